@@ -1,0 +1,57 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+const secretNames = '/(token|password|passwd|secret|sign)$/i';
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*'],
+  },
+  {
+    rules: {
+      'no-console': 'error',
+      // Secrets never reach a log line.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.object.name='LogUtil'] Identifier[name=${secretNames}]`,
+          message: 'Do not log tokens, passwords, secrets or sign values.',
+        },
+        {
+          selector: `CallExpression[callee.object.name='LogUtil'] MemberExpression > Identifier.property[name=${secretNames}]`,
+          message: 'Do not log tokens, passwords, secrets or sign values.',
+        },
+      ],
+    },
+  },
+  {
+    // Screens show texts only through the translation lookup.
+    files: ['src/page/**/*.tsx', 'src/widget/**/*.tsx'],
+    rules: {
+      'react/jsx-no-literals': [
+        'error',
+        {
+          noStrings: true,
+          ignoreProps: true,
+          allowedStrings: ['·', '/', ':', '-', '+', '*', '%', '(', ')', '|', '…', '>'],
+        },
+      ],
+    },
+  },
+  {
+    files: [
+      'platform-sim/**',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+      'test/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: { 'no-console': 'off' },
+  },
+]);

@@ -1,0 +1,63 @@
+// Starts the simulated platform, and with --serve DIR also serves the web build.
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+
+import { registerAll } from './routes';
+import { SimServer } from './sim_server';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+};
+
+/** Static files of the web build; unknown paths get index.html so deep links open the app. */
+export function serveStatic(dir: string, port: number, host = '127.0.0.1'): Promise<http.Server> {
+  const root = path.resolve(dir);
+  const server = http.createServer((req, res) => {
+    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = path.resolve(root, '.' + urlPath);
+    if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      file = path.join(root, 'index.html');
+    }
+    res.writeHead(200, {
+      'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream',
+      // expo-sqlite's web worker needs cross-origin isolation for SharedArrayBuffer.
+      'Cross-Origin-Opener-Policy': 'same-origin',
+      'Cross-Origin-Embedder-Policy': 'credentialless',
+    });
+    fs.createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+}
+
+async function run(): Promise<void> {
+  const args = process.argv.slice(2);
+  const port = Number(process.env.SIM_PORT ?? 8790);
+  const sim = new SimServer();
+  registerAll(sim);
+  await sim.listen(port);
+  process.stdout.write(`platform-sim listening on http://localhost:${port}\n`);
+  const serveAt = args.indexOf('--serve');
+  if (serveAt >= 0) {
+    const dir = args[serveAt + 1] ?? 'dist';
+    const appPort = Number(process.env.APP_PORT ?? 8081);
+    await serveStatic(dir, appPort);
+    process.stdout.write(`app served at http://localhost:${appPort}\n`);
+  }
+}
+
+if (require.main === module) {
+  run().catch((e: unknown) => {
+    process.stderr.write(String(e) + '\n');
+    process.exit(1);
+  });
+}

@@ -1,0 +1,202 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { URL } from 'node:url';
+
+import { WebSocketServer, type WebSocket } from 'ws';
+
+export type SimRequest = {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+  time: number;
+};
+
+export type SimReply = {
+  status?: number;
+  headers?: Record<string, string>;
+  body?: unknown;
+  raw?: string | Buffer;
+};
+
+export type SimHandler = (
+  req: SimRequest,
+  params: Record<string, string>,
+  sim: SimState,
+) => SimReply | Promise<SimReply>;
+
+type Route = { method: string; pattern: RegExp; keys: string[]; handler: SimHandler };
+
+/** Mutable state of the simulated platform; `reset` brings back the fixtures. */
+export class SimState {
+  requests: SimRequest[] = [];
+  data: Record<string, unknown> = {};
+  constructor(private readonly fixtureDir: string) {
+    this.reset();
+  }
+  reset(): void {
+    this.requests = [];
+    this.data = {};
+    if (!fs.existsSync(this.fixtureDir)) return;
+    for (const file of fs.readdirSync(this.fixtureDir).sort()) {
+      if (!file.endsWith('.json')) continue;
+      this.data[file.replace(/\.json$/, '')] = JSON.parse(
+        fs.readFileSync(path.join(this.fixtureDir, file), 'utf8'),
+      );
+    }
+  }
+  fixture<T>(name: string): T {
+    return this.data[name] as T;
+  }
+}
+
+/** The platform's envelope. */
+export function ok(data: unknown = null, msg = 'success'): SimReply {
+  return { body: { code: 0, msg, data } };
+}
+
+export function fail(code: number, msg: string, status = 200): SimReply {
+  return { status, body: { code, msg, data: null } };
+}
+
+export class SimServer {
+  private routes: Route[] = [];
+  private server?: http.Server;
+  private pushClients = new Set<WebSocket>();
+  readonly state: SimState;
+
+  constructor(fixtureDir = path.join(__dirname, 'fixtures')) {
+    this.state = new SimState(fixtureDir);
+    this.registerTestRoutes();
+  }
+
+  /** `path` may hold `{name}` segments, which arrive decoded in `params`. */
+  on(method: string, pattern: string, handler: SimHandler): void {
+    const keys: string[] = [];
+    const source = pattern
+      .split('/')
+      .map((seg) => {
+        const m = /^\{(\w+)\}$/.exec(seg);
+        if (!m) return seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+        keys.push(m[1]!);
+        return '([^/]+)';
+      })
+      .join('/');
+    this.routes.push({ method: method.toUpperCase(), pattern: new RegExp(`^${source}$`), keys, handler });
+  }
+
+  /** Delivers a push message to every connected client; returns how many got it. */
+  push(message: unknown): number {
+    const text = JSON.stringify(message);
+    let n = 0;
+    for (const ws of this.pushClients) {
+      if (ws.readyState === ws.OPEN) {
+        ws.send(text);
+        n++;
+      }
+    }
+    return n;
+  }
+
+  private registerTestRoutes(): void {
+    this.on('POST', '/__sim/reset', (_req, _p, sim) => {
+      sim.reset();
+      return ok(true);
+    });
+    this.on('GET', '/__sim/requests', (req, _p, sim) => {
+      const prefix = typeof req.query.path === 'string' ? req.query.path : '';
+      return { body: sim.requests.filter((r) => !r.path.startsWith('/__sim/') && r.path.startsWith(prefix)) };
+    });
+    this.on('POST', '/__sim/push', (req) => {
+      const delivered = this.push(JSON.parse(req.body || '{}'));
+      return ok({ delivered });
+    });
+    this.on('GET', '/__sim/health', () => ok('up'));
+  }
+
+  private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const chunks: Buffer[] = [];
+    for await (const c of req) chunks.push(c as Buffer);
+    const url = new URL(req.url ?? '/', 'http://sim');
+    const query: Record<string, string | string[]> = {};
+    for (const [k, v] of url.searchParams) {
+      const prev = query[k];
+      query[k] = prev === undefined ? v : Array.isArray(prev) ? [...prev, v] : [prev, v];
+    }
+    const simReq: SimRequest = {
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      query,
+      headers: req.headers,
+      body: Buffer.concat(chunks).toString('utf8'),
+      time: Date.now(),
+    };
+    const cors = {
+      'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+      'Access-Control-Allow-Credentials': 'true',
+      'Access-Control-Allow-Methods': 'GET,POST,PUT,DELETE,PATCH,OPTIONS',
+      'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
+      'Access-Control-Expose-Headers': 'qarv-date, content-disposition',
+      'qarv-date': String(Date.now()),
+    };
+    if (simReq.method === 'OPTIONS') {
+      res.writeHead(204, cors);
+      res.end();
+      return;
+    }
+    this.state.requests.push(simReq);
+    let reply: SimReply = { status: 404, body: { code: 404, msg: 'Not Found', data: null } };
+    for (const route of this.routes) {
+      if (route.method !== simReq.method && route.method !== 'ANY') continue;
+      const m = route.pattern.exec(simReq.path);
+      if (!m) continue;
+      const params: Record<string, string> = {};
+      route.keys.forEach((k, i) => (params[k] = decodeURIComponent(m[i + 1]!)));
+      try {
+        reply = await route.handler(simReq, params, this.state);
+      } catch (e) {
+        reply = { status: 500, body: { code: 500, msg: String(e), data: null } };
+      }
+      break;
+    }
+    const headers: Record<string, string> = { ...cors, ...reply.headers };
+    let payload: string | Buffer;
+    if (reply.raw !== undefined) payload = reply.raw;
+    else {
+      payload = JSON.stringify(reply.body ?? null);
+      headers['Content-Type'] ??= 'application/json; charset=utf-8';
+    }
+    res.writeHead(reply.status ?? 200, headers);
+    res.end(payload);
+  }
+
+  async listen(port: number, host = '127.0.0.1'): Promise<number> {
+    this.server = http.createServer((req, res) => {
+      this.handle(req, res).catch((e) => {
+        res.writeHead(500);
+        res.end(String(e));
+      });
+    });
+    const wss = new WebSocketServer({ noServer: true });
+    this.server.on('upgrade', (req, socket, head) => {
+      if (!req.url?.startsWith('/__sim/push-channel')) {
+        socket.destroy();
+        return;
+      }
+      wss.handleUpgrade(req, socket, head, (ws) => {
+        this.pushClients.add(ws);
+        ws.on('close', () => this.pushClients.delete(ws));
+      });
+    });
+    await new Promise<void>((resolve) => this.server!.listen(port, host, resolve));
+    const addr = this.server.address();
+    return typeof addr === 'object' && addr ? addr.port : port;
+  }
+
+  async close(): Promise<void> {
+    for (const ws of this.pushClients) ws.terminate();
+    await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
+  }
+}

@@ -1,0 +1,50 @@
+// Deployment settings, fixed at build time from EXPO_PUBLIC_* variables.
+// The defaults point at platform-sim on this machine; real deployments set every variable.
+// Expo inlines only literal `process.env.EXPO_PUBLIC_X` reads, so each one is spelled out.
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const SIM = 'http://localhost:8790';
+
+export const Settings = {
+  /** Main REST server. */
+  BASE_URL: pick(process.env.EXPO_PUBLIC_BASE_URL, SIM),
+  /** Sign-in server. */
+  LOGIN_BASE_URL: pick(process.env.EXPO_PUBLIC_LOGIN_BASE_URL, SIM),
+  /** Web front end opened in the embedded browser. */
+  H5_BASE_URL: pick(process.env.EXPO_PUBLIC_H5_BASE_URL, `${SIM}/h5`),
+  /** Presence socket (STOMP over SockJS). */
+  SOCKET_URL: pick(process.env.EXPO_PUBLIC_SOCKET_URL, `${SIM}/subscription/stomp`),
+  /** Content-delivery base: remote configuration, update descriptors, notes. */
+  CDN_BASE_URL: pick(process.env.EXPO_PUBLIC_CDN_BASE_URL, `${SIM}/cdn`),
+  /** The platform's second own web host, beside H5_BASE_URL. */
+  SECOND_H5_HOST: pick(process.env.EXPO_PUBLIC_SECOND_H5_HOST, 'http://127.0.0.1:8790'),
+  /** Country lookup by network address. */
+  COUNTRY_LOOKUP_URL: pick(process.env.EXPO_PUBLIC_COUNTRY_LOOKUP_URL, `${SIM}/ip/country`),
+  /** Error-report host (the "/report" endpoint lives under it). */
+  REPORT_BASE_URL: pick(process.env.EXPO_PUBLIC_REPORT_BASE_URL, SIM),
+  /** OAuth client credential of the sign-in server ("id:secret", sent as HTTP Basic). */
+  LOGIN_CLIENT_CREDENTIAL: pick(process.env.EXPO_PUBLIC_LOGIN_CLIENT_CREDENTIAL, 'app:app-dev-secret'),
+  /** AES-128 key and IV shared with the server: 16 ASCII letters each. */
+  AES_KEY: pick(process.env.EXPO_PUBLIC_AES_KEY, 'devkeydevkeydevk'),
+  AES_IV: pick(process.env.EXPO_PUBLIC_AES_IV, 'devivdevivdevivd'),
+  /** Build number reported to the remote configuration and update check. */
+  BUILD_NUMBER: pick(process.env.EXPO_PUBLIC_BUILD_NUMBER, '100'),
+  /** Vendor application ids and keys. */
+  JPUSH_APP_KEY: pick(process.env.EXPO_PUBLIC_JPUSH_APP_KEY, 'dev-jpush-key'),
+  JPUSH_CHANNEL: pick(process.env.EXPO_PUBLIC_JPUSH_CHANNEL, 'developer-default'),
+  WECHAT_APP_ID: pick(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx-dev-app-id'),
+  WECHAT_UNIVERSAL_LINK: pick(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, 'https://localhost/app/'),
+  AGORA_APP_ID: pick(process.env.EXPO_PUBLIC_AGORA_APP_ID, 'dev-agora-app-id'),
+  SENTRY_DSN: pick(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
+  BUGLY_APP_ID: pick(process.env.EXPO_PUBLIC_BUGLY_APP_ID, 'dev-bugly-id'),
+  OPENINSTALL_APP_KEY: pick(process.env.EXPO_PUBLIC_OPENINSTALL_APP_KEY, 'dev-openinstall-key'),
+  GOOGLE_WEB_CLIENT_ID: pick(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, 'dev-google-client-id'),
+  FACEBOOK_APP_ID: pick(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, 'dev-facebook-app-id'),
+  /** Push channel of the web stand-in (platform-sim's WebSocket). */
+  SIM_PUSH_URL: pick(process.env.EXPO_PUBLIC_SIM_PUSH_URL, 'ws://localhost:8790/__sim/push-channel'),
+} as const;
+
+export type SettingName = keyof typeof Settings;

@@ -1,0 +1,4 @@
+import { TextDecoder, TextEncoder } from 'util';
+
+// jsdom lacks these; stompjs and the cipher code need them.
+Object.assign(globalThis, { TextEncoder, TextDecoder });
