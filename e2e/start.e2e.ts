@@ -1,3 +1,6 @@
+import WebSocket from 'ws';
+
+import { SIM_PORT, SIM_URL } from './env';
 import { openApp, screenshot, sim, type AppSession } from './harness';
 
 describe('web build', () => {
@@ -17,7 +20,6 @@ describe('web build', () => {
 describe('platform-sim', () => {
   it('answers the remote configuration of a build and records the request', async () => {
     await sim.reset();
-    const { SIM_URL } = await import('./env');
     const r = await fetch(`${SIM_URL}/cdn/domain/100/release.json`, { headers: { 'x-probe': 'yes' } });
     const body = (await r.json()) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(
@@ -29,8 +31,6 @@ describe('platform-sim', () => {
   });
 
   it('delivers a pushed message to a listening client', async () => {
-    const { SIM_PORT } = await import('./env');
-    const WebSocket = (await import('ws')).default;
     const ws = new WebSocket(`ws://localhost:${SIM_PORT}/__sim/push-channel`);
     await new Promise((resolve) => ws.once('open', resolve));
     const got = new Promise<string>((resolve) => ws.once('message', (d) => resolve(String(d))));
