@@ -1,0 +1,145 @@
+import en from '../../assets/locale/localization_en.json';
+import ru from '../../assets/locale/localization_ru.json';
+import zh from '../../assets/locale/localization_zh.json';
+
+import { LogUtil } from '@/util/log_util';
+import { SpKeys, SpUtil } from '@/util/sp_util';
+
+export type LangCode = 'en' | 'zh' | 'ru';
+
+const SUPPORTED: readonly LangCode[] = ['en', 'zh', 'ru'];
+
+/** The three translation files, bundled with the program. */
+const ASSETS: Record<LangCode, unknown> = { en, zh, ru };
+
+export type TransLoader = (code: LangCode) => unknown;
+
+function isLangCode(code: unknown): code is LangCode {
+  return typeof code === 'string' && (SUPPORTED as readonly string[]).includes(code);
+}
+
+/** The language part of a locale text ("zh-Hant-TW" → "zh"). */
+export function languageCodeOf(locale: string): string {
+  return locale.split(/[-_]/)[0] ?? '';
+}
+
+/** The interface languages; the declaration order is the lookup order of `fromValue`. */
+export class TransType {
+  static readonly zh = new TransType(0, 'zh');
+  static readonly en = new TransType(1, 'en');
+  static readonly ru = new TransType(2, 'ru');
+  static readonly values: readonly TransType[] = [TransType.zh, TransType.en, TransType.ru];
+
+  private constructor(
+    readonly index: number,
+    readonly code: LangCode,
+  ) {}
+
+  get name(): LangCode {
+    return this.code;
+  }
+
+  static fromValue(code: string | null | undefined): TransType {
+    return TransType.values.find((t) => t.code === code) ?? TransType.zh;
+  }
+}
+
+export interface TextOptions {
+  lang?: string | null;
+}
+
+/** Translation lookup; all state is static, so every instance answers the same. */
+export class Trans {
+  static readonly defaultLanguageCode: LangCode = 'en';
+  static readonly supportedLanguages: readonly LangCode[] = SUPPORTED;
+
+  private static _localizedValues: Record<LangCode, Map<string, string>> = {
+    en: new Map(),
+    zh: new Map(),
+    ru: new Map(),
+  };
+  private static _locale: LangCode | undefined;
+  private static _current: Trans | undefined;
+
+  /** Loads the three tables one after the other; a malformed table keeps the previous one. */
+  static async initJson(loader: TransLoader = (code) => ASSETS[code]): Promise<void> {
+    for (const code of SUPPORTED) {
+      const raw = await loader(code);
+      try {
+        const decoded: unknown = typeof raw === 'string' ? JSON.parse(raw) : raw;
+        if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
+          throw new TypeError(`localization_${code}.json is not a JSON object`);
+        }
+        const table = new Map<string, string>();
+        for (const [key, text] of Object.entries(decoded)) {
+          if (typeof text === 'string') table.set(key, text);
+        }
+        Trans._localizedValues[code] = table;
+      } catch (e) {
+        LogUtil.w(`[app_translations]: ${String(e)}`);
+      }
+    }
+  }
+
+  /** The lookup object of the current locale; fails before the first `load` (no localisation scope yet). */
+  static of(): Trans {
+    if (!Trans._current) throw new Error('Trans.of() called before the locale was loaded');
+    return Trans._current;
+  }
+
+  static isSupportLanguage(locale: string): boolean {
+    return isLangCode(languageCodeOf(locale));
+  }
+
+  /** Makes the locale current (English when unsupported) and returns a new lookup object. */
+  static load(locale: string): Trans {
+    const code = languageCodeOf(locale);
+    Trans._locale = isLangCode(code) ? code : Trans.defaultLanguageCode;
+    Trans._current = new Trans();
+    return Trans._current;
+  }
+
+  /** The current locale; absent until the first `load`. */
+  static get locale(): LangCode | undefined {
+    return Trans._locale;
+  }
+
+  static get currentLanguage(): LangCode {
+    return Trans._locale ?? Trans.defaultLanguageCode;
+  }
+
+  static get type(): TransType {
+    return TransType.fromValue(Trans.currentLanguage);
+  }
+
+  /** Lookup without a lookup object, for records, utilities and services. */
+  static unBindText(key: string, options?: TextOptions): string {
+    const lang = isLangCode(options?.lang) ? options.lang : Trans.currentLanguage;
+    const text = Trans._localizedValues[lang].get(key);
+    return text ?? `key: [${key}] not found`;
+  }
+
+  static text(key: string, options?: TextOptions): string {
+    return Trans.unBindText(key, options);
+  }
+
+  text(key: string, options?: TextOptions): string {
+    return Trans.unBindText(key, options);
+  }
+}
+
+/** Hands the lookup object to the frame: the stored "lang" wins over the proposed locale. */
+export const AppTransDelegate = {
+  load(locale: string): Promise<Trans> {
+    const lang = SpUtil.haveKey(SpKeys.lang) ? (SpUtil.getString(SpKeys.lang) ?? '') : undefined;
+    const chosen =
+      lang !== undefined ? lang : Trans.isSupportLanguage(locale) ? locale : Trans.defaultLanguageCode;
+    return Promise.resolve(Trans.load(chosen));
+  },
+  isSupportLanguage(locale: string): boolean {
+    return Trans.isSupportLanguage(locale);
+  },
+  shouldReload(): boolean {
+    return false;
+  },
+} as const;

@@ -1,0 +1,106 @@
+import mitt from 'mitt';
+
+import { LogUtil } from '@/util/log_util';
+
+export type EventClass<T> = abstract new (...args: any[]) => T;
+
+type Delivery = { event: object; listeners: Subscription[] };
+
+interface Subscription {
+  readonly type: EventClass<object>;
+  readonly listener: (event: object) => void;
+  active: boolean;
+}
+
+/**
+ * The application-wide bus. `fire` returns at once; listeners of the event's class (or of a superclass)
+ * receive it on a later turn, in firing order. Only listeners present at firing time receive an event,
+ * so an event nobody listens to is lost and nothing is replayed.
+ */
+export class EventBus {
+  private readonly _subscriptions: Subscription[] = [];
+  private readonly _emitter = mitt<{ deliver: Delivery }>();
+
+  constructor() {
+    this._emitter.on('deliver', ({ event, listeners }) => {
+      for (const s of listeners) {
+        if (!s.active) continue;
+        try {
+          s.listener(event);
+        } catch (e) {
+          LogUtil.e(`[eventBus]: listener of ${event.constructor.name} failed: ${String(e)}`);
+        }
+      }
+    });
+  }
+
+  /** Subscribes to one event class; returns the cancellation. */
+  on<T extends object>(type: EventClass<T>, listener: (event: T) => void): () => void {
+    const s: Subscription = { type, listener: listener as (event: object) => void, active: true };
+    this._subscriptions.push(s);
+    return () => {
+      s.active = false;
+      const i = this._subscriptions.indexOf(s);
+      if (i >= 0) this._subscriptions.splice(i, 1);
+    };
+  }
+
+  fire(event: object): void {
+    const listeners = this._subscriptions.filter((s) => event instanceof s.type);
+    if (listeners.length === 0) return;
+    // Promise jobs keep their order and are not held back by fake timers.
+    void Promise.resolve().then(() => this._emitter.emit('deliver', { event, listeners }));
+  }
+
+  /** Whether anybody listens to this class (tests and diagnostics). */
+  hasListener(type: EventClass<object>): boolean {
+    return this._subscriptions.some((s) => s.type === type);
+  }
+}
+
+export const eventBus = new EventBus();
+
+/** After every successful sign-in. */
+export class LoginEvent {}
+
+/** After every successful sign-in; the account-safety page reloads its bindings. */
+export class ThirdPartyStateRefresh {}
+
+/** Signs the user out; `message` is the cause, for the log. */
+export class LogoutEvent {
+  constructor(
+    readonly message: string,
+    readonly flag: boolean = false,
+  ) {}
+}
+
+/** A language change attempt, with the requested language code. */
+export class SwitchLanguage {
+  constructor(readonly languageCode: string) {}
+}
+
+/** A received push message (the push-message record of the push dispatcher). */
+export class JMessageEvent<M = unknown> {
+  constructor(readonly message: M) {}
+}
+
+/** A chat message delivered silently by push. */
+export class JMReceiveMessageEvent<M = unknown> {
+  constructor(
+    readonly source: string,
+    readonly msg: M | undefined,
+  ) {}
+}
+
+/** A tapped push message while a call, meeting or negotiation screen is on top. */
+export class OpenInappNotificationEvent<M = unknown> {
+  constructor(readonly message: M) {}
+}
+
+/** A used meal coupon. */
+export class CouponResult {
+  constructor(
+    readonly mealCouponId: string | undefined,
+    readonly status: boolean,
+  ) {}
+}

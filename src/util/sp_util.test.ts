@@ -1,0 +1,87 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+type Mod = typeof import('./sp_util');
+
+function fresh(): Mod {
+  let mod: Mod | undefined;
+  jest.isolateModules(() => {
+    mod = require('./sp_util') as Mod;
+  });
+  return mod!;
+}
+
+const secure = (jest.requireMock('expo-secure-store') as { __store: Map<string, string> }).__store;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secure.clear();
+});
+
+describe('SpUtil before opening', () => {
+  it('answers defaults and drops writes', async () => {
+    const { SpUtil } = fresh();
+    expect(SpUtil.getBool('agreementAlert')).toBe(false);
+    expect(SpUtil.haveKey('agreementAlert')).toBeUndefined();
+    expect(SpUtil.getKeys()).toBeUndefined();
+    expect(SpUtil.putBool('agreementAlert', true)).toBeUndefined();
+    expect(SpUtil.remove('x')).toBeUndefined();
+    await SpUtil.getInstance();
+    expect(SpUtil.haveKey('agreementAlert')).toBe(false);
+  });
+});
+
+describe('SpUtil open', () => {
+  it('opens once for overlapping first calls', async () => {
+    const { SpUtil } = fresh();
+    const spy = jest.mocked(AsyncStorage.getAllKeys);
+    spy.mockClear();
+    const [a, b] = await Promise.all([SpUtil.getInstance(), SpUtil.getInstance()]);
+    expect(a).toBe(b);
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads defaults and typed values, and persists across a restart', async () => {
+    let { SpUtil } = fresh();
+    await SpUtil.getInstance();
+    expect(SpUtil.getString('absent')).toBe('');
+    expect(SpUtil.getString('absent', { defValue: null })).toBeUndefined();
+    expect(SpUtil.getInt('absent')).toBe(0);
+    expect(SpUtil.getDouble('absent')).toBe(0);
+    expect(SpUtil.getStringList('absent')).toEqual([]);
+    await Promise.all([
+      SpUtil.putString('lang', 'ru'),
+      SpUtil.putBool('agreementAlert', true),
+      SpUtil.putInt('n', 7),
+      SpUtil.putStringList('l', ['a', 'b']),
+      SpUtil.putObject('o', { toJson: () => ({ a: 1 }) }),
+      SpUtil.putString('empty', ''),
+    ]);
+    ({ SpUtil } = fresh());
+    await SpUtil.getInstance();
+    expect(SpUtil.getString('lang')).toBe('ru');
+    expect(SpUtil.getBool('agreementAlert')).toBe(true);
+    expect(SpUtil.getInt('n')).toBe(7);
+    expect(SpUtil.getStringList('l')).toEqual(['a', 'b']);
+    expect(SpUtil.getObject('o')).toEqual({ a: 1 });
+    expect(SpUtil.getObject('empty')).toBeUndefined();
+    expect(() => SpUtil.getBool('lang')).toThrow(TypeError);
+    expect([...SpUtil.getKeys()!].sort()).toEqual(['agreementAlert', 'empty', 'l', 'lang', 'n', 'o']);
+  });
+
+  it('keeps the tokens in secure storage only', async () => {
+    let { SpUtil } = fresh();
+    await SpUtil.getInstance();
+    await SpUtil.putString('token', 'tok-1');
+    await SpUtil.putString('refresh_token', 'ref-1');
+    expect(secure.get('token')).toBe('tok-1');
+    const plain = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(JSON.stringify(plain)).not.toContain('tok-1');
+    ({ SpUtil } = fresh());
+    await SpUtil.getInstance();
+    expect(SpUtil.getString('token')).toBe('tok-1');
+    expect(SpUtil.haveKey('refresh_token')).toBe(true);
+    await SpUtil.remove('token');
+    expect(secure.has('token')).toBe(false);
+    expect(SpUtil.haveKey('token')).toBe(false);
+  });
+});
