@@ -1,19 +1,30 @@
+import { BaseUrl } from '@/config/base_url';
 import { Settings } from '@/config/settings';
 import { Trans } from '@/locale/trans';
 import { SpKeys, SpUtil } from '@/util/sp_util';
 
 // Constants of the shell: base addresses, own web hosts, input patterns and derived addresses.
 export class Constant {
-  /** Main REST server; the remote configuration may replace it once at start-up. */
-  static BASE_URL: string = Settings.BASE_URL;
-  /** Sign-in server. */
-  static LOGIN_BASE_URL: string = Settings.LOGIN_BASE_URL;
-  /** Web front end. */
-  static H5_BASE_URL: string = Settings.H5_BASE_URL;
-  /** Presence socket. */
-  static SOCKET_URL: string = Settings.SOCKET_URL;
-  /** Content-delivery base; never replaced. */
-  static readonly CDN_BASE_URL: string = Settings.CDN_BASE_URL;
+  // The base addresses live in BaseUrl (replaced by the remote configuration); these read through.
+  static get BASE_URL(): string {
+    return BaseUrl.BASE_URL;
+  }
+
+  static get LOGIN_BASE_URL(): string {
+    return BaseUrl.LOGIN_BASE_URL;
+  }
+
+  static get H5_BASE_URL(): string {
+    return BaseUrl.H5_BASE_URL;
+  }
+
+  static get SOCKET_URL(): string {
+    return BaseUrl.SOCKET_URL;
+  }
+
+  static get CDN_BASE_URL(): string {
+    return BaseUrl.CDN_BASE_URL;
+  }
 
   private static _h5Links: string[] | undefined;
   private static _docUrl: string | undefined;
