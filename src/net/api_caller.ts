@@ -1,0 +1,191 @@
+// The generic caller of the service tables: build, encode, intercept, address, send, read, convert, map.
+import type { ApiRequest, ApiResponse, HttpMethod, OperationSpec, ServiceContext } from '@/net/api_table';
+import { HeaderList, ReplyHeaders } from '@/net/http_headers';
+import type { ProgressCallback } from '@/net/http_transport';
+import { FormatFailure } from '@/net/net_exception';
+import { isJsonMap, type ResourceError } from '@/net/resource';
+import {
+  buildUrl,
+  encodeQuery,
+  fillPath,
+  placeholderNames,
+  type QueryMap,
+  type QueryValue,
+} from '@/net/url_builder';
+import { redactUrl } from '@/util/net/redact';
+import { LogUtil } from '@/util/log_util';
+
+/** Strict UTF-8: malformed bytes are a format failure, not replacement characters. */
+export function decodeUtf8(bytes: Uint8Array): string {
+  let out = '';
+  let i = 0;
+  const bad = () => new FormatFailure(`Invalid UTF-8 byte at offset ${i}`);
+  while (i < bytes.length) {
+    const b0 = bytes[i] ?? 0;
+    let cp: number;
+    let n: number;
+    if (b0 < 0x80) {
+      cp = b0;
+      n = 0;
+    } else if (b0 >= 0xc2 && b0 < 0xe0) {
+      cp = b0 & 0x1f;
+      n = 1;
+    } else if (b0 >= 0xe0 && b0 < 0xf0) {
+      cp = b0 & 0x0f;
+      n = 2;
+    } else if (b0 >= 0xf0 && b0 < 0xf5) {
+      cp = b0 & 0x07;
+      n = 3;
+    } else {
+      throw bad();
+    }
+    if (i + n >= bytes.length && n > 0) throw bad();
+    for (let k = 1; k <= n; k++) {
+      const b = bytes[i + k] ?? 0;
+      if ((b & 0xc0) !== 0x80) throw bad();
+      cp = (cp << 6) | (b & 0x3f);
+    }
+    if (
+      (n === 2 && (cp < 0x800 || (cp >= 0xd800 && cp < 0xe000))) ||
+      (n === 3 && (cp < 0x10000 || cp > 0x10ffff))
+    ) {
+      throw bad();
+    }
+    out += String.fromCodePoint(cp);
+    i += n + 1;
+  }
+  return out;
+}
+
+const JSON_TYPES = new Set(['application/json', 'application/vnd.api+json']);
+
+/** Step 6: UTF-8 for the two JSON types, otherwise the charset the reply names (UTF-8 when none). */
+export function replyText(bytes: Uint8Array, contentType: string | undefined): string {
+  const [mime = '', ...params] = (contentType ?? '').split(';');
+  if (JSON_TYPES.has(mime.trim().toLowerCase())) return decodeUtf8(bytes);
+  const charset = params
+    .map((p) => p.trim().split('='))
+    .find(([k]) => k?.trim().toLowerCase() === 'charset')?.[1]
+    ?.trim()
+    .replace(/^"|"$/g, '')
+    .toLowerCase();
+  if (charset && charset !== 'utf-8' && charset !== 'utf8' && typeof TextDecoder !== 'undefined') {
+    try {
+      return new TextDecoder(charset, { fatal: true }).decode(bytes);
+    } catch (e) {
+      if (e instanceof TypeError) throw new FormatFailure(`Bad ${charset} text`);
+      // an unknown charset label: read as UTF-8
+    }
+  }
+  return decodeUtf8(bytes);
+}
+
+export function parseJsonOrText(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function contentTypeOf(headers: HeaderList): string | undefined {
+  return headers.get('content-type');
+}
+
+/** Step 2: the converter's request side. */
+function encodeBody(kind: string, body: unknown, headers: HeaderList): string | FormData | undefined {
+  if (body === undefined) return undefined;
+  if (kind === 'multipart') return body as FormData;
+  if (kind === 'form') {
+    if (!headers.has('content-type')) headers.set('content-type', 'application/x-www-form-urlencoded');
+    return encodeQuery(body as QueryMap);
+  }
+  if (!headers.has('content-type')) headers.set('content-type', 'application/json');
+  if ((contentTypeOf(headers) ?? '').includes('application/json')) return JSON.stringify(body);
+  return isJsonMap(body) ? encodeQuery(body as QueryMap) : String(body);
+}
+
+const RESERVED = new Set(['queryMap', 'body', 'onSendProgress', 'onReceiveProgress']);
+
+export async function callOperation(
+  ctx: ServiceContext,
+  operation: string,
+  op: OperationSpec,
+  args: Readonly<Record<string, unknown>>,
+): Promise<ApiResponse<unknown>> {
+  // 1. the request from the arguments
+  const pathNames = new Set(placeholderNames(op.path).map((n) => n.replace(/^\+/, '')));
+  const path = fillPath(op.path, args);
+  const query: Record<string, QueryValue> = {};
+  for (const name of op.query ?? []) {
+    if (!pathNames.has(name) && !RESERVED.has(name)) query[name] = args[name] as QueryValue;
+  }
+  if (op.queryMap && isJsonMap(args['queryMap'])) {
+    for (const [k, v] of Object.entries(args['queryMap'] as QueryMap)) {
+      delete query[k];
+      query[k] = v;
+    }
+  }
+  const headers = new HeaderList(op.headers);
+  // 2. body encoding
+  const body = op.body ? encodeBody(op.body.kind, args['body'], headers) : undefined;
+  let request: ApiRequest = {
+    service: ctx.name,
+    operation,
+    method: op.method,
+    baseUrl: ctx.baseUrl,
+    path,
+    query,
+    headers,
+    body,
+    get url() {
+      return buildUrl(this.baseUrl, this.path, this.query);
+    },
+  };
+  // 3. request interceptors, in list order
+  for (const interceptor of ctx.interceptors) {
+    if (interceptor.onRequest) request = await interceptor.onRequest(request);
+  }
+  // 4. the address
+  const url = request.url;
+  // 5. send and read the whole reply
+  const reply = await ctx.transport.send({
+    method: request.method,
+    url,
+    headers: request.headers.toObject(),
+    body: request.body,
+    onSendProgress: args['onSendProgress'] as ProgressCallback | undefined,
+    onReceiveProgress: args['onReceiveProgress'] as ProgressCallback | undefined,
+  });
+  LogUtil.d(`[net]: ${request.method} ${redactUrl(url)} -> ${reply.status}`);
+  const replyHeaders = new ReplyHeaders(reply.headers);
+  // 6. the reply as text, parsed when it is JSON
+  const text = replyText(reply.bytes, replyHeaders.get('content-type'));
+  const parsed = parseJsonOrText(text);
+  // 7. convert
+  const ok = reply.status >= 200 && reply.status < 300;
+  let replyBody: unknown = null;
+  let error: ResourceError | string | null = null;
+  if (ctx.converter === null) {
+    if (ok) replyBody = text;
+    else error = text;
+  } else if (ok) {
+    replyBody = ctx.converter.convertResponse(parsed, op.result);
+  } else {
+    error = ctx.converter.convertError(parsed, reply.status, text);
+  }
+  let response: ApiResponse<unknown> = {
+    status: reply.status,
+    headers: replyHeaders,
+    body: replyBody,
+    error,
+    bodyText: text,
+    isSuccessful: ok,
+    request: { service: ctx.name, operation, method: request.method as HttpMethod },
+  };
+  // 8. response interceptors (the error mapping)
+  for (const interceptor of ctx.interceptors) {
+    if (interceptor.onResponse) response = await interceptor.onResponse(response);
+  }
+  return response;
+}

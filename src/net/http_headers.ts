@@ -1,0 +1,71 @@
+// An ordered header list whose names compare without regard to case.
+
+export class HeaderList {
+  private readonly _entries: [string, string][] = [];
+
+  constructor(init?: Readonly<Record<string, string>> | HeaderList) {
+    if (init instanceof HeaderList) {
+      for (const [k, v] of init.entries()) this.set(k, v);
+    } else if (init) {
+      for (const [k, v] of Object.entries(init)) this.set(k, v);
+    }
+  }
+
+  private indexOf(name: string): number {
+    const lower = name.toLowerCase();
+    return this._entries.findIndex(([k]) => k.toLowerCase() === lower);
+  }
+
+  /** Sets a header; one of the same name (any case) is replaced, and the new one goes last. */
+  set(name: string, value: string): this {
+    this.delete(name);
+    this._entries.push([name, value]);
+    return this;
+  }
+
+  get(name: string): string | undefined {
+    const i = this.indexOf(name);
+    return i >= 0 ? this._entries[i]?.[1] : undefined;
+  }
+
+  has(name: string): boolean {
+    return this.indexOf(name) >= 0;
+  }
+
+  delete(name: string): void {
+    const i = this.indexOf(name);
+    if (i >= 0) this._entries.splice(i, 1);
+  }
+
+  entries(): readonly (readonly [string, string])[] {
+    return this._entries;
+  }
+
+  toObject(): Record<string, string> {
+    return Object.fromEntries(this._entries);
+  }
+}
+
+/** Reply headers, read without regard to case. */
+export class ReplyHeaders {
+  private readonly _map = new Map<string, string>();
+
+  constructor(raw: Readonly<Record<string, unknown>> = {}) {
+    for (const [k, v] of Object.entries(raw)) {
+      if (v === undefined || v === null) continue;
+      this._map.set(k.toLowerCase(), Array.isArray(v) ? v.join(', ') : String(v));
+    }
+  }
+
+  get(name: string): string | undefined {
+    return this._map.get(name.toLowerCase());
+  }
+
+  has(name: string): boolean {
+    return this._map.has(name.toLowerCase());
+  }
+
+  toObject(): Record<string, string> {
+    return Object.fromEntries(this._map);
+  }
+}

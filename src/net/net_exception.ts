@@ -1,0 +1,62 @@
+// Failure kinds and the failure record that every caller of the network sees.
+
+export const NetError = {
+  AuthError: 'AuthError',
+  FormatError: 'FormatError',
+  HttpError: 'HttpError',
+  MultipleRequestError: 'MultipleRequestError',
+  NotFoundError: 'NotFoundError',
+  NullError: 'NullError',
+  ServerError: 'ServerError',
+  SocketError: 'SocketError',
+  UnKnowError: 'UnKnowError',
+} as const;
+export type NetError = (typeof NetError)[keyof typeof NetError];
+
+/** A failed request: its kind, a text for the user and a text for the log. */
+export class NetException {
+  readonly stack: string | undefined;
+
+  constructor(
+    readonly netError: NetError,
+    readonly message: string | null = null,
+    readonly errorMessage: string | null = null,
+  ) {
+    this.stack = new Error().stack;
+  }
+
+  toString(): string {
+    return `NetError = NetError.${this.netError}, errorMessage =${String(this.errorMessage)}`;
+  }
+}
+
+export function isNetException(e: unknown): e is NetException {
+  return e instanceof NetException;
+}
+
+/** The transport could not reach the server (no connection, refused, connect time-out, aborted). */
+export class SocketFailure extends Error {
+  override name = 'SocketFailure';
+  constructor(
+    message: string,
+    readonly code: string | null = null,
+  ) {
+    super(message);
+  }
+}
+
+/** The server answered something that is not valid HTTP (or too many redirects). */
+export class HttpProtocolFailure extends Error {
+  override name = 'HttpProtocolFailure';
+  constructor(
+    message: string,
+    readonly code: string | null = null,
+  ) {
+    super(message);
+  }
+}
+
+/** Malformed data: bytes that are not valid text, a number that does not parse. */
+export class FormatFailure extends Error {
+  override name = 'FormatFailure';
+}

@@ -1,0 +1,49 @@
+// Removes credentials from texts that go to the log: query values, header values, bearer tokens.
+
+/** Query and form keys whose values never reach a log line. */
+const SECRET_KEYS =
+  /^(sign|visitorsign|unique|token|access_token|refresh_token|accesstoken|logintoken|identitytoken|idtoken|password|passwd|pwd|secret|client_secret|code|authorization)$/i;
+
+const HIDDEN = '***';
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.test(key.trim());
+}
+
+/** An address with the values of secret query parameters replaced. */
+export function redactUrl(url: string): string {
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const hash = url.indexOf('#', q);
+  const query = url.slice(q + 1, hash < 0 ? undefined : hash);
+  const rest = hash < 0 ? '' : url.slice(hash);
+  const pairs = query.split('&').map((pair) => {
+    const eq = pair.indexOf('=');
+    if (eq < 0) return pair;
+    let key = pair.slice(0, eq);
+    try {
+      key = decodeURIComponent(key);
+    } catch {
+      // keep the raw key
+    }
+    return isSecretKey(key) ? `${pair.slice(0, eq)}=${HIDDEN}` : pair;
+  });
+  return `${url.slice(0, q + 1)}${pairs.join('&')}${rest}`;
+}
+
+/** Header name -> value for the log, with credentials hidden. */
+export function redactHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers)) out[k] = isSecretKey(k) ? HIDDEN : v;
+  return out;
+}
+
+/** Any text: bearer and basic credentials and secret query values hidden. */
+export function redactText(text: string): string {
+  return text
+    .replace(/\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi, `$1 ${HIDDEN}`)
+    .replace(
+      /([?&](?:sign|visitorSign|unique|token|access_token|refresh_token|loginToken|identityToken|idtoken|password|code)=)[^&#\s"']*/gi,
+      `$1${HIDDEN}`,
+    );
+}
