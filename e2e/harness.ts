@@ -71,9 +71,7 @@ export const sim = {
   async reset(): Promise<void> {
     await fetch(`${SIM_URL}/__sim/reset`, { method: 'POST' });
   },
-  async requests(
-    pathPrefix = '',
-  ): Promise<
+  async requests(pathPrefix = ''): Promise<
     {
       method: string;
       path: string;
