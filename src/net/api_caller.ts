@@ -58,6 +58,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
 }
 
 const JSON_TYPES = new Set(['application/json', 'application/vnd.api+json']);
+const LATIN1 = new Set(['iso-8859-1', 'latin1', 'l1', 'us-ascii', 'ascii']);
 
 /** Step 6: UTF-8 for the two JSON types, otherwise the charset the reply names (UTF-8 when none). */
 export function replyText(bytes: Uint8Array, contentType: string | undefined): string {
@@ -69,6 +70,7 @@ export function replyText(bytes: Uint8Array, contentType: string | undefined): s
     ?.trim()
     .replace(/^"|"$/g, '')
     .toLowerCase();
+  if (charset && LATIN1.has(charset)) return Array.from(bytes, (b) => String.fromCharCode(b)).join('');
   if (charset && charset !== 'utf-8' && charset !== 'utf8' && typeof TextDecoder !== 'undefined') {
     try {
       return new TextDecoder(charset, { fatal: true }).decode(bytes);
