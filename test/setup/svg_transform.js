@@ -9,7 +9,7 @@ module.exports = {
     const code = transform.sync(
       src,
       { native: true, plugins: ['@svgr/plugin-jsx'] },
-      { componentName: 'Svg' },
+      { componentName: 'SvgComponent' },
     );
     return babel.process(code, filename + '.tsx', options);
   },
