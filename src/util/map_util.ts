@@ -1,0 +1,21 @@
+import { Platform } from 'react-native';
+
+type JsonMap = Record<string, unknown>;
+
+function isMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function deepCopy(map: JsonMap): JsonMap {
+  const out: JsonMap = {};
+  for (const [k, v] of Object.entries(map)) out[k] = isMap(v) ? deepCopy(v) : v;
+  return out;
+}
+
+export class MapUtil {
+  /** A plain string-keyed copy of a map handed over by a native module. */
+  static from<V = unknown>(map: Readonly<JsonMap>): Record<string, V> {
+    if (Platform.OS === 'ios') return deepCopy(map) as Record<string, V>;
+    return JSON.parse(JSON.stringify(map)) as Record<string, V>;
+  }
+}
