@@ -85,3 +85,47 @@ describe('SpUtil open', () => {
     expect(SpUtil.haveKey('token')).toBe(false);
   });
 });
+
+describe('SpUtil.putArea', () => {
+  it('writes the English country name with the Chinese one', async () => {
+    const { SpUtil } = fresh();
+    expect(SpUtil.putArea({ code: '+7', name: '俄罗斯', nameEn: 'Russia' })).toBeUndefined();
+    await SpUtil.getInstance();
+    expect(await SpUtil.putArea({ code: '+7', name: '俄罗斯', nameEn: 'Russia' })).toBe(true);
+    expect([
+      SpUtil.getString('areaCode'),
+      SpUtil.getString('areaName'),
+      SpUtil.getString('areaNameEn'),
+    ]).toEqual(['+7', '俄罗斯', 'Russia']);
+  });
+});
+
+describe('SpHelper', () => {
+  it('writes by value type and reads by kind or record reader', async () => {
+    const { SpUtil } = jest.requireActual<Mod>('./sp_util');
+    const { SpHelper } = jest.requireActual<typeof import('./sp_helper')>('./sp_helper');
+    await SpUtil.getInstance();
+    await SpHelper.putObject('s', 'text');
+    await SpHelper.putObject('i', 3);
+    await SpHelper.putObject('d', 1.5);
+    await SpHelper.putObject('b', true);
+    await SpHelper.putObject('l', ['x']);
+    await SpHelper.putObject('dict', { zeta: [{ v: 1 }, { v: 2 }], alpha: [{ v: 3 }] });
+    expect([
+      SpHelper.getObject('s', 'string'),
+      SpHelper.getObject('i', 'int'),
+      SpHelper.getObject('d', 'double'),
+      SpHelper.getObject('b', 'bool'),
+      SpHelper.getObject('l', 'list'),
+      SpHelper.getObject('absent', 'int'),
+    ]).toEqual(['text', 3, 1.5, true, ['x'], 0]);
+    const reader = { fromJson: (j: Record<string, unknown>) => Object.keys(j) };
+    expect(SpHelper.getObject('dict', reader)).toEqual(['zeta', 'alpha']);
+    expect(SpHelper.getObject('absent', reader)).toBeUndefined();
+    const dict = SpHelper.getListMap('dict', (j) => j.v);
+    expect([...dict!.entries()]).toEqual([
+      ['zeta', [1, 2]],
+      ['alpha', [3]],
+    ]);
+  });
+});

@@ -32,6 +32,9 @@ export const SpKeys = {
   isShowRealtedRules: 'is_show_realted_rules',
 } as const;
 
+/** The area written when the network address tells nothing, and the read defaults. */
+export const AREA_FALLBACK = { code: '+86', name: '中国', nameEn: 'China' } as const;
+
 /** Keys kept in secure storage instead of the plain preference file. */
 const SECURE_KEYS: ReadonlySet<string> = new Set([SpKeys.token, SpKeys.refreshToken]);
 
@@ -214,6 +217,20 @@ export class SpUtil {
   /** Writes the value's JSON text (through its `toJson` when it has one). */
   static putObject(key: string, value: unknown): Promise<boolean> | undefined {
     return SpUtil._write(key, JSON.stringify(toJsonValue(value)) ?? '');
+  }
+
+  /**
+   * The area by network address. "areaNameEn" is written together with "areaName", so that the pages
+   * that read the English name get it instead of the Chinese default.
+   */
+  static putArea(area: { code: string; name: string; nameEn: string }): Promise<boolean> | undefined {
+    const writes = [
+      SpUtil.putString(SpKeys.areaCode, area.code),
+      SpUtil.putString(SpKeys.areaName, area.name),
+      SpUtil.putString(SpKeys.areaNameEn, area.nameEn),
+    ];
+    if (writes.some((w) => w === undefined)) return undefined;
+    return Promise.all(writes).then((done) => done.every(Boolean));
   }
 
   static remove(key: string): Promise<boolean> | undefined {
