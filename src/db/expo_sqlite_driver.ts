@@ -1,0 +1,105 @@
+// The app's SQL engine: expo-sqlite through its asynchronous calls only (the synchronous ones fail in the
+// browser build, which runs SQLite in a worker).
+import * as SQLite from 'expo-sqlite';
+import { Platform } from 'react-native';
+
+import { documentsDirectory } from './documents_directory';
+import {
+  type SqlConnection,
+  type SqlDriver,
+  type SqlRow,
+  type SqlRunResult,
+  type SqlValue,
+  assertUserVersion,
+  runSqlTransaction,
+  splitPath,
+} from './driver';
+
+// The browser's file pool holds six files: the four databases leave room for two rollback journals, so
+// write transactions of different databases take turns there (each statement outside one is atomic).
+let webTransactions: Promise<unknown> = Promise.resolve();
+
+function serialiseOnWeb<T>(task: () => Promise<T>): Promise<T> {
+  if (Platform.OS !== 'web') return task();
+  const result = webTransactions.then(task);
+  webTransactions = result.catch(() => undefined);
+  return result;
+}
+
+function params(values: readonly SqlValue[] | undefined): SQLite.SQLiteBindValue[] {
+  return values ? [...values] : [];
+}
+
+class ExpoSqliteConnection implements SqlConnection {
+  constructor(
+    readonly path: string,
+    private readonly db: SQLite.SQLiteDatabase,
+  ) {}
+
+  exec(sql: string): Promise<void> {
+    return this.db.execAsync(sql);
+  }
+
+  async run(sql: string, values?: readonly SqlValue[]): Promise<SqlRunResult> {
+    const r = await this.db.runAsync(sql, params(values));
+    return { changes: r.changes, lastInsertRowId: r.lastInsertRowId };
+  }
+
+  async runMany(sql: string, paramsList: readonly (readonly SqlValue[])[]): Promise<SqlRunResult[]> {
+    if (paramsList.length === 0) return [];
+    const statement = await this.db.prepareAsync(sql);
+    const results: SqlRunResult[] = [];
+    try {
+      for (const values of paramsList) {
+        const r = await statement.executeAsync(params(values));
+        results.push({ changes: r.changes, lastInsertRowId: r.lastInsertRowId });
+      }
+    } finally {
+      await statement.finalizeAsync();
+    }
+    return results;
+  }
+
+  all<T extends SqlRow = SqlRow>(sql: string, values?: readonly SqlValue[]): Promise<T[]> {
+    return this.db.getAllAsync<T>(sql, params(values));
+  }
+
+  async get<T extends SqlRow = SqlRow>(sql: string, values?: readonly SqlValue[]): Promise<T | undefined> {
+    const row = await this.db.getFirstAsync<T>(sql, params(values));
+    return row ?? undefined;
+  }
+
+  transaction<T>(body: () => Promise<T>): Promise<T> {
+    return serialiseOnWeb(() => runSqlTransaction((sql) => this.db.execAsync(sql), body));
+  }
+
+  async getUserVersion(): Promise<number> {
+    const row = await this.db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
+    return row?.user_version ?? 0;
+  }
+
+  setUserVersion(version: number): Promise<void> {
+    assertUserVersion(version);
+    return this.db.execAsync(`PRAGMA user_version = ${version}`);
+  }
+
+  close(): Promise<void> {
+    return this.db.closeAsync();
+  }
+}
+
+export function createExpoSqliteDriver(): SqlDriver {
+  return {
+    documentsDirectory,
+    async open(path: string): Promise<SqlConnection> {
+      // The engine creates the folder itself on phones; the browser's file pool has no folders.
+      const { directory, fileName } = splitPath(path);
+      const db = await SQLite.openDatabaseAsync(fileName, undefined, directory || undefined);
+      return new ExpoSqliteConnection(path, db);
+    },
+    deleteFile(path: string): Promise<void> {
+      const { directory, fileName } = splitPath(path);
+      return SQLite.deleteDatabaseAsync(fileName, directory || undefined);
+    },
+  };
+}
