@@ -1,0 +1,198 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+
+import { LogUtil } from '@/util/log_util';
+
+import { type BetterSqliteDriver, createBetterSqliteDriver } from '../../test/db/better_sqlite_driver';
+import { AppDatabase } from './app_database';
+import { DocStore, openDocDatabase } from './doc_store';
+import { setPreferenceKeyStore } from './preference_key_store';
+
+const NAMES = ['message', 'circle_member', 'translate', 'activity_circle'] as const;
+type Name = (typeof NAMES)[number];
+
+const STORES: Record<Name, DocStore> = {
+  message: DocStore.define('message'),
+  circle_member: DocStore.define('circle_member'),
+  translate: DocStore.define('translate_model'),
+  activity_circle: DocStore.define('activity_circle'),
+};
+
+const HANDLES = {
+  message: () => AppDatabase.dbMessage,
+  circle_member: () => AppDatabase.dbCircleMember,
+  translate: () => AppDatabase.dbTranslate,
+  activity_circle: () => AppDatabase.dbActivityCircle,
+};
+
+const SYNC_KEYS = {
+  lastMessage: 'last_message_sync_time_1024',
+  syncType: 'SyncTimestampType_change_circle_member77',
+  member: 'circle_member_sync_time_77',
+};
+const OTHER_KEYS = ['lang', 'token', 'feature_boot_show_tag_1'];
+
+class FakePreferences {
+  readonly values = new Map<string, string>();
+  failing = new Set<string>();
+  constructor(keys: string[]) {
+    for (const k of keys) this.values.set(k, 'v');
+  }
+  keys = () => [...this.values.keys()];
+  remove = async (key: string) => {
+    if (this.failing.has(key)) throw new Error('disk full');
+    this.values.delete(key);
+  };
+}
+
+let driver: BetterSqliteDriver;
+let prefs: FakePreferences;
+let logs: string[];
+let removeSink: () => void;
+
+const pathOf = (name: Name) => `${driver.directory}/db/${name}.db`;
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+async function seedFile(name: Name, version: number): Promise<void> {
+  const db = await openDocDatabase(driver, pathOf(name), { version });
+  await STORES[name].add(db, { id: `${name}-1` });
+  await db.close();
+}
+
+async function storedIds(name: Name): Promise<unknown[]> {
+  return (await STORES[name].find(HANDLES[name]())).map((r) => r.value.id);
+}
+
+function fileVersion(name: Name): number {
+  const raw = new Database(pathOf(name), { readonly: true });
+  const v = Number(raw.pragma('user_version', { simple: true }));
+  raw.close();
+  return v;
+}
+
+beforeEach(() => {
+  driver = createBetterSqliteDriver();
+  AppDatabase.setDriver(driver);
+  prefs = new FakePreferences([...Object.values(SYNC_KEYS), ...OTHER_KEYS]);
+  setPreferenceKeyStore(prefs);
+  logs = [];
+  removeSink = LogUtil.addSink((level, message) => logs.push(`${level} ${message}`));
+});
+
+afterEach(async () => {
+  removeSink();
+  for (const name of NAMES) {
+    const db = (() => {
+      try {
+        return HANDLES[name]();
+      } catch {
+        return null; // never opened in this run
+      }
+    })();
+    if (db && !db.isClosed) await db.close();
+  }
+  setPreferenceKeyStore(null);
+  driver.dispose();
+});
+
+describe('AppDatabase.dbInit', () => {
+  it('creates all four files on first installation, each cleared once and opened at version 3', async () => {
+    await AppDatabase.dbInit();
+    expect(logs).toEqual(
+      NAMES.flatMap((name) => [
+        `i AppDatabase, dbPath = ${pathOf(name)}`,
+        `i AppDatabase, _clearDatabase, dbPath = ${pathOf(name)}`,
+        `i AppDatabase, dbPath = ${pathOf(name)}, oldVersion = 0, newVersion = 3`,
+      ]),
+    );
+    for (const name of NAMES) {
+      expect(fs.existsSync(pathOf(name))).toBe(true);
+      expect(HANDLES[name]().path).toBe(pathOf(name));
+      expect(fileVersion(name)).toBe(3);
+      expect(await storedIds(name)).toEqual([]);
+    }
+  });
+
+  it('keeps files at version 3 with their records and synchronisation keys', async () => {
+    for (const name of NAMES) await seedFile(name, 3);
+    await AppDatabase.dbInit();
+    await settle();
+    expect(logs).toEqual(NAMES.map((name) => `i AppDatabase, dbPath = ${pathOf(name)}`));
+    for (const name of NAMES) expect(await storedIds(name)).toEqual([`${name}-1`]);
+    expect(prefs.keys().sort()).toEqual([...Object.values(SYNC_KEYS), ...OTHER_KEYS].sort());
+  });
+
+  it.each([
+    ['message', [SYNC_KEYS.lastMessage, SYNC_KEYS.syncType], [SYNC_KEYS.member]],
+    ['circle_member', [SYNC_KEYS.member, SYNC_KEYS.syncType], [SYNC_KEYS.lastMessage]],
+    ['translate', [], Object.values(SYNC_KEYS)],
+    ['activity_circle', [], Object.values(SYNC_KEYS)],
+  ] as const)('clears a %s file left at version 2 with its keys', async (stale, removed, kept) => {
+    for (const name of NAMES) await seedFile(name, name === stale ? 2 : 3);
+    await AppDatabase.dbInit();
+    await settle();
+    for (const name of NAMES) {
+      expect(await storedIds(name)).toEqual(name === stale ? [] : [`${name}-1`]);
+      expect(fileVersion(name)).toBe(3);
+    }
+    expect(logs).toContain(`i AppDatabase, dbPath = ${pathOf(stale)}, oldVersion = 0, newVersion = 3`);
+    expect(logs.filter((l) => l.includes('oldVersion'))).toHaveLength(1);
+    for (const key of removed) expect(prefs.values.has(key)).toBe(false);
+    for (const key of [...kept, ...OTHER_KEYS]) expect(prefs.values.has(key)).toBe(true);
+  });
+
+  it('logs a key it could not remove and still opens the file', async () => {
+    prefs.failing.add(SYNC_KEYS.syncType);
+    await AppDatabase.dbInit();
+    await settle();
+    expect(logs).toContain(`w [preference_keys]: removing ${SYNC_KEYS.syncType} failed: Error: disk full`);
+    expect(prefs.values.has(SYNC_KEYS.lastMessage)).toBe(false);
+    expect(prefs.values.has(SYNC_KEYS.member)).toBe(false);
+    expect(fileVersion('circle_member')).toBe(3);
+  });
+
+  it('ends with the engine error when a file cannot be read', async () => {
+    fs.mkdirSync(`${driver.directory}/db`, { recursive: true });
+    fs.writeFileSync(
+      pathOf('message'),
+      'this is not a database, just some text that is long enough'.repeat(20),
+    );
+    await expect(AppDatabase.dbInit()).rejects.toThrow(/not a database/);
+    expect(driver.openPaths()).toEqual([]);
+  });
+});
+
+describe('AppDatabase.cleanDatabase', () => {
+  beforeEach(async () => {
+    for (const name of NAMES) await seedFile(name, 3);
+    await AppDatabase.dbInit();
+    logs.length = 0;
+  });
+
+  it('empties the member store and its keys, leaving the message file and its keys', async () => {
+    const before = AppDatabase.dbCircleMember;
+    await AppDatabase.cleanDatabase();
+    await settle();
+    expect(logs).toEqual([
+      `i AppDatabase, _clearDatabase, dbPath = ${pathOf('circle_member')}`,
+      'i AppDatabase, cleanDatabase, dbName = circle_member',
+      `i AppDatabase, dbPath = ${pathOf('circle_member')}, oldVersion = 0, newVersion = 3`,
+    ]);
+    expect(prefs.values.has(SYNC_KEYS.member)).toBe(false);
+    expect(prefs.values.has(SYNC_KEYS.syncType)).toBe(false);
+    expect(prefs.values.has(SYNC_KEYS.lastMessage)).toBe(true);
+    for (const key of OTHER_KEYS) expect(prefs.values.has(key)).toBe(true);
+    expect(await storedIds('message')).toEqual(['message-1']);
+    expect(await storedIds('circle_member')).toEqual([]);
+    expect(before.isClosed).toBe(true);
+  });
+
+  it('leaves the member store usable at version 3', async () => {
+    await AppDatabase.cleanDatabase();
+    await STORES.circle_member.put(AppDatabase.dbCircleMember, 5, { id: 'm5', circleId: 9 });
+    expect(await storedIds('circle_member')).toEqual(['m5']);
+    expect(await AppDatabase.dbCircleMember.getVersion()).toBe(3);
+    await AppDatabase.cleanDatabase();
+    expect(await storedIds('circle_member')).toEqual([]);
+  });
+});
