@@ -5,6 +5,7 @@ type Mod = typeof import('./sp_util');
 function fresh(): Mod {
   let mod: Mod | undefined;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     mod = require('./sp_util') as Mod;
   });
   return mod!;
@@ -127,5 +128,22 @@ describe('SpHelper', () => {
       ['zeta', [1, 2]],
       ['alpha', [3]],
     ]);
+  });
+});
+
+describe('database key removal', () => {
+  it('removes synchronisation keys once the store is open', async () => {
+    let mods: [Mod, typeof import('@/db/preference_key_store')] | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      mods = [require('./sp_util'), require('@/db/preference_key_store')];
+    });
+    const [{ SpUtil }, { startRemovingPreferenceKeys }] = mods!;
+    await SpUtil.getInstance();
+    await SpUtil.putInt('SyncTimestampType_member_1', 5);
+    await SpUtil.putString('lang', 'zh');
+    await startRemovingPreferenceKeys(['SyncTimestampType_']);
+    expect([...SpUtil.getKeys()!]).toEqual(['lang']);
+    expect(await AsyncStorage.getAllKeys()).toEqual(['sp.lang']);
   });
 });

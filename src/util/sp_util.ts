@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { connectAppDatabasePrefs } from '@/db/app_database_prefs';
 import { secureStore } from '@/platform/secure_store';
 import { LogUtil } from '@/util/log_util';
 
@@ -75,6 +76,7 @@ export class SpUtil {
       try {
         SpUtil._values = await SpUtil._init();
         SpUtil._instance = instance;
+        connectAppDatabasePrefs(SpUtil);
         return instance;
       } finally {
         SpUtil._opening = undefined;

@@ -2,7 +2,7 @@ import type { PhotoGallery } from './index';
 
 // The browser has no gallery: a saved picture is offered as a download.
 export const photoGallery = {
-  async captureView(): Promise<Uint8Array> {
+  async captureView(_view: unknown, _pixelRatio: number): Promise<Uint8Array> {
     throw new Error('view capture is not available in the browser build');
   },
   async saveImage(png: Uint8Array, name: string) {
