@@ -1,4 +1,3 @@
-/* eslint-disable no-console */
 // Document store against raw SQLite on the same schema: 10,000 message records inserted, then pages of
 // one conversation read newest first. Run: npx tsx bench/doc_store.ts
 import Database from 'better-sqlite3';
