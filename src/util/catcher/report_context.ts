@@ -1,0 +1,21 @@
+// Values of other parts that go into every sent report; their owners install them at start-up.
+export interface ReportContext {
+  /** The signed-in user's id in the current language's record; absent when no user record is held. */
+  userId(): string | number | null | undefined;
+  /** The build number of the package information; absent before it has been read. */
+  versionCode(): string | undefined;
+}
+
+export const reportContext: ReportContext = {
+  userId: () => undefined,
+  versionCode: () => undefined,
+};
+
+/** Replaces some of the values; returns the undo. */
+export function installReportContext(next: Partial<ReportContext>): () => void {
+  const before = { ...reportContext };
+  Object.assign(reportContext, next);
+  return () => {
+    Object.assign(reportContext, before);
+  };
+}
