@@ -23,6 +23,7 @@ export function resetOverlay(): void {
     LoadingUtil.dismiss();
     jest.advanceTimersByTime(300);
     OverlayLayers.indicator.dismiss();
+    OverlayLayers.dialog.closeAll();
     OverlayLayers.banner.hide();
     jest.advanceTimersByTime(10000);
   });

@@ -103,6 +103,7 @@ export interface OpenDialogOptions<T> {
 
 interface Entry extends DialogEntry {
   onBack(): void;
+  close(): void;
 }
 
 /** Modal dialogs over the pages, newest on top; each completes with the value it was closed with. */
@@ -147,11 +148,17 @@ export class DialogLayer extends ChangeNotifier {
         if (barrierDismissible) handle.close();
       },
       onBack: () => (options.onBack ? options.onBack(handle) : handle.close()),
+      close: () => handle.close(),
     };
     if (this._entries.length === 0) BackButtonInterceptor.addRoute(this._back);
     this._entries = [...this._entries, entry];
     this.notifyListeners();
     return { handle, result };
+  }
+
+  /** Closes every dialog without a value, newest first. */
+  closeAll(): void {
+    for (const e of [...this._entries].reverse()) e.close();
   }
 
   private _remove(id: number): void {
