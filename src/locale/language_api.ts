@@ -1,5 +1,7 @@
 // What a language change needs from the server and the data layers. The REST layer registers the
-// real service; until something is registered the change fails with "not available".
+// language service; until it does, a change fails with "not available".
+import { AppDatabase } from '@/db/app_database';
+import { DictUtil } from '@/util/net/dict_util';
 
 /** The server's language service, made fresh for each change and disposed afterwards. */
 export interface LanguageApi {
@@ -27,12 +29,12 @@ export const LanguageChange = {
     return deps.createLanguageApi();
   },
   cleanDatabase(): Promise<unknown> {
-    return deps.cleanDatabase ? deps.cleanDatabase() : Promise.resolve();
+    return deps.cleanDatabase ? deps.cleanDatabase() : AppDatabase.cleanDatabase();
   },
   refreshLocalDict(): Promise<unknown> {
-    return deps.refreshLocalDict ? deps.refreshLocalDict() : Promise.resolve();
+    return deps.refreshLocalDict ? deps.refreshLocalDict() : DictUtil.refreshLocalDict();
   },
-  /** Forgets every registration (tests). */
+  /** Back to the defaults (tests). */
   reset(): void {
     for (const k of Object.keys(deps)) delete deps[k as keyof LanguageChangeDeps];
   },
