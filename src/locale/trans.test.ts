@@ -11,6 +11,7 @@ describe('Trans', () => {
 
   it('answers "en" before any locale is loaded', () => {
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { Trans: FreshTrans } = require('./trans') as typeof import('./trans');
       expect(FreshTrans.currentLanguage).toBe('en');
       expect(FreshTrans.locale).toBeUndefined();
