@@ -10,6 +10,23 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.test(key.trim());
 }
 
+/** Keys of JSON records whose values never reach a log line ("code" there is the envelope's). */
+const SECRET_FIELDS =
+  /^(sign|visitorsign|paysign|unique|token|access_token|refresh_token|accesstoken|refreshtoken|logintoken|identitytoken|idtoken|password|passwd|pwd|salt|secret|client_secret|authorization)$/i;
+
+/** A value as JSON text for the log, with the values of secret fields hidden at any depth. */
+export function redactData(value: unknown): string {
+  if (typeof value === 'string') return redactText(value);
+  try {
+    return (
+      JSON.stringify(value, (key, v: unknown) => (key !== '' && SECRET_FIELDS.test(key) ? HIDDEN : v)) ??
+      String(value)
+    );
+  } catch {
+    return redactText(String(value));
+  }
+}
+
 /** An address with the values of secret query parameters replaced. */
 export function redactUrl(url: string): string {
   const q = url.indexOf('?');
@@ -45,5 +62,9 @@ export function redactText(text: string): string {
     .replace(
       /([?&](?:sign|visitorSign|unique|token|access_token|refresh_token|loginToken|identityToken|idtoken|password|code)=)[^&#\s"']*/gi,
       `$1${HIDDEN}`,
+    )
+    .replace(
+      /("(?:sign|visitorSign|paySign|unique|token|access_token|refresh_token|loginToken|identityToken|idtoken|password|salt|secret)"\s*:\s*)"[^"]*"/gi,
+      `$1"${HIDDEN}"`,
     );
 }

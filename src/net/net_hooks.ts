@@ -1,0 +1,63 @@
+// What the network layer needs from other parts of the application, in one replaceable place:
+// the sign-in token store, the device record, the package information, the last route, toasts,
+// the signed-in user's organisation and the one-click sign-in check. Each owner installs its own
+// implementation at start-up; the defaults here are what holds before that.
+import { ToastUtil } from '@/util/toast/toast_util';
+import { LogUtil } from '@/util/log_util';
+import { SpKeys, SpUtil } from '@/util/sp_util';
+
+export interface PackageVersion {
+  version: string;
+  buildNumber: string;
+}
+
+export interface NetHooks {
+  /** Whether an access token is stored (`UserRepository.hasToken`). */
+  hasToken(): boolean;
+  /** The stored access token (`UserRepository.getToken`). */
+  getToken(): string | undefined;
+  /** Deletes the stored token and user (`UserRepository.deleteToken`). */
+  deleteToken(): Promise<void>;
+  /** The headers with the five device headers added (`DeviceInfoUtil.putDevInfoHeader`). */
+  putDevInfoHeader(headers: Record<string, string>): Record<string, string>;
+  /** `Global.packageInfo`; absent before it is read. */
+  packageInfo(): PackageVersion | undefined;
+  /** `NavigatorUtil.lastRouteName`. */
+  lastRouteName(): string;
+  /** `ToastUtil.show`. */
+  showToast(text: string): void;
+  /** The signed-in user's organisation id (`UserInfo.groupId`). */
+  groupId(): string | number | null | undefined;
+  /** `JVerifyUtil.checkVerifyEnable`. */
+  checkVerifyEnable(): void;
+  /** The error reporter: a text and the stack where it happened. */
+  reportError(text: string, stack: string | undefined): void;
+}
+
+const defaults: NetHooks = {
+  hasToken: () => SpUtil.haveKey(SpKeys.token) ?? false,
+  getToken: () => SpUtil.getString(SpKeys.token, { defValue: null }),
+  async deleteToken() {
+    for (const key of [SpKeys.token, SpKeys.refreshToken, SpKeys.userInfo, SpKeys.expireTimestamp]) {
+      await SpUtil.remove(key);
+    }
+  },
+  putDevInfoHeader: (headers) => headers,
+  packageInfo: () => undefined,
+  lastRouteName: () => '/',
+  showToast: (text) => ToastUtil.show(text),
+  groupId: () => undefined,
+  checkVerifyEnable: () => undefined,
+  reportError: (text, stack) => LogUtil.e(`${text}\n${stack ?? ''}`),
+};
+
+export const netHooks: NetHooks = { ...defaults };
+
+/** Replaces some hooks; returns the undo (tests). */
+export function installNetHooks(hooks: Partial<NetHooks>): () => void {
+  const before = { ...netHooks };
+  Object.assign(netHooks, hooks);
+  return () => {
+    Object.assign(netHooks, before);
+  };
+}

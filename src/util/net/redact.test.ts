@@ -1,0 +1,97 @@
+/** @jest-environment node */
+import { BaseUrl } from '@/config/base_url';
+import { Settings } from '@/config/settings';
+import { defineService, Result } from '@/net/api_table';
+import { commonInterceptors, loginInterceptors } from '@/net/interceptor/interceptors';
+import { LogUtil } from '@/util/log_util';
+import { HttpUtilLogin } from '@/util/net/http_util_login';
+import { HttpUtilNormal } from '@/util/net/http_util_normal';
+import { NetUtil } from '@/util/net/net_util';
+import { redactData, redactHeaders, redactText, redactUrl } from '@/util/net/redact';
+
+import { startNetTestEnv, type NetTestEnv } from '../../../test/net/net_test_env';
+
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+const TOKEN = 'tok-SECRET-7f3a';
+const SIGN = 'SIGN+SECRET/9==';
+const ISSUED = 'issued-SECRET-access';
+
+describe('redaction helpers', () => {
+  it.each<[string, string, string]>([
+    ['sign in the query', 'http://h/security/login?sign=abc%2B&x=1', 'http://h/security/login?sign=***&x=1'],
+    ['token and code', 'http://h/a?token=t1&code=42&page=2#f', 'http://h/a?token=***&code=***&page=2#f'],
+    ['no query', 'http://h/a/b', 'http://h/a/b'],
+  ])('redactUrl: %s', (_n, url, expected) => {
+    expect(redactUrl(url)).toBe(expected);
+  });
+
+  it('hides credentials in headers, texts and JSON values at any depth', () => {
+    expect(redactHeaders({ Authorization: 'Bearer x', referer: '/' })).toEqual({
+      Authorization: '***',
+      referer: '/',
+    });
+    expect(redactText('Bearer abc.def and Basic YXBw=')).toBe('Bearer *** and Basic ***');
+    expect(redactData({ code: 0, data: { access_token: 'a', list: [{ sign: 's', name: 'n' }] } })).toBe(
+      '{"code":0,"data":{"access_token":"***","list":[{"sign":"***","name":"n"}]}}',
+    );
+  });
+});
+
+describe('no credential reaches the log', () => {
+  let env: NetTestEnv;
+  const lines: string[] = [];
+  let removeSink: () => void;
+
+  beforeAll(async () => {
+    env = await startNetTestEnv();
+    removeSink = LogUtil.addSink((_level, message) => lines.push(message));
+  });
+  afterAll(async () => {
+    removeSink();
+    await env.close();
+  });
+
+  it('across services, plain clients, failures and error mapping', async () => {
+    await env.signIn(TOKEN);
+    const Main = defineService({
+      name: 'MainApiService',
+      baseUrl: () => BaseUrl.BASE_URL,
+      interceptors: commonInterceptors,
+      readers: {},
+      operations: { op: { method: 'POST', path: '/admin/x', queryMap: true, result: Result.raw } },
+    });
+    const Login = defineService({
+      name: 'LoginApiService',
+      baseUrl: () => BaseUrl.LOGIN_BASE_URL,
+      interceptors: loginInterceptors,
+      readers: {},
+      operations: { login: { method: 'POST', path: '/security/login', queryMap: true, result: Result.raw } },
+    });
+    const replies = [
+      { body: { code: 0, msg: '', data: { access_token: ISSUED, sign: SIGN } } },
+      { status: 401, body: { code: 401, msg: 'expired' } },
+      { status: 500, raw: `token=${TOKEN}` },
+    ];
+    for (const reply of replies) {
+      env.server.answer(reply);
+      await Main.create()
+        .op({ queryMap: { sign: SIGN, token: TOKEN } })
+        .catch((e: unknown) => NetUtil.catchHttpError(e));
+      await env.signIn(TOKEN);
+      await Login.create()
+        .login({ queryMap: { sign: SIGN } })
+        .catch((e: unknown) => NetUtil.catchHttpError(e));
+      await new HttpUtilNormal().get(`/admin/y?sign=${encodeURIComponent(SIGN)}`);
+      await new HttpUtilNormal().post('/admin/z', { data: { sign: SIGN } });
+      await new HttpUtilNormal().downloadFile(`/f?token=${TOKEN}`, '/tmp/x', null).catch(() => undefined);
+      await new HttpUtilLogin().post({ sign: SIGN }).catch((e: unknown) => NetUtil.catchHttpError(e));
+    }
+    NetUtil.catchHttpError(new Error(`failed GET http://h/a?sign=${SIGN} with Bearer ${TOKEN}`));
+    expect(lines.length).toBeGreaterThan(20);
+    const credential = Settings.LOGIN_CLIENT_CREDENTIAL;
+    const secrets = [TOKEN, SIGN, encodeURIComponent(SIGN), ISSUED, credential, btoa(credential)];
+    const leaks = lines.filter((line) => secrets.some((s) => line.includes(s)));
+    expect(leaks).toEqual([]);
+  });
+});
