@@ -335,6 +335,7 @@ export class DocStore<T extends object = Record<string, unknown>> {
     this.indexNames = this.indexes.map((paths) => indexName(name, paths));
   }
 
+  /** Define each store once (its owner's module): indexes another definition does not declare are dropped. */
   static define<T extends object = Record<string, unknown>>(
     name: string,
     options: StoreOptions = {},
