@@ -14,6 +14,8 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'error',
+      // A const and a type of one name is the enum pattern here; the compiler catches real redeclarations.
+      '@typescript-eslint/no-redeclare': 'off',
       // Secrets never reach a log line.
       'no-restricted-syntax': [
         'error',
