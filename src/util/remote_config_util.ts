@@ -1,0 +1,61 @@
+// The remote configuration: replaces the four base addresses once at start-up, before any service exists.
+import { BaseUrl, type BaseUrls } from '@/config/base_url';
+import { Constant } from '@/config/constant';
+import { isJsonMap } from '@/net/resource';
+import { packageInfoPlatform } from '@/platform/package_info';
+import { LogUtil } from '@/util/log_util';
+import { HttpUtilNormal } from '@/util/net/http_util_normal';
+
+const ADDRESS_KEYS = ['BASE_URL', 'LOGIN_BASE_URL', 'H5_BASE_URL', 'SOCKET_URL'] as const;
+
+/** An absolute http(s) address with a host; anything else would let the file point requests anywhere. */
+export function isHttpAddress(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  return /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(value);
+}
+
+class RemoteConfigError extends Error {}
+
+function readAddresses(config: Record<string, unknown>): BaseUrls {
+  const next: Partial<BaseUrls> = {};
+  for (const key of ADDRESS_KEYS) {
+    const value = config[key];
+    if (!isHttpAddress(value))
+      throw new RemoteConfigError(`remote configuration: "${key}" is not an http(s) address`);
+    next[key] = value;
+  }
+  return next as BaseUrls;
+}
+
+export const RemoteConfigUtil = {
+  /** Applies the remote configuration of this build; never fails outward. */
+  async getRemoteConfig(): Promise<void> {
+    try {
+      const client = new HttpUtilNormal({ flag: true });
+      const { buildNumber } = await packageInfoPlatform.fromPlatform();
+      const url = await Constant.getConfigUrl(encodeURIComponent(buildNumber));
+      const result = await client.get<unknown>(url);
+      if (result === null || result === undefined) return;
+      RemoteConfigUtil.apply(result);
+    } catch (e) {
+      LogUtil.i(String(e));
+    }
+  },
+
+  /** Replaces the addresses (all four or none), then the own web hosts; errors reach the caller. */
+  apply(result: unknown): void {
+    if (!isJsonMap(result))
+      throw new RemoteConfigError('remote configuration: the reply is not a JSON object');
+    const next = readAddresses(result);
+    LogUtil.i(`before-------${BaseUrl.BASE_URL}`);
+    BaseUrl.replace(next);
+    LogUtil.i(`after-------${BaseUrl.BASE_URL}`);
+    if ('SYSTEM_URLS' in result) {
+      const links = result['SYSTEM_URLS'];
+      if (!Array.isArray(links) || !links.every(isHttpAddress)) {
+        throw new RemoteConfigError('remote configuration: "SYSTEM_URLS" is not a list of http(s) addresses');
+      }
+      Constant.h5Links = [...links];
+    }
+  },
+};
