@@ -40,3 +40,8 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
+
+// App code that reaches the databases runs on real SQLite under Jest.
+jest.mock('@/db/expo_sqlite_driver', () => ({
+  createExpoSqliteDriver: () => require('../db/better_sqlite_driver').createBetterSqliteDriver(),
+}));
