@@ -139,7 +139,8 @@ export class SimServer {
       'Access-Control-Allow-Methods': 'GET,POST,PUT,DELETE,PATCH,OPTIONS',
       'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
       'Access-Control-Expose-Headers': 'qarv-date, content-disposition',
-      'qarv-date': String(Date.now()),
+      // the server's time in seconds, with a fraction
+      'qarv-date': String(Date.now() / 1000),
     };
     if (simReq.method === 'OPTIONS') {
       res.writeHead(204, cors);

@@ -2,10 +2,12 @@ import type { SimServer } from '../sim_server';
 import { registerCdn } from './cdn';
 import { registerShellServices } from './shell_services';
 import { registerAuth } from './auth';
+import { registerNet } from './net';
 
 /** Every route group of the simulated platform. */
 export function registerAll(sim: SimServer): void {
   registerCdn(sim);
   registerShellServices(sim);
   registerAuth(sim);
+  registerNet(sim);
 }
