@@ -68,7 +68,7 @@ import {
   type ResultSpec,
 } from '@/net/json_serializable/json_serializable_converter';
 import type { Resource, ResourceError } from '@/net/resource';
-import { buildUrl, type QueryMap, type QueryText, type QueryValue } from '@/net/url_builder';
+import type { QueryMap, QueryText, QueryValue } from '@/net/url_builder';
 
 export type { Reader, ReaderTable, ResultSpec } from '@/net/json_serializable/json_serializable_converter';
 export type { QueryMap, QueryValue } from '@/net/url_builder';
@@ -261,9 +261,4 @@ export function defineService<
       return client as ServiceClient<Ops, R>;
     },
   };
-}
-
-/** The address an operation would reach (for tests and logs). */
-export function operationUrl(baseUrl: string, path: string, query?: QueryMap): string {
-  return buildUrl(baseUrl, path, query);
 }
