@@ -60,7 +60,7 @@ export function redactText(text: string): string {
   return text
     .replace(/\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi, `$1 ${HIDDEN}`)
     .replace(
-      /([?&](?:sign|visitorSign|unique|token|access_token|refresh_token|loginToken|identityToken|idtoken|password|code)=)[^&#\s"']*/gi,
+      /([?&](?:sign|visitorSign|unique|token|access_token|refresh_token|loginToken|identityToken|idtoken|password|code|order)=)[^&#\s"']*/gi,
       `$1${HIDDEN}`,
     )
     .replace(
