@@ -132,11 +132,11 @@ export const ActivityCircleApiService = declareService({
       headers: FORM,
       result: r.record('ActivityCircleList'),
     }),
-    // Files are type "0", images "1"; the page size goes under "Size".
+    // Files are type "0", images "1"; the page size (50) goes under "Size".
     getMediaFiles: op({
       method: 'POST',
       path: '/admin/circle/medialibrary/{circleId}/page',
-      query: { current: Q.int, Size: Q.int, type: Q.one('0', '1'), descs: Q.sort },
+      query: { current: Q.int, Size: Q.one(50), type: Q.one('0', '1'), descs: Q.one('create_date') },
       headers: FORM,
       result: r.record('MediaFiles'),
     }),

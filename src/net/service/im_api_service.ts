@@ -111,7 +111,7 @@ export const IMApiService = declareService({
     getMessagesList: op({
       method: 'GET',
       path: 'admin/im/v2/message/get',
-      query: { id: Q.id, size: Q.int, type: Q.text, from: Q.text },
+      query: { id: Q.id, size: Q.one(20), type: Q.text, from: Q.text },
       headers: XRW,
       result: r.list('HMNormalMessage'),
     }),
