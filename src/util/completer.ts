@@ -1,0 +1,30 @@
+/** A promise completed from outside, once; later completions are ignored. */
+export class Completer<T> {
+  readonly future: Promise<T>;
+  private _resolve!: (value: T) => void;
+  private _reject!: (error: unknown) => void;
+  private _completed = false;
+
+  constructor() {
+    this.future = new Promise<T>((resolve, reject) => {
+      this._resolve = resolve;
+      this._reject = reject;
+    });
+  }
+
+  get isCompleted(): boolean {
+    return this._completed;
+  }
+
+  complete(value: T): void {
+    if (this._completed) return;
+    this._completed = true;
+    this._resolve(value);
+  }
+
+  completeError(error: unknown): void {
+    if (this._completed) return;
+    this._completed = true;
+    this._reject(error);
+  }
+}
