@@ -1,0 +1,9 @@
+import { LoadingUtil } from '@/util/toast/loading_util';
+import { ToastUtil } from '@/util/toast/toast_util';
+import { DialogUtil } from '@/widget/dialog/dialog_util';
+
+// Handles for the end-to-end tests, present only in a build made with EXPO_PUBLIC_E2E=1.
+if (process.env.EXPO_PUBLIC_E2E === '1') {
+  const g = globalThis as { __e2e?: Record<string, unknown> };
+  g.__e2e = { ...g.__e2e, ToastUtil, LoadingUtil, DialogUtil };
+}
