@@ -43,6 +43,8 @@ export interface AuthState {
   codes: Record<string, string>;
   /** Statuses that the next "/admin/user/info" requests answer with, one each (a failing user fetch). */
   userInfoFailures: number[];
+  /** Replies that the next code requests get instead of a sent code (refusals, failures). */
+  codeReplies: SimReply[];
   nextId: number;
 }
 
@@ -58,6 +60,7 @@ export function authState(state: SimState): AuthState {
       tokens: {},
       codes: {},
       userInfoFailures: [],
+      codeReplies: [],
       nextId: 2001,
     };
     state.data[KEY] = auth;
@@ -240,6 +243,8 @@ export function registerAuth(sim: SimServer): void {
     client((req, _p, state) => {
       const m = FORMS.phoneCode.exec(decrypted(req, 'sign') ?? '');
       if (!m) return BAD_SIGN;
+      const scripted = authState(state).codeReplies.shift();
+      if (scripted) return scripted;
       const code = sixDigits();
       authState(state).codes[`${m[2]} ${m[1]}`] = code;
       log(`SMS code for ${m[2]} ${m[1]}: ${code}`);
@@ -253,6 +258,8 @@ export function registerAuth(sim: SimServer): void {
     client((req, _p, state) => {
       const m = FORMS.mailCode.exec(decrypted(req, 'sign') ?? '');
       if (!m) return BAD_SIGN;
+      const scripted = authState(state).codeReplies.shift();
+      if (scripted) return scripted;
       const code = sixDigits();
       authState(state).codes[m[2]!] = code;
       log(`mail code for ${m[2]}: ${code}`);

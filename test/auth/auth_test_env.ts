@@ -8,9 +8,8 @@ import { LogUtil } from '@/util/log_util';
 import { SpUtil } from '@/util/sp_util';
 import { OverlayLayers } from '@/widget/overlay/overlay_layers';
 
-import { authState, decryptSign, issueToken } from '../../platform-sim/routes/auth';
+import { authState, decryptSign, issueToken, registerAuth } from '../../platform-sim/routes/auth';
 import { SimServer, type SimRequest } from '../../platform-sim/sim_server';
-import { registerAuth } from '../../platform-sim/routes/auth';
 
 export interface AuthTestEnv {
   sim: SimServer;
