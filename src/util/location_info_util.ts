@@ -1,0 +1,76 @@
+// The telephone area code guessed from the network address, stored for the sign-in pages.
+import { getCountryData, type TCountryCode } from 'countries-list';
+
+import { LocationInfoIp } from '@/model/common/location_info_ip';
+import { DecodeTypeError, isJsonMap } from '@/net/resource';
+import { UnAuthH5ApiService } from '@/net/service/un_auth_h5_api_service';
+import { LogUtil } from '@/util/log_util';
+import { DictUtil } from '@/util/net/dict_util';
+import { AREA_FALLBACK, SpUtil } from '@/util/sp_util';
+
+export const COUNTRY_DICT_TYPE = 'country-type';
+
+function country(code: string | undefined): { phone: number[]; name: string } | undefined {
+  if (!code || !/^[A-Za-z]{2}$/.test(code)) return undefined;
+  try {
+    return getCountryData(code.toUpperCase() as TCountryCode);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The dialling codes of a country ("CN" -> ["+86"]); several for some, none for an unknown code. */
+export function diallingCodes(countryCode: string | undefined): string[] {
+  return country(countryCode)?.phone.map((n) => `+${n}`) ?? [];
+}
+
+/** The dictionary label whose value is one of the codes; the last match in the map's order wins. */
+export function matchArea(
+  dict: ReadonlyMap<string, string>,
+  codes: readonly string[],
+): { label: string; code: string } | undefined {
+  let found: { label: string; code: string } | undefined;
+  for (const [label, value] of dict) {
+    if (codes.includes(value)) found = { label, code: value };
+  }
+  return found;
+}
+
+async function storeFallback(): Promise<void> {
+  await SpUtil.putArea({ ...AREA_FALLBACK });
+}
+
+export const LocationInfoUtil = {
+  /** Stores "areaCode" and "areaName"; never fails outward. */
+  async getAreaCodeByIp(): Promise<void> {
+    try {
+      const service = UnAuthH5ApiService.create();
+      let reply: Awaited<ReturnType<typeof service.getCountryInfo>>;
+      try {
+        reply = await service.getCountryInfo();
+      } finally {
+        service.dispose();
+      }
+      if (reply.status !== 200) return;
+      const json: unknown = JSON.parse(reply.body ?? '');
+      if (!isJsonMap(json) || !isJsonMap(json['data']))
+        throw new DecodeTypeError('country lookup without "data"');
+      const info = LocationInfoIp.fromJson(json['data']);
+      const codes = diallingCodes(info.countryCode);
+      LogUtil.i(`[LocationInfoUtil]: ${info.countryCode ?? ''} -> ${codes.join(',')}`);
+      const dict = DictUtil.getByName(COUNTRY_DICT_TYPE);
+      if (dict.size === 0) return;
+      const found = matchArea(dict, codes);
+      LogUtil.i(`[LocationInfoUtil]: area ${found?.label ?? 'not found'}`);
+      if (found) {
+        const nameEn = country(info.countryCode)?.name ?? found.label;
+        await SpUtil.putArea({ code: found.code, name: found.label, nameEn });
+      } else {
+        await storeFallback();
+      }
+    } catch (e) {
+      LogUtil.i(`[LocationInfoUtil]: ${String(e)}`);
+      await storeFallback();
+    }
+  },
+};
