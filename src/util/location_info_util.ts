@@ -13,7 +13,14 @@ export const COUNTRY_DICT_TYPE = 'country-type';
 function country(code: string | undefined): { phone: number[]; name: string } | undefined {
   if (!code || !/^[A-Za-z]{2}$/.test(code)) return undefined;
   try {
-    return getCountryData(code.toUpperCase() as TCountryCode);
+    // Unknown codes come back as a record without a country's fields.
+    const data = getCountryData(code.toUpperCase() as TCountryCode) as Partial<{
+      phone: number[];
+      name: string;
+    }>;
+    return Array.isArray(data.phone) && typeof data.name === 'string'
+      ? { phone: data.phone, name: data.name }
+      : undefined;
   } catch {
     return undefined;
   }
