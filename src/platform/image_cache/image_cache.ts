@@ -1,0 +1,9 @@
+import type { ImageFileStore } from './index';
+
+// The browser keeps the bytes in its own HTTP cache: the address itself stands for the file.
+export const imageFileStore = {
+  async download(url: string): Promise<string> {
+    return url;
+  },
+  async remove(): Promise<void> {},
+} satisfies ImageFileStore;

@@ -1,0 +1,42 @@
+import type { FC } from 'react';
+import type { SvgProps } from 'react-native-svg';
+
+import DefaultAvatar from '../../../assets/images/default_avatar.svg';
+import DefaultCover from '../../../assets/images/default_cover.svg';
+import DoubleRingLoading from '../../../assets/images/double_ring_loading_io.svg';
+import HomeLogoEn from '../../../assets/images/home_logo_en.svg';
+import HomeLogoRu from '../../../assets/images/home_logo_ru.svg';
+import HomeLogoZh from '../../../assets/images/home_logo_zh.svg';
+import IcAlert from '../../../assets/images/ic_alert.svg';
+import IcNoNet from '../../../assets/images/ic_no_net.svg';
+import IndexBarBubble from '../../../assets/images/picker/ic_index_bar_bubble_gray.svg';
+import ShareTimeline from '../../../assets/images/share_timeline.svg';
+import ShareWechat from '../../../assets/images/share_wechat.svg';
+import ToolFlashlightClose from '../../../assets/images/tool_flashlight_close.svg';
+import ToolQrcode from '../../../assets/images/tool_qrcode.svg';
+
+// Assets load statically, so a name given at run time resolves through this table. Every picture of
+// the kit is drawn as a vector; the key is the asset's path under assets/images/ without its extension.
+const ASSETS: Record<string, FC<SvgProps>> = {
+  default_avatar: DefaultAvatar,
+  default_cover: DefaultCover,
+  double_ring_loading_io: DoubleRingLoading,
+  home_logo_en: HomeLogoEn,
+  home_logo_ru: HomeLogoRu,
+  home_logo_zh: HomeLogoZh,
+  ic_alert: IcAlert,
+  ic_no_net: IcNoNet,
+  'picker/ic_index_bar_bubble_gray': IndexBarBubble,
+  share_timeline: ShareTimeline,
+  share_wechat: ShareWechat,
+  tool_flashlight_close: ToolFlashlightClose,
+  tool_qrcode: ToolQrcode,
+};
+
+const ROOT = 'assets/images/';
+
+/** The bundled picture at an asset path ("assets/images/x.png"), whatever its extension. */
+export function assetPicture(path: string): FC<SvgProps> | undefined {
+  const rel = path.startsWith(ROOT) ? path.slice(ROOT.length) : path;
+  return ASSETS[rel.replace(/\.[^./]+$/, '')];
+}

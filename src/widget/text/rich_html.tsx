@@ -1,0 +1,184 @@
+import { Fragment, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { BaseUrl } from '@/config/base_url';
+import { Constant } from '@/config/constant';
+import { originOf } from '@/net/url_builder';
+import { LogUtil } from '@/util/log_util';
+import { StringUtil } from '@/util/string_util';
+import { kitHooks } from '@/widget/kit_hooks';
+
+import { type HtmlNode, sanitizeHtml } from './html_sanitizer';
+
+/** Links of server HTML open in the app only on the platform's own web hosts. */
+export function isOwnWebHost(url: string): boolean {
+  const origin = originOf(url);
+  if (origin === null) return false;
+  return [BaseUrl.H5_BASE_URL, BaseUrl.BASE_URL, ...Constant.h5Links].some((h) => originOf(h) === origin);
+}
+
+const BLOCK: ReadonlySet<string> = new Set([
+  'p',
+  'div',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'blockquote',
+  'pre',
+  'hr',
+  'table',
+  'thead',
+  'tbody',
+  'tr',
+  'section',
+  'article',
+]);
+
+const INLINE_STYLE: Readonly<Record<string, TextStyle>> = {
+  b: { fontWeight: '700' },
+  strong: { fontWeight: '700' },
+  i: { fontStyle: 'italic' },
+  em: { fontStyle: 'italic' },
+  u: { textDecorationLine: 'underline' },
+  s: { textDecorationLine: 'line-through' },
+  strike: { textDecorationLine: 'line-through' },
+  del: { textDecorationLine: 'line-through' },
+  code: { fontFamily: 'monospace' },
+  sub: { fontSize: 10 },
+  sup: { fontSize: 10 },
+};
+
+const BULLET = '•  ';
+
+const HEADING: Readonly<Record<string, number>> = { h1: 26, h2: 22, h3: 19, h4: 17, h5: 15, h6: 14 };
+
+function openLink(href: string): void {
+  if (!isOwnWebHost(href)) {
+    LogUtil.i('[rich_html]: link to a foreign host not opened');
+    return;
+  }
+  void kitHooks.openWebPage(href);
+}
+
+interface Ctx {
+  key: string;
+  testID: string;
+}
+
+function isBlockNode(n: HtmlNode): boolean {
+  return n.type === 'element' && (BLOCK.has(n.tag) || n.tag === 'img');
+}
+
+function renderInline(nodes: readonly HtmlNode[], ctx: Ctx): ReactNode[] {
+  return nodes.map((n, i) => {
+    const key = `${ctx.key}.${i}`;
+    if (n.type === 'text') return <Fragment key={key}>{n.text}</Fragment>;
+    if (n.tag === 'br') return <Fragment key={key}>{'\n'}</Fragment>;
+    const inner = renderInline(n.children, { ...ctx, key });
+    if (n.tag === 'a') {
+      const href = n.attrs['href'];
+      return (
+        <Text
+          key={key}
+          style={styles.link}
+          onPress={href !== undefined ? () => openLink(href) : undefined}
+          testID={`${ctx.testID}.link`}
+        >
+          {inner}
+        </Text>
+      );
+    }
+    return (
+      <Text
+        key={key}
+        style={INLINE_STYLE[n.tag]}
+        testID={INLINE_STYLE[n.tag] ? `${ctx.testID}.${n.tag}` : undefined}
+      >
+        {inner}
+      </Text>
+    );
+  });
+}
+
+/** Consecutive inline nodes become one paragraph; block elements become views. */
+function renderBlocks(nodes: readonly HtmlNode[], ctx: Ctx, textStyle?: TextStyle): ReactNode[] {
+  const out: ReactNode[] = [];
+  let run: HtmlNode[] = [];
+  const flush = () => {
+    if (run.length === 0) return;
+    const onlySpace = run.every((n) => n.type === 'text' && n.text.trim() === '');
+    if (!onlySpace) {
+      out.push(
+        <Text key={`${ctx.key}.t${out.length}`} style={[styles.text, textStyle]}>
+          {renderInline(run, { ...ctx, key: `${ctx.key}.t${out.length}` })}
+        </Text>,
+      );
+    }
+    run = [];
+  };
+  nodes.forEach((n, i) => {
+    if (!isBlockNode(n) || n.type !== 'element') {
+      run.push(n);
+      return;
+    }
+    flush();
+    const key = `${ctx.key}.${i}`;
+    if (n.tag === 'img') {
+      const src = n.attrs['src'];
+      if (src === undefined) return;
+      out.push(
+        <Pressable key={key} onPress={() => void kitHooks.openPicture(src)} testID={`${ctx.testID}.img`}>
+          <Image source={{ uri: src }} style={styles.img} resizeMode="contain" />
+        </Pressable>,
+      );
+      return;
+    }
+    if (n.tag === 'hr') {
+      out.push(<View key={key} style={styles.hr} />);
+      return;
+    }
+    const heading = HEADING[n.tag];
+    const style: TextStyle | undefined = heading ? { fontSize: heading, fontWeight: '700' } : textStyle;
+    const children = renderBlocks(n.children, { ...ctx, key }, style);
+    out.push(
+      <View key={key} style={n.tag === 'li' ? styles.li : n.tag === 'tr' ? styles.tr : styles.block}>
+        {n.tag === 'li' ? <Text style={styles.text}>{BULLET}</Text> : null}
+        <View style={styles.fill}>{children}</View>
+      </View>,
+    );
+  });
+  flush();
+  return out;
+}
+
+/**
+ * HTML content from the server: entities decoded, then only allowed markup kept, laid out as one
+ * column of blocks. Links open the in-app web page (own hosts only), pictures the picture viewer.
+ */
+export function RichHTML({ data, testID = 'rich_html' }: { data?: string | null; testID?: string }) {
+  const source = StringUtil.htmlStringConvert(data ?? '') ?? '';
+  const nodes = sanitizeHtml(source);
+  return (
+    <View testID={testID} style={styles.column}>
+      {renderBlocks(nodes, { key: 'h', testID })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flexDirection: 'column' },
+  block: { marginVertical: 2 },
+  li: { flexDirection: 'row' },
+  tr: { flexDirection: 'row' },
+  fill: { flex: 1 },
+  text: { fontSize: 14, color: '#222222', lineHeight: 20 },
+  link: { color: '#1476FF', textDecorationLine: 'underline' },
+  img: { width: '100%', aspectRatio: 1.5 },
+  hr: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginVertical: 6 },
+});
