@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 
 import { LoginInfo } from '@/model/login_info';
 import { UserApiService } from '@/net/service/user_api_service';
-import { AuthenticationProvider, UserState } from '@/provider/authentication_provider';
+import { AuthenticationProvider, User, UserState } from '@/provider/authentication_provider';
 import { UserRepository } from '@/provider/user_repository';
 import { eventBus, LogoutEvent } from '@/util/event_bus';
 import { SpKeys, SpUtil } from '@/util/sp_util';
@@ -408,5 +408,19 @@ describe('the gate and the activation mail', () => {
 
   it('toBeActivated is false without a user record', () => {
     expect(newProvider().toBeActivated).toBe(false);
+  });
+});
+
+describe('User', () => {
+  it('reads the one provider: an inactivated user may look but not act', async () => {
+    expect(User.realname).toBeUndefined();
+    expect(User.toBeActivated).toBe(false);
+    await env.signInAs('1003');
+    try {
+      await User.authProvider.init();
+      expect([User.isAuth, User.isVisitor, User.isLimit, User.realname]).toEqual([true, false, true, '王芳']);
+    } finally {
+      User.authProvider.dispose();
+    }
   });
 });
