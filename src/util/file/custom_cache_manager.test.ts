@@ -1,0 +1,139 @@
+import type { HttpTransport, TransportRequest } from '@/net/http_transport';
+import type { FileCacheStore } from '@/platform/file_cache';
+
+import { CustomCacheManager } from './custom_cache_manager';
+
+class MemoryStore implements FileCacheStore {
+  index: string | null = null;
+  readonly files = new Map<string, Uint8Array>();
+  async readIndex() {
+    return this.index;
+  }
+  async writeIndex(text: string) {
+    this.index = text;
+  }
+  async writeFile(name: string, bytes: Uint8Array) {
+    this.files.set(name, bytes);
+    return `file:///cache/im_cache/${name}`;
+  }
+  fileUri(name: string) {
+    return this.files.has(name) ? `file:///cache/im_cache/${name}` : null;
+  }
+  async deleteFile(name: string) {
+    this.files.delete(name);
+  }
+  async clear() {
+    this.files.clear();
+    this.index = null;
+  }
+}
+
+const DAY = 24 * 3600 * 1000;
+
+function setup(max = 100) {
+  const store = new MemoryStore();
+  const clock = { now: 1_700_000_000_000 };
+  const requests: string[] = [];
+  let active = 0;
+  let peak = 0;
+  const gates: (() => void)[] = [];
+  const transport = (): HttpTransport => ({
+    async send(request: TransportRequest) {
+      requests.push(request.url);
+      active += 1;
+      peak = Math.max(peak, active);
+      await new Promise<void>((resolve) => gates.push(resolve));
+      active -= 1;
+      return { status: 200, headers: {}, bytes: new TextEncoder().encode(request.url) } as never;
+    },
+    close: () => undefined,
+  });
+  const manager = new CustomCacheManager(
+    { key: 'im_cache', stalePeriodMs: 30 * DAY, maxNrOfCacheObjects: max, maxConcurrentDownloads: 10 },
+    store,
+    transport,
+    () => clock.now,
+  );
+  const openAll = async () => {
+    // Lets queued downloads reach the transport, then lets them all finish.
+    for (let i = 0; i < 20; i++) {
+      while (gates.length > 0) gates.shift()!();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+  };
+  const get = async (url: string) => {
+    const p = manager.getSingleFile(url);
+    await openAll();
+    return p;
+  };
+  return { store, clock, requests, manager, get, openAll, peak: () => peak };
+}
+
+describe('CustomCacheManager', () => {
+  it('has the chat cache settings', () => {
+    expect(CustomCacheManager.instance.config).toEqual({
+      key: 'im_cache',
+      stalePeriodMs: 2_592_000_000,
+      maxNrOfCacheObjects: 100,
+      maxConcurrentDownloads: 10,
+    });
+  });
+
+  it('downloads once and then answers from the cache until the file is 30 days old', async () => {
+    const c = setup();
+    const first = await c.get('https://cdn.example.com/a.jpg');
+    expect(first).toMatch(/^file:\/\/\/cache\/im_cache\/[a-z0-9_]+\.jpg$/);
+    c.clock.now += 30 * DAY - 1;
+    await expect(c.get('https://cdn.example.com/a.jpg')).resolves.toBe(first);
+    c.clock.now += 1;
+    await c.get('https://cdn.example.com/a.jpg');
+    expect(c.requests).toHaveLength(2);
+    expect(c.store.files.size).toBe(1);
+  });
+
+  it('keeps at most the configured number of files, dropping the least recently used', async () => {
+    const c = setup(3);
+    for (const n of [1, 2, 3]) {
+      await c.get(`https://cdn.example.com/${n}.aac`);
+      c.clock.now += 1000;
+    }
+    await c.get('https://cdn.example.com/1.aac');
+    c.clock.now += 1000;
+    await c.get('https://cdn.example.com/4.aac');
+    const kept = (JSON.parse(c.store.index!) as { url: string }[]).map((e) => e.url).sort();
+    expect(kept).toEqual([
+      'https://cdn.example.com/1.aac',
+      'https://cdn.example.com/3.aac',
+      'https://cdn.example.com/4.aac',
+    ]);
+    expect(c.store.files.size).toBe(3);
+  });
+
+  it('runs at most 10 downloads at a time and shares one per address', async () => {
+    const c = setup();
+    const all = Promise.all([
+      ...Array.from({ length: 25 }, (_, i) => c.manager.getSingleFile(`https://cdn.example.com/${i}.png`)),
+      c.manager.getSingleFile('https://cdn.example.com/0.png'),
+    ]);
+    await c.openAll();
+    await all;
+    expect(c.peak()).toBe(10);
+    expect(c.requests).toHaveLength(25);
+  });
+
+  it('empties files and index on clearCache', async () => {
+    const c = setup();
+    await c.get('https://cdn.example.com/a.jpg');
+    await c.manager.emptyCache();
+    expect(c.store.files.size).toBe(0);
+    expect(c.store.index).toBeNull();
+    await c.get('https://cdn.example.com/a.jpg');
+    expect(c.requests).toHaveLength(2);
+  });
+
+  it('names files only from safe characters, whatever the address holds', async () => {
+    const c = setup();
+    const uri = await c.get('https://cdn.example.com/x/..%2F..%2Fetc/passwd?name=../../a.sh');
+    expect(uri).toMatch(/^file:\/\/\/cache\/im_cache\/[a-z0-9_]+$/);
+  });
+});
