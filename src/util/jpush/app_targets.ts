@@ -1,0 +1,126 @@
+// What push routing and link opening reach in parts built elsewhere (navigation, messaging, calls,
+// meetings, negotiation rooms, circles, sites, video), in one replaceable place. Each owner installs
+// its own implementation; until then the defaults open the marked placeholder page or log.
+import type { JPushMessage, JsonMap, PushChatMessage } from '@/model/jpush/jpush_message';
+import { User } from '@/provider/authentication_provider';
+import { UserRepository } from '@/provider/user_repository';
+import { authHooks } from '@/provider/auth_hooks';
+import { LogUtil } from '@/util/log_util';
+import { checkPermissions } from '@/util/utils';
+
+/** The route on top and its arguments. */
+export interface TopRoute {
+  name: string;
+  args?: unknown;
+}
+
+export interface AppNavigator {
+  /** A named route ("/single_chat", "/user_detail", ...). */
+  pushNamed(route: string, args?: unknown): void;
+  /** A page pushed by its class name (`ActivityDetailPageV2`, `AuthWebView`, ...). */
+  pushPage(page: string, args?: Record<string, unknown>): void;
+  /** Replaces the whole stack by the home frame on its first tab. */
+  toHome(): void;
+  /** A call, meeting or negotiation screen is on top. */
+  isAudioVideoCurrent(): boolean;
+  topRoute(): TopRoute | undefined;
+  /** The global navigator is mounted. */
+  hasContext(): boolean;
+}
+
+export interface AppTargets {
+  navigator: AppNavigator;
+  /** `MessageDB.setRecall` / `MessageDB.delete`. */
+  setRecall(messageId: string): Promise<unknown>;
+  deleteMessage(messageId: string): Promise<unknown>;
+  /** `BusyUtil.isBusy`. */
+  isBusy(): boolean;
+  /** `LiveEventPushDelegate.receiveInvite`. */
+  receiveLiveInvite(param: JsonMap): Promise<boolean>;
+  /** `NegotiateUtil.handleNotification`, `refuse`, `joinUri`. */
+  negotiateHandleNotification(m: JPushMessage): Promise<boolean>;
+  negotiateRefuse(negotiateId: string): Promise<unknown>;
+  negotiateJoinUri(id: string): boolean;
+  /** `IMUtil.messageIsCurrentPage`, `messageIsCurrentConversationPage`, `isCurrentPage`. */
+  messageIsCurrentPage(msg: PushChatMessage): boolean;
+  messageIsCurrentConversationPage(msg: PushChatMessage): boolean;
+  isCurrentPage(conversationType: string, fromId: string, targetId: string): boolean;
+  /** `IMUtil.onHostServiceMessageClick` and `IMUtil.toHostService`. */
+  onHostServiceMessageClick(
+    groupId: string | undefined,
+    fromService: boolean,
+    targetId: string,
+    transferId?: string,
+  ): void;
+  toHostService(groupId: string): void;
+  /** `CircleUtil.jumpCircleWithId` and `jumpCircleWithPlay`. */
+  jumpCircleWithId(circleId: string): boolean;
+  jumpCircleWithPlay(circleId: string, broadcastId: string, kind: 'anchorPlay'): void;
+  /** `MeetingUtil.openUri` (join by link) and `SiteUtil.openUri`. */
+  meetingOpenUri(sign: string): boolean;
+  siteOpenUri(groupId: string): boolean;
+  /** `SiteUtil.pushSiteDetail` after `SiteApiService.getSite`. */
+  openSite(exhId: string): void;
+  /** `VideoUtil.tryPlayVideo` after `BroadcastApiService.getBroadcastWithId`. */
+  playBroadcast(broadcastId: string): void;
+  /** Camera and microphone for a call (`checkPermissions`). */
+  requestCallPermissions(): Promise<boolean>;
+  currentUserId(): string | undefined;
+  /** `AuthenticationProvider.init` of the app-wide provider: signs in again from the stored token. */
+  reinitAuth(): Promise<unknown>;
+  hasToken(): boolean;
+  chooseLoginMethod(): void;
+}
+
+function pending(feature: string, args: Record<string, unknown> = {}): boolean {
+  LogUtil.i(`[app_targets] ${feature} opens its placeholder`);
+  appTargets.navigator.pushPage('PendingPage', { feature, ...args });
+  return true;
+}
+
+const noNavigator: AppNavigator = {
+  pushNamed: (route) => LogUtil.w(`[app_targets] no navigator: ${route}`),
+  pushPage: (page) => LogUtil.w(`[app_targets] no navigator: ${page}`),
+  toHome: () => LogUtil.w('[app_targets] no navigator: home'),
+  isAudioVideoCurrent: () => false,
+  topRoute: () => undefined,
+  hasContext: () => false,
+};
+
+const defaults: AppTargets = {
+  navigator: noNavigator,
+  setRecall: async (id) => LogUtil.i(`[app_targets] no message store: recall ${id}`),
+  deleteMessage: async (id) => LogUtil.i(`[app_targets] no message store: delete ${id}`),
+  isBusy: () => false,
+  receiveLiveInvite: async (param) => pending('meeting_invite', { param }),
+  negotiateHandleNotification: async (m) => pending('negotiation', { eventName: m.eventName }),
+  negotiateRefuse: async (id) => LogUtil.i(`[app_targets] no negotiation rooms: refuse ${id}`),
+  negotiateJoinUri: (id) => pending('negotiation', { id }),
+  messageIsCurrentPage: () => false,
+  messageIsCurrentConversationPage: () => false,
+  isCurrentPage: () => false,
+  onHostServiceMessageClick: (groupId) => void pending('host_service', { groupId }),
+  toHostService: (groupId) => void pending('host_service', { groupId }),
+  jumpCircleWithId: (circleId) => pending('circle', { circleId }),
+  jumpCircleWithPlay: (circleId, broadcastId) => void pending('circle', { circleId, broadcastId }),
+  meetingOpenUri: () => pending('meeting_link'),
+  siteOpenUri: (groupId) => pending('exhibitor', { groupId }),
+  openSite: (exhId) => void pending('site', { exhId }),
+  playBroadcast: (broadcastId) => void pending('video', { broadcastId }),
+  requestCallPermissions: () => checkPermissions(['camera', 'microphone']),
+  currentUserId: () => User.authProvider.userInfo?.preUserInfo.sysUser.userId,
+  reinitAuth: () => User.authProvider.init(),
+  hasToken: () => UserRepository.hasToken() ?? false,
+  chooseLoginMethod: () => authHooks.chooseLoginMethod(),
+};
+
+export const appTargets: AppTargets = { ...defaults };
+
+/** Replaces some targets; returns the undo (tests, and each owner at start-up). */
+export function installAppTargets(targets: Partial<AppTargets>): () => void {
+  const before = { ...appTargets };
+  Object.assign(appTargets, targets);
+  return () => {
+    Object.assign(appTargets, before);
+  };
+}

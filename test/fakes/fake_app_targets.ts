@@ -1,0 +1,89 @@
+import type { JPushMessage, PushChatMessage } from '@/model/jpush/jpush_message';
+import { installAppTargets, type AppTargets, type TopRoute } from '@/util/jpush/app_targets';
+
+/** Records every outside action as one line ("pushNamed /single_chat {...}"), in order. */
+export class FakeAppTargets {
+  calls: string[] = [];
+  busy = false;
+  audioVideoOnTop = false;
+  permissionsGranted = true;
+  userId: string | undefined = '100';
+  token = true;
+  top: TopRoute | undefined;
+  currentPage = false;
+  conversationPage = false;
+  chatOnTop = false;
+  /** Results of the handlers that decide for themselves. */
+  negotiateResult = false;
+  liveInviteResult = true;
+  private undo: (() => void) | undefined;
+
+  private rec(line: string, args?: unknown): void {
+    this.calls.push(args === undefined ? line : `${line} ${JSON.stringify(args)}`);
+  }
+
+  install(): this {
+    const t: AppTargets = {
+      navigator: {
+        pushNamed: (route, args) => this.rec(`pushNamed ${route}`, args),
+        pushPage: (page, args) => this.rec(`pushPage ${page}`, args),
+        toHome: () => this.rec('toHome'),
+        isAudioVideoCurrent: () => this.audioVideoOnTop,
+        topRoute: () => this.top,
+        hasContext: () => true,
+      },
+      setRecall: async (id) => this.rec(`setRecall ${id}`),
+      deleteMessage: async (id) => this.rec(`deleteMessage ${id}`),
+      isBusy: () => this.busy,
+      receiveLiveInvite: async (param) => {
+        this.rec('receiveLiveInvite', param);
+        return this.liveInviteResult;
+      },
+      negotiateHandleNotification: async (m: JPushMessage) => {
+        this.rec(`negotiateHandleNotification ${String(m.eventName)}`);
+        return this.negotiateResult;
+      },
+      negotiateRefuse: async (id) => this.rec(`negotiateRefuse ${id}`),
+      negotiateJoinUri: (id) => {
+        this.rec(`negotiateJoinUri ${id}`);
+        return true;
+      },
+      messageIsCurrentPage: (_msg: PushChatMessage) => this.currentPage,
+      messageIsCurrentConversationPage: () => this.conversationPage,
+      isCurrentPage: () => this.chatOnTop,
+      onHostServiceMessageClick: (groupId, fromService, targetId, transferId) =>
+        this.rec('onHostServiceMessageClick', [groupId, fromService, targetId, transferId]),
+      toHostService: (groupId) => this.rec(`toHostService ${groupId}`),
+      jumpCircleWithId: (id) => {
+        this.rec(`jumpCircleWithId ${id}`);
+        return true;
+      },
+      jumpCircleWithPlay: (circleId, broadcastId, kind) =>
+        this.rec(`jumpCircleWithPlay ${circleId} ${broadcastId} ${kind}`),
+      meetingOpenUri: () => {
+        this.rec('meetingOpenUri');
+        return true;
+      },
+      siteOpenUri: (groupId) => {
+        this.rec(`siteOpenUri ${groupId}`);
+        return true;
+      },
+      openSite: (exhId) => this.rec(`openSite ${exhId}`),
+      playBroadcast: (id) => this.rec(`playBroadcast ${id}`),
+      requestCallPermissions: async () => {
+        this.rec('requestCallPermissions');
+        return this.permissionsGranted;
+      },
+      currentUserId: () => this.userId,
+      reinitAuth: async () => this.rec('reinitAuth'),
+      hasToken: () => this.token,
+      chooseLoginMethod: () => this.rec('chooseLoginMethod'),
+    };
+    this.undo = installAppTargets(t);
+    return this;
+  }
+
+  uninstall(): void {
+    this.undo?.();
+  }
+}
