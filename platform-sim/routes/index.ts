@@ -3,6 +3,7 @@ import { registerCdn } from './cdn';
 import { registerShellServices } from './shell_services';
 import { registerAuth } from './auth';
 import { registerNet } from './net';
+import { registerPush } from './push';
 
 /** Every route group of the simulated platform. */
 export function registerAll(sim: SimServer): void {
@@ -10,4 +11,5 @@ export function registerAll(sim: SimServer): void {
   registerShellServices(sim);
   registerAuth(sim);
   registerNet(sim);
+  registerPush(sim);
 }
