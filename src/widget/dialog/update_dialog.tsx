@@ -174,8 +174,12 @@ export function UpdateDialog({ config, onClose, services = defaultUpdateServices
       testID="update_dialog"
     >
       <View style={styles.shrink}>
-        <View style={{ width: w(headerWidth), height: w(300) }}>
-          <Image source={bgUpdate} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <View style={[styles.header, { width: w(headerWidth), height: w(300) }]}>
+          <Image
+            source={bgUpdate}
+            style={[styles.headerPicture, { width: w(headerWidth), height: w(300) }]}
+            resizeMode="stretch"
+          />
           <View style={{ position: 'absolute', left: w(30), top: w(110) }}>
             <Text allowFontScaling={false} style={[ThemeUtil.textH6, { color: scheme.onPrimary }]}>
               {Trans.text('new_version')}
@@ -287,6 +291,8 @@ function ProgressBar({ progress }: { progress: number }) {
 
 const styles = StyleSheet.create({
   frame: { alignItems: 'center', backgroundColor: 'transparent' },
+  header: { overflow: 'hidden' },
+  headerPicture: { position: 'absolute', left: 0, top: 0 },
   shrink: { flexShrink: 1, alignItems: 'stretch' },
   body: { flexShrink: 1, alignItems: 'center' },
   notes: { alignSelf: 'stretch', flexGrow: 1, flexShrink: 1 },
