@@ -75,12 +75,16 @@ describe('LogUtil', () => {
     remove();
   });
 
-  it('hands caught errors to the installed reporter', () => {
+  it('hands caught errors to the installed reporter, and to the log before there is one', () => {
     const reports: [unknown, string][] = [];
     LogUtil.setReporter((error, stack) => reports.push([error, stack]));
     LogUtil.reportErrorLog('#0 main', 'failed');
     LogUtil.setReporter(undefined);
-    LogUtil.reportErrorLog('#0 main', 'lost');
+    const lines: string[] = [];
+    const remove = LogUtil.addSink((l, m) => lines.push(`${l}:${m}`));
+    LogUtil.reportErrorLog('#0 main', 'early');
+    remove();
     expect(reports).toEqual([['failed', '#0 main']]);
+    expect(lines).toEqual(['e:early\n#0 main']);
   });
 });

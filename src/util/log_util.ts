@@ -144,7 +144,10 @@ export const LogUtil = {
 
   /** Reports an error that the program caught itself to the error reporter. */
   reportErrorLog(stackTrace: string | undefined, error: string): void {
-    reporter?.(error, stackTrace ?? new Error().stack ?? '');
+    const stack = stackTrace ?? new Error().stack ?? '';
+    // Before the reporter is installed the error still reaches the log.
+    if (reporter) reporter(error, stack);
+    else emit('e', `${error}\n${stack}`);
   },
 
   /** The error reporter registers itself here when it is installed. */
