@@ -41,8 +41,20 @@ export const Settings = {
   SENTRY_DSN: pick(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
   BUGLY_APP_ID: pick(process.env.EXPO_PUBLIC_BUGLY_APP_ID, 'dev-bugly-id'),
   OPENINSTALL_APP_KEY: pick(process.env.EXPO_PUBLIC_OPENINSTALL_APP_KEY, 'dev-openinstall-key'),
+  /** OpenInstall link domain; the link host is the OpenInstall key followed by it. */
+  OPENINSTALL_LINK_DOMAIN: pick(process.env.EXPO_PUBLIC_OPENINSTALL_LINK_DOMAIN, '.openinstall.localhost'),
+  /** The application's Chinese name, looked for in clipboard share codes. */
+  APP_NAME_ZH: pick(process.env.EXPO_PUBLIC_APP_NAME_ZH, '展洽通'),
+  /** The platform's own web domain: shared texts holding it are links for the link receivers. */
+  WEB_DOMAIN: pick(process.env.EXPO_PUBLIC_WEB_DOMAIN, 'localhost'),
+  /** Package identifier of the application (WeChat launch messages name it). */
+  APP_PACKAGE_ID: pick(process.env.EXPO_PUBLIC_APP_PACKAGE_ID, 'com.tamvek.app'),
   GOOGLE_WEB_CLIENT_ID: pick(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, 'dev-google-client-id'),
   FACEBOOK_APP_ID: pick(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, 'dev-facebook-app-id'),
+  /** Public web site that serves the user agreement and privacy policy pages. */
+  WEB_SITE_URL: pick(process.env.EXPO_PUBLIC_WEB_SITE_URL, `${SIM}/site`),
+  /** The two hosts of the open-authorisation site, comma-separated; only their https pages get the token. */
+  OPEN_AUTH_HOSTS: pick(process.env.EXPO_PUBLIC_OPEN_AUTH_HOSTS, 'https://localhost:8790,https://127.0.0.1:8790'),
   /** Push channel of the web stand-in (platform-sim's WebSocket). */
   SIM_PUSH_URL: pick(process.env.EXPO_PUBLIC_SIM_PUSH_URL, 'ws://localhost:8790/__sim/push-channel'),
 } as const;

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { PushService, PushSetup, RawPushMap } from '@/platform/push';
 
 /** Scriptable JPush SDK: records calls, and lets a test deliver messages and taps. */
@@ -49,12 +51,13 @@ export class FakePushService implements PushService {
   reportRegistrationId(): void {
     for (const cb of this.ridCallbacks.splice(0)) cb(this.registrationId);
   }
-  /** A custom message in the Android format. */
+  /** A custom message in this platform's envelope (iOS: the "extras" map; else JSON text in it). */
   deliver(message: unknown): void {
-    const raw = {
-      extras: { 'cn.jpush.android.EXTRA': typeof message === 'string' ? message : JSON.stringify(message) },
-    };
-    for (const l of this.messageListeners) l(raw);
+    const extras =
+      Platform.OS === 'ios'
+        ? message
+        : { 'cn.jpush.android.EXTRA': typeof message === 'string' ? message : JSON.stringify(message) };
+    this.deliverRaw({ extras });
   }
   deliverRaw(raw: RawPushMap): void {
     for (const l of this.messageListeners) l(raw);

@@ -1,0 +1,253 @@
+// The one router of links: own web hosts by their path, other web links to the in-app browser.
+import { Constant } from '@/config/constant';
+import { Settings } from '@/config/settings';
+import { appTargets } from '@/util/jpush/app_targets';
+import { LogUtil } from '@/util/log_util';
+import { safeId, safeSign } from '@/util/safe_id';
+import { ToastUtil } from '@/util/toast/toast_util';
+
+const FORGET_MS = 1000;
+
+/** A link split into its parts; query values are decoded. */
+export interface ParsedUri {
+  text: string;
+  scheme: string;
+  host: string;
+  port: string;
+  path: string;
+  query: Record<string, string>;
+}
+
+const URI = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(?:\?([^#]*))?(?:#.*)?$/;
+const AUTHORITY = /^(?:[^@]*@)?(\[[0-9A-Fa-f:.]+\]|[^:]*)(?::(\d*))?$/;
+
+/** The query of a link or a query string; a pair that cannot be decoded is left out. */
+export function parseQuery(query: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const pair of query.split('&')) {
+    if (pair === '') continue;
+    const eq = pair.indexOf('=');
+    const rawKey = eq < 0 ? pair : pair.slice(0, eq);
+    const rawValue = eq < 0 ? '' : pair.slice(eq + 1);
+    try {
+      const key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
+      if (!(key in out)) out[key] = decodeURIComponent(rawValue.replace(/\+/g, ' '));
+    } catch {
+      // a broken escape: that pair is not readable
+    }
+  }
+  return out;
+}
+
+/** Parses "scheme://host[:port]/path?query"; undefined for anything else. */
+export function parseUri(text: string): ParsedUri | undefined {
+  const m = URI.exec(text.trim());
+  if (!m) return undefined;
+  const a = AUTHORITY.exec(m[2] ?? '');
+  if (!a) return undefined;
+  let path: string;
+  try {
+    path = decodeURI(m[3] ?? '');
+  } catch {
+    return undefined;
+  }
+  return {
+    text,
+    scheme: (m[1] ?? '').toLowerCase(),
+    host: (a[1] ?? '').toLowerCase(),
+    port: a[2] ?? '',
+    path,
+    query: parseQuery(m[4] ?? ''),
+  };
+}
+
+/** The hosts of `Constant.h5Links`. */
+export function ownHosts(): string[] {
+  return Constant.h5Links.map((l) => parseUri(l)?.host).filter((h): h is string => !!h);
+}
+
+export function openInstallHost(): string {
+  return `${Settings.OPENINSTALL_APP_KEY}${Settings.OPENINSTALL_LINK_DOMAIN}`.toLowerCase();
+}
+
+export const HomeBannerType = {
+  http: 'http',
+  activity: 'activity',
+  circle: 'circle',
+  site: 'site',
+  server_activity: 'server_activity',
+  circle_dynamic: 'circle_dynamic',
+  exhibitor: 'exhibitor',
+  server_live: 'server_live',
+  server_meeting: 'server_meeting',
+} as const;
+export type HomeBannerType = (typeof HomeBannerType)[keyof typeof HomeBannerType];
+
+export const WechatOpenType = { circle: 'circle', exhibitor_cs: 'exhibitor_cs' } as const;
+export type WechatOpenType = (typeof WechatOpenType)[keyof typeof WechatOpenType];
+
+export const ShareAction = { shareCircle: 'shareCircle', shareMeeting: 'shareMeeting' } as const;
+
+export interface HomeBanner {
+  linkType?: string | null;
+  uri?: string | null;
+}
+
+function has(table: object, name: unknown): boolean {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(table, name);
+}
+
+const CIRCLE_PATHS: ReadonlySet<string> = new Set([
+  '/CircleDetail',
+  '/ShareCircle',
+  '/ActivityCircle',
+  '/rvo/Exhibition/Home',
+]);
+
+export class LinkOpenDelegate {
+  private static _lastLink: string | undefined;
+
+  static open(text: string): void {
+    if (text === LinkOpenDelegate._lastLink) return;
+    LinkOpenDelegate._lastLink = text;
+    setTimeout(() => {
+      // A newer link keeps its own second.
+      if (LinkOpenDelegate._lastLink === text) LinkOpenDelegate._lastLink = undefined;
+    }, FORGET_MS);
+    const uri = parseUri(text);
+    if (!uri) {
+      ToastUtil.show('链接解析失败');
+      return;
+    }
+    LinkOpenDelegate.handleUri(uri);
+  }
+
+  static handleUri(uri: ParsedUri): boolean {
+    if (uri.host === openInstallHost()) return false;
+    if (!ownHosts().includes(uri.host)) {
+      LinkOpenDelegate._openOther(uri, false);
+      return true;
+    }
+    LogUtil.i(`[link_open_delegate] openUri: ${uri.scheme}://${uri.host}${uri.path}, path: ${uri.path}`);
+    const q = uri.query;
+    if (uri.path === '/ActivityDetil') {
+      const activityId = safeId(q.activityId);
+      if (activityId === undefined) return false;
+      appTargets.navigator.pushPage('ActivityDetailPageV2', { activityId, flags: [false, false] });
+      return true;
+    }
+    if (CIRCLE_PATHS.has(uri.path)) {
+      const circleId = safeId(q.circleId);
+      return circleId === undefined ? false : appTargets.jumpCircleWithId(circleId);
+    }
+    if (uri.path === '/ShareMeeting') {
+      const sign = safeSign(q.sign);
+      return sign === undefined ? false : appTargets.meetingOpenUri(sign);
+    }
+    if (uri.path === '/ExhibitorsDetail') {
+      const groupId = safeId(q.groupId);
+      return groupId === undefined ? false : appTargets.siteOpenUri(groupId);
+    }
+    if (uri.path === '/m/rvo/inviteVideoNegotiation') {
+      const id = safeId(q.id);
+      return id === undefined ? false : appTargets.negotiateJoinUri(id);
+    }
+    LinkOpenDelegate._openOther(uri, true);
+    return true;
+  }
+
+  /** The in-app browser at the link's origin; the script bridge only for the own hosts. */
+  private static _openOther(uri: ParsedUri, ownHost: boolean): void {
+    if (uri.scheme !== 'http' && uri.scheme !== 'https') return;
+    const origin = `${uri.scheme}://${uri.host}${uri.port === '' ? '' : `:${uri.port}`}`;
+    if (!Constant.regExpUrl.test(origin)) return;
+    appTargets.navigator.pushPage('AuthWebView', { url: origin, bridge: ownHost });
+  }
+
+  static openInstall(bindData: string): void {
+    if (bindData === '') return;
+    LogUtil.i(
+      `[link_open_delegate] openInstall: ${bindData.replace(/"sign"\s*:\s*"[^"]*"/g, '"sign":"***"')}`,
+    );
+    let data: unknown;
+    try {
+      data = JSON.parse(bindData);
+      if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error('not an object');
+    } catch (e) {
+      LogUtil.reportErrorLog(e instanceof Error ? e.stack : undefined, `openInstall bind data: ${String(e)}`);
+      return;
+    }
+    const map = data as Record<string, unknown>;
+    if (!has(ShareAction, map.action)) return;
+    if (map.action === ShareAction.shareCircle) {
+      const circleId = safeId(map.circleId);
+      if (circleId !== undefined) appTargets.jumpCircleWithId(circleId);
+    } else {
+      const sign = safeSign(map.sign);
+      if (sign !== undefined) appTargets.meetingOpenUri(sign);
+    }
+  }
+
+  static async openBanner(banner: HomeBanner): Promise<void> {
+    if (!has(HomeBannerType, banner.linkType)) return;
+    const type = banner.linkType as HomeBannerType;
+    const text = banner.uri ?? '';
+    if (type === HomeBannerType.http) {
+      LinkOpenDelegate.open(text);
+      return;
+    }
+    const q = parseUri(text)?.query ?? {};
+    const id = (key: string) => safeId(q[key]);
+    switch (type) {
+      case 'activity': {
+        const activityId = id('activityId');
+        if (activityId !== undefined) appTargets.navigator.pushPage('ActivityDetailPageV2', { activityId });
+        return;
+      }
+      case 'circle':
+      case 'server_activity': {
+        const circleId = id('circleId');
+        if (circleId !== undefined) appTargets.jumpCircleWithId(circleId);
+        return;
+      }
+      case 'site': {
+        const exhId = id('exhId');
+        if (exhId !== undefined) appTargets.openSite(exhId);
+        return;
+      }
+      case 'circle_dynamic': {
+        const dynamicId = id('id');
+        if (dynamicId !== undefined)
+          appTargets.navigator.pushPage('CircleDevelopmentDetailPageV2', { id: dynamicId });
+        return;
+      }
+      case 'exhibitor': {
+        const groupId = id('groupId');
+        if (groupId !== undefined) appTargets.navigator.pushPage('ExhibitorMainPage', { groupId });
+        return;
+      }
+      case 'server_live':
+      case 'server_meeting': {
+        const broadcastId = id('id');
+        if (broadcastId !== undefined) appTargets.playBroadcast(broadcastId);
+        return;
+      }
+    }
+  }
+
+  static openWechatUrl(type: WechatOpenType, params: Record<string, string>): void {
+    LogUtil.i(`params = ${JSON.stringify(params)}`);
+    if (type === WechatOpenType.circle) {
+      const circleId = safeId(params.circleId);
+      if (circleId !== undefined) appTargets.jumpCircleWithId(circleId);
+    } else {
+      const groupId = safeId(params.groupId);
+      if (groupId !== undefined) appTargets.toHostService(groupId);
+    }
+  }
+}
+
+/** `LinkOpenDelegate.open` forgets its last link; tests start clean. */
+export function resetLinkGuardForTest(): void {
+  (LinkOpenDelegate as unknown as { _lastLink: string | undefined })._lastLink = undefined;
+}

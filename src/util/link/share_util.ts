@@ -1,0 +1,44 @@
+// The clipboard share code and the WeChat launch message.
+import { Settings } from '@/config/settings';
+import { parseQuery, LinkOpenDelegate, WechatOpenType } from '@/util/link/link_open_delegate';
+
+const OPEN = '☞';
+const CLOSE = '☜';
+// A code is put into a request address: a bounded length and no address structure.
+const CODE = /^[^/?#\\\s]{1,128}$/u;
+
+/**
+ * The share code of a clipboard text, or undefined: the text must name the application and hold a
+ * code of at least one character between the first "☞" and the first "☜".
+ */
+export function parseShareCode(text: string | null | undefined): string | undefined {
+  if (!text) return undefined;
+  if (!text.includes(Settings.APP_NAME_ZH) && !text.toLowerCase().includes('tarnwell')) return undefined;
+  const start = text.indexOf(OPEN);
+  const end = text.indexOf(CLOSE);
+  if (start < 0 || end < 0 || end <= start + 1) return undefined;
+  const code = text.slice(start + OPEN.length, end);
+  return CODE.test(code) ? code : undefined;
+}
+
+/** The target of a WeChat extension message, or undefined. */
+export function parseWechatExtMsg(
+  text: string | null | undefined,
+): { type: WechatOpenType; params: Record<string, string> } | undefined {
+  const prefix = `wechatextmsg://${Settings.APP_PACKAGE_ID}/?extmsg=`;
+  if (!text || !text.startsWith(prefix)) return undefined;
+  const outer = parseQuery(text.slice(prefix.length));
+  const linkType = outer.linkType;
+  const uri = outer.uri;
+  if (linkType === undefined || uri === undefined) return undefined;
+  if (!Object.prototype.hasOwnProperty.call(WechatOpenType, linkType)) return undefined;
+  return { type: linkType as WechatOpenType, params: parseQuery(uri) };
+}
+
+export class ShareUtil {
+  /** Opens the target of the WeChat launch message, when there is one. */
+  static openWeChatMessage(text: string | null | undefined): void {
+    const target = parseWechatExtMsg(text);
+    if (target) LinkOpenDelegate.openWechatUrl(target.type, target.params);
+  }
+}
