@@ -1,0 +1,14 @@
+/** The list orders; lists that offer them start with `complex`. */
+export enum Sort {
+  complex = 'complex',
+  hot = 'hot',
+  latest = 'latest',
+  /** The server's own order; no component offers it. */
+  normal = 'normal',
+  name_asc = 'name_asc',
+  name_desc = 'name_desc',
+}
+
+export function isNameSort(sort: Sort): boolean {
+  return sort === Sort.name_asc || sort === Sort.name_desc;
+}
