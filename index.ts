@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { main } from './src/main';
+import { main, RootView } from './src/main';
 
-registerRootComponent(main());
+registerRootComponent(RootView);
+void main();

@@ -16,4 +16,5 @@ export const E2E_BUILD_ENV: Record<string, string> = {
   EXPO_PUBLIC_COUNTRY_LOOKUP_URL: `${SIM_URL}/ip/country`,
   EXPO_PUBLIC_REPORT_BASE_URL: SIM_URL,
   EXPO_PUBLIC_SIM_PUSH_URL: `ws://localhost:${SIM_PORT}/__sim/push-channel`,
+  EXPO_PUBLIC_WEB_SITE_URL: `${SIM_URL}/site`,
 };

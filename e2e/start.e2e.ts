@@ -1,19 +1,159 @@
 import WebSocket from 'ws';
 
-import { SIM_PORT, SIM_URL } from './env';
+import { APP_URL, SIM_PORT, SIM_URL } from './env';
 import { openApp, screenshot, sim, type AppSession } from './harness';
 
-describe('web build', () => {
+const visible = (app: AppSession, testId: string) =>
+  app.page.locator(`[data-testid="${testId}"]:visible`).first().waitFor({ state: 'visible', timeout: 20000 });
+
+/** The remote configuration of the fixtures names the default sim port; point it at this run's sim. */
+async function resetSim(): Promise<void> {
+  await sim.reset();
+  await fetch(`${SIM_URL}/__sim/fixture/release`, {
+    method: 'POST',
+    body: JSON.stringify({
+      BASE_URL: SIM_URL,
+      LOGIN_BASE_URL: SIM_URL,
+      H5_BASE_URL: `${SIM_URL}/h5`,
+      SOCKET_URL: `${SIM_URL}/subscription/stomp`,
+      SYSTEM_URLS: [`${SIM_URL}/h5`],
+    }),
+  });
+}
+
+/** What the browser tells the page about its network, with the event the page listens to. */
+async function setOnline(app: AppSession, online: boolean): Promise<void> {
+  await app.page.evaluate((on) => {
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => on });
+    window.dispatchEvent(new Event(on ? 'online' : 'offline'));
+    // Chromium has a connection object, and then that is what the page listens to.
+    (navigator as { connection?: EventTarget }).connection?.dispatchEvent(new Event('change'));
+  }, online);
+}
+
+async function storedKeys(app: AppSession): Promise<string[]> {
+  return app.page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('sp.')));
+}
+
+async function waitFor<T>(probe: () => Promise<T>, ok: (v: T) => boolean, ms = 10000): Promise<T> {
+  const end = Date.now() + ms;
+  let value = await probe();
+  while (!ok(value) && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 100));
+    value = await probe();
+  }
+  return value;
+}
+
+describe('first start', () => {
   let app: AppSession;
   beforeAll(async () => {
-    await sim.reset();
+    await resetSim();
     app = await openApp('/');
   });
   afterAll(() => app.close());
 
-  it('opens on its first screen', async () => {
-    await app.page.getByTestId('start.page').waitFor({ state: 'visible' });
-    await screenshot(app.page, 'start');
+  it('shows only the agreement prompt, which refuses the back action', async () => {
+    await visible(app, 'privacy.page');
+    expect(await app.page.getByTestId('home.page').count()).toBe(0);
+    await app.page.keyboard.press('Escape');
+    await app.page.waitForTimeout(200);
+    expect(await app.page.getByTestId('privacy.page').isVisible()).toBe(true);
+    await screenshot(app.page, 'privacy_en');
+  });
+
+  it('"exit" leaves without storing the agreement, so the next start asks again', async () => {
+    const before = await storedKeys(app);
+    expect(before).not.toContain('sp.agreementAlert');
+    await app.page.getByTestId('privacy.exit_button').click();
+    await app.page.waitForURL('about:blank');
+    await app.page.goto(`${APP_URL}/`);
+    await visible(app, 'privacy.page');
+    expect(await storedKeys(app)).not.toContain('sp.agreementAlert');
+  });
+
+  it('agreeing shows the home frame in the same run, and a restart skips the prompt', async () => {
+    await app.page.getByTestId('privacy.agree_button').click();
+    await visible(app, 'home.page');
+    await visible(app, 'home.tab_bar');
+    expect(await app.page.getByTestId('privacy.page').count()).toBe(0);
+    expect(await app.page.evaluate(() => localStorage.getItem('sp.agreementAlert'))).toBe('true');
+    await screenshot(app.page, 'home_en');
+
+    await app.page.reload();
+    await visible(app, 'home.page');
+    expect(await app.page.getByTestId('privacy.page').count()).toBe(0);
+  });
+
+  it('signs in as a visitor once the home refresh has run', async () => {
+    const seen = await waitFor(
+      () => sim.requests('/security/visitor'),
+      (r) => r.length > 0,
+    );
+    expect(seen.length).toBeGreaterThan(0);
+  });
+});
+
+describe('agreement links and languages', () => {
+  beforeAll(resetSim);
+  it.each([
+    ['en-US', 'en', '/vlm/xieyien.html', '/vlm/privacyen.html'],
+    ['zh-CN', 'zh', '/vlm/xieyi.html', '/vlm/privacy.html'],
+    ['ru-RU', 'ru', '/vlm/xieyien.html', '/vlm/privacyen.html'],
+  ])('%s opens the agreement pages of its language', async (locale, lang, user, privacy) => {
+    const app = await openApp('/', { locale });
+    try {
+      await visible(app, 'privacy.page');
+      await screenshot(app.page, `privacy_${lang}`);
+      for (const [link, path] of [
+        ['privacy.user_agreement_link', user],
+        ['privacy.privacy_policy_link', privacy],
+      ] as const) {
+        await app.page.getByTestId(link).click();
+        const frame = app.page.locator('[data-testid="web_view_common.web_view"]:visible');
+        await frame.waitFor({ state: 'visible' });
+        expect(new URL((await frame.getAttribute('src')) ?? '').pathname).toMatch(new RegExp(`${path}$`));
+        await app.page.locator('[data-testid="app_bar.back_button"]:visible').click();
+        await visible(app, 'privacy.page');
+      }
+      await app.page.getByTestId('privacy.agree_button').click();
+      await visible(app, 'home.tab_bar');
+      await screenshot(app.page, `home_${lang}`);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('home refresh without network', () => {
+  it('shows the error state, and its retry completes the visitor sign-in', async () => {
+    await resetSim();
+    const app = await openApp('/');
+    try {
+      await visible(app, 'privacy.page');
+      // The page's own files stay reachable; the platform and the device's network are gone.
+      const platform = `${SIM_URL}/**`;
+      await app.page.route(platform, (route) => route.abort('internetdisconnected'));
+      await setOnline(app, false);
+      await app.page.getByTestId('privacy.agree_button').click();
+      await visible(app, 'page_state.net_error');
+      await visible(app, 'home.tab_bar');
+      await app.page.waitForTimeout(1500);
+      expect(await sim.requests('/security/visitor')).toEqual([]);
+      await screenshot(app.page, 'home_no_network');
+
+      await app.page.unroute(platform);
+      await setOnline(app, true);
+      await app.page.getByTestId('page_state.net_error.retry_button').click();
+      await app.page.getByTestId('page_state.net_error').waitFor({ state: 'detached' });
+      const seen = await waitFor(
+        () => sim.requests('/security/visitor'),
+        (r) => r.length > 0,
+      );
+      expect(seen).toHaveLength(1);
+    } finally {
+      await app.close();
+    }
   });
 });
 

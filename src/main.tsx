@@ -1,8 +1,178 @@
-import type { ComponentType } from 'react';
+// Entry of the application: the agreement gate, the global initialisation and the two applications.
+import {
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { getLocales } from 'expo-localization';
+import { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { MyApp } from './my_app';
+import '@/e2e_hooks';
+import { Keys } from '@/config/keys';
+import { Global } from '@/global';
+import { LocaleProvider } from '@/locale/locale_provider';
+import { Trans } from '@/locale/trans';
+import { FrameScaffold, MyApp } from '@/my_app';
+import { PrivacyAgreementTip } from '@/page/login/privacy_agreement_tip';
+import { AppScope, type AppHolders } from '@/provider/app_scope';
+import { User } from '@/provider/authentication_provider';
+import { ChangeNotifier, useNotifier } from '@/provider/base/change_notifier';
+import { NetStateProvider } from '@/provider/net_state_provider';
+import { Catcher } from '@/util/catcher/catcher';
+import { CatcherBoundary } from '@/util/catcher/catcher_boundary';
+import { CatcherConfig } from '@/util/catcher/catcher_options';
+import { LogUtil } from '@/util/log_util';
+import { NavigatorUtil } from '@/util/navigator_util';
+import { SpKeys, SpUtil } from '@/util/sp_util';
 
-/** Entry of the application: returns the root component to register. */
-export function main(): ComponentType {
-  return MyApp;
+// The one root navigator of whichever application runs.
+const navigationRef = Keys.navigatorKey;
+
+/** What the root view shows; `runApp` replaces it whole. */
+class AppRoot extends ChangeNotifier {
+  element: ReactElement | null = null;
+  run(element: ReactElement): void {
+    this.element = element;
+    this.notifyListeners();
+  }
 }
+
+export const appRoot = new AppRoot();
+
+/** Registered as the root component; shows what start-up put there. */
+export function RootView() {
+  useNotifier(appRoot);
+  return appRoot.element;
+}
+
+function deviceLanguage(): string | undefined {
+  try {
+    return getLocales()[0]?.languageCode ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The locale of the translations: the stored language, else the device's when supported, else English. */
+function newLocaleProvider(): LocaleProvider {
+  const provider = new LocaleProvider();
+  Trans.load(provider.initLocaleResolutionCallback(deviceLanguage()));
+  return provider;
+}
+
+/** Holders made for a tree live and die with it. */
+function useOwnedHolders(make: () => AppHolders): AppHolders {
+  const [holders] = useState(make);
+  useEffect(() => () => holders.netState.dispose(), [holders]);
+  return holders;
+}
+
+const AgreementStack = createNativeStackNavigator<ParamListBase>();
+
+const agreementLinking: LinkingOptions<ParamListBase> = {
+  prefixes: ['tamvek://'],
+  config: { initialRouteName: '/', screens: { '/': '', page: 'page/:pageId' } },
+};
+
+function AgreementPage() {
+  return <PrivacyAgreementTip onAgree={() => void initAfter()} />;
+}
+
+function PageObjectRoute({ route }: { route: { params?: { pageId?: number | string } } }) {
+  return NavigatorUtil.pageOf(Number(route.params?.pageId)) ?? null;
+}
+
+/** The application of the first start: the agreement prompt alone, on a page that never pops. */
+export function AgreementApp() {
+  const holders = useOwnedHolders(() => ({
+    netState: new NetStateProvider(),
+    localeProvider: newLocaleProvider(),
+    screenProvider: Global.screenProvider,
+  }));
+  return (
+    <AppScope holders={holders}>
+      <FrameScaffold>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={agreementLinking}
+          documentTitle={{ formatter: () => Trans.unBindText('app_name') }}
+          onStateChange={(state) => NavigatorUtil.onStateChange(state as NavigationState | undefined)}
+        >
+          <AgreementStack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+            <AgreementStack.Screen name="/" component={AgreementPage} options={{ gestureEnabled: false }} />
+            <AgreementStack.Screen name="page" component={PageObjectRoute} />
+          </AgreementStack.Navigator>
+        </NavigationContainer>
+      </FrameScaffold>
+    </AppScope>
+  );
+}
+
+/** The full application under its five holders. */
+export function FullApp() {
+  const holders = useOwnedHolders(() => ({
+    netState: new NetStateProvider(),
+    imProvider: Global.imProvider,
+    authProvider: User.authProvider,
+    localeProvider: newLocaleProvider(),
+    screenProvider: Global.screenProvider,
+  }));
+  return (
+    <AppScope holders={holders}>
+      <MyApp />
+    </AppScope>
+  );
+}
+
+/** Shown when the global initialisation failed: the frame cannot start without it. */
+function StartFailed() {
+  return (
+    <View style={styles.failed} testID="start.failed">
+      <Text allowFontScaling={false} style={styles.failedText}>
+        {Trans.unBindText('start_failed')}
+      </Text>
+    </View>
+  );
+}
+
+export async function initAfter(): Promise<void> {
+  try {
+    await Global.init();
+  } catch (e) {
+    LogUtil.e(`[main]: start-up failed: ${String(e)}`);
+    appRoot.run(<StartFailed />);
+    return;
+  }
+  // Automatic sign-in starts now; a visitor sign-in waits for the deferred initialisation.
+  void User.authProvider.init();
+  new Catcher(CatcherConfig.debugOptions, CatcherConfig.releaseOptions).install();
+  appRoot.run(
+    <CatcherBoundary>
+      <FullApp />
+    </CatcherBoundary>,
+  );
+}
+
+export async function main(): Promise<void> {
+  await SpUtil.getInstance();
+  if (SpUtil.getBool(SpKeys.agreementAlert) === true) {
+    void initAfter();
+    return;
+  }
+  await Trans.initJson();
+  appRoot.run(<AgreementApp />);
+}
+
+const styles = StyleSheet.create({
+  failed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    padding: 24,
+  },
+  failedText: { fontSize: 16, color: '#222222', textAlign: 'center' },
+});

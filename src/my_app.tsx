@@ -1,44 +1,179 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+// The application frame: theme, design size, locales, the one navigator with its named routes, and
+// the steps that run when the application returns from or goes to the background.
+import {
+  NavigationContainer,
+  StackActions,
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { AppState, Dimensions, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import en from '../assets/locale/localization_en.json';
+import { appHooks, type ShellImProvider } from '@/app_hooks';
+import { Keys } from '@/config/keys';
+import { AppThemeContext, lightTheme } from '@/config/theme';
+import { Global } from '@/global';
+import { Trans } from '@/locale/trans';
+import { routeObserver, type CurrentRoute } from '@/observer/current_route_observer';
+import { useAppHolders } from '@/provider/app_scope';
+import { User } from '@/provider/authentication_provider';
+import { useNotifier } from '@/provider/base/change_notifier';
+import type { NetStateProvider } from '@/provider/net_state_provider';
+import { Screen } from '@/provider/screen_provider';
+import type { RootStackParamList } from '@/route_arguments';
+import { ConstRoutes, routePaths } from '@/routes';
+import { LogUtil } from '@/util/log_util';
+import { NavigatorUtil } from '@/util/navigator_util';
+import { SpKeys, SpUtil } from '@/util/sp_util';
+import { ScreenUtil } from '@/util/ui/screen_util';
+import { OverlayHost } from '@/widget/overlay/overlay_host';
 
-export type RootStackParamList = {
-  '/': undefined;
-};
+// The one root navigator of whichever application runs.
+const navigationRef = Keys.navigatorKey;
 
-export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+const Stack = createNativeStackNavigator<ParamListBase>();
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const linking = {
+export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['tamvek://'],
-  config: { initialRouteName: '/' as const, screens: { '/': '' } },
+  config: { initialRouteName: '/', screens: routePaths },
 };
 
-function StartPage() {
-  return (
-    <View style={styles.start} testID="start.page">
-      <Text style={styles.title}>{en.app_name}</Text>
-    </View>
-  );
+export interface LifecycleDeps {
+  imProvider: Pick<ShellImProvider, 'receiveNewMessage'>;
+  agreementAccepted(): boolean;
+  getShareActivityInfo(): Promise<unknown>;
+  getWeChatMessageInfo(): Promise<unknown>;
+  netState: Pick<NetStateProvider, 'refreshNetState'> | undefined;
+  presenceClientExists(): boolean;
+  presenceStart(): unknown;
+  presenceStop(): unknown;
+  refreshUser(): void;
+  report(error: unknown): void;
 }
 
-export function MyApp() {
+/** Each step is started on its own; one that fails is reported and stops nothing else. */
+function start(deps: LifecycleDeps, step: () => unknown): void {
+  try {
+    const r = step();
+    if (r instanceof Promise) r.catch((e: unknown) => deps.report(e));
+  } catch (e) {
+    deps.report(e);
+  }
+}
+
+/** The frame's steps on a change of the application's lifecycle. */
+export function onAppLifecycleChange(state: AppStateStatus, deps: LifecycleDeps): void {
+  if (state === 'active') {
+    LogUtil.i('MESSAGE—REFRESH, MyApp AppLifecycleState.resumed：messagechange');
+    start(deps, () => deps.imProvider.receiveNewMessage());
+    if (deps.agreementAccepted()) start(deps, () => deps.getShareActivityInfo());
+    start(deps, () => deps.getWeChatMessageInfo());
+    start(deps, () => deps.netState?.refreshNetState());
+    if (deps.presenceClientExists()) {
+      start(deps, () => deps.presenceStart());
+      start(deps, () => deps.refreshUser());
+    }
+  } else if (state === 'background') {
+    if (deps.presenceClientExists()) start(deps, () => deps.presenceStop());
+  }
+}
+
+/** A page pushed as an object; after a reload its object is gone and the start route shows. */
+function PageRoute({ route }: { route: { params?: { pageId?: number | string } } }) {
+  const page = NavigatorUtil.pageOf(Number(route.params?.pageId));
+  useEffect(() => {
+    if (!page && Keys.navigatorKey.isReady()) Keys.navigatorKey.dispatch(StackActions.replace('/'));
+  }, [page]);
+  return page ?? null;
+}
+
+const screenOf = (build: (args: unknown) => ReactElement) =>
+  function RouteScreen({ route }: { route: { params?: unknown } }) {
+    return build(route.params);
+  };
+
+const routes = ConstRoutes.getRoutes();
+const SCREENS = Object.entries(routes).map(([name, build]) => ({ name, component: screenOf(build) }));
+
+/** Theme, design size and safe area around any content of either application. */
+export function FrameScaffold({ children }: { children: ReactElement }) {
+  const { screenProvider, localeProvider } = useAppHolders();
+  useNotifier(localeProvider);
+  useNotifier(screenProvider);
+  LogUtil.i(`Config.isLandScape = ${String(screenProvider.isLandscape)}`);
+  ScreenUtil.setDesignSize(screenProvider.designSize);
+  Screen.init(Dimensions.get('window'));
   return (
     <SafeAreaProvider>
-      <NavigationContainer ref={navigatorKey} linking={linking}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/" component={StartPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <AppThemeContext.Provider value={lightTheme}>
+        <OverlayHost>
+          <View style={styles.root}>{children}</View>
+        </OverlayHost>
+      </AppThemeContext.Provider>
     </SafeAreaProvider>
   );
 }
 
+function MyAppFrame() {
+  const holders = useAppHolders();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    // After the first layout: the locale holder reads the stored language.
+    const t = setTimeout(() => {
+      if (mounted.current) Global.initAfterLayout(holders.localeProvider);
+    }, 0);
+    const sub = AppState.addEventListener('change', (state) =>
+      onAppLifecycleChange(state, {
+        imProvider: Global.imProvider,
+        agreementAccepted: () => SpUtil.getBool(SpKeys.agreementAlert) === true,
+        getShareActivityInfo: () => appHooks.getShareActivityInfo(),
+        getWeChatMessageInfo: () => appHooks.getWeChatMessageInfo(),
+        netState: holders.netState,
+        presenceClientExists: () => appHooks.presenceClientExists(),
+        presenceStart: () => appHooks.presenceStart(),
+        presenceStop: () => appHooks.presenceStop(),
+        refreshUser: () => User.refresh(),
+        report: (e) => LogUtil.reportErrorLog(e instanceof Error ? e.stack : undefined, String(e)),
+      }),
+    );
+    const memory = AppState.addEventListener('memoryWarning', () => LogUtil.i('Low memory'));
+    return () => {
+      mounted.current = false;
+      clearTimeout(t);
+      sub.remove();
+      memory.remove();
+    };
+  }, [holders]);
+
+  return (
+    <FrameScaffold>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking as LinkingOptions<ParamListBase>}
+        documentTitle={{ formatter: () => Trans.unBindText('app_name') }}
+        onReady={() => NavigatorUtil.onStateChange(Keys.navigatorKey.getRootState() as NavigationState)}
+        onStateChange={(state) => NavigatorUtil.onStateChange(state as NavigationState | undefined)}
+      >
+        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+          {SCREENS.map((s) => (
+            <Stack.Screen key={s.name} name={s.name} component={s.component} />
+          ))}
+          <Stack.Screen name="page" component={PageRoute} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </FrameScaffold>
+  );
+}
+
 const styles = StyleSheet.create({
-  start: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 28, fontWeight: '600', color: '#1f2329' },
+  root: { flex: 1 },
 });
+
+/** The frame; `MyApp.route` is the route on top of the navigator, absent before the first route. */
+export const MyApp = MyAppFrame as typeof MyAppFrame & { readonly route: CurrentRoute | undefined };
+Object.defineProperty(MyApp, 'route', { get: () => routeObserver.current });

@@ -4,6 +4,7 @@ import { registerShellServices } from './shell_services';
 import { registerAuth } from './auth';
 import { registerNet } from './net';
 import { registerPush } from './push';
+import { registerSite } from './site';
 
 /** Every route group of the simulated platform. */
 export function registerAll(sim: SimServer): void {
@@ -12,4 +13,5 @@ export function registerAll(sim: SimServer): void {
   registerAuth(sim);
   registerNet(sim);
   registerPush(sim);
+  registerSite(sim);
 }

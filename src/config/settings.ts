@@ -54,7 +54,10 @@ export const Settings = {
   /** Public web site that serves the user agreement and privacy policy pages. */
   WEB_SITE_URL: pick(process.env.EXPO_PUBLIC_WEB_SITE_URL, `${SIM}/site`),
   /** The two hosts of the open-authorisation site, comma-separated; only their https pages get the token. */
-  OPEN_AUTH_HOSTS: pick(process.env.EXPO_PUBLIC_OPEN_AUTH_HOSTS, 'https://localhost:8790,https://127.0.0.1:8790'),
+  OPEN_AUTH_HOSTS: pick(
+    process.env.EXPO_PUBLIC_OPEN_AUTH_HOSTS,
+    'https://localhost:8790,https://127.0.0.1:8790',
+  ),
   /** Push channel of the web stand-in (platform-sim's WebSocket). */
   SIM_PUSH_URL: pick(process.env.EXPO_PUBLIC_SIM_PUSH_URL, 'ws://localhost:8790/__sim/push-channel'),
 } as const;

@@ -1,0 +1,101 @@
+// The home frame: four pages behind the bottom bar, and the refresh that finishes start-up.
+import { createRef, useEffect, useState, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { appHooks } from '@/app_hooks';
+import { useAppTheme } from '@/config/theme';
+import { HomeProvider } from '@/page/home/home_provider';
+import { HomeTabBar } from '@/page/home/home_tab_bar';
+import { DoubleBackToCloseApp } from '@/page/home/double_back_to_close_app';
+import { PendingPage } from '@/page/pending/pending_page';
+import { useNotifier } from '@/provider/base/change_notifier';
+import { ClickCheckUtil } from '@/util/click_check_util';
+import { LogUtil } from '@/util/log_util';
+import { SpKeys, SpUtil } from '@/util/sp_util';
+import { PageStateWidget } from '@/widget/state/page_state_widget';
+
+/** The frame's root view while a frame exists; code outside the pages looks it up. */
+export let homeScaffoldKey: RefObject<View | null> = createRef<View>();
+
+function HomeTabFrontPage() {
+  return <PendingPage page="HomeTabFrontPage" embedded testID="home.page.front" />;
+}
+function HomeTabChatPage() {
+  return <PendingPage page="HomeTabChatPage" embedded testID="home.page.chat" />;
+}
+function HomeTabContactPage() {
+  return <PendingPage page="HomeTabContactPage" embedded testID="home.page.contact" />;
+}
+function HomeTabMinePage() {
+  return <PendingPage page="HomeTabMinePage" embedded testID="home.page.mine" />;
+}
+
+const PAGES = [HomeTabFrontPage, HomeTabChatPage, HomeTabContactPage, HomeTabMinePage] as const;
+
+function quietly(name: string, run: () => Promise<unknown>): void {
+  run().catch((e: unknown) => LogUtil.w(`[HomePage]: ${name} failed: ${String(e)}`));
+}
+
+export interface HomePageProps {
+  /** 0 front, 1 chat, 2 contacts, 3 Me. */
+  initialIndex?: number;
+  /** Tests give their own holder. */
+  provider?: HomeProvider;
+}
+
+export function HomePage({ initialIndex = 0, provider: given }: HomePageProps) {
+  const theme = useAppTheme();
+  const [page, setPage] = useState(() => Math.min(3, Math.max(0, initialIndex)));
+  // Each page is built when first shown and then kept.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([page]));
+  const [provider] = useState(() => {
+    if (SpUtil.getBool(SpKeys.agreementAlert) === true) {
+      quietly('share code', () => appHooks.getShareActivityInfo());
+    }
+    quietly('WeChat message', () => appHooks.getWeChatMessageInfo());
+    ClickCheckUtil.init();
+    homeScaffoldKey = createRef<View>();
+    return given ?? new HomeProvider();
+  });
+  useNotifier(provider);
+
+  useEffect(() => {
+    void provider.onRefresh();
+    return () => provider.dispose();
+  }, [provider]);
+
+  const select = (next: number) => {
+    setBuilt((b) => (b.has(next) ? b : new Set([...b, next])));
+    setPage(next);
+  };
+
+  return (
+    <View
+      ref={homeScaffoldKey}
+      style={[styles.frame, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="home.page"
+    >
+      <DoubleBackToCloseApp>
+        <View style={styles.body}>
+          <PageStateWidget provider={provider} isLoading={false} isLogin isEmpty={false}>
+            {PAGES.map((Page, i) =>
+              built.has(i) ? (
+                <View key={i} style={[styles.page, i === page ? null : styles.hidden]}>
+                  <Page />
+                </View>
+              ) : null,
+            )}
+          </PageStateWidget>
+        </View>
+      </DoubleBackToCloseApp>
+      <HomeTabBar page={page} onSelectPage={select} onCreate={() => appHooks.showCreateSheet()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  body: { flex: 1 },
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,6 @@
+// Leaving the application at the user's request.
+export interface AppExit {
+  exit(): void;
+}
+
+export { appExit } from './app_exit';

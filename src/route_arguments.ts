@@ -1,0 +1,94 @@
+// Argument records of the named routes, as far as the shell reads them. Each later page owns the full
+// record; the route builders below only pick what the page receives.
+export type ConversationTypeName =
+  | 'single'
+  | 'group'
+  | 'video_negotiation_group'
+  | 'exhibitor_cs'
+  | 'system_single'
+  | 'cs'
+  | 'none';
+
+export interface ChatSingleArguments {
+  conversationType: ConversationTypeName;
+  id: string;
+  name?: string;
+  avatar?: string;
+  /** The two optional flags of the record; absent reads as false. */
+  isFromCircle?: boolean;
+  isHostService?: boolean;
+}
+
+export interface ChatGroupArguments {
+  circleIntent: Record<string, unknown>;
+}
+
+export interface ChatExhibitorArguments {
+  conversationId: string;
+  isOrganizer: boolean;
+  groupId: string;
+  userId: string;
+  name: string;
+  picture: string;
+  exhibitSiteId: string;
+}
+
+export interface ExhibitionArguments {
+  circle: Record<string, unknown>;
+}
+
+export interface IMConversationPageArguments {
+  title: string;
+  types: ConversationTypeName[];
+}
+
+export interface CallSingleArguments {
+  targetId: string;
+  fromId: string;
+  targetUid: number;
+  fromUid: number;
+  timestamp: number;
+  conversationType: ConversationTypeName;
+  extraId?: string;
+  imHostService?: boolean;
+}
+
+export interface UserArgs {
+  userId: string;
+  source: { name: string; value?: string };
+}
+
+export interface IMFriendDetailArguments {
+  user: UserArgs & Record<string, unknown>;
+  flags: [boolean, boolean, boolean, boolean];
+}
+
+export interface IMConversationHostServiceArguments {
+  name: string;
+  id: string;
+}
+
+export interface LoginArguments {
+  isFromLoginPage: boolean;
+}
+
+export type RootStackParamList = {
+  '/': undefined;
+  '/single_chat': ChatSingleArguments;
+  '/group_chat': ChatGroupArguments;
+  '/exhibitor_chat': ChatExhibitorArguments;
+  '/exhibitionHome': ExhibitionArguments;
+  '/im_conversation_page': IMConversationPageArguments;
+  '/single_chat_audio_call': CallSingleArguments;
+  '/single_chat_video_call': CallSingleArguments;
+  '/actlive_video_call': Record<string, unknown> | undefined;
+  '/user_detail': IMFriendDetailArguments;
+  '/actlive': Record<string, unknown> | undefined;
+  '/login': LoginArguments | undefined;
+  '/conversation_host_page': undefined;
+  '/conversation_host_service_page': IMConversationHostServiceArguments;
+  /** Pages pushed as objects through `NavigatorUtil.pushPage`. */
+  page: { pageId: number };
+};
+
+export type RouteName = Exclude<keyof RootStackParamList, 'page'>;

@@ -1,0 +1,171 @@
+// The named routes: each builder reads its own arguments and builds the page with what it receives.
+import type { ReactElement } from 'react';
+
+import { SplashPage } from '@/page/splash_page';
+import { PendingPage } from '@/page/pending/pending_page';
+import type {
+  CallSingleArguments,
+  ChatExhibitorArguments,
+  ChatGroupArguments,
+  ChatSingleArguments,
+  ExhibitionArguments,
+  IMConversationHostServiceArguments,
+  IMConversationPageArguments,
+  IMFriendDetailArguments,
+  LoginArguments,
+  RouteName,
+} from '@/route_arguments';
+
+export type RouteBuilder = (args: unknown) => ReactElement;
+
+/** A route that needs a record and got none is a fault of its caller. */
+function required<T>(route: string, args: unknown): T {
+  if (args === null || typeof args !== 'object') {
+    throw new TypeError(`route "${route}" needs its argument record`);
+  }
+  return args as T;
+}
+
+/** What "/single_chat" hands to its page: absent flags read as false; the page's own flag is false. */
+export function singleChatProps(args: ChatSingleArguments) {
+  return {
+    conversationType: args.conversationType,
+    id: args.id,
+    name: args.name,
+    avatar: args.avatar,
+    isFromCircle: args.isFromCircle ?? false,
+    isHostService: args.isHostService ?? false,
+    isFromNotification: false,
+  };
+}
+
+export function exhibitorChatProps(a: ChatExhibitorArguments) {
+  return {
+    conversationId: a.conversationId,
+    isOrganizer: a.isOrganizer,
+    groupId: a.groupId,
+    userId: a.userId,
+    name: a.name,
+    picture: a.picture,
+    exhibitSiteId: a.exhibitSiteId,
+  };
+}
+
+export function callSingleProps(a: CallSingleArguments) {
+  return {
+    targetId: a.targetId,
+    fromId: a.fromId,
+    targetUid: a.targetUid,
+    fromUid: a.fromUid,
+    timestamp: a.timestamp,
+    conversationType: a.conversationType,
+    extraId: a.extraId,
+    imHostService: a.imHostService,
+  };
+}
+
+const pending = (page: string, received?: unknown) => <PendingPage page={page} received={received} />;
+
+/** The top-level builder of "/exhibitionHome". */
+export function exhibitionHomePage(args: unknown): ReactElement {
+  const { circle } = required<ExhibitionArguments>('/exhibitionHome', args);
+  return pending('ExhibitionHomePage', { circle });
+}
+
+export class ConstRoutes {
+  static readonly names: readonly RouteName[] = [
+    '/',
+    '/single_chat',
+    '/group_chat',
+    '/exhibitor_chat',
+    '/exhibitionHome',
+    '/im_conversation_page',
+    '/single_chat_audio_call',
+    '/single_chat_video_call',
+    '/actlive_video_call',
+    '/user_detail',
+    '/actlive',
+    '/login',
+    '/conversation_host_page',
+    '/conversation_host_service_page',
+  ];
+
+  static splash: RouteBuilder = () => <SplashPage />;
+  static singleChat: RouteBuilder = (args) =>
+    pending('IMChatSinglePage', singleChatProps(required<ChatSingleArguments>('/single_chat', args)));
+  static groupChat: RouteBuilder = (args) =>
+    pending('IMChatGroupPage', {
+      circleIntent: required<ChatGroupArguments>('/group_chat', args).circleIntent,
+    });
+  static exhibitorChat: RouteBuilder = (args) =>
+    pending(
+      'IMChatExhibitorPage',
+      exhibitorChatProps(required<ChatExhibitorArguments>('/exhibitor_chat', args)),
+    );
+  static conversationPage: RouteBuilder = (args) => {
+    const a = required<IMConversationPageArguments>('/im_conversation_page', args);
+    return pending('IMConversationPage', { title: a.title, types: a.types });
+  };
+  static audioCall: RouteBuilder = (args) =>
+    pending(
+      'IMCallSingleVoicePage',
+      callSingleProps(required<CallSingleArguments>('/single_chat_audio_call', args)),
+    );
+  static videoCall: RouteBuilder = (args) =>
+    pending(
+      'IMCallSingleVideoPage',
+      callSingleProps(required<CallSingleArguments>('/single_chat_video_call', args)),
+    );
+  static inviteMeeting: RouteBuilder = (args) => pending('InviteMeetingPage', args);
+  static userDetail: RouteBuilder = (args) =>
+    pending('IMFriendDetailPage', required<IMFriendDetailArguments>('/user_detail', args));
+  static meeting: RouteBuilder = (args) => pending('MeetingPage', args);
+  /** Cast only: the sign-in page does not act on the record. */
+  static login: RouteBuilder = (args) => {
+    void (args as LoginArguments | undefined);
+    return pending('LoginPage');
+  };
+  static conversationHost: RouteBuilder = () => pending('IMConversationHostPage');
+  static conversationHostService: RouteBuilder = (args) => {
+    const a = required<IMConversationHostServiceArguments>('/conversation_host_service_page', args);
+    return pending('IMConversationHostServicePage', { name: a.name, id: a.id });
+  };
+
+  static getRoutes(): Record<RouteName, RouteBuilder> {
+    return {
+      '/': ConstRoutes.splash,
+      '/single_chat': ConstRoutes.singleChat,
+      '/group_chat': ConstRoutes.groupChat,
+      '/exhibitor_chat': ConstRoutes.exhibitorChat,
+      '/exhibitionHome': exhibitionHomePage,
+      '/im_conversation_page': ConstRoutes.conversationPage,
+      '/single_chat_audio_call': ConstRoutes.audioCall,
+      '/single_chat_video_call': ConstRoutes.videoCall,
+      '/actlive_video_call': ConstRoutes.inviteMeeting,
+      '/user_detail': ConstRoutes.userDetail,
+      '/actlive': ConstRoutes.meeting,
+      '/login': ConstRoutes.login,
+      '/conversation_host_page': ConstRoutes.conversationHost,
+      '/conversation_host_service_page': ConstRoutes.conversationHostService,
+    };
+  }
+}
+
+/** Web addresses of the routes: every route has an explicit path. */
+export const routePaths: Record<RouteName | 'page', string> = {
+  '/': '',
+  '/single_chat': 'single_chat',
+  '/group_chat': 'group_chat',
+  '/exhibitor_chat': 'exhibitor_chat',
+  '/exhibitionHome': 'exhibitionHome',
+  '/im_conversation_page': 'im_conversation_page',
+  '/single_chat_audio_call': 'single_chat_audio_call',
+  '/single_chat_video_call': 'single_chat_video_call',
+  '/actlive_video_call': 'actlive_video_call',
+  '/user_detail': 'user_detail',
+  '/actlive': 'actlive',
+  '/login': 'login',
+  '/conversation_host_page': 'conversation_host_page',
+  '/conversation_host_service_page': 'conversation_host_service_page',
+  page: 'page/:pageId',
+};

@@ -1,0 +1,204 @@
+// Every page change goes through here, on the one root navigator.
+import {
+  CommonActions,
+  StackActions,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import type { ReactElement } from 'react';
+
+import { appHooks } from '@/app_hooks';
+import { Keys } from '@/config/keys';
+import { routeObserver } from '@/observer/current_route_observer';
+import type { LoginArguments, RootStackParamList, RouteName } from '@/route_arguments';
+import { Completer } from '@/util/completer';
+
+/** Recorded for every page pushed as an object: such pages carry no name of their own. */
+export const PAGE_ROUTE_NAME = 'page';
+const INITIAL_ROUTE_NAME = '/';
+const AUDIO_VIDEO_ROUTES: ReadonlySet<string> = new Set([
+  '/actlive',
+  '/single_chat_audio_call',
+  '/single_chat_video_call',
+  '/actlive_video_call',
+  '/negotiate_room',
+]);
+
+/** Anything that can take navigation actions: the container ref or a screen's navigation prop. */
+export interface NavigationLike {
+  dispatch(
+    action:
+      | ReturnType<typeof CommonActions.reset>
+      | ReturnType<typeof StackActions.push>
+      | ReturnType<typeof StackActions.replace>,
+  ): void;
+  getState(): NavigationState | undefined;
+}
+
+type Ref = NavigationContainerRefWithCurrent<ParamListBase>;
+
+let nextPageId = 1;
+const pages = new Map<number, ReactElement>();
+const waiting = new Map<string, Completer<unknown>>();
+const results = new Map<string, unknown>();
+
+function routeKeys(state: NavigationState | undefined, into = new Set<string>()): Set<string> {
+  for (const route of state?.routes ?? []) {
+    into.add(route.key);
+    const child = (route as { state?: NavigationState }).state;
+    if (child) routeKeys(child, into);
+  }
+  return into;
+}
+
+function topKey(state: NavigationState | undefined): string | undefined {
+  const route = state?.routes[state.index];
+  return route?.key;
+}
+
+/** Settles the result of every route that has left the stack. */
+function settleRemoved(state: NavigationState | undefined): void {
+  const alive = routeKeys(state);
+  for (const [key, completer] of [...waiting]) {
+    if (alive.has(key)) continue;
+    waiting.delete(key);
+    const result = results.get(key);
+    results.delete(key);
+    completer.complete(result);
+  }
+  for (const id of [...pages.keys()]) {
+    const stillShown = [...(state?.routes ?? [])].some(
+      (r) => r.name === PAGE_ROUTE_NAME && (r.params as { pageId?: number } | undefined)?.pageId === id,
+    );
+    if (!stillShown) pages.delete(id);
+  }
+}
+
+function awaitTop(nav: NavigationLike): Promise<unknown> {
+  const key = topKey(nav.getState());
+  if (key === undefined) return Promise.resolve(undefined);
+  const completer = new Completer<unknown>();
+  waiting.set(key, completer);
+  return completer.future;
+}
+
+function registerPage(page: ReactElement): number {
+  const id = nextPageId++;
+  pages.set(id, page);
+  return id;
+}
+
+export class NavigatorUtil {
+  private static _instance: NavigatorUtil | undefined;
+  /** Sent as "referer": the name of the last route pushed through here. */
+  static lastRouteName: string = INITIAL_ROUTE_NAME;
+
+  private constructor() {}
+
+  static getInstance(): NavigatorUtil {
+    NavigatorUtil._instance ??= new NavigatorUtil();
+    return NavigatorUtil._instance;
+  }
+
+  private static get ref(): Ref {
+    return Keys.navigatorKey;
+  }
+
+  /** The root navigator once the frame exists; absent before. */
+  static get currentState(): NavigationState | undefined {
+    const ref = NavigatorUtil.ref;
+    return ref.isReady() ? (ref.getRootState() as NavigationState) : undefined;
+  }
+
+  /** The page pushed as an object under that id; absent once it has left the stack. */
+  static pageOf(id: number): ReactElement | undefined {
+    return pages.get(id);
+  }
+
+  static pushNamed<N extends RouteName>(name: N, options: { arguments?: RootStackParamList[N] } = {}) {
+    NavigatorUtil.lastRouteName = name;
+    const ref = NavigatorUtil.ref;
+    if (!ref.isReady()) return Promise.resolve(undefined);
+    ref.dispatch(StackActions.push(name, options.arguments as object | undefined));
+    return awaitTop(ref as unknown as NavigationLike);
+  }
+
+  static pushPage(page: ReactElement, options: { context?: NavigationLike } = {}): Promise<unknown> {
+    NavigatorUtil.lastRouteName = PAGE_ROUTE_NAME;
+    const nav = options.context ?? (NavigatorUtil.ref.isReady() ? NavigatorUtil.ref : undefined);
+    if (!nav) return Promise.resolve(undefined);
+    nav.dispatch(StackActions.push(PAGE_ROUTE_NAME, { pageId: registerPage(page) }));
+    return awaitTop(nav as NavigationLike);
+  }
+
+  static pushReplacement(context: NavigationLike, page: ReactElement): Promise<unknown> {
+    NavigatorUtil.lastRouteName = PAGE_ROUTE_NAME;
+    context.dispatch(StackActions.replace(PAGE_ROUTE_NAME, { pageId: registerPage(page) }));
+    return awaitTop(context);
+  }
+
+  static pushAndRemoveUntil(context: NavigationLike | undefined, page: ReactElement): void {
+    if (!context) return;
+    NavigatorUtil.lastRouteName = PAGE_ROUTE_NAME;
+    context.dispatch(
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name: PAGE_ROUTE_NAME, params: { pageId: registerPage(page) } }],
+      }),
+    );
+  }
+
+  /** At most one "/login" stands on top, however often the sign-in is asked for. */
+  static pushNamedSingleTop(args: LoginArguments | undefined): Promise<unknown> {
+    NavigatorUtil.lastRouteName = '/login';
+    const ref = NavigatorUtil.ref;
+    if (!ref.isReady()) return Promise.resolve(undefined);
+    const state = ref.getRootState() as NavigationState;
+    const routes = state.routes.filter(() => true);
+    while (routes.length > 0 && routes[routes.length - 1]!.name === '/login') routes.pop();
+    const kept = routes.map((r) => ({ key: r.key, name: r.name, params: r.params, state: r.state }));
+    ref.dispatch(
+      CommonActions.reset({
+        ...state,
+        index: kept.length,
+        routes: [...kept, { name: '/login', params: args }],
+      } as unknown as NavigationState),
+    );
+    return awaitTop(ref as unknown as NavigationLike);
+  }
+
+  /** Pops with a result; on the last route shows the start route instead of closing the application. */
+  static pop(result?: unknown): void {
+    const ref = NavigatorUtil.ref;
+    if (!ref.isReady()) return;
+    if (ref.canGoBack()) {
+      const key = topKey(ref.getRootState() as NavigationState);
+      if (key !== undefined && result !== undefined) results.set(key, result);
+      ref.goBack();
+    } else {
+      ref.dispatch(StackActions.replace(INITIAL_ROUTE_NAME));
+    }
+  }
+
+  static isAudioVideoCurrent(): boolean {
+    const name = routeObserver.current?.name;
+    if (name === undefined) return false;
+    if (AUDIO_VIDEO_ROUTES.has(name)) return true;
+    return name === '/group_chat' && appHooks.isBusy();
+  }
+
+  /** The container reports every change of its state here (the frame's `onStateChange`). */
+  static onStateChange(state: NavigationState | undefined): void {
+    settleRemoved(state);
+    routeObserver.update(NavigatorUtil.ref);
+  }
+
+  /** Tests only. */
+  static resetForTest(): void {
+    waiting.clear();
+    results.clear();
+    pages.clear();
+    NavigatorUtil.lastRouteName = INITIAL_ROUTE_NAME;
+  }
+}
