@@ -64,7 +64,10 @@ export function fail(code: number, msg: string, status = 200): SimReply {
 export class SimServer {
   private routes: Route[] = [];
   private server?: http.Server;
-  private pushClients = new Set<WebSocket>();
+  /** Each open push channel with the registration id it connected with ("" when none). */
+  private pushClients = new Map<WebSocket, string>();
+  /** The registration ids of a user's devices; set by the push routes. */
+  pushAudience: (userId: string, state: SimState) => ReadonlySet<string> = () => new Set();
   readonly state: SimState;
 
   constructor(fixtureDir = path.join(__dirname, 'fixtures')) {
@@ -87,11 +90,12 @@ export class SimServer {
     this.routes.push({ method: method.toUpperCase(), pattern: new RegExp(`^${source}$`), keys, handler });
   }
 
-  /** Delivers a push message to every connected client; returns how many got it. */
-  push(message: unknown): number {
+  /** Delivers a push message to every connected client, or only to those of `rids`; returns how many got it. */
+  push(message: unknown, rids?: ReadonlySet<string>): number {
     const text = JSON.stringify(message);
     let n = 0;
-    for (const ws of this.pushClients) {
+    for (const [ws, rid] of this.pushClients) {
+      if (rids && !rids.has(rid)) continue;
       if (ws.readyState === ws.OPEN) {
         ws.send(text);
         n++;
@@ -109,8 +113,11 @@ export class SimServer {
       const prefix = typeof req.query.path === 'string' ? req.query.path : '';
       return { body: sim.requests.filter((r) => !r.path.startsWith('/__sim/') && r.path.startsWith(prefix)) };
     });
-    this.on('POST', '/__sim/push', (req) => {
-      const delivered = this.push(JSON.parse(req.body || '{}'));
+    // With ?userId=: only the devices bound to that user; without: every connected client.
+    this.on('POST', '/__sim/push', (req, _p, sim) => {
+      const userId = typeof req.query.userId === 'string' ? req.query.userId : undefined;
+      const rids = userId === undefined ? undefined : this.pushAudience(userId, sim);
+      const delivered = this.push(JSON.parse(req.body || '{}'), rids);
       return ok({ delivered });
     });
     this.on('GET', '/__sim/health', () => ok('up'));
@@ -186,8 +193,9 @@ export class SimServer {
         socket.destroy();
         return;
       }
+      const rid = new URL(req.url, 'http://sim').searchParams.get('rid') ?? '';
       wss.handleUpgrade(req, socket, head, (ws) => {
-        this.pushClients.add(ws);
+        this.pushClients.set(ws, rid);
         ws.on('close', () => this.pushClients.delete(ws));
       });
     });
@@ -197,7 +205,7 @@ export class SimServer {
   }
 
   async close(): Promise<void> {
-    for (const ws of this.pushClients) ws.terminate();
+    for (const ws of this.pushClients.keys()) ws.terminate();
     await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
   }
 }

@@ -1,9 +1,26 @@
-import { fail, ok, type SimServer } from '../sim_server';
+import { fail, ok, type SimServer, type SimState } from '../sim_server';
+import { authState } from './auth';
 
 /** Registration ids bound to the bearer token that bound them, newest last. */
 export function pushBindings(state: { data: Record<string, unknown> }): { rid: string; token: string }[] {
   state.data.pushBindings ??= [];
   return state.data.pushBindings as { rid: string; token: string }[];
+}
+
+/**
+ * Each registration id with the user its newest binding belongs to. A device whose binding token was
+ * signed out belongs to nobody until it binds again.
+ */
+export function deviceUsers(state: SimState): Map<string, string> {
+  const tokens = authState(state).tokens;
+  const newest = new Map<string, string>();
+  for (const b of pushBindings(state)) newest.set(b.rid, b.token);
+  const out = new Map<string, string>();
+  for (const [rid, token] of newest) {
+    const userId = tokens[token];
+    if (userId !== undefined) out.set(rid, userId);
+  }
+  return out;
 }
 
 /** The push registration of a device. */
@@ -15,4 +32,15 @@ export function registerPush(sim: SimServer): void {
     pushBindings(state).push({ rid, token: auth.replace(/^Bearer\s+/i, '') });
     return ok(true);
   });
+
+  sim.pushAudience = (userId, state) => {
+    const rids = new Set<string>();
+    for (const [rid, owner] of deviceUsers(state)) if (owner === userId) rids.add(rid);
+    return rids;
+  };
+
+  // Tests read whom each device belongs to, to push to the signed-in user.
+  sim.on('GET', '/__sim/push-bindings', (_req, _p, state) =>
+    ok([...deviceUsers(state)].map(([rid, userId]) => ({ rid, userId }))),
+  );
 }
