@@ -2,6 +2,7 @@ import type { SimServer } from '../sim_server';
 import { registerCdn } from './cdn';
 import { registerShellServices } from './shell_services';
 import { registerAuth } from './auth';
+import { registerLoginPages } from './login_pages';
 import { registerNet } from './net';
 import { registerPush } from './push';
 import { registerSite } from './site';
@@ -11,6 +12,7 @@ export function registerAll(sim: SimServer): void {
   registerCdn(sim);
   registerShellServices(sim);
   registerAuth(sim);
+  registerLoginPages(sim);
   registerNet(sim);
   registerPush(sim);
   registerSite(sim);
