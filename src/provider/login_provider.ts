@@ -7,12 +7,11 @@ import { Trans } from '@/locale/trans';
 import type { LoginInfo } from '@/model/login_info';
 import { asLoginInfo, LoginApiImpl } from '@/net/impl/login_api_impl';
 import { LoginSign } from '@/net/impl/login_sign';
-import type { NetException } from '@/net/net_exception';
 import { LoginApiService } from '@/net/service/login_api_service';
 import { UserApiService } from '@/net/service/user_api_service';
 import type { AuthenticationProvider } from '@/provider/authentication_provider';
 import { UserState } from '@/provider/authentication_provider';
-import { ChangeNotifier } from '@/provider/base/change_notifier';
+import { BaseProvider } from '@/provider/base/base_provider';
 import { DateUtil } from '@/util/date_util';
 import { EncryptUtil } from '@/util/encrypt/encrypt_util';
 import { LogUtil } from '@/util/log_util';
@@ -58,11 +57,7 @@ function httpOk(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
-export class LoginProvider extends ChangeNotifier {
-  isLoading = false;
-  netError = false;
-  netException: NetException | undefined;
-
+export class LoginProvider extends BaseProvider {
   codeLoginSucceeded = false;
   codeButtonDisabled = true;
   pwdButtonDisabled = true;
@@ -86,11 +81,6 @@ export class LoginProvider extends ChangeNotifier {
     this.shakeController = _options.shakeController ?? {
       shake: () => LogUtil.i('ShakeXController: shake()'),
     };
-  }
-
-  setNetError(netError: boolean, netException?: NetException): void {
-    this.netError = netError;
-    this.netException = netException;
   }
 
   async init(): Promise<void> {
@@ -219,7 +209,7 @@ export class LoginProvider extends ChangeNotifier {
       }
     } catch (e) {
       this.isLoading = false;
-      this.setNetError(true, NetUtil.catchHttpError(e));
+      this.setNetError(true, { netException: NetUtil.catchHttpError(e) });
     } finally {
       this.isLoading = false;
       this.notifyListeners();
@@ -255,7 +245,7 @@ export class LoginProvider extends ChangeNotifier {
       }
       this.notifyListeners();
     } catch (e) {
-      this.setNetError(true, NetUtil.catchHttpError(e));
+      this.setNetError(true, { netException: NetUtil.catchHttpError(e) });
       this.isLoading = false;
       this.notifyListeners();
     } finally {
@@ -298,7 +288,7 @@ export class LoginProvider extends ChangeNotifier {
       }
       this.notifyListeners();
     } catch (e) {
-      this.setNetError(true, NetUtil.catchHttpError(e));
+      this.setNetError(true, { netException: NetUtil.catchHttpError(e) });
       this.isLoading = false;
       this.notifyListeners();
     } finally {
@@ -319,7 +309,7 @@ export class LoginProvider extends ChangeNotifier {
         this.context.pushBindPhone(new LoginProvider(this.context, this._options), key);
       }
     } catch (e) {
-      this.setNetError(true, NetUtil.catchHttpError(e));
+      this.setNetError(true, { netException: NetUtil.catchHttpError(e) });
     } finally {
       LoadingUtil.dismiss();
     }
