@@ -43,6 +43,8 @@ export const Settings = {
   OPENINSTALL_APP_KEY: pick(process.env.EXPO_PUBLIC_OPENINSTALL_APP_KEY, 'dev-openinstall-key'),
   /** OpenInstall link domain; the link host is the OpenInstall key followed by it. */
   OPENINSTALL_LINK_DOMAIN: pick(process.env.EXPO_PUBLIC_OPENINSTALL_LINK_DOMAIN, '.openinstall.localhost'),
+  /** URL scheme of OpenInstall links; shared texts starting with it are left to OpenInstall. */
+  OPENINSTALL_SCHEME: pick(process.env.EXPO_PUBLIC_OPENINSTALL_SCHEME, 'q4k8mt'),
   /** The application's Chinese name, looked for in clipboard share codes. */
   APP_NAME_ZH: pick(process.env.EXPO_PUBLIC_APP_NAME_ZH, '展洽通'),
   /** The platform's own web domain: shared texts holding it are links for the link receivers. */
