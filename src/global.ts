@@ -18,6 +18,7 @@ import { Catcher } from '@/util/catcher/catcher';
 import { Completer } from '@/util/completer';
 import { DeviceInfoUtil } from '@/util/device_info_util';
 import { LogUtil } from '@/util/log_util';
+import { NavigatorUtil } from '@/util/navigator_util';
 import { RemoteConfigUtil } from '@/util/remote_config_util';
 import { SpHelper } from '@/util/sp_helper';
 import { SpKeys, SpUtil } from '@/util/sp_util';
@@ -68,7 +69,10 @@ export class Global {
       agreementAccepted: () => Global.initAfterAgreementCompleter.future,
       presenceStop: () => appHooks.presenceStop(),
     });
-    installNetHooks({ packageInfo: () => Global.packageInfo });
+    installNetHooks({
+      packageInfo: () => Global.packageInfo,
+      lastRouteName: () => NavigatorUtil.lastRouteName,
+    });
   }
 
   /** The ordered initialisation before the frame starts. */
