@@ -1,4 +1,5 @@
 // The HTTP transport under every service and plain client: one axios instance per client.
+import { Platform } from 'react-native';
 import axios, { AxiosError, type AxiosInstance, type AxiosProgressEvent } from 'axios';
 
 import { HttpProtocolFailure, SocketFailure } from '@/net/net_exception';
@@ -69,6 +70,23 @@ function toBytes(data: unknown): Uint8Array {
   return new Uint8Array(0);
 }
 
+// Browsers refuse to let scripts set these and log an error for each try; they set them themselves.
+const BROWSER_OWNED_HEADERS = new Set([
+  'referer',
+  'user-agent',
+  'host',
+  'content-length',
+  'connection',
+  'origin',
+]);
+
+function sendableHeaders(headers: Record<string, string>): Record<string, string> {
+  if (Platform.OS !== 'web') return headers;
+  return Object.fromEntries(
+    Object.entries(headers).filter(([k]) => !BROWSER_OWNED_HEADERS.has(k.toLowerCase())),
+  );
+}
+
 class AxiosTransport implements HttpTransport {
   // eslint-disable-next-line import/no-named-as-default-member
   private readonly _axios: AxiosInstance = axios.create();
@@ -80,7 +98,7 @@ class AxiosTransport implements HttpTransport {
       const reply = await this._axios.request<unknown>({
         method: request.method,
         url: request.url,
-        headers: request.headers,
+        headers: sendableHeaders(request.headers),
         data: request.body,
         responseType: 'arraybuffer',
         transformRequest: [(d: unknown) => d],
