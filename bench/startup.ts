@@ -1,0 +1,156 @@
+// Time from navigation to the home frame painted in headless Chromium, for the app and for an empty
+// react-native-web page exported by the same Expo toolchain, measured in the same run, with their ratio.
+// Run: npx tsx bench/startup.ts   (about a minute: two web exports, then ROUNDS loads of each)
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+const ROUNDS = 7;
+const SIM_PORT = 8990;
+const APP_PORT = 8282;
+const EMPTY_PORT = 8283;
+const root = path.resolve(__dirname, '..');
+const expoEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+function exportWeb(projectDir: string, outDir: string, env: Record<string, string | undefined>): void {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    env,
+    encoding: 'utf8',
+  });
+  if (r.status !== 0) throw new Error(`web export of ${projectDir} failed:\n${r.stderr}`);
+}
+
+/** An Expo project of one empty view, sharing the app's packages and build configuration. */
+function emptyProject(dir: string): void {
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'startup-empty', main: 'index.js' }),
+  );
+  fs.copyFileSync(path.join(root, 'app.json'), path.join(dir, 'app.json'));
+  fs.copyFileSync(path.join(root, 'babel.config.js'), path.join(dir, 'babel.config.js'));
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+  fs.writeFileSync(
+    path.join(dir, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(path.join(root, 'node_modules'))}];
+module.exports = config;
+`,
+  );
+  fs.writeFileSync(
+    path.join(dir, 'index.js'),
+    `import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+import { View } from 'react-native';
+registerRootComponent(() => createElement(View, { testID: 'empty.page', style: { flex: 1, backgroundColor: '#fff' } }));
+`,
+  );
+}
+
+function buildEnv(): Record<string, string> {
+  const out = execFileSync(
+    'npx',
+    ['tsx', '-e', "process.stdout.write(JSON.stringify(require('./e2e/env').E2E_BUILD_ENV))"],
+    { cwd: root, encoding: 'utf8', env: { ...process.env, E2E_SIM_PORT: String(SIM_PORT) } },
+  );
+  return JSON.parse(out) as Record<string, string>;
+}
+
+async function waitUp(url: string): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+/** Milliseconds from navigation start to the first frame after `testId` became visible. */
+async function loadTime(browser: Browser, url: string, testId: string, prepared: boolean): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (prepared) await context.addInitScript('localStorage.setItem("sp.agreementAlert", "true")');
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator(`[data-testid="${testId}"]`).first().waitFor({ state: 'visible', timeout: 30000 });
+  const ms = await page.evaluate(
+    'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now()))))',
+  );
+  await context.close();
+  return ms as number;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+async function main(): Promise<void> {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'startup-bench-'));
+  const appDist = path.join(work, 'app');
+  const emptyDir = path.join(work, 'empty');
+  const emptyDist = path.join(work, 'empty-dist');
+  exportWeb(root, appDist, { ...expoEnv, ...buildEnv() });
+  emptyProject(emptyDir);
+  exportWeb(emptyDir, emptyDist, expoEnv);
+
+  const sim = spawn('npx', ['tsx', 'platform-sim/main.ts', '--serve', appDist], {
+    cwd: root,
+    env: { ...process.env, SIM_PORT: String(SIM_PORT), APP_PORT: String(APP_PORT) },
+    stdio: 'ignore',
+    detached: true,
+  });
+  const empty = spawn(
+    'npx',
+    ['tsx', '-e', `require('./platform-sim/main').serveStatic(${JSON.stringify(emptyDist)}, ${EMPTY_PORT})`],
+    {
+      cwd: root,
+      stdio: 'ignore',
+      detached: true,
+    },
+  );
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    await waitUp(`http://localhost:${SIM_PORT}/__sim/health`);
+    await waitUp(`http://localhost:${APP_PORT}/`);
+    await waitUp(`http://localhost:${EMPTY_PORT}/`);
+    const app: number[] = [];
+    const bare: number[] = [];
+    // Warm both once, then alternate so both see the same machine load.
+    await loadTime(browser, `http://localhost:${APP_PORT}/`, 'home.tab_bar', true);
+    await loadTime(browser, `http://localhost:${EMPTY_PORT}/`, 'empty.page', false);
+    for (let i = 0; i < ROUNDS; i++) {
+      app.push(await loadTime(browser, `http://localhost:${APP_PORT}/`, 'home.tab_bar', true));
+      bare.push(await loadTime(browser, `http://localhost:${EMPTY_PORT}/`, 'empty.page', false));
+    }
+    const a = median(app);
+    const e = median(bare);
+    process.stdout.write(
+      `startup to home frame painted: app ${a.toFixed(0)} ms, empty react-native-web page ${e.toFixed(0)} ms ` +
+        `(medians of ${ROUNDS}); ratio ${(a / e).toFixed(2)}\n`,
+    );
+  } finally {
+    await browser.close();
+    for (const child of [sim, empty]) if (child.pid) process.kill(-child.pid);
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  process.stderr.write(`${String(e)}\n`);
+  process.exit(1);
+});
