@@ -15,7 +15,7 @@ const EMPTY_PORT = 8283;
 const root = path.resolve(__dirname, '..');
 const expoEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-function exportWeb(projectDir: string, outDir: string, env: Record<string, string | undefined>): void {
+function exportWeb(projectDir: string, outDir: string, env: NodeJS.ProcessEnv): void {
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
     env,
