@@ -1,5 +1,5 @@
 import type { JPushMessage, PushChatMessage } from '@/model/jpush/jpush_message';
-import { installAppTargets, type AppTargets, type TopRoute } from '@/util/jpush/app_targets';
+import { installAppTargets, type AppTargets, type ChatTarget, type TopRoute } from '@/util/jpush/app_targets';
 
 /** Records every outside action as one line ("pushNamed /single_chat {...}"), in order. */
 export class FakeAppTargets {
@@ -15,6 +15,10 @@ export class FakeAppTargets {
   chatOnTop = false;
   /** Results of the handlers that decide for themselves. */
   negotiateResult = false;
+  /** What the chat target picker answers. */
+  chatTarget: ChatTarget | undefined = { kind: 'user', id: '200' };
+  uploadError: Error | undefined;
+  sendResult = true;
   liveInviteResult = true;
   private undo: (() => void) | undefined;
 
@@ -78,6 +82,27 @@ export class FakeAppTargets {
       reinitAuth: async () => this.rec('reinitAuth'),
       hasToken: () => this.token,
       chooseLoginMethod: () => this.rec('chooseLoginMethod'),
+      pickChatTarget: async () => {
+        this.rec('pickChatTarget');
+        return this.chatTarget;
+      },
+      uploadFile: async (path) => {
+        this.rec(`uploadFile ${path}`);
+        if (this.uploadError) throw this.uploadError;
+        return {
+          url: `https://files.test/${path.split('/').pop() ?? ''}`,
+          thumbnailUrl: 'https://files.test/thumb.jpg',
+        };
+      },
+      sendFileMessage: async (userId, path, extras) => {
+        this.rec(`sendFileMessage ${userId} ${path}`, extras);
+        return this.sendResult;
+      },
+      sendTextMessage: async (userId, text) => {
+        this.rec(`sendTextMessage ${userId}`, text);
+        return this.sendResult;
+      },
+      showShareActivityDialog: (info) => this.rec('showShareActivityDialog', info),
     };
     this.undo = installAppTargets(t);
     return this;

@@ -28,6 +28,18 @@ export interface AppNavigator {
   hasContext(): boolean;
 }
 
+/** A target chosen in the chat target picker. */
+export interface ChatTarget {
+  kind: 'user' | 'circle';
+  id: string;
+}
+
+/** Addresses of an uploaded file. */
+export interface UploadedFile {
+  url: string;
+  thumbnailUrl?: string;
+}
+
 export interface AppTargets {
   navigator: AppNavigator;
   /** `MessageDB.setRecall` / `MessageDB.delete`. */
@@ -70,6 +82,15 @@ export interface AppTargets {
   reinitAuth(): Promise<unknown>;
   hasToken(): boolean;
   chooseLoginMethod(): void;
+  /** `IMSearchTargetPage` with single choice; undefined when nothing was chosen. */
+  pickChatTarget(): Promise<ChatTarget | undefined>;
+  /** `FileUtil.uploadFile`; throws on failure. */
+  uploadFile(path: string): Promise<UploadedFile>;
+  /** A file or text message to a user, built and sent by the messaging rules; true once the server returned it. */
+  sendFileMessage(userId: string, path: string, extras: Record<string, string>): Promise<boolean>;
+  sendTextMessage(userId: string, text: string): Promise<boolean>;
+  /** `showShareActivityDialog`: the invitation of a clipboard share code. */
+  showShareActivityDialog(info: unknown): void;
 }
 
 function pending(feature: string, args: Record<string, unknown> = {}): boolean {
@@ -112,6 +133,22 @@ const defaults: AppTargets = {
   reinitAuth: () => User.authProvider.init(),
   hasToken: () => UserRepository.hasToken() ?? false,
   chooseLoginMethod: () => authHooks.chooseLoginMethod(),
+  pickChatTarget: async () => {
+    pending('IMSearchTargetPage');
+    return undefined;
+  },
+  uploadFile: async () => {
+    throw new Error('file upload is not available yet');
+  },
+  sendFileMessage: async (userId) => {
+    LogUtil.w(`[app_targets] no messaging: file to ${userId}`);
+    return false;
+  },
+  sendTextMessage: async (userId) => {
+    LogUtil.w(`[app_targets] no messaging: text to ${userId}`);
+    return false;
+  },
+  showShareActivityDialog: (info) => void pending('share_activity', { info }),
 };
 
 export const appTargets: AppTargets = { ...defaults };

@@ -1,6 +1,11 @@
-// The clipboard share code and the WeChat launch message.
+// The clipboard share code, the WeChat launch message and the share sheet.
 import { Settings } from '@/config/settings';
+import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
+import { clipboard } from '@/platform/clipboard';
+import { weChatShareClient } from '@/platform/wechat_share';
+import { appTargets } from '@/util/jpush/app_targets';
 import { parseQuery, LinkOpenDelegate, WechatOpenType } from '@/util/link/link_open_delegate';
+import { LogUtil } from '@/util/log_util';
 
 const OPEN = '☞';
 const CLOSE = '☜';
@@ -40,5 +45,29 @@ export class ShareUtil {
   static openWeChatMessage(text: string | null | undefined): void {
     const target = parseWechatExtMsg(text);
     if (target) LinkOpenDelegate.openWechatUrl(target.type, target.params);
+  }
+
+  /**
+   * Serves a share code found on the clipboard: the invitation shows, and only then is the clipboard
+   * emptied, so a code that failed is tried again at the next return to the foreground.
+   */
+  static async getShareActivityInfo(): Promise<void> {
+    const code = parseShareCode(await clipboard.getString());
+    if (code === undefined) return;
+    const client = ActivityCircleApiService.create();
+    try {
+      const reply = await client.getShareActivityInfo({ code });
+      if (reply.status < 200 || reply.status > 299) return;
+      appTargets.showShareActivityDialog(reply.body);
+      await clipboard.setString('');
+    } catch (e) {
+      LogUtil.w(`[share] share code lookup failed: ${e instanceof Error ? e.message : String(e)}`);
+    } finally {
+      client.dispose();
+    }
+  }
+
+  static async getWeChatMessageInfo(): Promise<void> {
+    ShareUtil.openWeChatMessage(await weChatShareClient.getExtMsg());
   }
 }

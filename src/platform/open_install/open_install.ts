@@ -1,0 +1,7 @@
+// Web: nothing installs or wakes the application through a link; no bind data ever arrives.
+import type { OpenInstallClient } from './index';
+
+export const openInstallClient = {
+  registerWakeUpHandler: () => undefined,
+  getInstall: () => undefined,
+} satisfies OpenInstallClient;

@@ -1,0 +1,8 @@
+// Phones: no WeChat package is part of this build, so WeChat counts as not installed: it never opens
+// the application with a message, and a share reports WeChat's "not installed" result.
+import type { WeChatShareClient } from './index';
+
+export const weChatShareClient = {
+  getExtMsg: async () => null,
+  shareText: async () => ({ errCode: -2, errStr: 'WeChat is not installed' }),
+} satisfies WeChatShareClient;
