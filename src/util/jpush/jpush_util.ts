@@ -10,6 +10,7 @@ import {
   type JsonMap,
   PushFormatError,
 } from '@/model/jpush/jpush_message';
+import type { CallSingleArguments } from '@/route_arguments';
 import { UserApiService } from '@/net/service/user_api_service';
 import { ANDROID_EXTRA_KEY, pushService, type PushService, type RawPushMap } from '@/platform/push';
 import { LoadingUtil } from '@/util/toast/loading_util';
@@ -44,6 +45,24 @@ function describe(raw: unknown): string {
   } catch {
     return String(raw);
   }
+}
+
+function integer(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number.parseInt(String(value ?? ''), 10);
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+/** The call screens' arguments from an invitation's param map; the conversation is single. */
+export function callSingleArguments(param: JsonMap, fromId: string): CallSingleArguments {
+  return {
+    targetId: safeId(param.target_id) ?? '',
+    fromId,
+    targetUid: integer(param.target_uid),
+    fromUid: integer(param.from_uid),
+    timestamp: integer(param.timestamp),
+    conversationType: 'single',
+    imHostService: param.imHostService === true,
+  };
 }
 
 /** Every member is static: the one SDK client and the dispatcher of the process. */
@@ -250,7 +269,7 @@ export class JPushUtil {
     if (await appTargets.requestCallPermissions()) {
       const route =
         m.eventName === EventName.invite_single_voice ? '/single_chat_audio_call' : '/single_chat_video_call';
-      appTargets.navigator.pushNamed(route, { ...m.param.param, from_id: fromId });
+      appTargets.navigator.pushNamed(route, callSingleArguments(m.param.param, fromId));
     }
     return true;
   }

@@ -3,6 +3,7 @@ import { EventName, EventType, type JPushMessage, type PushChatMessage } from '@
 import { ActivityApiService } from '@/net/service/activity_api_service';
 import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
 import { ActivityHostApiService } from '@/net/service/activity_host_api_service';
+import type { IMFriendDetailArguments } from '@/route_arguments';
 import { ApiRefuseUtil } from '@/util/api_refuse_util';
 import { eventBus, OpenInappNotificationEvent } from '@/util/event_bus';
 import { appTargets } from '@/util/jpush/app_targets';
@@ -36,14 +37,9 @@ const IGNORED_TAPS: ReadonlySet<string> = new Set([
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The arguments of "/user_detail": the user part and the four flags (the third is the review mode). */
-export interface UserDetailArgs {
-  userArgs: Record<string, unknown>;
-  flags: readonly [boolean, boolean, boolean, boolean];
-}
-
-function userDetail(userId: string, friendSource: string): UserDetailArgs {
-  return { userArgs: { userId, friendSource }, flags: [false, false, false, false] };
+/** The user that "/user_detail" opens, and where the user was found. */
+function userDetail(userId: string, source: string): IMFriendDetailArguments {
+  return { user: { userId, source: { name: source } }, flags: [false, false, false, false] };
 }
 
 function isTrue(value: unknown): boolean {
@@ -64,13 +60,12 @@ export class MessageUtil {
     const userId = safeId(msg.extras.applyUserId);
     const circleId = safeId(msg.extras.circleId);
     if (userId === undefined || circleId === undefined || !/^\d+$/.test(circleId)) return;
-    const args: UserDetailArgs = {
-      userArgs: {
+    const args: IMFriendDetailArguments = {
+      user: {
         userId,
         circleId: Number(circleId),
         messageId: msg.id,
-        friendSource: 'notification_audit_circle',
-        friendSourceId: circleId,
+        source: { name: 'notification_audit_circle', value: circleId },
       },
       flags: [false, false, true, false],
     };
@@ -255,8 +250,8 @@ export class NotificationUtil {
     switch (pageName as NotificationPage) {
       case 'user_detail': {
         const top = nav.topRoute();
-        const args = top?.args as Partial<UserDetailArgs> | undefined;
-        if (top?.name === '/user_detail' && String(args?.userArgs?.userId) === safe) return;
+        const args = top?.args as Partial<IMFriendDetailArguments> | undefined;
+        if (top?.name === '/user_detail' && String(args?.user?.userId) === safe) return;
         return nav.pushNamed('/user_detail', userDetail(safe, 'notification_detail'));
       }
       case 'host_detail': {
