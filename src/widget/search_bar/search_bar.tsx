@@ -104,7 +104,7 @@ export function SearchBar({
   };
 
   const onClear = () => {
-    controller.text = '';
+    controller.clear();
     onSearchChanged('');
     onSubmitted?.('');
   };
@@ -122,7 +122,7 @@ export function SearchBar({
           ref={input}
           value={controller.text}
           onChangeText={(text) => {
-            controller.text = text;
+            controller.setText(text);
             onSearchChanged(text);
           }}
           onSubmitEditing={() => onSubmitted?.(controller.text)}

@@ -46,7 +46,7 @@ export function StadiumSearchBar({
             ref={input}
             value={controller.text}
             onChangeText={(text) => {
-              controller.text = text;
+              controller.setText(text);
             }}
             onSubmitEditing={() => {
               input.current?.blur();
