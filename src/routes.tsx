@@ -1,6 +1,7 @@
 // The named routes: each builder reads its own arguments and builds the page with what it receives.
 import type { ReactElement } from 'react';
 
+import { LoginPage } from '@/page/login/login_page';
 import { SplashPage } from '@/page/splash_page';
 import { PendingPage } from '@/page/pending/pending_page';
 import type {
@@ -123,7 +124,7 @@ export class ConstRoutes {
   /** Cast only: the sign-in page does not act on the record. */
   static login: RouteBuilder = (args) => {
     void (args as LoginArguments | undefined);
-    return pending('LoginPage');
+    return <LoginPage />;
   };
   static conversationHost: RouteBuilder = () => pending('IMConversationHostPage');
   static conversationHostService: RouteBuilder = (args) => {

@@ -1,0 +1,28 @@
+// `chooseLoginMethod` with the global navigator's context, and its hook into the sign-in state.
+import { lightTheme } from '@/config/theme';
+import { installAuthHooks } from '@/provider/auth_hooks';
+import { User } from '@/provider/authentication_provider';
+import { JVerifyUtil, type ChooseLoginContext } from '@/util/jverify_util';
+import { LogUtil } from '@/util/log_util';
+import { ScreenUtil } from '@/util/ui/screen_util';
+
+import { agreementUrls, LoginNav } from './login_nav';
+
+export function chooseLoginContext(): ChooseLoginContext {
+  return {
+    openLogin: (isFromLoginPage) => LoginNav.openLogin(isFromLoginPage),
+    pushBasicInfo: () => LoginNav.pushBasicInfo(),
+    auth: () => User.authProvider,
+    screenWidth: () => Math.floor(ScreenUtil.screenWidth),
+    privacyUrl: () => agreementUrls().privacy,
+    primaryColor: lightTheme.primaryColor,
+  };
+}
+
+export function chooseLoginMethod(options: { isFromLoginPage?: boolean } = {}): Promise<void> {
+  return new JVerifyUtil().chooseLoginMethod(chooseLoginContext(), options).catch((e: unknown) => {
+    LogUtil.reportErrorLog(e instanceof Error ? e.stack : undefined, String(e));
+  });
+}
+
+installAuthHooks({ chooseLoginMethod: () => void chooseLoginMethod() });
