@@ -149,6 +149,14 @@ export class NavigatorUtil {
     );
   }
 
+  /** Replaces the whole stack by the start route (the home frame on its first tab); for code outside the pages. */
+  static resetToHome(): void {
+    NavigatorUtil.lastRouteName = INITIAL_ROUTE_NAME;
+    const ref = NavigatorUtil.ref;
+    if (!ref.isReady()) return;
+    ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: INITIAL_ROUTE_NAME }] }));
+  }
+
   /** At most one "/login" stands on top, however often the sign-in is asked for. */
   static pushNamedSingleTop(args: LoginArguments | undefined): Promise<unknown> {
     NavigatorUtil.lastRouteName = '/login';

@@ -1,0 +1,75 @@
+// Connects push, links and share codes to start-up, sign-in and the root navigator. Imported once by
+// the entry module; installing twice changes nothing.
+import { appHooks, installAppHooks } from '@/app_hooks';
+import { Keys } from '@/config/keys';
+import { routeObserver } from '@/observer/current_route_observer';
+import { PendingPage } from '@/page/pending/pending_page';
+import { installAuthHooks } from '@/provider/auth_hooks';
+import type { RootStackParamList, RouteName } from '@/route_arguments';
+import { installAppTargets, type AppNavigator } from '@/util/jpush/app_targets';
+import { JPushUtil } from '@/util/jpush/jpush_util';
+import { AppLinks } from '@/util/link/app_links';
+import { ShareUtil } from '@/util/link/share_util';
+import { LogUtil } from '@/util/log_util';
+import { NavigatorUtil } from '@/util/navigator_util';
+
+const ROUTES: ReadonlySet<string> = new Set<RouteName>([
+  '/',
+  '/single_chat',
+  '/group_chat',
+  '/exhibitor_chat',
+  '/exhibitionHome',
+  '/im_conversation_page',
+  '/single_chat_audio_call',
+  '/single_chat_video_call',
+  '/actlive_video_call',
+  '/user_detail',
+  '/actlive',
+  '/login',
+  '/conversation_host_page',
+  '/conversation_host_service_page',
+]);
+
+/** The root navigator as push routing and link opening see it. */
+export const rootNavigator: AppNavigator = {
+  pushNamed(route, args) {
+    if (!ROUTES.has(route)) {
+      LogUtil.w(`[push_wiring] no route ${route}`);
+      return;
+    }
+    void NavigatorUtil.pushNamed(route as RouteName, {
+      arguments: args as RootStackParamList[RouteName],
+    });
+  },
+  pushPage(page, args) {
+    // The pages named here belong to later work; each opens its marked placeholder until then.
+    const name = page === 'PendingPage' && typeof args?.feature === 'string' ? args.feature : page;
+    void NavigatorUtil.pushPage(<PendingPage page={name} received={args} />);
+  },
+  toHome: () => NavigatorUtil.resetToHome(),
+  isAudioVideoCurrent: () => NavigatorUtil.isAudioVideoCurrent(),
+  topRoute: () => {
+    const top = routeObserver.current;
+    return top ? { name: top.name, args: top.params } : undefined;
+  },
+  hasContext: () => Keys.navigatorKey.isReady(),
+};
+
+let appLinks: AppLinks | undefined;
+
+export function installPushWiring(): void {
+  installAppTargets({ navigator: rootNavigator, isBusy: () => appHooks.isBusy() });
+  installAuthHooks({ bindJpush: () => JPushUtil.bindJpush() });
+  installAppHooks({
+    jpushInit: async () => JPushUtil.init(),
+    appLinksInit: async () => {
+      // One receiver set per process: a later home refresh finds them running.
+      appLinks ??= new AppLinks();
+      appLinks.initialization();
+    },
+    getShareActivityInfo: () => ShareUtil.getShareActivityInfo(),
+    getWeChatMessageInfo: () => ShareUtil.getWeChatMessageInfo(),
+  });
+}
+
+installPushWiring();
