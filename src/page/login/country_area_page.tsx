@@ -48,6 +48,7 @@ export function CountryAreaPage() {
           ref={list}
           sections={sections}
           stickySectionHeadersEnabled
+          initialNumToRender={20}
           keyExtractor={(e, i) => `${e.name}-${i}`}
           renderSectionHeader={({ section }) => <SectionHeader tag={section.tag} />}
           renderItem={({ item }) => {
