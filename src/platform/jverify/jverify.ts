@@ -20,7 +20,9 @@ export const jverifyClient = {
     const set = listeners.get(widgetId) ?? new Set();
     set.add(listener);
     listeners.set(widgetId, set);
-    return () => set.delete(listener);
+    return () => {
+      set.delete(listener);
+    };
   },
   async loginAuthSyncApi(): Promise<JVerifyAuthAnswer> {
     if (open) return { code: -1, message: 'authorization request is still open', operator: '' };

@@ -31,6 +31,8 @@ export const weChatClient = {
   },
   addResponseListener(listener) {
     listeners.add(listener);
-    return () => listeners.delete(listener);
+    return () => {
+      listeners.delete(listener);
+    };
   },
 } satisfies WeChatClient;
