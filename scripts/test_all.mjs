@@ -57,7 +57,7 @@ step('lint', () => run('npx', ['eslint', '.', '--max-warnings', '0']));
 step('format', () => run('npx', ['prettier', '--check', '--log-level', 'warn', '.']));
 step('unit', () => jest('jest.config.js'));
 step('web-export', () =>
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], expoEnv),
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], expoEnv),
 );
 step('prebuild', () => {
   // The native projects must stay generatable; done in a copy so the work tree keeps no ios/android folders.
@@ -91,7 +91,7 @@ step('e2e', () => {
     ).stdout,
   );
   if (
-    !run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'], { ...expoEnv, ...env })
+    !run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], { ...expoEnv, ...env })
   ) {
     return { passed: 0, failed: 1, ok: false };
   }
