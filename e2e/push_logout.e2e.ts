@@ -1,48 +1,112 @@
+import { SIM_URL } from './env';
 import { openApp, screenshot, sim, type AppSession } from './harness';
 
-async function until(cond: () => Promise<boolean>, timeoutMs: number, what: string): Promise<void> {
+async function until<T>(probe: () => Promise<T>, ok: (v: T) => boolean, timeoutMs: number, what: string) {
   const end = Date.now() + timeoutMs;
-  while (!(await cond())) {
+  let value = await probe();
+  while (!ok(value)) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 200));
+    value = await probe();
   }
+  return value;
 }
 
-// A forced logout pushed by the platform: the app asks, then signs out and signs in again as a visitor.
+/** Pushes to one user only, as the platform does. */
+async function pushTo(userId: string, message: unknown): Promise<number> {
+  const r = await fetch(`${SIM_URL}/__sim/push?userId=${encodeURIComponent(userId)}`, {
+    method: 'POST',
+    body: JSON.stringify(message),
+  });
+  return ((await r.json()) as { data: { delivered: number } }).data.delivered;
+}
+
+async function deviceUser(rid: string): Promise<string | undefined> {
+  const r = await fetch(`${SIM_URL}/__sim/push-bindings`);
+  const bindings = ((await r.json()) as { data: { rid: string; userId: string }[] }).data;
+  return bindings.find((b) => b.rid === rid)?.userId;
+}
+
+/** The bind requests of this browser's device. */
+async function bindsOf(rid: string) {
+  return (await sim.requests('/admin/im/device')).filter((r) => r.query.registrationId === rid);
+}
+
+const FORCE_LOGOUT = {
+  notifaction_type: 'system_message',
+  event_type: 'login_message',
+  event_name: 'force_logout',
+  param: {},
+};
+
+// A forced logout pushed by the platform to the signed-in user: the app asks, then signs out and
+// signs in again as a visitor.
 describe('forced logout by push', () => {
   let app: AppSession;
   beforeAll(async () => {
     await sim.reset();
+    // The remote configuration of the fixtures names the default sim port; point it at this run's sim.
+    await fetch(`${SIM_URL}/__sim/fixture/release`, {
+      method: 'POST',
+      body: JSON.stringify({
+        BASE_URL: SIM_URL,
+        LOGIN_BASE_URL: SIM_URL,
+        H5_BASE_URL: `${SIM_URL}/h5`,
+        SOCKET_URL: `${SIM_URL}/subscription/stomp`,
+        SYSTEM_URLS: [`${SIM_URL}/h5`],
+      }),
+    });
     app = await openApp('/');
   });
   afterAll(() => app.close());
 
-  it('shows the dialog and signs in again as a visitor after confirming', async () => {
+  it('reaches only the signed-in user, shows the dialog and signs in again as a visitor', async () => {
     const { page } = app;
-    // The push channel is open once the start-up registered the device.
-    await until(
-      async () => (await sim.requests('/admin/im/device')).length > 0,
+    await page.getByTestId('privacy.agree_button').click();
+    await page.locator('[data-testid="home.page"]:visible').first().waitFor({ timeout: 20000 });
+
+    // The deferred start-up registers the device and binds it to the visitor.
+    const rid = await until(
+      () => page.evaluate(() => JSON.parse(localStorage.getItem('sp.rid') ?? '""') as string),
+      (v) => v !== '',
       20000,
-      'the push registration',
+      'the registration id',
     );
-    const before = (await sim.requests('/security/visitor')).length;
-    expect(
-      await sim.push({
-        notifaction_type: 'system_message',
-        event_type: 'login_message',
-        event_name: 'force_logout',
-        param: {},
-      }),
-    ).toBeGreaterThan(0);
+    const userId = await until(
+      () => deviceUser(rid),
+      (v) => v !== undefined,
+      20000,
+      'the device binding',
+    );
+    const bindsBefore = (await bindsOf(rid)).length;
+
+    // Another user's push does not reach this device.
+    expect(await pushTo('1001', FORCE_LOGOUT)).toBe(0);
+    expect(await pushTo(userId!, FORCE_LOGOUT)).toBe(1);
+
     const dialog = page.getByTestId('dialog.confirm');
     await dialog.waitFor({ state: 'visible' });
     await screenshot(page, 'push_force_logout');
+    // Not dismissable by the back action.
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(200);
+    expect(await dialog.isVisible()).toBe(true);
+
+    // Visitor sign-ins closer than 1 s apart are refused; a person reads the dialog first.
+    await page.waitForTimeout(1200);
     await page.getByTestId('dialog.confirm.confirm_button').click();
     await dialog.waitFor({ state: 'hidden' });
+    // Signed in again as a visitor: the device is bound once more, under the new sign-in.
     await until(
-      async () => (await sim.requests('/security/visitor')).length > before,
-      10000,
-      'the visitor sign-in',
+      () => bindsOf(rid),
+      (r) => r.length > bindsBefore,
+      15000,
+      'the binding after the visitor sign-in',
     );
+    const last = (await bindsOf(rid)).at(-1)!;
+    expect(last.headers.authorization).not.toBe((await bindsOf(rid))[0]!.headers.authorization);
+    // The home frame is back on its first tab.
+    await page.locator('[data-testid="home.page"]:visible').first().waitFor({ timeout: 10000 });
+    await screenshot(page, 'push_force_logout_after');
   });
 });
