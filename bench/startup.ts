@@ -16,7 +16,9 @@ const root = path.resolve(__dirname, '..');
 const expoEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 function exportWeb(projectDir: string, outDir: string, env: NodeJS.ProcessEnv): void {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: the transform cache does not key on EXPO_PUBLIC_* values, so a build with other
+  // addresses would otherwise reuse stale ones (and leave its own for the next build).
+  const r = spawnSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
     env,
     encoding: 'utf8',
