@@ -3,7 +3,7 @@ export const SIM_PORT = Number(process.env.E2E_SIM_PORT ?? 8890);
 export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8181);
 export const SIM_URL = `http://localhost:${SIM_PORT}`;
 export const APP_URL = `http://localhost:${APP_PORT}`;
-export const E2E_DIST = 'dist-e2e';
+export const E2E_DIST = process.env.E2E_DIST ?? 'dist-e2e';
 
 /** The build-time settings of the e2e web export: every address points at the e2e platform-sim. */
 export const E2E_BUILD_ENV: Record<string, string> = {

@@ -91,10 +91,14 @@ step('e2e', () => {
     ).stdout,
   );
   if (
-    !run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
-      ...expoEnv,
-      ...env,
-    })
+    !run(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', process.env.E2E_DIST ?? 'dist-e2e', '--clear'],
+      {
+        ...expoEnv,
+        ...env,
+      },
+    )
   ) {
     return { passed: 0, failed: 1, ok: false };
   }
