@@ -1,0 +1,65 @@
+import { Trans } from '@/locale/trans';
+import type { UploadFile } from '@/model/common/upload_file';
+import type { ProgressCallback } from '@/net/http_transport';
+import { LogUtil } from '@/util/log_util';
+import { CommonRequestUtil, type UploadableFile } from '@/util/net/common_request_util';
+
+export type { UploadableFile };
+
+/** Pictures: the path, in lower case, ends with "jpg", "png" or "jpeg". */
+export function isPicPath(path: string): boolean {
+  return /(jpg|png|jpeg)$/.test(path.toLowerCase());
+}
+
+export const IMAGE_UPLOAD_MAX_BYTES = 10_240_000;
+
+/**
+ * What the upload fields need from the pickers, the upload services and the gallery. The media
+ * subsystem installs its own; until then the upload itself goes through the common upload and the
+ * pickers say they are not available.
+ */
+export interface UploadFieldServices {
+  pickOneImage(): Promise<UploadableFile | undefined>;
+  pickOneVideo(): Promise<UploadableFile | undefined>;
+  /** Pictures go through `uploadImage`, other files through the common upload (300 MB). */
+  uploadFile(file: UploadableFile, onSendProgress?: ProgressCallback): Promise<UploadFile>;
+  /** Checks the kind and the size (10,240,000 bytes) and uploads a picture. */
+  uploadImage(file: UploadableFile, onSendProgress?: ProgressCallback): Promise<UploadFile>;
+  /** Opens the one picture or video at `url` in the gallery. */
+  openGallery(url: string): void;
+}
+
+const defaults: UploadFieldServices = {
+  pickOneImage: () => Promise.reject(new Error('picture picker not available')),
+  pickOneVideo: () => Promise.reject(new Error('video picker not available')),
+  async uploadFile(file, onSendProgress) {
+    if (isPicPath(file.path)) return services.uploadImage(file, onSendProgress);
+    const answer = await CommonRequestUtil.upLoadFile(file, 300, onSendProgress);
+    if (!answer) throw new Error(Trans.unBindText('upload_file_fail'));
+    return answer;
+  },
+  async uploadImage(file, onSendProgress) {
+    if ((await file.length()) > IMAGE_UPLOAD_MAX_BYTES)
+      throw new Error(Trans.unBindText('image_overflow_10MB'));
+    if (!isPicPath(file.path)) throw new Error(Trans.unBindText('image_format_error'));
+    const answer = await CommonRequestUtil.upLoadFile(file, 5, onSendProgress);
+    if (!answer?.url) throw new Error(Trans.unBindText('upload_image_fail'));
+    return answer;
+  },
+  openGallery: () => LogUtil.w('[upload_field]: no gallery installed'),
+};
+
+let services: UploadFieldServices = defaults;
+
+export const UploadFields = {
+  get services(): UploadFieldServices {
+    return services;
+  },
+  /** Replaces some or all of the services (the media subsystem, tests). */
+  install(next: Partial<UploadFieldServices>): void {
+    services = { ...services, ...next };
+  },
+  reset(): void {
+    services = defaults;
+  },
+};
