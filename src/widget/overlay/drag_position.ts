@@ -32,6 +32,11 @@ export function windowPlacement(
 }
 
 /** The edge button's top: between the inset's top and screen height − app bar height − 300. */
-export function clampEdgeButtonTop(top: number, screenHeight: number, appBarHeight: number): number {
-  return Math.min(Math.max(top, VerticalInset.top), screenHeight - appBarHeight - 300);
+export function clampEdgeButtonTop(
+  top: number,
+  screenHeight: number,
+  appBarHeight: number,
+  insetTop: number = VerticalInset.top,
+): number {
+  return Math.min(Math.max(top, insetTop), screenHeight - appBarHeight - 300);
 }
