@@ -19,6 +19,9 @@ export class FakeAppTargets {
   chatTarget: ChatTarget | undefined = { kind: 'user', id: '200' };
   uploadError: Error | undefined;
   sendResult = true;
+  signedIn = true;
+  repeatTarget: unknown = { userIds: ['300'], circleIds: [] };
+  shareResult = true;
   liveInviteResult = true;
   private undo: (() => void) | undefined;
 
@@ -103,6 +106,21 @@ export class FakeAppTargets {
         return this.sendResult;
       },
       showShareActivityDialog: (info) => this.rec('showShareActivityDialog', info),
+      negotiateLink: (id) => `https://h5.test/m/rvo/inviteVideoNegotiation?id=${id}`,
+      negotiateShareText: (room, userName) => `${userName} invites you: room ${String(room.roomId)}`,
+      handleAuthAction: () => {
+        this.rec('handleAuthAction');
+        if (!this.signedIn) this.rec('chooseLoginMethod');
+        return this.signedIn;
+      },
+      pickRepeatTarget: async () => {
+        this.rec('pickRepeatTarget');
+        return this.repeatTarget;
+      },
+      shareMessage: async (extras, target) => {
+        this.rec('shareMessage', { extras, target });
+        return this.shareResult;
+      },
     };
     this.undo = installAppTargets(t);
     return this;

@@ -2,7 +2,7 @@
 // application from outside, so nothing arrives here.
 import type { AppLinkSource } from './index';
 
-export const appLinkSource = {
+export const appLinkSource: AppLinkSource = {
   getInitialLink: async () => null,
   addLinkListener: () => () => undefined,
-} satisfies AppLinkSource;
+};

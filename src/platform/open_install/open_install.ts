@@ -1,7 +1,7 @@
 // Web: nothing installs or wakes the application through a link; no bind data ever arrives.
 import type { OpenInstallClient } from './index';
 
-export const openInstallClient = {
+export const openInstallClient: OpenInstallClient = {
   registerWakeUpHandler: () => undefined,
   getInstall: () => undefined,
-} satisfies OpenInstallClient;
+};

@@ -1,18 +1,18 @@
 // Web: no other application shares into a browser tab; nothing arrives and no file can be read.
 import type { SharedFileAccess, ShareReceiver } from './index';
 
-export const shareReceiver = {
+export const shareReceiver: ShareReceiver = {
   getInitialMedia: async () => [],
   addMediaListener: () => () => undefined,
   getInitialText: async () => null,
   addTextListener: () => () => undefined,
-} satisfies ShareReceiver;
+};
 
-export const sharedFileAccess = {
+export const sharedFileAccess: SharedFileAccess = {
   copyToTemp: async () => {
     throw new Error('No shared files on the web');
   },
   ownDataRoots: () => [],
   tempRoot: () => '/shared_in',
   size: async () => undefined,
-} satisfies SharedFileAccess;
+};

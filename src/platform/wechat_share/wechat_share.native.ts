@@ -2,7 +2,7 @@
 // the application with a message, and a share reports WeChat's "not installed" result.
 import type { WeChatShareClient } from './index';
 
-export const weChatShareClient = {
+export const weChatShareClient: WeChatShareClient = {
   getExtMsg: async () => null,
   shareText: async () => ({ errCode: -2, errStr: 'WeChat is not installed' }),
-} satisfies WeChatShareClient;
+};

@@ -1,6 +1,8 @@
 // What push routing and link opening reach in parts built elsewhere (navigation, messaging, calls,
 // meetings, negotiation rooms, circles, sites, video), in one replaceable place. Each owner installs
 // its own implementation; until then the defaults open the marked placeholder page or log.
+import { BaseUrl } from '@/config/base_url';
+import { Trans } from '@/locale/trans';
 import type { JPushMessage, JsonMap, PushChatMessage } from '@/model/jpush/jpush_message';
 import { User } from '@/provider/authentication_provider';
 import { UserRepository } from '@/provider/user_repository';
@@ -38,6 +40,13 @@ export interface ChatTarget {
 export interface UploadedFile {
   url: string;
   thumbnailUrl?: string;
+}
+
+/** The parts of a negotiation room record (`NegotiateData`) that sharing reads. */
+export interface NegotiateRoom {
+  id: string;
+  /** The room number. */
+  roomId: string | number;
 }
 
 export interface AppTargets {
@@ -91,6 +100,21 @@ export interface AppTargets {
   sendTextMessage(userId: string, text: string): Promise<boolean>;
   /** `showShareActivityDialog`: the invitation of a clipboard share code. */
   showShareActivityDialog(info: unknown): void;
+  /** `NegotiateUtil.getLink` and `NegotiateUtil.getShareTextWithData`. */
+  negotiateLink(id: string): string;
+  negotiateShareText(room: NegotiateRoom, userName: string): string;
+  /** `AuthenticationProvider.handleAuthAction`: true for a signed-in user, else starts the sign-in. */
+  handleAuthAction(): boolean;
+  /** `IMRepeatMessagePage`: the forward target (`IMRepeatItem`); undefined when left without one. */
+  pickRepeatTarget(): Promise<unknown>;
+  /** `IMUtil.shareMessage`: true once the server accepted the share card. */
+  shareMessage(extras: Record<string, string>, target: unknown): Promise<boolean>;
+}
+
+/** An eight-character room number reads as two groups of four. */
+function roomNumberText(roomId: string | number): string {
+  const text = String(roomId);
+  return text.length === 8 ? `${text.slice(0, 4)} ${text.slice(4)}` : text;
 }
 
 function pending(feature: string, args: Record<string, unknown> = {}): boolean {
@@ -149,6 +173,19 @@ const defaults: AppTargets = {
     return false;
   },
   showShareActivityDialog: (info) => void pending('share_activity', { info }),
+  negotiateLink: (id) => `${BaseUrl.H5_BASE_URL}/m/rvo/inviteVideoNegotiation?id=${encodeURIComponent(id)}`,
+  negotiateShareText: (room, userName) =>
+    `${userName} ${Trans.text('ng_joined_text_5')}\n${Trans.text('ng_joined_text_6')}\n` +
+    `${appTargets.negotiateLink(room.id)}\n#${Trans.text('ng_joined_text_7')}：${roomNumberText(room.roomId)}`,
+  handleAuthAction: () => User.authProvider.handleAuthAction(),
+  pickRepeatTarget: async () => {
+    pending('IMRepeatMessagePage');
+    return undefined;
+  },
+  shareMessage: async () => {
+    LogUtil.w('[app_targets] no messaging: share card');
+    return false;
+  },
 };
 
 export const appTargets: AppTargets = { ...defaults };

@@ -5,7 +5,9 @@ import { clipboard } from '@/platform/clipboard';
 import { weChatShareClient } from '@/platform/wechat_share';
 import { appTargets } from '@/util/jpush/app_targets';
 import { parseQuery, LinkOpenDelegate, WechatOpenType } from '@/util/link/link_open_delegate';
+import { SharePage, type ShareNegotiateGroup } from '@/util/link/share_page';
 import { LogUtil } from '@/util/log_util';
+import { showModalBottomSheet } from '@/widget/bottom_sheet/bottom_sheet_util';
 
 const OPEN = '☞';
 const CLOSE = '☜';
@@ -65,6 +67,14 @@ export class ShareUtil {
     } finally {
       client.dispose();
     }
+  }
+
+  /** Opens the share sheet of a negotiation room; settles when it closes. */
+  static async share(group: ShareNegotiateGroup, title: string): Promise<void> {
+    await showModalBottomSheet(() => <SharePage group={group} title={title} />, {
+      backgroundColor: '#F2F2F2',
+      testID: 'share_sheet',
+    });
   }
 
   static async getWeChatMessageInfo(): Promise<void> {
