@@ -21,7 +21,7 @@ const SHOW_MS = 5000;
 const SLIDE_MS = 250;
 const SWIPE_AWAY_DY = -20;
 
-const LOGO = require('../../../assets/images/ic_home_tab_logo_cube_select.png') as number;
+const LOGO = require('../../../assets/images/logo.png') as number;
 
 /** The banner's content: logo, application name and "just", then the title and the alert. */
 export function InAppNotificationBody({ notification }: { notification: Notification }) {
