@@ -6,5 +6,6 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/global_teardown.ts',
   testTimeout: 60000,
-  maxWorkers: 4,
+  // One platform-sim serves every file, and files reset its state: run them one at a time.
+  maxWorkers: 1,
 };

@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 
-import { APP_PORT, E2E_DIST, SIM_PORT, SIM_URL } from './env';
+import { APP_PORT, APP_URL, E2E_DIST, SIM_PORT, SIM_URL } from './env';
 
 async function waitUp(url: string, ms: number): Promise<void> {
   const end = Date.now() + ms;
@@ -23,5 +23,19 @@ export default async function globalSetup(): Promise<void> {
     detached: true,
   });
   (globalThis as { __SIM__?: typeof child }).__SIM__ = child;
-  await waitUp(`${SIM_URL}/__sim/health`, 20000);
+  // A sim that cannot bind its ports exits at once; another process answering there must not pass for it.
+  const exited = new Promise<never>((_, reject) =>
+    child.once('exit', (code) =>
+      reject(new Error(`platform-sim exited with ${code} (ports ${SIM_PORT}/${APP_PORT} in use?)`)),
+    ),
+  );
+  await Promise.race([
+    (async () => {
+      await waitUp(`${SIM_URL}/__sim/health`, 20000);
+      await waitUp(APP_URL, 20000);
+      await new Promise((r) => setTimeout(r, 300));
+    })(),
+    exited,
+  ]);
+  if (child.exitCode !== null) await exited;
 }

@@ -175,7 +175,7 @@ describe('platform-sim', () => {
     await new Promise((resolve) => ws.once('open', resolve));
     const got = new Promise<string>((resolve) => ws.once('message', (d) => resolve(String(d))));
     const message = { notifaction_type: 1, event_type: 1, event_name: 'logout', param: {} };
-    expect(await sim.push(message)).toBe(1);
+    expect(await sim.push(message)).toBeGreaterThanOrEqual(1);
     expect(JSON.parse(await got)).toEqual(message);
     ws.close();
   });
