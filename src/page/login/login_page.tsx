@@ -30,6 +30,7 @@ import { TransSwitchPopupMenuButton } from '@/widget/pop_menu/trans_switch_popup
 import { BindPhonePage } from './bind_phone_page';
 import { CountryAreaPage } from './country_area_page';
 import { LoginProviderScope } from './login_context';
+import './login_e2e_hooks';
 import { agreementUrls, LoginNav } from './login_nav';
 import { LoginVerifyPage } from './login_verify_page';
 import { SetPwdVerifyPage } from './set_pwd_verify_page';

@@ -16,7 +16,11 @@ export function AgreementRow({
   onOpen: (which: 'user' | 'privacy') => void;
 }) {
   const primary = useAppTheme().colorScheme.primary;
-  const size = ScreenUtil.sp(Trans.currentLanguage === 'zh' ? 28 : 22);
+  const zh = Trans.currentLanguage === 'zh';
+  const size = ScreenUtil.sp(zh ? 28 : 22);
+  // Latin and Cyrillic texts need blanks around the joining word; Chinese has none.
+  const and = Trans.text('one_btn_and').trim();
+  const separator = zh ? and : ` ${and} `;
   return (
     <View style={styles.row} testID="login.agreement">
       <Pressable
@@ -46,7 +50,7 @@ export function AgreementRow({
         <Text style={{ color: primary }} onPress={() => onOpen('user')} testID="login.agreement.user">
           {Trans.text('user_agreement')}
         </Text>
-        {Trans.text('one_btn_and')}
+        {separator}
         <Text style={{ color: primary }} onPress={() => onOpen('privacy')} testID="login.agreement.privacy">
           {Trans.text('privacy_rich_text_2')}
         </Text>

@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#E0E0E0',
   },
-  input: { flex: 1, paddingVertical: 10, color: '#222222' },
+  input: { flex: 1, paddingVertical: 10, color: '#222222', outlineWidth: 0 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,0 +1,125 @@
+import type { Page } from 'playwright-core';
+
+import { APP_URL, SIM_URL } from './env';
+import { openApp, screenshot, sim, type AppSession } from './harness';
+
+type Hooks = typeof globalThis & { __e2eLogin: { signOut(): Promise<void>; authState(): string } };
+
+const visible = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:visible`).first().waitFor({ state: 'visible', timeout: 20000 });
+const byId = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+
+async function resetSim(): Promise<void> {
+  await sim.reset();
+  await fetch(`${SIM_URL}/__sim/fixture/release`, {
+    method: 'POST',
+    body: JSON.stringify({
+      BASE_URL: SIM_URL,
+      LOGIN_BASE_URL: SIM_URL,
+      H5_BASE_URL: `${SIM_URL}/h5`,
+      SOCKET_URL: `${SIM_URL}/subscription/stomp`,
+      SYSTEM_URLS: [`${SIM_URL}/h5`],
+    }),
+  });
+}
+
+async function codeSentTo(target: string): Promise<string> {
+  for (let i = 0; i < 50; i++) {
+    const r = await fetch(`${SIM_URL}/__sim/auth/codes`);
+    const code = ((await r.json()) as { data: Record<string, string> }).data[target];
+    if (code) return code;
+    await new Promise((res) => setTimeout(res, 100));
+  }
+  throw new Error(`no code sent to ${target}`);
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto(`${APP_URL}/login`);
+  await visible(page, 'login.page');
+}
+
+// A new user signs in by phone code, lands on the basic-information page, signs out and signs in
+// again by password; the code page counts down; the picker lists the pinned entries first.
+describe('sign-in', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    await resetSim();
+    app = await openApp('/');
+    await app.page.getByTestId('privacy.agree_button').click();
+    await visible(app.page, 'home.page');
+  });
+  afterAll(() => app.close());
+
+  it('lists the four pinned areas first in the picker', async () => {
+    const { page } = app;
+    await openLogin(page);
+    await byId(page, 'login.area_row').click();
+    await visible(page, 'country.page');
+    const rows = await Promise.all([0, 1, 2, 3, 4].map((i) => byId(page, `country.row.${i}`).textContent()));
+    expect(rows.slice(0, 4)).toEqual([
+      'China   ( +86 )',
+      'Hong Kong, China   ( +852 )',
+      'Macau，China   ( +853 )',
+      'Taiwan, China   ( +886 )',
+    ]);
+    expect(await byId(page, 'country.section.★').innerText()).toBe('Frequently used');
+    await screenshot(page, 'login_country_picker');
+    await byId(page, 'country.row.1').click();
+    await visible(page, 'login.page');
+    expect(await byId(page, 'login.area_text').innerText()).toBe('Hong Kong, China /(+852)');
+  });
+
+  it('signs a new user in by phone code after a refused code, then by password', async () => {
+    const { page } = app;
+    await openLogin(page);
+    await screenshot(page, 'login_page');
+    await byId(page, 'login.phone.input').fill('137 1234 5678');
+    await byId(page, 'login.code.send_button').click();
+    await page.getByText('Please read and accept the user agreement and privacy policy first').waitFor();
+    await byId(page, 'login.agreement.checkbox').click();
+    await byId(page, 'login.code.send_button').click();
+    await visible(page, 'login.verify.page');
+    const code = await codeSentTo('+86 13712345678');
+    expect(await byId(page, 'login.verify.sent_to').innerText()).toContain(' +86 13712345678');
+
+    // The count-down runs on the resend button.
+    await page.waitForTimeout(2200);
+    expect(await byId(page, 'login.verify.resend_button').innerText()).toMatch(/^Resend\(5[6-8]s\)$/);
+    await screenshot(page, 'login_verify_countdown');
+
+    const wrong = code === '000000' ? '111111' : '000000';
+    await byId(page, 'login.verify.code_input').fill(wrong);
+    await page.getByText('验证码错误').first().waitFor({ timeout: 10000 });
+    await screenshot(page, 'login_verify_wrong_code');
+
+    await byId(page, 'login.verify.code_input').fill(code);
+    // A new user's profile is incomplete: the basic-information page follows.
+    await page.getByText('MyBasicInfoInputPage').first().waitFor({ timeout: 15000 });
+    expect(await page.evaluate(() => (globalThis as Hooks).__e2eLogin.authState())).toBe('userLogin');
+    expect(await page.locator('[data-testid="login.page"]:visible').count()).toBe(0);
+    await screenshot(page, 'login_basic_info');
+
+    await page.evaluate(() => (globalThis as Hooks).__e2eLogin.signOut());
+    expect(await page.evaluate(() => (globalThis as Hooks).__e2eLogin.authState())).toBe('vistorLogin');
+
+    await openLogin(page);
+    await byId(page, 'login.agreement.checkbox').click();
+    await byId(page, 'login.mode_link').click();
+    await byId(page, 'login.account.input').fill('zhangwei');
+    await byId(page, 'login.password.input').fill('Tamvek2024');
+    await screenshot(page, 'login_password_mode');
+    await byId(page, 'login.password.login_button').click();
+    await page.waitForFunction(
+      () => (globalThis as Hooks).__e2eLogin.authState() === 'userLogin',
+      undefined,
+      {
+        timeout: 15000,
+      },
+    );
+    await page
+      .locator('[data-testid="login.page"]:visible')
+      .waitFor({ state: 'detached', timeout: 10000 })
+      .catch(() => undefined);
+    expect(await page.locator('[data-testid="login.page"]:visible').count()).toBe(0);
+  });
+});
