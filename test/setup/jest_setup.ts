@@ -41,6 +41,24 @@ jest.mock('react-native-webview', () => {
   return { WebView: View, default: View };
 });
 
+// jpush-react-native ships untranspiled ESM over a native module: every call is a recorder.
+jest.mock('jpush-react-native', () => ({
+  __esModule: true,
+  default: Object.fromEntries(
+    [
+      'init',
+      'setLoggerEnable',
+      'getRegistrationID',
+      'addNotificationListener',
+      'addCustomMessageListener',
+      'removeListener',
+      'clearNotificationById',
+      'setBadge',
+      'requestPermission',
+    ].map((name) => [name, jest.fn()]),
+  ),
+}));
+
 // App code that reaches the databases runs on real SQLite under Jest.
 jest.mock('@/db/expo_sqlite_driver', () => ({
   createExpoSqliteDriver: () => require('../db/better_sqlite_driver').createBetterSqliteDriver(),
