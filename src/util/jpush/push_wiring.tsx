@@ -1,9 +1,13 @@
 // Connects push, links and share codes to start-up, sign-in and the root navigator. Imported once by
 // the entry module; installing twice changes nothing.
+import type { ReactElement } from 'react';
+
 import { appHooks, installAppHooks } from '@/app_hooks';
 import { Keys } from '@/config/keys';
 import { routeObserver } from '@/observer/current_route_observer';
 import { PendingPage } from '@/page/pending/pending_page';
+import { AuthWebView } from '@/page/web/auth_web_view';
+import { WebViewCommonPage } from '@/page/web/web_view_common_page';
 import { installAuthHooks } from '@/provider/auth_hooks';
 import type { RootStackParamList, RouteName } from '@/route_arguments';
 import { installAppTargets, type AppNavigator } from '@/util/jpush/app_targets';
@@ -30,6 +34,21 @@ const ROUTES: ReadonlySet<string> = new Set<RouteName>([
   '/conversation_host_service_page',
 ]);
 
+/** A page named by push routing or link opening. */
+export function pageOf(page: string, args: Record<string, unknown> | undefined): ReactElement {
+  if (page === 'AuthWebView' && typeof args?.url === 'string') {
+    // Only the own hosts get the page with the script bridge; any other site a plain web view.
+    return args.bridge === true ? (
+      <AuthWebView url={args.url} />
+    ) : (
+      <WebViewCommonPage url={args.url} title="" />
+    );
+  }
+  // The other pages named here belong to later work; each opens its marked placeholder until then.
+  const name = page === 'PendingPage' && typeof args?.feature === 'string' ? args.feature : page;
+  return <PendingPage page={name} received={args} />;
+}
+
 /** The root navigator as push routing and link opening see it. */
 export const rootNavigator: AppNavigator = {
   pushNamed(route, args) {
@@ -42,9 +61,7 @@ export const rootNavigator: AppNavigator = {
     });
   },
   pushPage(page, args) {
-    // The pages named here belong to later work; each opens its marked placeholder until then.
-    const name = page === 'PendingPage' && typeof args?.feature === 'string' ? args.feature : page;
-    void NavigatorUtil.pushPage(<PendingPage page={name} received={args} />);
+    void NavigatorUtil.pushPage(pageOf(page, args));
   },
   toHome: () => NavigatorUtil.resetToHome(),
   isAudioVideoCurrent: () => NavigatorUtil.isAudioVideoCurrent(),

@@ -1,0 +1,45 @@
+import { PendingPage } from '@/page/pending/pending_page';
+import { AuthWebView } from '@/page/web/auth_web_view';
+import { WebViewCommonPage } from '@/page/web/web_view_common_page';
+import { appHooks } from '@/app_hooks';
+import { authHooks } from '@/provider/auth_hooks';
+import { appTargets } from '@/util/jpush/app_targets';
+import { JPushUtil } from '@/util/jpush/jpush_util';
+import { pageOf, rootNavigator } from '@/util/jpush/push_wiring';
+
+describe('push wiring', () => {
+  it.each<[string, string, Record<string, unknown>, unknown, Record<string, unknown>]>([
+    [
+      'own host',
+      'AuthWebView',
+      { url: 'https://h5.own.test', bridge: true },
+      AuthWebView,
+      { url: 'https://h5.own.test' },
+    ],
+    [
+      'other host',
+      'AuthWebView',
+      { url: 'https://other.test', bridge: false },
+      WebViewCommonPage,
+      { url: 'https://other.test' },
+    ],
+    ['later page', 'VideoAuditPage', { broadcastId: '3' }, PendingPage, { page: 'VideoAuditPage' }],
+    ['placeholder of a feature', 'PendingPage', { feature: 'circle' }, PendingPage, { page: 'circle' }],
+  ])('%s: %s opens the right page', (_name, page, args, type, props) => {
+    const element = pageOf(page, args);
+    expect(element.type).toBe(type);
+    expect(element.props).toMatchObject(props);
+  });
+
+  it('gives start-up, sign-in and the routing their push and link parts', async () => {
+    expect(appTargets.navigator).toBe(rootNavigator);
+    const bind = jest.spyOn(JPushUtil, 'bindJpush').mockResolvedValue();
+    const init = jest.spyOn(JPushUtil, 'init').mockImplementation(() => undefined);
+    await authHooks.bindJpush();
+    await appHooks.jpushInit();
+    expect(bind).toHaveBeenCalledTimes(1);
+    expect(init).toHaveBeenCalledTimes(1);
+    // No navigator is mounted here: links wait instead of failing.
+    expect(rootNavigator.hasContext()).toBe(false);
+  });
+});
