@@ -3,7 +3,14 @@ import type { Page } from 'playwright-core';
 import { APP_URL, SIM_URL } from './env';
 import { openApp, screenshot, sim, type AppSession } from './harness';
 
-type Hooks = typeof globalThis & { __e2eLogin: { signOut(): Promise<void>; authState(): string } };
+type Hooks = typeof globalThis & {
+  __e2eLogin: {
+    signOut(): Promise<void>;
+    authState(): string;
+    chooseLoginMethod(): Promise<void>;
+    openLogin(): void;
+  };
+};
 
 const visible = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"]:visible`).first().waitFor({ state: 'visible', timeout: 20000 });
@@ -121,5 +128,48 @@ describe('sign-in', () => {
       .waitFor({ state: 'detached', timeout: 10000 })
       .catch(() => undefined);
     expect(await page.locator('[data-testid="login.page"]:visible').count()).toBe(0);
+  });
+
+  it('signs in with Google through the wait page', async () => {
+    const { page } = app;
+    await page.evaluate(() => (globalThis as Hooks).__e2eLogin.signOut());
+    await openLogin(page);
+    await byId(page, 'login.agreement.checkbox').click();
+    await byId(page, 'login.icon.google').click();
+    await page.waitForFunction(
+      () => (globalThis as Hooks).__e2eLogin.authState() === 'userLogin',
+      undefined,
+      {
+        timeout: 15000,
+      },
+    );
+    await page.getByText('MyBasicInfoInputPage').first().waitFor({ timeout: 10000 });
+    expect(await page.locator('[data-testid="login_loading.page"]:visible').count()).toBe(0);
+    expect(await page.locator('[data-testid="login.page"]:visible').count()).toBe(0);
+    const sent = await sim.requests('/security/googleapp');
+    expect(sent).toHaveLength(1);
+  });
+
+  it('signs in with one tap when one-click sign-in is available', async () => {
+    const { page } = app;
+    await fetch(`${SIM_URL}/__sim/jverify/enable?value=true`, { method: 'POST' });
+    await page.evaluate(() => (globalThis as Hooks).__e2eLogin.signOut());
+    // The start-up after the agreement runs the availability check.
+    await page.goto(APP_URL);
+    await visible(page, 'home.page');
+    await page.evaluate(() => (globalThis as Hooks).__e2eLogin.openLogin());
+    await visible(page, 'login.icon.mobile');
+    await screenshot(page, 'login_page_one_click');
+    await page.evaluate(() => (globalThis as Hooks).__e2eLogin.signOut());
+    // A gate asking for a user opens the authorisation, not the sign-in page.
+    await page.evaluate(() => (globalThis as Hooks).__e2eLogin.chooseLoginMethod());
+    await page.waitForFunction(
+      () => (globalThis as Hooks).__e2eLogin.authState() === 'userLogin',
+      undefined,
+      {
+        timeout: 15000,
+      },
+    );
+    expect((await sim.requests('/security/jpush')).length).toBe(1);
   });
 });

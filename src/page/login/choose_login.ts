@@ -1,5 +1,7 @@
 // `chooseLoginMethod` with the global navigator's context, and its hook into the sign-in state.
+import { installAppHooks } from '@/app_hooks';
 import { lightTheme } from '@/config/theme';
+import { installNetHooks } from '@/net/net_hooks';
 import { installAuthHooks } from '@/provider/auth_hooks';
 import { User } from '@/provider/authentication_provider';
 import { JVerifyUtil, type ChooseLoginContext } from '@/util/jverify_util';
@@ -26,3 +28,6 @@ export function chooseLoginMethod(options: { isFromLoginPage?: boolean } = {}): 
 }
 
 installAuthHooks({ chooseLoginMethod: () => void chooseLoginMethod() });
+installAppHooks({ jverifyInit: () => JVerifyUtil.init() });
+// Each change of the kind of connectivity asks again whether one-click sign-in is possible.
+installNetHooks({ checkVerifyEnable: () => void JVerifyUtil.checkVerifyEnable() });
