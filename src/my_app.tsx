@@ -27,6 +27,7 @@ import type { RootStackParamList } from '@/route_arguments';
 import { ConstRoutes, routePaths } from '@/routes';
 import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
+import { OverlayEntries } from '@/util/overlay_util';
 import { SpKeys, SpUtil } from '@/util/sp_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
@@ -111,6 +112,7 @@ export function FrameScaffold({ children }: { children: ReactElement }) {
       <AppThemeContext.Provider value={lightTheme}>
         <OverlayHost>
           <View style={styles.root}>{children}</View>
+          <OverlayEntries />
         </OverlayHost>
       </AppThemeContext.Provider>
     </SafeAreaProvider>
