@@ -10,6 +10,7 @@ import { registerLoginPages } from '../../../platform-sim/routes/login_pages';
 import { authState, startAuthTestEnv, type AuthTestEnv } from '../../../test/auth/auth_test_env';
 import { BindPhonePage } from './bind_phone_page';
 import { LoginNav } from './login_nav';
+import { LoginVerifyPage } from './login_verify_page';
 import { filterPassword, PasswordSettingPage } from './password_setting_page';
 import { SetPwdVerifyPage } from './set_pwd_verify_page';
 
@@ -184,5 +185,41 @@ describe('phone binding', () => {
     fireEvent.press(codeButton());
     await waitFor(() => expect(toast()).toBe('发送过于频繁'));
     expect(codeButton().props.accessibilityState.disabled).toBe(false);
+  });
+});
+
+describe('the code page in reset mode', () => {
+  const renderPage = () =>
+    render(
+      <OverlayHost>
+        <LoginVerifyPage account="zhangwei@example.com" areaCode="+86" isPasswordReset />
+      </OverlayHost>,
+    );
+  const type = (code: string) => fireEvent.changeText(screen.getByTestId('login.verify.code_input'), code);
+
+  it('verifies the code and opens the new password page with it', async () => {
+    codes()['reset zhangwei@example.com'] = '135790';
+    renderPage();
+    type('135790');
+    await waitFor(() => expect(pushed).toHaveLength(1));
+    expect(env.signTexts('/admin/user/reset/verify/password')[0]).toMatch(
+      /^\{"mailbox": "zhangwei@example.com","code":"135790","timestamp":"\d+"\}$/,
+    );
+    expect(pushed[0]!.props).toEqual({
+      code: '135790',
+      account: 'zhangwei@example.com',
+      isMail: true,
+      areaCode: '+86',
+    });
+  });
+
+  it('shows the refusal and stays; the button is enabled for another code', async () => {
+    codes()['reset zhangwei@example.com'] = '135790';
+    renderPage();
+    type('000000');
+    await waitFor(() => expect(env.calls()).toContain('POST /admin/user/reset/verify/password'));
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(pushed).toEqual([]);
+    expect(screen.getByTestId('login.verify.resend_button').props.accessibilityState.disabled).toBe(false);
   });
 });
