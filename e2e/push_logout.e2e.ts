@@ -105,8 +105,10 @@ describe('forced logout by push', () => {
     );
     const last = (await bindsOf(rid)).at(-1)!;
     expect(last.headers.authorization).not.toBe((await bindsOf(rid))[0]!.headers.authorization);
-    // The home frame is back on its first tab.
+    // 3 s after confirming, the indicator goes and the home frame stands alone on its first tab.
+    await page.getByTestId('loading.mark').waitFor({ state: 'hidden', timeout: 10000 });
     await page.locator('[data-testid="home.page"]:visible').first().waitFor({ timeout: 10000 });
+    expect(new URL(page.url()).pathname).toBe('/');
     await screenshot(page, 'push_force_logout_after');
   });
 });
