@@ -8,6 +8,8 @@ import { LoginLoadingController, LoginLoadingPage } from './login_loading_page';
 import { LoginNav } from './login_nav';
 import { LoginButton } from './widget/login_button';
 
+const PROMPT = 'Sign in to watch';
+
 afterEach(() => jest.restoreAllMocks());
 
 describe('LoginButton', () => {
@@ -21,7 +23,7 @@ describe('LoginButton', () => {
     const choose = jest.spyOn(JVerifyUtil.prototype, 'chooseLoginMethod').mockResolvedValue(undefined);
     render(
       <LoginButton>
-        <Text>Sign in to watch</Text>
+        <Text>{PROMPT}</Text>
       </LoginButton>,
     );
     fireEvent.press(screen.getByTestId('login.button'));
