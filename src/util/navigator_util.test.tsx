@@ -78,6 +78,17 @@ describe('NavigatorUtil', () => {
     expect(stack()).toEqual(['/']);
   });
 
+  it('resetToHome leaves the start route alone on the stack, from outside any page', async () => {
+    act(() => void NavigatorUtil.pushNamed('/login'));
+    act(() => void NavigatorUtil.pushPage(<Text>object page</Text>));
+    await settle();
+    expect(stack()).toEqual(['/', '/login', PAGE_ROUTE_NAME]);
+    act(() => NavigatorUtil.resetToHome());
+    await settle();
+    expect(stack()).toEqual(['/']);
+    expect(NavigatorUtil.lastRouteName).toBe('/');
+  });
+
   it('pop on the last route shows the start route instead of closing', async () => {
     act(
       () => void NavigatorUtil.pushAndRemoveUntil(Keys.navigatorKey as never, <Text testID="object">x</Text>),
