@@ -130,6 +130,19 @@ describe('sign-in', () => {
     expect(await page.locator('[data-testid="login.page"]:visible').count()).toBe(0);
   });
 
+  it('opens phone binding for a WeChat account without a phone', async () => {
+    const { page } = app;
+    await openLogin(page);
+    await byId(page, 'login.agreement.checkbox').click();
+    await byId(page, 'login.icon.wechat').click();
+    await visible(page, 'bind_phone.page');
+    // Only the answer carrying the request's own random state reaches the sign-in server.
+    const wx = await sim.requests('/security/wxapp');
+    expect(wx.map((r) => String(r.query.code))).toEqual([expect.stringMatching(/^wechat-[0-9a-f]+$/)]);
+    await byId(page, 'bind_phone.phone.input').fill('13712345678');
+    await screenshot(page, 'login_bind_phone');
+  });
+
   it('signs in with Google through the wait page', async () => {
     const { page } = app;
     await page.evaluate(() => (globalThis as Hooks).__e2eLogin.signOut());
