@@ -96,8 +96,10 @@ export function BindPhonePage({ loginProvider, loginFailureInfoKey, isLogin }: B
       timer.current = undefined;
       services.login.dispose();
       services.user.dispose();
+      // The holder made for this page by the WeChat sign-in goes with it.
+      loginProvider?.dispose();
     },
-    [services],
+    [services, loginProvider],
   );
 
   const pick = async () => {
