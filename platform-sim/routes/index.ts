@@ -1,5 +1,6 @@
 import type { SimServer } from '../sim_server';
 import { registerCdn } from './cdn';
+import { registerCircleMembers } from './circle_members';
 import { registerShellServices } from './shell_services';
 import { registerAuth } from './auth';
 import { registerLoginPages } from './login_pages';
@@ -10,6 +11,7 @@ import { registerSite } from './site';
 /** Every route group of the simulated platform. */
 export function registerAll(sim: SimServer): void {
   registerCdn(sim);
+  registerCircleMembers(sim);
   registerShellServices(sim);
   registerAuth(sim);
   registerLoginPages(sim);

@@ -81,6 +81,6 @@ export function HChip(props: HChipProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', alignSelf: 'flex-start' },
+  box: { alignItems: 'center', justifyContent: 'center', alignSelf: 'flex-start', paddingVertical: 2 },
   text: { textAlign: 'center' },
 });

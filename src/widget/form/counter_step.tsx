@@ -113,5 +113,5 @@ const styles = StyleSheet.create({
   },
   button: { width: 30, alignItems: 'center', justifyContent: 'center' },
   divider: { width: 1 },
-  field: { width: 100, padding: 0, fontSize: 14, color: '#222222' },
+  field: { width: 100, padding: 0, fontSize: 14, color: '#222222', textAlign: 'center', outlineWidth: 0 },
 });

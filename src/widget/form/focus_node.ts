@@ -34,6 +34,8 @@ export class FocusNode extends ChangeNotifier {
 
 /** Takes the focus from whichever field has it, which hides the keyboard. */
 export function unfocus(): void {
-  TextInput.State.currentlyFocusedInput()?.blur();
+  // The web's text input state has no currentlyFocusedInput; Keyboard.dismiss blurs the field there.
+  const state = TextInput.State as { currentlyFocusedInput?: () => { blur(): void } | null };
+  state.currentlyFocusedInput?.()?.blur();
   Keyboard.dismiss();
 }

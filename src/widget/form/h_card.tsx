@@ -45,7 +45,8 @@ export function GreyLine({ height = 1, indent }: { height?: number; indent?: num
   const theme = useAppTheme();
   return (
     <View style={{ height, justifyContent: 'center', paddingLeft: indent ?? 0 }}>
-      <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: theme.dividerColor }} />
+      {/* A border, not a filled box: browsers snap borders to device pixels, so the line never drops out. */}
+      <View style={{ borderTopWidth: StyleSheet.hairlineWidth, borderColor: theme.dividerColor }} />
     </View>
   );
 }

@@ -118,7 +118,8 @@ function WheelSheet({ titles, initial, testID }: { titles: string[]; initial: nu
             <Pressable
               key={i}
               style={styles.wheelItem}
-              onPress={() => scroll.current?.scrollTo({ y: pick(i) * ITEM_HEIGHT, animated: true })}
+              // An instant jump: a smooth one would report the rows it passes on its way.
+              onPress={() => scroll.current?.scrollTo({ y: pick(i) * ITEM_HEIGHT, animated: false })}
               testID={`${testID}.item.${i}`}
             >
               <Text numberOfLines={1} style={[styles.wheelText, i === selected ? null : styles.faded]}>

@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
   expand: { flex: 1 },
   indent6: { paddingLeft: 6 },
   right: { alignItems: 'flex-end' },
-  field: { paddingLeft: 5, paddingVertical: 4, borderWidth: 0, color: '#222222' },
+  field: { paddingLeft: 5, paddingVertical: 4, borderWidth: 0, color: '#222222', outlineWidth: 0 },
   counter: { color: GREY },
   star: { color: REQUIRED_RED },
   error: { color: REQUIRED_RED, fontSize: 12, marginTop: 4 },

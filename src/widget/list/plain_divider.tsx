@@ -7,12 +7,12 @@ export function PlainDivider() {
   const theme = useAppTheme();
   return (
     <View style={styles.box}>
-      <View style={[styles.line, { backgroundColor: theme.dividerColor }]} />
+      <View style={[styles.line, { borderColor: theme.dividerColor }]} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { height: 16, justifyContent: 'center' },
-  line: { height: StyleSheet.hairlineWidth },
+  line: { borderTopWidth: StyleSheet.hairlineWidth },
 });

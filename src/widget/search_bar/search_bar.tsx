@@ -162,6 +162,6 @@ export function SearchBar({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  input: { flex: 1, fontSize: 15, paddingVertical: 0, borderWidth: 0 },
+  input: { flex: 1, fontSize: 15, paddingVertical: 0, borderWidth: 0, outlineWidth: 0 },
   clear: { padding: 8 },
 });

@@ -88,6 +88,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   expand: { flex: 1 },
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, borderWidth: 1, minHeight: 36 },
-  input: { flex: 1, marginHorizontal: 6, paddingVertical: 6, fontSize: 15, lineHeight: 18, color: '#222222' },
+  input: {
+    flex: 1,
+    marginHorizontal: 6,
+    paddingVertical: 6,
+    fontSize: 15,
+    lineHeight: 18,
+    color: '#222222',
+    outlineWidth: 0,
+  },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
 });

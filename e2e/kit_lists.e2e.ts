@@ -1,0 +1,108 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, screenshot, sim, type AppSession } from './harness';
+
+// The paged list, the rows and the sheets of the interface kit, shown through the e2e build's hooks
+// (src/e2e_kit_hooks.tsx) over the app.
+type Kit = {
+  showMemberList(): void;
+  showForm(): void;
+  showActionSheet(): Promise<unknown>;
+  showSheet(): Promise<unknown>;
+  close(): void;
+};
+type Hooks = typeof globalThis & { __e2e: { kit: Kit } };
+
+const MEMBERS = '/admin/circle/group/user/page';
+
+async function pagesAsked(): Promise<number[]> {
+  return (await sim.requests(MEMBERS)).map((r) => Number(r.query.current));
+}
+
+async function openMembers(page: Page): Promise<void> {
+  await page.evaluate(() => (globalThis as Hooks).__e2e.kit.showMemberList());
+  await page.getByTestId('kit.members.row.0').waitFor({ state: 'visible' });
+}
+
+describe('interface kit lists and sheets', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp('/');
+  });
+  beforeEach(async () => {
+    await sim.reset();
+    await app.page.reload();
+    await app.page.waitForFunction(() => (globalThis as Partial<Hooks>).__e2e?.kit !== undefined);
+  });
+  afterAll(() => app.close());
+
+  it('scrolls 300 members page by page to the end of the list, then pulls down for page 1', async () => {
+    const { page } = app;
+    await openMembers(page);
+    await screenshot(page, 'kit_members');
+    expect(await pagesAsked()).toEqual([1]);
+
+    const list = (await page.getByTestId('kit.members').boundingBox())!;
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    const end = page.getByTestId('kit.members.refresher.footer.noMore');
+    for (let i = 0; i < 200 && !(await end.isVisible()); i++) {
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(60);
+    }
+    await end.waitFor({ state: 'visible' });
+    await page.getByTestId('kit.members.row.299').waitFor({ state: 'visible' });
+    // Fifteen full pages, then one empty page ends the list; no page is asked twice.
+    expect(await pagesAsked()).toEqual(Array.from({ length: 16 }, (_, i) => i + 1));
+    await screenshot(page, 'kit_members_end');
+
+    for (let i = 0; i < 200 && !(await page.getByTestId('kit.members.row.0').isVisible()); i++) {
+      await page.mouse.wheel(0, -3000);
+      await page.waitForTimeout(30);
+    }
+    await page.waitForTimeout(300);
+    const top = (await page.getByTestId('kit.members.row.0').boundingBox())!;
+    await page.mouse.move(top.x + top.width / 2, top.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(top.x + top.width / 2, top.y + 260, { steps: 12 });
+    await page.getByTestId('kit.members.refresher.header').waitFor({ state: 'visible' });
+    await page.mouse.up();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="kit.members.refresher.footer.idle"]') !== null,
+    );
+    expect((await pagesAsked()).slice(16)).toEqual([1]);
+    // The list holds page 1 again.
+    expect(await page.getByTestId('kit.members.row.25').count()).toBe(0);
+  });
+
+  it('shows the rows and inputs of a form, an action sheet and the select wheel', async () => {
+    const { page } = app;
+    await page.evaluate(() => (globalThis as Hooks).__e2e.kit.showForm());
+    await page.getByTestId('kit.form.contact').waitFor({ state: 'visible' });
+    await page.getByTestId('kit.form.contact.input').fill('info@lumen.example');
+    await page.getByTestId('kit.form.public.switch').click();
+    expect(await page.getByTestId('kit.form.public.switch').getAttribute('aria-checked')).toBe('false');
+    await page.waitForTimeout(300); // the switch's knob slides for 200 ms
+    await screenshot(page, 'kit_form');
+
+    await page.getByTestId('kit.form.kind.select').click();
+    await page.getByTestId('kit.form.kind.select.wheel').waitFor({ state: 'visible' });
+    await page.waitForTimeout(300); // the sheet slides up
+    await screenshot(page, 'kit_select_wheel');
+    await page.getByTestId('kit.form.kind.select.wheel.item.2').click();
+    await page.getByTestId('kit.form.kind.select.wheel.confirm').click();
+    await page.getByTestId('kit.form.kind.select.text').getByText('Organiser').waitFor();
+
+    await page.getByTestId('kit.form.mode').click();
+    await page.getByTestId('kit.form.mode.sheet.option.1').click();
+    await page.getByTestId('kit.form.mode.note').getByText('Manual').waitFor();
+
+    await page.evaluate(() => {
+      void (globalThis as Hooks).__e2e.kit.showActionSheet();
+    });
+    await page.getByTestId('action_sheet').waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'kit_action_sheet');
+    await page.getByTestId('action_sheet.cancel').click();
+    await page.getByTestId('action_sheet').waitFor({ state: 'detached' });
+  });
+});
