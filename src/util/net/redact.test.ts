@@ -27,8 +27,9 @@ describe('redaction helpers', () => {
   });
 
   it('hides credentials in headers, texts and JSON values at any depth', () => {
-    expect(redactHeaders({ Authorization: 'Bearer x', referer: '/' })).toEqual({
+    expect(redactHeaders({ Authorization: 'Bearer x', loginFailureInfoKey: 'k1', referer: '/' })).toEqual({
       Authorization: '***',
+      loginFailureInfoKey: '***',
       referer: '/',
     });
     expect(redactText('Bearer abc.def and Basic YXBw=')).toBe('Bearer *** and Basic ***');

@@ -1,8 +1,9 @@
 // Removes credentials from texts that go to the log: query values, header values, bearer tokens.
 
-/** Query and form keys whose values never reach a log line ("order" carries a share code). */
+/** Query, form and header keys whose values never reach a log line ("order" carries a share code,
+ * "loginFailureInfoKey" stands for a pending outside-account sign-in). */
 const SECRET_KEYS =
-  /^(sign|visitorsign|unique|token|access_token|refresh_token|accesstoken|logintoken|identitytoken|idtoken|password|passwd|pwd|secret|client_secret|code|order|authorization)$/i;
+  /^(sign|visitorsign|unique|token|access_token|refresh_token|accesstoken|logintoken|identitytoken|idtoken|password|passwd|pwd|secret|client_secret|code|order|authorization|loginfailureinfokey)$/i;
 
 const HIDDEN = '***';
 
