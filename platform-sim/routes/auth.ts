@@ -180,9 +180,13 @@ function bearerUser(req: SimRequest, state: SimState): SimUser | undefined {
 const UNAUTHORIZED: SimReply = { status: 401, body: { code: 1, msg: '用户凭证已过期', data: null } };
 const BAD_SIGN: SimReply = { status: 400, body: { code: 1, msg: '签名格式错误', data: null } };
 
+/** A parameter from the query, or else from a form-encoded body (the bind sign-in posts a form). */
 function one(req: SimRequest, name: string): string | undefined {
   const v = req.query[name];
-  return Array.isArray(v) ? v[0] : v;
+  if (v !== undefined) return Array.isArray(v) ? v[0] : v;
+  const type = String(req.headers['content-type'] ?? '');
+  if (!type.includes('application/x-www-form-urlencoded') || req.body === '') return undefined;
+  return new URLSearchParams(req.body).get(name) ?? undefined;
 }
 
 /** The decrypted text of a query parameter, or undefined when it is missing or does not decrypt. */
