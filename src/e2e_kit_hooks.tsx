@@ -25,6 +25,7 @@ import { HSelectItem } from '@/widget/form/h_select_item';
 import { ImageUploadWidget, PickType } from '@/widget/form/image_upload_widget';
 import { LogoUpload } from '@/widget/form/logo_upload';
 import { TextFormFieldListTile } from '@/widget/form/text_form_field_list_tile';
+import { InjectionGridView } from '@/widget/list/injection_grid_view';
 import { InjectionListView } from '@/widget/list/injection_list_view';
 import { InjectionListViewProvider } from '@/widget/list/injection_list_view_provider';
 import { OverlayLayers, type DialogHandle } from '@/widget/overlay/overlay_layers';
@@ -98,6 +99,32 @@ function MemberListPage() {
         )}
         separatorBuilder={() => HList.getLine()}
         testID="kit.members"
+      />
+    </>
+  );
+}
+
+function MemberGridPage() {
+  const [provider] = useState(() => {
+    const p = new CircleMemberListProvider();
+    p.initialization();
+    return p;
+  });
+  return (
+    <>
+      <HAppBar title="Members" showLeading={false} />
+      <InjectionGridView
+        provider={provider}
+        gridDelegate={{ crossAxisCount: 2, mainAxisSpacing: 10, crossAxisSpacing: 10 }}
+        itemBuilder={(m, i) => (
+          <HCard padding={{ padding: 12 }} testID={`kit.grid.tile.${i}`}>
+            <Text style={styles.tileName}>{m.sysUser?.realname}</Text>
+            <Text style={styles.tileCompany} numberOfLines={i % 3 === 0 ? 3 : 1}>
+              {m.sysUser?.companyName}
+            </Text>
+          </HCard>
+        )}
+        testID="kit.grid"
       />
     </>
   );
@@ -207,6 +234,8 @@ const styles = StyleSheet.create({
   content: { padding: 12, gap: 12 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
   dark: { backgroundColor: '#1F2329', padding: 8 },
+  tileName: { fontSize: 16, color: '#222222' },
+  tileCompany: { marginTop: 6, fontSize: 13, color: '#919191' },
 });
 
 if (process.env.EXPO_PUBLIC_E2E === '1') {
@@ -216,6 +245,7 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
     kit: {
       showMemberList: () => showPage('kit.members.page', <MemberListPage />),
       showForm: () => showPage('kit.form.page', <FormPage />),
+      showMemberGrid: () => showPage('kit.grid.page', <MemberGridPage />),
       showActionSheet: () =>
         showActionSheet({
           title: 'Share the circle',
