@@ -5,8 +5,11 @@ import { Trans } from '@/locale/trans';
 import { LogUtil } from '@/util/log_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { isPicPath, UploadFields, type UploadableFile } from '@/widget/form/upload_field_services';
-import { CircularProgress, UploadAsset, UploadPlaceholder, UploadPreview } from '@/widget/form/upload_parts';
+import { CircularProgress, UploadAsset } from '@/widget/form/upload_parts';
 import { HIcon } from '@/widget/icon/h_icon';
+import { DefCoverWidget } from '@/widget/image/def_cover_widget';
+import { FilePreview, previewGalleryItem } from '@/widget/image/file_preview';
+import { kitHooks } from '@/widget/kit_hooks';
 
 export enum PickType {
   image = 0,
@@ -132,9 +135,12 @@ export function ImageUploadWidget({
   if (shown) {
     return (
       <View style={[{ width: size.width, height: size.height }, styles.hasData]} testID={`${testID}.preview`}>
-        <Pressable style={styles.previewPad} onPress={() => UploadFields.services.openGallery(shown)}>
+        <Pressable
+          style={styles.previewPad}
+          onPress={() => void kitHooks.openGallery([previewGalleryItem(shown)], 0)}
+        >
           <View style={styles.previewClip}>
-            <UploadPreview url={shown} testID={`${testID}.file`} />
+            <FilePreview url={shown} size={{ height: size.height - 16 }} testID={`${testID}.file`} />
           </View>
         </Pressable>
         <Pressable
@@ -182,7 +188,7 @@ export function ImageUploadWidget({
             <View style={StyleSheet.absoluteFill}>
               <UploadAsset name={coverAsset} width="100%" height="100%" />
             </View>
-            <UploadPlaceholder
+            <DefCoverWidget
               title={Trans.text('file_uploading_text_1')}
               subTitle={Trans.text('file_uploading_text_2')}
             />

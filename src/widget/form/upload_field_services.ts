@@ -1,7 +1,6 @@
 import { Trans } from '@/locale/trans';
 import type { UploadFile } from '@/model/common/upload_file';
 import type { ProgressCallback } from '@/net/http_transport';
-import { LogUtil } from '@/util/log_util';
 import { CommonRequestUtil, type UploadableFile } from '@/util/net/common_request_util';
 
 export type { UploadableFile };
@@ -14,7 +13,7 @@ export function isPicPath(path: string): boolean {
 export const IMAGE_UPLOAD_MAX_BYTES = 10_240_000;
 
 /**
- * What the upload fields need from the pickers, the upload services and the gallery. The media
+ * What the upload fields need from the pickers and the upload services. The media
  * subsystem installs its own; until then the upload itself goes through the common upload and the
  * pickers say they are not available.
  */
@@ -25,8 +24,6 @@ export interface UploadFieldServices {
   uploadFile(file: UploadableFile, onSendProgress?: ProgressCallback): Promise<UploadFile>;
   /** Checks the kind and the size (10,240,000 bytes) and uploads a picture. */
   uploadImage(file: UploadableFile, onSendProgress?: ProgressCallback): Promise<UploadFile>;
-  /** Opens the one picture or video at `url` in the gallery. */
-  openGallery(url: string): void;
 }
 
 const defaults: UploadFieldServices = {
@@ -46,7 +43,6 @@ const defaults: UploadFieldServices = {
     if (!answer?.url) throw new Error(Trans.unBindText('upload_image_fail'));
     return answer;
   },
-  openGallery: () => LogUtil.w('[upload_field]: no gallery installed'),
 };
 
 let services: UploadFieldServices = defaults;
