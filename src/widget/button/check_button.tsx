@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-
-import DefaultAvatar from '../../../assets/images/default_avatar.svg';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 import { ThemeUtil } from '@/util/theme_util';
 import { HIcon } from '@/widget/icon/h_icon';
+import { Avatar } from '@/widget/image/avatar';
 
 const GREY = '#9E9E9E';
 
@@ -127,19 +126,16 @@ export function AvatarCheckBox({
 }) {
   const theme = useAppTheme();
   const primary = theme.colorScheme.primary;
-  const diameter = size * 2;
   return (
     <View style={styles.avatarBox} testID={testID}>
       <View style={styles.avatarLift}>
-        {avatar ? (
-          <Image
-            source={{ uri: avatar }}
-            style={{ width: diameter, height: diameter, borderRadius: size }}
-            testID={`${testID}.avatar`}
-          />
-        ) : (
-          <DefaultAvatar width={diameter} height={diameter} testID={`${testID}.placeholder`} />
-        )}
+        <Avatar
+          url={avatar}
+          radius={size}
+          placeholder="default_avatar"
+          borderWidth={0}
+          testID={`${testID}.avatar`}
+        />
       </View>
       {label && !value ? (
         <View style={[styles.roleStrip, { backgroundColor: primary }]} testID={`${testID}.role`}>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lightTheme } from '@/config/theme';
@@ -61,15 +61,19 @@ describe('check buttons', () => {
   });
 
   it.each([
-    // [address, label, ticked, role strip, check badge, placeholder]
-    ['https://x/a.png', 'Host', true, false, true, false],
-    ['https://x/a.png', 'Host', false, true, false, false],
-    ['https://x/a.png', undefined, false, false, false, false],
-    [undefined, undefined, false, false, false, true],
-  ])('AvatarCheckBox %s %s ticked %s', (avatar, label, value, strip, badge, placeholder) => {
+    // [address, label, ticked, role strip, check badge]
+    ['https://x/a.png', 'Host', true, false, true],
+    ['https://x/a.png', 'Host', false, true, false],
+    ['https://x/a.png', undefined, false, false, false],
+    [undefined, undefined, false, false, false],
+  ])('AvatarCheckBox %s %s ticked %s', async (avatar, label, value, strip, badge) => {
     render(<AvatarCheckBox avatar={avatar} label={label} value={value} />);
+    // The avatar looks its picture up in its cache.
+    await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(screen.queryByTestId('avatar_check_box.role') !== null).toBe(strip);
     expect(screen.queryByTestId('avatar_check_box.check') !== null).toBe(badge);
-    expect(screen.queryByTestId('avatar_check_box.placeholder') !== null).toBe(placeholder);
+    // Without an address only the placeholder shows.
+    if (!avatar) expect(screen.queryByTestId('avatar_check_box.avatar.picture')).toBeNull();
+    expect(screen.getByTestId('avatar_check_box.avatar.placeholder')).toBeTruthy();
   });
 });
