@@ -9,7 +9,7 @@ node_modules/.install-stamp: package.json package-lock.json
 	touch $@
 
 start: node_modules/.install-stamp
-	$(EXPO_ENV) npx expo export --platform web --output-dir dist --clear
+	$(EXPO_ENV) npx expo export --platform web --output-dir dist
 	@echo "Open http://localhost:8081 in Chromium (platform-sim at http://localhost:8790). Ctrl-C stops."
 	npx tsx platform-sim/main.ts --serve dist
 

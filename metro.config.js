@@ -1,4 +1,8 @@
+const crypto = require('node:crypto');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro/metro-cache');
 
 const config = getDefaultConfig(__dirname);
 const { assetExts, sourceExts } = config.resolver;
@@ -7,5 +11,22 @@ const { assetExts, sourceExts } = config.resolver;
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
 config.resolver.assetExts = [...assetExts.filter((ext) => ext !== 'svg'), 'wasm'];
 config.resolver.sourceExts = [...sourceExts, 'svg'];
+
+// EXPO_PUBLIC_* values are inlined at transform time but are not part of Metro's cache key, and the
+// default cache is shared by every checkout on the machine: keep one cache per checkout and settings.
+const settingsKey = crypto
+  .createHash('sha1')
+  .update(
+    JSON.stringify(
+      Object.entries(process.env)
+        .filter(([k]) => k.startsWith('EXPO_PUBLIC_'))
+        .sort(([a], [b]) => a.localeCompare(b)),
+    ),
+  )
+  .digest('hex')
+  .slice(0, 12);
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey) }),
+];
 
 module.exports = config;

@@ -57,7 +57,7 @@ step('lint', () => run('npx', ['eslint', '.', '--max-warnings', '0']));
 step('format', () => run('npx', ['prettier', '--check', '--log-level', 'warn', '.']));
 step('unit', () => jest('jest.config.js'));
 step('web-export', () =>
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], expoEnv),
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], expoEnv),
 );
 step('prebuild', () => {
   // The native projects must stay generatable; done in a copy so the work tree keeps no ios/android folders.
@@ -91,14 +91,10 @@ step('e2e', () => {
     ).stdout,
   );
   if (
-    !run(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', process.env.E2E_DIST ?? 'dist-e2e', '--clear'],
-      {
-        ...expoEnv,
-        ...env,
-      },
-    )
+    !run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', process.env.E2E_DIST ?? 'dist-e2e'], {
+      ...expoEnv,
+      ...env,
+    })
   ) {
     return { passed: 0, failed: 1, ok: false };
   }
