@@ -24,6 +24,12 @@ function chromiumPath(): string {
 
 export type AppSession = { browser: Browser; context: BrowserContext; page: Page; close(): Promise<void> };
 
+/** The visible element of a test id: covered screens stay in the DOM hidden. */
+export const byId = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+
+export const visible = (page: Page, testId: string, timeout = 20000) =>
+  byId(page, testId).waitFor({ state: 'visible', timeout });
+
 /** A fresh browser at a phone's size, its storage empty. */
 export async function openApp(
   pathName = '/',
@@ -58,6 +64,17 @@ export async function openApp(
   };
 }
 
+/** A fresh start with the agreement accepted, waiting for the home frame. */
+export async function openHome(
+  pathName = '/',
+  options: Parameters<typeof openApp>[1] = {},
+): Promise<AppSession> {
+  const app = await openApp(pathName, options);
+  await app.page.getByTestId('privacy.agree_button').click();
+  await visible(app.page, 'home.page');
+  return app;
+}
+
 /** Saves a screenshot for a person to look at; returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   const dir = process.env.E2E_SHOTS ?? path.join(os.tmpdir(), 'e2e-shots');
@@ -70,6 +87,20 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 export const sim = {
   async reset(): Promise<void> {
     await fetch(`${SIM_URL}/__sim/reset`, { method: 'POST' });
+  },
+  /** A reset whose remote configuration points at this run's sim (the fixtures name the default port). */
+  async resetToThisRun(): Promise<void> {
+    await sim.reset();
+    await fetch(`${SIM_URL}/__sim/fixture/release`, {
+      method: 'POST',
+      body: JSON.stringify({
+        BASE_URL: SIM_URL,
+        LOGIN_BASE_URL: SIM_URL,
+        H5_BASE_URL: `${SIM_URL}/h5`,
+        SOCKET_URL: `${SIM_URL}/subscription/stomp`,
+        SYSTEM_URLS: [`${SIM_URL}/h5`],
+      }),
+    });
   },
   async requests(pathPrefix = ''): Promise<
     {

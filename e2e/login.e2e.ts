@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { APP_URL, SIM_URL } from './env';
-import { openApp, screenshot, sim, type AppSession } from './harness';
+import { byId, openHome, screenshot, sim, visible, type AppSession } from './harness';
 
 type Hooks = typeof globalThis & {
   __e2eLogin: {
@@ -11,24 +11,6 @@ type Hooks = typeof globalThis & {
     openLogin(): void;
   };
 };
-
-const visible = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:visible`).first().waitFor({ state: 'visible', timeout: 20000 });
-const byId = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
-
-async function resetSim(): Promise<void> {
-  await sim.reset();
-  await fetch(`${SIM_URL}/__sim/fixture/release`, {
-    method: 'POST',
-    body: JSON.stringify({
-      BASE_URL: SIM_URL,
-      LOGIN_BASE_URL: SIM_URL,
-      H5_BASE_URL: `${SIM_URL}/h5`,
-      SOCKET_URL: `${SIM_URL}/subscription/stomp`,
-      SYSTEM_URLS: [`${SIM_URL}/h5`],
-    }),
-  });
-}
 
 async function codeSentTo(target: string): Promise<string> {
   for (let i = 0; i < 50; i++) {
@@ -50,10 +32,8 @@ async function openLogin(page: Page): Promise<void> {
 describe('sign-in', () => {
   let app: AppSession;
   beforeAll(async () => {
-    await resetSim();
-    app = await openApp('/');
-    await app.page.getByTestId('privacy.agree_button').click();
-    await visible(app.page, 'home.page');
+    await sim.resetToThisRun();
+    app = await openHome();
   });
   afterAll(() => app.close());
 

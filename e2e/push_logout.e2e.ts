@@ -1,5 +1,5 @@
 import { SIM_URL } from './env';
-import { openApp, screenshot, sim, type AppSession } from './harness';
+import { byId, openHome, screenshot, sim, type AppSession } from './harness';
 
 async function until<T>(probe: () => Promise<T>, ok: (v: T) => boolean, timeoutMs: number, what: string) {
   const end = Date.now() + timeoutMs;
@@ -44,27 +44,13 @@ const FORCE_LOGOUT = {
 describe('forced logout by push', () => {
   let app: AppSession;
   beforeAll(async () => {
-    await sim.reset();
-    // The remote configuration of the fixtures names the default sim port; point it at this run's sim.
-    await fetch(`${SIM_URL}/__sim/fixture/release`, {
-      method: 'POST',
-      body: JSON.stringify({
-        BASE_URL: SIM_URL,
-        LOGIN_BASE_URL: SIM_URL,
-        H5_BASE_URL: `${SIM_URL}/h5`,
-        SOCKET_URL: `${SIM_URL}/subscription/stomp`,
-        SYSTEM_URLS: [`${SIM_URL}/h5`],
-      }),
-    });
-    app = await openApp('/');
+    await sim.resetToThisRun();
+    app = await openHome();
   });
   afterAll(() => app.close());
 
   it('reaches only the signed-in user, shows the dialog and signs in again as a visitor', async () => {
     const { page } = app;
-    await page.getByTestId('privacy.agree_button').click();
-    await page.locator('[data-testid="home.page"]:visible').first().waitFor({ timeout: 20000 });
-
     // The deferred start-up registers the device and binds it to the visitor.
     const rid = await until(
       () => page.evaluate(() => JSON.parse(localStorage.getItem('sp.rid') ?? '""') as string),
@@ -107,7 +93,7 @@ describe('forced logout by push', () => {
     expect(last.headers.authorization).not.toBe((await bindsOf(rid))[0]!.headers.authorization);
     // 3 s after confirming, the indicator goes and the home frame stands alone on its first tab.
     await page.getByTestId('loading.mark').waitFor({ state: 'hidden', timeout: 10000 });
-    await page.locator('[data-testid="home.page"]:visible').first().waitFor({ timeout: 10000 });
+    await byId(page, 'home.page').waitFor({ timeout: 10000 });
     expect(new URL(page.url()).pathname).toBe('/');
     await screenshot(page, 'push_force_logout_after');
   });

@@ -1,25 +1,7 @@
 import WebSocket from 'ws';
 
 import { APP_URL, SIM_PORT, SIM_URL } from './env';
-import { openApp, screenshot, sim, type AppSession } from './harness';
-
-const visible = (app: AppSession, testId: string) =>
-  app.page.locator(`[data-testid="${testId}"]:visible`).first().waitFor({ state: 'visible', timeout: 20000 });
-
-/** The remote configuration of the fixtures names the default sim port; point it at this run's sim. */
-async function resetSim(): Promise<void> {
-  await sim.reset();
-  await fetch(`${SIM_URL}/__sim/fixture/release`, {
-    method: 'POST',
-    body: JSON.stringify({
-      BASE_URL: SIM_URL,
-      LOGIN_BASE_URL: SIM_URL,
-      H5_BASE_URL: `${SIM_URL}/h5`,
-      SOCKET_URL: `${SIM_URL}/subscription/stomp`,
-      SYSTEM_URLS: [`${SIM_URL}/h5`],
-    }),
-  });
-}
+import { openApp, screenshot, sim, visible, type AppSession } from './harness';
 
 /** What the browser tells the page about its network, with the event the page listens to. */
 async function setOnline(app: AppSession, online: boolean): Promise<void> {
@@ -48,13 +30,13 @@ async function waitFor<T>(probe: () => Promise<T>, ok: (v: T) => boolean, ms = 1
 describe('first start', () => {
   let app: AppSession;
   beforeAll(async () => {
-    await resetSim();
+    await sim.resetToThisRun();
     app = await openApp('/');
   });
   afterAll(() => app.close());
 
   it('shows only the agreement prompt, which refuses the back action', async () => {
-    await visible(app, 'privacy.page');
+    await visible(app.page, 'privacy.page');
     expect(await app.page.getByTestId('home.page').count()).toBe(0);
     await app.page.keyboard.press('Escape');
     await app.page.waitForTimeout(200);
@@ -68,20 +50,20 @@ describe('first start', () => {
     await app.page.getByTestId('privacy.exit_button').click();
     await app.page.waitForURL('about:blank');
     await app.page.goto(`${APP_URL}/`);
-    await visible(app, 'privacy.page');
+    await visible(app.page, 'privacy.page');
     expect(await storedKeys(app)).not.toContain('sp.agreementAlert');
   });
 
   it('agreeing shows the home frame in the same run, and a restart skips the prompt', async () => {
     await app.page.getByTestId('privacy.agree_button').click();
-    await visible(app, 'home.page');
-    await visible(app, 'home.tab_bar');
+    await visible(app.page, 'home.page');
+    await visible(app.page, 'home.tab_bar');
     expect(await app.page.getByTestId('privacy.page').count()).toBe(0);
     expect(await app.page.evaluate(() => localStorage.getItem('sp.agreementAlert'))).toBe('true');
     await screenshot(app.page, 'home_en');
 
     await app.page.reload();
-    await visible(app, 'home.page');
+    await visible(app.page, 'home.page');
     expect(await app.page.getByTestId('privacy.page').count()).toBe(0);
   });
 
@@ -95,7 +77,7 @@ describe('first start', () => {
 });
 
 describe('agreement links and languages', () => {
-  beforeAll(resetSim);
+  beforeAll(sim.resetToThisRun);
   it.each([
     ['en-US', 'en', '/vlm/xieyien.html', '/vlm/privacyen.html'],
     ['zh-CN', 'zh', '/vlm/xieyi.html', '/vlm/privacy.html'],
@@ -103,7 +85,7 @@ describe('agreement links and languages', () => {
   ])('%s opens the agreement pages of its language', async (locale, lang, user, privacy) => {
     const app = await openApp('/', { locale });
     try {
-      await visible(app, 'privacy.page');
+      await visible(app.page, 'privacy.page');
       await screenshot(app.page, `privacy_${lang}`);
       for (const [link, path] of [
         ['privacy.user_agreement_link', user],
@@ -114,10 +96,10 @@ describe('agreement links and languages', () => {
         await frame.waitFor({ state: 'visible' });
         expect(new URL((await frame.getAttribute('src')) ?? '').pathname).toMatch(new RegExp(`${path}$`));
         await app.page.locator('[data-testid="app_bar.back_button"]:visible').click();
-        await visible(app, 'privacy.page');
+        await visible(app.page, 'privacy.page');
       }
       await app.page.getByTestId('privacy.agree_button').click();
-      await visible(app, 'home.tab_bar');
+      await visible(app.page, 'home.tab_bar');
       await screenshot(app.page, `home_${lang}`);
     } finally {
       await app.close();
@@ -127,17 +109,17 @@ describe('agreement links and languages', () => {
 
 describe('home refresh without network', () => {
   it('shows the error state, and its retry completes the visitor sign-in', async () => {
-    await resetSim();
+    await sim.resetToThisRun();
     const app = await openApp('/');
     try {
-      await visible(app, 'privacy.page');
+      await visible(app.page, 'privacy.page');
       // The page's own files stay reachable; the platform and the device's network are gone.
       const platform = `${SIM_URL}/**`;
       await app.page.route(platform, (route) => route.abort('internetdisconnected'));
       await setOnline(app, false);
       await app.page.getByTestId('privacy.agree_button').click();
-      await visible(app, 'page_state.net_error');
-      await visible(app, 'home.tab_bar');
+      await visible(app.page, 'page_state.net_error');
+      await visible(app.page, 'home.tab_bar');
       await app.page.waitForTimeout(1500);
       expect(await sim.requests('/security/visitor')).toEqual([]);
       await screenshot(app.page, 'home_no_network');

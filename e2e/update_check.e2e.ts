@@ -3,10 +3,7 @@ import crypto from 'node:crypto';
 import { UPDATE_PACKAGE } from '../platform-sim/routes/shell_services';
 
 import { SIM_URL } from './env';
-import { openApp, screenshot, sim, type AppSession } from './harness';
-
-const visible = (app: AppSession, testId: string) =>
-  app.page.locator(`[data-testid="${testId}"]:visible`).first().waitFor({ state: 'visible', timeout: 20000 });
+import { openHome, screenshot, sim, visible, type AppSession } from './harness';
 
 async function fixture(name: string, body: unknown): Promise<void> {
   await fetch(`${SIM_URL}/__sim/fixture/${name}`, { method: 'POST', body: JSON.stringify(body) });
@@ -14,13 +11,7 @@ async function fixture(name: string, body: unknown): Promise<void> {
 
 /** The sim with its addresses, and an Android descriptor (the web reads that one) one build ahead. */
 async function publish(forceState: string): Promise<void> {
-  await sim.reset();
-  await fixture('release', {
-    BASE_URL: SIM_URL,
-    LOGIN_BASE_URL: SIM_URL,
-    H5_BASE_URL: `${SIM_URL}/h5`,
-    SOCKET_URL: `${SIM_URL}/subscription/stomp`,
-  });
+  await sim.resetToThisRun();
   await fixture('update-android', {
     forceUpdateVersion: '2.1.0',
     forceBuildNumber: 101,
@@ -30,13 +21,6 @@ async function publish(forceState: string): Promise<void> {
     playStoreUrl: `${SIM_URL}/cdn/packages/tarnwell.apk`,
     sha256: crypto.createHash('sha256').update(UPDATE_PACKAGE).digest('hex'),
   });
-}
-
-async function openHome(): Promise<AppSession> {
-  const app = await openApp('/');
-  await app.page.getByTestId('privacy.agree_button').click();
-  await visible(app, 'home.page');
-  return app;
 }
 
 describe('update check', () => {
@@ -49,7 +33,7 @@ describe('update check', () => {
   it('offers an optional update after the home refresh, which its close button dismisses', async () => {
     await publish('0');
     app = await openHome();
-    await visible(app, 'update_dialog');
+    await visible(app.page, 'update_dialog');
     expect(await app.page.getByTestId('update_dialog.version').textContent()).toBe('V2.1.0');
     expect(await app.page.getByTestId('update_dialog.notes').textContent()).toContain('Faster chat loading.');
     await screenshot(app.page, 'update_dialog_optional');
@@ -60,7 +44,7 @@ describe('update check', () => {
   it('keeps a forced update open and downloads the package it can check', async () => {
     await publish('1');
     app = await openHome();
-    await visible(app, 'update_dialog');
+    await visible(app.page, 'update_dialog');
     expect(await app.page.getByTestId('update_dialog.close_button').count()).toBe(0);
     await app.page.keyboard.press('Escape');
     await app.page.getByTestId('dialog.update.barrier').click({ position: { x: 5, y: 5 }, force: true });
