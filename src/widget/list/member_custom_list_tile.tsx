@@ -1,8 +1,6 @@
-import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import DefaultAvatar from '../../../assets/images/default_avatar.svg';
 import IcMyExhNew from '../../../assets/images/ic_my_exh_new.svg';
 
 import { useAppTheme } from '@/config/theme';
@@ -10,6 +8,7 @@ import { Trans } from '@/locale/trans';
 import type { SysUser } from '@/model/sys_user';
 import { ThemeUtil } from '@/util/theme_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
+import { Avatar } from '@/widget/image/avatar';
 
 const MATERIAL_BLUE = '#2196F3';
 const MATERIAL_GREY = '#9E9E9E';
@@ -26,26 +25,6 @@ export interface MemberCustomListTileProps {
   onTap?: () => void;
   selected: boolean;
   testID?: string;
-}
-
-/** Round picture of the member, the default avatar until (or unless) the address loads. */
-function MemberAvatar({ url, radius }: { url?: string; radius: number }) {
-  const [loaded, setLoaded] = useState(false);
-  const size = radius * 2;
-  const round = { width: size, height: size, borderRadius: radius };
-  return (
-    <View style={[round, styles.clip]}>
-      {!loaded ? <DefaultAvatar width={size} height={size} /> : null}
-      {url ? (
-        <Image
-          source={{ uri: url }}
-          style={[round, loaded ? null : styles.hidden]}
-          onLoad={() => setLoaded(true)}
-          onError={() => setLoaded(false)}
-        />
-      ) : null}
-    </View>
-  );
 }
 
 /** A selectable member row of the member recommendation. */
@@ -102,7 +81,7 @@ export function MemberCustomListTile({
         testID={`${testID}.row`}
       >
         <View style={[styles.centre, { width: w(80), height: w(80) }]}>
-          <MemberAvatar url={user?.avatar} radius={w(30)} />
+          <Avatar url={user?.avatar} maxRadius={w(30)} testID={`${testID}.avatar`} />
         </View>
         <View style={styles.texts}>
           <View style={styles.titleRow}>
@@ -163,8 +142,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   markBox: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  clip: { overflow: 'hidden' },
-  hidden: { position: 'absolute', opacity: 0 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   texts: { flex: 1, marginLeft: 16, justifyContent: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
