@@ -1,6 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/config/theme';
+import { HChip, HChipTheme, HChipType } from '@/widget/button/h_chip';
+
+const GREY = '#9E9E9E';
 
 /** Splits at every "," and "，", keeping the non-empty parts untrimmed. */
 export function splitMainTypes(text: string): string[] {
@@ -15,14 +17,17 @@ export function MainTypesWidget({
   types: readonly string[];
   testID?: string;
 }) {
-  const theme = useAppTheme();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} testID={testID}>
       {types.map((t, i) => (
-        <View key={`${i}.${t}`} style={[styles.chip, i > 0 ? styles.gap : null]} testID={`${testID}.chip`}>
-          <Text allowFontScaling={false} style={[styles.text, { color: theme.colorScheme.onSurface }]}>
-            {t}
-          </Text>
+        <View key={`${i}.${t}`} style={[styles.chip, i > 0 ? styles.gap : null]}>
+          <HChip
+            type={HChipType.state}
+            theme={HChipTheme.onSurface}
+            text={t}
+            borderColor={GREY}
+            testID={`${testID}.chip`}
+          />
         </View>
       ))}
     </ScrollView>
@@ -36,14 +41,6 @@ MainTypesWidget.string = function MainTypesString({ text, testID }: { text: stri
 
 const styles = StyleSheet.create({
   row: { height: 25, flexGrow: 0 },
-  chip: {
-    height: 25,
-    paddingHorizontal: 8,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: '#9E9E9E',
-    justifyContent: 'center',
-  },
+  chip: { height: 25, justifyContent: 'center' },
   gap: { marginLeft: 5 },
-  text: { fontSize: 12 },
 });
