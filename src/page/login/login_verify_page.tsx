@@ -15,12 +15,12 @@ import { ToastUtil } from '@/util/toast/toast_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 import { HAppBar, HAppBarBackButton } from '@/widget/app_bar/h_app_bar';
+import { CellInput } from '@/widget/form/cell_input';
 
 import { LoginNav } from './login_nav';
 import { PasswordSettingPage } from './password_setting_page';
 import { isValidResetTarget, ResetSign } from './reset_sign';
 import { useCountdown } from './use_countdown';
-import { CodeCells } from './widget/code_cells';
 import { RoundButton, useBackGuard } from './widget/login_widgets';
 
 export interface LoginVerifyPageProps {
@@ -162,7 +162,14 @@ export function LoginVerifyPage({ account, areaCode, provider, isPasswordReset }
         <Text allowFontScaling={false} style={styles.hint}>
           {Trans.text('six_num_code')}
         </Text>
-        <CodeCells onComplete={(c) => void complete(c)} testID="login.verify.code_input" />
+        <View style={styles.code}>
+          <CellInput
+            borderRadius={5}
+            onChanged={(c) => void complete(c)}
+            testID="login.verify.code_input.cells"
+            inputTestID="login.verify.code_input"
+          />
+        </View>
         <RoundButton
           label={label}
           onPress={resend}
@@ -187,4 +194,5 @@ const styles = StyleSheet.create({
   sentTo: { fontSize: 18, color: '#444444', marginTop: 16 },
   account: { fontSize: 20, fontWeight: '700', color: '#222222' },
   hint: { marginTop: 12, fontSize: 14, color: '#888888' },
+  code: { marginVertical: 24 },
 });

@@ -27,6 +27,8 @@ export interface CellInputProps {
   textColor?: string;
   fontSize?: number;
   testID?: string;
+  /** The hidden field's; `${testID}.input` unless given. */
+  inputTestID?: string;
 }
 
 /** A code entry of separate cells over one invisible text field. */
@@ -41,9 +43,12 @@ export function CellInput({
   textColor = '#000000',
   fontSize = 22,
   testID = 'cell_input',
+  inputTestID,
 }: CellInputProps) {
   const [text, setText] = useState('');
-  const onTextChanged = (next: string) => {
+  const onTextChanged = (typed: string) => {
+    // The number pad is only a keyboard hint: a paste or a web keyboard can still bring letters.
+    const next = inputType === InputType.number ? typed.replace(/[^0-9]/g, '') : typed;
     const code = [...next].slice(0, cellCount).join('');
     if (code !== text) setText(code);
     if (code !== text && [...code].length === cellCount) onChanged(code);
@@ -76,7 +81,7 @@ export function CellInput({
         contextMenuHidden
         selectTextOnFocus={false}
         style={styles.hidden}
-        testID={`${testID}.input`}
+        testID={inputTestID ?? `${testID}.input`}
       />
     </View>
   );

@@ -81,6 +81,13 @@ describe('CellInput', () => {
     type('123456');
     expect(codes).toEqual(['123456', '123456']);
   });
+
+  it('keeps only the digits of a pasted text', () => {
+    const { codes, type } = setup();
+    type('12-34 5a6');
+    expect(codes).toEqual(['123456']);
+    expect(screen.getByTestId('cell_input.input').props.value).toBe('123456');
+  });
 });
 
 describe('CounterStep', () => {
