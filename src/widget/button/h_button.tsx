@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useAppTheme } from '@/config/theme';
@@ -275,7 +275,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { backgroundColor: '#FFFFFF22' },
-  hText: { color: '#FFFFFF', fontFamily: 'Poppins-Bold', fontSize: 18, letterSpacing: 1, fontWeight: '700' },
+  hText: {
+    color: '#FFFFFF',
+    // The font is not bundled: browsers would otherwise fall back to a serif face.
+    fontFamily: Platform.OS === 'web' ? 'Poppins-Bold, Poppins, system-ui, sans-serif' : 'Poppins-Bold',
+    fontSize: 18,
+    letterSpacing: 1,
+    fontWeight: '700',
+    textAlign: 'center',
+    // A word wider than the button breaks inside it instead of being cut off at both ends.
+    ...(Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as TextStyle) : null),
+  },
   fillCenter: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   whiteText: { fontSize: 17, fontWeight: '500', letterSpacing: 1.2 },
   flat: { padding: 10, alignItems: 'center', justifyContent: 'center' },

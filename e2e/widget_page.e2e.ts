@@ -1,0 +1,70 @@
+import type { Page } from 'playwright-core';
+
+import { APP_URL, openApp, screenshot, type AppSession } from './harness';
+
+// The component demonstration page, opened as the settings page opens it (src/e2e_kit3_hooks.tsx).
+type Hooks = typeof globalThis & { __e2e: { openWidgetPage(): boolean } };
+
+/** Agreement given, language stored and developer mode as asked, then a fresh start. */
+async function start(page: Page, lang: string, debugMode: boolean): Promise<void> {
+  // No destructuring inside: the function is sent to the browser as written by Babel.
+  await page.evaluate(
+    (args) => {
+      localStorage.clear();
+      localStorage.setItem('sp.agreementAlert', 'true');
+      localStorage.setItem('sp.lang', JSON.stringify(args.lang));
+      if (args.debugMode) localStorage.setItem('sp.debugMode', 'true');
+    },
+    { lang, debugMode },
+  );
+  await page.goto(`${APP_URL}/`);
+  await page.getByTestId('home.page').first().waitFor({ state: 'visible' });
+  await page.waitForFunction(
+    () => typeof (globalThis as Partial<Hooks>).__e2e?.openWidgetPage === 'function',
+  );
+}
+
+const openWidgetPage = (page: Page) => page.evaluate(() => (globalThis as Hooks).__e2e.openWidgetPage());
+
+describe('component demonstration page', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp('/');
+  });
+  afterAll(() => app.close());
+
+  it('is not there without "debugMode"', async () => {
+    await start(app.page, 'en', false);
+    expect(await openWidgetPage(app.page)).toBe(false);
+    expect(await app.page.getByTestId('widget_page').count()).toBe(0);
+  });
+
+  it.each(['en', 'zh', 'ru'])(
+    'opens with "debugMode" in %s and its action sheet sets the note',
+    async (lang) => {
+      const { page } = app;
+      await start(page, lang, true);
+      expect(await openWidgetPage(page)).toBe(true);
+      const widgetPage = page.locator('[data-testid="widget_page"]:visible');
+      await widgetPage.waitFor({ state: 'visible' });
+      await screenshot(page, `widget_page_${lang}`);
+      await widgetPage.getByTestId('widget_page.rows').scrollIntoViewIfNeeded();
+      await screenshot(page, `widget_page_rows_${lang}`);
+
+      await widgetPage.getByTestId('widget_page.sheet_row').click();
+      await page.getByTestId('widget_page.action_sheet').waitFor({ state: 'visible' });
+      // The sheet slides up from below the screen; headless frames come slowly.
+      await page.waitForTimeout(1000);
+      await screenshot(page, `widget_page_sheet_${lang}`);
+      await page.getByTestId('widget_page.action_sheet.option.1').click();
+      await page.getByTestId('widget_page.action_sheet').waitFor({ state: 'detached' });
+      await page.getByTestId('overlay.toast').waitFor({ state: 'visible' });
+      expect(await page.getByTestId('overlay.toast').innerText()).toBe('title: 选项2, index: 1');
+      expect(await widgetPage.getByTestId('widget_page.sheet_row.note').innerText()).toBe('选项2');
+
+      await widgetPage.getByTestId('widget_page.success').click();
+      await page.getByTestId('overlay.indicator.success').waitFor({ state: 'visible' });
+      await screenshot(page, `widget_page_success_${lang}`);
+    },
+  );
+});
