@@ -24,6 +24,7 @@ import { JVerifyUtil } from '@/util/jverify_util';
 import { SpKeys, SpUtil } from '@/util/sp_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
+import { ShakeWidget, ShakeXController } from '@/widget/animation/shake';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
 import { TransSwitchPopupMenuButton } from '@/widget/pop_menu/trans_switch_popup_menu_button';
 
@@ -43,14 +44,7 @@ import {
   LoginMobileWidget,
   LoginWechatWidget,
 } from './widget/login_outside_widgets';
-import {
-  Chevron,
-  EyeIcon,
-  LoginField,
-  RoundButton,
-  ShakeView,
-  ShakeXController,
-} from './widget/login_widgets';
+import { Chevron, EyeIcon, LoginField, RoundButton } from './widget/login_widgets';
 
 /** A text field's value for the holder, read at call time. */
 function useController(): [string, (t: string) => void, TextFieldController] {
@@ -189,17 +183,23 @@ export function LoginPage() {
     </Pressable>
   );
   const agreement = (
-    <ShakeView controller={shaker} testID="login.agreement.shake">
-      <AgreementRow
-        checked={provider.agreementChecked}
-        onToggle={() => provider.changePhoneLoginRadioState()}
-        onOpen={(which) => {
-          const urls = agreementUrls();
-          if (which === 'user') LoginNav.openWebView(urls.user, Trans.text('user_agreement'));
-          else LoginNav.openWebView(urls.privacy, Trans.text('privacy_rich_text_2'));
-        }}
+    <View testID="login.agreement.shake">
+      <ShakeWidget
+        controller={shaker}
+        duration={500}
+        child={
+          <AgreementRow
+            checked={provider.agreementChecked}
+            onToggle={() => provider.changePhoneLoginRadioState()}
+            onOpen={(which) => {
+              const urls = agreementUrls();
+              if (which === 'user') LoginNav.openWebView(urls.user, Trans.text('user_agreement'));
+              else LoginNav.openWebView(urls.privacy, Trans.text('privacy_rich_text_2'));
+            }}
+          />
+        }
       />
-    </ShakeView>
+    </View>
   );
 
   const codeForm = (

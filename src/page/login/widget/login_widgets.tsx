@@ -1,10 +1,9 @@
 // Small pieces shared by the sign-in pages: fields with a clear icon, round buttons with a spinner,
-// the agreement row's shake, and the guard of the system back action.
+// and the guard of the system back action.
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   Pressable,
   StyleSheet,
   Text,
@@ -17,7 +16,6 @@ import {
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useAppTheme } from '@/config/theme';
-import type { ShakeController } from '@/provider/login_provider';
 import { BackButtonInterceptor } from '@/util/ui/back_button_interceptor';
 
 export const GREY_BUTTON = '#E0E0E0';
@@ -161,45 +159,6 @@ export function RoundButton(p: RoundButtonProps) {
         {p.label}
       </Text>
     </Pressable>
-  );
-}
-
-/** The agreement row's shaker: the page fires it, the `ShakeView` it is bound to moves. */
-export class ShakeXController implements ShakeController {
-  private _run: (() => void) | undefined;
-
-  bind(run: (() => void) | undefined): void {
-    this._run = run;
-  }
-
-  shake(): void {
-    this._run?.();
-  }
-}
-
-/** Shakes its child sideways by 24 units over 500 ms when the controller fires. */
-export function ShakeView({
-  controller,
-  children,
-  testID,
-}: {
-  controller: ShakeXController;
-  children: ReactNode;
-  testID?: string;
-}) {
-  const [x] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    controller.bind(() => {
-      const step = (to: number) =>
-        Animated.timing(x, { toValue: to, duration: 500 / 6, useNativeDriver: false });
-      Animated.sequence([step(24), step(-24), step(16), step(-16), step(8), step(0)]).start();
-    });
-    return () => controller.bind(undefined);
-  }, [controller, x]);
-  return (
-    <Animated.View style={{ transform: [{ translateX: x }] }} testID={testID}>
-      {children}
-    </Animated.View>
   );
 }
 
