@@ -149,6 +149,9 @@ export const InAppNotificationUtil = {
   /** The suppression rules of the banner. */
   wantsBanner(m: JPushMessage): boolean {
     if (m.notificationType !== NotificationType.inapp_notification) return false;
+    // A refusal carries no chat message of its own; the call screen shows it.
+    if (m.eventName === EventName.refuse_single_video || m.eventName === EventName.refuse_single_voice)
+      return false;
     const msg = m.param.message;
     if (!msg) {
       LogUtil.i('[InAppNotification]: 站内信消息message.messageParam.message == null');
@@ -160,8 +163,6 @@ export const InAppNotificationUtil = {
       `[InAppNotification]: isCurrentPage: ${isCurrentPage} ,isConversationPage: ${isConversationPage}`,
     );
     if (isCurrentPage || isConversationPage) return false;
-    if (m.eventName === EventName.refuse_single_video || m.eventName === EventName.refuse_single_voice)
-      return false;
     const kind = msg.extra('messageType');
     if (
       m.eventType === EventType.im_notification &&

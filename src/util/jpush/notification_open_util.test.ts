@@ -261,6 +261,12 @@ describe('banner suppression', () => {
       false,
     ],
     [
+      'refuse_single_video without a chat message',
+      push({ event_type: 'im_message', event_name: 'refuse_single_video' }, { target_uid: '100' }),
+      {},
+      false,
+    ],
+    [
       'a call record',
       push({ event_type: 'im_notification' }, { msg: chat({ messageType: 'communicate_video' }) }),
       {},
