@@ -10,6 +10,7 @@ import { AuthWebView } from '@/page/web/auth_web_view';
 import { WebViewCommonPage } from '@/page/web/web_view_common_page';
 import { installAuthHooks } from '@/provider/auth_hooks';
 import type { RootStackParamList, RouteName } from '@/route_arguments';
+import { ConstRoutes } from '@/routes';
 import { installAppTargets, type AppNavigator } from '@/util/jpush/app_targets';
 import { JPushUtil } from '@/util/jpush/jpush_util';
 import { AppLinks } from '@/util/link/app_links';
@@ -17,22 +18,7 @@ import { ShareUtil } from '@/util/link/share_util';
 import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
 
-const ROUTES: ReadonlySet<string> = new Set<RouteName>([
-  '/',
-  '/single_chat',
-  '/group_chat',
-  '/exhibitor_chat',
-  '/exhibitionHome',
-  '/im_conversation_page',
-  '/single_chat_audio_call',
-  '/single_chat_video_call',
-  '/actlive_video_call',
-  '/user_detail',
-  '/actlive',
-  '/login',
-  '/conversation_host_page',
-  '/conversation_host_service_page',
-]);
+const ROUTES: ReadonlySet<string> = new Set<string>(ConstRoutes.names);
 
 /** A page named by push routing or link opening. */
 export function pageOf(page: string, args: Record<string, unknown> | undefined): ReactElement {
