@@ -2,6 +2,7 @@
 // dictionary grouped by the first letter of each name's pinyin.
 import { pinyin } from 'pinyin-pro';
 
+import { indexLetter } from '@/locale/lang_info';
 import { AreaInfo } from '@/model/area_info';
 
 export const PINNED_TAG = '★';
@@ -18,11 +19,6 @@ export function pinyinOf(name: string): string {
   return pinyin(name, { toneType: 'none', separator: '', nonZh: 'consecutive' });
 }
 
-function tagOf(namePinyin: string): string {
-  const first = namePinyin.charAt(0).toUpperCase();
-  return /^[A-Z]$/.test(first) ? first : '#';
-}
-
 function compareTags(a: string, b: string): number {
   if (a === b) return 0;
   if (a === '@' || b === '#') return -1;
@@ -37,7 +33,7 @@ export function buildAreaList(dict: ReadonlyMap<string, string>, zh: boolean): A
   );
   const entries = [...dict].map(([name, code]) => {
     const namePinyin = pinyinOf(name ?? '');
-    return new AreaInfo({ name, code, namePinyin, tagIndex: tagOf(namePinyin) });
+    return new AreaInfo({ name, code, namePinyin, tagIndex: indexLetter(name ?? '') });
   });
   // Array.prototype.sort is stable, so entries of one tag keep the dictionary's order.
   entries.sort((a, b) => compareTags(a.getSuspensionTag(), b.getSuspensionTag()));
