@@ -1,6 +1,6 @@
 import { PendingPage } from '@/page/pending/pending_page';
 import { AuthWebView } from '@/page/web/auth_web_view';
-import { WebViewCommonPage } from '@/page/web/web_view_common_page';
+import { WebViewCommonPage } from '@/page/webview/web_view_common_page';
 import { appHooks } from '@/app_hooks';
 import { authHooks } from '@/provider/auth_hooks';
 import { appTargets } from '@/util/jpush/app_targets';

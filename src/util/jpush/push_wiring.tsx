@@ -7,7 +7,7 @@ import { Keys } from '@/config/keys';
 import { routeObserver } from '@/observer/current_route_observer';
 import { PendingPage } from '@/page/pending/pending_page';
 import { AuthWebView } from '@/page/web/auth_web_view';
-import { WebViewCommonPage } from '@/page/web/web_view_common_page';
+import { WebViewCommonPage } from '@/page/webview/web_view_common_page';
 import { installAuthHooks } from '@/provider/auth_hooks';
 import type { RootStackParamList, RouteName } from '@/route_arguments';
 import { ConstRoutes } from '@/routes';
@@ -24,11 +24,7 @@ const ROUTES: ReadonlySet<string> = new Set<string>(ConstRoutes.names);
 export function pageOf(page: string, args: Record<string, unknown> | undefined): ReactElement {
   if (page === 'AuthWebView' && typeof args?.url === 'string') {
     // Only the own hosts get the page with the script bridge; any other site a plain web view.
-    return args.bridge === true ? (
-      <AuthWebView url={args.url} />
-    ) : (
-      <WebViewCommonPage url={args.url} title="" />
-    );
+    return args.bridge === true ? <AuthWebView url={args.url} /> : <WebViewCommonPage url={args.url} />;
   }
   // The other pages named here belong to later work; each opens its marked placeholder until then.
   const name = page === 'PendingPage' && typeof args?.feature === 'string' ? args.feature : page;
