@@ -227,4 +227,20 @@ describe('UploadFileWidget pace', () => {
     await act(async () => flush());
     expect(onError).toHaveBeenCalled();
   });
+
+  it('reports a file that can no longer be read through onError and a toast', async () => {
+    const uploaded = scriptUpload({ url: 'https://cdn/p.jpg' });
+    const gone: UploadableFile = {
+      ...localFile('/dcim/gone.jpg', 0),
+      length: () => Promise.reject(new Error('File not found')),
+    };
+    const onError = jest.fn();
+    renderWithOverlay(
+      <UploadFileWidget file={gone} onSuccess={() => undefined} onError={onError} builder={() => null} />,
+    );
+    await act(async () => flush());
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('overlay.toast')).toHaveTextContent('File not found');
+    expect(uploaded).toEqual([]);
+  });
 });

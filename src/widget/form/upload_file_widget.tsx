@@ -73,10 +73,10 @@ export function UploadFileWidget({ file, onSuccess, builder, onError }: UploadFi
       if (shown && pace) setView({ progress: pace.progress, total: pace.total });
     };
     void (async () => {
-      const total = await file.length();
-      pace = new UploadPace(total, repaint);
-      repaint();
       try {
+        // A file that can no longer be read fails like a refused upload, not silently.
+        pace = new UploadPace(await file.length(), repaint);
+        repaint();
         const answer = await UploadFields.services.uploadFile(file, (count, sendTotal) => {
           if (shown) pace?.onSendProgress(count, sendTotal);
         });
@@ -86,7 +86,7 @@ export function UploadFileWidget({ file, onSuccess, builder, onError }: UploadFi
         // The form still learns the address when the tile has gone meanwhile.
         setTimeout(() => latest.current.onSuccess(file, url), 1000);
       } catch (e) {
-        pace.stop();
+        pace?.stop();
         ToastUtil.show(e instanceof Error ? e.message : String(e));
         latest.current.onError();
       }
