@@ -111,17 +111,19 @@ export function ImageUploadWidget({
 
   const pick = async () => {
     let file: UploadableFile | undefined;
+    let length: number;
     try {
       file =
         pickType === PickType.image
           ? await UploadFields.services.pickOneImage()
           : await UploadFields.services.pickOneVideo();
+      if (!file) return;
+      length = await file.length();
     } catch (e) {
       ToastUtil.show(e instanceof Error ? e.message : String(e));
       return;
     }
-    if (!file) return;
-    const refused = refusal(pickType, file.path, await file.length());
+    const refused = refusal(pickType, file.path, length);
     if (refused) {
       ToastUtil.show(refused);
       return;

@@ -98,6 +98,16 @@ describe('ImageUploadWidget', () => {
     expect(screen.getByTestId('overlay.toast')).toHaveTextContent(PICTURE_SIZE_REFUSED);
   });
 
+  it('a picked file whose size cannot be read shows the error and uploads nothing', async () => {
+    pickReturns({ ...localFile('/dcim/cover.jpg', 0), length: () => Promise.reject(new Error('File gone')) });
+    const uploaded = scriptUpload({ url: 'x' });
+    renderWithOverlay(<ImageUploadWidget pickType={PickType.image} onChanged={() => undefined} />);
+    await tapEmpty();
+    expect(uploaded).toEqual([]);
+    expect(screen.getByTestId('overlay.toast')).toHaveTextContent('File gone');
+    expect(screen.getByTestId('image_upload.empty')).toBeTruthy();
+  });
+
   it('a failure before any progress leaves the empty view in red with the text, and a tap picks again', async () => {
     pickReturns(localFile('/dcim/cover.jpg', MIB));
     scriptUpload({ fail: 'Server busy' });
