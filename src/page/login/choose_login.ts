@@ -1,6 +1,7 @@
 // `chooseLoginMethod` with the global navigator's context, and its hook into the sign-in state.
 import { installAppHooks } from '@/app_hooks';
 import { lightTheme } from '@/config/theme';
+import { Trans } from '@/locale/trans';
 import { installNetHooks } from '@/net/net_hooks';
 import { installAuthHooks } from '@/provider/auth_hooks';
 import { User } from '@/provider/authentication_provider';
@@ -8,7 +9,8 @@ import { JVerifyUtil, type ChooseLoginContext } from '@/util/jverify_util';
 import { LogUtil } from '@/util/log_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
 
-import { agreementUrls, LoginNav } from './login_nav';
+import { LoginNav } from './login_nav';
+import { agreementUrls } from './privacy_agreement_tip';
 
 export function chooseLoginContext(): ChooseLoginContext {
   return {
@@ -16,7 +18,7 @@ export function chooseLoginContext(): ChooseLoginContext {
     pushBasicInfo: () => LoginNav.pushBasicInfo(),
     auth: () => User.authProvider,
     screenWidth: () => Math.floor(ScreenUtil.screenWidth),
-    privacyUrl: () => agreementUrls().privacy,
+    privacyUrl: () => agreementUrls(Trans.currentLanguage).privacyPolicy,
     primaryColor: lightTheme.primaryColor,
   };
 }

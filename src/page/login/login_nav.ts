@@ -2,9 +2,8 @@
 import type { ReactElement } from 'react';
 import { createElement } from 'react';
 
-import { Settings } from '@/config/settings';
-import { Trans } from '@/locale/trans';
 import { PendingPage } from '@/page/pending/pending_page';
+import { WebViewCommonPage } from '@/page/web/web_view_common_page';
 import { NavigatorUtil } from '@/util/navigator_util';
 
 export const LoginNav = {
@@ -23,19 +22,10 @@ export const LoginNav = {
       createElement(PendingPage, { page: 'MyBasicInfoInputPage', received: { isAfterLogin: true } }),
     );
   },
-  /** The agreement pages; the shared web-view page is built elsewhere. */
+  /** The agreement pages: a white bar with a black title and icons. */
   openWebView(url: string, title: string): void {
     void NavigatorUtil.pushPage(
-      createElement(PendingPage, { page: 'WebViewCommonPage', received: { url, title } }),
+      createElement(WebViewCommonPage, { url, title, color: '#000000', appBarColor: '#FFFFFF' }),
     );
   },
 };
-
-/** The user agreement and privacy policy addresses in the interface language. */
-export function agreementUrls(): { user: string; privacy: string } {
-  const zh = Trans.currentLanguage === 'zh';
-  const base = Settings.WEB_SITE_URL;
-  return zh
-    ? { user: `${base}/vlm/xieyi.html`, privacy: `${base}/vlm/privacy.html` }
-    : { user: `${base}/vlm/xieyien.html`, privacy: `${base}/vlm/privacyen.html` };
-}

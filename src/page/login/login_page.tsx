@@ -32,8 +32,9 @@ import { BindPhonePage } from './bind_phone_page';
 import { CountryAreaPage } from './country_area_page';
 import { LoginProviderScope } from './login_context';
 import './login_e2e_hooks';
-import { agreementUrls, LoginNav } from './login_nav';
+import { LoginNav } from './login_nav';
 import { LoginVerifyPage } from './login_verify_page';
+import { agreementUrls } from './privacy_agreement_tip';
 import { SetPwdVerifyPage } from './set_pwd_verify_page';
 import { AgreementRow } from './widget/agreement_row';
 import { LoginLogo } from './widget/login_icons';
@@ -192,9 +193,9 @@ export function LoginPage() {
             checked={provider.agreementChecked}
             onToggle={() => provider.changePhoneLoginRadioState()}
             onOpen={(which) => {
-              const urls = agreementUrls();
-              if (which === 'user') LoginNav.openWebView(urls.user, Trans.text('user_agreement'));
-              else LoginNav.openWebView(urls.privacy, Trans.text('privacy_rich_text_2'));
+              const urls = agreementUrls(Trans.currentLanguage);
+              if (which === 'user') LoginNav.openWebView(urls.userAgreement, Trans.text('user_agreement'));
+              else LoginNav.openWebView(urls.privacyPolicy, Trans.text('privacy_rich_text_2'));
             }}
           />
         }

@@ -9,9 +9,11 @@ export interface WebViewCommonPageProps {
   title: string;
   /** Colour of the title and the app-bar icons. */
   color?: string;
+  /** The app bar's own colour; the theme's without it. */
+  appBarColor?: string;
 }
 
-export function WebViewCommonPage({ url, title, color = '#FFFFFF' }: WebViewCommonPageProps) {
+export function WebViewCommonPage({ url, title, color = '#FFFFFF', appBarColor }: WebViewCommonPageProps) {
   return (
     <View style={styles.page} testID="web_view_common.page">
       <HAppBar
@@ -21,6 +23,7 @@ export function WebViewCommonPage({ url, title, color = '#FFFFFF' }: WebViewComm
           </Text>
         }
         leadingIconTheme={{ color }}
+        backgroundColor={appBarColor}
       />
       <View style={styles.body}>
         <AppWebView url={url} testID="web_view_common.web_view" />
