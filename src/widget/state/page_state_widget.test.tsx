@@ -1,11 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { loadTranslations } from '../../../test/overlay';
 
+import { Trans } from '@/locale/trans';
+import { User, UserState } from '@/provider/authentication_provider';
 import { EmptyBox } from '@/widget/state/empty_box';
 import { NoMoreWidget } from '@/widget/state/no_more_widget';
 import { PageStateWidget, type PageStateHolder } from '@/widget/state/page_state_widget';
+import { ValidLogin } from '@/widget/state/valid_login';
 
 const [CONTENT, ADD, LIST, INVITE] = ['content', 'add', 'list', 'invite'];
 
@@ -101,4 +104,46 @@ describe('EmptyBox', () => {
 it('NoMoreWidget shows the translated "live_no_more" in the given colour', () => {
   render(<NoMoreWidget color="#FFFFFF" />);
   expect(screen.getByText('No more')).toHaveStyle({ color: '#FFFFFF' });
+});
+
+describe('ValidLogin', () => {
+  const setState = (state: UserState) =>
+    act(() => {
+      User.authProvider.state = state;
+      User.authProvider.notifyListeners();
+    });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    setState(UserState.vistorLogin);
+  });
+
+  it.each<[string, UserState[], number, boolean]>([
+    ['still signing in', [], 0, false],
+    ['settled as a visitor', [UserState.vistorLogin], 1, true],
+    ['a sign-in straight to a user', [UserState.vistorLogin, UserState.userLogin], 1, true],
+    [
+      'a logout through signing in',
+      [UserState.vistorLogin, UserState.userLogin, UserState.loggingIn, UserState.vistorLogin],
+      2,
+      true,
+    ],
+    ['a failed sign-in', [UserState.vistorLogin, UserState.error], 1, false],
+  ])('%s', (_name, states, runs, shown) => {
+    setState(UserState.loggingIn);
+    const onValid = jest.fn();
+    render(<ValidLogin child={<Text>{CONTENT}</Text>} onValid={onValid} />);
+    for (const state of states) setState(state);
+    expect(onValid).toHaveBeenCalledTimes(runs);
+    expect(screen.queryByText(CONTENT) !== null).toBe(shown);
+    if (!shown) expect(screen.getByText(Trans.text('im_not_login'))).toBeTruthy();
+  });
+
+  it('invites a user waiting for activation to send the activation mail', () => {
+    jest.spyOn(User.authProvider, 'toBeActivated', 'get').mockReturnValue(true);
+    setState(UserState.loggingIn);
+    render(<PageStateWidget isLoading={false} isLogin={false} isEmpty={false} />);
+    for (const key of ['im_not_activated', 'activated_notes', 'send_activate_mail']) {
+      expect(screen.getByText(Trans.text(key))).toBeTruthy();
+    }
+  });
 });
