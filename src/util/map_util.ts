@@ -1,14 +1,10 @@
 import { Platform } from 'react-native';
 
-type JsonMap = Record<string, unknown>;
-
-function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { isJsonMap, type JsonMap } from '@/net/resource';
 
 function deepCopy(map: JsonMap): JsonMap {
   const out: JsonMap = {};
-  for (const [k, v] of Object.entries(map)) out[k] = isMap(v) ? deepCopy(v) : v;
+  for (const [k, v] of Object.entries(map)) out[k] = isJsonMap(v) ? deepCopy(v) : v;
   return out;
 }
 

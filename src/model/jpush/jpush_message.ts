@@ -1,4 +1,5 @@
 // The push message as the server sends it in a JPush custom message, and its reader.
+import { isJsonMap, type JsonMap } from '@/net/resource';
 
 export const NotificationType = {
   inapp_notification: 'inapp_notification',
@@ -77,15 +78,11 @@ export type EventName = (typeof EventName)[keyof typeof EventName];
 /** Parameter names of the chat events (only the names are used). */
 export const EventMessageParam = { message_id: 'message_id', messages: 'messages' } as const;
 
-export type JsonMap = Record<string, unknown>;
+export type { JsonMap };
 
 /** A push message that could not be read; it is dropped before dispatch. */
 export class PushFormatError extends Error {
   override readonly name = 'PushFormatError';
-}
-
-function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function member<T extends string>(values: Record<string, T>, raw: unknown, key: string): T | undefined {
@@ -109,7 +106,7 @@ export class Notification {
   ) {}
 
   static fromJson(json: unknown): Notification {
-    if (!isMap(json)) throw new PushFormatError('notification: object required');
+    if (!isJsonMap(json)) throw new PushFormatError('notification: object required');
     return new Notification(
       requiredText(json, 'title', 'notification'),
       requiredText(json, 'alert', 'notification'),
@@ -141,7 +138,7 @@ export class PushChatMessage {
 
   static fromJson(json: unknown): PushChatMessage | undefined {
     if (json === undefined || json === null) return undefined;
-    if (!isMap(json)) throw new PushFormatError('msg: object required');
+    if (!isJsonMap(json)) throw new PushFormatError('msg: object required');
     const type = json.type;
     if (type !== 'text' && type !== 'custom') return undefined;
     const id = requiredText(json, 'id', 'msg');
@@ -150,11 +147,11 @@ export class PushChatMessage {
       throw new PushFormatError('msg.createTime: number required');
     }
     const from = json.from;
-    if (!isMap(from)) throw new PushFormatError('msg.from: object required');
+    if (!isJsonMap(from)) throw new PushFormatError('msg.from: object required');
     const fromId = requiredText(from, 'id', 'msg.from');
     const extras = json.extras;
-    if (!isMap(extras)) throw new PushFormatError('msg.extras: object required');
-    if (!isMap(json.target)) throw new PushFormatError('msg.target: object required');
+    if (!isJsonMap(extras)) throw new PushFormatError('msg.extras: object required');
+    if (!isJsonMap(json.target)) throw new PushFormatError('msg.target: object required');
     const text = type === 'text' ? requiredText(json, 'text', 'msg') : undefined;
     return new PushChatMessage(type, id, createTime, fromId, extras, text, json);
   }
@@ -187,13 +184,13 @@ export class JPushMessage {
 
   /** Throws `PushFormatError` for anything the format does not allow. */
   static fromJson(json: unknown): JPushMessage {
-    if (!isMap(json)) throw new PushFormatError('push message: object required');
+    if (!isJsonMap(json)) throw new PushFormatError('push message: object required');
     const notificationType =
       member(NotificationType, json.notifaction_type, 'notifaction_type') ?? NotificationType.none;
     const eventType = member(EventType, json.event_type, 'event_type') ?? EventType.none;
     const eventName = member(EventName, json.event_name, 'event_name');
     const param = json.param;
-    if (!isMap(param)) throw new PushFormatError('param: object required');
+    if (!isJsonMap(param)) throw new PushFormatError('param: object required');
     const notification =
       param.notification === undefined || param.notification === null
         ? undefined

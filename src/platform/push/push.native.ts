@@ -4,17 +4,15 @@
 import JPush from 'jpush-react-native';
 import { Platform } from 'react-native';
 
-import { ANDROID_EXTRA_KEY, type PushService, type PushSetup, type RawPushMap } from './index';
+import { isJsonMap } from '@/net/resource';
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { ANDROID_EXTRA_KEY, type PushService, type PushSetup, type RawPushMap } from './index';
 
 /** On Android, extras that the package already decoded go back into the SDK's text form. */
 function toSdkForm(raw: unknown): RawPushMap {
-  const map: RawPushMap = isMap(raw) ? { ...raw } : {};
+  const map: RawPushMap = isJsonMap(raw) ? { ...raw } : {};
   const extras = map.extras;
-  if (Platform.OS === 'android' && isMap(extras) && typeof extras[ANDROID_EXTRA_KEY] !== 'string') {
+  if (Platform.OS === 'android' && isJsonMap(extras) && typeof extras[ANDROID_EXTRA_KEY] !== 'string') {
     map.extras = { [ANDROID_EXTRA_KEY]: JSON.stringify(extras) };
   }
   return map;

@@ -11,6 +11,7 @@ import {
   PushFormatError,
 } from '@/model/jpush/jpush_message';
 import type { CallSingleArguments } from '@/route_arguments';
+import { isJsonMap } from '@/net/resource';
 import { UserApiService } from '@/net/service/user_api_service';
 import { ANDROID_EXTRA_KEY, pushService, type PushService, type RawPushMap } from '@/platform/push';
 import { LoadingUtil } from '@/util/toast/loading_util';
@@ -26,10 +27,6 @@ import { DialogUtil } from '@/widget/dialog/dialog_util';
 
 export const JPUSH_CHANNEL = 'theChannel';
 const LOGOUT_HOME_DELAY_MS = 3000;
-
-function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function errorText(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
@@ -116,7 +113,8 @@ export class JPushUtil {
       .getLaunchAppNotification()
       .then((raw) => {
         LogUtil.i(`getLaunchAppNotification:${describe(raw)}`);
-        if (isMap(raw) && Object.keys(raw).length > 0) return JPushUtil.onOpenNotification(MapUtil.from(raw));
+        if (isJsonMap(raw) && Object.keys(raw).length > 0)
+          return JPushUtil.onOpenNotification(MapUtil.from(raw));
         return undefined;
       })
       .catch((e: unknown) => report('getLaunchAppNotification', e));
@@ -143,24 +141,24 @@ export class JPushUtil {
   static unpackOnReceiveMessageJpushMessage(raw: RawPushMap): JsonMap {
     const extras = raw.extras;
     if (Platform.OS === 'ios') {
-      if (!isMap(extras)) throw new PushFormatError('extras: object required');
+      if (!isJsonMap(extras)) throw new PushFormatError('extras: object required');
       return MapUtil.from(extras);
     }
-    if (!isMap(extras) || typeof extras[ANDROID_EXTRA_KEY] !== 'string') {
+    if (!isJsonMap(extras) || typeof extras[ANDROID_EXTRA_KEY] !== 'string') {
       throw new PushFormatError(`extras.${ANDROID_EXTRA_KEY}: text required`);
     }
     const decoded: unknown = JSON.parse(extras[ANDROID_EXTRA_KEY]);
-    if (!isMap(decoded)) throw new PushFormatError('push message: object required');
+    if (!isJsonMap(decoded)) throw new PushFormatError('push message: object required');
     return decoded;
   }
 
   /** The message map of a tapped notification. */
   static unpackOpenNotificationJpushMessage(raw: RawPushMap): JsonMap {
     const extras = raw.extras;
-    if (!isMap(extras)) throw new PushFormatError('extras: object required');
+    if (!isJsonMap(extras)) throw new PushFormatError('extras: object required');
     if (Platform.OS !== 'ios' && typeof extras[ANDROID_EXTRA_KEY] === 'string') {
       const decoded: unknown = JSON.parse(extras[ANDROID_EXTRA_KEY]);
-      if (!isMap(decoded)) throw new PushFormatError('push message: object required');
+      if (!isJsonMap(decoded)) throw new PushFormatError('push message: object required');
       return decoded;
     }
     return MapUtil.from(extras);
