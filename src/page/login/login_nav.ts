@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { createElement } from 'react';
 
 import { PendingPage } from '@/page/pending/pending_page';
-import { WebViewCommonPage } from '@/page/web/web_view_common_page';
+import { WebViewCommonPage } from '@/page/webview/web_view_common_page';
 import { NavigatorUtil } from '@/util/navigator_util';
 
 export const LoginNav = {
@@ -25,7 +25,7 @@ export const LoginNav = {
   /** The agreement pages: a white bar with a black title and icons. */
   openWebView(url: string, title: string): void {
     void NavigatorUtil.pushPage(
-      createElement(WebViewCommonPage, { url, title, color: '#000000', appBarColor: '#FFFFFF' }),
+      createElement(WebViewCommonPage, { url, title, color: '#000000', backgroundColor: '#FFFFFF' }),
     );
   },
 };

@@ -8,7 +8,7 @@ import { Settings } from '@/config/settings';
 import { useAppTheme } from '@/config/theme';
 import { useTrans } from '@/locale/locale_provider';
 import { Trans } from '@/locale/trans';
-import { WebViewCommonPage } from '@/page/web/web_view_common_page';
+import { WebViewCommonPage } from '@/page/webview/web_view_common_page';
 import { appExit } from '@/platform/app_exit';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { SpKeys, SpUtil } from '@/util/sp_util';
