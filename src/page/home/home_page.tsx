@@ -4,14 +4,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { appHooks } from '@/app_hooks';
 import { useAppTheme } from '@/config/theme';
+import { Trans } from '@/locale/trans';
 import { HomeProvider } from '@/page/home/home_provider';
 import { HomeTabBar } from '@/page/home/home_tab_bar';
-import { DoubleBackToCloseApp } from '@/page/home/double_back_to_close_app';
 import { PendingPage } from '@/page/pending/pending_page';
 import { useNotifier } from '@/provider/base/change_notifier';
 import { ClickCheckUtil } from '@/util/click_check_util';
 import { LogUtil } from '@/util/log_util';
 import { SpKeys, SpUtil } from '@/util/sp_util';
+import { ToastUtil } from '@/util/toast/toast_util';
+import { DoubleBackToCloseApp } from '@/widget/double_back_to_close_app';
 import { PageStateWidget } from '@/widget/state/page_state_widget';
 
 /** The frame's root view while a frame exists; code outside the pages looks it up. */
@@ -75,19 +77,22 @@ export function HomePage({ initialIndex = 0, provider: given }: HomePageProps) {
       style={[styles.frame, { backgroundColor: theme.scaffoldBackgroundColor }]}
       testID="home.page"
     >
-      <DoubleBackToCloseApp>
-        <View style={styles.body}>
-          <PageStateWidget provider={provider} isLoading={false} isLogin isEmpty={false}>
-            {PAGES.map((Page, i) =>
-              built.has(i) ? (
-                <View key={i} style={[styles.page, i === page ? null : styles.hidden]}>
-                  <Page />
-                </View>
-              ) : null,
-            )}
-          </PageStateWidget>
-        </View>
-      </DoubleBackToCloseApp>
+      <DoubleBackToCloseApp
+        onHint={() => ToastUtil.show(Trans.text('exit_app_tip'), { timeInSecForIosWeb: 4 })}
+        child={
+          <View style={styles.body}>
+            <PageStateWidget provider={provider} isLoading={false} isLogin isEmpty={false}>
+              {PAGES.map((Page, i) =>
+                built.has(i) ? (
+                  <View key={i} style={[styles.page, i === page ? null : styles.hidden]}>
+                    <Page />
+                  </View>
+                ) : null,
+              )}
+            </PageStateWidget>
+          </View>
+        }
+      />
       <HomeTabBar page={page} onSelectPage={select} onCreate={() => appHooks.showCreateSheet()} />
     </View>
   );

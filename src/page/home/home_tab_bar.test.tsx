@@ -1,4 +1,3 @@
-import { DoubleBackPolicy } from '@/page/home/double_back_to_close_app';
 import { badgeText, barPositionOfPage, pageOfBarPosition } from '@/page/home/home_tab_bar';
 import { ExtDuration } from '@/extension/ext_duration';
 
@@ -27,22 +26,6 @@ describe('badges', () => {
     [100, false, '100'],
   ])('%p (capped %s) shows %p', (count, capped, text) => {
     expect(badgeText(count, capped)).toBe(text);
-  });
-});
-
-describe('press twice to leave', () => {
-  it.each([
-    [2900, 'leave'],
-    [3000, 'hint'],
-    [5000, 'hint'],
-  ] as const)('a second press %d ms after the hint: %s', (later, action) => {
-    const policy = new DoubleBackPolicy();
-    expect(policy.onBack(10_000)).toBe('hint');
-    expect(policy.onBack(10_000 + later)).toBe(action);
-  });
-
-  it('lets a press through to local history without a hint', () => {
-    expect(new DoubleBackPolicy().onBack(0, true)).toBe('history');
   });
 });
 
