@@ -1,6 +1,7 @@
 // The in-app browser for links without a page of their own; trusted sign-in pages may ask for the token.
+import { NavigationContext } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -70,13 +71,17 @@ export function AuthWebView({ url }: AuthWebViewProps) {
     else NavigatorUtil.pop();
   };
 
+  // Listening once keeps dialogs and the loading indicator opened later in front of this page; a page
+  // pushed above this one gets the back action itself.
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation && !navigation.isFocused()) return false;
       back();
       return true;
     });
     return () => sub.remove();
-  });
+  }, [navigation]);
 
   const openOutside = async () => {
     setMenuOpen(false);
