@@ -4,6 +4,7 @@
 import { ChangeNotifier } from '@/provider/base/change_notifier';
 import type { UserInfo } from '@/model/user_info';
 import { showPendingCreateSheet } from '@/page/pending/pending_create_sheet';
+import { replaceHooks } from '@/util/hook_table';
 
 /** The part of the messaging state (`IMProvider`) that the shell drives and the home bar reads. */
 export interface ShellImProvider extends ChangeNotifier {
@@ -74,9 +75,5 @@ export const appHooks: AppHooks = { ...defaults };
 
 /** Replaces some hooks; returns the undo (tests). */
 export function installAppHooks(hooks: Partial<AppHooks>): () => void {
-  const before = { ...appHooks };
-  Object.assign(appHooks, hooks);
-  return () => {
-    Object.assign(appHooks, before);
-  };
+  return replaceHooks(appHooks, hooks);
 }

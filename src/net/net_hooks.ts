@@ -5,6 +5,7 @@
 import { ToastUtil } from '@/util/toast/toast_util';
 import { LogUtil } from '@/util/log_util';
 import { SpKeys, SpUtil } from '@/util/sp_util';
+import { replaceHooks } from '@/util/hook_table';
 
 export interface PackageVersion {
   version: string;
@@ -55,9 +56,5 @@ export const netHooks: NetHooks = { ...defaults };
 
 /** Replaces some hooks; returns the undo (tests). */
 export function installNetHooks(hooks: Partial<NetHooks>): () => void {
-  const before = { ...netHooks };
-  Object.assign(netHooks, hooks);
-  return () => {
-    Object.assign(netHooks, before);
-  };
+  return replaceHooks(netHooks, hooks);
 }

@@ -5,6 +5,7 @@ import type { UserInfo } from '@/model/user_info';
 import { connectivity } from '@/platform/connectivity';
 import { Completer } from '@/util/completer';
 import { LogUtil } from '@/util/log_util';
+import { replaceHooks } from '@/util/hook_table';
 
 /** The part of the messaging state (`IMProvider`) that sign-in and sign-out drive. */
 export interface AuthImProvider {
@@ -59,9 +60,5 @@ export const authHooks: AuthHooks = { ...defaults };
 
 /** Replaces some hooks; returns the undo (tests). */
 export function installAuthHooks(hooks: Partial<AuthHooks>): () => void {
-  const before = { ...authHooks };
-  Object.assign(authHooks, hooks);
-  return () => {
-    Object.assign(authHooks, before);
-  };
+  return replaceHooks(authHooks, hooks);
 }

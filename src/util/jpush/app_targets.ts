@@ -9,6 +9,7 @@ import { UserRepository } from '@/provider/user_repository';
 import { authHooks } from '@/provider/auth_hooks';
 import { LogUtil } from '@/util/log_util';
 import { checkPermissions } from '@/util/utils';
+import { replaceHooks } from '@/util/hook_table';
 
 /** The route on top and its arguments. */
 export interface TopRoute {
@@ -192,9 +193,5 @@ export const appTargets: AppTargets = { ...defaults };
 
 /** Replaces some targets; returns the undo (tests, and each owner at start-up). */
 export function installAppTargets(targets: Partial<AppTargets>): () => void {
-  const before = { ...appTargets };
-  Object.assign(appTargets, targets);
-  return () => {
-    Object.assign(appTargets, before);
-  };
+  return replaceHooks(appTargets, targets);
 }
