@@ -6,7 +6,6 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { getLocales } from 'expo-localization';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import { LocaleProvider } from '@/locale/locale_provider';
 import { Trans } from '@/locale/trans';
 import { FrameScaffold, MyApp } from '@/my_app';
 import { PrivacyAgreementTip } from '@/page/login/privacy_agreement_tip';
+import { deviceLanguage } from '@/platform/device_language';
 import { AppScope, type AppHolders } from '@/provider/app_scope';
 import { User } from '@/provider/authentication_provider';
 import { ChangeNotifier, useNotifier } from '@/provider/base/change_notifier';
@@ -50,18 +50,10 @@ export function RootView() {
   return appRoot.element;
 }
 
-function deviceLanguage(): string | undefined {
-  try {
-    return getLocales()[0]?.languageCode ?? undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The locale of the translations: the stored language, else the device's when supported, else English. */
 function newLocaleProvider(): LocaleProvider {
   const provider = new LocaleProvider();
-  Trans.load(provider.initLocaleResolutionCallback(deviceLanguage()));
+  Trans.load(provider.initLocaleResolutionCallback(deviceLanguage.languageCode()));
   return provider;
 }
 
