@@ -6,7 +6,7 @@ import { LangInfo } from '@/locale/lang_info';
 import { LanguagesUtil } from '@/locale/languages_util';
 import { Trans } from '@/locale/trans';
 
-import { pushSelectLanguage } from './language_picker_page';
+import { letterAt, pushSelectLanguage } from './language_picker_page';
 
 const lang = (name: string, code: string, tagIndex: string) => new LangInfo({ name, code, tagIndex });
 const server = () => [lang('French', 'fr', 'F'), lang('German', 'de', 'G'), lang('Japanese', 'ja', 'J')];
@@ -93,5 +93,15 @@ describe('pushSelectLanguage', () => {
     expect(screen.getByTestId('language_picker.loading')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('language_picker.cancel')));
     expect(result()).toBeUndefined();
+  });
+
+  it.each([
+    [100, '★'],
+    [131, 'A'],
+    [140, 'F'],
+    [20, '★'],
+    [900, '#'],
+  ])('the index bar at page height %d picks %p', (y, tag) => {
+    expect(letterAt(['★', 'A', 'F', '#'], 100, y)).toBe(tag);
   });
 });

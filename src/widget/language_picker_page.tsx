@@ -52,30 +52,46 @@ function groupsOf(list: readonly LangInfo[]): { tag: string; offset: number }[] 
   return groups;
 }
 
+const LETTER_HEIGHT = 16;
+
+/** The letter under a finger at `y` on a bar whose letters, each `LETTER_HEIGHT` high, start at `top`. */
+export function letterAt(tags: readonly string[], top: number, y: number): string | undefined {
+  if (tags.length === 0) return undefined;
+  const i = Math.floor((y - top) / LETTER_HEIGHT);
+  return tags[Math.min(Math.max(i, 0), tags.length - 1)];
+}
+
 function IndexBar({ tags, onTag }: { tags: string[]; onTag: (tag: string | undefined) => void }) {
-  const [height, setHeight] = useState(0);
-  const pick = (e: GestureResponderEvent) => {
-    if (height <= 0 || tags.length === 0) return;
-    const i = Math.floor((e.nativeEvent.locationY / height) * tags.length);
-    onTag(tags[Math.min(Math.max(i, 0), tags.length - 1)]);
+  const column = useRef<View>(null);
+  const top = useRef(0);
+  // Page coordinates: the touched letter's own coordinates would say nothing about the bar. The bar
+  // is measured when a touch starts, since the sheet may still have been sliding at its layout.
+  const grant = (e: GestureResponderEvent) => {
+    const y = e.nativeEvent.pageY;
+    column.current?.measureInWindow((_x, barTop) => {
+      top.current = barTop;
+      onTag(letterAt(tags, barTop, y));
+    });
   };
+  const move = (e: GestureResponderEvent) => onTag(letterAt(tags, top.current, e.nativeEvent.pageY));
   return (
-    <View
-      style={styles.indexBar}
-      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
-      onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponder={() => true}
-      onResponderGrant={pick}
-      onResponderMove={pick}
-      onResponderRelease={() => onTag(undefined)}
-      onResponderTerminate={() => onTag(undefined)}
-      testID="language_picker.index_bar"
-    >
-      {tags.map((t) => (
-        <Text key={t} style={styles.indexLetter} testID={`language_picker.index.${t}`}>
-          {t}
-        </Text>
-      ))}
+    <View style={styles.indexBar} pointerEvents="box-none">
+      <View
+        ref={column}
+        onStartShouldSetResponder={() => true}
+        onMoveShouldSetResponder={() => true}
+        onResponderGrant={grant}
+        onResponderMove={move}
+        onResponderRelease={() => onTag(undefined)}
+        onResponderTerminate={() => onTag(undefined)}
+        testID="language_picker.index_bar"
+      >
+        {tags.map((t) => (
+          <Text key={t} style={styles.indexLetter} testID={`language_picker.index.${t}`}>
+            {t}
+          </Text>
+        ))}
+      </View>
     </View>
   );
 }
@@ -226,9 +242,15 @@ const styles = StyleSheet.create({
     bottom: 0,
     width: 28,
     justifyContent: 'center',
-    alignItems: 'center',
+    alignItems: 'stretch',
   },
-  indexLetter: { fontSize: 11, color: '#666666', paddingVertical: 1 },
+  indexLetter: {
+    height: LETTER_HEIGHT,
+    lineHeight: LETTER_HEIGHT,
+    fontSize: 11,
+    color: '#666666',
+    textAlign: 'center',
+  },
   bubble: {
     position: 'absolute',
     right: 36,

@@ -40,3 +40,13 @@ export function clampEdgeButtonTop(
 ): number {
   return Math.min(Math.max(top, insetTop), screenHeight - appBarHeight - 300);
 }
+
+/** The page position of the first finger of a touch event; browsers give it only on the finger. */
+export function touchPoint(e: {
+  nativeEvent: { pageX?: number; pageY?: number; touches?: readonly { pageX: number; pageY: number }[] };
+}): { x: number; y: number } | undefined {
+  const t = e.nativeEvent.touches?.[0];
+  const x = t?.pageX ?? e.nativeEvent.pageX;
+  const y = t?.pageY ?? e.nativeEvent.pageY;
+  return Number.isFinite(x) && Number.isFinite(y) ? { x: x as number, y: y as number } : undefined;
+}

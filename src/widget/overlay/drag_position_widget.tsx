@@ -4,7 +4,7 @@ import { Dimensions, PanResponder, Pressable, StyleSheet, Text, View, type ViewS
 import { ChangeNotifier, useNotifier } from '@/provider/base/change_notifier';
 import { type BroadcastStream, useStream } from '@/util/broadcast_stream';
 
-import { clampEdgeButtonTop, DragPostion, isLeftSide, VerticalInset } from './drag_position';
+import { clampEdgeButtonTop, DragPostion, isLeftSide, touchPoint, VerticalInset } from './drag_position';
 
 const DRAG_SLOP = 4;
 
@@ -36,6 +36,7 @@ export class EdgeButtonState extends ChangeNotifier {
   /** The resting box's place in the page, from its layout. */
   origin = { x: 0, y: 0 };
   private _grab = { x: 0, y: 0 };
+  private _down: { x: number; y: number } | undefined;
 
   constructor(
     private readonly _insetTop: number,
@@ -55,8 +56,15 @@ export class EdgeButtonState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** (x, y) are global coordinates of the finger. */
+  /** Where the finger first touched the button; a drag starts only after it has moved a little. */
+  touchDown(point: { x: number; y: number } | undefined): void {
+    this._down = point;
+  }
+
+  /** (x, y) are global coordinates of the finger, replaced by where it first touched the button. */
   start(x: number, y: number): void {
+    if (this._down) ({ x, y } = this._down);
+    this._down = undefined;
     this._grab = { x: x - this.origin.x, y: y - this._appBarHeight - this.origin.y };
     this.move(x, y);
   }
@@ -137,20 +145,23 @@ export function DragPositionWidget({
           state.setOrigin(e.nativeEvent.layout.x, e.nativeEvent.layout.y);
         }}
         {...responder.panHandlers}
+        onTouchStart={(e) => state.touchDown(touchPoint(e))}
         testID={testID}
       >
-        {drag ? (
-          <View style={styles.button} />
-        ) : (
-          <Pressable
-            style={[styles.button, { backgroundColor }, edgeButtonCorners(position.isLeft)]}
-            onPress={() => onPressed?.()}
-            role="button"
-            testID={`${testID}.button`}
-          >
-            {label}
-          </Pressable>
-        )}
+        {/* Hidden, not removed, while dragged: the finger's events keep their target. */}
+        <Pressable
+          style={[
+            styles.button,
+            { backgroundColor },
+            edgeButtonCorners(position.isLeft),
+            drag ? styles.hidden : null,
+          ]}
+          onPress={() => onPressed?.()}
+          role="button"
+          testID={`${testID}.button`}
+        >
+          {label}
+        </Pressable>
       </View>
       {drag ? (
         <View
@@ -169,4 +180,5 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 16, height: 40, justifyContent: 'center' },
   stadium: { position: 'absolute', borderRadius: 20 },
   caption: { fontSize: 14, fontWeight: '500' },
+  hidden: { opacity: 0 },
 });

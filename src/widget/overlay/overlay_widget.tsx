@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { ChangeNotifier, useNotifier } from '@/provider/base/change_notifier';
 import { BroadcastStream, useStream } from '@/util/broadcast_stream';
 
-import { clampWindowTop, DragPostion, isLeftSide, windowPlacement } from './drag_position';
+import { clampWindowTop, DragPostion, isLeftSide, touchPoint, windowPlacement } from './drag_position';
 
 const CHILD_HEIGHT = 186;
 const ARROW_COLOR = '#C0C4CC';
@@ -29,6 +29,7 @@ export class FloatingWindowState extends ChangeNotifier {
   readonly sides = new BroadcastStream<boolean>();
   keyboardHeight = 0;
   private _grab = { x: 0, y: 0 };
+  private _down: { x: number; y: number } | undefined;
 
   constructor(
     private readonly _size: Size,
@@ -57,9 +58,16 @@ export class FloatingWindowState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The finger took the window at (x, y); it stays anchored there. */
+  /** Where the finger first touched the window; a drag starts only after it has moved a little. */
+  touchDown(point: { x: number; y: number } | undefined): void {
+    this._down = point;
+  }
+
+  /** The finger took the window at (x, y), or where it first touched it; it stays anchored there. */
   start(x: number, y: number): void {
     const o = this._origin;
+    if (this._down) ({ x, y } = this._down);
+    this._down = undefined;
     this._grab = { x: x - o.x, y: y - o.y };
     this.drag = { x: o.x, y: o.y };
     this.notifyListeners();
@@ -160,17 +168,15 @@ export function OverlayWidget({ child, size, testID = 'overlay_widget' }: Overla
       <View
         style={box}
         {...responder.panHandlers}
+        onTouchStart={(e) => state.touchDown(touchPoint(e))}
         // A tap also takes the focus away from any text field.
         onTouchEnd={() => Keyboard.dismiss()}
         testID={testID}
       >
-        {drag ? (
-          <View style={size} />
-        ) : (
-          <View style={[styles.decoration, size]} testID={`${testID}.window`}>
-            {child}
-          </View>
-        )}
+        {/* Hidden, not removed, while dragged: the finger's events keep their target. */}
+        <View style={[styles.decoration, size, drag ? styles.hidden : null]} testID={`${testID}.window`}>
+          {child}
+        </View>
       </View>
       {drag ? (
         <View
@@ -200,4 +206,5 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   feedback: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
+  hidden: { opacity: 0 },
 });
