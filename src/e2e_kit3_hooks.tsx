@@ -1,9 +1,18 @@
-import { widgetPageEntry } from '@/page/widget/widget_page';
+import { Text, View } from 'react-native';
 
-// The component demonstration page for the end-to-end tests (e2e builds only): opened the way the
-// settings page opens it, so it is there only while "debugMode" is set.
+import { LangInfo } from '@/locale/lang_info';
+import { widgetPageEntry } from '@/page/widget/widget_page';
+import { OverlayUtil } from '@/util/overlay_util';
+import { ProgressDialog, ProgressDialogType } from '@/widget/dialog/progress_dialog';
+import { pushSelectLanguage } from '@/widget/language_picker_page';
+import { OverlayWidget } from '@/widget/overlay/overlay_widget';
+import { showShareNewsSheet } from '@/widget/share/share_news_sheet';
+
+// Handles of the third interface kit for the end-to-end tests (e2e builds only). The demonstration
+// page opens the way the settings page opens it, so it is there only while "debugMode" is set.
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   const g = globalThis as { __e2e?: Record<string, unknown> };
+  let progress: ProgressDialog | undefined;
   g.__e2e = {
     ...g.__e2e,
     openWidgetPage: (): boolean => {
@@ -11,6 +20,49 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
       if (!entry) return false;
       void entry.open();
       return true;
+    },
+    kit3: {
+      /** The confirmed language's code, or null. */
+      pickLanguage: async (
+        current: { code: string; name: string } | null,
+        unavailable: { code: string; name: string }[],
+      ) => {
+        const info = (l: { code: string; name: string }) => new LangInfo({ code: l.code, name: l.name });
+        const r = await pushSelectLanguage(
+          undefined,
+          current ? info(current) : undefined,
+          unavailable.map(info),
+        );
+        return r?.code ?? null;
+      },
+      showProgress: (message: string) => {
+        progress = new ProgressDialog(undefined, { type: ProgressDialogType.Download, isDismissible: true });
+        progress.style({ message });
+        return progress.show();
+      },
+      updateProgress: (value: number) => progress?.update(value),
+      hideProgress: () => progress?.hide(),
+      shareNews: (id: string, title: string, picture: string) =>
+        showShareNewsSheet(undefined, id, title, picture),
+      insertWindow: (label: string) =>
+        OverlayUtil.instace.insert(() => (
+          <OverlayWidget
+            size={{ width: 80, height: 170 }}
+            child={
+              <View
+                style={{
+                  flex: 1,
+                  backgroundColor: '#1F2A44',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <Text style={{ color: '#FFFFFF', fontSize: 12 }}>{label}</Text>
+              </View>
+            }
+          />
+        )),
+      removeWindow: () => OverlayUtil.instace.remove(),
     },
   };
 }

@@ -1,6 +1,7 @@
 import type { SimServer } from '../sim_server';
 import { registerCdn } from './cdn';
 import { registerCircleMembers } from './circle_members';
+import { registerLanguages } from './languages';
 import { registerShellServices } from './shell_services';
 import { registerAuth } from './auth';
 import { registerLoginPages } from './login_pages';
@@ -12,6 +13,7 @@ import { registerSite } from './site';
 export function registerAll(sim: SimServer): void {
   registerCdn(sim);
   registerCircleMembers(sim);
+  registerLanguages(sim);
   registerShellServices(sim);
   registerAuth(sim);
   registerLoginPages(sim);
