@@ -89,7 +89,9 @@ export class AppDatabase {
   }
 
   private static async _shouldClearDatabase(db: DocDatabase): Promise<boolean> {
-    return (await db.getVersion()) < DB_VERSION;
+    // The opening has just read the version from the file; asking the engine again costs a round trip
+    // to the browser's SQLite worker per file at start-up.
+    return db.version < DB_VERSION;
   }
 
   private static async _clearDatabase(db: DocDatabase, path: string, name: string): Promise<void> {
