@@ -1,4 +1,8 @@
-import { readerLayout, scanNetTop } from './scan_page';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { loadTranslations } from '../../../test/overlay';
+
+import { readerLayout, ScanPage, scanNetTop } from './scan_page';
 
 describe('QR reader', () => {
   it('lays out the box a third down the free height, hint and torch around it', () => {
@@ -18,5 +22,24 @@ describe('QR reader', () => {
     [1, 100],
   ])('scan net top at progress %s', (p, top) => {
     expect(scanNetTop(100, p)).toBeCloseTo(top);
+  });
+});
+
+describe('ScanPage on a phone without a camera package', () => {
+  beforeAll(loadTranslations);
+
+  it('says that the camera cannot scan instead of the hint', () => {
+    jest.useFakeTimers();
+    render(<ScanPage />);
+    act(() => {
+      fireEvent(screen.getByTestId('scan.reader'), 'layout', {
+        nativeEvent: { layout: { width: 390, height: 700 } },
+      });
+    });
+    expect(screen.getByTestId('scan.hint')).toHaveTextContent(
+      'The camera cannot scan QR codes on this device',
+    );
+    screen.unmount();
+    jest.useRealTimers();
   });
 });
