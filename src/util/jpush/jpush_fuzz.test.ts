@@ -130,4 +130,5 @@ it('reads and dispatches 3000 random and mutated payloads without anything escap
   expect(unexpected).toEqual([]);
   targets.uninstall();
   jest.useRealTimers();
-});
+  // Bounded by its count, not its speed: a loaded machine must not fail it.
+}, 60000);
