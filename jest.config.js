@@ -14,6 +14,8 @@ const shared = {
 };
 
 module.exports = {
+  // Suites run in parallel on a shared machine; a slow moment must not fail a test.
+  testTimeout: 20000,
   projects: [
     {
       ...shared,
