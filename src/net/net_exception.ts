@@ -34,6 +34,14 @@ export function isNetException(e: unknown): e is NetException {
   return e instanceof NetException;
 }
 
+/** The readable text of anything thrown: a network failure's message, an error's or an error-like record's. */
+export function failureText(e: unknown): string {
+  if (isNetException(e)) return e.message ?? e.errorMessage ?? String(e);
+  if (e instanceof Error) return e.message;
+  if (e && typeof e === 'object' && 'message' in e) return String((e as { message: unknown }).message);
+  return String(e);
+}
+
 /** The transport could not reach the server (no connection, refused, connect time-out, aborted). */
 export class SocketFailure extends Error {
   override name = 'SocketFailure';

@@ -4,7 +4,7 @@ import type { LoginInfo } from '@/model/login_info';
 import { UserInfo, type LoginUserInfo } from '@/model/user_info';
 import { asLoginUserInfo, LoginApiImpl } from '@/net/impl/login_api_impl';
 import { installNetHooks } from '@/net/net_hooks';
-import { HttpProtocolFailure, NetError, NetException, SocketFailure } from '@/net/net_exception';
+import { failureText, HttpProtocolFailure, NetError, NetException, SocketFailure } from '@/net/net_exception';
 import { LogoutApiService } from '@/net/service/logout_api_service';
 import { UnauthApiService } from '@/net/service/unauth_api_service';
 import { UserApiService } from '@/net/service/user_api_service';
@@ -34,16 +34,10 @@ export type UserState = (typeof UserState)[keyof typeof UserState];
 /** Minimum time between two visitor sign-in attempts. */
 const VISITOR_INTERVAL_MS = 1000;
 
-function errorText(e: unknown): string {
-  if (e instanceof NetException) return e.message ?? e.errorMessage ?? e.toString();
-  if (e instanceof Error) return e.message;
-  return String(e);
-}
-
 /** Starts work that is not awaited; its failure goes to the error reporter. */
 function startDetached(run: () => unknown): void {
   const report = (e: unknown) =>
-    LogUtil.reportErrorLog(e instanceof Error ? e.stack : undefined, errorText(e));
+    LogUtil.reportErrorLog(e instanceof Error ? e.stack : undefined, failureText(e));
   try {
     const result = run();
     if (result instanceof Promise) result.catch(report);
@@ -102,7 +96,7 @@ export class AuthenticationProvider extends ChangeNotifier {
     try {
       await this._autoLogin();
     } catch (e) {
-      LogUtil.w(`[auth]: automatic sign-in failed: ${errorText(e)}`);
+      LogUtil.w(`[auth]: automatic sign-in failed: ${failureText(e)}`);
       this._setAuthenticationState(UserState.error);
     }
   }
@@ -127,7 +121,7 @@ export class AuthenticationProvider extends ChangeNotifier {
         this._retryWhenOnline();
         return;
       }
-      LogUtil.w(`[auth]: token sign-in failed: ${errorText(e)}`);
+      LogUtil.w(`[auth]: token sign-in failed: ${failureText(e)}`);
       try {
         await this._visitorLogin();
       } catch (e2) {
@@ -164,7 +158,7 @@ export class AuthenticationProvider extends ChangeNotifier {
       void this._tokenLogin()
         .then(() => this.notifyListeners())
         .catch((e: unknown) => {
-          LogUtil.w(`[auth]: sign-in after the network returned failed: ${errorText(e)}`);
+          LogUtil.w(`[auth]: sign-in after the network returned failed: ${failureText(e)}`);
           this._setAuthenticationState(UserState.error);
         });
     });
@@ -217,7 +211,7 @@ export class AuthenticationProvider extends ChangeNotifier {
       await this.loginSuccess(info, { isVisitor: true });
       return true;
     } catch (e) {
-      LogUtil.reportErrorLog(new Error().stack, `游客模式登录出错: ${errorText(e)}`);
+      LogUtil.reportErrorLog(new Error().stack, `游客模式登录出错: ${failureText(e)}`);
       this._setAuthenticationState(UserState.error);
       return false;
     }
@@ -277,7 +271,7 @@ export class AuthenticationProvider extends ChangeNotifier {
       }
       this._runLoginListeners();
     } catch (e) {
-      LogUtil.w(`logout api error: ${errorText(e)}`);
+      LogUtil.w(`logout api error: ${failureText(e)}`);
     }
     await this._localLogout();
     if (!jLogin) await this.visitorApiLogin();
@@ -374,7 +368,7 @@ export class AuthenticationProvider extends ChangeNotifier {
       // A reply with another code was let through by the error mapping: say why nothing was sent.
       if (!sent && body !== null && body.code !== 0) ToastUtil.show(body.msg);
     } catch (e) {
-      LogUtil.reportErrorLog(e instanceof Error ? e.stack : new Error().stack, errorText(e));
+      LogUtil.reportErrorLog(e instanceof Error ? e.stack : new Error().stack, failureText(e));
     } finally {
       client.dispose();
     }
@@ -443,7 +437,7 @@ export class User {
   /** Fetches the user record again; the result is not awaited. */
   static refresh(): void {
     User.authProvider.syncUserInfo().catch((e: unknown) => {
-      LogUtil.reportErrorLog(e instanceof Error ? e.stack : undefined, errorText(e));
+      LogUtil.reportErrorLog(e instanceof Error ? e.stack : undefined, failureText(e));
     });
   }
 

@@ -5,7 +5,7 @@ import { Settings } from '@/config/settings';
 import { Trans } from '@/locale/trans';
 import type { LoginInfo } from '@/model/login_info';
 import { LoginApiImpl } from '@/net/impl/login_api_impl';
-import { isNetException } from '@/net/net_exception';
+import { failureText } from '@/net/net_exception';
 import { LoginApiService } from '@/net/service/login_api_service';
 import { jverifyClient, type JVerifyClient, type JVerifyUIConfig } from '@/platform/jverify';
 import { User, type AuthenticationProvider } from '@/provider/authentication_provider';
@@ -31,15 +31,8 @@ export interface ChooseLoginContext {
   primaryColor: string;
 }
 
-function errorText(e: unknown): string {
-  if (isNetException(e)) return e.message ?? e.errorMessage ?? String(e);
-  if (e instanceof Error) return e.message;
-  if (e && typeof e === 'object' && 'message' in e) return String((e as { message: unknown }).message);
-  return String(e);
-}
-
 function report(e: unknown): void {
-  LogUtil.reportErrorLog(e instanceof Error ? e.stack : new Error().stack, errorText(e));
+  LogUtil.reportErrorLog(e instanceof Error ? e.stack : new Error().stack, failureText(e));
 }
 
 export class JVerifyUtil {
@@ -260,7 +253,7 @@ export class JVerifyUtil {
     } catch (e) {
       // The old sign-in is gone already: without a fallback the app would stay "loggingIn" with no token.
       // A text toast, since dismissing the loading indicator also takes down error toasts.
-      ToastUtil.show(errorText(e));
+      ToastUtil.show(failureText(e));
       await auth.visitorApiLogin();
       throw e;
     }

@@ -2,7 +2,7 @@
 // then the sign-in server, then the common end of every sign-in.
 import { Trans } from '@/locale/trans';
 import { LoginApiImpl } from '@/net/impl/login_api_impl';
-import { isNetException } from '@/net/net_exception';
+import { failureText } from '@/net/net_exception';
 import type { Resource } from '@/net/resource';
 import { LoginApiService } from '@/net/service/login_api_service';
 import { appleSignInClient } from '@/platform/apple_sign_in';
@@ -23,14 +23,8 @@ const GOOGLE_ERROR = '登录异常';
 
 type Reply = { status: number; body: Resource<unknown> | null };
 
-function errorText(e: unknown): string {
-  if (isNetException(e)) return e.message ?? e.errorMessage ?? String(e);
-  if (e instanceof Error) return e.message;
-  return String(e);
-}
-
 function report(e: unknown): void {
-  LogUtil.reportErrorLog(e instanceof Error ? e.stack : new Error().stack, errorText(e));
+  LogUtil.reportErrorLog(e instanceof Error ? e.stack : new Error().stack, failureText(e));
 }
 
 /** The call, failing with the "network_timeout" text at the limit. */
@@ -61,7 +55,7 @@ async function finishServerCall(
       controller.addError(body?.msg || options.fallbackMsg || '');
     }
   } catch (e) {
-    controller.addError(errorText(e));
+    controller.addError(failureText(e));
   } finally {
     service.dispose();
   }
@@ -130,7 +124,7 @@ export const OutsideLogin = {
       });
     } catch (e) {
       report(e);
-      controller.addError(errorText(e));
+      controller.addError(failureText(e));
     }
   },
 
@@ -160,7 +154,7 @@ export const OutsideLogin = {
       );
     } catch (e) {
       report(e);
-      controller.addError(errorText(e));
+      controller.addError(failureText(e));
     }
   },
 
