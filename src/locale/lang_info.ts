@@ -1,6 +1,5 @@
-import { pinyin } from 'pinyin-pro';
-
 import { Trans } from '@/locale/trans';
+import { pinyin } from '@/util/pinyin_util';
 
 /** Codes of the common group (the empty code is "automatic"). */
 const COMMON_CODES: ReadonlySet<string> = new Set(['', 'yue', 'zh-Hant', 'zh-Hans', 'en']);

@@ -1,9 +1,8 @@
 // The rows of the country and area-code picker: four pinned entries, then the "country-type"
 // dictionary grouped by the first letter of each name's pinyin.
-import { pinyin } from 'pinyin-pro';
-
 import { indexLetter } from '@/locale/lang_info';
 import { AreaInfo } from '@/model/area_info';
+import { pinyin } from '@/util/pinyin_util';
 
 export const PINNED_TAG = '★';
 
