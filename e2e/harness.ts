@@ -64,6 +64,23 @@ export async function openApp(
   };
 }
 
+/** Probes until `ok` holds; a time-out fails the test. */
+export async function until<T>(
+  probe: () => Promise<T>,
+  ok: (v: T) => boolean,
+  timeoutMs = 10000,
+  what = 'the condition',
+): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  let value = await probe();
+  while (!ok(value)) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+    value = await probe();
+  }
+  return value;
+}
+
 /** A fresh start with the agreement accepted, waiting for the home frame. */
 export async function openHome(
   pathName = '/',

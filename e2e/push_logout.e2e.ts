@@ -1,16 +1,5 @@
 import { SIM_URL } from './env';
-import { byId, openHome, screenshot, sim, type AppSession } from './harness';
-
-async function until<T>(probe: () => Promise<T>, ok: (v: T) => boolean, timeoutMs: number, what: string) {
-  const end = Date.now() + timeoutMs;
-  let value = await probe();
-  while (!ok(value)) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 200));
-    value = await probe();
-  }
-  return value;
-}
+import { byId, openHome, screenshot, sim, until, type AppSession } from './harness';
 
 /** Pushes to one user only, as the platform does. */
 async function pushTo(userId: string, message: unknown): Promise<number> {

@@ -1,7 +1,7 @@
 import WebSocket from 'ws';
 
 import { APP_URL, SIM_PORT, SIM_URL } from './env';
-import { openApp, screenshot, sim, visible, type AppSession } from './harness';
+import { openApp, screenshot, sim, until, visible, type AppSession } from './harness';
 
 /** What the browser tells the page about its network, with the event the page listens to. */
 async function setOnline(app: AppSession, online: boolean): Promise<void> {
@@ -15,16 +15,6 @@ async function setOnline(app: AppSession, online: boolean): Promise<void> {
 
 async function storedKeys(app: AppSession): Promise<string[]> {
   return app.page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('sp.')));
-}
-
-async function waitFor<T>(probe: () => Promise<T>, ok: (v: T) => boolean, ms = 10000): Promise<T> {
-  const end = Date.now() + ms;
-  let value = await probe();
-  while (!ok(value) && Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 100));
-    value = await probe();
-  }
-  return value;
 }
 
 describe('first start', () => {
@@ -68,7 +58,7 @@ describe('first start', () => {
   });
 
   it('signs in as a visitor once the home refresh has run', async () => {
-    const seen = await waitFor(
+    const seen = await until(
       () => sim.requests('/security/visitor'),
       (r) => r.length > 0,
     );
@@ -128,7 +118,7 @@ describe('home refresh without network', () => {
       await setOnline(app, true);
       await app.page.getByTestId('page_state.net_error.retry_button').click();
       await app.page.getByTestId('page_state.net_error').waitFor({ state: 'detached' });
-      const seen = await waitFor(
+      const seen = await until(
         () => sim.requests('/security/visitor'),
         (r) => r.length > 0,
       );
