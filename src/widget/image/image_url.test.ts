@@ -35,6 +35,7 @@ describe('origin address and video test', () => {
   it.each([
     ['https://f.test/snapshot/v/clip.mp4.jpg', 'https://f.test/v/clip.mp4', true],
     ['https://f.test/p/photo.png', 'https://f.test/p/photo.png', false],
+    ['https://f.test/p/photo.jpg', 'https://f.test/p/photo.jpg', false],
   ])('%s', (url, origin, video) => {
     expect(originUrl(url)).toBe(origin);
     expect(isVideo(originUrl(url))).toBe(video);

@@ -10,8 +10,9 @@ export function imageRequestHeaders(isOrigin: boolean): Record<string, string> {
   return isOrigin ? { origin: '1' } : { snapshot: '1' };
 }
 
-/** The full-size address of a thumbnail: its "/snapshot" path parts and its first ".jpg" go. */
+/** The full-size address of a thumbnail: its "/snapshot" path parts and its first ".jpg" go; other addresses stay. */
 export function originUrl(url: string): string {
+  if (!url.includes('/snapshot')) return url;
   return url.replaceAll('/snapshot', '').replace('.jpg', '');
 }
 
