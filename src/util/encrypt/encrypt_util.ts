@@ -1,7 +1,16 @@
-import { cbc } from '@noble/ciphers/aes';
+import type * as NobleAes from '@noble/ciphers/aes';
 
 import { Settings } from '@/config/settings';
 import { base64ToBytes, bytesToBase64, utf8Decode, utf8Encode } from '@/util/encrypt/bytes';
+
+// The cipher module computes its AES tables when it runs: it runs on the first message, not at start-up.
+let aes: typeof NobleAes | undefined;
+
+function cbc(key: Uint8Array, iv: Uint8Array) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a deferred load, kept synchronous
+  aes ??= require('@noble/ciphers/aes') as typeof NobleAes;
+  return aes.cbc(key, iv);
+}
 
 function sixteenBytes(text: string, what: string): Uint8Array {
   const bytes = utf8Encode(text);
