@@ -225,7 +225,7 @@ export function UpdateDialog({ config, onClose, services = defaultUpdateServices
           <View style={{ height: w(32) }} />
           <Text
             allowFontScaling={false}
-            style={[ThemeUtil.textCA, { color: '#E9A349', marginHorizontal: w(48) }]}
+            style={[ThemeUtil.textCA, { color: '#E9A349', marginHorizontal: w(48), alignSelf: 'stretch' }]}
           >
             {Trans.text('update_tips')}
           </Text>
