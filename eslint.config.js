@@ -5,6 +5,24 @@ const prettier = require('eslint-config-prettier');
 
 const secretNames = '/(token|password|passwd|secret|sign)$/i';
 
+const logSelectors = [
+  {
+    selector: `CallExpression[callee.object.name='LogUtil'] Identifier[name=${secretNames}]`,
+    message: 'Do not log tokens, passwords, secrets or sign values.',
+  },
+  {
+    selector: `CallExpression[callee.object.name='LogUtil'] MemberExpression > Identifier.property[name=${secretNames}]`,
+    message: 'Do not log tokens, passwords, secrets or sign values.',
+  },
+];
+
+// The system font size never changes the layout.
+const fontScaleSelector = {
+  selector:
+    "JSXOpeningElement[name.name=/^(Text|TextInput)$/]:not(:has(JSXAttribute[name.name='allowFontScaling']))",
+  message: 'Texts keep their size: set allowFontScaling={false}.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -16,18 +34,8 @@ module.exports = defineConfig([
       'no-console': 'error',
       // A const and a type of one name is the enum pattern here; the compiler catches real redeclarations.
       '@typescript-eslint/no-redeclare': 'off',
-      // Secrets never reach a log line.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.object.name='LogUtil'] Identifier[name=${secretNames}]`,
-          message: 'Do not log tokens, passwords, secrets or sign values.',
-        },
-        {
-          selector: `CallExpression[callee.object.name='LogUtil'] MemberExpression > Identifier.property[name=${secretNames}]`,
-          message: 'Do not log tokens, passwords, secrets or sign values.',
-        },
-      ],
+      // Secrets never reach a log line; texts ignore the system font size.
+      'no-restricted-syntax': ['error', ...logSelectors, fontScaleSelector],
     },
   },
   {
@@ -54,6 +62,6 @@ module.exports = defineConfig([
       '**/*.test.ts',
       '**/*.test.tsx',
     ],
-    rules: { 'no-console': 'off' },
+    rules: { 'no-console': 'off', 'no-restricted-syntax': ['error', ...logSelectors] },
   },
 ]);

@@ -57,7 +57,9 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
                   justifyContent: 'center',
                 }}
               >
-                <Text style={{ color: '#FFFFFF', fontSize: 12 }}>{label}</Text>
+                <Text allowFontScaling={false} style={{ color: '#FFFFFF', fontSize: 12 }}>
+                  {label}
+                </Text>
               </View>
             }
           />

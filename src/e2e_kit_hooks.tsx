@@ -118,8 +118,10 @@ function MemberGridPage() {
         gridDelegate={{ crossAxisCount: 2, mainAxisSpacing: 10, crossAxisSpacing: 10 }}
         itemBuilder={(m, i) => (
           <HCard padding={{ padding: 12 }} testID={`kit.grid.tile.${i}`}>
-            <Text style={styles.tileName}>{m.sysUser?.realname}</Text>
-            <Text style={styles.tileCompany} numberOfLines={i % 3 === 0 ? 3 : 1}>
+            <Text allowFontScaling={false} style={styles.tileName}>
+              {m.sysUser?.realname}
+            </Text>
+            <Text allowFontScaling={false} style={styles.tileCompany} numberOfLines={i % 3 === 0 ? 3 : 1}>
               {m.sysUser?.companyName}
             </Text>
           </HCard>
@@ -206,7 +208,7 @@ function FormPage() {
           <AvatarCheckBox value />
         </View>
         <CheckboxButton
-          label={<Text>Mute everyone</Text>}
+          label={<Text allowFontScaling={false}>Mute everyone</Text>}
           value
           onPressed={() => undefined}
           color="#1476FF"
@@ -253,7 +255,12 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
           cancelText: Trans.text('cancel'),
         }),
       showSheet: () =>
-        BottomSheetUtil.showWithTopBar(<Text style={{ padding: 20 }}>Choose a circle type</Text>, 'Create'),
+        BottomSheetUtil.showWithTopBar(
+          <Text allowFontScaling={false} style={{ padding: 20 }}>
+            Choose a circle type
+          </Text>,
+          'Create',
+        ),
       close: () => open?.close(),
     },
   };

@@ -87,7 +87,12 @@ function IndexBar({ tags, onTag }: { tags: string[]; onTag: (tag: string | undef
         testID="language_picker.index_bar"
       >
         {tags.map((t) => (
-          <Text key={t} style={styles.indexLetter} testID={`language_picker.index.${t}`}>
+          <Text
+            allowFontScaling={false}
+            key={t}
+            style={styles.indexLetter}
+            testID={`language_picker.index.${t}`}
+          >
             {t}
           </Text>
         ))}
@@ -143,9 +148,11 @@ export function LanguagePickerPage({ current, unavailable }: LanguagePickerPageP
           role="button"
           testID="language_picker.cancel"
         >
-          <Text style={styles.barButtonText}>{Trans.text('cancel')}</Text>
+          <Text allowFontScaling={false} style={styles.barButtonText}>
+            {Trans.text('cancel')}
+          </Text>
         </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text allowFontScaling={false} style={styles.title} numberOfLines={1}>
           {Trans.text('choose_si_language')}
         </Text>
         <Pressable
@@ -154,7 +161,7 @@ export function LanguagePickerPage({ current, unavailable }: LanguagePickerPageP
           role="button"
           testID="language_picker.confirm"
         >
-          <Text style={[styles.barButtonText, { color: theme.colorScheme.primary }]}>
+          <Text allowFontScaling={false} style={[styles.barButtonText, { color: theme.colorScheme.primary }]}>
             {Trans.text('confirm')}
           </Text>
         </Pressable>
@@ -173,7 +180,7 @@ export function LanguagePickerPage({ current, unavailable }: LanguagePickerPageP
                 <View key={`${info.code}.${i}`}>
                   {info.isShowSuspension ? (
                     <View style={styles.header} testID={`language_picker.header.${info.getSuspensionTag()}`}>
-                      <Text style={styles.headerText} numberOfLines={1}>
+                      <Text allowFontScaling={false} style={styles.headerText} numberOfLines={1}>
                         {pickerHeader(info.getSuspensionTag())}
                       </Text>
                     </View>
@@ -188,7 +195,11 @@ export function LanguagePickerPage({ current, unavailable }: LanguagePickerPageP
                     testID={`language_picker.row.${info.code}`}
                   >
                     <Radio on={on} enabled={!unable} color={theme.colorScheme.primary} />
-                    <Text style={[styles.rowText, unable ? styles.disabledText : null]} numberOfLines={1}>
+                    <Text
+                      allowFontScaling={false}
+                      style={[styles.rowText, unable ? styles.disabledText : null]}
+                      numberOfLines={1}
+                    >
                       {info.name}
                     </Text>
                   </Pressable>
@@ -200,7 +211,9 @@ export function LanguagePickerPage({ current, unavailable }: LanguagePickerPageP
           {bubble !== undefined ? (
             <View style={styles.bubble} pointerEvents="none" testID="language_picker.bubble">
               <ImageAsset name="picker/ic_index_bar_bubble_gray" width={60} height={50} />
-              <Text style={styles.bubbleText}>{bubble}</Text>
+              <Text allowFontScaling={false} style={styles.bubbleText}>
+                {bubble}
+              </Text>
             </View>
           ) : null}
         </View>

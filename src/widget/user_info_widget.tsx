@@ -82,6 +82,7 @@ export function UserInfoWidget({
       <View style={{ width: w(20) }} />
       <View style={styles.column}>
         <Text
+          allowFontScaling={false}
           numberOfLines={1}
           style={[nameStyle, { color: scheme.onSurface, lineHeight: (nameStyle.fontSize ?? 16) * 1.1 }]}
           testID={`${testID}.name`}
@@ -89,13 +90,23 @@ export function UserInfoWidget({
           {name}
         </Text>
         <View style={styles.line}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[lineStyle, styles.shrink]}>
+          <Text
+            allowFontScaling={false}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[lineStyle, styles.shrink]}
+          >
             {company ?? Trans.text('null_replace_holder')}
           </Text>
-          <Text numberOfLines={1} style={lineStyle}>
+          <Text allowFontScaling={false} numberOfLines={1} style={lineStyle}>
             {' | '}
           </Text>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[lineStyle, styles.shrink]}>
+          <Text
+            allowFontScaling={false}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[lineStyle, styles.shrink]}
+          >
             {user.extDuty ?? ''}
           </Text>
         </View>

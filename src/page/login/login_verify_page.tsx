@@ -157,7 +157,9 @@ export function LoginVerifyPage({ account, areaCode, provider, isPasswordReset }
         </Text>
         <Text allowFontScaling={false} style={styles.sentTo} testID="login.verify.sent_to">
           {Trans.text('verify_code_send_to')}
-          <Text style={styles.account}>{sentToText(account, areaCode)}</Text>
+          <Text allowFontScaling={false} style={styles.account}>
+            {sentToText(account, areaCode)}
+          </Text>
         </Text>
         <Text allowFontScaling={false} style={styles.hint}>
           {Trans.text('six_num_code')}

@@ -114,7 +114,11 @@ export function PasswordSettingPage({ code, account, isMail, areaCode }: Passwor
     <View style={styles.page} testID="password_setting.page">
       <HAppBar
         backgroundColor="transparent"
-        title={<Text style={styles.title}>{Trans.text('set_login_pwd')}</Text>}
+        title={
+          <Text allowFontScaling={false} style={styles.title}>
+            {Trans.text('set_login_pwd')}
+          </Text>
+        }
         leading={
           <HAppBarBackButton
             color="#000000"

@@ -79,15 +79,31 @@ export function PrivacyAgreementTip({ onAgree }: PrivacyAgreementTipProps) {
         allowFontScaling={false}
         style={[styles.side, styles.refer, { color: theme.colorScheme.onSurface }]}
       >
-        <Text style={styles.bold}>{trans.text('u_can_refer')}</Text>
-        <Text style={link} onPress={() => open('userAgreement')} testID="privacy.user_agreement_link">
+        <Text allowFontScaling={false} style={styles.bold}>
+          {trans.text('u_can_refer')}
+        </Text>
+        <Text
+          allowFontScaling={false}
+          style={link}
+          onPress={() => open('userAgreement')}
+          testID="privacy.user_agreement_link"
+        >
           {spaced(trans.text('user_agreement'))}
         </Text>
-        <Text style={styles.bold}>{trans.text('one_btn_and')}</Text>
-        <Text style={link} onPress={() => open('privacyPolicy')} testID="privacy.privacy_policy_link">
+        <Text allowFontScaling={false} style={styles.bold}>
+          {trans.text('one_btn_and')}
+        </Text>
+        <Text
+          allowFontScaling={false}
+          style={link}
+          onPress={() => open('privacyPolicy')}
+          testID="privacy.privacy_policy_link"
+        >
           {spaced(trans.text('privacy_rich_text_2'))}
         </Text>
-        <Text style={styles.bold}>{trans.text('u_can_refer_left')}</Text>
+        <Text allowFontScaling={false} style={styles.bold}>
+          {trans.text('u_can_refer_left')}
+        </Text>
       </Text>
       <View style={styles.buttons}>
         <Pressable

@@ -148,7 +148,7 @@ export function QrcodeReaderView({
             <ScanBox size={layout.box} progress={progress} forward={forward} color={scanLineColor} />
           </View>
           <View style={[styles.fullRow, { top: layout.hintTop }]}>
-            <Text style={styles.hint} testID="scan.hint">
+            <Text allowFontScaling={false} style={styles.hint} testID="scan.hint">
               {unavailable ? Trans.text('scan_camera_unavailable') : hint}
             </Text>
           </View>
@@ -204,8 +204,10 @@ export function QrCodeInfoError({
         testID="qrcode_error.app_bar"
       />
       <View style={styles.errorBody}>
-        <Text style={styles.errorTitle}>{Trans.text('qrcode_error')}</Text>
-        <Text style={styles.errorCode} testID="qrcode_error.code" selectable>
+        <Text allowFontScaling={false} style={styles.errorTitle}>
+          {Trans.text('qrcode_error')}
+        </Text>
+        <Text allowFontScaling={false} style={styles.errorCode} testID="qrcode_error.code" selectable>
           {code}
         </Text>
       </View>

@@ -103,7 +103,7 @@ function DemoChip({
     >
       {selected ? <HIcon name="check" size={16} color={scheme.onSecondaryContainer} /> : null}
       {leading}
-      <Text style={[styles.chipText, { color: scheme.onSurface }]} numberOfLines={1}>
+      <Text allowFontScaling={false} style={[styles.chipText, { color: scheme.onSurface }]} numberOfLines={1}>
         {label}
       </Text>
     </Pressable>
@@ -186,7 +186,11 @@ export function WidgetPage() {
                 subTitle={T.fullSub}
                 showArrow
                 optional
-                child={<Text style={ThemeUtil.textB2}>{T.fullChild}</Text>}
+                child={
+                  <Text allowFontScaling={false} style={ThemeUtil.textB2}>
+                    {T.fullChild}
+                  </Text>
+                }
                 onTip={() => ToastUtil.show(T.tip)}
                 testID="widget_page.full_row"
               />
@@ -228,13 +232,19 @@ export function WidgetPage() {
             <HCard testID="widget_page.colours">
               <View style={styles.colourRow}>
                 <View style={styles.fill}>
-                  <Text style={[ThemeUtil.textS1, { color: scheme.onSurface }]}>{T.onSurface}</Text>
-                  <Text style={[ThemeUtil.textB2, { color: variant }]}>{T.onSurfaceVariant}</Text>
+                  <Text allowFontScaling={false} style={[ThemeUtil.textS1, { color: scheme.onSurface }]}>
+                    {T.onSurface}
+                  </Text>
+                  <Text allowFontScaling={false} style={[ThemeUtil.textB2, { color: variant }]}>
+                    {T.onSurfaceVariant}
+                  </Text>
                 </View>
                 <HIcon name="arrow_forward" size={18} color={variant} />
               </View>
               <View style={[styles.variantBox, { backgroundColor: scheme.surfaceVariant || scheme.surface }]}>
-                <Text style={[ThemeUtil.textB2, { color: variant }]}>{T.onSurfaceVariant}</Text>
+                <Text allowFontScaling={false} style={[ThemeUtil.textB2, { color: variant }]}>
+                  {T.onSurfaceVariant}
+                </Text>
               </View>
             </HCard>
           </View>

@@ -89,6 +89,7 @@ function RootSheet({ title, children }: { title: string; children: ReactNode }) 
   return (
     <View style={{ height: ScreenUtil.h(520), paddingBottom: insets.bottom }}>
       <Text
+        allowFontScaling={false}
         numberOfLines={1}
         style={[styles.rootTitle, { fontSize: ScreenUtil.sp(28), marginVertical: w(30) }]}
         testID="bottom_sheet.title"
@@ -105,7 +106,11 @@ function TopBar({ title }: { title: string }) {
   const route = useSheet();
   return (
     <View style={styles.topBar}>
-      <Text style={[ThemeUtil.textH6, { color: theme.colorScheme.onSurface }]} numberOfLines={1}>
+      <Text
+        allowFontScaling={false}
+        style={[ThemeUtil.textH6, { color: theme.colorScheme.onSurface }]}
+        numberOfLines={1}
+      >
         {title}
       </Text>
       <View style={styles.fill} />

@@ -50,7 +50,7 @@ export function HActionSheet<T>({
       {title ? (
         <View testID={`${testID}.title`}>
           <View style={[HPadding.actionSheetTitlePadding, { backgroundColor: dialogBackground }]}>
-            <Text style={text} numberOfLines={2}>
+            <Text allowFontScaling={false} style={text} numberOfLines={2}>
               {title}
             </Text>
           </View>
@@ -69,7 +69,7 @@ export function HActionSheet<T>({
               role="button"
               testID={`${testID}.option.${i}`}
             >
-              <Text style={text} numberOfLines={1}>
+              <Text allowFontScaling={false} style={text} numberOfLines={1}>
                 {item.title}
               </Text>
             </Pressable>
@@ -84,7 +84,9 @@ export function HActionSheet<T>({
         role="button"
         testID={`${testID}.cancel`}
       >
-        <Text style={text}>{cancelText}</Text>
+        <Text allowFontScaling={false} style={text}>
+          {cancelText}
+        </Text>
       </Pressable>
     </View>
   );

@@ -40,7 +40,7 @@ export function CheckButton({
     >
       {buildCheckIcon(value, iconSize, color)}
       <View style={styles.gap4} />
-      <Text style={[styles.shrink, { color }]} numberOfLines={5}>
+      <Text allowFontScaling={false} style={[styles.shrink, { color }]} numberOfLines={5}>
         {text}
       </Text>
     </Pressable>
@@ -80,7 +80,9 @@ export function CheckboxButton({
       <View style={styles.pad5}>
         <HIcon name={value ? 'check_box' : 'check_box_blank'} size={18} color={color} />
       </View>
-      <Text style={{ color: enabled ? color : disabledColor }}>{label}</Text>
+      <Text allowFontScaling={false} style={{ color: enabled ? color : disabledColor }}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -101,7 +103,9 @@ export function IndexCheckBoxButton({
     <View style={styles.pad5} testID="index_check_box">
       {value ? (
         <View style={[styles.badge, { backgroundColor: color }]}>
-          <Text style={{ color: textColor, fontSize: 12 }}>{index}</Text>
+          <Text allowFontScaling={false} style={{ color: textColor, fontSize: 12 }}>
+            {index}
+          </Text>
         </View>
       ) : (
         <HIcon name="radio_unchecked" size={24} color={GREY} />
@@ -139,7 +143,7 @@ export function AvatarCheckBox({
       </View>
       {label && !value ? (
         <View style={[styles.roleStrip, { backgroundColor: primary }]} testID={`${testID}.role`}>
-          <Text style={[ThemeUtil.textCA, styles.roleText]} numberOfLines={1}>
+          <Text allowFontScaling={false} style={[ThemeUtil.textCA, styles.roleText]} numberOfLines={1}>
             {label}
           </Text>
         </View>

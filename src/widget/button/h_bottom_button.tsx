@@ -29,7 +29,9 @@ export function HBottomButton({
       aria-label={text}
       testID={testID}
     >
-      <Text style={[styles.text, { fontSize: ScreenUtil.sp(34) }]}>{text}</Text>
+      <Text allowFontScaling={false} style={[styles.text, { fontSize: ScreenUtil.sp(34) }]}>
+        {text}
+      </Text>
     </Pressable>
   );
 }

@@ -73,7 +73,7 @@ export function HChip(props: HChipProps) {
       ]}
       testID={props.testID ?? 'h_chip'}
     >
-      <Text style={[c.textStyle, styles.text]} numberOfLines={2}>
+      <Text allowFontScaling={false} style={[c.textStyle, styles.text]} numberOfLines={2}>
         {props.text}
       </Text>
     </View>

@@ -106,6 +106,7 @@ function Body({ state }: { state: BodyState }) {
       <View style={styles.gap} />
       {shared.type === ProgressDialogType.Normal ? (
         <Text
+          allowFontScaling={false}
           style={[shared.messageStyle, { textAlign: shared.textAlign }, dir, styles.fill]}
           testID="progress_dialog.message"
         >
@@ -114,11 +115,15 @@ function Body({ state }: { state: BodyState }) {
       ) : (
         <View style={[styles.fill, styles.pad8]}>
           <View style={styles.gap} />
-          <Text style={[shared.messageStyle, dir]} testID="progress_dialog.message">
+          <Text allowFontScaling={false} style={[shared.messageStyle, dir]} testID="progress_dialog.message">
             {shared.message}
           </Text>
           <View style={styles.gap4} />
-          <Text style={[shared.progressTextStyle, dir, styles.counter]} testID="progress_dialog.counter">
+          <Text
+            allowFontScaling={false}
+            style={[shared.progressTextStyle, dir, styles.counter]}
+            testID="progress_dialog.counter"
+          >
             {counterText()}
           </Text>
         </View>

@@ -66,12 +66,15 @@ export function CellInput({
               ]}
               testID={`${testID}.cell.${i}`}
             >
-              <Text style={[styles.char, { color: textColor, fontSize }]}>{chars[i] ?? ''}</Text>
+              <Text allowFontScaling={false} style={[styles.char, { color: textColor, fontSize }]}>
+                {chars[i] ?? ''}
+              </Text>
             </View>
           </View>
         ))}
       </View>
       <TextInput
+        allowFontScaling={false}
         value={text}
         onChangeText={onTextChanged}
         maxLength={cellCount}

@@ -77,6 +77,7 @@ export function CounterStep({
       </Pressable>
       <View style={[styles.divider, { backgroundColor: outline }]} />
       <TextInput
+        allowFontScaling={false}
         value={field.text}
         selection={field.selection}
         onSelectionChange={(e) => {

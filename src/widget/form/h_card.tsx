@@ -35,7 +35,9 @@ export function HListTitle({ title }: { title: string }) {
   const w = ScreenUtil.w;
   return (
     <View style={[styles.row, { paddingVertical: w(10) }]}>
-      <Text style={[ThemeUtil.textH6, styles.bold]}>{title}</Text>
+      <Text allowFontScaling={false} style={[ThemeUtil.textH6, styles.bold]}>
+        {title}
+      </Text>
     </View>
   );
 }
@@ -94,9 +96,13 @@ export function GroupTitle({
   const w = ScreenUtil.w;
   return (
     <View style={[styles.groupTitle, { height: w(60), paddingHorizontal: w(30) }]} testID={testID}>
-      <Text style={styles.groupText}>{title}</Text>
+      <Text allowFontScaling={false} style={styles.groupText}>
+        {title}
+      </Text>
       <Pressable onPress={onTap} disabled={!onTap} testID={testID ? `${testID}.right` : undefined}>
-        <Text style={{ color: onTap ? theme.colorScheme.primary : GROUP_GREY }}>{rightText ?? ''}</Text>
+        <Text allowFontScaling={false} style={{ color: onTap ? theme.colorScheme.primary : GROUP_GREY }}>
+          {rightText ?? ''}
+        </Text>
       </Pressable>
     </View>
   );

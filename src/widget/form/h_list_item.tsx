@@ -60,10 +60,16 @@ export function HListItem(props: HListItemProps) {
     <>
       <View style={styles.row}>
         <View style={[styles.left, { flex }]}>
-          <Text style={[ThemeUtil.textS1, styles.shrink, { color: titleColor }]} numberOfLines={2}>
+          <Text
+            allowFontScaling={false}
+            style={[ThemeUtil.textS1, styles.shrink, { color: titleColor }]}
+            numberOfLines={2}
+          >
             {title}
             {optional ? (
-              <Text style={[ThemeUtil.textB2, { color: outline }]}>{Trans.unBindText('h_list_text_1')}</Text>
+              <Text allowFontScaling={false} style={[ThemeUtil.textB2, { color: outline }]}>
+                {Trans.unBindText('h_list_text_1')}
+              </Text>
             ) : null}
           </Text>
           {onTip ? (
@@ -83,7 +89,9 @@ export function HListItem(props: HListItemProps) {
       </View>
       {subTitle ? (
         <View style={HPadding.listItemSubTitlePadding} testID={`${testID}.subtitle`}>
-          <Text style={[ThemeUtil.textB2, { color: outline }]}>{subTitle}</Text>
+          <Text allowFontScaling={false} style={[ThemeUtil.textB2, { color: outline }]}>
+            {subTitle}
+          </Text>
         </View>
       ) : null}
       {child !== undefined ? <View style={HPadding.listItemChildPadding}>{child}</View> : null}
@@ -116,7 +124,12 @@ export function HListItem(props: HListItemProps) {
 function rightContent(props: HListItemProps, color: string, testID: string): ReactNode {
   if (props.type === undefined) {
     return props.note ? (
-      <Text style={[ThemeUtil.textS1, { color }]} numberOfLines={1} testID={`${testID}.note`}>
+      <Text
+        allowFontScaling={false}
+        style={[ThemeUtil.textS1, { color }]}
+        numberOfLines={1}
+        testID={`${testID}.note`}
+      >
         {props.note}
       </Text>
     ) : null;
@@ -163,6 +176,7 @@ export function TextInputItem({ param, testID }: { param: TextInputItemParam; te
   return (
     <View style={styles.textField}>
       <TextInput
+        allowFontScaling={false}
         ref={input}
         value={text}
         onChangeText={(next) => {

@@ -176,7 +176,7 @@ export function ImageUploadWidget({
             testID={`${testID}.uploading`}
           >
             <CircularProgress value={progress.total > 0 ? progress.count / progress.total : 0} />
-            <Text style={styles.percent}>
+            <Text allowFontScaling={false} style={styles.percent}>
               {Trans.text('uploading')}: {percentOf(progress)}%
             </Text>
           </Pressable>
@@ -195,7 +195,7 @@ export function ImageUploadWidget({
               subTitle={Trans.text('file_uploading_text_2')}
             />
             {error ? (
-              <Text style={styles.error} testID={`${testID}.error`}>
+              <Text allowFontScaling={false} style={styles.error} testID={`${testID}.error`}>
                 {error}
               </Text>
             ) : null}

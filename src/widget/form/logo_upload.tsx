@@ -100,7 +100,9 @@ export function LogoUpload({
       {progress ? (
         <View style={styles.uploading} testID={`${testID}.uploading`}>
           <View style={styles.fill} />
-          <Text style={styles.percentage}>{progress.percentage}</Text>
+          <Text allowFontScaling={false} style={styles.percentage}>
+            {progress.percentage}
+          </Text>
           <LinearProgress value={progress.total > 0 ? progress.count / progress.total : 0} />
         </View>
       ) : (

@@ -55,6 +55,7 @@ export function SelectPicker<T>({
   return (
     <Pressable style={styles.field} onPress={() => void open()} role="button" testID={testID}>
       <Text
+        allowFontScaling={false}
         numberOfLines={1}
         style={[styles.text, { fontSize }, shown ? null : styles.placeholder]}
         testID={`${testID}.text`}
@@ -88,9 +89,13 @@ function WheelSheet({ titles, initial, testID }: { titles: string[]; initial: nu
     <View testID={testID}>
       <View style={styles.bar}>
         <Pressable onPress={() => route.pop()} style={styles.barButton} testID={`${testID}.cancel`}>
-          <Text style={primary}>{CANCEL}</Text>
+          <Text allowFontScaling={false} style={primary}>
+            {CANCEL}
+          </Text>
         </Pressable>
-        <Text style={primary}>{PICKER_TITLE}</Text>
+        <Text allowFontScaling={false} style={primary}>
+          {PICKER_TITLE}
+        </Text>
         <Pressable
           onPress={() => {
             unfocus();
@@ -99,7 +104,9 @@ function WheelSheet({ titles, initial, testID }: { titles: string[]; initial: nu
           style={styles.barButton}
           testID={`${testID}.confirm`}
         >
-          <Text style={primary}>{CONFIRM}</Text>
+          <Text allowFontScaling={false} style={primary}>
+            {CONFIRM}
+          </Text>
         </Pressable>
       </View>
       <View style={styles.wheel}>
@@ -122,7 +129,11 @@ function WheelSheet({ titles, initial, testID }: { titles: string[]; initial: nu
               onPress={() => scroll.current?.scrollTo({ y: pick(i) * ITEM_HEIGHT, animated: false })}
               testID={`${testID}.item.${i}`}
             >
-              <Text numberOfLines={1} style={[styles.wheelText, i === selected ? null : styles.faded]}>
+              <Text
+                allowFontScaling={false}
+                numberOfLines={1}
+                style={[styles.wheelText, i === selected ? null : styles.faded]}
+              >
                 {title}
               </Text>
             </Pressable>

@@ -27,7 +27,7 @@ function Counter({
 }) {
   return (
     <View style={style}>
-      <Text style={[ThemeUtil.textB1, styles.counter]} testID="text_field.counter">
+      <Text allowFontScaling={false} style={[ThemeUtil.textB1, styles.counter]} testID="text_field.counter">
         {[...(text ?? '')].length}/{maxLength}
       </Text>
     </View>
@@ -50,8 +50,12 @@ function Label({
   if (title === undefined) return null;
   return (
     <View style={{ width, minWidth }}>
-      <Text style={style}>
-        {required ? <Text style={styles.star}>{'*'}</Text> : null}
+      <Text allowFontScaling={false} style={style}>
+        {required ? (
+          <Text allowFontScaling={false} style={styles.star}>
+            {'*'}
+          </Text>
+        ) : null}
         {title}
       </Text>
     </View>
@@ -108,6 +112,7 @@ export function TextFormFieldListTile({
   };
   const field = (
     <TextInput
+      allowFontScaling={false}
       value={controller.text}
       onChangeText={change}
       placeholder={hintText}
@@ -204,6 +209,7 @@ export function TextFormFieldListTileColumn({
       <Label title={title} required={required} style={style} minWidth={100} />
       <View style={styles.indent6}>
         <TextInput
+          allowFontScaling={false}
           ref={input}
           value={controller.text}
           onChangeText={change}
@@ -229,7 +235,7 @@ export function TextFormFieldListTileColumn({
           testID={`${testID}.input`}
         />
         {error ? (
-          <Text style={styles.error} testID={`${testID}.error`}>
+          <Text allowFontScaling={false} style={styles.error} testID={`${testID}.error`}>
             {error}
           </Text>
         ) : null}

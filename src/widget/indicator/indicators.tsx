@@ -141,7 +141,7 @@ export function TextLoading({
     return () => clearInterval(timer);
   }, []);
   return (
-    <Text style={style} testID={testID}>
+    <Text allowFontScaling={false} style={style} testID={testID}>
       {text + '...'.slice(0, tick % 4)}
     </Text>
   );

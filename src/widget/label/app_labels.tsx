@@ -26,7 +26,7 @@ export function AppLogoNameWidget({ height = 30 }: { height?: number }) {
 
 export function AppNameWidget({ style }: { style?: TextStyle }) {
   return (
-    <Text style={style} testID="app_name">
+    <Text allowFontScaling={false} style={style} testID="app_name">
       {Trans.text('app_name')}
     </Text>
   );

@@ -26,7 +26,7 @@ export function InjectionSearchView<T>({
   if (snapshot.error !== undefined) {
     return (
       <View style={styles.centre} testID={`${testID}.error`}>
-        <Text>{String(snapshot.error)}</Text>
+        <Text allowFontScaling={false}>{String(snapshot.error)}</Text>
       </View>
     );
   }
@@ -82,7 +82,7 @@ export function InjectionSearchViewV1<T>({
   if (snapshot.error !== undefined) {
     return (
       <View style={styles.centre} testID={`${testID}.error`}>
-        <Text>{String(snapshot.error)}</Text>
+        <Text allowFontScaling={false}>{String(snapshot.error)}</Text>
       </View>
     );
   }

@@ -115,9 +115,15 @@ export function MemberCustomListTile({
               style={[styles.fill, { color: theme.colorScheme.onSurface }]}
               testID={`${testID}.name`}
             >
-              <Text style={{ fontWeight: '700', fontSize: sp(30) }}>{user?.realname ?? ''}</Text>
-              <Text style={{ fontSize: sp(24) }}>/</Text>
-              <Text style={{ fontSize: sp(24) }}>{duty}</Text>
+              <Text allowFontScaling={false} style={{ fontWeight: '700', fontSize: sp(30) }}>
+                {user?.realname ?? ''}
+              </Text>
+              <Text allowFontScaling={false} style={{ fontSize: sp(24) }}>
+                /
+              </Text>
+              <Text allowFontScaling={false} style={{ fontSize: sp(24) }}>
+                {duty}
+              </Text>
             </Text>
           </View>
           <Text

@@ -209,7 +209,9 @@ function footer(status: LoadStatus) {
   return (
     <View style={styles.footerBox}>
       {status === 'failed' ? (
-        <Text style={styles.retry}>{Trans.text('click_retry')}</Text>
+        <Text allowFontScaling={false} style={styles.retry}>
+          {Trans.text('click_retry')}
+        </Text>
       ) : status === 'noMore' ? null : (
         <ActivityIndicator size="small" />
       )}

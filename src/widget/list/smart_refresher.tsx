@@ -172,7 +172,7 @@ export function SmartRefresher({
       {IS_WEB && headerHeight > 0 ? (
         <View style={[styles.header, { height: headerHeight }]} testID={`${testID}.header`}>
           {controller.isRefresh ? <ActivityIndicator size="small" color={theme.primaryColor} /> : null}
-          <Text style={styles.status}>
+          <Text allowFontScaling={false} style={styles.status}>
             {Trans.text(
               controller.isRefresh
                 ? 'refresher_refreshing'
@@ -224,14 +224,22 @@ export function RefreshFooter({ status, height, noMoreText, builder, onRetry, te
   ) : status === 'loading' ? (
     <>
       <ActivityIndicator size="small" color={theme.primaryColor} />
-      <Text style={styles.status}>{Trans.text('refresher_loading')}</Text>
+      <Text allowFontScaling={false} style={styles.status}>
+        {Trans.text('refresher_loading')}
+      </Text>
     </>
   ) : status === 'noMore' ? (
-    <Text style={styles.status}>{noMoreText ?? Trans.text('refresher_no_more')}</Text>
+    <Text allowFontScaling={false} style={styles.status}>
+      {noMoreText ?? Trans.text('refresher_no_more')}
+    </Text>
   ) : status === 'failed' ? (
-    <Text style={styles.status}>{Trans.text('refresher_failed')}</Text>
+    <Text allowFontScaling={false} style={styles.status}>
+      {Trans.text('refresher_failed')}
+    </Text>
   ) : (
-    <Text style={styles.status}>{Trans.text('refresher_pull_up')}</Text>
+    <Text allowFontScaling={false} style={styles.status}>
+      {Trans.text('refresher_pull_up')}
+    </Text>
   );
   return (
     <Pressable

@@ -136,7 +136,11 @@ export function DragPositionWidget({
     top: position.dy,
     ...(position.isLeft ? { left: 0 } : { right: 0 }),
   };
-  const label = <Text style={[styles.caption, { color: textColor }]}>{text}</Text>;
+  const label = (
+    <Text allowFontScaling={false} style={[styles.caption, { color: textColor }]}>
+      {text}
+    </Text>
+  );
   return (
     <>
       <View

@@ -12,7 +12,7 @@ function MenuTitle({ text }: { text: string }) {
     <View style={[styles.titleRow, { padding: ScreenUtil.w(20) }]}>
       {/* A white twin of the close button keeps the title centred on the white sheet. */}
       <HIcon name="close" size={24} color="#FFFFFF" />
-      <Text style={[ThemeUtil.textS1, styles.title]} numberOfLines={1}>
+      <Text allowFontScaling={false} style={[ThemeUtil.textS1, styles.title]} numberOfLines={1}>
         {text}
       </Text>
       <Pressable onPress={() => route.pop()} role="button" testID="bottom_menu.close_button">

@@ -54,7 +54,11 @@ export function SitePopupMenuButton({
   return (
     <>
       <Pressable ref={label} onPress={open} role="button" style={[styles.label, padding]} testID={testID}>
-        <Text style={[ThemeUtil.textS1, { color: primary }]} testID={`${testID}.text`}>
+        <Text
+          allowFontScaling={false}
+          style={[ThemeUtil.textS1, { color: primary }]}
+          testID={`${testID}.text`}
+        >
           {sortTitle(sort)}
         </Text>
         <HIcon
@@ -72,7 +76,12 @@ export function SitePopupMenuButton({
           testID: `${testID}.menu.${s}`,
           child: (
             <View style={styles.entry}>
-              <Text style={[ThemeUtil.textS1, s === sort ? { color: primary } : null]}>{sortTitle(s)}</Text>
+              <Text
+                allowFontScaling={false}
+                style={[ThemeUtil.textS1, s === sort ? { color: primary } : null]}
+              >
+                {sortTitle(s)}
+              </Text>
               <View style={styles.gap} />
               {s === sort ? (
                 <HIcon name="check" size={20} color={primary} testID={`${testID}.check.${s}`} />

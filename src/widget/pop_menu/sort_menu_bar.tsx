@@ -51,7 +51,7 @@ export function SortMenuBar({
           role="button"
           testID={`${testID}.${s}`}
         >
-          <Text style={{ fontSize, color: selectSort === s ? primary : onSurface }}>
+          <Text allowFontScaling={false} style={{ fontSize, color: selectSort === s ? primary : onSurface }}>
             {Trans.text(`Sort.${s}`)}
           </Text>
         </Pressable>
@@ -64,6 +64,7 @@ export function SortMenuBar({
       >
         <View style={styles.nameRow}>
           <Text
+            allowFontScaling={false}
             style={{ fontSize, color: nameSelected ? primary : onSurface }}
             testID={`${testID}.name.text`}
           >

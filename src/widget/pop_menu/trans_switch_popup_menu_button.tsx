@@ -40,7 +40,9 @@ export function TransSwitchPopupMenuButton({
           testID: `${testID}.menu.${code}`,
           child: (
             <View style={styles.entry}>
-              <Text style={styles.name}>{Trans.unBindText('languageName', { lang: code })}</Text>
+              <Text allowFontScaling={false} style={styles.name}>
+                {Trans.unBindText('languageName', { lang: code })}
+              </Text>
               {Trans.currentLanguage === code ? (
                 <HIcon
                   name="check"

@@ -61,7 +61,9 @@ export function CommonSearchPage<T>({
             role="button"
             testID={`${testID}.cancel`}
           >
-            <Text style={{ color: theme.colorScheme.primary }}>{Trans.text('cancel')}</Text>
+            <Text allowFontScaling={false} style={{ color: theme.colorScheme.primary }}>
+              {Trans.text('cancel')}
+            </Text>
           </Pressable>,
         ]}
         testID={`${testID}.app_bar`}

@@ -119,6 +119,7 @@ export function SearchBar({
           <HIcon name="search" size={Math.min(w(40), height * 0.8)} color={iconColor} />
         </View>
         <TextInput
+          allowFontScaling={false}
           ref={input}
           value={controller.text}
           onChangeText={(text) => {
@@ -152,7 +153,9 @@ export function SearchBar({
           role="button"
           testID={`${testID}.action`}
         >
-          <Text style={[ThemeUtil.textS1, { color: theme.colorScheme.primary }]}>{actionText}</Text>
+          <Text allowFontScaling={false} style={[ThemeUtil.textS1, { color: theme.colorScheme.primary }]}>
+            {actionText}
+          </Text>
         </Pressable>
       ) : null}
     </View>

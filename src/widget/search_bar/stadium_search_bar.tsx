@@ -43,6 +43,7 @@ export function StadiumSearchBar({
         >
           <HIcon name="search" size={22} color={primary} />
           <TextInput
+            allowFontScaling={false}
             ref={input}
             value={controller.text}
             onChangeText={(text) => {
@@ -78,7 +79,9 @@ export function StadiumSearchBar({
         role="button"
         testID={`${testID}.search_button`}
       >
-        <Text style={{ color: primary }}>{Trans.text('search')}</Text>
+        <Text allowFontScaling={false} style={{ color: primary }}>
+          {Trans.text('search')}
+        </Text>
       </Pressable>
     </View>
   );

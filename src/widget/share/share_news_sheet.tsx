@@ -49,7 +49,9 @@ export function ShareNewsSheet({ id, title, picture }: ShareNewsSheetProps) {
   };
   return (
     <View style={styles.sheet} testID="share_news">
-      <Text style={styles.title}>{Trans.text('share_to')}</Text>
+      <Text allowFontScaling={false} style={styles.title}>
+        {Trans.text('share_to')}
+      </Text>
       <ScrollView horizontal contentContainerStyle={styles.targets}>
         <ShareIconButton
           name={Trans.text('wechat')}
@@ -66,7 +68,9 @@ export function ShareNewsSheet({ id, title, picture }: ShareNewsSheetProps) {
       </ScrollView>
       <View style={styles.divider} />
       <Pressable style={styles.cancel} onPress={() => sheet.pop()} role="button" testID="share_news.cancel">
-        <Text style={styles.cancelText}>{Trans.text('cancel')}</Text>
+        <Text allowFontScaling={false} style={styles.cancelText}>
+          {Trans.text('cancel')}
+        </Text>
       </Pressable>
     </View>
   );

@@ -46,7 +46,13 @@ export function NewsBar({
         />
       ) : (
         <View style={styles.titleBox}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title} testID={`${testID}.title`}>
+          <Text
+            allowFontScaling={false}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={styles.title}
+            testID={`${testID}.title`}
+          >
             {item?.title ?? ''}
           </Text>
         </View>

@@ -45,6 +45,7 @@ export function RedTopBar({
         {text}
         {linkText !== undefined ? (
           <Text
+            allowFontScaling={false}
             style={{ color: theme.colorScheme.primary }}
             onPress={() => onLinkTap?.()}
             testID={`${testID}.link`}

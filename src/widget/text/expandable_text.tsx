@@ -50,7 +50,12 @@ export function ExpandableTextV1(props: ExpandableTextV1Props) {
   const [expanded, setExpanded] = useState(false);
   const [overflows, onMeasure] = useOverflow(maxLines);
   const measure = (
-    <Text style={[style, styles.measure]} onTextLayout={onMeasure} testID={`${testID}.measure`}>
+    <Text
+      allowFontScaling={false}
+      style={[style, styles.measure]}
+      onTextLayout={onMeasure}
+      testID={`${testID}.measure`}
+    >
       {text}
     </Text>
   );
@@ -123,7 +128,12 @@ export function ExpandableTextV2({
   const [expanded, setExpanded] = useState(expand);
   const [overflows, onMeasure] = useOverflow(maxLines);
   const measure = (
-    <Text style={[style, styles.measure]} onTextLayout={onMeasure} testID={`${testID}.measure`}>
+    <Text
+      allowFontScaling={false}
+      style={[style, styles.measure]}
+      onTextLayout={onMeasure}
+      testID={`${testID}.measure`}
+    >
       {text}
     </Text>
   );

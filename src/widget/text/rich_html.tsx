@@ -85,6 +85,7 @@ function renderInline(nodes: readonly HtmlNode[], ctx: Ctx): ReactNode[] {
       const href = n.attrs['href'];
       return (
         <Text
+          allowFontScaling={false}
           key={key}
           style={styles.link}
           onPress={href !== undefined ? () => openLink(href) : undefined}
@@ -96,6 +97,7 @@ function renderInline(nodes: readonly HtmlNode[], ctx: Ctx): ReactNode[] {
     }
     return (
       <Text
+        allowFontScaling={false}
         key={key}
         style={INLINE_STYLE[n.tag]}
         testID={INLINE_STYLE[n.tag] ? `${ctx.testID}.${n.tag}` : undefined}
@@ -115,7 +117,7 @@ function renderBlocks(nodes: readonly HtmlNode[], ctx: Ctx, textStyle?: TextStyl
     const onlySpace = run.every((n) => n.type === 'text' && n.text.trim() === '');
     if (!onlySpace) {
       out.push(
-        <Text key={`${ctx.key}.t${out.length}`} style={[styles.text, textStyle]}>
+        <Text allowFontScaling={false} key={`${ctx.key}.t${out.length}`} style={[styles.text, textStyle]}>
           {renderInline(run, { ...ctx, key: `${ctx.key}.t${out.length}` })}
         </Text>,
       );
@@ -148,7 +150,11 @@ function renderBlocks(nodes: readonly HtmlNode[], ctx: Ctx, textStyle?: TextStyl
     const children = renderBlocks(n.children, { ...ctx, key }, style);
     out.push(
       <View key={key} style={n.tag === 'li' ? styles.li : n.tag === 'tr' ? styles.tr : styles.block}>
-        {n.tag === 'li' ? <Text style={styles.text}>{BULLET}</Text> : null}
+        {n.tag === 'li' ? (
+          <Text allowFontScaling={false} style={styles.text}>
+            {BULLET}
+          </Text>
+        ) : null}
         <View style={styles.fill}>{children}</View>
       </View>,
     );

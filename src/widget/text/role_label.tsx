@@ -44,12 +44,14 @@ export function RoleLabel({ realName, duty, roleMap, role, testID = 'role_label'
     <Text numberOfLines={2} allowFontScaling={false} testID={testID}>
       {tag !== undefined ? (
         <View style={styles.tag} testID={`${testID}.tag`}>
-          <Text style={styles.tagText} numberOfLines={1} ellipsizeMode="tail">
+          <Text allowFontScaling={false} style={styles.tagText} numberOfLines={1} ellipsizeMode="tail">
             {tag}
           </Text>
         </View>
       ) : null}
-      <Text testID={`${testID}.title`}>{roleLabelTitle(realName, duty)}</Text>
+      <Text allowFontScaling={false} testID={`${testID}.title`}>
+        {roleLabelTitle(realName, duty)}
+      </Text>
     </Text>
   );
 }

@@ -31,10 +31,15 @@ export function VisitorHitTips() {
     <View style={styles.bar} testID="visitor_tips">
       <ImageAsset name="ic_alert" width={24} height={24} />
       <View style={styles.gap} />
-      <Text style={[styles.text, { color: theme.colorScheme.onBackground }]} testID="visitor_tips.text">
+      <Text
+        allowFontScaling={false}
+        style={[styles.text, { color: theme.colorScheme.onBackground }]}
+        testID="visitor_tips.text"
+      >
         {visitorTipsParts(Trans.text('visitor_tips')).map((p, i) =>
           p.link ? (
             <Text
+              allowFontScaling={false}
               key={i}
               style={[{ color: theme.colorScheme.primary }, pointer]}
               onPress={() => authHooks.chooseLoginMethod()}

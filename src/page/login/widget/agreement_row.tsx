@@ -47,11 +47,21 @@ export function AgreementRow({
       </Pressable>
       <Text allowFontScaling={false} numberOfLines={2} style={[styles.text, { fontSize: size }]}>
         {Trans.text('privacy_rich_text_1')}
-        <Text style={{ color: primary }} onPress={() => onOpen('user')} testID="login.agreement.user">
+        <Text
+          allowFontScaling={false}
+          style={{ color: primary }}
+          onPress={() => onOpen('user')}
+          testID="login.agreement.user"
+        >
           {Trans.text('user_agreement')}
         </Text>
         {separator}
-        <Text style={{ color: primary }} onPress={() => onOpen('privacy')} testID="login.agreement.privacy">
+        <Text
+          allowFontScaling={false}
+          style={{ color: primary }}
+          onPress={() => onOpen('privacy')}
+          testID="login.agreement.privacy"
+        >
           {Trans.text('privacy_rich_text_2')}
         </Text>
       </Text>
