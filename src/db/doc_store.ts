@@ -91,6 +91,8 @@ export async function openDocDatabase(
 ): Promise<DocDatabase> {
   const registry = registryOf(driver);
   let opening = registry.get(path);
+  // A database opened by this call has just read its version; one opened earlier reads it again.
+  const openedHere = !opening;
   if (!opening) {
     opening = (async () => {
       const conn = await driver.open(path);
@@ -110,7 +112,9 @@ export async function openDocDatabase(
     opening.catch(() => registry.delete(path));
   }
   const db = await opening;
-  if (options.version !== undefined) await db._applyVersion(options.version, options.onVersionChanged);
+  if (options.version !== undefined) {
+    await db._applyVersion(options.version, options.onVersionChanged, openedHere ? db.version : undefined);
+  }
   return db;
 }
 
@@ -153,8 +157,12 @@ export class DocDatabase implements DocClient {
   }
 
   /** @internal */
-  async _applyVersion(version: number, onVersionChanged: OpenOptions['onVersionChanged']): Promise<void> {
-    const oldVersion = await this.getVersion();
+  async _applyVersion(
+    version: number,
+    onVersionChanged: OpenOptions['onVersionChanged'],
+    knownVersion?: number,
+  ): Promise<void> {
+    const oldVersion = knownVersion ?? (await this.getVersion());
     if (oldVersion === version) {
       this.currentVersion = version;
       return;
