@@ -1,6 +1,6 @@
 // The privacy-agreement prompt of the first start: accepting stores the flag and lets start-up go on.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -49,7 +49,11 @@ export function PrivacyAgreementTip({ onAgree }: PrivacyAgreementTipProps) {
     void NavigatorUtil.pushPage(<WebViewCommonPage url={url} title={title} color="#FFFFFF" />);
   };
 
+  // Start-up runs once: a second tap while it is still on its way does nothing.
+  const agreed = useRef(false);
   const agree = async () => {
+    if (agreed.current) return;
+    agreed.current = true;
     await SpUtil.putBool(SpKeys.agreementAlert, true);
     onAgree();
   };
