@@ -1,6 +1,7 @@
 // What the interface kit opens that lives elsewhere (the gallery, the in-app web page, the picture
 // viewer, the WeChat share). Their owners install the real ones at start-up; until then a call is
 // logged and does nothing.
+import { replaceHooks } from '@/util/hook_table';
 import { LogUtil } from '@/util/log_util';
 
 export interface GalleryItem {
@@ -50,9 +51,5 @@ export const kitHooks: KitHooks = { ...defaults };
 
 /** Replaces some hooks; returns the undo. */
 export function installKitHooks(hooks: Partial<KitHooks>): () => void {
-  const before = { ...kitHooks };
-  Object.assign(kitHooks, hooks);
-  return () => {
-    Object.assign(kitHooks, before);
-  };
+  return replaceHooks(kitHooks, hooks);
 }

@@ -4,6 +4,7 @@ import { BaseUrl } from '@/config/base_url';
 import { Constant } from '@/config/constant';
 import { originOf } from '@/net/url_builder';
 import { EncodeUtil } from '@/util/encode_util';
+import { replaceHooks } from '@/util/hook_table';
 import { LogUtil } from '@/util/log_util';
 
 export const BarCodeType = {
@@ -168,11 +169,7 @@ const defaults: ScanHooks = {
 export const scanHooks: ScanHooks = { ...defaults };
 
 export function installScanHooks(hooks: Partial<ScanHooks>): () => void {
-  const before = { ...scanHooks };
-  Object.assign(scanHooks, hooks);
-  return () => {
-    Object.assign(scanHooks, before);
-  };
+  return replaceHooks(scanHooks, hooks);
 }
 
 /** `_onScan`: routes one scanned text and waits for the page it opened to close. */

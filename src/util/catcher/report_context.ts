@@ -1,4 +1,6 @@
 // Values of other parts that go into every sent report; their owners install them at start-up.
+import { replaceHooks } from '@/util/hook_table';
+
 export interface ReportContext {
   /** The signed-in user's id in the current language's record; absent when no user record is held. */
   userId(): string | number | null | undefined;
@@ -13,9 +15,5 @@ export const reportContext: ReportContext = {
 
 /** Replaces some of the values; returns the undo. */
 export function installReportContext(next: Partial<ReportContext>): () => void {
-  const before = { ...reportContext };
-  Object.assign(reportContext, next);
-  return () => {
-    Object.assign(reportContext, before);
-  };
+  return replaceHooks(reportContext, next);
 }
