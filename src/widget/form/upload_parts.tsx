@@ -1,16 +1,11 @@
-import { createElement, type FC } from 'react';
+import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import type { SvgProps } from 'react-native-svg';
-
-import IcDefaultLogo from '../../../assets/images/ic_default_logo.svg';
-import UploadCover from '../../../assets/images/upload_cover.svg';
 
 import { ImageAsset } from '@/widget/image/image_asset';
+import { assetPicture } from '@/widget/image/image_assets';
 
 // Small pieces the upload fields share: their pictures and the progress marks.
-
-const PICTURES: Record<string, FC<SvgProps>> = { upload_cover: UploadCover, ic_default_logo: IcDefaultLogo };
 
 /** A picture of the upload fields by asset name or path ("upload_cover.png", "assets/images/x.png"). */
 export function UploadAsset({
@@ -23,7 +18,7 @@ export function UploadAsset({
   height: number | string;
 }) {
   const bare = name.replace(/^assets\/images\//, '').replace(/\.[^./]+$/, '');
-  const own = PICTURES[bare];
+  const own = assetPicture(bare);
   if (own) return createElement(own, { width, height, preserveAspectRatio: 'xMidYMid slice' });
   return (
     <ImageAsset

@@ -4,16 +4,22 @@ import type { SvgProps } from 'react-native-svg';
 import DefaultAvatar from '../../../assets/images/default_avatar.svg';
 import DefaultCover from '../../../assets/images/default_cover.svg';
 import DoubleRingLoading from '../../../assets/images/double_ring_loading_io.svg';
+import ExhibitionNoData from '../../../assets/images/exhibition_no_data.svg';
 import HomeLogoEn from '../../../assets/images/home_logo_en.svg';
 import HomeLogoRu from '../../../assets/images/home_logo_ru.svg';
 import HomeLogoZh from '../../../assets/images/home_logo_zh.svg';
 import IcAlert from '../../../assets/images/ic_alert.svg';
+import IcDefaultLogo from '../../../assets/images/ic_default_logo.svg';
+import IcNoData from '../../../assets/images/ic_no_data.svg';
+import IcNoMember from '../../../assets/images/ic_no_member.svg';
 import IcNoNet from '../../../assets/images/ic_no_net.svg';
+import IcStationNoData from '../../../assets/images/ic_station_no_data.svg';
 import IndexBarBubble from '../../../assets/images/picker/ic_index_bar_bubble_gray.svg';
 import ShareTimeline from '../../../assets/images/share_timeline.svg';
 import ShareWechat from '../../../assets/images/share_wechat.svg';
 import ToolFlashlightClose from '../../../assets/images/tool_flashlight_close.svg';
 import ToolQrcode from '../../../assets/images/tool_qrcode.svg';
+import UploadCover from '../../../assets/images/upload_cover.svg';
 
 // Assets load statically, so a name given at run time resolves through this table. Every picture of
 // the kit is drawn as a vector; the key is the asset's path under assets/images/ without its extension.
@@ -21,16 +27,22 @@ const ASSETS: Record<string, FC<SvgProps>> = {
   default_avatar: DefaultAvatar,
   default_cover: DefaultCover,
   double_ring_loading_io: DoubleRingLoading,
+  exhibition_no_data: ExhibitionNoData,
   home_logo_en: HomeLogoEn,
   home_logo_ru: HomeLogoRu,
   home_logo_zh: HomeLogoZh,
   ic_alert: IcAlert,
+  ic_default_logo: IcDefaultLogo,
+  ic_no_data: IcNoData,
+  ic_no_member: IcNoMember,
   ic_no_net: IcNoNet,
+  ic_station_no_data: IcStationNoData,
   'picker/ic_index_bar_bubble_gray': IndexBarBubble,
   share_timeline: ShareTimeline,
   share_wechat: ShareWechat,
   tool_flashlight_close: ToolFlashlightClose,
   tool_qrcode: ToolQrcode,
+  upload_cover: UploadCover,
 };
 
 const ROOT = 'assets/images/';
