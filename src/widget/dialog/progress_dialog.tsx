@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { Animated, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { ChangeNotifier, useNotifier } from '@/provider/base/change_notifier';
 import { LogUtil } from '@/util/log_util';
+import { useSpin } from '@/widget/animation/looping_value';
 import { ImageAsset } from '@/widget/image/image_asset';
 import { OverlayLayers, type DialogHandle } from '@/widget/overlay/overlay_layers';
 
@@ -65,20 +66,7 @@ class BodyState extends ChangeNotifier {
 }
 
 function SpinningMark() {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const rotate = useSpin();
   return (
     <Animated.View style={{ transform: [{ rotate }] }}>
       <ImageAsset name="double_ring_loading_io.gif" width={48} height={48} testID="progress_dialog.mark" />

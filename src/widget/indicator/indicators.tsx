@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
+import { useLoopingValue } from '@/widget/animation/looping_value';
 
 import { DelayTween } from './delay_tween';
 
@@ -94,14 +95,7 @@ export function SpinKitThreeBounce({
   size?: number;
   duration?: number;
 }) {
-  const t = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(t, { toValue: 1, duration, easing: Easing.linear, useNativeDriver: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [t, duration]);
+  const t = useLoopingValue(duration, false);
   const steps = Array.from({ length: 21 }, (_, k) => k / 20);
   return (
     <View style={[styles.bounceBox, { width: size * 2, height: size }]} testID="spin_kit_three_bounce">
@@ -158,14 +152,7 @@ export function RectangleShimmer({
   radius: number;
 }) {
   const theme = useAppTheme();
-  const x = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(x, { toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [x]);
+  const x = useLoopingValue(2000, false);
   const band = width / 3;
   const left = x.interpolate({ inputRange: [0, 1], outputRange: [-band, width] });
   return (

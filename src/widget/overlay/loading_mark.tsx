@@ -1,27 +1,12 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { lightTheme } from '@/config/theme';
+import { useSpin } from '@/widget/animation/looping_value';
 
 /** The application's animated loading mark; it fills the box its caller gives it. */
 export function LoadingMark() {
-  const [turn] = useState(() => new Animated.Value(0));
-  const [rotate] = useState(() => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-
+  const rotate = useSpin();
   const primary = lightTheme.colorScheme.primary;
 
   return (

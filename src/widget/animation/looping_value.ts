@@ -1,0 +1,23 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform } from 'react-native';
+
+/** A value running linearly from 0 to 1 in `duration` ms, over and over while its owner is mounted. */
+export function useLoopingValue(duration: number, useNativeDriver: boolean): Animated.Value {
+  const [value] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(value, { toValue: 1, duration, easing: Easing.linear, useNativeDriver }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [value, duration, useNativeDriver]);
+  return value;
+}
+
+/** One full turn a second, for the rotation of a spinning mark. */
+export function useSpin(): Animated.AnimatedInterpolation<string> {
+  // The web has no native animation driver.
+  const turn = useLoopingValue(1000, Platform.OS !== 'web');
+  const [rotate] = useState(() => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }));
+  return rotate;
+}
