@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Dimensions, PanResponder, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ChangeNotifier, useNotifier } from '@/provider/base/change_notifier';
 import { type BroadcastStream, useStream } from '@/util/broadcast_stream';
 
 import { clampEdgeButtonTop, DragPostion, isLeftSide, touchPoint, VerticalInset } from './drag_position';
-
-const DRAG_SLOP = 4;
+import { useDragResponder } from './drag_responder';
 
 export interface DragPositionWidgetProps {
   /** The caption; while its latest value is null, or nothing has arrived, the button is hidden. */
@@ -108,18 +107,7 @@ export function DragPositionWidget({
   testID = 'drag_position',
 }: DragPositionWidgetProps) {
   const [state] = useState(() => new EdgeButtonState(verticalInset.top, appBarHeight));
-  const [responder] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > DRAG_SLOP || Math.abs(g.dy) > DRAG_SLOP,
-      onPanResponderGrant: (_e, g) => {
-        state.start(g.x0, g.y0);
-        state.move(g.moveX, g.moveY);
-      },
-      onPanResponderMove: (_e, g) => state.move(g.moveX, g.moveY),
-      onPanResponderRelease: (_e, g) => state.end(g.moveX, g.moveY),
-      onPanResponderTerminate: () => state.cancel(),
-    }),
-  );
+  const responder = useDragResponder(state);
   useNotifier(state);
   const caption = useStream(textStream);
   const [initial] = useState(initialPosition);

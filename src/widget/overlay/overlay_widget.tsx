@@ -1,16 +1,15 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Dimensions, Keyboard, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Dimensions, Keyboard, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { ChangeNotifier, useNotifier } from '@/provider/base/change_notifier';
 import { BroadcastStream, useStream } from '@/util/broadcast_stream';
 
 import { clampWindowTop, DragPostion, isLeftSide, touchPoint, windowPlacement } from './drag_position';
+import { useDragResponder } from './drag_responder';
 
 const CHILD_HEIGHT = 186;
 const ARROW_COLOR = '#C0C4CC';
-// A finger that moves less than this is tapping, and the window's content gets the tap.
-const DRAG_SLOP = 4;
 
 type Size = { width: number; height: number };
 const windowSize = (): Size => Dimensions.get('window');
@@ -133,18 +132,7 @@ export interface OverlayWidgetProps {
 /** The floating small window: dragged anywhere, it snaps to the side where the finger was released. */
 export function OverlayWidget({ child, size, testID = 'overlay_widget' }: OverlayWidgetProps) {
   const [state] = useState(() => new FloatingWindowState(size));
-  const [responder] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > DRAG_SLOP || Math.abs(g.dy) > DRAG_SLOP,
-      onPanResponderGrant: (_e, g) => {
-        state.start(g.x0, g.y0);
-        state.move(g.moveX, g.moveY);
-      },
-      onPanResponderMove: (_e, g) => state.move(g.moveX, g.moveY),
-      onPanResponderRelease: (_e, g) => state.end(g.moveX, g.moveY),
-      onPanResponderTerminate: () => state.cancel(),
-    }),
-  );
+  const responder = useDragResponder(state);
   useNotifier(state);
   useEffect(() => {
     const show = Keyboard.addListener('keyboardDidShow', (e) =>
