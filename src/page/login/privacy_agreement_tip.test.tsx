@@ -30,6 +30,7 @@ describe('PrivacyAgreementTip', () => {
       fireEvent.press(button);
     });
     expect(onAgree).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('privacy.agree_button.starting')).toBeTruthy();
     expect(SpUtil.getBool(SpKeys.agreementAlert)).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 // The privacy-agreement prompt of the first start: accepting stores the flag and lets start-up go on.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Settings } from '@/config/settings';
@@ -50,10 +50,13 @@ export function PrivacyAgreementTip({ onAgree }: PrivacyAgreementTipProps) {
   };
 
   // Start-up runs once: a second tap while it is still on its way does nothing.
+  // Start-up may wait on the network; the button shows that it is under way.
   const agreed = useRef(false);
+  const [starting, setStarting] = useState(false);
   const agree = async () => {
     if (agreed.current) return;
     agreed.current = true;
+    setStarting(true);
     await SpUtil.putBool(SpKeys.agreementAlert, true);
     onAgree();
   };
@@ -125,10 +128,18 @@ export function PrivacyAgreementTip({ onAgree }: PrivacyAgreementTipProps) {
           onPress={() => void agree()}
           role="button"
           testID="privacy.agree_button"
+          aria-busy={starting}
         >
-          <Text allowFontScaling={false} style={[styles.buttonText, { color: theme.colorScheme.onPrimary }]}>
-            {trans.text('vote_item_agree')}
-          </Text>
+          {starting ? (
+            <ActivityIndicator color={theme.colorScheme.onPrimary} testID="privacy.agree_button.starting" />
+          ) : (
+            <Text
+              allowFontScaling={false}
+              style={[styles.buttonText, { color: theme.colorScheme.onPrimary }]}
+            >
+              {trans.text('vote_item_agree')}
+            </Text>
+          )}
         </Pressable>
       </View>
     </View>
