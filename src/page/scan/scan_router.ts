@@ -1,10 +1,8 @@
 // What a scanned QR text opens. The text is outside input: only the application's own payloads and
 // sign-in links of its own web hosts open pages, and every id is checked before it is used.
-import { BaseUrl } from '@/config/base_url';
-import { Constant } from '@/config/constant';
-import { originOf } from '@/net/url_builder';
 import { EncodeUtil } from '@/util/encode_util';
 import { replaceHooks } from '@/util/hook_table';
+import { isOwnWebHost } from '@/util/link/own_web_host';
 import { LogUtil } from '@/util/log_util';
 
 export const BarCodeType = {
@@ -38,8 +36,7 @@ function isLocalHost(host: string): boolean {
 /** https on one of the platform's own web hosts (plain http only for a development host). */
 export function isOwnSignInHost(url: URL): boolean {
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLocalHost(url.hostname))) return false;
-  const origin = originOf(url.href);
-  return [BaseUrl.H5_BASE_URL, BaseUrl.BASE_URL, ...Constant.h5Links].some((h) => originOf(h) === origin);
+  return isOwnWebHost(url.href);
 }
 
 /** The path of a link and of a route after "#", split into segments. */

@@ -1,21 +1,12 @@
 import { Fragment, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { BaseUrl } from '@/config/base_url';
-import { Constant } from '@/config/constant';
-import { originOf } from '@/net/url_builder';
+import { isOwnWebHost } from '@/util/link/own_web_host';
 import { LogUtil } from '@/util/log_util';
 import { StringUtil } from '@/util/string_util';
 import { kitHooks } from '@/widget/kit_hooks';
 
 import { type HtmlNode, sanitizeHtml } from './html_sanitizer';
-
-/** Links of server HTML open in the app only on the platform's own web hosts. */
-export function isOwnWebHost(url: string): boolean {
-  const origin = originOf(url);
-  if (origin === null) return false;
-  return [BaseUrl.H5_BASE_URL, BaseUrl.BASE_URL, ...Constant.h5Links].some((h) => originOf(h) === origin);
-}
 
 const BLOCK: ReadonlySet<string> = new Set([
   'p',
@@ -58,6 +49,7 @@ const BULLET = '•  ';
 
 const HEADING: Readonly<Record<string, number>> = { h1: 26, h2: 22, h3: 19, h4: 17, h5: 15, h6: 14 };
 
+/** Links of server HTML open in the app only on the platform's own web hosts. */
 function openLink(href: string): void {
   if (!isOwnWebHost(href)) {
     LogUtil.i('[rich_html]: link to a foreign host not opened');
