@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextLayoutEvent, type TextStyle, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -22,10 +22,37 @@ function Arrow({ up, size, color, testID }: { up: boolean; size: number; color: 
   );
 }
 
-/** Lays the whole text out once, unseen, to learn whether it needs more than `maxLines` lines. */
-function useOverflow(maxLines: number): [boolean, (e: TextLayoutEvent) => void] {
+/**
+ * Lays the whole text out once, unseen (`measure`), to learn whether it needs more than `maxLines`
+ * lines; while it does not, `fitting` is the text shown as it is.
+ */
+function useOverflow(
+  text: string,
+  style: TextStyle,
+  maxLines: number,
+  testID: string,
+): { measure: ReactNode; fitting: ReactNode | undefined } {
   const [overflows, setOverflows] = useState(false);
-  return [overflows, (e) => setOverflows(e.nativeEvent.lines.length > maxLines)];
+  const onMeasure = (e: TextLayoutEvent) => setOverflows(e.nativeEvent.lines.length > maxLines);
+  const measure = (
+    <Text
+      allowFontScaling={false}
+      style={[style, styles.measure]}
+      onTextLayout={onMeasure}
+      testID={`${testID}.measure`}
+    >
+      {text}
+    </Text>
+  );
+  const fitting = overflows ? undefined : (
+    <View>
+      {measure}
+      <Text style={style} allowFontScaling={false} testID={`${testID}.text`}>
+        {text}
+      </Text>
+    </View>
+  );
+  return { measure, fitting };
 }
 
 export interface ExpandableTextV1Props {
@@ -48,27 +75,8 @@ export function ExpandableTextV1(props: ExpandableTextV1Props) {
   const { text, maxLines, style, width } = initial;
   const testID = props.testID ?? 'expandable_text';
   const [expanded, setExpanded] = useState(false);
-  const [overflows, onMeasure] = useOverflow(maxLines);
-  const measure = (
-    <Text
-      allowFontScaling={false}
-      style={[style, styles.measure]}
-      onTextLayout={onMeasure}
-      testID={`${testID}.measure`}
-    >
-      {text}
-    </Text>
-  );
-  if (!overflows) {
-    return (
-      <View>
-        {measure}
-        <Text style={style} allowFontScaling={false} testID={`${testID}.text`}>
-          {text}
-        </Text>
-      </View>
-    );
-  }
+  const { measure, fitting } = useOverflow(text, style, maxLines, testID);
+  if (fitting) return fitting;
   const zh = Trans.currentLanguage === 'zh';
   return (
     <View>
@@ -126,27 +134,8 @@ export function ExpandableTextV2({
   const theme = useAppTheme();
   const [style] = useState(styleProp);
   const [expanded, setExpanded] = useState(expand);
-  const [overflows, onMeasure] = useOverflow(maxLines);
-  const measure = (
-    <Text
-      allowFontScaling={false}
-      style={[style, styles.measure]}
-      onTextLayout={onMeasure}
-      testID={`${testID}.measure`}
-    >
-      {text}
-    </Text>
-  );
-  if (!overflows) {
-    return (
-      <View>
-        {measure}
-        <Text style={style} allowFontScaling={false} testID={`${testID}.text`}>
-          {text}
-        </Text>
-      </View>
-    );
-  }
+  const { measure, fitting } = useOverflow(text, style, maxLines, testID);
+  if (fitting) return fitting;
   return (
     <View>
       {measure}
