@@ -75,16 +75,29 @@ async function waitUp(url: string): Promise<void> {
   throw new Error(`${url} did not come up`);
 }
 
-/** Milliseconds from navigation start to the first frame after `testId` became visible. */
+/**
+ * Milliseconds from navigation start to the first frame after `testId` became visible, taken inside the page
+ * (a mutation observer), so the driver's polling adds nothing to either side of the ratio.
+ */
 async function loadTime(browser: Browser, url: string, testId: string, prepared: boolean): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   if (prepared) await context.addInitScript('localStorage.setItem("sp.agreementAlert", "true")');
+  await context.addInitScript(`(() => {
+    const selector = '[data-testid="${testId}"]';
+    window.__shownAt = new Promise((resolve) => {
+      const check = () => {
+        const el = document.querySelector(selector);
+        if (!el || el.getBoundingClientRect().height === 0) return;
+        observer.disconnect();
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+    });
+  })()`);
   const page = await context.newPage();
   await page.goto(url);
-  await page.locator(`[data-testid="${testId}"]`).first().waitFor({ state: 'visible', timeout: 30000 });
-  const ms = await page.evaluate(
-    'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now()))))',
-  );
+  const ms = await page.evaluate('window.__shownAt');
   await context.close();
   return ms as number;
 }
