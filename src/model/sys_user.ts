@@ -164,58 +164,13 @@ const SORT_COPY_KEYS = [
  * The server's user record. "password", "salt" and "newpassword1" may arrive in replies; they are
  * dropped on reading and written as null, so no credential is ever stored or logged.
  */
-export class SysUser implements SysUserFields {
-  userId: string;
-  username?: string;
-  realname?: string;
-  gender?: string;
-  nickname?: string;
-  informLanguage?: string;
-  i18n?: string;
-  delFlag?: string;
-  lockFlag?: string;
-  phone?: string;
-  avatar?: string;
-  perfect?: string;
-  deptId?: string;
-  tenantId?: string;
-  wxUnionid?: string;
-  wxOpenid?: string;
-  wxMiniappOpenid?: string;
-  qqOpenid?: string;
-  extName?: string;
-  extCompany?: string;
-  extDuty?: string;
-  extMobileArea?: string;
-  extMobile?: string;
-  extMailbox?: string;
-  intro?: string;
-  uid?: number;
-  customerService?: number;
-  role?: string;
-  finallyPlatform?: string;
-  appuser?: number;
-  groupName?: string;
-  userI18n?: UserI18n[];
-  corporation?: GroupJson[];
-  sysDept?: SysDept;
-  sysGroup?: GroupJson;
-  relationVerif?: number;
-  business?: string;
-  productIntro?: string;
-  needs?: string;
-  recordPhone?: string;
-  recordMailbox?: string;
-  isAutoFill?: number;
-  isTranslationItem?: number;
-  logout?: number;
-  official?: number;
-  site?: JsonMap[];
-  uploadBroadcast?: JsonMap[];
+// The class carries exactly the fields of `SysUserFields`; declaring them once keeps the two from drifting.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface SysUser extends SysUserFields {}
+export class SysUser {
   isShowSuspension = false;
 
   constructor(fields: SysUserFields) {
-    this.userId = fields.userId;
     Object.assign(this, fields);
   }
 
