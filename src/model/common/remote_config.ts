@@ -29,19 +29,6 @@ export class PlayStoreUrlInfo extends LangTexts {
 }
 
 export interface RemoteConfigInit {
-  forceUpdateVersion?: string;
-  forceBuildNumber?: number;
-  forceState?: string;
-  time?: number;
-  content?: string;
-  contentInfo?: ContentInfo;
-  appStoreUrl?: string;
-  playStoreUrl?: string;
-  playStoreUrlInfo?: PlayStoreUrlInfo;
-  sha256?: string;
-}
-
-export class RemoteConfig {
   /** Version name of the newest build, shown after "V". */
   forceUpdateVersion?: string;
   /** An installed build below this number is asked to update. */
@@ -58,7 +45,12 @@ export class RemoteConfig {
   playStoreUrlInfo?: PlayStoreUrlInfo;
   /** SHA-256 of the Android package (hex); without it the package is not installed in the app. */
   sha256?: string;
+}
 
+// The descriptor carries exactly the fields of `RemoteConfigInit`, declared once.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RemoteConfig extends RemoteConfigInit {}
+export class RemoteConfig {
   constructor(init: RemoteConfigInit = {}) {
     Object.assign(this, init);
   }
