@@ -30,7 +30,6 @@ import { HAppBar } from '@/widget/app_bar/h_app_bar';
 import { TransSwitchPopupMenuButton } from '@/widget/pop_menu/trans_switch_popup_menu_button';
 
 import { LoginProviderScope } from './login_context';
-import './login_e2e_hooks';
 import { LoginNav } from './login_nav';
 import { agreementUrls } from './privacy_agreement_tip';
 import { AgreementRow } from './widget/agreement_row';
