@@ -14,6 +14,7 @@ import type {
   LoginArguments,
   RouteName,
 } from '@/route_arguments';
+import { withPinyin } from '@/util/pinyin_util';
 import { lazyPage } from '@/widget/lazy_page';
 
 /**
@@ -27,7 +28,7 @@ import { lazyPage } from '@/widget/lazy_page';
 export const Pages = {
   AuthWebView: lazyPage(() => import('@/page/web/auth_web_view'), 'AuthWebView'),
   BindPhonePage: lazyPage(() => import('@/page/login/bind_phone_page'), 'BindPhonePage'),
-  CountryAreaPage: lazyPage(() => import('@/page/login/country_area_page'), 'CountryAreaPage'),
+  CountryAreaPage: lazyPage(() => withPinyin(import('@/page/login/country_area_page')), 'CountryAreaPage'),
   LoginPage: lazyPage(() => import('@/page/login/login_page'), 'LoginPage'),
   LoginVerifyPage: lazyPage(() => import('@/page/login/login_verify_page'), 'LoginVerifyPage'),
   PasswordSettingPage: lazyPage(() => import('@/page/login/password_setting_page'), 'PasswordSettingPage'),

@@ -1,14 +1,27 @@
 // pinyin-pro is a quarter of the web bundle and builds its dictionaries when loaded; only the pickers and
-// the contact index need it, so it loads on the first conversion instead of at start-up.
+// the contact index need it, so the web build fetches it on first use instead of at start-up.
 import type * as PinyinPro from 'pinyin-pro';
 
 let loaded: typeof PinyinPro | undefined;
+let loading: Promise<typeof PinyinPro> | undefined;
 
-function pinyinPro(): typeof PinyinPro {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a deferred load, kept synchronous
-  loaded ??= require('pinyin-pro') as typeof PinyinPro;
-  return loaded;
+/** Loads the library; every conversion needs this to have resolved first. A failed load can be retried. */
+export async function loadPinyin(): Promise<void> {
+  if (loaded) return;
+  loading ??= import('pinyin-pro').catch((e: unknown) => {
+    loading = undefined;
+    throw e;
+  });
+  loaded = await loading;
 }
 
-export const pinyin = ((...args: Parameters<typeof PinyinPro.pinyin>) =>
-  pinyinPro().pinyin(...args)) as typeof PinyinPro.pinyin;
+export const pinyin = ((...args: Parameters<typeof PinyinPro.pinyin>) => {
+  if (!loaded) throw new Error('pinyin-pro is not loaded: await loadPinyin() first');
+  return loaded.pinyin(...args);
+}) as typeof PinyinPro.pinyin;
+
+/** A page module that converts while it renders, handed over once the library has loaded too. */
+export async function withPinyin<M>(module: Promise<M>): Promise<M> {
+  const [m] = await Promise.all([module, loadPinyin()]);
+  return m;
+}

@@ -3,13 +3,15 @@ import type * as NobleAes from '@noble/ciphers/aes';
 import { Settings } from '@/config/settings';
 import { base64ToBytes, bytesToBase64, utf8Decode, utf8Encode } from '@/util/encrypt/bytes';
 
-// The cipher module computes its AES tables when it runs: it runs on the first message, not at start-up.
-let aes: typeof NobleAes | undefined;
+// The cipher module computes its AES tables when it runs: it loads with the first message, not at start-up.
+let aes: Promise<typeof NobleAes> | undefined;
 
-function cbc(key: Uint8Array, iv: Uint8Array) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a deferred load, kept synchronous
-  aes ??= require('@noble/ciphers/aes') as typeof NobleAes;
-  return aes.cbc(key, iv);
+async function cbc(key: Uint8Array, iv: Uint8Array) {
+  aes ??= import('@noble/ciphers/aes').catch((e: unknown) => {
+    aes = undefined;
+    throw e;
+  });
+  return (await aes).cbc(key, iv);
 }
 
 function sixteenBytes(text: string, what: string): Uint8Array {
@@ -31,7 +33,7 @@ export class EncryptUtil {
   }
 
   static async aesEncode(text: string): Promise<string> {
-    return bytesToBase64(EncryptUtil.cipher().encrypt(utf8Encode(text)));
+    return bytesToBase64((await EncryptUtil.cipher()).encrypt(utf8Encode(text)));
   }
 
   static async aesUrlEncode(text: string): Promise<string> {
@@ -44,6 +46,6 @@ export class EncryptUtil {
   }
 
   static async _aesDecode(text: string): Promise<string> {
-    return utf8Decode(EncryptUtil.cipher().decrypt(base64ToBytes(text)));
+    return utf8Decode((await EncryptUtil.cipher()).decrypt(base64ToBytes(text)));
   }
 }
