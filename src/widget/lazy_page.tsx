@@ -12,7 +12,7 @@ import { PageLoadingState, PageNetErrorState } from '@/widget/state/page_state_w
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 
-/** A spinner only when the chunk takes longer than this; a quick arrival shows no flash. */
+/** A spinner (and a way back) only when the chunk takes longer than this; a quick one shows no flash. */
 const SPINNER_DELAY_MS = 150;
 
 export interface LazyPage<P> {
@@ -64,7 +64,12 @@ function LazyPageLoading() {
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
       testID="lazy_page.loading"
     >
-      {shown ? <PageLoadingState isLoading /> : null}
+      {shown ? (
+        <>
+          <HAppBar />
+          <PageLoadingState isLoading />
+        </>
+      ) : null}
     </View>
   );
 }
