@@ -3,6 +3,8 @@
 import type * as ExpoSqlite from 'expo-sqlite';
 import { Platform } from 'react-native';
 
+import { onDemand } from '@/util/on_demand';
+
 import { documentsDirectory } from './documents_directory';
 import {
   type SqlConnection,
@@ -90,14 +92,7 @@ class ExpoSqliteConnection implements SqlConnection {
 
 /** The engine's module arrives on demand: the first frame needs no database. Loading starts here. */
 export function createExpoSqliteDriver(): SqlDriver {
-  let module: Promise<typeof ExpoSqlite> | undefined;
-  const engine = () => {
-    module ??= import('expo-sqlite').catch((e: unknown) => {
-      module = undefined;
-      throw e;
-    });
-    return module;
-  };
+  const engine = onDemand<typeof ExpoSqlite>(() => import('expo-sqlite'));
   void engine().catch(() => undefined);
   return {
     documentsDirectory,

@@ -6,20 +6,13 @@ import { DecodeTypeError, isJsonMap } from '@/net/resource';
 import { UnAuthH5ApiService } from '@/net/service/un_auth_h5_api_service';
 import { LogUtil } from '@/util/log_util';
 import { DictUtil } from '@/util/net/dict_util';
+import { onDemand } from '@/util/on_demand';
 import { AREA_FALLBACK, SpUtil } from '@/util/sp_util';
 
 export const COUNTRY_DICT_TYPE = 'country-type';
 
 // The country table is large and only the home refresh's lookup needs it: it loads then, not at start-up.
-let countries: Promise<typeof CountriesList> | undefined;
-
-function countriesList(): Promise<typeof CountriesList> {
-  countries ??= import('countries-list').catch((e: unknown) => {
-    countries = undefined;
-    throw e;
-  });
-  return countries;
-}
+const countriesList = onDemand<typeof CountriesList>(() => import('countries-list'));
 
 async function country(code: string | undefined): Promise<{ phone: number[]; name: string } | undefined> {
   if (!code || !/^[A-Za-z]{2}$/.test(code)) return undefined;

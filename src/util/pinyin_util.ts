@@ -2,17 +2,14 @@
 // the contact index need it, so the web build fetches it on first use instead of at start-up.
 import type * as PinyinPro from 'pinyin-pro';
 
+import { onDemand } from '@/util/on_demand';
+
 let loaded: typeof PinyinPro | undefined;
-let loading: Promise<typeof PinyinPro> | undefined;
+const pinyinPro = onDemand(() => import('pinyin-pro'));
 
 /** Loads the library; every conversion needs this to have resolved first. A failed load can be retried. */
 export async function loadPinyin(): Promise<void> {
-  if (loaded) return;
-  loading ??= import('pinyin-pro').catch((e: unknown) => {
-    loading = undefined;
-    throw e;
-  });
-  loaded = await loading;
+  loaded ??= await pinyinPro();
 }
 
 export const pinyin = ((...args: Parameters<typeof PinyinPro.pinyin>) => {

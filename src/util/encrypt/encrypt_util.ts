@@ -2,16 +2,13 @@ import type * as NobleAes from '@noble/ciphers/aes';
 
 import { Settings } from '@/config/settings';
 import { base64ToBytes, bytesToBase64, utf8Decode, utf8Encode } from '@/util/encrypt/bytes';
+import { onDemand } from '@/util/on_demand';
 
 // The cipher module computes its AES tables when it runs: it loads with the first message, not at start-up.
-let aes: Promise<typeof NobleAes> | undefined;
+const aes = onDemand<typeof NobleAes>(() => import('@noble/ciphers/aes'));
 
 async function cbc(key: Uint8Array, iv: Uint8Array) {
-  aes ??= import('@noble/ciphers/aes').catch((e: unknown) => {
-    aes = undefined;
-    throw e;
-  });
-  return (await aes).cbc(key, iv);
+  return (await aes()).cbc(key, iv);
 }
 
 function sixteenBytes(text: string, what: string): Uint8Array {
