@@ -176,6 +176,8 @@ export class AuthenticationProvider extends ChangeNotifier {
     this.userInfo = userInfo;
     if (!userInfo.perfect && userInfo.role !== 'VISITOR') {
       await this.logout();
+      // The visitor sign-in of that sign-out is the start's outcome.
+      this.loginCompleter.complete(false);
       this.notifyListeners();
       return;
     }
