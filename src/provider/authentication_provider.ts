@@ -4,7 +4,14 @@ import type { LoginInfo } from '@/model/login_info';
 import { UserInfo, type LoginUserInfo } from '@/model/user_info';
 import { asLoginUserInfo, LoginApiImpl } from '@/net/impl/login_api_impl';
 import { installNetHooks } from '@/net/net_hooks';
-import { failureText, HttpProtocolFailure, NetError, NetException, SocketFailure } from '@/net/net_exception';
+import {
+  failureText,
+  HttpProtocolFailure,
+  isAuthRefusal,
+  NetError,
+  NetException,
+  SocketFailure,
+} from '@/net/net_exception';
 import { LogoutApiService } from '@/net/service/logout_api_service';
 import { UnauthApiService } from '@/net/service/unauth_api_service';
 import { UserApiService } from '@/net/service/user_api_service';
@@ -323,7 +330,7 @@ export class AuthenticationProvider extends ChangeNotifier {
     const info = asLoginUserInfo(reply.body?.data);
     if (!info) {
       throw new NetException(
-        reply.status === 401 || reply.status === 426 ? NetError.AuthError : NetError.NullError,
+        isAuthRefusal(reply.status) ? NetError.AuthError : NetError.NullError,
         null,
         `user record missing (HTTP ${reply.status})`,
       );

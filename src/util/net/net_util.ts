@@ -5,6 +5,7 @@ import { createHttpTransport, toTransportFailure, type HttpTransport } from '@/n
 import {
   FormatFailure,
   HttpProtocolFailure,
+  isAuthRefusal,
   NetError,
   NetException,
   SocketFailure,
@@ -84,7 +85,7 @@ export const NetUtil = {
     if (status === 404) {
       return new NetException(NetError.NotFoundError, Trans.unBindText('service_not_found'));
     }
-    if (status === 401 || status === 426) {
+    if (isAuthRefusal(status)) {
       return new NetException(NetError.AuthError, Trans.unBindText('auth_error'));
     }
     if (status === 503 && failure !== null && (failure.code === 10001 || failure.code === 10011)) {
