@@ -180,19 +180,6 @@ describe('the error mapping of replies', () => {
     expect(res.error).toEqual(new ResourceError(10001, 'busy'));
     expect(NetUtil.catchResponseError(res)?.message).toBe('操作过于频繁');
   });
-});
-
-describe('the forced sign-out', () => {
-  let logouts: LogoutEvent[];
-  let cancel: () => void;
-  beforeEach(async () => {
-    env.toasts.length = 0;
-    env.deletedTokens = 0;
-    logouts = [];
-    cancel = eventBus.on(LogoutEvent, (e) => logouts.push(e));
-    await env.signIn('tok-1');
-  });
-  afterEach(() => cancel());
 
   const settle = async () => {
     const error: unknown = await MainApi.create()
