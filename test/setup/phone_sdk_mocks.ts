@@ -12,7 +12,7 @@ jest.mock('expo-camera', () => {
     pausePreview: jest.fn(async () => undefined),
     resumePreview: jest.fn(async () => undefined),
   };
-  const CameraView = React.forwardRef((props: object, ref: unknown) => {
+  const CameraView = React.forwardRef(function CameraView(props: object, ref: unknown) {
     React.useImperativeHandle(ref, () => preview);
     return React.createElement(View, props);
   });

@@ -47,7 +47,7 @@ export function shareOf(value: unknown): Share {
 
 type Listener<T> = { on: (value: T) => void; onError: (error: unknown) => void };
 
-class ShareIntentReceiver implements ShareReceiver {
+export class ShareIntentReceiver implements ShareReceiver {
   private readonly media = new Set<Listener<SharedFile[]>>();
   private readonly texts = new Set<Listener<string>>();
   private launching: Promise<Share> | undefined;
