@@ -9,7 +9,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import '@/e2e_hooks';
 import '@/util/jpush/push_wiring';
 import '@/util/shell_platform_wiring';
 import { Keys } from '@/config/keys';
@@ -151,6 +150,8 @@ export async function initAfter(): Promise<void> {
 }
 
 export async function main(): Promise<void> {
+  // The end-to-end handles: only a build made for those tests has this branch at all.
+  if (process.env.EXPO_PUBLIC_E2E === '1') await import('@/e2e');
   await SpUtil.getInstance();
   if (SpUtil.getBool(SpKeys.agreementAlert) === true) {
     void initAfter();
