@@ -28,7 +28,6 @@ describe('facebookLoginClient on phones', () => {
     jest.mocked(Fb.LoginManager.logInWithPermissions).mockResolvedValueOnce(login);
     jest.mocked(Fb.AccessToken.getCurrentAccessToken).mockResolvedValueOnce(token as never);
     expect(await facebookLoginClient.logIn(['public_profile', 'email'])).toEqual(expected);
-    expect(Fb.LoginManager.logOut).toHaveBeenCalled();
     expect(Fb.LoginManager.logInWithPermissions).toHaveBeenCalledWith(['public_profile', 'email']);
   });
 

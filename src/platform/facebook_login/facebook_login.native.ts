@@ -28,8 +28,6 @@ function me(): Promise<Record<string, unknown>> {
 export const facebookLoginClient = {
   async logIn(permissions): Promise<FacebookLoginResult> {
     try {
-      // A previous session would answer with its old grant: every sign-in starts afresh.
-      LoginManager.logOut();
       const result = await LoginManager.logInWithPermissions(permissions);
       if (result.isCancelled) return { status: 'cancelled' };
       const token = await AccessToken.getCurrentAccessToken();
