@@ -22,7 +22,7 @@ it('the release export holds no e2e hook, while the e2e export does', () => {
   try {
     const env = Object.fromEntries(
       Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_')),
-    );
+    ) as NodeJS.ProcessEnv;
     const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
       env: { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
       encoding: 'utf8',
