@@ -104,3 +104,11 @@ export class CouponResult {
     readonly status: boolean,
   ) {}
 }
+
+/** The user's standing in a circle changed: 1 member, 0 application pending, -1 none. */
+export class CircleAuditStateRefresh {
+  constructor(
+    readonly state: number,
+    readonly circleId: string,
+  ) {}
+}
