@@ -112,3 +112,8 @@ export class CircleAuditStateRefresh {
     readonly circleId: string,
   ) {}
 }
+
+/** The member store of this circle (id as text) changed: a synchronisation saved, or a member was removed. */
+export class CircleMemberSyncEvent {
+  constructor(readonly circleId: string) {}
+}
