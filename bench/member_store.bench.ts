@@ -4,12 +4,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { AppDatabase } from '@/db/app_database';
 import { CircleMemberDB } from '@/db/circle_member_db';
 import { CircleMember } from '@/model/circle/circle_member';
 import { groupList } from '@/util/utils';
 
-import { createBetterSqliteDriver } from '../test/db/better_sqlite_driver';
+import { closeAppDatabases, openAppDatabases } from '../test/db/app_database_env';
 
 const ROWS = 10_000;
 const ROUNDS = 5;
@@ -86,9 +85,7 @@ it('measures the member store against raw SQLite', async () => {
       sqlTimes.push(t2 - t1);
       raw.close();
 
-      const driver = createBetterSqliteDriver(path.join(dir, `store${round}`));
-      AppDatabase.setDriver(driver);
-      await AppDatabase.dbInit();
+      const driver = await openAppDatabases(path.join(dir, `store${round}`));
       await CircleMemberDB.getAll(CIRCLE); // the table and its index exist before timing, as on the raw side
       t = performance.now();
       await CircleMemberDB.addAll(data);
@@ -98,13 +95,7 @@ it('measures the member store against raw SQLite', async () => {
       if (JSON.stringify(stored[ROWS - 1]!.toJson()) !== JSON.stringify(rawRows[ROWS - 1]!.toJson())) {
         throw new Error('store and raw rows differ');
       }
-      for (const db of [
-        AppDatabase.dbMessage,
-        AppDatabase.dbCircleMember,
-        AppDatabase.dbTranslate,
-        AppDatabase.dbActivityCircle,
-      ])
-        await db.close();
+      await closeAppDatabases(driver);
     }
   } finally {
     jest.restoreAllMocks();

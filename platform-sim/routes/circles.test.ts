@@ -4,7 +4,6 @@
 import http from 'node:http';
 
 import { BaseUrl } from '@/config/base_url';
-import { AppDatabase } from '@/db/app_database';
 import { CircleMemberDB } from '@/db/circle_member_db';
 import { CircleMemberDBHelper } from '@/db/circle_member_db_helper';
 import { installNetHooks } from '@/net/net_hooks';
@@ -14,7 +13,8 @@ import { CircleUtil } from '@/util/navigator/circle_util';
 import { NetUtil, SyncTimestampType } from '@/util/net/net_util';
 import { SpUtil } from '@/util/sp_util';
 
-import { type BetterSqliteDriver, createBetterSqliteDriver } from '../../test/db/better_sqlite_driver';
+import { closeAppDatabases, openAppDatabases } from '../../test/db/app_database_env';
+import type { BetterSqliteDriver } from '../../test/db/better_sqlite_driver';
 import { SimServer } from '../sim_server';
 import { registerAll } from './index';
 
@@ -46,16 +46,14 @@ beforeAll(async () => {
   await SpUtil.getInstance();
   await Trans.initJson();
   undo = installNetHooks({ showToast: () => undefined, deleteToken: async () => undefined });
-  driver = createBetterSqliteDriver();
-  AppDatabase.setDriver(driver);
-  await AppDatabase.dbInit();
+  driver = await openAppDatabases();
 });
 
 afterAll(async () => {
   undo();
   BaseUrl.reset();
   await sim.close();
-  driver.dispose();
+  await closeAppDatabases(driver);
 });
 
 describe('seeded circles', () => {
