@@ -36,6 +36,12 @@ describe.each([
     'Close as joined',
   ],
   ['zh-CN', '华东机械展交流圈', '2026 上海国际照明展', '以已加入关闭'],
+  [
+    'ru-RU',
+    'East China Machinery Expo Circle',
+    'Shanghai International Lighting Fair 2026',
+    'Закрыть как вступивший',
+  ],
 ])('circles opened by link and push (%s)', (locale, eventCircle, exhibitionCircle, joinedText) => {
   let app: AppSession;
   beforeAll(async () => {
