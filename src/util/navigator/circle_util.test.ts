@@ -107,6 +107,12 @@ afterEach(() => {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
+/** Waits (at most 3 s) until the recording navigator has opened `n` screens. */
+async function openedScreens(n: number): Promise<string[]> {
+  for (let i = 0; i < 300 && opened.length < n; i++) await new Promise((r) => setTimeout(r, 10));
+  return opened;
+}
+
 function serve(over: Record<string, unknown>): string {
   const json = circleJson(over);
   circles.set(String(json.id), json);
@@ -210,8 +216,11 @@ describe('circle links', () => {
   ])('openUri(%s) is %s', async (address, named) => {
     serve({ logAudit: 1 });
     expect(CircleUtil.openUri(address)).toBe(named);
-    await settle();
-    expect(opened).toEqual(named ? ['/group_chat 101'] : []);
+    if (named) expect(await openedScreens(1)).toEqual(['/group_chat 101']);
+    else {
+      await settle();
+      expect([opened, sent()]).toEqual([[], []]);
+    }
   });
 
   it('opens only decimal ids from the link and push targets', async () => {
@@ -225,8 +234,9 @@ describe('circle links', () => {
       expect(appTargets.jumpCircleWithId('abc')).toBe(false);
       expect(appTargets.jumpCircleWithId('101')).toBe(true);
       appTargets.jumpCircleWithPlay('x1', '7', 'anchorPlay');
+      expect(await openedScreens(1)).toEqual(['/exhibitionHome 101']);
       await settle();
-      expect(opened).toEqual(['/exhibitionHome 101']);
+      expect(sent()).toEqual(['GET /admin/circle/ids?ids=101']);
     } finally {
       undo();
     }
