@@ -82,12 +82,24 @@ export function onAppLifecycleChange(state: AppStateStatus, deps: LifecycleDeps)
   }
 }
 
-/** A page pushed as an object; after a reload its object is gone and the start route shows. */
-function PageRoute({ route }: { route: { params?: { pageId?: number | string } } }) {
+/**
+ * A page pushed as an object. Its object lives only in this run: at an address whose object is gone
+ * (a reload, or an address the agreement prompt's web pages left behind) the route gives way to the
+ * start route, through its own navigation since the container may not be ready yet.
+ */
+export function PageRoute({
+  route,
+  navigation,
+}: {
+  route: { params?: { pageId?: number | string } };
+  navigation: { isFocused(): boolean; canGoBack(): boolean; goBack(): void; dispatch(action: object): void };
+}) {
   const page = NavigatorUtil.pageOf(Number(route.params?.pageId));
   useEffect(() => {
-    if (!page && Keys.navigatorKey.isReady()) Keys.navigatorKey.dispatch(StackActions.replace('/'));
-  }, [page]);
+    if (page || !navigation.isFocused()) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('/'));
+  }, [page, navigation]);
   return page ?? null;
 }
 
