@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { ConstRoutes, routePaths, singleChatProps } from '@/routes';
+import { LogUtil } from '@/util/log_util';
 import { loadTranslations } from '../test/overlay';
 
 beforeAll(loadTranslations);
@@ -43,12 +44,14 @@ describe('named routes', () => {
     },
   );
 
-  it('a placeholder shows what its page received', () => {
+  it('a placeholder hands its record to the log and shows users only the "coming soon" texts', () => {
+    const logged: string[] = [];
+    jest.spyOn(LogUtil, 'i').mockImplementation((m) => void logged.push(String(m)));
     render(
       ConstRoutes.getRoutes()['/conversation_host_service_page']({ name: 'Expo Org', id: '7', extra: 1 }),
     );
+    expect(logged).toEqual(['[PendingPage]: IMConversationHostServicePage {"name":"Expo Org","id":"7"}']);
     expect(screen.getAllByText('Coming soon').length).toBeGreaterThan(0);
-    expect(screen.getByTestId('pending.page.arguments').props.children).toContain('"Expo Org"');
-    expect(screen.getByTestId('pending.page.arguments').props.children).not.toContain('extra');
+    expect(screen.queryByText(/IMConversationHostServicePage|Expo Org/)).toBeNull();
   });
 });
