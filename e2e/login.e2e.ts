@@ -76,12 +76,12 @@ describe('sign-in', () => {
 
     const wrong = code === '000000' ? '111111' : '000000';
     await byId(page, 'login.verify.code_input').fill(wrong);
-    await page.getByText('验证码错误').first().waitFor({ timeout: 10000 });
+    await page.getByText('Incorrect verification code').first().waitFor({ timeout: 10000 });
     await screenshot(page, 'login_verify_wrong_code');
 
     await byId(page, 'login.verify.code_input').fill(code);
     // A new user's profile is incomplete: the basic-information page follows.
-    await page.getByText('MyBasicInfoInputPage').first().waitFor({ timeout: 15000 });
+    await visible(page, 'pending.page', 15000);
     expect(await page.evaluate(() => (globalThis as Hooks).__e2eLogin.authState())).toBe('userLogin');
     expect(await page.locator('[data-testid="login.page"]:visible').count()).toBe(0);
     await screenshot(page, 'login_basic_info');
@@ -136,7 +136,7 @@ describe('sign-in', () => {
         timeout: 15000,
       },
     );
-    await page.getByText('MyBasicInfoInputPage').first().waitFor({ timeout: 10000 });
+    await visible(page, 'pending.page', 10000);
     expect(await page.locator('[data-testid="login_loading.page"]:visible').count()).toBe(0);
     expect(await page.locator('[data-testid="login.page"]:visible').count()).toBe(0);
     const sent = await sim.requests('/security/googleapp');
