@@ -162,22 +162,23 @@ describe('the code page after a wrong code', () => {
     await byId(page, 'login.verify.code_input').fill(code === '000000' ? '111111' : '000000');
     const message = page.getByText('Incorrect verification code').first();
     await message.waitFor({ timeout: 10000 });
-    const seen = new Set<string>();
+    const states: string[] = [];
     const disabled = async () => (await resend.getAttribute('aria-disabled')) === 'true';
-    const probe = async () => seen.add(`${await resend.innerText()}|${String(await disabled())}`);
+    const probe = async () => states.push(`${await resend.innerText()}|${String(await disabled())}`);
     await probe();
     await page.clock.runFor(2000);
     expect(await message.isVisible()).toBe(true);
     await screenshot(page, 'first_use_wrong_code');
 
-    // Through every tick that is left, the count-down keeps the button.
+    // Through every tick that is left, the count-down keeps the button; it is enabled only at the end.
+    await probe();
     for (let s = 0; s < 60 && (await disabled()); s++) {
       await page.clock.runFor(1000);
       await probe();
     }
-    const enabled = [...seen].filter((s) => s.endsWith('|false'));
-    expect(enabled).toEqual([`${texts('en')['get_verification_code']}|false`]);
-    expect([...seen].filter((s) => /^Resend\(\d+s\)\|true$/.test(s)).length).toBeGreaterThan(50);
+    expect(states.findIndex((s) => s.endsWith('|false'))).toBe(states.length - 1);
+    expect(states[states.length - 1]).toBe(`${texts('en')['get_verification_code']}|false`);
+    expect(states.filter((s) => /^Resend\(\d+s\)\|true$/.test(s)).length).toBeGreaterThan(50);
     await page.clock.resume();
   });
 });
