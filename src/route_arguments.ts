@@ -1,5 +1,7 @@
 // Argument records of the named routes, as far as the shell reads them. Each later page owns the full
 // record; the route builders below only pick what the page receives.
+import type { SysUser } from '@/model/sys_user';
+
 export type ConversationTypeName =
   | 'single'
   | 'group'
@@ -33,6 +35,21 @@ export interface ChatExhibitorArguments {
   exhibitSiteId: string;
 }
 
+/** What the presence socket sends when a chat is entered (`SocketParams.socketParam`). */
+export interface SocketParam {
+  targetId: string;
+  targetType: string;
+}
+
+export function singleChatSocketParam(a: ChatSingleArguments): SocketParam {
+  return { targetId: a.id, targetType: a.conversationType };
+}
+
+/** The exhibitor chat is addressed by the exhibitor's group, not by the partner. */
+export function exhibitorChatSocketParam(a: ChatExhibitorArguments): SocketParam {
+  return { targetId: a.groupId, targetType: 'exhibitor_cs' };
+}
+
 export interface ExhibitionArguments {
   circle: Record<string, unknown>;
 }
@@ -55,7 +72,11 @@ export interface CallSingleArguments {
 
 export interface UserArgs {
   userId: string;
+  /** Where a friend request started, sent with the request. */
   source: { name: string; value?: string };
+  /** Read by the user detail page; callers without a circle give 0. */
+  desensitization?: number;
+  sysUser?: SysUser;
 }
 
 export interface IMFriendDetailArguments {
