@@ -3,8 +3,19 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, SIM_URL } from './env';
-import { byId, openApp, openHome, screenshot, sim, until, visible, type AppSession } from './harness';
+import { APP_URL } from './env';
+import {
+  byId,
+  codeSentTo,
+  openApp,
+  openHome,
+  openLogin,
+  screenshot,
+  sim,
+  until,
+  visible,
+  type AppSession,
+} from './harness';
 
 const texts = (lang: string): Record<string, string> =>
   JSON.parse(
@@ -12,24 +23,6 @@ const texts = (lang: string): Record<string, string> =>
   ) as Record<string, string>;
 
 const storedLang = (page: Page) => page.evaluate(() => localStorage.getItem('sp.lang'));
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto(`${APP_URL}/login`);
-  await visible(page, 'login.page');
-}
-
-async function codeSentTo(target: string): Promise<string> {
-  const codes = await until(
-    async () => {
-      const r = await fetch(`${SIM_URL}/__sim/auth/codes`);
-      return ((await r.json()) as { data: Record<string, string> }).data;
-    },
-    (c) => c[target] !== undefined,
-    5000,
-    `a code for ${target}`,
-  );
-  return codes[target]!;
-}
 
 // What a new user meets on the first screens: the agreement's web pages, the language switch of the
 // sign-in page and the code page after a wrong code.

@@ -137,3 +137,20 @@ export const sim = {
     return json.data.delivered;
   },
 };
+
+/** The sign-in page, opened by its address. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto(`${APP_URL}/login`);
+  await visible(page, 'login.page');
+}
+
+/** The code platform-sim last sent to a phone ("+86 13712345678") or mailbox. */
+export async function codeSentTo(target: string): Promise<string> {
+  for (let i = 0; i < 50; i++) {
+    const r = await fetch(`${SIM_URL}/__sim/auth/codes`);
+    const code = ((await r.json()) as { data: Record<string, string> }).data[target];
+    if (code) return code;
+    await new Promise((res) => setTimeout(res, 100));
+  }
+  throw new Error(`no code sent to ${target}`);
+}

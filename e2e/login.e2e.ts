@@ -1,7 +1,5 @@
-import type { Page } from 'playwright-core';
-
 import { APP_URL, SIM_URL } from './env';
-import { byId, openHome, screenshot, sim, visible, type AppSession } from './harness';
+import { byId, codeSentTo, openHome, openLogin, screenshot, sim, visible, type AppSession } from './harness';
 
 type Hooks = typeof globalThis & {
   __e2eLogin: {
@@ -11,21 +9,6 @@ type Hooks = typeof globalThis & {
     openLogin(): void;
   };
 };
-
-async function codeSentTo(target: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const r = await fetch(`${SIM_URL}/__sim/auth/codes`);
-    const code = ((await r.json()) as { data: Record<string, string> }).data[target];
-    if (code) return code;
-    await new Promise((res) => setTimeout(res, 100));
-  }
-  throw new Error(`no code sent to ${target}`);
-}
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto(`${APP_URL}/login`);
-  await visible(page, 'login.page');
-}
 
 // A new user signs in by phone code, lands on the basic-information page, signs out and signs in
 // again by password; the code page counts down; the picker lists the pinned entries first.
