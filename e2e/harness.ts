@@ -138,9 +138,11 @@ export const sim = {
   },
 };
 
-/** The sign-in page, opened by its address. */
+/** The sign-in page, opened as the app's sign-in entries open it (no reload of the app). */
 export async function openLogin(page: Page): Promise<void> {
-  await page.goto(`${APP_URL}/login`);
+  await page.evaluate(() =>
+    (globalThis as unknown as { __e2eLogin: { openLogin(): void } }).__e2eLogin.openLogin(),
+  );
   await visible(page, 'login.page');
 }
 

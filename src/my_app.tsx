@@ -158,12 +158,15 @@ function MyAppFrame() {
         report: (e) => LogUtil.reportErrorLog(e instanceof Error ? e.stack : undefined, String(e)),
       }),
     );
-    const memory = AppState.addEventListener('memoryWarning', () => LogUtil.i('Low memory'));
+    // The web has no memory warnings: there the call returns no subscription.
+    const memory = AppState.addEventListener('memoryWarning', () => LogUtil.i('Low memory')) as
+      | ReturnType<typeof AppState.addEventListener>
+      | undefined;
     return () => {
       mounted.current = false;
       clearTimeout(t);
       sub.remove();
-      memory.remove();
+      memory?.remove();
     };
   }, [holders]);
 
