@@ -1,5 +1,4 @@
-import { APP_URL } from './env';
-import { byId, openHome, sim, until, visible, type AppSession } from './harness';
+import { byId, openHome, openLogin, sim, until, visible, type AppSession } from './harness';
 
 type Hooks = typeof globalThis & { __e2eLogin: { signOut(): Promise<void>; authState(): string } };
 
@@ -29,8 +28,8 @@ describe('declared headers of requests without a body, from the web build', () =
 
   it('reach the sign-in server on the visitor sign-in and a code request', async () => {
     const { page } = app;
-    await page.goto(`${APP_URL}/login`);
-    await visible(page, 'login.page');
+    // In the app, not by a reload: a reload can cut the first visitor sign-in short and start another.
+    await openLogin(page);
     await byId(page, 'login.phone.input').fill('137 1234 5678');
     await byId(page, 'login.agreement.checkbox').click();
     await byId(page, 'login.code.send_button').click();
