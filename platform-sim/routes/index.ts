@@ -1,6 +1,7 @@
 import type { SimServer } from '../sim_server';
 import { registerCdn } from './cdn';
 import { registerCircleMembers } from './circle_members';
+import { registerHome } from './home';
 import { registerLanguages } from './languages';
 import { registerShellServices } from './shell_services';
 import { registerAuth } from './auth';
@@ -13,6 +14,7 @@ import { registerSite } from './site';
 export function registerAll(sim: SimServer): void {
   registerCdn(sim);
   registerCircleMembers(sim);
+  registerHome(sim);
   registerLanguages(sim);
   registerShellServices(sim);
   registerAuth(sim);
