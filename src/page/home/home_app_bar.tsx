@@ -38,7 +38,10 @@ export function HomeAppBar() {
       testID="home_app_bar"
     >
       <View style={[styles.leading, { width: ScreenUtil.w(168) }]}>
-        <AppLogoNameWidget height={Math.min(30, ScreenUtil.w(168) / 4)} />
+        {/* The logo is drawn in the primary colour: it sits on a light plate over the bar. */}
+        <View style={styles.plate}>
+          <AppLogoNameWidget height={Math.min(24, (ScreenUtil.w(168) - 12) / 4)} />
+        </View>
       </View>
       <Pressable
         onPress={onSearchTap}
@@ -74,6 +77,7 @@ export function HomeAppBar() {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingLeft: 12 },
   leading: { justifyContent: 'center' },
+  plate: { alignSelf: 'flex-start', backgroundColor: '#FFFFFF', borderRadius: 6, padding: 3 },
   search: {
     flex: 1,
     height: 30,
