@@ -1,5 +1,10 @@
 // Argument records of the named routes, as far as the shell reads them. Each later page owns the full
 // record; the route builders below only pick what the page receives.
+import type { ActivityCircle } from '@/model/circle/activity_circle';
+import type { CircleIntent } from '@/model/circle/circle_intent';
+import type { Group } from '@/model/circle/group';
+import type { SysUser } from '@/model/sys_user';
+
 export type ConversationTypeName =
   | 'single'
   | 'group'
@@ -20,7 +25,7 @@ export interface ChatSingleArguments {
 }
 
 export interface ChatGroupArguments {
-  circleIntent: Record<string, unknown>;
+  circleIntent: CircleIntent;
 }
 
 export interface ChatExhibitorArguments {
@@ -34,7 +39,8 @@ export interface ChatExhibitorArguments {
 }
 
 export interface ExhibitionArguments {
-  circle: Record<string, unknown>;
+  circle: ActivityCircle;
+  group?: Group;
 }
 
 export interface IMConversationPageArguments {
@@ -55,7 +61,11 @@ export interface CallSingleArguments {
 
 export interface UserArgs {
   userId: string;
+  /** Where a friend request started, sent with the request. */
   source: { name: string; value?: string };
+  /** Read by the user detail page; callers without a circle give 0. */
+  desensitization?: number;
+  sysUser?: SysUser;
 }
 
 export interface IMFriendDetailArguments {

@@ -3,6 +3,7 @@ import { Constant } from '@/config/constant';
 import { Settings } from '@/config/settings';
 import { HomeBannerType, type HomeBanner } from '@/model/home/home_banner';
 import { appTargets } from '@/util/jpush/app_targets';
+import { CIRCLE_PATHS } from '@/util/link/circle_link';
 import { LogUtil } from '@/util/log_util';
 import { safeId, safeSign } from '@/util/safe_id';
 import { ToastUtil } from '@/util/toast/toast_util';
@@ -79,13 +80,6 @@ export const ShareAction = { shareCircle: 'shareCircle', shareMeeting: 'shareMee
 function has(table: object, name: unknown): boolean {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(table, name);
 }
-
-const CIRCLE_PATHS: ReadonlySet<string> = new Set([
-  '/CircleDetail',
-  '/ShareCircle',
-  '/ActivityCircle',
-  '/rvo/Exhibition/Home',
-]);
 
 export class LinkOpenDelegate {
   private static _lastLink: string | undefined;
