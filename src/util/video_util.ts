@@ -1,8 +1,9 @@
 // The video entries the home area uses: the play check, the circles a video plays in, and opening
 // a video (its pages come later; they open their marked placeholder meanwhile).
+import type { ActivityCircle } from '@/model/circle/activity_circle';
 import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
 import { BroadcastApiService } from '@/net/service/broadcast_api_service';
-import { sortKey, type JsonRecord } from '@/net/service/typed_service';
+import { sortKey } from '@/net/service/typed_service';
 import { Trans } from '@/locale/trans';
 import { Catcher } from '@/util/catcher/catcher';
 import { appTargets } from '@/util/jpush/app_targets';
@@ -38,7 +39,7 @@ export const VideoUtil = {
   },
 
   /** The circles in which a video can be watched; throws when the server refuses. */
-  async getVideoCircles(playId: string): Promise<JsonRecord[]> {
+  async getVideoCircles(playId: string): Promise<ActivityCircle[]> {
     const api = ActivityCircleApiService.create();
     try {
       const reply = await api.getCanJoinExhCircles({
@@ -48,8 +49,7 @@ export const VideoUtil = {
         descs: sortKey('wptc.create_time'),
       });
       if (!reply.isSuccessful) throw new Error(`video circles: ${reply.status}`);
-      const records = (reply.body?.data as JsonRecord | null | undefined)?.['records'];
-      return Array.isArray(records) ? (records as JsonRecord[]) : [];
+      return reply.body?.data?.records ?? [];
     } finally {
       api.dispose();
     }

@@ -1,6 +1,7 @@
 // A tile of a front-page region, placed by the server.
 import { JsonFields as F, type JsonMap } from '@/model/json_fields';
-import { GroupFields, UserI18n, type GroupJson } from '@/model/sys_user';
+import { Group } from '@/model/circle/group';
+import { UserI18n } from '@/model/sys_user';
 
 /** The regions of the front page, by `position`. */
 export const TilePosition = { industry: 1, exhibits: 2, picks: 3 } as const;
@@ -15,7 +16,7 @@ export class HomeTile {
     readonly title: string,
     readonly img?: string,
     readonly userI18n?: UserI18n,
-    readonly group?: GroupJson,
+    readonly group?: Group,
     readonly pushStatus?: string,
     /** The play source of a video tile, as received. */
     readonly source?: JsonMap,
@@ -32,7 +33,7 @@ export class HomeTile {
       F.requiredText(json, 'title', R),
       F.text(json, 'img', R),
       F.record(json, 'userI18n', R, UserI18n.fromJson),
-      F.record(json, 'group', R, (m) => ({ ...m })),
+      F.record(json, 'group', R, Group.fromJson),
       F.text(json, 'pushStatus', R),
       F.record(json, 'source', R, (m) => ({ ...m })),
     );
@@ -40,7 +41,7 @@ export class HomeTile {
 
   /** The organiser's name; empty without one. */
   get groupName(): string {
-    return GroupFields.name(this.group) ?? '';
+    return this.group?.name ?? '';
   }
 
   toJson(): JsonMap {
@@ -53,7 +54,7 @@ export class HomeTile {
       img: this.img ?? null,
       title: this.title,
       userI18n: this.userI18n ? this.userI18n.toJson() : null,
-      group: this.group ? { ...this.group } : null,
+      group: this.group ? this.group.toJson() : null,
       pushStatus: this.pushStatus ?? null,
       source: this.source ? { ...this.source } : null,
     };

@@ -2,25 +2,25 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { ActivityCircleItem, type CircleCard } from '@/page/home/item/activity_circle_item';
-import { CircleNavigation } from '@/page/home/item/circle_navigation';
+import type { ActivityCircle } from '@/model/circle/activity_circle';
+import { ActivityCircleItem } from '@/page/home/item/activity_circle_item';
 import {
   HomeCircleListProvider,
   HomeExhibitionListProvider,
-  type CircleRecord,
 } from '@/provider/home/home_circle_list_provider';
+import { appTargets } from '@/util/jpush/app_targets';
 import type { InjectionListViewProvider } from '@/widget/list/injection_list_view_provider';
 import { InjectionListView } from '@/widget/list/injection_list_view';
 
-function onItemTap(circle: CircleRecord): void {
-  CircleNavigation.jumpCircleWithId(String(circle['id'] ?? ''));
+function onItemTap(circle: ActivityCircle): void {
+  if (circle.id !== undefined) appTargets.jumpCircleWithId(String(circle.id));
 }
 
 function CircleList({
   provider,
   testID,
 }: {
-  provider: InjectionListViewProvider<CircleRecord>;
+  provider: InjectionListViewProvider<ActivityCircle>;
   testID: string;
 }) {
   useEffect(() => {
@@ -31,11 +31,11 @@ function CircleList({
     <InjectionListView
       provider={provider}
       itemBuilder={(circle) => (
-        <ActivityCircleItem circle={circle as CircleCard} showTag={false} onTap={() => onItemTap(circle)} />
+        <ActivityCircleItem circle={circle} showTag={false} onTap={() => onItemTap(circle)} />
       )}
       separatorBuilder={() => <View style={{ height: 10 }} />}
       padding={{ paddingTop: 10, paddingBottom: 20 }}
-      keyExtractor={(c, i) => `${String(c['id'] ?? '')}.${i}`}
+      keyExtractor={(c, i) => `${String(c.id ?? '')}.${i}`}
       testID={testID}
     />
   );

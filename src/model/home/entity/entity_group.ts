@@ -1,3 +1,4 @@
+import { Group } from '@/model/circle/group';
 import { readTexts, writeTexts } from '@/model/home/home_json';
 import { JsonFields as F, type JsonMap } from '@/model/json_fields';
 import { SpKeys, SpUtil } from '@/util/sp_util';
@@ -66,6 +67,38 @@ export class EntityGroup {
     const lang = SpUtil.getString(SpKeys.lang) ?? '';
     const list = this.i18n ?? [];
     return list.find((e) => e.i18n === lang) ?? list[0];
+  }
+
+  /** The organiser as a `Group`, its texts from the chosen language entry; missing texts are empty. */
+  toGroup(): Group {
+    const t = this.texts;
+    const e = this.getI18nInformation() ?? new I18n();
+    return new Group({
+      id: t.id ?? '',
+      url: t.url ?? '',
+      permission: t.permission ?? '',
+      creationBy: t.creationBy ?? '',
+      creationDate: this.creationDate,
+      updateDate: this.updateDate,
+      license: t.license ?? '',
+      tenantId: t.tenantId ?? '',
+      clearSite: this.clearSite,
+      name: e.name ?? '',
+      site: e.site ?? '',
+      remarks: e.remarks ?? '',
+      icon: e.icon ?? '',
+      linkman: e.linkman ?? '',
+      contact: e.contact ?? '',
+      mailbox: e.mailbox ?? '',
+      def: e.def ?? '',
+      chink: 0,
+      perfect: 0,
+      attentionCount: 0,
+      huodongCount: 0,
+      attentionPresent: 0,
+      activityNum: 0,
+      circleNum: 0,
+    });
   }
 
   toJson(): JsonMap {

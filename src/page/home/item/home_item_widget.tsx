@@ -18,7 +18,6 @@ import {
   PlaybackEntityExtrasWidget,
   RegistrationsFeatureWidget,
 } from '@/page/home/item/home_item_status';
-import { CircleNavigation } from '@/page/home/item/circle_navigation';
 import { DateFormatUtil } from '@/util/date_format_util';
 import { appTargets } from '@/util/jpush/app_targets';
 import { ToastUtil } from '@/util/toast/toast_util';
@@ -64,7 +63,7 @@ export async function onHomeItemTap(item: HomeItem, onInvalid: () => void): Prom
     case EntityType.circle:
     case EntityType.circle_site:
     case EntityType.circle_custom:
-      CircleNavigation.jumpCircleWithId(item.entity.id);
+      appTargets.jumpCircleWithId(item.entity.id);
       return;
     case EntityType.sign_up:
       appTargets.navigator.pushPage('ActivityDetailPageV2', {

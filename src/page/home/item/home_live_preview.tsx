@@ -5,7 +5,7 @@ import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
 import type { VideoEntity } from '@/model/home/entity/video_entity';
 import { intOfText } from '@/model/home/home_json';
-import { CircleNavigation } from '@/page/home/item/circle_navigation';
+import { appTargets } from '@/util/jpush/app_targets';
 import { LogUtil } from '@/util/log_util';
 import { ThemeUtil } from '@/util/theme_util';
 import { VideoUtil } from '@/util/video_util';
@@ -44,10 +44,10 @@ async function onButton(entity: VideoEntity, living: boolean): Promise<void> {
   try {
     const circles = await VideoUtil.getVideoCircles(entity.id);
     const first = circles[0];
-    const circleId = first === undefined ? undefined : String(first['id'] ?? '');
-    if (circleId === undefined || circleId === '') return;
+    if (first?.id === undefined) return;
+    const circleId = String(first.id);
     if (living) VideoUtil.jumpCircleToPlayVideo(entity.id, circleId);
-    else CircleNavigation.jumpCircleWithId(circleId);
+    else appTargets.jumpCircleWithId(circleId);
   } catch (e) {
     // Nothing changes on screen.
     LogUtil.w(`[HomeLivePreview]: circles of ${entity.id} failed: ${String(e)}`);

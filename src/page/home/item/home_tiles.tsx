@@ -7,7 +7,6 @@ import { Trans } from '@/locale/trans';
 import { EntityType } from '@/model/home/entity_type';
 import type { HomeTile } from '@/model/home/home_tile';
 import { CarouselDots } from '@/page/home/item/home_swiper';
-import { CircleNavigation } from '@/page/home/item/circle_navigation';
 import { HomeEntityTag } from '@/page/home/item/home_entity_tag';
 import { HomeTileMoreWidget } from '@/page/home/item/home_tile_more_widget';
 import { DateFormatUtil } from '@/util/date_format_util';
@@ -175,7 +174,7 @@ function PickCell({ tile }: { tile: HomeTile }) {
   const b2 = ThemeUtil.textB2;
   return (
     <Pressable
-      onPress={() => CircleNavigation.jumpCircleWithId(tile.scopeId)}
+      onPress={() => appTargets.jumpCircleWithId(tile.scopeId)}
       role="button"
       aria-label={tile.title}
       style={[styles.pickCard, { backgroundColor: theme.colorScheme.surface }]}

@@ -66,7 +66,7 @@ export function VideoGridItemWidget({ item, onTap }: { item: HomeItem; onTap: ()
           {item.title ?? ''}
         </Text>
         <Text allowFontScaling={false} numberOfLines={1} style={[ThemeUtil.textCA, styles.meta]}>
-          {item.groupName}
+          {item.group?.toGroup().name ?? ''}
         </Text>
         <Text allowFontScaling={false} numberOfLines={1} style={[ThemeUtil.textCA, styles.meta]}>
           {videoItemTime(item)}
