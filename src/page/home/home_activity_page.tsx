@@ -56,7 +56,13 @@ export function HomeActivityPage({
   }, [provider]);
 
   const scan = (
-    <Pressable onPress={() => void onScanTap()} role="button" aria-label="More" testID="home_activity.scan">
+    <Pressable
+      key="scan"
+      onPress={() => void onScanTap()}
+      role="button"
+      aria-label="More"
+      testID="home_activity.scan"
+    >
       <ImageAsset name="ic_scan_code" format="svg" width={24} height={24} />
     </Pressable>
   );

@@ -217,7 +217,7 @@ export function PopularPicksModules({ tiles, tabController }: TileModuleProps) {
           : undefined
       }
       itemBuilder={(k) => (
-        <View style={styles.pickGrid} testID={`popular_picks.page.${k}`}>
+        <View style={styles.pickGrid} testID={`popular_picks.grid.${k}`}>
           {(pages[k] ?? []).map((cell) => (
             <View key={String(cell)} style={{ width: cellW, height: cellH }}>
               {cell === 'more' ? (
