@@ -75,6 +75,7 @@ function TabRow({ controller, group }: { controller: TabController; group: AutoS
               style={{ ...tabTitleStyle(selected, Trans.currentLanguage), color: selected ? on : off }}
               minFontSize={12}
               group={group}
+              testID={`home_front.tab.${i}.title`}
             />
           </Pressable>
         );
