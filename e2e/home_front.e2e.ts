@@ -36,6 +36,7 @@ describe.each([
     const page = app.page;
     await visible(page, 'home_featured');
     await visible(page, 'home_swiper.banner.0');
+    await screenshot(page, `home_front_${lang}`);
     expect(await byId(page, 'home_front.tab.0.title').textContent()).toBe(featured);
     expect(await byId(page, 'home_featured.title.home_title_1').textContent()).toBe(picks);
     await visible(page, 'popular_picks.grid.0');
@@ -47,8 +48,6 @@ describe.each([
     await visible(page, 'home_module_part4.more');
     await byId(page, 'home_module_part5').scrollIntoViewIfNeeded();
     expect(await page.locator('[data-testid^="home_item.1."]:visible').count()).toBeGreaterThan(0);
-    await page.evaluate(() => window.scrollTo(0, 0));
-    await screenshot(page, `home_front_${lang}`);
   });
 
   it('loads the next feed page when scrolled to the end', async () => {
