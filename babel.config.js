@@ -1,26 +1,8 @@
-// Jest runs modules as CommonJS without Node's module loader for `import()`: there a dynamic import
-// becomes a `require` inside a promise. Builds keep `import()`, which splits the web bundle.
-function dynamicImportAsRequire({ types: t }) {
-  return {
-    visitor: {
-      CallExpression(path) {
-        if (path.node.callee.type !== 'Import') return;
-        const resolved = t.callExpression(
-          t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
-          [],
-        );
-        const load = t.arrowFunctionExpression(
-          [],
-          t.callExpression(t.identifier('require'), path.node.arguments),
-        );
-        path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]));
-      },
-    },
-  };
-}
-
 module.exports = function (api) {
-  const isTest = api.env('test');
-  api.cache.using(() => isTest);
-  return { presets: ['babel-preset-expo'], plugins: isTest ? [dynamicImportAsRequire] : [] };
+  const test = api.cache.using(() => process.env.NODE_ENV === 'test');
+  return {
+    presets: ['babel-preset-expo'],
+    // Jest runs modules as CommonJS: pages loaded on demand through `import()` become `require` there.
+    plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [],
+  };
 };

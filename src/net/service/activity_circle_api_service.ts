@@ -327,12 +327,11 @@ export const ActivityCircleApiService = declareService({
       headers: FORM,
       result: Result.dynamic,
     }),
-    // A list of texts: the frame's list results hold records, so "data" stays raw.
     getCircleTabs: op({
       method: 'GET',
       path: '/admin/circle/usesiteetabs/{circleId}',
       headers: FORM,
-      result: Result.raw,
+      result: Result.stringList,
     }),
     getCircleTypes: op({
       method: 'GET',
