@@ -2,26 +2,18 @@ import { ActivityCircleDB } from '@/db/activity_circle_db';
 import { AppDatabase } from '@/db/app_database';
 import { ActivityCircle } from '@/model/circle/activity_circle';
 
-import { type BetterSqliteDriver, createBetterSqliteDriver } from '../../test/db/better_sqlite_driver';
+import { closeAppDatabases, openAppDatabases } from '../../test/db/app_database_env';
+import type { BetterSqliteDriver } from '../../test/db/better_sqlite_driver';
 import { circleJson } from '../../test/fixtures/circle_records';
 
 let driver: BetterSqliteDriver;
 
 beforeEach(async () => {
-  driver = createBetterSqliteDriver();
-  AppDatabase.setDriver(driver);
-  await AppDatabase.dbInit();
+  driver = await openAppDatabases();
 });
 
 afterEach(async () => {
-  for (const db of [
-    AppDatabase.dbMessage,
-    AppDatabase.dbCircleMember,
-    AppDatabase.dbTranslate,
-    AppDatabase.dbActivityCircle,
-  ])
-    await db.close();
-  driver.dispose();
+  await closeAppDatabases(driver);
 });
 
 describe('ActivityCircleDB', () => {

@@ -10,7 +10,8 @@ import { CircleMemberRequestUtil } from '@/util/net/circle_member_request_util';
 import { NetUtil, SyncTimestampType } from '@/util/net/net_util';
 import { SpUtil } from '@/util/sp_util';
 
-import { type BetterSqliteDriver, createBetterSqliteDriver } from '../../test/db/better_sqlite_driver';
+import { closeAppDatabases, openAppDatabases } from '../../test/db/app_database_env';
+import type { BetterSqliteDriver } from '../../test/db/better_sqlite_driver';
 import { memberJson } from '../../test/fixtures/circle_records';
 import type { RecordedRequest, ScriptedReply } from '../../test/net/local_server';
 import { startNetTestEnv, type NetTestEnv } from '../../test/net/net_test_env';
@@ -80,9 +81,7 @@ afterAll(() => env.close());
 
 beforeEach(async () => {
   env.server.requests.length = 0;
-  driver = createBetterSqliteDriver();
-  AppDatabase.setDriver(driver);
-  await AppDatabase.dbInit();
+  driver = await openAppDatabases();
   await SpUtil.remove(TIME_KEY);
   events = [];
   stop = eventBus.on(CircleMemberSyncEvent, (e) => events.push(e.circleId));
@@ -91,14 +90,7 @@ beforeEach(async () => {
 afterEach(async () => {
   stop();
   jest.restoreAllMocks();
-  for (const db of [
-    AppDatabase.dbMessage,
-    AppDatabase.dbCircleMember,
-    AppDatabase.dbTranslate,
-    AppDatabase.dbActivityCircle,
-  ])
-    await db.close();
-  driver.dispose();
+  await closeAppDatabases(driver);
 });
 
 describe('synchronisation', () => {
