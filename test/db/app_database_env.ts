@@ -19,7 +19,8 @@ export async function closeAppDatabases(driver: BetterSqliteDriver): Promise<voi
     AppDatabase.dbTranslate,
     AppDatabase.dbActivityCircle,
   ]) {
-    await db.close();
+    const opened = db.opened;
+    if (opened && !opened.isClosed) await opened.close();
   }
   driver.dispose();
 }
