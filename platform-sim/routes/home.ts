@@ -426,6 +426,12 @@ const PICTURE_HEADERS = {
   'Cache-Control': 'public, max-age=3600',
 };
 
+/** A circle of the home page's content by its id, as the circle lookup answers it. */
+export function homeCircleRecord(req: SimRequest, state: SimState, id: string): Json | undefined {
+  const c = circles(state.fixture<HomeFixture>('home'), Date.now()).find((x) => String(x.id) === id);
+  return c ? withHost(circleRecord(c, langOf(req)), req) : undefined;
+}
+
 /** The home page's content: banners, tiles, the recommendation store, circle and activity lists. */
 export function registerHome(sim: SimServer): void {
   sim.on('GET', '/pictures/{name}', (_req, { name }) => {
