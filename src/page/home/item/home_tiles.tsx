@@ -1,4 +1,5 @@
 // The tile modules of the featured page: popular picks, industry videos and the exhibits strip.
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -238,14 +239,46 @@ export function PopularPicksModules({ tiles, tabController }: TileModuleProps) {
   );
 }
 
-export function HomeIndustryVideo({ tiles, tabController }: TileModuleProps) {
-  const cellW = 155 / 0.92;
+/** A sideways strip of tile cells that ends with the "more" cell. */
+function TileStrip({
+  height,
+  cellWidth,
+  more,
+  onMore,
+  testID,
+  children,
+}: {
+  height: number;
+  cellWidth: number;
+  more: string;
+  onMore: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={{ height: 155 }}
+      style={{ height }}
       contentContainerStyle={styles.strip}
+      testID={testID}
+    >
+      {children}
+      <View style={{ width: cellWidth, height }}>
+        <HomeTileMoreWidget text={Trans.text(more)} onTap={onMore} testID={`${testID}.more`} />
+      </View>
+    </ScrollView>
+  );
+}
+
+export function HomeIndustryVideo({ tiles, tabController }: TileModuleProps) {
+  const cellW = 155 / 0.92;
+  return (
+    <TileStrip
+      height={155}
+      cellWidth={cellW}
+      more="home_text_3"
+      onMore={() => tabController.animateTo(4)}
       testID="home_industry_video"
     >
       {tiles.map((t) => (
@@ -253,24 +286,17 @@ export function HomeIndustryVideo({ tiles, tabController }: TileModuleProps) {
           <TileVideoItemWidget tile={t} onTap={() => VideoUtil.tryPlayVideo(t.scopeId)} />
         </View>
       ))}
-      <View style={{ width: cellW, height: 155 }}>
-        <HomeTileMoreWidget
-          text={Trans.text('home_text_3')}
-          onTap={() => tabController.animateTo(4)}
-          testID="home_industry_video.more"
-        />
-      </View>
-    </ScrollView>
+    </TileStrip>
   );
 }
 
 export function HomeModulePart4({ tiles, tabController }: TileModuleProps) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={{ height: 90 }}
-      contentContainerStyle={styles.strip}
+    <TileStrip
+      height={90}
+      cellWidth={90}
+      more="home_text_4"
+      onMore={() => tabController.animateTo(3)}
       testID="home_module_part4"
     >
       {tiles.map((t) => (
@@ -285,14 +311,7 @@ export function HomeModulePart4({ tiles, tabController }: TileModuleProps) {
           <ImageView url={t.img} isOrigin width={90} height={90} radius={5} fit="cover" />
         </Pressable>
       ))}
-      <View style={styles.square}>
-        <HomeTileMoreWidget
-          text={Trans.text('home_text_4')}
-          onTap={() => tabController.animateTo(3)}
-          testID="home_module_part4.more"
-        />
-      </View>
-    </ScrollView>
+    </TileStrip>
   );
 }
 
