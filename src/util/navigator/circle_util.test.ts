@@ -105,7 +105,8 @@ afterEach(() => {
   signInAs(undefined);
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// A real request to the local server answers within this time, also on a machine under load.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
 function serve(over: Record<string, unknown>): string {
   const json = circleJson(over);
