@@ -8,7 +8,7 @@ import { CircleMemberDB } from '@/db/circle_member_db';
 import { CircleMember } from '@/model/circle/circle_member';
 import { groupList } from '@/util/utils';
 
-import { closeAppDatabases, openAppDatabases } from '../test/db/app_database_env';
+import { openTestDatabases } from '../test/fixtures/im_records';
 
 const ROWS = 10_000;
 const ROUNDS = 5;
@@ -85,7 +85,7 @@ it('measures the member store against raw SQLite', async () => {
       sqlTimes.push(t2 - t1);
       raw.close();
 
-      const driver = await openAppDatabases(path.join(dir, `store${round}`));
+      const closeDatabases = await openTestDatabases();
       await CircleMemberDB.getAll(CIRCLE); // the table and its index exist before timing, as on the raw side
       t = performance.now();
       await CircleMemberDB.addAll(data);
@@ -95,7 +95,7 @@ it('measures the member store against raw SQLite', async () => {
       if (JSON.stringify(stored[ROWS - 1]!.toJson()) !== JSON.stringify(rawRows[ROWS - 1]!.toJson())) {
         throw new Error('store and raw rows differ');
       }
-      await closeAppDatabases(driver);
+      await closeDatabases();
     }
   } finally {
     jest.restoreAllMocks();

@@ -18,6 +18,11 @@ async function shownArguments(page: Page): Promise<string> {
   return (await byId(page, 'pending.page.arguments').textContent()) ?? '';
 }
 
+/** The loading indicator of the lookup has gone (it leaves 300 ms after the lookup). */
+async function settled(page: Page): Promise<void> {
+  await page.locator('[data-testid="overlay.indicator"]').waitFor({ state: 'detached', timeout: 5000 });
+}
+
 async function back(page: Page): Promise<void> {
   await page.goBack();
   await visible(page, 'home.page');
@@ -45,6 +50,7 @@ describe.each([
     await openLink(page, link('CircleDetail', '9101'));
     expect(await shownArguments(page)).toContain(eventCircle);
     await expect(byId(page, 'pending.page').textContent()).resolves.toContain('IMChatGroupPage');
+    await settled(page);
     await screenshot(page, `circle_group_chat_${locale}`);
     await back(page);
   });
@@ -54,6 +60,8 @@ describe.each([
     await openLink(page, link('rvo/Exhibition/Home', '9103'));
     expect(await shownArguments(page)).toContain(exhibitionCircle);
     await expect(byId(page, 'pending.page').textContent()).resolves.toContain('ExhibitionHomePage');
+    await settled(page);
+    await screenshot(page, `circle_exhibition_home_${locale}`);
     expect((await sim.requests('/admin/circle/signtake/9103')).length).toBe(1);
     await back(page);
     await sim.resetToThisRun();
@@ -64,6 +72,7 @@ describe.each([
     await openLink(page, link('ShareCircle', '9104'));
     await visible(page, 'circle_detail.pending');
     await expect(byId(page, 'circle_detail.pending.joined').textContent()).resolves.toBe(joinedText);
+    await settled(page);
     await screenshot(page, `circle_detail_pending_${locale}`);
     await byId(page, 'circle_detail.pending.joined').click();
     await visible(page, 'home.page');

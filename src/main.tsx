@@ -10,8 +10,8 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import '@/util/jpush/push_wiring';
-import '@/util/navigator/circle_wiring';
 import '@/util/im/im_wiring';
+import '@/util/navigator/circle_wiring';
 import '@/util/shell_platform_wiring';
 import { Keys } from '@/config/keys';
 import { AppDatabase } from '@/db/app_database';

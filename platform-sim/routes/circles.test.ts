@@ -13,8 +13,7 @@ import { CircleUtil } from '@/util/navigator/circle_util';
 import { NetUtil, SyncTimestampType } from '@/util/net/net_util';
 import { SpUtil } from '@/util/sp_util';
 
-import { closeAppDatabases, openAppDatabases } from '../../test/db/app_database_env';
-import type { BetterSqliteDriver } from '../../test/db/better_sqlite_driver';
+import { openTestDatabases } from '../../test/fixtures/im_records';
 import { SimServer } from '../sim_server';
 import { registerAll } from './index';
 
@@ -23,7 +22,7 @@ jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 let sim: SimServer;
 let base: string;
 let undo: () => void;
-let driver: BetterSqliteDriver;
+let closeDatabases: () => Promise<void>;
 
 /** A test route of the sim, outside the app's request layer. */
 function post(url: string): Promise<number> {
@@ -46,14 +45,14 @@ beforeAll(async () => {
   await SpUtil.getInstance();
   await Trans.initJson();
   undo = installNetHooks({ showToast: () => undefined, deleteToken: async () => undefined });
-  driver = await openAppDatabases();
+  closeDatabases = await openTestDatabases();
 });
 
 afterAll(async () => {
   undo();
   BaseUrl.reset();
   await sim.close();
-  await closeAppDatabases(driver);
+  await closeDatabases();
 });
 
 describe('seeded circles', () => {

@@ -2,18 +2,17 @@ import { ActivityCircleDB } from '@/db/activity_circle_db';
 import { AppDatabase } from '@/db/app_database';
 import { ActivityCircle } from '@/model/circle/activity_circle';
 
-import { closeAppDatabases, openAppDatabases } from '../../test/db/app_database_env';
-import type { BetterSqliteDriver } from '../../test/db/better_sqlite_driver';
+import { openTestDatabases } from '../../test/fixtures/im_records';
 import { circleJson } from '../../test/fixtures/circle_records';
 
-let driver: BetterSqliteDriver;
+let closeDatabases: () => Promise<void>;
 
 beforeEach(async () => {
-  driver = await openAppDatabases();
+  closeDatabases = await openTestDatabases();
 });
 
 afterEach(async () => {
-  await closeAppDatabases(driver);
+  await closeDatabases();
 });
 
 describe('ActivityCircleDB', () => {

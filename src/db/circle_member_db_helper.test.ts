@@ -10,8 +10,7 @@ import { CircleMemberRequestUtil } from '@/util/net/circle_member_request_util';
 import { NetUtil, SyncTimestampType } from '@/util/net/net_util';
 import { SpUtil } from '@/util/sp_util';
 
-import { closeAppDatabases, openAppDatabases } from '../../test/db/app_database_env';
-import type { BetterSqliteDriver } from '../../test/db/better_sqlite_driver';
+import { openTestDatabases } from '../../test/fixtures/im_records';
 import { memberJson } from '../../test/fixtures/circle_records';
 import type { RecordedRequest, ScriptedReply } from '../../test/net/local_server';
 import { startNetTestEnv, type NetTestEnv } from '../../test/net/net_test_env';
@@ -32,7 +31,7 @@ const ROLES = [
 ];
 
 let env: NetTestEnv;
-let driver: BetterSqliteDriver;
+let closeDatabases: () => Promise<void>;
 /** Replies to the member requests, taken in order; the last one repeats. */
 let memberReplies: ScriptedReply[];
 let events: string[];
@@ -81,7 +80,7 @@ afterAll(() => env.close());
 
 beforeEach(async () => {
   env.server.requests.length = 0;
-  driver = await openAppDatabases();
+  closeDatabases = await openTestDatabases();
   await SpUtil.remove(TIME_KEY);
   events = [];
   stop = eventBus.on(CircleMemberSyncEvent, (e) => events.push(e.circleId));
@@ -90,7 +89,7 @@ beforeEach(async () => {
 afterEach(async () => {
   stop();
   jest.restoreAllMocks();
-  await closeAppDatabases(driver);
+  await closeDatabases();
 });
 
 describe('synchronisation', () => {

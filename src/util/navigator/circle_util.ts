@@ -6,6 +6,7 @@ import type { ActivityCircle } from '@/model/circle/activity_circle';
 import { CircleIntent } from '@/model/circle/circle_intent';
 import type { PlaySource } from '@/model/live/play_source';
 import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
+import { Pages } from '@/routes';
 import { CircleAuditStateRefresh, eventBus } from '@/util/event_bus';
 import { CIRCLE_PATHS, circleIdOf } from '@/util/link/circle_link';
 import { parseUri } from '@/util/link/link_open_delegate';
@@ -74,9 +75,8 @@ export class CircleUtil {
     const circle = intent.circle;
     if (circle.canAccess) return CircleUtil._enter(intent);
     if ((circle.logAudit ?? -1) === ADMITTED_ON_APPLYING) return CircleUtil._applyAndEnter(intent);
-    const { CircleDetailPendingPage } = await import('@/page/pending/circle_detail_pending_page');
     const result = await NavigatorUtil.pushPage(
-      createElement(CircleDetailPendingPage, { intent, fromRelated: false, viewOnly: false }),
+      createElement(Pages.CircleDetailPendingPage, { intent, fromRelated: false, viewOnly: false }),
     );
     return result !== undefined && result !== null;
   }
