@@ -1,6 +1,7 @@
 // A row of pages that moves by itself: automatic play, looping, page dots and a page-changed notice.
 // Built on a paging scroll view, so the web build runs it too.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -50,6 +51,18 @@ export function Carousel({
   const indexRef = useRef(0);
   // A touch holds automatic play until the pages settle again.
   const dragging = useRef(false);
+  // Automatic play rests while another screen covers this one.
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
 
   const show = (i: number) => {
     if (i === indexRef.current) return;
@@ -59,7 +72,7 @@ export function Carousel({
   };
 
   useEffect(() => {
-    if (autoplayMs === undefined || width === 0 || itemCount <= 1) return;
+    if (autoplayMs === undefined || width === 0 || itemCount <= 1 || !focused) return;
     const timer = setInterval(() => {
       if (dragging.current) return;
       const next = nextCarouselIndex(indexRef.current, itemCount, loop);
@@ -70,7 +83,7 @@ export function Carousel({
     return () => clearInterval(timer);
     // `show` only reads refs and stable setters.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [autoplayMs, width, itemCount, loop]);
+  }, [autoplayMs, width, itemCount, loop, focused]);
 
   // Fewer pages than the shown one (a refresh): back to the first.
   useEffect(() => {
