@@ -1,6 +1,7 @@
 // The interface kit's pages for the e2e tests register themselves in their own module.
 import '@/e2e_kit_hooks';
 import '@/e2e_kit3_hooks';
+import '@/e2e/im_e2e_hooks';
 import { LoadingUtil } from '@/util/toast/loading_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
