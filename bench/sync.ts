@@ -106,7 +106,7 @@ async function syncOnce(sim: SimServer, records: Message[]): Promise<number> {
     AppDatabase.dbCircleMember,
     AppDatabase.dbActivityCircle,
   ]) {
-    await db.close();
+    await db.opened?.close();
   }
   driver.dispose();
   return ms;
