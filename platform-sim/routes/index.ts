@@ -1,6 +1,8 @@
 import type { SimServer } from '../sim_server';
 import { registerCdn } from './cdn';
 import { registerCircleMembers } from './circle_members';
+import { registerCircles } from './circles';
+import { registerHome } from './home';
 import { registerIm } from './im';
 import { registerLanguages } from './languages';
 import { registerShellServices } from './shell_services';
@@ -15,6 +17,8 @@ import { registerSite } from './site';
 export function registerAll(sim: SimServer): void {
   registerCdn(sim);
   registerCircleMembers(sim);
+  registerCircles(sim);
+  registerHome(sim);
   registerLanguages(sim);
   registerShellServices(sim);
   registerAuth(sim);
