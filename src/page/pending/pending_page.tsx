@@ -31,7 +31,11 @@ export function PendingPage({ page, received, embedded = false, testID = 'pendin
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID={testID} {...marks}>
+    <View
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID={testID}
+      {...marks}
+    >
       {embedded ? null : <HAppBar title={Trans.text('pending_page_title')} />}
       <ScrollView contentContainerStyle={styles.body}>
         <View style={[styles.badge, { borderColor: theme.colorScheme.primary }]}>
