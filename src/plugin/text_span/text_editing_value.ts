@@ -97,10 +97,7 @@ export function caretAfterEdit(before: string, selection: TextSelection, after: 
   const min = Math.min(before.length, after.length);
   while (prefix < min && before[prefix] === after[prefix]) prefix++;
   let suffix = 0;
-  while (
-    suffix < min - prefix &&
-    before[before.length - 1 - suffix] === after[after.length - 1 - suffix]
-  ) {
+  while (suffix < min - prefix && before[before.length - 1 - suffix] === after[after.length - 1 - suffix]) {
     suffix++;
   }
   return after.length - suffix;

@@ -76,7 +76,11 @@ export class TextSpanController extends TextEditingController {
   }
 
   set selection(selection: TextSelection) {
-    this.value = { ...this._value, selection };
+    this.setValue({ ...this._value, selection });
+  }
+
+  setSelection(selection: TextSelection): void {
+    this.setValue({ ...this._value, selection });
   }
 
   get value(): TextEditingValue {
@@ -84,6 +88,11 @@ export class TextSpanController extends TextEditingController {
   }
 
   set value(next: TextEditingValue) {
+    this.setValue(next);
+  }
+
+  /** Every change passes through here: keys, the input method, paste and the controller's own edits. */
+  setValue(next: TextEditingValue): void {
     const changed = !sameValue(this._value, next);
     this._value = next;
     if (changed) this.notifyListeners();

@@ -10,7 +10,13 @@ export interface BottomMenuItem {
 }
 
 /** The bar that stands in for the composer while messages are being selected. */
-export function BottomMenu({ onTap, items }: { onTap: (index: number) => void; items: readonly BottomMenuItem[] }) {
+export function BottomMenu({
+  onTap,
+  items,
+}: {
+  onTap: (index: number) => void;
+  items: readonly BottomMenuItem[];
+}) {
   const theme = useAppTheme();
   const w = ScreenUtil.w;
   return (

@@ -43,7 +43,7 @@ export function InputTextField({
       return;
     }
     const caret = caretAfterEdit(spans.text, spans.selection, text);
-    spans.value = { text, selection: TextSelection.collapsed(caret), composing: EMPTY_RANGE };
+    spans.setValue({ text, selection: TextSelection.collapsed(caret), composing: EMPTY_RANGE });
   };
   const selection = spans?.selection;
   const onSurface = theme.colorScheme.onSurface;
@@ -63,13 +63,15 @@ export function InputTextField({
         ref={input}
         value={controller.text}
         onChangeText={onChangeText}
-        selection={selection?.isValid ? { start: selection.baseOffset, end: selection.extentOffset } : undefined}
+        selection={
+          selection?.isValid ? { start: selection.baseOffset, end: selection.extentOffset } : undefined
+        }
         onSelectionChange={(e) => {
           if (!spans) return;
           const { start, end } = e.nativeEvent.selection;
           const now = spans.selection;
           if (now.baseOffset === start && now.extentOffset === end) return;
-          spans.selection = new TextSelection({ baseOffset: start, extentOffset: end });
+          spans.setSelection(new TextSelection({ baseOffset: start, extentOffset: end }));
         }}
         onFocus={() => focusNode.setFocused(true)}
         onBlur={() => focusNode.setFocused(false)}

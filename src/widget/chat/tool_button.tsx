@@ -20,7 +20,10 @@ export function ToolButton({ name, icon, onTap, testID = 'tool_button' }: ToolBu
     <View style={styles.column} testID={testID}>
       <Pressable
         onPress={onTap}
-        style={[styles.tile, { backgroundColor: theme.colorScheme.surface, width: size + 8, height: size + 8 }]}
+        style={[
+          styles.tile,
+          { backgroundColor: theme.colorScheme.surface, width: size + 8, height: size + 8 },
+        ]}
         role="button"
         aria-label={name}
         testID={`${testID}.icon`}

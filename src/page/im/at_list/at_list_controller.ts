@@ -31,7 +31,10 @@ export class AtListController extends ChangeNotifier {
 const AT_PATTERN = /@(\S*)$/;
 
 /** The "@" and what follows it up to the caret, when only non-blanks follow it. */
-export function findAtPattern(text: string, caret: number): { start: number; end: number; match: string } | undefined {
+export function findAtPattern(
+  text: string,
+  caret: number,
+): { start: number; end: number; match: string } | undefined {
   const before = caret < 0 ? text : text.slice(0, caret);
   const m = AT_PATTERN.exec(before);
   if (!m) return undefined;
@@ -39,7 +42,11 @@ export function findAtPattern(text: string, caret: number): { start: number; end
 }
 
 /** Opens or closes the strip for the controller's text and narrows it to the typed name. */
-export function matchMembers(ctrl: TextSpanController, model: AtListController, members: readonly AtMember[]): void {
+export function matchMembers(
+  ctrl: TextSpanController,
+  model: AtListController,
+  members: readonly AtMember[],
+): void {
   model.isActive = ctrl.text.includes('@') && !ctrl.spans.some((s) => s.span.id === AtTextSpan.atAll.id);
   if (!model.isActive) return;
   model.matchText = findAtPattern(ctrl.text, ctrl.selection.start)?.match;

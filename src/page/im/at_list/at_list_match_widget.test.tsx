@@ -3,7 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { EMPTY_RANGE, TextSelection } from '@/plugin/text_span/text_editing_value';
 import { TextSpanController } from '@/plugin/text_span/text_span_controller';
 
-import { addMember, AtListController, findAtPattern, matchMembers, removeMember, type AtMember } from './at_list_controller';
+import {
+  addMember,
+  AtListController,
+  findAtPattern,
+  matchMembers,
+  removeMember,
+  type AtMember,
+} from './at_list_controller';
 import { AtListMatchWidget } from './at_list_match_widget';
 
 const member = (userId: string, realname: string, extra: Partial<AtMember> = {}): AtMember => ({

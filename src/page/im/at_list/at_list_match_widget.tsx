@@ -38,12 +38,19 @@ function roleLabel(member: AtMember): string | undefined {
 }
 
 /** The members' strip above a group chat's input while its text holds an "@". */
-export function AtListMatchWidget({ controller, canAtAll, members, atListController }: AtListMatchWidgetProps) {
+export function AtListMatchWidget({
+  controller,
+  canAtAll,
+  members,
+  atListController,
+}: AtListMatchWidgetProps) {
   const model = useNotifier(atListController);
   useNotifier(controller);
   const theme = useAppTheme();
   const membersRef = useRef(members);
-  membersRef.current = members;
+  useEffect(() => {
+    membersRef.current = members;
+  }, [members]);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -103,7 +110,11 @@ export function AtListMatchWidget({ controller, canAtAll, members, atListControl
               testID="at_list.all"
             >
               <ImageAsset name="icon_all_people.svg" width={40} height={40} />
-              <Text allowFontScaling={false} numberOfLines={1} style={[ThemeUtil.textCA, { color: onSurface }]}>
+              <Text
+                allowFontScaling={false}
+                numberOfLines={1}
+                style={[ThemeUtil.textCA, { color: onSurface }]}
+              >
                 {Trans.text('all_people')}
               </Text>
             </Pressable>
@@ -128,7 +139,11 @@ export function AtListMatchWidget({ controller, canAtAll, members, atListControl
                 label={roleLabel(item)}
                 testID={`at_list.member.${id}.avatar`}
               />
-              <Text allowFontScaling={false} numberOfLines={1} style={[ThemeUtil.textCA, { color: onSurface }]}>
+              <Text
+                allowFontScaling={false}
+                numberOfLines={1}
+                style={[ThemeUtil.textCA, { color: onSurface }]}
+              >
                 {realNameText(item)}
               </Text>
             </Pressable>
@@ -142,7 +157,13 @@ export function AtListMatchWidget({ controller, canAtAll, members, atListControl
 const styles = StyleSheet.create({
   strip: { overflow: 'hidden' },
   content: { paddingHorizontal: 20, paddingVertical: 25 },
-  entry: { width: 70, height: 70, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'space-between' },
+  entry: {
+    width: 70,
+    height: 70,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   gap: { marginRight: 20 },
   separator: { width: 20 },
 });

@@ -3,7 +3,15 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import type { EmojiCategoryIcon } from './emoji_default';
 
 // The category icons of the emoji bar, drawn on a 24 x 24 grid in one colour.
-export function EmojiTabIcon({ name, size = 24, color }: { name: EmojiCategoryIcon; size?: number; color: string }) {
+export function EmojiTabIcon({
+  name,
+  size = 24,
+  color,
+}: {
+  name: EmojiCategoryIcon;
+  size?: number;
+  color: string;
+}) {
   const stroke = { stroke: color, strokeWidth: 1.8, fill: 'none', strokeLinecap: 'round' as const };
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={`emoji_tab_icon.${name}`}>
@@ -29,7 +37,10 @@ export function EmojiTabIcon({ name, size = 24, color }: { name: EmojiCategoryIc
           <Circle cx={10} cy={6} r={2} fill={color} />
           <Circle cx={14} cy={6} r={2} fill={color} />
           <Circle cx={18} cy={10} r={2} fill={color} />
-          <Path d="M12 11c-3 0-6 4-6 6.5 0 2 2 2.5 3 2 1.2-.5 2-.8 3-.8s1.8.3 3 .8c1 .5 3 0 3-2 0-2.5-3-6.5-6-6.5z" fill={color} />
+          <Path
+            d="M12 11c-3 0-6 4-6 6.5 0 2 2 2.5 3 2 1.2-.5 2-.8 3-.8s1.8.3 3 .8c1 .5 3 0 3-2 0-2.5-3-6.5-6-6.5z"
+            fill={color}
+          />
         </>
       ) : null}
       {name === 'gesture' ? (
@@ -50,7 +61,10 @@ export function EmojiTabIcon({ name, size = 24, color }: { name: EmojiCategoryIc
         </>
       ) : null}
       {name === 'whatshot' ? (
-        <Path d="M12.5 3c.5 3 3.5 4.5 4.5 8 1 3.8-1.5 9-5 9S6 17.5 6 14c0-2.5 1.5-4 2.5-5 0 2 1 3 2 3.2C10.5 9 11 5.5 12.5 3z" {...stroke} />
+        <Path
+          d="M12.5 3c.5 3 3.5 4.5 4.5 8 1 3.8-1.5 9-5 9S6 17.5 6 14c0-2.5 1.5-4 2.5-5 0 2 1 3 2 3.2C10.5 9 11 5.5 12.5 3z"
+          {...stroke}
+        />
       ) : null}
       {name === 'star' ? (
         <Path d="M12 3.5l2.6 5.4 5.9.8-4.3 4.1 1 5.9L12 16.9l-5.2 2.8 1-5.9-4.3-4.1 5.9-.8z" {...stroke} />
