@@ -104,3 +104,8 @@ export class CouponResult {
     readonly status: boolean,
   ) {}
 }
+
+/** The voice message that starts playing; every other voice view stops its pulse. */
+export class IMVoicePlay {
+  constructor(readonly messageId: string) {}
+}
