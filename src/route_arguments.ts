@@ -33,6 +33,21 @@ export interface ChatExhibitorArguments {
   exhibitSiteId: string;
 }
 
+/** What the presence socket sends when a chat is entered (`SocketParams.socketParam`). */
+export interface SocketParam {
+  targetId: string;
+  targetType: string;
+}
+
+export function singleChatSocketParam(a: ChatSingleArguments): SocketParam {
+  return { targetId: a.id, targetType: a.conversationType };
+}
+
+/** The exhibitor chat is addressed by the exhibitor's group, not by the partner. */
+export function exhibitorChatSocketParam(a: ChatExhibitorArguments): SocketParam {
+  return { targetId: a.groupId, targetType: 'exhibitor_cs' };
+}
+
 export interface ExhibitionArguments {
   circle: Record<string, unknown>;
 }

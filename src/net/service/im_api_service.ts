@@ -2,21 +2,34 @@
 import { BaseUrl } from '@/config/base_url';
 import { Body, ContentType, Result, XRequestedWith, resultsOf } from '@/net/api_table';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
+import {
+  ConversationMessage,
+  ConversationUnreadCount,
+  IMMessageChangeList,
+  IMMessageList,
+  IMMessageV1List,
+  IMRepeatMessageList,
+} from '@/model/im/conversation_message';
+import { generateMessageFromJson, type HMNormalMessage } from '@/model/im/hm_message';
+import { ZoomInfo } from '@/model/im/im_replies';
+import type { IMShareMessageBodyJson } from '@/model/im/share_extras';
+import { TranslateModel } from '@/model/im/translate_model';
 import type { JsonMap } from '@/net/resource';
 import { declareService, jsonReaders, op, Q, type Id } from '@/net/service/typed_service';
 
-const readers = jsonReaders(
-  'IMMessageV1List',
-  'IMMessageList',
-  'ConversationMessage',
-  'BusinessCard',
-  'IMMessageChangeList',
-  'IMRepeatMessageList',
-  'TranslateModel',
-  'HMNormalMessage',
-  'ZoomInfo',
-  'ConversationUnreadCount',
-);
+const readers = {
+  ...jsonReaders('BusinessCard'),
+  IMMessageV1List: IMMessageV1List.fromJson,
+  IMMessageList: IMMessageList.fromJson,
+  ConversationMessage: ConversationMessage.fromJson,
+  IMMessageChangeList: IMMessageChangeList.fromJson,
+  IMRepeatMessageList: IMRepeatMessageList.fromJson,
+  TranslateModel: TranslateModel.fromJson,
+  // A message of an unknown type reads as nothing (a list leaves it out).
+  HMNormalMessage: (json: JsonMap): HMNormalMessage | null => generateMessageFromJson(json) ?? null,
+  ZoomInfo: ZoomInfo.fromJson,
+  ConversationUnreadCount: ConversationUnreadCount.fromJson,
+};
 const r = resultsOf(readers);
 
 const XRW = XRequestedWith;
@@ -59,13 +72,6 @@ export interface RepeatMessagesBody {
   msgids: readonly string[];
   circleIds?: readonly Id[];
   userIds?: readonly Id[];
-}
-
-export interface IMShareMessageBody {
-  tagId?: Id | null;
-  circleIds?: readonly Id[];
-  userIds?: readonly Id[];
-  msgExtras?: unknown;
 }
 
 /** One text to translate, answered under the same id. */
@@ -161,14 +167,14 @@ export const IMApiService = declareService({
     shareMessage: op({
       method: 'POST',
       path: '/admin/im/v2/message/share',
-      body: Body.json<IMShareMessageBody>(),
+      body: Body.json<IMShareMessageBodyJson>(),
       headers: XRW,
       result: Result.raw,
     }),
     shareMeetingNumber: op({
       method: 'POST',
       path: '/admin/im/v2/message/meeting/share',
-      body: Body.json<IMShareMessageBody>(),
+      body: Body.json<IMShareMessageBodyJson>(),
       headers: XRW,
       result: Result.raw,
     }),
