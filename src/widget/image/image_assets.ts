@@ -20,6 +20,11 @@ import IcDefaultLogo from '../../../assets/images/ic_default_logo.svg';
 import IcExpression from '../../../assets/images/ic_expression.svg';
 import IcGift from '../../../assets/images/ic_gift.svg';
 import IcKeyboard from '../../../assets/images/ic_keyboard.svg';
+import IcMessageCopy from '../../../assets/images/ic_message_copy.svg';
+import IcMessageDelete from '../../../assets/images/ic_message_delete.svg';
+import IcMessageMultiSelect from '../../../assets/images/ic_message_multi_select.svg';
+import IcMessageRecall from '../../../assets/images/ic_message_recall.svg';
+import IcMessageRepeat from '../../../assets/images/ic_message_repeat.svg';
 import IcNoData from '../../../assets/images/ic_no_data.svg';
 import IcNoMember from '../../../assets/images/ic_no_member.svg';
 import IcNoNet from '../../../assets/images/ic_no_net.svg';
@@ -39,6 +44,7 @@ import PhotoSizeSelectActual from '../../../assets/images/photo_size_select_actu
 import IndexBarBubble from '../../../assets/images/picker/ic_index_bar_bubble_gray.svg';
 import ShareTimeline from '../../../assets/images/share_timeline.svg';
 import ShareWechat from '../../../assets/images/share_wechat.svg';
+import SignInIcon from '../../../assets/images/sign_in_icon.svg';
 import SignInPannel from '../../../assets/images/sign_in_pannel.svg';
 import ToolFlashlightClose from '../../../assets/images/tool_flashlight_close.svg';
 import ToolQrcode from '../../../assets/images/tool_qrcode.svg';
@@ -67,6 +73,11 @@ const ASSETS: Record<string, FC<SvgProps>> = {
   ic_expression: IcExpression,
   ic_gift: IcGift,
   ic_keyboard: IcKeyboard,
+  ic_message_copy: IcMessageCopy,
+  ic_message_delete: IcMessageDelete,
+  ic_message_multi_select: IcMessageMultiSelect,
+  ic_message_recall: IcMessageRecall,
+  ic_message_repeat: IcMessageRepeat,
   ic_no_data: IcNoData,
   ic_no_member: IcNoMember,
   ic_no_net: IcNoNet,
@@ -86,6 +97,7 @@ const ASSETS: Record<string, FC<SvgProps>> = {
   'picker/ic_index_bar_bubble_gray': IndexBarBubble,
   share_timeline: ShareTimeline,
   share_wechat: ShareWechat,
+  sign_in_icon: SignInIcon,
   sign_in_pannel: SignInPannel,
   tool_flashlight_close: ToolFlashlightClose,
   tool_qrcode: ToolQrcode,

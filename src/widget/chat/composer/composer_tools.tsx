@@ -4,7 +4,7 @@ import type { GroupJson } from '@/model/sys_user';
 import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
 import { ActivityHostApiService } from '@/net/service/activity_host_api_service';
 import { IMChatTranslateLangPage } from '@/page/im/translate/im_chat_translate_lang_page';
-import type { ConversationTypeName } from '@/route_arguments';
+import type { ConversationType } from '@/model/im/hm_message';
 import { FeatureBootType, FeatureBootUtil } from '@/util/feature_boot_util';
 import { appTargets } from '@/util/jpush/app_targets';
 import { LogUtil } from '@/util/log_util';
@@ -60,7 +60,7 @@ export interface ExhibitorChatSender {
 }
 
 export interface ComposerToolHost {
-  conversationType: ConversationTypeName;
+  conversationType: ConversationType;
   isCustomService?: boolean;
   groupId?: string;
   isShowLive?: boolean;

@@ -7,7 +7,7 @@ import { TextSelection, EMPTY_RANGE } from '@/plugin/text_span/text_editing_valu
 import { TextSpanController } from '@/plugin/text_span/text_span_controller';
 import { User } from '@/provider/authentication_provider';
 import { ChangeNotifier, useNotifier } from '@/provider/base/change_notifier';
-import type { ConversationTypeName } from '@/route_arguments';
+import type { ConversationType } from '@/model/im/hm_message';
 import { appTargets } from '@/util/jpush/app_targets';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { EmojiViewDef } from '@/widget/chat/emoji/emoji_view';
@@ -86,7 +86,7 @@ export class ComposerMode extends ChangeNotifier {
 }
 
 export interface TextComposerWidgetProps {
-  conversationType: ConversationTypeName;
+  conversationType: ConversationType;
   inputType: InputType;
   onInputTypeChange: (mode: InputType) => void;
   canOpenToolbar: () => boolean;
