@@ -103,8 +103,15 @@ function NotFriendLine({ item, circle }: { item: MessageItem; circle?: ChatItemC
   };
   return (
     <Text allowFontScaling={false} style={styles.notFriend} testID="chat_item.not_friend">
-      <Text style={styles.grey}>{Trans.text('not_friend_send_message')}</Text>
-      <Text style={{ color: theme.colorScheme.primary }} onPress={open} testID="chat_item.not_friend.action">
+      <Text allowFontScaling={false} style={styles.grey}>
+        {Trans.text('not_friend_send_message')}
+      </Text>
+      <Text
+        allowFontScaling={false}
+        style={{ color: theme.colorScheme.primary }}
+        onPress={open}
+        testID="chat_item.not_friend.action"
+      >
         {Trans.text('not_friend_send_action')}
       </Text>
     </Text>

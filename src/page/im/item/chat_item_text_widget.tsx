@@ -107,6 +107,7 @@ export function ChatItemTextWidget({ item }: { item: MessageItem }) {
           {linkify(text).map((p, i) =>
             p.link ? (
               <Text
+                allowFontScaling={false}
                 key={i}
                 style={styles.link}
                 onPress={() => LinkOpenDelegate.open(p.link!)}

@@ -17,11 +17,23 @@ export function JoinWidget({ meetingId, passcode }: { meetingId: string; passcod
         <Text allowFontScaling={false} style={styles.label}>
           {Trans.text('meeting_number')}
         </Text>
-        <TextInput value={id} onChangeText={setId} style={styles.field} testID="zoom_join.meeting_id" />
+        <TextInput
+          allowFontScaling={false}
+          value={id}
+          onChangeText={setId}
+          style={styles.field}
+          testID="zoom_join.meeting_id"
+        />
         <Text allowFontScaling={false} style={styles.label}>
           {Trans.text('meeting_passcode')}
         </Text>
-        <TextInput value={code} onChangeText={setCode} style={styles.field} testID="zoom_join.passcode" />
+        <TextInput
+          allowFontScaling={false}
+          value={code}
+          onChangeText={setCode}
+          style={styles.field}
+          testID="zoom_join.passcode"
+        />
       </View>
       <HBottomButton
         text={Trans.text('join_zoom_meeting')}
