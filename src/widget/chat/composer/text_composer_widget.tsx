@@ -372,10 +372,14 @@ function GroupTools({
   pages: ComposerToolKey[][];
   render: (key: ComposerToolKey) => ReactNode;
 }) {
-  const width = ScreenUtil.screenWidth;
+  const [width, setWidth] = useState(ScreenUtil.screenWidth);
   const [page, setPage] = useState(0);
   return (
-    <View style={{ height: ScreenUtil.w(450) }} testID="composer.tools">
+    <View
+      style={{ height: ScreenUtil.w(450) }}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      testID="composer.tools"
+    >
       <ScrollView
         horizontal
         pagingEnabled

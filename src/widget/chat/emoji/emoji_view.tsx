@@ -82,7 +82,8 @@ function EmojiPage({
  */
 export function EmojiViewDef({ onTap }: { onTap: (emoji: Emoji) => void }) {
   const theme = useAppTheme();
-  const width = ScreenUtil.screenWidth;
+  // The panel's own width: a host may inset the composer.
+  const [width, setWidth] = useState(ScreenUtil.screenWidth);
   const icons: readonly EmojiCategoryIcon[] = EmojiDefault.titles_simple;
   const [pages, setPages] = useState<EmojiCategory[] | undefined>();
   const [current, setCurrent] = useState(0);
@@ -104,7 +105,7 @@ export function EmojiViewDef({ onTap }: { onTap: (emoji: Emoji) => void }) {
   };
 
   return (
-    <View testID="emoji_panel">
+    <View testID="emoji_panel" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
       <View
         style={{
