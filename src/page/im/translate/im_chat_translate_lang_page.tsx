@@ -63,6 +63,7 @@ function SelectButton({
 export function IMChatTranslateLangPage(_props: { isFromChat?: boolean }) {
   const [holder] = useState(() => new IMChatTranslateLangProvider());
   const provider = useNotifier(holder);
+  const theme = useAppTheme();
   const scroll = useRef<ScrollView>(null);
   const [bubble, setBubble] = useState<string | undefined>();
   useEffect(() => {
@@ -90,16 +91,17 @@ export function IMChatTranslateLangPage(_props: { isFromChat?: boolean }) {
 
   const { from, to } = translatePair();
   const h = ScreenUtil.h;
+  const onPrimary = theme.colorScheme.onPrimary;
   return (
     <View style={styles.page} testID="translate_lang">
       <HAppBar
         title={
           <View style={styles.titleRow}>
-            <Text allowFontScaling={false} style={styles.title}>
+            <Text allowFontScaling={false} style={[styles.title, { color: onPrimary }]}>
               {Trans.text('choose_language')}
             </Text>
             <Pressable onPress={() => NavigatorUtil.pop()} role="button" testID="translate_lang.done">
-              <Text allowFontScaling={false} style={styles.title}>
+              <Text allowFontScaling={false} style={[styles.title, { color: onPrimary }]}>
                 {Trans.text('vote_complete')}
               </Text>
             </Pressable>
@@ -162,8 +164,8 @@ export function IMChatTranslateLangPage(_props: { isFromChat?: boolean }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  titleRow: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: '600', color: '#222222', paddingHorizontal: 4 },
+  titleRow: { flex: 1, width: '100%', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontSize: 17, fontWeight: '600', paddingHorizontal: 4 },
   sides: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   select: { borderRadius: 24, borderWidth: 1, alignItems: 'center', justifyContent: 'center', flexShrink: 1 },
   swap: { marginHorizontal: 16 },
