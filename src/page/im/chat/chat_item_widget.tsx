@@ -128,7 +128,8 @@ export function ChatItemWidget(props: ChatItemWidgetProps) {
   const m = item.message;
   const state = m.state;
 
-  const entries = messageMenuEntries(item, props.hasDeleteAuth ?? false);
+  // Built when the menu opens: most rows never open theirs.
+  const entries = anchor ? messageMenuEntries(item, props.hasDeleteAuth ?? false) : [];
   const openMenu = () =>
     view.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   const choose = (type?: MessageMenuType) => {
@@ -300,23 +301,25 @@ export function ChatItemWidget(props: ChatItemWidgetProps) {
         {content}
       </Pressable>
       {state === 'not_friend' ? <NotFriendLine item={item} circle={props.circle} /> : null}
-      <PopupMenu
-        anchor={anchor}
-        onClose={choose}
-        testID="chat_item.menu"
-        entries={entries.map((e) => ({
-          value: e.type,
-          testID: `chat_item.menu.${e.type}`,
-          child: (
-            <View style={styles.menuEntry}>
-              <ImageAsset name={e.icon} format="svg" width={20} height={20} />
-              <Text allowFontScaling={false} style={styles.menuText}>
-                {Trans.text(e.label)}
-              </Text>
-            </View>
-          ),
-        }))}
-      />
+      {anchor ? (
+        <PopupMenu
+          anchor={anchor}
+          onClose={choose}
+          testID="chat_item.menu"
+          entries={entries.map((e) => ({
+            value: e.type,
+            testID: `chat_item.menu.${e.type}`,
+            child: (
+              <View style={styles.menuEntry}>
+                <ImageAsset name={e.icon} format="svg" width={20} height={20} />
+                <Text allowFontScaling={false} style={styles.menuText}>
+                  {Trans.text(e.label)}
+                </Text>
+              </View>
+            ),
+          }))}
+        />
+      ) : null}
     </View>
   );
 }

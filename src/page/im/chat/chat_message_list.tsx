@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MessageItem } from '@/model/im/ext_message';
 import type { ConversationType } from '@/model/im/hm_message';
@@ -46,61 +46,59 @@ interface Row {
 export function ChatMessageList(props: ChatMessageListProps) {
   const { items } = props;
   const rows = useMemo<Row[]>(() => items.map((item, index) => ({ item, index })).reverse(), [items]);
-  const noop = () => undefined;
   return (
-    <FlashList
-      data={rows}
-      keyExtractor={(r) => r.item.message.id}
-      getItemType={(r) => r.item.message.messageType ?? 'none'}
-      maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 }}
-      onStartReached={() => void props.loadBeforeMessage?.()}
-      onStartReachedThreshold={0.5}
-      keyboardShouldPersistTaps="handled"
-      testID={props.testID ?? 'chat_list'}
-      renderItem={({ item: { item, index } }) => {
-        const id = item.message.id;
-        const selected = props.selectedIds?.has(id) ?? false;
-        const row = (
-          <ChatItemWidget
-            conversationType={props.conversationType}
-            isSelected={selected}
-            messageItem={item}
-            onAvatarTap={() => props.onAvatarTap?.(item)}
-            onSelectChanged={(was) => props.onSelectChanged?.(item, was)}
-            onMultiSelect={() => props.onMultiSelect?.(item)}
-            onRepeat={(i) => props.onRepeat?.(i)}
-            isSelectMode={props.isSelectMode ?? false}
-            showTime={isShowTime(items, index)}
-            chatState={props.chatState}
-            circle={props.circle}
-            fullName={props.fullName}
-            hasDeleteAuth={props.hasDeleteAuth}
-            isFromSingle={props.isFromSingle}
-            onDeletePress={props.onDeletePress ? () => props.onDeletePress?.(item) : undefined}
-            onLongPressAvatar={props.onLongPressAvatar ? () => props.onLongPressAvatar?.(item) : undefined}
-          />
-        );
-        if (props.isSelectMode) {
-          // In select mode a tap anywhere on the row toggles it; the row's own gestures rest.
-          return (
-            <Pressable
-              onPress={() => props.onSelectChanged?.(item, selected)}
-              testID={`chat_list.select.${id}`}
-            >
-              <Pressable pointerEvents="none">{row}</Pressable>
-            </Pressable>
+    // A tap on the list (the page folds its composer); the rows' own presses are theirs.
+    <View style={styles.fill} onTouchEnd={props.onTapList} testID={`${props.testID ?? 'chat_list'}.frame`}>
+      <FlashList
+        data={rows}
+        keyExtractor={(r) => r.item.message.id}
+        getItemType={(r) => r.item.message.messageType ?? 'none'}
+        maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 }}
+        onStartReached={() => void props.loadBeforeMessage?.()}
+        onStartReachedThreshold={0.5}
+        keyboardShouldPersistTaps="handled"
+        testID={props.testID ?? 'chat_list'}
+        renderItem={({ item: { item, index } }) => {
+          const id = item.message.id;
+          const selected = props.selectedIds?.has(id) ?? false;
+          const row = (
+            <ChatItemWidget
+              conversationType={props.conversationType}
+              isSelected={selected}
+              messageItem={item}
+              onAvatarTap={() => props.onAvatarTap?.(item)}
+              onSelectChanged={(was) => props.onSelectChanged?.(item, was)}
+              onMultiSelect={() => props.onMultiSelect?.(item)}
+              onRepeat={(i) => props.onRepeat?.(i)}
+              isSelectMode={props.isSelectMode ?? false}
+              showTime={isShowTime(items, index)}
+              chatState={props.chatState}
+              circle={props.circle}
+              fullName={props.fullName}
+              hasDeleteAuth={props.hasDeleteAuth}
+              isFromSingle={props.isFromSingle}
+              onDeletePress={props.onDeletePress ? () => props.onDeletePress?.(item) : undefined}
+              onLongPressAvatar={props.onLongPressAvatar ? () => props.onLongPressAvatar?.(item) : undefined}
+            />
           );
-        }
-        return (
-          <Pressable onPress={props.onTapList ?? noop} style={styles.row}>
-            {row}
-          </Pressable>
-        );
-      }}
-    />
+          if (props.isSelectMode) {
+            // In select mode a tap anywhere on the row toggles it; the row's own gestures rest.
+            return (
+              <Pressable
+                onPress={() => props.onSelectChanged?.(item, selected)}
+                testID={`chat_list.select.${id}`}
+              >
+                <Pressable pointerEvents="none">{row}</Pressable>
+              </Pressable>
+            );
+          }
+          return row;
+        }}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {},
+  fill: { flex: 1 },
 });
