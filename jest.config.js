@@ -1,6 +1,6 @@
 // Native preset for logic and components; files named *.web.test.* run under the web preset.
 const shared = {
-  setupFiles: ['<rootDir>/test/setup/jest_setup.ts'],
+  setupFiles: ['<rootDir>/test/setup/jest_setup.ts', '<rootDir>/test/setup/phone_sdk_mocks.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
@@ -8,7 +8,7 @@ const shared = {
     '\\.svg$': '<rootDir>/test/setup/svg_transform.js',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/flash-list|@noble/.*|mitt|pinyin-pro|@stomp/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/flash-list|@noble/.*|mitt|pinyin-pro|@stomp/.*|parse5|entities))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/'],
 };

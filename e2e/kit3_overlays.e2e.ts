@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { APP_URL, openApp, screenshot, type AppSession } from './harness';
 
 // The language picker, progress dialog, share sheet and floating window, driven through the e2e
-// build's hooks (src/e2e_kit3_hooks.tsx).
+// build's hooks (src/e2e/kit3_hooks.tsx).
 type Lang = { code: string; name: string };
 type Kit3 = {
   pickLanguage(current: Lang | null, unavailable: Lang[]): Promise<string | null>;

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { openApp, screenshot, sim, type AppSession } from './harness';
 
 // The paged list, the rows and the sheets of the interface kit, shown through the e2e build's hooks
-// (src/e2e_kit_hooks.tsx) over the app.
+// (src/e2e/kit_hooks.tsx) over the app.
 type Kit = {
   showMemberList(): void;
   showForm(): void;

@@ -82,7 +82,8 @@ export class Global {
     await SpUtil.getInstance();
     await Trans.initJson();
     await RemoteConfigUtil.getRemoteConfig();
-    await AppDatabase.dbInit();
+    // Started, not awaited: the files open behind the first frame, and stores wait for `AppDatabase.ready`.
+    void AppDatabase.dbInit();
     // The loading indicator's icons and its touch barrier are fixed by the overlay host itself.
   }
 

@@ -9,11 +9,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import '@/e2e_hooks';
 import '@/util/jpush/push_wiring';
 import '@/util/im/im_wiring';
 import '@/util/shell_platform_wiring';
 import { Keys } from '@/config/keys';
+import { AppDatabase } from '@/db/app_database';
 import { Global } from '@/global';
 import { LocaleProvider } from '@/locale/locale_provider';
 import { Trans } from '@/locale/trans';
@@ -133,17 +133,26 @@ function StartFailed() {
   );
 }
 
+function startFailed(e: unknown): void {
+  LogUtil.e(`[main]: start-up failed: ${String(e)}`);
+  appRoot.run(<StartFailed />);
+}
+
 export async function initAfter(): Promise<void> {
   try {
     await Global.init();
   } catch (e) {
-    LogUtil.e(`[main]: start-up failed: ${String(e)}`);
-    appRoot.run(<StartFailed />);
+    startFailed(e);
     return;
   }
   // Automatic sign-in starts now; a visitor sign-in waits for the deferred initialisation.
   void User.authProvider.init();
   new Catcher(CatcherConfig.debugOptions, CatcherConfig.releaseOptions).install();
+  // The database files open behind the first frame; the app cannot run without them.
+  AppDatabase.ready.catch((e: unknown) => {
+    Catcher.reportCheckedError(e, e instanceof Error ? e.stack : undefined);
+    startFailed(e);
+  });
   appRoot.run(
     <CatcherBoundary>
       <FullApp />
@@ -152,6 +161,8 @@ export async function initAfter(): Promise<void> {
 }
 
 export async function main(): Promise<void> {
+  // The end-to-end handles: only a build made for those tests has this branch at all.
+  if (process.env.EXPO_PUBLIC_E2E === '1') await import('@/e2e');
   await SpUtil.getInstance();
   if (SpUtil.getBool(SpKeys.agreementAlert) === true) {
     void initAfter();

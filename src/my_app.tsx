@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, type ReactElement } from 'react';
-import { AppState, Dimensions, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { AppState, Dimensions, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appHooks, type ShellImProvider } from '@/app_hooks';
@@ -38,6 +38,9 @@ const navigationRef = Keys.navigatorKey;
 const Stack = createNativeStackNavigator<ParamListBase>();
 
 export const linking: LinkingOptions<RootStackParamList> = {
+  // On phones every incoming link belongs to AppLinks (its delay and duplicate guard), so one link
+  // opens one page; the navigator's linking only follows the browser's address.
+  enabled: Platform.OS === 'web',
   prefixes: ['tamvek://'],
   config: { initialRouteName: '/', screens: routePaths },
 };

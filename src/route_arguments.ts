@@ -1,5 +1,7 @@
 // Argument records of the named routes, as far as the shell reads them. Each later page owns the full
 // record; the route builders below only pick what the page receives.
+import type { SysUser } from '@/model/sys_user';
+
 export type ConversationTypeName =
   | 'single'
   | 'group'
@@ -70,7 +72,11 @@ export interface CallSingleArguments {
 
 export interface UserArgs {
   userId: string;
+  /** Where a friend request started, sent with the request. */
   source: { name: string; value?: string };
+  /** Read by the user detail page; callers without a circle give 0. */
+  desensitization?: number;
+  sysUser?: SysUser;
 }
 
 export interface IMFriendDetailArguments {

@@ -1,9 +1,43 @@
 import { render, screen } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
 
-import { ConstRoutes, routePaths, singleChatProps } from '@/routes';
+import { SplashPage } from '@/page/splash_page';
+import { ConstRoutes, Pages, routePaths, singleChatProps } from '@/routes';
+import type { LazyPage } from '@/widget/lazy_page';
 import { loadTranslations } from '../test/overlay';
 
 beforeAll(loadTranslations);
+
+/** A record each route accepts: the required ones get theirs, the others none. */
+const ARGS: Record<string, unknown> = {
+  '/single_chat': { conversationType: 'single', id: 'u1' },
+  '/group_chat': { circleIntent: {} },
+  '/exhibitor_chat': { conversationId: 'c1' },
+  '/exhibitionHome': { circle: { id: '1' } },
+  '/im_conversation_page': { title: 't', types: [] },
+  '/single_chat_audio_call': { targetId: 't' },
+  '/single_chat_video_call': { targetId: 't' },
+  '/user_detail': { userId: 'u' },
+  '/conversation_host_service_page': { name: 'Org', id: '7' },
+};
+
+const isComponent = (c: unknown) => typeof c === 'function' || (typeof c === 'object' && c !== null);
+
+describe('pages on demand', () => {
+  it.each(Object.entries(Pages))('%s loads its module and finds its component', async (_name, page) => {
+    expect(isComponent(await page.load())).toBe(true);
+  });
+
+  it.each(ConstRoutes.names.filter((n) => n !== '/'))('%s builds a page that loads', async (name) => {
+    const element = ConstRoutes.getRoutes()[name](ARGS[name]) as ReactElement<unknown, ComponentType>;
+    expect(Object.values(Pages)).toContain(element.type);
+    expect(isComponent(await (element.type as unknown as LazyPage<unknown>).load())).toBe(true);
+  });
+
+  it('the start route is in the first bundle', () => {
+    expect(ConstRoutes.getRoutes()['/'](undefined).type).toBe(SplashPage);
+  });
+});
 
 describe('named routes', () => {
   it('has the fourteen names, each with its own path', () => {
@@ -37,16 +71,17 @@ describe('named routes', () => {
 
   it.each(['/actlive', '/actlive_video_call', '/conversation_host_page'] as const)(
     '%s opens without arguments',
-    (name) => {
+    async (name) => {
       render(ConstRoutes.getRoutes()[name](undefined));
-      expect(screen.getByTestId('pending.page')).toBeTruthy();
+      expect(await screen.findByTestId('pending.page')).toBeTruthy();
     },
   );
 
-  it('a placeholder shows what its page received', () => {
+  it('a placeholder shows what its page received', async () => {
     render(
       ConstRoutes.getRoutes()['/conversation_host_service_page']({ name: 'Expo Org', id: '7', extra: 1 }),
     );
+    await screen.findByTestId('pending.page');
     expect(screen.getAllByText('Coming soon').length).toBeGreaterThan(0);
     expect(screen.getByTestId('pending.page.arguments').props.children).toContain('"Expo Org"');
     expect(screen.getByTestId('pending.page.arguments').props.children).not.toContain('extra');

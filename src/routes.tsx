@@ -1,9 +1,7 @@
 // The named routes: each builder reads its own arguments and builds the page with what it receives.
 import type { ReactElement } from 'react';
 
-import { LoginPage } from '@/page/login/login_page';
 import { SplashPage } from '@/page/splash_page';
-import { PendingPage } from '@/page/pending/pending_page';
 import type {
   CallSingleArguments,
   ChatExhibitorArguments,
@@ -16,6 +14,29 @@ import type {
   LoginArguments,
   RouteName,
 } from '@/route_arguments';
+import { lazyPage } from '@/widget/lazy_page';
+
+/**
+ * Every page but the first screen, each loaded on demand: the web build fetches a page's code when it
+ * first opens, so the first bundle stays small. A new page is one line here (keep the order):
+ *   MyPage: lazyPage(() => import('@/page/area/my_page'), 'MyPage'),
+ * then open it with `NavigatorUtil.pushPage(<Pages.MyPage ... />)` or build it in a route below.
+ * Import a page module directly only from its own chunk (never from start-up code): that would pull it
+ * into the first bundle.
+ */
+export const Pages = {
+  AuthWebView: lazyPage(() => import('@/page/web/auth_web_view'), 'AuthWebView'),
+  BindPhonePage: lazyPage(() => import('@/page/login/bind_phone_page'), 'BindPhonePage'),
+  CountryAreaPage: lazyPage(() => import('@/page/login/country_area_page'), 'CountryAreaPage'),
+  LoginPage: lazyPage(() => import('@/page/login/login_page'), 'LoginPage'),
+  LoginVerifyPage: lazyPage(() => import('@/page/login/login_verify_page'), 'LoginVerifyPage'),
+  PasswordSettingPage: lazyPage(() => import('@/page/login/password_setting_page'), 'PasswordSettingPage'),
+  PendingPage: lazyPage(() => import('@/page/pending/pending_page'), 'PendingPage'),
+  ScanPage: lazyPage(() => import('@/page/scan/scan_page'), 'ScanPage'),
+  SetPwdVerifyPage: lazyPage(() => import('@/page/login/set_pwd_verify_page'), 'SetPwdVerifyPage'),
+  WebViewCommonPage: lazyPage(() => import('@/page/webview/web_view_common_page'), 'WebViewCommonPage'),
+  WidgetPage: lazyPage(() => import('@/page/widget/widget_page'), 'WidgetPage'),
+};
 
 export type RouteBuilder = (args: unknown) => ReactElement;
 
@@ -65,7 +86,7 @@ export function callSingleProps(a: CallSingleArguments) {
   };
 }
 
-const pending = (page: string, received?: unknown) => <PendingPage page={page} received={received} />;
+const pending = (page: string, received?: unknown) => <Pages.PendingPage page={page} received={received} />;
 
 /** The top-level builder of "/exhibitionHome". */
 export function exhibitionHomePage(args: unknown): ReactElement {
@@ -124,7 +145,7 @@ export class ConstRoutes {
   /** Cast only: the sign-in page does not act on the record. */
   static login: RouteBuilder = (args) => {
     void (args as LoginArguments | undefined);
-    return <LoginPage />;
+    return <Pages.LoginPage />;
   };
   static conversationHost: RouteBuilder = () => pending('IMConversationHostPage');
   static conversationHostService: RouteBuilder = (args) => {

@@ -72,6 +72,7 @@ function fileVersion(name: Name): number {
 
 beforeEach(() => {
   driver = createBetterSqliteDriver();
+  AppDatabase.resetForTest();
   AppDatabase.setDriver(driver);
   prefs = new FakePreferences([...Object.values(SYNC_KEYS), ...OTHER_KEYS]);
   setPreferenceKeyStore(prefs);
@@ -82,13 +83,7 @@ beforeEach(() => {
 afterEach(async () => {
   removeSink();
   for (const name of NAMES) {
-    const db = (() => {
-      try {
-        return HANDLES[name]();
-      } catch {
-        return null; // never opened in this run
-      }
-    })();
+    const db = HANDLES[name]().opened;
     if (db && !db.isClosed) await db.close();
   }
   setPreferenceKeyStore(null);
@@ -107,7 +102,7 @@ describe('AppDatabase.dbInit', () => {
     );
     for (const name of NAMES) {
       expect(fs.existsSync(pathOf(name))).toBe(true);
-      expect(HANDLES[name]().path).toBe(pathOf(name));
+      expect(HANDLES[name]().opened?.path).toBe(pathOf(name));
       expect(fileVersion(name)).toBe(3);
       expect(await storedIds(name)).toEqual([]);
     }
@@ -162,6 +157,36 @@ describe('AppDatabase.dbInit', () => {
   });
 });
 
+describe('AppDatabase.ready', () => {
+  it('holds back stores used before the files are open, in the order they were used', async () => {
+    await seedFile('message', 3);
+    const early = [
+      STORES.message.add(AppDatabase.dbMessage, { id: 'message-2' }),
+      storedIds('message'),
+      AppDatabase.dbTranslate.transaction((txn) => STORES.translate.add(txn, { id: 't' })),
+    ];
+    await settle();
+    expect(logs).toEqual([]);
+    await AppDatabase.dbInit();
+    await expect(Promise.all(early)).resolves.toEqual([2, ['message-1', 'message-2'], 1]);
+    expect(fileVersion('message')).toBe(3);
+  });
+
+  it('a failed opening fails every waiting store with its error, logged once', async () => {
+    fs.mkdirSync(`${driver.directory}/db`, { recursive: true });
+    fs.writeFileSync(pathOf('translate'), 'this is not a database, just some text'.repeat(20));
+    const early = [storedIds('message'), storedIds('translate'), storedIds('activity_circle')];
+    const failure = await AppDatabase.dbInit().catch((e: unknown) => e);
+    expect(String(failure)).toMatch(/not a database/);
+    for (const op of early) await expect(op).rejects.toBe(failure);
+    await expect(AppDatabase.ready).rejects.toBe(failure);
+    await expect(storedIds('circle_member')).rejects.toBe(failure);
+    expect(logs.filter((l) => l.startsWith('e '))).toEqual([
+      `e AppDatabase, dbInit failed: ${String(failure)}`,
+    ]);
+  });
+});
+
 describe('AppDatabase.cleanDatabase', () => {
   beforeEach(async () => {
     for (const name of NAMES) await seedFile(name, 3);
@@ -170,7 +195,7 @@ describe('AppDatabase.cleanDatabase', () => {
   });
 
   it('empties the member store and its keys, leaving the message file and its keys', async () => {
-    const before = AppDatabase.dbCircleMember;
+    const before = AppDatabase.dbCircleMember.opened!;
     await AppDatabase.cleanDatabase();
     await settle();
     expect(logs).toEqual([
@@ -187,11 +212,19 @@ describe('AppDatabase.cleanDatabase', () => {
     expect(before.isClosed).toBe(true);
   });
 
+  it('holds member-store writes made meanwhile for the new file', async () => {
+    const cleaning = AppDatabase.cleanDatabase();
+    const written = STORES.circle_member.add(AppDatabase.dbCircleMember, { id: 'm-new' });
+    await cleaning;
+    await written;
+    expect(await storedIds('circle_member')).toEqual(['m-new']);
+  });
+
   it('leaves the member store usable at version 3', async () => {
     await AppDatabase.cleanDatabase();
     await STORES.circle_member.put(AppDatabase.dbCircleMember, 5, { id: 'm5', circleId: 9 });
     expect(await storedIds('circle_member')).toEqual(['m5']);
-    expect(await AppDatabase.dbCircleMember.getVersion()).toBe(3);
+    expect(await AppDatabase.dbCircleMember.opened!.getVersion()).toBe(3);
     await AppDatabase.cleanDatabase();
     expect(await storedIds('circle_member')).toEqual([]);
   });

@@ -1,7 +1,15 @@
-// The four local database files, opened once at start-up and kept open for the process.
+// The four local database files, opened once at start-up and kept open for the process. The first frame
+// does not wait for them: each store's first statement waits for `AppDatabase.ready` instead.
+import { Completer } from '@/util/completer';
 import { LogUtil } from '@/util/log_util';
 
-import { type DocDatabase, deleteDocDatabase, openDocDatabase } from './doc_store';
+import {
+  type DocClient,
+  type DocDatabase,
+  type DocTransaction,
+  deleteDocDatabase,
+  openDocDatabase,
+} from './doc_store';
 import type { SqlDriver } from './driver';
 import { createExpoSqliteDriver } from './expo_sqlite_driver';
 import { startRemovingPreferenceKeys } from './preference_key_store';
@@ -12,9 +20,60 @@ export const DB_VERSION = 3;
 export const MESSAGE_SYNC_KEY_PREFIXES = ['last_message_sync_time_', 'SyncTimestampType_'] as const;
 export const CIRCLE_MEMBER_SYNC_KEY_PREFIXES = ['circle_member_sync_time_', 'SyncTimestampType_'] as const;
 
-function required(db: DocDatabase | null, name: string): DocDatabase {
-  if (!db) throw new Error(`AppDatabase.${name} is used before AppDatabase.dbInit`);
-  return db;
+type DbName = 'message' | 'circle_member' | 'translate' | 'activity_circle';
+
+/** Settles once; its failure counts as handled here (every user of the files receives it). */
+function newOpening(): Completer<void> {
+  const c = new Completer<void>();
+  c.future.catch(() => undefined);
+  return c;
+}
+
+/**
+ * One of the four databases as its stores see it: usable from the start, every operation waiting until
+ * the files are open (and, for the member file, until a running clean has finished). A failed opening
+ * fails every operation with the opening's error.
+ */
+export class AppDatabaseHandle implements DocClient {
+  /** @internal Set while `cleanDatabase` replaces the file behind this handle. */
+  _replacing: Promise<unknown> | null = null;
+
+  /** @internal */
+  constructor(
+    readonly name: DbName,
+    private readonly current: () => DocDatabase | null,
+  ) {}
+
+  /** The open database; absent until `AppDatabase.ready` has resolved. */
+  get opened(): DocDatabase | undefined {
+    return this.current() ?? undefined;
+  }
+
+  private usable(): DocDatabase | Promise<DocDatabase> {
+    const db = this.current();
+    if (db && !this._replacing && AppDatabase.isReady) return db;
+    return (async () => {
+      await AppDatabase.ready;
+      while (this._replacing) await this._replacing.catch(() => undefined);
+      const opened = this.current();
+      if (!opened) throw new Error(`AppDatabase: the ${this.name} file is not open`);
+      return opened;
+    })();
+  }
+
+  private withDb<R>(run: (db: DocDatabase) => Promise<R>): Promise<R> {
+    const db = this.usable();
+    return db instanceof Promise ? db.then(run) : run(db);
+  }
+
+  _use: DocClient['_use'] = (task) => this.withDb((db) => db._use(task));
+
+  _useTransaction: DocClient['_useTransaction'] = (task) => this.withDb((db) => db._useTransaction(task));
+
+  /** `DocDatabase.transaction` once the file is open. */
+  transaction<R>(body: (txn: DocTransaction) => Promise<R>): Promise<R> {
+    return this.withDb((db) => db.transaction(body));
+  }
 }
 
 export class AppDatabase {
@@ -23,28 +82,44 @@ export class AppDatabase {
   private static _dbCircleMember: DocDatabase | null = null;
   private static _dbTranslate: DocDatabase | null = null;
   private static _dbActivityCircle: DocDatabase | null = null;
+  private static _opening = newOpening();
 
-  /** Store "message". */
-  static get dbMessage(): DocDatabase {
-    return required(AppDatabase._dbMessage, 'dbMessage');
-  }
+  private static readonly handles = {
+    message: new AppDatabaseHandle('message', () => AppDatabase._dbMessage),
+    circle_member: new AppDatabaseHandle('circle_member', () => AppDatabase._dbCircleMember),
+    translate: new AppDatabaseHandle('translate', () => AppDatabase._dbTranslate),
+    activity_circle: new AppDatabaseHandle('activity_circle', () => AppDatabase._dbActivityCircle),
+  };
 
   /**
-   * Store "circle_member". `cleanDatabase` replaces this handle with a fresh one, so read it at each use
-   * instead of keeping it.
+   * Resolves once `dbInit` has opened the four files; rejects with its error when one cannot be opened.
+   * Pending until `dbInit` is called.
    */
-  static get dbCircleMember(): DocDatabase {
-    return required(AppDatabase._dbCircleMember, 'dbCircleMember');
+  static get ready(): Promise<void> {
+    return AppDatabase._opening.future;
+  }
+
+  /** `ready` has resolved. */
+  static isReady = false;
+
+  /** Store "message". */
+  static get dbMessage(): AppDatabaseHandle {
+    return AppDatabase.handles.message;
+  }
+
+  /** Store "circle_member"; stays the same handle when `cleanDatabase` replaces the file behind it. */
+  static get dbCircleMember(): AppDatabaseHandle {
+    return AppDatabase.handles.circle_member;
   }
 
   /** Store "translate_model". */
-  static get dbTranslate(): DocDatabase {
-    return required(AppDatabase._dbTranslate, 'dbTranslate');
+  static get dbTranslate(): AppDatabaseHandle {
+    return AppDatabase.handles.translate;
   }
 
   /** Store "activity_circle". */
-  static get dbActivityCircle(): DocDatabase {
-    return required(AppDatabase._dbActivityCircle, 'dbActivityCircle');
+  static get dbActivityCircle(): AppDatabaseHandle {
+    return AppDatabase.handles.activity_circle;
   }
 
   /** The SQL engine; expo-sqlite unless another one is set (tests). */
@@ -61,11 +136,30 @@ export class AppDatabase {
     return `${AppDatabase.driver.documentsDirectory()}/db/${name}.db`;
   }
 
-  static async dbInit(): Promise<void> {
-    AppDatabase._dbMessage = await AppDatabase._openDatabase('message');
-    AppDatabase._dbCircleMember = await AppDatabase._openDatabase('circle_member');
-    AppDatabase._dbTranslate = await AppDatabase._openDatabase('translate');
-    AppDatabase._dbActivityCircle = await AppDatabase._openDatabase('activity_circle');
+  /**
+   * Opens the four files one after another and settles `ready` (which it also returns). Start-up does not
+   * wait for it; stores do.
+   */
+  static dbInit(): Promise<void> {
+    if (AppDatabase._opening.isCompleted) AppDatabase._opening = newOpening();
+    const opening = AppDatabase._opening;
+    AppDatabase.isReady = false;
+    (async () => {
+      AppDatabase._dbMessage = await AppDatabase._openDatabase('message');
+      AppDatabase._dbCircleMember = await AppDatabase._openDatabase('circle_member');
+      AppDatabase._dbTranslate = await AppDatabase._openDatabase('translate');
+      AppDatabase._dbActivityCircle = await AppDatabase._openDatabase('activity_circle');
+    })().then(
+      () => {
+        AppDatabase.isReady = true;
+        opening.complete();
+      },
+      (error: unknown) => {
+        LogUtil.e(`AppDatabase, dbInit failed: ${String(error)}`);
+        opening.completeError(error);
+      },
+    );
+    return opening.future;
   }
 
   private static async _openDatabase(name: string): Promise<DocDatabase> {
@@ -105,13 +199,38 @@ export class AppDatabase {
 
   /**
    * Empties the circle-member file after a language change. The file is deleted and opened again at the
-   * current version, and `dbCircleMember` becomes the new handle, so the member store works right after.
+   * current version behind the same `dbCircleMember` handle, whose operations wait meanwhile, so the member
+   * store works right after.
    */
-  static async cleanDatabase(): Promise<void> {
-    const path = AppDatabase._pathOf('circle_member');
-    const db = await openDocDatabase(AppDatabase.driver, path);
-    await AppDatabase._clearDatabase(db, path, 'circle_member');
-    LogUtil.i('AppDatabase, cleanDatabase, dbName = circle_member');
-    AppDatabase._dbCircleMember = await AppDatabase._openAtVersion(path);
+  static cleanDatabase(): Promise<void> {
+    const handle = AppDatabase.handles.circle_member;
+    const previous = handle._replacing ?? Promise.resolve();
+    const cleaning = (async () => {
+      await previous.catch(() => undefined);
+      // A language change right at start-up: the files open first, in their order.
+      await AppDatabase.ready;
+      const path = AppDatabase._pathOf('circle_member');
+      const db = await openDocDatabase(AppDatabase.driver, path);
+      await AppDatabase._clearDatabase(db, path, 'circle_member');
+      LogUtil.i('AppDatabase, cleanDatabase, dbName = circle_member');
+      AppDatabase._dbCircleMember = await AppDatabase._openAtVersion(path);
+    })();
+    handle._replacing = cleaning;
+    const done = () => {
+      if (handle._replacing === cleaning) handle._replacing = null;
+    };
+    cleaning.then(done, done);
+    return cleaning;
+  }
+
+  /** Tests only: forgets the files, so the next `dbInit` starts afresh and stores wait for it. */
+  static resetForTest(): void {
+    AppDatabase._dbMessage = null;
+    AppDatabase._dbCircleMember = null;
+    AppDatabase._dbTranslate = null;
+    AppDatabase._dbActivityCircle = null;
+    AppDatabase._opening = newOpening();
+    AppDatabase.isReady = false;
+    for (const handle of Object.values(AppDatabase.handles)) handle._replacing = null;
   }
 }

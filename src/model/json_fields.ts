@@ -91,3 +91,26 @@ export function withoutEmpty(entries: Record<string, unknown>): JsonMap {
   for (const [k, v] of Object.entries(entries)) if (v !== undefined && v !== null) out[k] = v;
   return out;
 }
+
+/** Kinds of the plain fields that a record table declares. */
+export type ScalarKind = 'text' | 'int' | 'bool';
+type KindType<K extends ScalarKind> = K extends 'text' ? string : K extends 'int' ? number : boolean;
+
+/** The optional fields that a table of plain field kinds declares. */
+export type ScalarFields<S extends Readonly<Record<string, ScalarKind>>> = {
+  -readonly [K in keyof S]?: KindType<S[K]>;
+};
+
+/** Reads every field of the table with its kind; a wrong type fails as the single reads do. */
+export function readScalars<S extends Readonly<Record<string, ScalarKind>>>(
+  json: JsonMap,
+  table: S,
+  record: string,
+): ScalarFields<S> {
+  const out: Record<string, unknown> = {};
+  for (const [key, kind] of Object.entries(table)) {
+    const v = JsonFields[kind](json, key, record);
+    if (v !== undefined) out[key] = v;
+  }
+  return out as ScalarFields<S>;
+}

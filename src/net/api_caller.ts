@@ -2,8 +2,8 @@
 import type { ApiRequest, ApiResponse, HttpMethod, OperationSpec, ServiceContext } from '@/net/api_table';
 import { HeaderList, ReplyHeaders } from '@/net/http_headers';
 import type { ProgressCallback } from '@/net/http_transport';
-import { FormatFailure } from '@/net/net_exception';
-import { isJsonMap, type ResourceError } from '@/net/resource';
+import { FormatFailure, isAuthRefusal } from '@/net/net_exception';
+import { isJsonMap, ResourceError } from '@/net/resource';
 import {
   buildUrl,
   encodeQuery,
@@ -161,8 +161,20 @@ export async function callOperation(
   });
   LogUtil.d(`[net]: ${request.method} ${redactUrl(url)} -> ${reply.status}`);
   const replyHeaders = new ReplyHeaders(reply.headers);
+  // A refused sign-in must reach the error mapping even when its body cannot be read; the call
+  // then still fails with the reading failure.
+  let unreadable: unknown;
+  const readOr = <T>(read: () => T, fallback: T): T => {
+    try {
+      return read();
+    } catch (e) {
+      if (!isAuthRefusal(reply.status)) throw e;
+      unreadable ??= e;
+      return fallback;
+    }
+  };
   // 6. the reply as text, parsed when it is JSON
-  const text = replyText(reply.bytes, replyHeaders.get('content-type'));
+  const text = readOr(() => replyText(reply.bytes, replyHeaders.get('content-type')), '');
   const parsed = parseJsonOrText(text);
   // 7. convert
   const ok = reply.status >= 200 && reply.status < 300;
@@ -174,7 +186,11 @@ export async function callOperation(
   } else if (ok) {
     replyBody = ctx.converter.convertResponse(parsed, op.result);
   } else {
-    error = ctx.converter.convertError(parsed, reply.status, text);
+    const converter = ctx.converter;
+    error = readOr(
+      () => converter.convertError(parsed, reply.status, text),
+      new ResourceError(reply.status, null),
+    );
   }
   let response: ApiResponse<unknown> = {
     status: reply.status,
@@ -183,11 +199,26 @@ export async function callOperation(
     error,
     bodyText: text,
     isSuccessful: ok,
-    request: { service: ctx.name, operation, method: request.method as HttpMethod },
+    request: {
+      service: ctx.name,
+      operation,
+      method: request.method as HttpMethod,
+      sentToken: bearerOf(request.headers),
+    },
   };
   // 8. response interceptors (the error mapping)
-  for (const interceptor of ctx.interceptors) {
-    if (interceptor.onResponse) response = await interceptor.onResponse(response);
+  try {
+    for (const interceptor of ctx.interceptors) {
+      if (interceptor.onResponse) response = await interceptor.onResponse(response);
+    }
+  } catch (e) {
+    throw unreadable ?? e;
   }
+  if (unreadable !== undefined) throw unreadable;
   return response;
+}
+
+function bearerOf(headers: HeaderList): string | undefined {
+  const value = headers.get('authorization');
+  return value?.startsWith('Bearer ') ? value.slice('Bearer '.length) : undefined;
 }

@@ -44,6 +44,7 @@ function exampleService(interceptors: readonly Interceptor[] = [], baseUrl = () 
       page: { method: 'GET', path: '/page', query: ['current', 'size'], result: r.record('Page') },
       raw: { method: 'GET', path: '/raw', result: Result.raw },
       flag: { method: 'DELETE', path: '/flag', headers: ContentType.form, result: Result.bool },
+      tabs: { method: 'GET', path: '/tabs', result: Result.stringList },
       search: { method: 'GET', path: '/search?inquire={text}', result: r.list('Item') },
       fixed: { method: 'GET', path: 'translate?to={language}&from=', queryMap: true, result: Result.raw },
       priority: { method: 'PUT', path: '/priority/{id}?{+query}', result: Result.raw },
@@ -107,6 +108,12 @@ describe('envelope decoding (200 replies)', () => {
     ],
     ['a boolean', { body: { code: 0, msg: 'ok', data: true } }, (api) => api.flag(), true],
     [
+      'a list of texts with a null between two',
+      { body: { code: 0, msg: 'ok', data: ['a', null, 'b'] } },
+      (api) => api.tabs(),
+      ['a', 'b'],
+    ],
+    [
       'a paged list',
       {
         body: {
@@ -128,8 +135,10 @@ describe('envelope decoding (200 replies)', () => {
     expect(body.body).toEqual(reply.body as Record<string, unknown>);
   });
 
-  it.each<[string, ScriptedReply, 'one' | 'many' | 'flag']>([
+  it.each<[string, ScriptedReply, 'one' | 'many' | 'flag' | 'tabs']>([
     ['null data for a list', { body: { code: 0, msg: 'ok', data: null } }, 'many'],
+    ['null data for a list of texts', { body: { code: 0, msg: 'ok', data: null } }, 'tabs'],
+    ['a number in a list of texts', { body: { code: 0, msg: 'ok', data: ['a', 2] } }, 'tabs'],
     ['an object for a list', { body: { code: 0, msg: 'ok', data: { id: 'a' } } }, 'many'],
     ['a list for one record', { body: { code: 0, msg: 'ok', data: [{ id: 'a' }] } }, 'one'],
     ['a text for a boolean', { body: { code: 0, msg: 'ok', data: 'yes' } }, 'flag'],
@@ -141,8 +150,7 @@ describe('envelope decoding (200 replies)', () => {
   ])('%s fails with a type error, not a NetException', async (_name, reply, op) => {
     server.answer(reply);
     const api = exampleService().create();
-    const call = op === 'one' ? api.one({ id: 1 }) : op === 'many' ? api.many() : api.flag();
-    const e: unknown = await call.catch((err: unknown) => err);
+    const e: unknown = await api[op]({ id: 1 }).catch((err: unknown) => err);
     expect(e).toBeInstanceOf(DecodeTypeError);
     expect(NetUtil.catchHttpError(e).netError).toBe(NetError.UnKnowError);
   });

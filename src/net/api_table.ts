@@ -54,7 +54,7 @@
  * - `headers`: the operation's own headers. Interceptors run later and replace headers of the
  *   same name (compared without case).
  * - `result`: `Result.raw` (plain `Resource`, raw data), `Result.dynamic` (no declared type),
- *   `Result.bool`/`string`/`int`/`num`, or `r.record(T)`/`r.list(T)` with a type of the
+ *   `Result.bool`/`string`/`int`/`num`, `Result.stringList` (a list of texts), or `r.record(T)`/`r.list(T)` with a type of the
  *   service's reader table.
  * - The reply: `status`, `headers`, `body` (the `Resource` on 200 to 299, else null; the raw text
  *   for a service without readers), `error` (`ResourceError` on any other status), `bodyText`.
@@ -98,6 +98,7 @@ export const Result = {
   string: { kind: 'string' } as ResultSpec<string | null>,
   int: { kind: 'int' } as ResultSpec<number | null>,
   num: { kind: 'num' } as ResultSpec<number | null>,
+  stringList: { kind: 'stringList' } as ResultSpec<string[]>,
 };
 
 /** Record and list results over the types of one reader table. */
@@ -159,7 +160,13 @@ export interface ApiResponse<B> {
   /** The reply as text. */
   readonly bodyText: string;
   readonly isSuccessful: boolean;
-  readonly request: { readonly service: string; readonly operation: string; readonly method: HttpMethod };
+  readonly request: {
+    readonly service: string;
+    readonly operation: string;
+    readonly method: HttpMethod;
+    /** The access token the request carried as its bearer; absent when it carried none. */
+    readonly sentToken?: string;
+  };
 }
 
 export interface Interceptor {

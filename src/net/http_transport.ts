@@ -87,6 +87,19 @@ function sendableHeaders(headers: Record<string, string>): Record<string, string
   );
 }
 
+function hasContentType(headers: Record<string, string>): boolean {
+  return Object.keys(headers).some((k) => k.toLowerCase() === 'content-type');
+}
+
+/**
+ * Axios's browser and phone adapter (XHR) drops "Content-Type" from a request without data, so a
+ * declared content type goes with an empty body (on GET the browser sends none anyway).
+ */
+function wireBody(request: TransportRequest): TransportRequest['body'] {
+  if (request.body !== undefined) return request.body;
+  return hasContentType(request.headers) ? '' : undefined;
+}
+
 class AxiosTransport implements HttpTransport {
   // eslint-disable-next-line import/no-named-as-default-member
   private readonly _axios: AxiosInstance = axios.create();
@@ -99,7 +112,7 @@ class AxiosTransport implements HttpTransport {
         method: request.method,
         url: request.url,
         headers: sendableHeaders(request.headers),
-        data: request.body,
+        data: wireBody(request),
         responseType: 'arraybuffer',
         transformRequest: [(d: unknown) => d],
         transformResponse: [(d: unknown) => d],

@@ -68,3 +68,8 @@ export class HttpProtocolFailure extends Error {
 export class FormatFailure extends Error {
   override name = 'FormatFailure';
 }
+
+/** A refused sign-in: these statuses end the session whatever the reply's body says. */
+export function isAuthRefusal(status: number): boolean {
+  return status === 401 || status === 426;
+}

@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { LoginInfo } from '@/model/login_info';
+import { createHttpTransport } from '@/net/http_transport';
 import { UserApiService } from '@/net/service/user_api_service';
 import { AuthenticationProvider, User, UserState } from '@/provider/authentication_provider';
 import { UserRepository } from '@/provider/user_repository';
@@ -102,7 +103,7 @@ describe('automatic sign-in at start', () => {
       name: 'the token of an incomplete profile',
       arrange: async () => void (await env.signInAs('1002')),
       state: 'vistorLogin',
-      completer: 'open',
+      completer: false,
       calls: [INFO, INFO, 'DELETE /admin/im/device', 'DELETE /token/logout', ...visitorCalls],
       user: 'visitor',
     },
@@ -322,6 +323,48 @@ describe('sign-out', () => {
     await until(() => env.requests('/security/visitor').length === 2 && p.state === 'vistorLogin');
     expect(SpUtil.getString(SpKeys.visitorId)).not.toBe(firstVisitor);
     expect(authState(env.sim.state).tokens[UserRepository.getToken() ?? '']).toBeDefined();
+  });
+
+  it('a late 401 for the token of an ended session keeps the session signed in since', async () => {
+    let now = 1_700_000_000_000;
+    const p = newProvider(() => (now += 2000));
+    env.agreement.complete(true);
+    await p.init();
+    const oldToken = UserRepository.getToken();
+    // The reply to a request sent with the old token is held until a new visitor has signed in.
+    const real = createHttpTransport();
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const api = UserApiService.create({
+      transport: {
+        send: async (request) => {
+          const reply = await real.send(request);
+          await held;
+          return reply;
+        },
+        close: () => real.close(),
+      },
+    });
+    authState(env.sim.state).tokens = {};
+    const late = api.sendActivationEmail().catch((e: unknown) => e);
+    await until(
+      () => env.requests('/admin/tobeactivated/send/activation/mail').length === 1,
+      'the request with the old token',
+    );
+    await p.logout({ removeToken: false });
+    const newToken = UserRepository.getToken();
+    expect(newToken).not.toBe(oldToken);
+    const logouts: LogoutEvent[] = [];
+    const cancel = eventBus.on(LogoutEvent, (e) => logouts.push(e));
+    release();
+    expect(await late).toMatchObject({ netError: 'AuthError' });
+    await new Promise((r) => setTimeout(r, 50));
+    cancel();
+    api.dispose();
+    expect(logouts).toEqual([]);
+    expect(UserRepository.getToken()).toBe(newToken);
+    expect(p.state).toBe('vistorLogin');
+    expect(env.requests('/security/visitor')).toHaveLength(2);
   });
 });
 

@@ -4,7 +4,14 @@ import type { LoginInfo } from '@/model/login_info';
 import { UserInfo, type LoginUserInfo } from '@/model/user_info';
 import { asLoginUserInfo, LoginApiImpl } from '@/net/impl/login_api_impl';
 import { installNetHooks } from '@/net/net_hooks';
-import { failureText, HttpProtocolFailure, NetError, NetException, SocketFailure } from '@/net/net_exception';
+import {
+  failureText,
+  HttpProtocolFailure,
+  isAuthRefusal,
+  NetError,
+  NetException,
+  SocketFailure,
+} from '@/net/net_exception';
 import { LogoutApiService } from '@/net/service/logout_api_service';
 import { UnauthApiService } from '@/net/service/unauth_api_service';
 import { UserApiService } from '@/net/service/user_api_service';
@@ -176,6 +183,8 @@ export class AuthenticationProvider extends ChangeNotifier {
     this.userInfo = userInfo;
     if (!userInfo.perfect && userInfo.role !== 'VISITOR') {
       await this.logout();
+      // The visitor sign-in of that sign-out is the start's outcome.
+      this.loginCompleter.complete(false);
       this.notifyListeners();
       return;
     }
@@ -321,7 +330,7 @@ export class AuthenticationProvider extends ChangeNotifier {
     const info = asLoginUserInfo(reply.body?.data);
     if (!info) {
       throw new NetException(
-        reply.status === 401 || reply.status === 426 ? NetError.AuthError : NetError.NullError,
+        isAuthRefusal(reply.status) ? NetError.AuthError : NetError.NullError,
         null,
         `user record missing (HTTP ${reply.status})`,
       );

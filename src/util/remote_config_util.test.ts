@@ -46,6 +46,11 @@ beforeAll(async () => {
   await SpUtil.getInstance();
   sim = new SimServer();
   sim.on('GET', '/cdn/domain/broken/release.json', () => ({ raw: '{"BASE_URL": ' }));
+  // A slow network: the file arrives, but only after start-up has given up on it.
+  sim.on('GET', '/cdn/domain/slow/release.json', async () => {
+    await new Promise((r) => setTimeout(r, 600));
+    return { body: NEW };
+  });
   registerAll(sim);
   cdn = `http://127.0.0.1:${await sim.listen(0)}/cdn`;
 });
@@ -131,5 +136,16 @@ describe('RemoteConfigUtil.getRemoteConfig', () => {
     arrange();
     await expect(RemoteConfigUtil.getRemoteConfig()).resolves.toBeUndefined();
     expect(BaseUrl.snapshot()).toEqual(compiled);
+  });
+
+  it('gives up on a file that takes too long and ignores it when it arrives', async () => {
+    mockBuild.number = 'slow';
+    await RemoteConfigUtil.getRemoteConfig(150);
+    expect(lines).toContain('remote configuration: no answer within 150 ms');
+    await new Promise((r) => setTimeout(r, 900));
+    expect(BaseUrl.snapshot()).toEqual(compiled);
+    // With time enough the same file applies: the limit is what kept it out.
+    await RemoteConfigUtil.getRemoteConfig(3000);
+    expect(BaseUrl.snapshot()).toEqual(NEW);
   });
 });

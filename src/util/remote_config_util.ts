@@ -16,6 +16,9 @@ export function isHttpAddress(value: unknown): value is string {
 
 class RemoteConfigError extends Error {}
 
+/** On a slow network start-up goes on with the compiled addresses after this long. */
+export const REMOTE_CONFIG_TIMEOUT_MS = 3000;
+
 function readAddresses(config: Record<string, unknown>): BaseUrls {
   const next: Partial<BaseUrls> = {};
   for (const key of ADDRESS_KEYS) {
@@ -28,18 +31,34 @@ function readAddresses(config: Record<string, unknown>): BaseUrls {
 }
 
 export const RemoteConfigUtil = {
-  /** Applies the remote configuration of this build; never fails outward. */
-  async getRemoteConfig(): Promise<void> {
-    try {
-      const client = new HttpUtilNormal({ flag: true });
-      const { buildNumber } = await packageInfoPlatform.fromPlatform();
-      const url = await Constant.getConfigUrl(encodeURIComponent(buildNumber));
-      const result = await client.get<unknown>(url);
-      if (result === null || result === undefined) return;
-      RemoteConfigUtil.apply(result);
-    } catch (e) {
-      LogUtil.i(String(e));
-    }
+  /**
+   * Applies the remote configuration of this build; never fails outward. Gives up after `timeoutMs`, as
+   * after a failed request: a reply arriving later changes nothing, since services may exist by then.
+   */
+  async getRemoteConfig(timeoutMs = REMOTE_CONFIG_TIMEOUT_MS): Promise<void> {
+    let expired = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<void>((resolve) => {
+      timer = setTimeout(() => {
+        expired = true;
+        LogUtil.i(`remote configuration: no answer within ${timeoutMs} ms`);
+        resolve();
+      }, timeoutMs);
+    });
+    const fetching = (async () => {
+      try {
+        const client = new HttpUtilNormal({ flag: true, timeoutMs });
+        const { buildNumber } = await packageInfoPlatform.fromPlatform();
+        const url = await Constant.getConfigUrl(encodeURIComponent(buildNumber));
+        const result = await client.get<unknown>(url);
+        if (result === null || result === undefined || expired) return;
+        RemoteConfigUtil.apply(result);
+      } catch (e) {
+        LogUtil.i(String(e));
+      }
+    })();
+    await Promise.race([fetching, deadline]);
+    clearTimeout(timer);
   },
 
   /** Replaces the addresses (all four or none), then the own web hosts; errors reach the caller. */

@@ -9,10 +9,11 @@ export type ReaderTable = Readonly<Record<string, Reader<unknown>>>;
 /**
  * What an operation's reply decodes to. `D` is the type of `Resource.data`.
  * raw: `Resource` with raw data; dynamic: no declared type (raw data too);
- * bool/string/int/num: a scalar or null; record: one record or null; list: a list of records.
+ * bool/string/int/num: a scalar or null; record: one record or null; list: a list of records;
+ * stringList: a list of texts.
  */
 export type ResultSpec<D> = {
-  readonly kind: 'raw' | 'dynamic' | 'bool' | 'string' | 'int' | 'num' | 'record' | 'list';
+  readonly kind: 'raw' | 'dynamic' | 'bool' | 'string' | 'int' | 'num' | 'record' | 'list' | 'stringList';
   /** The record type name in the service's reader table (record and list). */
   readonly type?: string;
   /** Carries `D` for the type checker only. */
@@ -81,6 +82,14 @@ export class JsonSerializableConverter {
           throw new DecodeTypeError('"data" holds an element that is not a record');
         }
         data = this.decode(raw, result.type ?? '');
+        break;
+      case 'stringList':
+        // A declared list: null "data" fails, null elements are dropped, anything else must be text.
+        if (!Array.isArray(raw)) throw new DecodeTypeError('"data" is not a list');
+        if (raw.some((v) => v !== null && typeof v !== 'string')) {
+          throw new DecodeTypeError('"data" holds an element that is not a text');
+        }
+        data = raw.filter((v) => v !== null);
         break;
       case 'record':
         if (raw !== null && !isJsonMap(raw)) {

@@ -1,33 +1,41 @@
 // Activity circles: lookup and lists, joining and leaving, members and their review, roles, news,
 // media, banners, appointments, the guided tour and the group chat's switches and counters.
 import { BaseUrl } from '@/config/base_url';
+import { ActivityCircle, Statistics } from '@/model/circle/activity_circle';
+import { ActivityCircleList } from '@/model/circle/activity_circle_list';
+import { CircleBooth } from '@/model/circle/circle_booth';
+import { CircleMember, CircleMemberList } from '@/model/circle/circle_member';
+import { CircleRole } from '@/model/circle/circle_role';
+import { SysUserCircles } from '@/model/circle/sys_user_circles';
 import { Body, ContentType, Result, resultsOf } from '@/net/api_table';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
 import type { JsonMap } from '@/net/resource';
 import { declareService, jsonReaders, op, Q, type Id, type Scalar } from '@/net/service/typed_service';
 
-const readers = jsonReaders(
-  'ActivityCircle',
-  'ActivityCircleList',
-  'CircleMemberList',
-  'CircleMember',
-  'ActivityDetail',
-  'SysUserCircles',
-  'ActivityCircleDevelopments',
-  'CircleRole',
-  'ActivityCircleExhibitNum',
-  'ShareActivityInfo',
-  'HotKey',
-  'ExhibitionBanner',
-  'GuideIndex',
-  'CircleBooth',
-  'Appointment',
-  'AppointmentDetail',
-  'MediaFiles',
-  'ExhibitType',
-  'Statistics',
-  'Development',
-);
+const readers = {
+  ...jsonReaders(
+    'ActivityDetail',
+    'ActivityCircleDevelopments',
+    'ActivityCircleExhibitNum',
+    'ShareActivityInfo',
+    'HotKey',
+    'ExhibitionBanner',
+    'GuideIndex',
+    'Appointment',
+    'AppointmentDetail',
+    'MediaFiles',
+    'ExhibitType',
+    'Development',
+  ),
+  ActivityCircle: ActivityCircle.fromJson,
+  ActivityCircleList: ActivityCircleList.fromJson,
+  CircleMemberList: CircleMemberList.fromJson,
+  CircleMember: CircleMember.fromJson,
+  SysUserCircles: SysUserCircles.fromJson,
+  CircleRole: CircleRole.fromJson,
+  CircleBooth: CircleBooth.fromJson,
+  Statistics: Statistics.fromJson,
+} as const;
 const r = resultsOf(readers);
 
 const FORM = ContentType.form;
@@ -319,12 +327,11 @@ export const ActivityCircleApiService = declareService({
       headers: FORM,
       result: Result.dynamic,
     }),
-    // A list of texts: the frame's list results hold records, so "data" stays raw.
     getCircleTabs: op({
       method: 'GET',
       path: '/admin/circle/usesiteetabs/{circleId}',
       headers: FORM,
-      result: Result.raw,
+      result: Result.stringList,
     }),
     getCircleTypes: op({
       method: 'GET',

@@ -1034,7 +1034,11 @@ describe.each(cases.map((c) => [c.service.name, c] as const))('%s', (_name, c) =
       dispose(): void;
     };
     env.server.answer(() => ({
-      body: { code: 0, msg: '', data: resultKind(c, name) === 'list' ? [] : null },
+      body: {
+        code: 0,
+        msg: '',
+        data: ['list', 'stringList'].includes(resultKind(c, name) ?? '') ? [] : null,
+      },
     }));
     const before = env.server.requests.length;
     const fn = client[name];

@@ -13,6 +13,7 @@ import { basicClientCredential } from '@/net/interceptor/interceptors';
 import { LoginApiService } from '@/net/service/login_api_service';
 import { UserInfoNewApiService } from '@/net/service/user_info_new_api_service';
 import type { LoginProvider } from '@/provider/login_provider';
+import { Pages } from '@/routes';
 import { DateUtil } from '@/util/date_util';
 import { EncryptUtil } from '@/util/encrypt/encrypt_util';
 import { LogUtil } from '@/util/log_util';
@@ -22,7 +23,6 @@ import { ToastUtil } from '@/util/toast/toast_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
 
-import { CountryAreaPage } from './country_area_page';
 import { LoginNav } from './login_nav';
 import { ResetSign } from './reset_sign';
 import { replyAccepted } from './set_pwd_verify_page';
@@ -103,7 +103,7 @@ export function BindPhonePage({ loginProvider, loginFailureInfoKey, isLogin }: B
   );
 
   const pick = async () => {
-    const picked = (await LoginNav.pushPage(<CountryAreaPage />)) as AreaInfo | undefined;
+    const picked = (await LoginNav.pushPage(<Pages.CountryAreaPage />)) as AreaInfo | undefined;
     if (picked?.code) setAreaCode(picked.code);
   };
 

@@ -2,8 +2,7 @@
 import type { ReactElement } from 'react';
 import { createElement } from 'react';
 
-import { PendingPage } from '@/page/pending/pending_page';
-import { WebViewCommonPage } from '@/page/webview/web_view_common_page';
+import { Pages } from '@/routes';
 import { NavigatorUtil } from '@/util/navigator_util';
 
 export const LoginNav = {
@@ -19,13 +18,13 @@ export const LoginNav = {
   /** The basic-information page after sign-in; built by the personal centre. */
   pushBasicInfo(): void {
     void NavigatorUtil.pushPage(
-      createElement(PendingPage, { page: 'MyBasicInfoInputPage', received: { isAfterLogin: true } }),
+      createElement(Pages.PendingPage, { page: 'MyBasicInfoInputPage', received: { isAfterLogin: true } }),
     );
   },
   /** The agreement pages: a white bar with a black title and icons. */
   openWebView(url: string, title: string): void {
     void NavigatorUtil.pushPage(
-      createElement(WebViewCommonPage, { url, title, color: '#000000', backgroundColor: '#FFFFFF' }),
+      createElement(Pages.WebViewCommonPage, { url, title, color: '#000000', backgroundColor: '#FFFFFF' }),
     );
   },
 };

@@ -21,6 +21,7 @@ import { User } from '@/provider/authentication_provider';
 import { useNotifier } from '@/provider/base/change_notifier';
 import { LoginProvider, type TextFieldController } from '@/provider/login_provider';
 import { JVerifyUtil } from '@/util/jverify_util';
+import { Pages } from '@/routes';
 import { SpKeys, SpUtil } from '@/util/sp_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
@@ -28,14 +29,9 @@ import { ShakeWidget, ShakeXController } from '@/widget/animation/shake';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
 import { TransSwitchPopupMenuButton } from '@/widget/pop_menu/trans_switch_popup_menu_button';
 
-import { BindPhonePage } from './bind_phone_page';
-import { CountryAreaPage } from './country_area_page';
 import { LoginProviderScope } from './login_context';
-import './login_e2e_hooks';
 import { LoginNav } from './login_nav';
-import { LoginVerifyPage } from './login_verify_page';
 import { agreementUrls } from './privacy_agreement_tip';
-import { SetPwdVerifyPage } from './set_pwd_verify_page';
 import { AgreementRow } from './widget/agreement_row';
 import { LoginLogo } from './widget/login_icons';
 import {
@@ -97,7 +93,9 @@ export function LoginPage() {
         pop: () => LoginNav.pop(),
         pushBasicInfo: () => LoginNav.pushBasicInfo(),
         pushBindPhone: (holder, key) =>
-          void LoginNav.pushPage(<BindPhonePage loginProvider={holder} loginFailureInfoKey={key} isLogin />),
+          void LoginNav.pushPage(
+            <Pages.BindPhonePage loginProvider={holder} loginFailureInfoKey={key} isLogin />,
+          ),
       },
       {
         shakeController: shaker,
@@ -121,7 +119,7 @@ export function LoginPage() {
   }, [provider]);
 
   const pickArea = async () => {
-    const picked = (await LoginNav.pushPage(<CountryAreaPage />)) as AreaInfo | undefined;
+    const picked = (await LoginNav.pushPage(<Pages.CountryAreaPage />)) as AreaInfo | undefined;
     if (picked) setArea({ code: picked.code ?? '', name: picked.name });
   };
 
@@ -137,7 +135,7 @@ export function LoginPage() {
       areaCode,
       () =>
         void LoginNav.pushPage(
-          <LoginVerifyPage
+          <Pages.LoginVerifyPage
             account={cleaned}
             areaCode={areaCode}
             provider={provider}
@@ -273,7 +271,7 @@ export function LoginPage() {
         }
       />
       <Pressable
-        onPress={() => void LoginNav.pushPage(<SetPwdVerifyPage />)}
+        onPress={() => void LoginNav.pushPage(<Pages.SetPwdVerifyPage />)}
         testID="login.forget_pwd"
         role="button"
         style={styles.forget}

@@ -7,6 +7,7 @@ import { Trans } from '@/locale/trans';
 import { UserInfoNewApiService } from '@/net/service/user_info_new_api_service';
 import { ChangeNotifier, useNotifier } from '@/provider/base/change_notifier';
 import type { LoginProvider } from '@/provider/login_provider';
+import { Pages } from '@/routes';
 import { DateUtil } from '@/util/date_util';
 import { EncryptUtil } from '@/util/encrypt/encrypt_util';
 import { LoginSign } from '@/net/impl/login_sign';
@@ -18,7 +19,6 @@ import { HAppBar, HAppBarBackButton } from '@/widget/app_bar/h_app_bar';
 import { CellInput } from '@/widget/form/cell_input';
 
 import { LoginNav } from './login_nav';
-import { PasswordSettingPage } from './password_setting_page';
 import { isValidResetTarget, ResetSign } from './reset_sign';
 import { useCountdown } from './use_countdown';
 import { RoundButton, useBackGuard } from './widget/login_widgets';
@@ -107,7 +107,7 @@ export function LoginVerifyPage({ account, areaCode, provider, isPasswordReset }
       if (ok) {
         ToastUtil.showSuccess(Trans.unBindText('action_success'));
         void LoginNav.pushPage(
-          <PasswordSettingPage code={code} account={account} isMail={isMail} areaCode={areaCode} />,
+          <Pages.PasswordSettingPage code={code} account={account} isMail={isMail} areaCode={areaCode} />,
         );
       } else {
         ToastUtil.show(msg);

@@ -8,8 +8,8 @@ import { Settings } from '@/config/settings';
 import { useAppTheme } from '@/config/theme';
 import { useTrans } from '@/locale/locale_provider';
 import { Trans } from '@/locale/trans';
-import { WebViewCommonPage } from '@/page/webview/web_view_common_page';
 import { appExit } from '@/platform/app_exit';
+import { Pages } from '@/routes';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { SpKeys, SpUtil } from '@/util/sp_util';
 import { ThemeUtil } from '@/util/theme_util';
@@ -46,7 +46,7 @@ export function PrivacyAgreementTip({ onAgree }: PrivacyAgreementTipProps) {
   const open = (which: 'userAgreement' | 'privacyPolicy') => {
     const url = agreementUrls(Trans.currentLanguage)[which];
     const title = trans.text(which === 'userAgreement' ? 'user_agreement' : 'privacy_rich_text_2');
-    void NavigatorUtil.pushPage(<WebViewCommonPage url={url} title={title} color="#FFFFFF" />);
+    void NavigatorUtil.pushPage(<Pages.WebViewCommonPage url={url} title={title} color="#FFFFFF" />);
   };
 
   // Start-up runs once: a second tap while it is still on its way does nothing.

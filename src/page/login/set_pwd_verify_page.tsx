@@ -7,6 +7,7 @@ import { Trans } from '@/locale/trans';
 import type { AreaInfo } from '@/model/area_info';
 import { LoginSign } from '@/net/impl/login_sign';
 import { UserInfoNewApiService } from '@/net/service/user_info_new_api_service';
+import { Pages } from '@/routes';
 import { DateUtil } from '@/util/date_util';
 import { EncryptUtil } from '@/util/encrypt/encrypt_util';
 import { LogUtil } from '@/util/log_util';
@@ -15,9 +16,7 @@ import { ToastUtil } from '@/util/toast/toast_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
 
-import { CountryAreaPage } from './country_area_page';
 import { LoginNav } from './login_nav';
-import { LoginVerifyPage } from './login_verify_page';
 import { isValidResetTarget, ResetSign } from './reset_sign';
 import { LoginLogo } from './widget/login_icons';
 import { Chevron, LoginField, RoundButton } from './widget/login_widgets';
@@ -48,7 +47,7 @@ export function SetPwdVerifyPage() {
   const filled = account.trim() !== '';
 
   const pick = async () => {
-    const picked = (await LoginNav.pushPage(<CountryAreaPage />)) as AreaInfo | undefined;
+    const picked = (await LoginNav.pushPage(<Pages.CountryAreaPage />)) as AreaInfo | undefined;
     if (picked) setArea({ code: picked.code ?? '', name: picked.name, nameEn: picked.name });
   };
 
@@ -70,7 +69,7 @@ export function SetPwdVerifyPage() {
         ? await service.getResendMailCodeSafety({ sign })
         : await service.getResendSmsCodeSafety({ sign });
       if (replyAccepted(reply)) {
-        void LoginNav.pushPage(<LoginVerifyPage account={text} areaCode={area.code} isPasswordReset />);
+        void LoginNav.pushPage(<Pages.LoginVerifyPage account={text} areaCode={area.code} isPasswordReset />);
       }
     } catch (e) {
       LogUtil.w(String(e));

@@ -3,6 +3,25 @@ import { WebView } from 'react-native-webview';
 
 import type { AppWebViewProps } from './index';
 
+/**
+ * Zoom off. Android has a switch for pinch zoom; iOS's view has none, so the page's viewport is
+ * capped at scale 1 once it has loaded (the page's own width setting stays).
+ */
+export const NO_ZOOM_SCRIPT = `(function () {
+  var meta = document.querySelector('meta[name="viewport"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.setAttribute('name', 'viewport');
+    meta.setAttribute('content', 'width=device-width, initial-scale=1');
+    (document.head || document.documentElement).appendChild(meta);
+  }
+  var kept = (meta.getAttribute('content') || '').split(',').filter(function (part) {
+    var key = part.split('=')[0].trim().toLowerCase();
+    return key && key !== 'maximum-scale' && key !== 'user-scalable';
+  });
+  meta.setAttribute('content', kept.concat(['maximum-scale=1', 'user-scalable=no']).join(','));
+})();true;`;
+
 export function AppWebView({ url, injectedScript, onMessage, onTitle, handle, testID }: AppWebViewProps) {
   const view = useRef<WebView>(null);
   const state = useRef<{ url?: string; canGoBack: boolean }>({ canGoBack: false });
@@ -22,6 +41,9 @@ export function AppWebView({ url, injectedScript, onMessage, onTitle, handle, te
       source={{ uri: url }}
       testID={testID}
       injectedJavaScriptBeforeContentLoaded={injectedScript}
+      injectedJavaScript={NO_ZOOM_SCRIPT}
+      setBuiltInZoomControls={false}
+      setDisplayZoomControls={false}
       onMessage={(e) => onMessage?.(e.nativeEvent.data)}
       onNavigationStateChange={(nav) => {
         state.current = { url: nav.url, canGoBack: nav.canGoBack };

@@ -145,6 +145,29 @@ describe('Catcher.report', () => {
     expect(h.reports).toHaveLength(2);
   });
 
+  it('reports unhandled promise rejections of the phone engine within the repeat window', async () => {
+    let tracker: { onUnhandled(id: number, rejection: unknown): void } | undefined;
+    const host = globalThis as { HermesInternal?: unknown };
+    host.HermesInternal = { enablePromiseRejectionTracker: (o: typeof tracker) => (tracker = o) };
+    const h = new RecordingHandler('h');
+    const catcher = catcherWith([h]).install();
+    try {
+      const error = new Error('lost promise');
+      tracker?.onUnhandled(1, error);
+      tracker?.onUnhandled(2, error);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(h.reports.map((r) => [r.errorText, r.stackTrace])).toEqual([
+        [expect.stringContaining('lost promise'), error.stack],
+      ]);
+    } finally {
+      catcher.uninstall();
+      delete host.HermesInternal;
+    }
+    tracker?.onUnhandled(3, new Error('after'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(h.reports).toHaveLength(1);
+  });
+
   it('receives caught errors through reportCheckedError once installed', async () => {
     const h = new RecordingHandler('h');
     const catcher = catcherWith([h]).install();

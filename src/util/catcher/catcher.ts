@@ -30,6 +30,17 @@ type ErrorUtilsLike = {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
 };
 
+/** The rejection tracker of React Native's engine (Hermes); absent on the web and in Node. */
+type RejectionTrackerHost = {
+  HermesInternal?: {
+    enablePromiseRejectionTracker?(options: {
+      allRejections: boolean;
+      onUnhandled: (id: number, rejection: unknown) => void;
+      onHandled: (id: number) => void;
+    }): void;
+  };
+};
+
 function stackOf(error: unknown): string {
   return error instanceof Error ? (error.stack ?? '') : '';
 }
@@ -89,6 +100,7 @@ export class Catcher {
       });
       this.uninstallers.push(() => errorUtils.setGlobalHandler(previous));
     }
+    this.hookPromiseRejections();
     const target = globalThis as {
       addEventListener?: (type: string, listener: (event: unknown) => void) => void;
       removeEventListener?: (type: string, listener: (event: unknown) => void) => void;
@@ -110,6 +122,25 @@ export class Catcher {
         target.removeEventListener?.('unhandledrejection', onRejection);
       });
     }
+  }
+
+  /**
+   * Phones: React Native tracks unhandled rejections only in development builds (and then only
+   * shows them); the tracker here reports them in every build.
+   */
+  private hookPromiseRejections(): void {
+    const hermes = (globalThis as RejectionTrackerHost).HermesInternal;
+    if (typeof hermes?.enablePromiseRejectionTracker !== 'function') return;
+    let active = true;
+    hermes.enablePromiseRejectionTracker({
+      allRejections: true,
+      onUnhandled: (_id, rejection) => {
+        if (active) void this.report(rejection ?? 'Unhandled promise rejection', stackOf(rejection));
+      },
+      onHandled: () => undefined,
+    });
+    // The engine keeps one tracker for good; an uninstalled reporter stops answering it.
+    this.uninstallers.push(() => (active = false));
   }
 
   /** Reports an error that the program caught itself. */

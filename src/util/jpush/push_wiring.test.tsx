@@ -1,6 +1,4 @@
-import { PendingPage } from '@/page/pending/pending_page';
-import { AuthWebView } from '@/page/web/auth_web_view';
-import { WebViewCommonPage } from '@/page/webview/web_view_common_page';
+import { Pages } from '@/routes';
 import { appHooks } from '@/app_hooks';
 import { authHooks } from '@/provider/auth_hooks';
 import { appTargets } from '@/util/jpush/app_targets';
@@ -13,18 +11,18 @@ describe('push wiring', () => {
       'own host',
       'AuthWebView',
       { url: 'https://h5.own.test', bridge: true },
-      AuthWebView,
+      Pages.AuthWebView,
       { url: 'https://h5.own.test' },
     ],
     [
       'other host',
       'AuthWebView',
       { url: 'https://other.test', bridge: false },
-      WebViewCommonPage,
+      Pages.WebViewCommonPage,
       { url: 'https://other.test' },
     ],
-    ['later page', 'VideoAuditPage', { broadcastId: '3' }, PendingPage, { page: 'VideoAuditPage' }],
-    ['placeholder of a feature', 'PendingPage', { feature: 'circle' }, PendingPage, { page: 'circle' }],
+    ['later page', 'VideoAuditPage', { broadcastId: '3' }, Pages.PendingPage, { page: 'VideoAuditPage' }],
+    ['placeholder of a feature', 'PendingPage', { feature: 'circle' }, Pages.PendingPage, { page: 'circle' }],
   ])('%s: %s opens the right page', (_name, page, args, type, props) => {
     const element = pageOf(page, args);
     expect(element.type).toBe(type);

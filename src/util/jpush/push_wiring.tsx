@@ -5,12 +5,9 @@ import type { ReactElement } from 'react';
 import { appHooks, installAppHooks } from '@/app_hooks';
 import { Keys } from '@/config/keys';
 import { routeObserver } from '@/observer/current_route_observer';
-import { PendingPage } from '@/page/pending/pending_page';
-import { AuthWebView } from '@/page/web/auth_web_view';
-import { WebViewCommonPage } from '@/page/webview/web_view_common_page';
 import { installAuthHooks } from '@/provider/auth_hooks';
 import type { RootStackParamList, RouteName } from '@/route_arguments';
-import { ConstRoutes } from '@/routes';
+import { ConstRoutes, Pages } from '@/routes';
 import { installAppTargets, type AppNavigator } from '@/util/jpush/app_targets';
 import { JPushUtil } from '@/util/jpush/jpush_util';
 import { AppLinks } from '@/util/link/app_links';
@@ -24,11 +21,15 @@ const ROUTES: ReadonlySet<string> = new Set<string>(ConstRoutes.names);
 export function pageOf(page: string, args: Record<string, unknown> | undefined): ReactElement {
   if (page === 'AuthWebView' && typeof args?.url === 'string') {
     // Only the own hosts get the page with the script bridge; any other site a plain web view.
-    return args.bridge === true ? <AuthWebView url={args.url} /> : <WebViewCommonPage url={args.url} />;
+    return args.bridge === true ? (
+      <Pages.AuthWebView url={args.url} />
+    ) : (
+      <Pages.WebViewCommonPage url={args.url} />
+    );
   }
   // The other pages named here belong to later work; each opens its marked placeholder until then.
   const name = page === 'PendingPage' && typeof args?.feature === 'string' ? args.feature : page;
-  return <PendingPage page={name} received={args} />;
+  return <Pages.PendingPage page={name} received={args} />;
 }
 
 /** The root navigator as push routing and link opening see it. */

@@ -24,6 +24,8 @@ export interface ProgressSink {
 export interface HttpUtilNormalOptions {
   /** Given (any value): no bearer token. */
   flag?: unknown;
+  /** A request still unanswered after this many milliseconds fails; 0 or absent: no limit. */
+  timeoutMs?: number;
 }
 
 export interface PostOptions {
@@ -55,7 +57,7 @@ export class HttpUtilNormal {
       if (token) headers.set('Authorization', `Bearer ${token}`);
     }
     appendClientHeaders(headers);
-    this._client = new PlainHttpClient('HttpUtilNormal', BaseUrl.BASE_URL, headers);
+    this._client = new PlainHttpClient('HttpUtilNormal', BaseUrl.BASE_URL, headers, options.timeoutMs);
   }
 
   /** GET of a path or a full address: the reply data, or null when the request failed. */

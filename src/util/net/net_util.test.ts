@@ -3,7 +3,13 @@ import { BaseUrl } from '@/config/base_url';
 import { defineService, Result } from '@/net/api_table';
 import { ReplyHeaders } from '@/net/http_headers';
 import { commonInterceptors, unAuthCommonInterceptors } from '@/net/interceptor/interceptors';
-import { HttpProtocolFailure, NetError, NetException, SocketFailure } from '@/net/net_exception';
+import {
+  FormatFailure,
+  HttpProtocolFailure,
+  NetError,
+  NetException,
+  SocketFailure,
+} from '@/net/net_exception';
 import { DecodeTypeError, ResourceError } from '@/net/resource';
 import { eventBus, LogoutEvent } from '@/util/event_bus';
 import { NetUtil, SyncTimestampType } from '@/util/net/net_util';
@@ -110,6 +116,31 @@ describe('the error mapping of replies', () => {
     ],
     ['400 without msg', { status: 400, body: { code: 3 } }, null, null, 'passes'],
     ['500 in plain text', { status: 500, raw: 'boom' }, NetError.SocketError, 'boom', sent],
+    [
+      '502 with an HTML page',
+      {
+        status: 502,
+        raw: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+        headers: { 'Content-Type': 'text/html' },
+      },
+      NetError.SocketError,
+      '502 error',
+      sent,
+    ],
+    [
+      '500 whose msg is a stack trace',
+      { status: 500, body: { code: 500, msg: `java.lang.NullPointerException${'\n\tat x.y.Z'.repeat(40)}` } },
+      NetError.SocketError,
+      '500 error',
+      sent,
+    ],
+    [
+      '400 whose msg compares',
+      { status: 400, body: { code: 1, msg: 'size < 5' } },
+      NetError.SocketError,
+      'size < 5',
+      sent,
+    ],
   ])('%s', async (_name, reply, kind, message, outcome) => {
     env.server.answer(reply);
     const result = await MainApi.create()
@@ -148,6 +179,64 @@ describe('the error mapping of replies', () => {
     const res = await MainApi.create().call();
     expect(res.error).toEqual(new ResourceError(10001, 'busy'));
     expect(NetUtil.catchResponseError(res)?.message).toBe('操作过于频繁');
+  });
+
+  const settle = async () => {
+    const error: unknown = await MainApi.create()
+      .call()
+      .then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+    await new Promise((r) => setTimeout(r, 0));
+    return error;
+  };
+
+  it.each<[string, ScriptedReply, new (...a: never[]) => unknown]>([
+    ['401 whose code is text', { status: 401, body: { code: 'expired', msg: 'x' } }, DecodeTypeError],
+    ['426 whose msg is a number', { status: 426, body: { code: 426, msg: 5 } }, DecodeTypeError],
+    [
+      '401 with bytes that are not UTF-8',
+      {
+        status: 401,
+        raw: Buffer.from([0x7b, 0xff, 0xfe, 0x7d]),
+        headers: { 'Content-Type': 'application/json' },
+      },
+      FormatFailure,
+    ],
+    [
+      '426 with an HTML page',
+      { status: 426, raw: '<html><body>Upgrade</body></html>', headers: { 'Content-Type': 'text/html' } },
+      NetException,
+    ],
+  ])('%s signs out once; the call fails with its error', async (_name, reply, errorType) => {
+    env.server.answer(reply);
+    expect(await settle()).toBeInstanceOf(errorType);
+    expect(env.deletedTokens).toBe(1);
+    expect(SpUtil.haveKey(SpKeys.token)).toBe(false);
+    expect(logouts).toHaveLength(1);
+    expect(env.toasts).toEqual(['登录已失效，请重新登录']);
+  });
+
+  it('a late 401 for a token replaced meanwhile keeps the new sign-in', async () => {
+    env.server.answer(() => {
+      void SpUtil.putString(SpKeys.token, 'tok-2');
+      return { status: 401, body: { code: 401, msg: 'expired' } };
+    });
+    const e = (await settle()) as NetException;
+    expect(e.netError).toBe(NetError.AuthError);
+    expect(SpUtil.getString(SpKeys.token)).toBe('tok-2');
+    expect([env.deletedTokens, logouts.length, env.toasts.length]).toEqual([0, 0, 0]);
+  });
+
+  it('a 401 to a request that carried no token ends no sign-in', async () => {
+    env.server.answer({ status: 401, body: { code: 1, msg: 'Bad client credentials' } });
+    const e = (await RawApi.create()
+      .call()
+      .catch((x: unknown) => x)) as NetException;
+    expect(e.netError).toBe(NetError.AuthError);
+    expect(SpUtil.getString(SpKeys.token)).toBe('tok-1');
+    expect([env.deletedTokens, logouts.length]).toEqual([0, 0]);
   });
 });
 
@@ -249,17 +338,31 @@ describe('synchronisation times', () => {
     ).toBeNull();
   });
 
-  it.each([{}, { 'qarv-date': 'soon' }, { 'qarv-date': '' }])(
-    'a reply header %p fails and stores nothing',
-    async (h) => {
-      await SpUtil.remove('SyncTimestampType_change_conversation_messages');
-      await expect(
-        NetUtil.setSyncTimestampFromHeader(
-          new ReplyHeaders(h),
-          SyncTimestampType.change_conversation_messages,
-        ),
-      ).rejects.toThrow();
-      expect(SpUtil.haveKey('SyncTimestampType_change_conversation_messages')).toBe(false);
-    },
-  );
+  const KEY = 'SyncTimestampType_change_conversation_messages';
+  it.each<[string, Record<string, string>, number | null]>([
+    ['a sane value with a fraction', { 'qarv-date': '1766800000.25' }, 1766800000250],
+    ['a value that underflows to 0', { 'qarv-date': '1e-400' }, 0],
+    ['an overflow to Infinity', { 'qarv-date': '1e400' }, null],
+    ['a 330-digit text', { 'qarv-date': '9'.repeat(330) }, null],
+    ['a negative time', { 'qarv-date': '-1' }, null],
+    ['a time centuries ahead', { 'qarv-date': '1e300' }, null],
+    ['letters', { 'qarv-date': 'abc' }, null],
+    ['an empty value', { 'qarv-date': '' }, null],
+    ['no header', {}, null],
+  ])('"qarv-date": %s', async (_name, h, ms) => {
+    await SpUtil.putInt(KEY, 1234);
+    const stored = NetUtil.setSyncTimestampFromHeader(
+      new ReplyHeaders(h),
+      SyncTimestampType.change_conversation_messages,
+    );
+    if (ms === null) {
+      await expect(stored).rejects.toBeInstanceOf(FormatFailure);
+      expect(NetUtil.catchHttpError(await stored.catch((e: unknown) => e)).netError).toBe(
+        NetError.FormatError,
+      );
+    } else {
+      await expect(stored).resolves.toBe(true);
+    }
+    expect(SpUtil.getInt(KEY)).toBe(ms ?? 1234);
+  });
 });

@@ -5,6 +5,7 @@ import { createHttpTransport, toTransportFailure, type HttpTransport } from '@/n
 import {
   FormatFailure,
   HttpProtocolFailure,
+  isAuthRefusal,
   NetError,
   NetException,
   SocketFailure,
@@ -27,6 +28,36 @@ const PASS_THROUGH_TEXTS = ['loginFailureInfoKey', '验证码', 'verification', 
 const NOT_IN_CIRCLE = '该人员不存在此活动圈';
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** Longer failure texts (stack traces, whole pages) are no message for a toast. */
+const TOAST_MAX = 150;
+const LOGGED_BODY = 300;
+const MARKUP = /<(!doctype|\/?[a-z][a-z0-9]*[\s>/])/i;
+
+function fitsToast(text: string): boolean {
+  return text.length <= TOAST_MAX && !MARKUP.test(text);
+}
+
+/** Server times later than this far ahead of the device clock are not believed. */
+const MAX_AHEAD_MS = 5 * 365 * 24 * 3600 * 1000;
+
+/**
+ * "qarv-date" in milliseconds. Anything but a decimal number of seconds from 0 up to a few years
+ * ahead is a format failure: a sync started from such a time would skip or re-fetch messages.
+ */
+export function serverTimeMs(headers: ReplyHeaders): number {
+  const value = headers.get('qarv-date');
+  const refuse = (why: string) => {
+    const failure = new FormatFailure(`"qarv-date" ${why}: ${(value ?? '').slice(0, 40)}`);
+    LogUtil.w(`[net]: ${failure.message}`);
+    return failure;
+  };
+  if (value === undefined) throw refuse('is missing');
+  if (!DECIMAL.test(value)) throw refuse('is not a number');
+  const ms = Math.trunc(Number.parseFloat(value) * 1000);
+  if (!Number.isSafeInteger(ms) || ms < 0 || ms > Date.now() + MAX_AHEAD_MS) throw refuse('is out of range');
+  return ms;
+}
 
 function syncKey(type: SyncTimestampType, suffix?: string | number | null): string {
   return `SyncTimestampType_${type}${suffix ?? ''}`;
@@ -54,7 +85,7 @@ export const NetUtil = {
     if (status === 404) {
       return new NetException(NetError.NotFoundError, Trans.unBindText('service_not_found'));
     }
-    if (status === 401 || status === 426) {
+    if (isAuthRefusal(status)) {
       return new NetException(NetError.AuthError, Trans.unBindText('auth_error'));
     }
     if (status === 503 && failure !== null && (failure.code === 10001 || failure.code === 10011)) {
@@ -73,6 +104,11 @@ export const NetUtil = {
       return new NetException(NetError.UnKnowError, body.msg);
     }
     if (failure !== null && failure.msg !== null && !failure.msg.includes(NOT_IN_CIRCLE)) {
+      if (!fitsToast(failure.msg)) {
+        const head = redactText(failure.msg.slice(0, LOGGED_BODY));
+        LogUtil.w(`[net]: HTTP ${status} failure body not shown: ${head}`);
+        return new NetException(NetError.SocketError, `${status} error`, head);
+      }
       return new NetException(NetError.SocketError, failure.msg);
     }
     return null;
@@ -101,10 +137,7 @@ export const NetUtil = {
     type: SyncTimestampType,
     options: { suffix?: string | number | null } = {},
   ): Promise<boolean> {
-    const value = headers.get('qarv-date');
-    if (value === undefined) throw new Error('the reply has no "qarv-date" header');
-    if (!DECIMAL.test(value)) throw new FormatFailure(`"qarv-date" is not a number: ${value}`);
-    const ms = Math.trunc(Number.parseFloat(value) * 1000);
+    const ms = serverTimeMs(headers);
     return (await SpUtil.putInt(syncKey(type, options.suffix), ms)) ?? false;
   },
 

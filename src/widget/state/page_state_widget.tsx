@@ -33,11 +33,14 @@ export function PageLoadingState({ isLoading, child, children }: { isLoading: bo
 export function PageNetErrorState({
   isNetError,
   onRetry,
+  text,
   child,
   children,
 }: {
   isNetError: boolean;
   onRetry?: () => void;
+  /** In place of the network hint. */
+  text?: string;
 } & ChildProps) {
   const theme = useAppTheme();
   if (!isNetError) return <>{child ?? children}</>;
@@ -47,7 +50,7 @@ export function PageNetErrorState({
         <StateImage name="ic_no_net" width="100%" height="100%" />
       </View>
       <Text allowFontScaling={false} style={styles.netText}>
-        {Trans.text('check_network')}
+        {text ?? Trans.text('check_network')}
       </Text>
       <Pressable
         style={[styles.retry, { backgroundColor: theme.colorScheme.primary }]}

@@ -5,7 +5,8 @@ const clean = (html: string) => serializeHtml(sanitizeHtml(html));
 describe('sanitizeHtml', () => {
   it.each([
     ['script with its content', '<p>a<script>alert(1)</script>b</p>', '<p>ab</p>'],
-    ['nested script-like tags', '<script><script>x</script>y</script>z', 'z'],
+    // As in a browser, a script ends at its first end tag; the stray second one is dropped.
+    ['nested script-like tags', '<script><script>x</script>y</script>z', 'yz'],
     ['style and iframe', '<style>p{}</style><iframe src="https://x.test"></iframe>t', 't'],
     [
       'event attributes',
@@ -34,6 +35,11 @@ describe('sanitizeHtml', () => {
     ],
     ['unclosed elements closed', '<p><b>x', '<p><b>x</b></p>'],
     ['text that only looks like markup stays text', 'a < b and c > d', 'a &lt; b and c &gt; d'],
+    ['misnested inline markup', '<b><i>x</b>y</i>', '<b><i>x</i></b><i>y</i>'],
+    ['a paragraph closes the open one', '<p>a<p>b', '<p>a</p><p>b</p>'],
+    ['an unquoted javascript: link', '<a href=javascript:alert(1)>x</a>', '<a>x</a>'],
+    ['an unquoted event attribute', '<img src=x onerror=alert(1)>', '<img>'],
+    ['markup inside svg', '<svg><a href="https://a.test/">s</a></svg>t', 't'],
   ])('%s', (_, html, expected) => {
     expect(clean(html)).toBe(expected);
   });

@@ -1,4 +1,5 @@
 // Server HTML is data: only an allow-list of elements and attributes survives, with http(s) links.
+import { defaultTreeAdapter, html, parseFragment, type DefaultTreeAdapterTypes, type Token } from 'parse5';
 
 export type HtmlNode =
   | { type: 'text'; text: string }
@@ -86,38 +87,10 @@ export function isSafeUrl(value: string): boolean {
   return /^https?:\/\//i.test(compact) && compact === value.trim();
 }
 
-function decodeAttr(value: string): string {
-  return value
-    .replace(/&nbsp;/g, '\u00a0')
-    .replace(/&#(\d{1,7});/g, (_, d: string) => codePoint(Number(d)))
-    .replace(/&#x([0-9a-f]{1,6});/gi, (_, h: string) => codePoint(parseInt(h, 16)))
-    .replace(/&quot;/g, '"')
-    .replace(/&#39;|&apos;/g, "'")
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&amp;/g, '&');
-}
-
-function codePoint(n: number): string {
-  return n > 0 && n <= 0x10ffff ? String.fromCodePoint(n) : '\ufffd';
-}
-
-function parseAttrs(source: string): Record<string, string> {
-  const attrs: Record<string, string> = {};
-  const re = /([^\s"'<>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
-  let m: RegExpExecArray | null;
-  while ((m = re.exec(source)) !== null) {
-    const name = (m[1] ?? '').toLowerCase();
-    if (name in attrs) continue;
-    attrs[name] = decodeAttr(m[2] ?? m[3] ?? m[4] ?? '');
-  }
-  return attrs;
-}
-
-function cleanAttrs(tag: string, attrs: Record<string, string>): Record<string, string> {
+function cleanAttrs(tag: string, attrs: readonly Token.Attribute[]): Record<string, string> {
   const out: Record<string, string> = {};
   for (const name of ALLOWED_ATTRS[tag] ?? []) {
-    const value = attrs[name];
+    const value = attrs.find((a) => a.name === name && !a.prefix)?.value;
     if (value === undefined) continue;
     if (URL_ATTRS.has(name) && !isSafeUrl(value)) continue;
     out[name] = value.trim();
@@ -125,58 +98,51 @@ function cleanAttrs(tag: string, attrs: Record<string, string>): Record<string, 
   return out;
 }
 
-/** Parses HTML leniently and keeps only the allowed markup; text stays as text. */
-export function sanitizeHtml(html: string): HtmlNode[] {
-  const root: HtmlNode & { type: 'element' } = { type: 'element', tag: '#root', attrs: {}, children: [] };
-  const stack: (HtmlNode & { type: 'element' })[] = [root];
-  // While inside a dropped element, everything up to its end tag is skipped.
-  let dropping: { tag: string; depth: number } | undefined;
-  const token =
-    /<!--[\s\S]*?(?:-->|$)|<!\[CDATA\[[\s\S]*?(?:\]\]>|$)|<![^>]*>|<\?[^>]*>|<\/?([a-zA-Z][a-zA-Z0-9-]*)((?:"[^"]*"|'[^']*'|[^'">])*)>/g;
-  let last = 0;
-  let m: RegExpExecArray | null;
-  const pushText = (text: string) => {
-    if (dropping || text === '') return;
-    // A lone "<" that starts no tag is text.
-    stack[stack.length - 1]!.children.push({ type: 'text', text: decodeAttr(text) });
-  };
-  while ((m = token.exec(html)) !== null) {
-    pushText(html.slice(last, m.index));
-    last = token.lastIndex;
-    const name = m[1]?.toLowerCase();
-    if (name === undefined) continue; // comment, doctype, processing instruction
-    const closing = m[0].startsWith('</');
-    const attrSource = m[2] ?? '';
-    const selfClosing = /\/\s*$/.test(attrSource);
-    if (dropping) {
-      if (name === dropping.tag) {
-        if (closing) dropping.depth -= 1;
-        else if (!selfClosing) dropping.depth += 1;
-        if (dropping.depth === 0) dropping = undefined;
-      }
+type Element = DefaultTreeAdapterTypes.Element;
+type KeptElement = HtmlNode & { type: 'element' };
+
+function isElement(node: DefaultTreeAdapterTypes.ChildNode): node is Element {
+  return 'tagName' in node;
+}
+
+function appendText(into: HtmlNode[], text: string): void {
+  if (text === '') return;
+  const last = into[into.length - 1];
+  if (last?.type === 'text') last.text += text;
+  else into.push({ type: 'text', text });
+}
+
+/** Keeps the allowed markup of a parsed tree; unknown elements give their content to their parent. */
+function keep(nodes: readonly DefaultTreeAdapterTypes.ChildNode[], into: HtmlNode[]): void {
+  for (const node of nodes) {
+    if (node.nodeName === '#text') {
+      appendText(into, (node as DefaultTreeAdapterTypes.TextNode).value);
       continue;
     }
-    if (DROPPED_WITH_CONTENT.has(name)) {
-      if (!closing && !selfClosing && !VOID_TAGS.has(name)) dropping = { tag: name, depth: 1 };
+    if (!isElement(node)) continue; // comments, doctypes
+    // Foreign content (inside svg or math) is dropped with its root.
+    if (node.namespaceURI !== html.NS.HTML) continue;
+    const tag = node.tagName;
+    if (DROPPED_WITH_CONTENT.has(tag)) continue;
+    if (!ALLOWED_TAGS.has(tag)) {
+      keep(node.childNodes, into);
       continue;
     }
-    if (!ALLOWED_TAGS.has(name)) continue; // unknown markup is unwrapped: its text stays
-    if (closing) {
-      const at = stack.map((e) => e.tag).lastIndexOf(name);
-      if (at > 0) stack.length = at;
-      continue;
-    }
-    const element: HtmlNode & { type: 'element' } = {
-      type: 'element',
-      tag: name,
-      attrs: cleanAttrs(name, parseAttrs(attrSource)),
-      children: [],
-    };
-    stack[stack.length - 1]!.children.push(element);
-    if (!VOID_TAGS.has(name) && !selfClosing) stack.push(element);
+    const element: KeptElement = { type: 'element', tag, attrs: cleanAttrs(tag, node.attrs), children: [] };
+    keep(node.childNodes, element.children);
+    into.push(element);
   }
-  pushText(html.slice(last));
-  return root.children;
+}
+
+/**
+ * Parses HTML as a browser parses the inner HTML of a block (unclosed and misnested tags included)
+ * and keeps only the allowed markup; text stays as text.
+ */
+export function sanitizeHtml(source: string): HtmlNode[] {
+  const context = defaultTreeAdapter.createElement('div', html.NS.HTML, []);
+  const out: HtmlNode[] = [];
+  keep(parseFragment(context, source, {}).childNodes, out);
+  return out;
 }
 
 function escapeText(text: string): string {

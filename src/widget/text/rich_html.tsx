@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { isOwnWebHost } from '@/util/link/own_web_host';
@@ -6,7 +6,40 @@ import { LogUtil } from '@/util/log_util';
 import { StringUtil } from '@/util/string_util';
 import { kitHooks } from '@/widget/kit_hooks';
 
-import { type HtmlNode, sanitizeHtml } from './html_sanitizer';
+import type { HtmlNode } from './html_sanitizer';
+
+type Sanitizer = typeof import('./html_sanitizer');
+
+// The HTML parser is large and no first screen shows server HTML: it loads with the first RichHTML.
+let sanitizer: Sanitizer | undefined;
+let loadingSanitizer: Promise<Sanitizer> | undefined;
+
+function loadSanitizer(): Promise<Sanitizer> {
+  loadingSanitizer ??= import('./html_sanitizer').then(
+    (m) => (sanitizer = m),
+    (e: unknown) => {
+      loadingSanitizer = undefined; // the next RichHTML tries again
+      throw e;
+    },
+  );
+  return loadingSanitizer;
+}
+
+function useSanitizer(): Sanitizer | undefined {
+  const [loaded, setLoaded] = useState(sanitizer);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    loadSanitizer().then(
+      (m) => live && setLoaded(m),
+      (e: unknown) => LogUtil.w(`[rich_html]: the HTML parser did not load: ${String(e)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
 
 const BLOCK: ReadonlySet<string> = new Set([
   'p',
@@ -160,8 +193,9 @@ function renderBlocks(nodes: readonly HtmlNode[], ctx: Ctx, textStyle?: TextStyl
  * column of blocks. Links open the in-app web page (own hosts only), pictures the picture viewer.
  */
 export function RichHTML({ data, testID = 'rich_html' }: { data?: string | null; testID?: string }) {
+  const parser = useSanitizer();
   const source = StringUtil.htmlStringConvert(data ?? '') ?? '';
-  const nodes = sanitizeHtml(source);
+  const nodes = parser ? parser.sanitizeHtml(source) : [];
   return (
     <View testID={testID} style={styles.column}>
       {renderBlocks(nodes, { key: 'h', testID })}

@@ -1,11 +1,12 @@
-// The interface kit's pages for the e2e tests register themselves in their own module.
-import '@/e2e_kit_hooks';
-import '@/e2e_kit3_hooks';
+// Handles for the end-to-end tests. Start-up imports this folder only in a build made with
+// EXPO_PUBLIC_E2E=1, so no release build carries any of it.
+import './kit_hooks';
+import './kit3_hooks';
+import './login_hooks';
 import { LoadingUtil } from '@/util/toast/loading_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 
-// Handles for the end-to-end tests, present only in a build made with EXPO_PUBLIC_E2E=1.
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   const g = globalThis as { __e2e?: Record<string, unknown> };
   g.__e2e = { ...g.__e2e, ToastUtil, LoadingUtil, DialogUtil };

@@ -1,7 +1,6 @@
+import { chooseLoginMethod } from '@/page/login/choose_login';
+import { LoginNav } from '@/page/login/login_nav';
 import { User } from '@/provider/authentication_provider';
-
-import { chooseLoginMethod } from './choose_login';
-import { LoginNav } from './login_nav';
 
 // Sign-out and the sign-in entries for the end-to-end tests (the personal centre's buttons are built
 // elsewhere); only in a build made with EXPO_PUBLIC_E2E=1.

@@ -1,0 +1,260 @@
+// One user's membership row in a circle, pages of them, counts per review state and the member query.
+import { JsonFields as F, orNull, type JsonMap } from '@/model/json_fields';
+import { SysUser } from '@/model/sys_user';
+import { UserAuthority } from '@/model/user_authority';
+
+import { Group } from './group';
+
+/** Review states of a membership. */
+export const MemberAudit = { pending: 0, passed: 1, rejected: 2, deleted: 3 } as const;
+
+export interface CircleMemberFields {
+  circleId?: number;
+  realCircleId?: number;
+  groupId?: string;
+  /** Kept and written back exactly as received. */
+  createTime?: unknown;
+  updateTime?: unknown;
+  flag?: number;
+  take?: number;
+  silence?: number;
+  audit?: number;
+  desensitization?: number;
+  circleRoleId?: string;
+  circleRoleName?: string;
+  authority?: string;
+  sysUser: SysUser;
+  sysGroup?: Group[];
+  addBuddyNum?: number;
+  relationVerif?: number;
+  popUps?: number;
+  sucid?: number;
+  /** The member's exhibits, as received. */
+  site?: JsonMap[];
+  topTime?: number;
+  initCardButt?: number;
+}
+
+function raw(json: JsonMap, key: string): unknown {
+  const v = json[key];
+  return v === null ? undefined : v;
+}
+
+// The record carries exactly the fields of `CircleMemberFields`, declared once.
+export interface CircleMember extends Omit<CircleMemberFields, 'sysGroup' | 'site'> {
+  /** Empty when absent. */
+  sysGroup: Group[];
+  site: JsonMap[];
+}
+export class CircleMember {
+  /** The member's rights, built from `authority`. */
+  readonly userAuthority: UserAuthority;
+
+  /** Every member is built here: the user takes the member's role and organisations. */
+  constructor(fields: CircleMemberFields) {
+    Object.assign(this, fields);
+    this.sysGroup = fields.sysGroup ?? [];
+    this.site = fields.site ?? [];
+    this.userAuthority = new UserAuthority(fields.authority ?? '');
+    this.sysUser.role = fields.circleRoleId;
+    this.sysUser.corporation = this.sysGroup.map((g) => g.toJson());
+  }
+
+  /** A row without `sysUser` or with a field of the wrong type fails. */
+  static fromJson(json: JsonMap): CircleMember {
+    const R = 'CircleMember';
+    const t = (k: string) => F.text(json, k, R);
+    const i = (k: string) => F.int(json, k, R);
+    return new CircleMember({
+      circleId: i('circleId'),
+      realCircleId: i('realCircleId'),
+      groupId: t('groupId'),
+      createTime: raw(json, 'createTime'),
+      updateTime: raw(json, 'updateTime'),
+      flag: i('flag'),
+      take: i('take'),
+      silence: i('silence'),
+      audit: i('audit'),
+      desensitization: i('desensitization'),
+      circleRoleId: t('circleRoleId'),
+      circleRoleName: t('circleRoleName'),
+      authority: t('authority'),
+      sysUser: F.requiredRecord(json, 'sysUser', R, SysUser.fromJson),
+      sysGroup: F.list(json, 'sysGroup', R, Group.fromJson),
+      addBuddyNum: i('addBuddyNum'),
+      relationVerif: i('relationVerif'),
+      popUps: i('popUps'),
+      sucid: i('sucid'),
+      site: F.mapList(json, 'site', R),
+      topTime: i('topTime'),
+      initCardButt: i('initCardButt'),
+    });
+  }
+
+  /** The full form, as synchronisation stores it. */
+  toJson(): JsonMap {
+    return {
+      circleId: orNull(this.circleId),
+      realCircleId: orNull(this.realCircleId),
+      groupId: orNull(this.groupId),
+      createTime: orNull(this.createTime),
+      updateTime: orNull(this.updateTime),
+      flag: orNull(this.flag),
+      take: orNull(this.take),
+      silence: orNull(this.silence),
+      audit: orNull(this.audit),
+      desensitization: orNull(this.desensitization),
+      circleRoleId: orNull(this.circleRoleId),
+      circleRoleName: orNull(this.circleRoleName),
+      authority: orNull(this.authority),
+      sysUser: this.sysUser.toJson(),
+      sysGroup: this.sysGroup.map((g) => g.toJson()),
+      addBuddyNum: orNull(this.addBuddyNum),
+      relationVerif: orNull(this.relationVerif),
+      popUps: orNull(this.popUps),
+      sucid: orNull(this.sucid),
+      site: this.site.map((s) => ({ ...s })),
+      topTime: orNull(this.topTime),
+      initCardButt: orNull(this.initCardButt),
+    };
+  }
+
+  /** The reduced form of a member stored singly: no `sucid`, organisations, exhibits or pin. */
+  toDBJson(): JsonMap {
+    return {
+      userId: this.sysUser.userId,
+      circleId: orNull(this.circleId),
+      realCircleId: orNull(this.realCircleId),
+      groupId: orNull(this.groupId),
+      createTime: orNull(this.createTime),
+      updateTime: orNull(this.updateTime),
+      audit: orNull(this.audit),
+      desensitization: orNull(this.desensitization),
+      circleRoleId: orNull(this.circleRoleId),
+      circleRoleName: orNull(this.circleRoleName),
+      authority: orNull(this.authority),
+      addBuddyNum: orNull(this.addBuddyNum),
+      relationVerif: orNull(this.relationVerif),
+      popUps: orNull(this.popUps),
+      sysUserUid: orNull(this.sysUser.uid),
+      sysUser: this.sysUser.toJson(),
+    };
+  }
+
+  /** The first organisation's name, else the user's own company text. */
+  get company(): string | undefined {
+    const first = this.sysGroup[0];
+    return first ? first.name : this.sysUser.extCompany;
+  }
+
+  /** Same row (`sucid`) when both have one; otherwise the same user. */
+  equals(other: unknown): boolean {
+    if (!(other instanceof CircleMember)) return false;
+    if (this.sucid !== undefined && other.sucid !== undefined) return this.sucid === other.sucid;
+    return this.sysUser.userId === other.sysUser.userId;
+  }
+
+  /** Rows without `sucid` share one hash. */
+  get hashCode(): number | undefined {
+    return this.sucid;
+  }
+}
+
+/** One page of member rows. */
+export class CircleMemberList {
+  constructor(
+    public records?: CircleMember[],
+    public total?: number,
+    public size?: number,
+    public current?: number,
+    public searchCount?: boolean,
+    public pages?: number,
+  ) {}
+
+  static fromJson(json: JsonMap): CircleMemberList {
+    const R = 'CircleMemberList';
+    return new CircleMemberList(
+      F.list(json, 'records', R, CircleMember.fromJson),
+      F.int(json, 'total', R),
+      F.int(json, 'size', R),
+      F.int(json, 'current', R),
+      F.bool(json, 'searchCount', R),
+      F.int(json, 'pages', R),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      records: this.records ? this.records.map((m) => m.toJson()) : null,
+      total: orNull(this.total),
+      size: orNull(this.size),
+      current: orNull(this.current),
+      searchCount: orNull(this.searchCount),
+      pages: orNull(this.pages),
+    };
+  }
+}
+
+/** Member counts per review state. */
+export class CircleMemberStateCount {
+  constructor(
+    public auditing?: number,
+    public passed?: number,
+    public reject?: number,
+    public deleted?: number,
+  ) {}
+
+  /** From the server's map of review state (number or text) to count. */
+  static fromStateMap(map: JsonMap): CircleMemberStateCount {
+    const count = (state: number): number | undefined => {
+      const v = map[String(state)];
+      return typeof v === 'number' ? v : undefined;
+    };
+    return new CircleMemberStateCount(count(0), count(1), count(2), count(3));
+  }
+
+  toJson(): JsonMap {
+    return {
+      auditing: orNull(this.auditing),
+      passed: orNull(this.passed),
+      reject: orNull(this.reject),
+      deleted: orNull(this.deleted),
+    };
+  }
+}
+
+/** A member-list query, written as request parameters. */
+export class CircleMembersQuery {
+  current?: string;
+  size?: string;
+  ascs?: string;
+  dscs?: string;
+  circleId?: string;
+  audit?: string;
+  username?: string;
+  realname?: string;
+  nickname?: string;
+  groupId?: string;
+  authority?: string;
+
+  constructor(fields: Partial<CircleMembersQuery> = {}) {
+    Object.assign(this, fields);
+  }
+
+  /** All 11 keys, unset ones as null. */
+  toJson(): JsonMap {
+    return {
+      current: orNull(this.current),
+      size: orNull(this.size),
+      ascs: orNull(this.ascs),
+      dscs: orNull(this.dscs),
+      circleId: orNull(this.circleId),
+      audit: orNull(this.audit),
+      username: orNull(this.username),
+      realname: orNull(this.realname),
+      nickname: orNull(this.nickname),
+      groupId: orNull(this.groupId),
+      authority: orNull(this.authority),
+    };
+  }
+}
