@@ -2,50 +2,29 @@
 // 4x CPU throttling, against the same page with no messages, measured in the same run, with their ratio.
 // Frames are not held to the display rate, so a frame's length is the work it took.
 // Run: npx tsx bench/chat_list.ts   (a web export, then two scroll runs)
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+
+import { e2eBuildEnv, expoEnv, launchChromium, root, waitUp } from './web_bench';
 
 const MESSAGES = 10_000;
 const FRAMES = 600;
 const STEP_PX = 100;
 const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 9085);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 9086);
-const root = path.resolve(__dirname, '..');
-const expoEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-
-function buildEnv(): Record<string, string> {
-  const out = execFileSync(
-    'npx',
-    ['tsx', '-e', "process.stdout.write(JSON.stringify(require('./e2e/env').E2E_BUILD_ENV))"],
-    { cwd: root, encoding: 'utf8', env: { ...process.env, E2E_SIM_PORT: String(SIM_PORT) } },
-  );
-  return { ...(JSON.parse(out) as Record<string, string>), EXPO_PUBLIC_BENCH: '1' };
-}
 
 function exportWeb(outDir: string): void {
   // --clear: the transform cache does not key on EXPO_PUBLIC_* values.
   const r = spawnSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
-    env: { ...expoEnv, ...buildEnv() },
+    env: { ...expoEnv, ...e2eBuildEnv(SIM_PORT), EXPO_PUBLIC_BENCH: '1' },
     encoding: 'utf8',
   });
   if (r.status !== 0) throw new Error(`web export failed:\n${r.stderr}`);
-}
-
-async function waitUp(url: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not come up`);
 }
 
 interface Run {
@@ -115,19 +94,8 @@ async function main(): Promise<void> {
     stdio: 'ignore',
     detached: true,
   });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-gpu-vsync',
-      '--disable-frame-rate-limit',
-    ],
-  });
+  const browser = await launchChromium(['--disable-gpu-vsync', '--disable-frame-rate-limit']);
+
   try {
     await waitUp(`http://localhost:${SIM_PORT}/__sim/health`);
     await waitUp(`http://localhost:${APP_PORT}/`);
