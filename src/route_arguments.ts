@@ -1,5 +1,8 @@
 // Argument records of the named routes, as far as the shell reads them. Each later page owns the full
 // record; the route builders below only pick what the page receives.
+import type { ActivityCircle } from '@/model/circle/activity_circle';
+import type { CircleIntent } from '@/model/circle/circle_intent';
+import type { Group } from '@/model/circle/group';
 import type { SysUser } from '@/model/sys_user';
 
 export type ConversationTypeName =
@@ -22,7 +25,7 @@ export interface ChatSingleArguments {
 }
 
 export interface ChatGroupArguments {
-  circleIntent: Record<string, unknown>;
+  circleIntent: CircleIntent;
 }
 
 export interface ChatExhibitorArguments {
@@ -51,7 +54,8 @@ export function exhibitorChatSocketParam(a: ChatExhibitorArguments): SocketParam
 }
 
 export interface ExhibitionArguments {
-  circle: Record<string, unknown>;
+  circle: ActivityCircle;
+  group?: Group;
 }
 
 export interface IMConversationPageArguments {

@@ -2,6 +2,8 @@ import type { SimServer } from '../sim_server';
 import { registerCdn } from './cdn';
 import { registerChatView } from './chat_view';
 import { registerCircleMembers } from './circle_members';
+import { registerCircles } from './circles';
+import { registerHome } from './home';
 import { registerLanguages } from './languages';
 import { registerShellServices } from './shell_services';
 import { registerAuth } from './auth';
@@ -15,6 +17,8 @@ export function registerAll(sim: SimServer): void {
   registerCdn(sim);
   registerChatView(sim);
   registerCircleMembers(sim);
+  registerCircles(sim);
+  registerHome(sim);
   registerLanguages(sim);
   registerShellServices(sim);
   registerAuth(sim);
