@@ -4,13 +4,15 @@
 // Run: npx tsx bench/startup.ts   (about a minute: two web exports, then ROUNDS loads of each)
 // Ports: STARTUP_SIM_PORT, STARTUP_APP_PORT, STARTUP_EMPTY_PORT, so that two runs can share a machine;
 // STARTUP_LIST=1 also lists the app's first scripts.
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+
+import { e2eBuildEnv, launchChromium, waitUp } from './web_bench';
 
 const ROUNDS = 7;
 const SIM_PORT = Number(process.env.STARTUP_SIM_PORT ?? 8990);
@@ -59,26 +61,9 @@ registerRootComponent(() => createElement(View, { testID: 'empty.page', style: {
 }
 
 function buildEnv(): Record<string, string> {
-  const out = execFileSync(
-    'npx',
-    ['tsx', '-e', "process.stdout.write(JSON.stringify(require('./e2e/env').E2E_BUILD_ENV))"],
-    { cwd: root, encoding: 'utf8', env: { ...process.env, E2E_SIM_PORT: String(SIM_PORT) } },
-  );
   // The addresses of the e2e build, as a release build: without the end-to-end handles.
-  const { EXPO_PUBLIC_E2E: _e2e, ...env } = JSON.parse(out) as Record<string, string>;
+  const { EXPO_PUBLIC_E2E: _e2e, ...env } = e2eBuildEnv(SIM_PORT);
   return env;
-}
-
-async function waitUp(url: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not come up`);
 }
 
 interface Load {
@@ -154,17 +139,8 @@ async function main(): Promise<void> {
       detached: true,
     },
   );
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
+
   try {
     await waitUp(`http://localhost:${SIM_PORT}/__sim/health`);
     await waitUp(`http://localhost:${APP_PORT}/`);

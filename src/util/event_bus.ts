@@ -116,6 +116,11 @@ export class SortListRefresh {
   constructor(readonly userId: string) {}
 }
 
+/** The voice message that starts playing; every other voice view stops its pulse. */
+export class IMVoicePlay {
+  constructor(readonly messageId: string) {}
+}
+
 /** The user's standing in a circle changed: 1 member, 0 application pending, -1 none. */
 export class CircleAuditStateRefresh {
   constructor(
