@@ -6,6 +6,8 @@ import { Languages } from '@/locale/languages';
 import { Trans } from '@/locale/trans';
 import { useNotifier } from '@/provider/base/change_notifier';
 import { NavigatorUtil } from '@/util/navigator_util';
+import { loadPinyin } from '@/util/pinyin_util';
+import { LogUtil } from '@/util/log_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
 import { IndexBar, IndexBubble } from '@/widget/list/index_bar';
@@ -67,8 +69,17 @@ export function IMChatTranslateLangPage(_props: { isFromChat?: boolean }) {
   const scroll = useRef<ScrollView>(null);
   const [bubble, setBubble] = useState<string | undefined>();
   useEffect(() => {
-    holder.init();
-    return () => holder.dispose();
+    // The rows are grouped by pinyin letter, which loads on demand.
+    let live = true;
+    loadPinyin()
+      .then(() => {
+        if (live) holder.init();
+      })
+      .catch((e: unknown) => LogUtil.w(`[translate_lang] ${String(e)}`));
+    return () => {
+      live = false;
+      holder.dispose();
+    };
   }, [holder]);
 
   const offsets = useMemo(() => {

@@ -1,5 +1,6 @@
 import { Trans } from '@/locale/trans';
 import { NavigatorUtil } from '@/util/navigator_util';
+import { loadPinyin } from '@/util/pinyin_util';
 import { SpKeys, SpUtil } from '@/util/sp_util';
 
 import {
@@ -10,7 +11,7 @@ import {
 import { changeTranslateLanguage, swapInBar } from './translate_bar';
 
 beforeAll(async () => {
-  await SpUtil.getInstance();
+  await Promise.all([SpUtil.getInstance(), loadPinyin()]);
 });
 
 beforeEach(async () => {
