@@ -1,20 +1,25 @@
 // Other users, friend relations and applications, account actions and the customer-service chat.
 import { BaseUrl } from '@/config/base_url';
 import { Body, ContentType, Result, XRequestedWith, resultsOf } from '@/net/api_table';
-import { RelationUnreadCount, UserRelationDetail } from '@/model/im/neighbour_records';
+import { ApplyInfoNew, ApplyReasonAndCard, ApplyUserInfo } from '@/model/apply_info_new';
+import { SysUser } from '@/model/sys_user';
+import {
+  RelationUnreadCount,
+  SysUserRelation,
+  UserRelation,
+  UserRelationDetail,
+} from '@/model/user_relation';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
 import { declareService, jsonReaders, op, Q, required, type Id } from '@/net/service/typed_service';
 
 const readers = {
-  ...jsonReaders(
-    'SysUserRelation',
-    'SysUser',
-    'UserRelation',
-    'ApplyUserInfo',
-    'VipEquities',
-    'ApplyInfoNew',
-    'ApplyReasonAndCard',
-  ),
+  ...jsonReaders('VipEquities'),
+  SysUserRelation: SysUserRelation.fromJson,
+  SysUser: SysUser.fromJson,
+  UserRelation: UserRelation.fromJson,
+  ApplyUserInfo: ApplyUserInfo.fromJson,
+  ApplyInfoNew: ApplyInfoNew.fromJson,
+  ApplyReasonAndCard: ApplyReasonAndCard.fromJson,
   UserRelationDetail: UserRelationDetail.fromJson,
   RelationUnreadCount: RelationUnreadCount.fromJson,
 };
