@@ -2,6 +2,7 @@
 import { BaseUrl } from '@/config/base_url';
 import { Body, ContentType, Result, XRequestedWith, resultsOf } from '@/net/api_table';
 import { ApplyInfoNew, ApplyReasonAndCard, ApplyUserInfo } from '@/model/apply_info_new';
+import type { JsonMap } from '@/model/json_fields';
 import { SysUser } from '@/model/sys_user';
 import {
   RelationUnreadCount,
@@ -12,16 +13,18 @@ import {
 import { commonInterceptors } from '@/net/interceptor/interceptors';
 import { declareService, jsonReaders, op, Q, required, type Id } from '@/net/service/typed_service';
 
+// The records read the signed-in user, whose provider uses this service: their readers are looked up
+// at reading time, so either module may load first.
 const readers = {
   ...jsonReaders('VipEquities'),
-  SysUserRelation: SysUserRelation.fromJson,
-  SysUser: SysUser.fromJson,
-  UserRelation: UserRelation.fromJson,
-  ApplyUserInfo: ApplyUserInfo.fromJson,
-  ApplyInfoNew: ApplyInfoNew.fromJson,
-  ApplyReasonAndCard: ApplyReasonAndCard.fromJson,
-  UserRelationDetail: UserRelationDetail.fromJson,
-  RelationUnreadCount: RelationUnreadCount.fromJson,
+  SysUserRelation: (json: JsonMap) => SysUserRelation.fromJson(json),
+  SysUser: (json: JsonMap) => SysUser.fromJson(json),
+  UserRelation: (json: JsonMap) => UserRelation.fromJson(json),
+  ApplyUserInfo: (json: JsonMap) => ApplyUserInfo.fromJson(json),
+  ApplyInfoNew: (json: JsonMap) => ApplyInfoNew.fromJson(json),
+  ApplyReasonAndCard: (json: JsonMap) => ApplyReasonAndCard.fromJson(json),
+  UserRelationDetail: (json: JsonMap) => UserRelationDetail.fromJson(json),
+  RelationUnreadCount: (json: JsonMap) => RelationUnreadCount.fromJson(json),
 };
 const r = resultsOf(readers);
 
