@@ -1,6 +1,7 @@
 import type { SimServer } from '../sim_server';
 import { registerCdn } from './cdn';
 import { registerCircleMembers } from './circle_members';
+import { registerFriends } from './friends';
 import { registerIm } from './im';
 import { registerLanguages } from './languages';
 import { registerShellServices } from './shell_services';
@@ -21,6 +22,8 @@ export function registerAll(sim: SimServer): void {
   registerLoginPages(sim);
   registerNet(sim);
   registerPush(sim);
+  // Before the messaging routes: its relation paths are more specific than theirs.
+  registerFriends(sim);
   registerIm(sim);
   registerPresence(sim);
   registerSite(sim);
