@@ -1,6 +1,6 @@
 // Native preset for logic and components; files named *.web.test.* run under the web preset.
 const shared = {
-  setupFiles: ['<rootDir>/test/setup/jest_setup.ts'],
+  setupFiles: ['<rootDir>/test/setup/jest_setup.ts', '<rootDir>/test/setup/phone_sdk_mocks.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },

@@ -59,26 +59,9 @@ step('unit', () => jest('jest.config.js'));
 step('web-export', () =>
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], expoEnv),
 );
-step('prebuild', () => {
-  // The native projects must stay generatable; done in a copy so the work tree keeps no ios/android folders.
-  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'prebuild-'));
-  const files = spawnSync('git', ['ls-files', '-co', '--exclude-standard'], { cwd: root, encoding: 'utf8' });
-  for (const f of files.stdout.split('\n').filter(Boolean)) {
-    if (!fs.existsSync(path.join(root, f))) continue;
-    fs.mkdirSync(path.join(tmp, path.dirname(f)), { recursive: true });
-    fs.copyFileSync(path.join(root, f), path.join(tmp, f));
-  }
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(tmp, 'node_modules'));
-  const r = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
-    cwd: tmp,
-    stdio: 'inherit',
-    env: { ...process.env, ...expoEnv },
-  });
-  const ok =
-    r.status === 0 && fs.existsSync(path.join(tmp, 'android')) && fs.existsSync(path.join(tmp, 'ios'));
-  fs.rmSync(tmp, { recursive: true, force: true });
-  return ok;
-});
+// The native projects must stay generatable and hold what the phone bindings need; generated in a
+// temporary copy, so the work tree keeps no ios/android folders.
+step('prebuild', () => jest('jest.prebuild.config.js'));
 step('e2e', () => {
   const env = JSON.parse(
     spawnSync(

@@ -52,7 +52,14 @@ export const Settings = {
   /** Package identifier of the application (WeChat launch messages name it). */
   APP_PACKAGE_ID: pick(process.env.EXPO_PUBLIC_APP_PACKAGE_ID, 'com.tamvek.app'),
   GOOGLE_WEB_CLIENT_ID: pick(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, 'dev-google-client-id'),
+  /** iOS OAuth client of Google Sign-In; its reversed form is the app's URL scheme for Google's answer. */
+  GOOGLE_IOS_CLIENT_ID: pick(
+    process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
+    '000000000000-tamvekdev.apps.googleusercontent.com',
+  ),
   FACEBOOK_APP_ID: pick(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, 'dev-facebook-app-id'),
+  /** Client token of the Facebook app (the SDK needs it beside the app id). */
+  FACEBOOK_CLIENT_TOKEN: pick(process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN, 'dev-facebook-client-token'),
   /** Public web site that serves the user agreement and privacy policy pages. */
   WEB_SITE_URL: pick(process.env.EXPO_PUBLIC_WEB_SITE_URL, `${SIM}/site`),
   /** The two hosts of the open-authorisation site, comma-separated; only their https pages get the token. */

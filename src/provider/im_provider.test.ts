@@ -134,6 +134,15 @@ describe('IMProvider reloads', () => {
     p.dispose();
   });
 
+  it('runs the first reload even right after construction (a start with a stored user)', async () => {
+    const p = new IMProvider();
+    const fetch = jest.spyOn(p, '_fetchConversationList').mockResolvedValue();
+    jest.spyOn(p, '_fetchConversationMessageToDB').mockResolvedValue();
+    await p._loadConversationList();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    p.dispose();
+  });
+
   it('cancels a pending reload on logout, and listens once however often it starts', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const p = new IMProvider();

@@ -1,3 +1,5 @@
+import { captureRef } from 'react-native-view-shot';
+
 import { FakePermissionService } from '../../test/fakes/fake_permission_service';
 
 import { Trans } from '@/locale/trans';
@@ -28,7 +30,8 @@ describe('PhotoUtil.saveImage', () => {
   it('passes a rendering failure on and hides the indicator', async () => {
     jest.useFakeTimers();
     mockPermissions.statuses.storage = 'granted';
-    await expect(PhotoUtil.saveImage({}, 'saved')).rejects.toThrow(/not available/);
+    jest.mocked(captureRef).mockRejectedValueOnce(new Error('the view is not mounted'));
+    await expect(PhotoUtil.saveImage({}, 'saved')).rejects.toThrow(/not mounted/);
     jest.advanceTimersByTime(300);
     expect(OverlayLayers.indicator.isShow).toBe(false);
     jest.useRealTimers();

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Camera } from 'expo-camera';
 
 import { loadTranslations } from '../../../test/overlay';
 
 import { readerLayout, ScanPage, scanNetTop } from './scan_page';
+
+const cameraAnswer = (granted: boolean) => ({ granted, status: granted ? 'granted' : 'denied' }) as never;
 
 describe('QR reader', () => {
   it('lays out the box a third down the free height, hint and torch around it', () => {
@@ -25,20 +28,27 @@ describe('QR reader', () => {
   });
 });
 
-describe('ScanPage on a phone without a camera package', () => {
+describe('ScanPage on a phone', () => {
   beforeAll(loadTranslations);
+  afterEach(() => {
+    jest.mocked(Camera.getCameraPermissionsAsync).mockResolvedValue(cameraAnswer(true));
+    jest.mocked(Camera.requestCameraPermissionsAsync).mockResolvedValue(cameraAnswer(true));
+  });
 
-  it('says that the camera cannot scan instead of the hint', () => {
+  it.each([
+    ['allowed', true, 'Place the QR code inside the frame'],
+    ['refused', false, 'The camera cannot scan QR codes on this device'],
+  ])('with the camera %s shows its hint under the box', async (_name, granted, hint) => {
+    jest.mocked(Camera.getCameraPermissionsAsync).mockResolvedValue(cameraAnswer(false));
+    jest.mocked(Camera.requestCameraPermissionsAsync).mockResolvedValue(cameraAnswer(granted));
     jest.useFakeTimers();
     render(<ScanPage />);
-    act(() => {
+    await act(async () => {
       fireEvent(screen.getByTestId('scan.reader'), 'layout', {
         nativeEvent: { layout: { width: 390, height: 700 } },
       });
     });
-    expect(screen.getByTestId('scan.hint')).toHaveTextContent(
-      'The camera cannot scan QR codes on this device',
-    );
+    expect(screen.getByTestId('scan.hint')).toHaveTextContent(hint);
     screen.unmount();
     jest.useRealTimers();
   });

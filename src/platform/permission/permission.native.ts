@@ -1,36 +1,34 @@
-import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
+import { Camera } from 'expo-camera';
+import { requestPermissionsAsync as requestMediaLibrary } from 'expo-media-library';
+import { Linking } from 'react-native';
+
+import { LogUtil } from '@/util/log_util';
 
 import type { AppPermission, PermissionService, PermissionStatus } from './index';
 
-function androidPermission(p: AppPermission): Permission {
-  const P = PermissionsAndroid.PERMISSIONS;
-  switch (p) {
-    case 'camera':
-      return P.CAMERA;
-    case 'microphone':
-      return P.RECORD_AUDIO;
-    case 'photos':
-      return Number(Platform.Version) >= 33 ? P.READ_MEDIA_IMAGES : P.READ_EXTERNAL_STORAGE;
-    case 'storage':
-      return P.WRITE_EXTERNAL_STORAGE;
-  }
-}
+// Each facility's own Expo module asks for its permission, on iOS and Android alike; the modules know
+// which system permission every OS version needs (saving to the gallery needs none on new Androids).
+const requests: Record<AppPermission, () => Promise<{ granted: boolean }>> = {
+  camera: () => Camera.requestCameraPermissionsAsync(),
+  microphone: () => Camera.requestMicrophonePermissionsAsync(),
+  photos: () => requestMediaLibrary(false, ['photo']),
+  storage: () => requestMediaLibrary(true, ['photo']),
+};
 
 export const permissionService = {
   async request(permissions: readonly AppPermission[]): Promise<Record<string, PermissionStatus>> {
-    if (Platform.OS !== 'android') {
-      throw new Error('runtime permission requests are not available on this platform');
-    }
     const result: Record<string, PermissionStatus> = {};
-    // Android 13 and later grant writes to the app's own media without a storage permission.
-    const asked = permissions.filter((p) => !(p === 'storage' && Number(Platform.Version) >= 33));
-    for (const p of permissions) if (!asked.includes(p)) result[p] = 'granted';
-    if (asked.length > 0) {
-      const answers = await PermissionsAndroid.requestMultiple(asked.map(androidPermission));
-      for (const p of asked) {
-        result[p] =
-          answers[androidPermission(p)] === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
+    // One system prompt at a time: the OS shows them one after another anyway.
+    for (const p of permissions) {
+      let answer: { granted: boolean };
+      try {
+        answer = await requests[p]();
+      } catch (e) {
+        // A request that cannot be made counts as refused: the caller then leads to the settings.
+        LogUtil.w(`[permission]: ${p} request failed: ${e instanceof Error ? e.message : String(e)}`);
+        answer = { granted: false };
       }
+      result[p] = answer.granted ? 'granted' : 'denied';
     }
     return result;
   },

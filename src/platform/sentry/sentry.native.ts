@@ -1,10 +1,30 @@
+import * as Sentry from '@sentry/react-native';
+
 import type { SentryClient, SentryEvent } from './index';
 
-// The vendor SDK is not part of this build: every send fails clearly, so the reporter's other
-// handlers still run and the failure shows in its log.
+// The application's error reporter catches uncaught errors itself and hands each one over once, so
+// the SDK's own global handlers stay off (they would send every error a second time).
+const OWN_HANDLERS = new Set(['ReactNativeErrorHandlers']);
+let started = false;
+
 export const sentryClient = {
-  init(_dsn: string): void {},
-  async captureEvent(_event: SentryEvent): Promise<void> {
-    throw new Error('Sentry is not available in this build');
+  init(dsn: string): void {
+    if (dsn === '') return;
+    Sentry.init({
+      dsn,
+      integrations: (defaults) => defaults.filter((i) => !OWN_HANDLERS.has(i.name)),
+      sendDefaultPii: false,
+    });
+    started = true;
+  },
+  async captureEvent(event: SentryEvent): Promise<void> {
+    if (!started) throw new Error('Sentry is not initialised');
+    Sentry.captureEvent({
+      message: event.message,
+      level: 'error',
+      environment: event.environment || undefined,
+      contexts: event.contexts,
+      extra: { stackTrace: event.stackTrace },
+    });
   },
 } satisfies SentryClient;

@@ -1,6 +1,7 @@
 import type { WeChatClient } from './index';
 
-// No WeChat package is part of this build: WeChat counts as not installed and cannot be opened.
+// No WeChat binding is known to run on React Native 0.85's new architecture: WeChat counts as not
+// installed and cannot be opened.
 export const weChatClient = {
   isWeChatInstalled: async () => false,
   sendAuth: async () => false,

@@ -1,5 +1,6 @@
-// Phones: no WeChat package is part of this build, so WeChat counts as not installed: it never opens
-// the application with a message, and a share reports WeChat's "not installed" result.
+// Phones: no WeChat binding is known to run on React Native 0.85's new architecture, so WeChat counts
+// as not installed: it never opens the application with a message, and a share reports WeChat's
+// "not installed" result.
 import type { WeChatShareClient } from './index';
 
 export const weChatShareClient: WeChatShareClient = {

@@ -1,0 +1,35 @@
+// app.json holds the static configuration; the native sign-in ids come from the same build-time
+// settings as the JavaScript side, so both always name the same apps.
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as requireTs } from 'tsx/cjs/api';
+
+// The config loader reads only this file; the settings module is TypeScript.
+const { Settings } = requireTs('./src/config/settings', __filename) as typeof import('./src/config/settings');
+
+/** Google answers an iOS app on the reversed form of its client id. */
+export function googleIosUrlScheme(clientId: string): string {
+  return clientId.split('.').reverse().join('.');
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...(config as ExpoConfig),
+  plugins: [
+    ...(config.plugins ?? []),
+    [
+      '@react-native-google-signin/google-signin',
+      { iosUrlScheme: googleIosUrlScheme(Settings.GOOGLE_IOS_CLIENT_ID) },
+    ],
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: Settings.FACEBOOK_APP_ID,
+        clientToken: Settings.FACEBOOK_CLIENT_TOKEN,
+        displayName: config.name ?? 'Tamvek',
+        scheme: `fb${Settings.FACEBOOK_APP_ID}`,
+        isAutoInitEnabled: true,
+        autoLogAppEventsEnabled: false,
+        advertiserIDCollectionEnabled: false,
+      },
+    ],
+  ],
+});
