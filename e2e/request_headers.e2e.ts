@@ -29,6 +29,13 @@ describe('declared headers of requests without a body, from the web build', () =
 
   it('reach the sign-in server on the visitor sign-in and a code request', async () => {
     const { page } = app;
+    // The visitor sign-in of the first start finishes before the reload, or the reload signs in again.
+    await until(
+      () => page.evaluate(() => (globalThis as Partial<Hooks>).__e2eLogin?.authState()),
+      (state) => state === 'vistorLogin',
+      20000,
+      'the visitor sign-in',
+    );
     await page.goto(`${APP_URL}/login`);
     await visible(page, 'login.page');
     await byId(page, 'login.phone.input').fill('137 1234 5678');

@@ -1,6 +1,7 @@
 import type { SimServer } from '../sim_server';
 import { registerCdn } from './cdn';
 import { registerCircleMembers } from './circle_members';
+import { registerCircles } from './circles';
 import { registerFriends } from './friends';
 import { registerIm } from './im';
 import { registerLanguages } from './languages';
@@ -16,6 +17,7 @@ import { registerSite } from './site';
 export function registerAll(sim: SimServer): void {
   registerCdn(sim);
   registerCircleMembers(sim);
+  registerCircles(sim);
   registerLanguages(sim);
   registerShellServices(sim);
   registerAuth(sim);

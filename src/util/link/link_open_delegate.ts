@@ -2,6 +2,7 @@
 import { Constant } from '@/config/constant';
 import { Settings } from '@/config/settings';
 import { appTargets } from '@/util/jpush/app_targets';
+import { CIRCLE_PATHS } from '@/util/link/circle_link';
 import { LogUtil } from '@/util/log_util';
 import { safeId, safeSign } from '@/util/safe_id';
 import { ToastUtil } from '@/util/toast/toast_util';
@@ -96,13 +97,6 @@ export interface HomeBanner {
 function has(table: object, name: unknown): boolean {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(table, name);
 }
-
-const CIRCLE_PATHS: ReadonlySet<string> = new Set([
-  '/CircleDetail',
-  '/ShareCircle',
-  '/ActivityCircle',
-  '/rvo/Exhibition/Home',
-]);
 
 export class LinkOpenDelegate {
   private static _lastLink: string | undefined;
