@@ -1,6 +1,7 @@
 // Activity circles: lookup by id, applying, the first entry of an exhibition circle, members and roles.
 // Texts come in the language the request asks for ("Accept-Language" zh, else English).
 import { fail, ok, type SimRequest, type SimServer, type SimState } from '../sim_server';
+import { homeCircleRecord } from './home';
 
 type Lang = 'zh' | 'en';
 
@@ -136,7 +137,10 @@ export function registerCircles(sim: SimServer): void {
     const lang = langOf(req);
     const circles = idsOf(req.query.ids).flatMap((id) => {
       const c = circleOf(state, id);
-      return c ? [circleOut(state, c, lang)] : [];
+      if (c) return [circleOut(state, c, lang)];
+      // The circles of the home page's seeded content are found too.
+      const home = homeCircleRecord(req, state, id);
+      return home ? [home] : [];
     });
     return ok(circles);
   });

@@ -3,6 +3,7 @@ import { registerCdn } from './cdn';
 import { registerCircleMembers } from './circle_members';
 import { registerCircles } from './circles';
 import { registerFriends } from './friends';
+import { registerHome } from './home';
 import { registerIm } from './im';
 import { registerLanguages } from './languages';
 import { registerShellServices } from './shell_services';
@@ -18,6 +19,7 @@ export function registerAll(sim: SimServer): void {
   registerCdn(sim);
   registerCircleMembers(sim);
   registerCircles(sim);
+  registerHome(sim);
   registerLanguages(sim);
   registerShellServices(sim);
   registerAuth(sim);

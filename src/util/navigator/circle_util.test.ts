@@ -106,7 +106,8 @@ afterEach(() => {
   signInAs(undefined);
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// A real request to the local server answers within this time, also on a machine under load.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
 /** Waits (at most 3 s) until the recording navigator has opened `n` screens. */
 async function openedScreens(n: number): Promise<string[]> {
