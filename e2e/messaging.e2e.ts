@@ -19,6 +19,8 @@ async function simData<T>(path: string, init: RequestInit = {}): Promise<T> {
 
 async function signInAsZhangWei(page: Page): Promise<void> {
   await page.goto(`${APP_URL}/login`);
+  // The restarted app signs in as a visitor first; the page is used once that start has settled.
+  await page.waitForLoadState('networkidle');
   await visible(page, 'login.page');
   await byId(page, 'login.agreement.checkbox').click();
   await byId(page, 'login.mode_link').click();
