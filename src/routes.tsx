@@ -14,6 +14,7 @@ import type {
   LoginArguments,
   RouteName,
 } from '@/route_arguments';
+import { withPinyin } from '@/util/pinyin_util';
 import { lazyPage } from '@/widget/lazy_page';
 
 /**
@@ -31,9 +32,11 @@ export const Pages = {
     () => import('@/page/pending/circle_detail_pending_page'),
     'CircleDetailPendingPage',
   ),
-  CountryAreaPage: lazyPage(() => import('@/page/login/country_area_page'), 'CountryAreaPage'),
+  CountryAreaPage: lazyPage(() => withPinyin(import('@/page/login/country_area_page')), 'CountryAreaPage'),
+  HomeActivityPage: lazyPage(() => import('@/page/home/home_activity_page'), 'HomeActivityPage'),
+  // The friend list converts names to pinyin for its index while it renders.
   IMFriendContactsPage: lazyPage(
-    () => import('@/page/im/friend/im_friend_contacts_page'),
+    () => withPinyin(import('@/page/im/friend/im_friend_contacts_page')),
     'IMFriendContactsPage',
   ),
   IMFriendDetailPage: lazyPage(() => import('@/page/im/friend/im_friend_detail_page'), 'IMFriendDetailPage'),
