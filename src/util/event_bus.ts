@@ -104,3 +104,14 @@ export class CouponResult {
     readonly status: boolean,
   ) {}
 }
+
+/** Friends changed: the messaging state reloads the relations. */
+export class FriendRelationRefresh {}
+
+/** The relations were loaded again. */
+export class FriendRelationRefreshFinish {}
+
+/** A friend was deleted on the contact detail page. */
+export class SortListRefresh {
+  constructor(readonly userId: string) {}
+}
