@@ -193,6 +193,10 @@ export class UserRelationDetail {
     readonly relationType: number | undefined,
     readonly user?: SysUser,
     readonly correlationUser?: SysUser,
+    /** The organiser group through which the relation was made. */
+    readonly sourceGroupId?: string,
+    /** 1: opening a chat spends a contact of that organiser. */
+    readonly sourceGroupIdCost?: number,
   ) {}
 
   static fromJson(json: JsonMap): UserRelationDetail {
@@ -203,7 +207,15 @@ export class UserRelationDetail {
       F.int(json, 'relationType', R),
       F.record(json, 'user', R, SysUser.fromJson),
       F.record(json, 'correlationUser', R, SysUser.fromJson),
+      idText(json, 'sourceGroupId', R),
+      F.int(json, 'sourceGroupIdCost', R),
     );
+  }
+
+  /** The other party's first company, or none. */
+  company(me: string | undefined): string | undefined {
+    const name = this.getOther(me)?.companyName;
+    return name === undefined || name === '' ? undefined : name;
   }
 
   fromMe(me: string | undefined): boolean {
