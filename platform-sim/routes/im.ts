@@ -66,7 +66,7 @@ function fixture(state: SimState): ImFixture {
   return state.fixture<ImFixture>('im_relations');
 }
 
-function bearer(req: SimRequest, state: SimState): string | undefined {
+export function bearer(req: SimRequest, state: SimState): string | undefined {
   const m = /^Bearer (.+)$/.exec(String(req.headers.authorization ?? ''));
   return m ? authState(state).tokens[m[1]!] : undefined;
 }

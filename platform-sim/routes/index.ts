@@ -2,6 +2,7 @@ import type { SimServer } from '../sim_server';
 import { registerCdn } from './cdn';
 import { registerCircleMembers } from './circle_members';
 import { registerIm } from './im';
+import { registerImChat } from './im_chat';
 import { registerLanguages } from './languages';
 import { registerShellServices } from './shell_services';
 import { registerAuth } from './auth';
@@ -22,6 +23,7 @@ export function registerAll(sim: SimServer): void {
   registerNet(sim);
   registerPush(sim);
   registerIm(sim);
+  registerImChat(sim);
   registerPresence(sim);
   registerSite(sim);
 }
