@@ -2,7 +2,7 @@
 // over the push channel), synchronisation, recall, delete, history, forwarding, sharing, friend
 // relations and the exhibitors' service desks.
 import { fail, ok, type SimRequest, type SimServer, type SimState } from '../sim_server';
-import { authState } from './auth';
+import { authState, issueToken } from './auth';
 
 type Msg = Record<string, unknown> & {
   id: string;
@@ -479,7 +479,10 @@ export function registerIm(sim: SimServer): void {
 
   sim.on('POST', '/admin/log/write', () => ok(true));
 
-  // Test routes: deliver a message as another user (it reaches the addressee like a sent one).
+  // Test routes: a token for a user (tests that sign in without the sign-in flow), and a message
+  // delivered as another user (it reaches the addressee like a sent one).
+  sim.on('POST', '/__sim/im/token/{userId}', (_req, { userId }, state) => ok(issueToken(state, userId!)));
+  // Deliver a message as another user (it reaches the addressee like a sent one).
   sim.on('POST', '/__sim/im/send', (req, _p, state) => {
     const body = parseBody(req);
     const sender = typeof req.query.from === 'string' ? req.query.from : undefined;

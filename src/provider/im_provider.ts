@@ -87,14 +87,14 @@ export class IMProvider extends BaseProvider implements ShellImProvider {
   relationList: UserRelationDetail[] = [];
   applyMeUnreadCount = 0;
   tipUsers: JsonMap[] = [];
-  lastLoadTime: number;
+  /** Start of the last accepted reload; none yet, so the first reload (start-up) always runs. */
+  lastLoadTime = 0;
   refreshTimer: ReturnType<typeof setTimeout> | undefined;
   /** The bus listeners other than the push one, made once. */
   private subscriptions: (() => void)[] | undefined;
 
   constructor() {
     super();
-    this.lastLoadTime = Date.now();
     IMProvider.current = this;
   }
 

@@ -1,5 +1,5 @@
 // @stomp/stompjs over sockjs-client, on phones and on the web alike.
-import { Client } from '@stomp/stompjs';
+import { Client, Versions } from '@stomp/stompjs';
 import SockJS from 'sockjs-client';
 
 import type { PresenceClient, PresenceClientFactory, PresenceClientOptions } from './index';
@@ -8,6 +8,7 @@ function create(o: PresenceClientOptions): PresenceClient {
   const client = new Client({
     webSocketFactory: () => new SockJS(o.url, undefined, { transports: ['websocket'] }),
     connectHeaders: o.connectHeaders,
+    stompVersions: new Versions([Versions.V1_0, Versions.V1_1, Versions.V1_2]),
     reconnectDelay: o.reconnectDelayMs,
     heartbeatIncoming: o.heartbeatIncomingMs,
     heartbeatOutgoing: o.heartbeatOutgoingMs,

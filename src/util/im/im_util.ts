@@ -171,6 +171,23 @@ const ITEM_VIEWS: Partial<Record<MessageType, ItemView>> = {
   shareNegotiate: Items.ChatItemShareNegotiateWidget,
 };
 
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Whether the call got an envelope with code 0; a refusal or a failure is false, never an error. */
+async function answered(
+  what: string,
+  call: () => Promise<{ body: { code: number } | null }>,
+): Promise<boolean> {
+  try {
+    return (await call()).body?.code === 0;
+  } catch (error) {
+    LogUtil.w(`${what} failed: ${failureText(error)}`);
+    return false;
+  }
+}
+
 export class IMUtil {
   /** One-line preview of a conversation's last message. */
   static getLastMessageText(conversation: ConversationMessage): string | undefined {
@@ -273,8 +290,13 @@ export class IMUtil {
         userIds: pick.userIds,
       };
     } else return undefined;
-    const reply = await IMUtil.imApi().repeatMessages({ body });
-    const envelope = reply.body ?? undefined;
+    let envelope;
+    try {
+      envelope = (await IMUtil.imApi().repeatMessages({ body })).body ?? undefined;
+    } catch (error) {
+      LogUtil.w(`repeatMessage failed: ${failureText(error)}`);
+      return undefined;
+    }
     const reposts = envelope?.data?.reposts ?? [];
     if (envelope?.code === 0 && reposts.length > 0) await MessageDB.addAll(reposts);
     return envelope;
@@ -282,8 +304,12 @@ export class IMUtil {
 
   /** Recalls a message; on success the recall reaches the listeners as if the server had pushed it. */
   static async retractMessage(id: string): Promise<boolean> {
-    const reply = await IMUtil.imApi().messageAction({ action: 'retract', body: { msgids: [id] } });
-    if (reply.body?.code !== 0) return false;
+    if (
+      !(await answered('recall', () =>
+        IMUtil.imApi().messageAction({ action: 'retract', body: { msgids: [id] } }),
+      ))
+    )
+      return false;
     const push = new JPushMessage(
       NotificationType.system_message,
       EventType.im_message,
@@ -295,8 +321,9 @@ export class IMUtil {
   }
 
   static async deleteMessages(ids: readonly string[]): Promise<boolean> {
-    const reply = await IMUtil.imApi().messageAction({ action: 'delete', body: { msgids: ids } });
-    return reply.body?.code === 0;
+    return answered('delete', () =>
+      IMUtil.imApi().messageAction({ action: 'delete', body: { msgids: ids } }),
+    );
   }
 
   /** A call record about a negotiation room, into the room's service conversation. */
@@ -327,7 +354,7 @@ export class IMUtil {
     oldestId?: string,
   ): Promise<HMNormalMessage[]> {
     if (oldestId !== undefined && oldestId.includes('msgId')) return [];
-    const reply = await IMUtil.imApi().getMessagesList({ id, type, from: oldestId ?? null });
+    const reply = await IMUtil.imApi().getMessagesList({ id, size: 20, type, from: oldestId ?? null });
     const parsed: unknown = JSON.parse(reply.bodyText);
     if (!isJsonMap(parsed)) throw new TypeError('the history reply is not a JSON object');
     const data = parsed['data'];
