@@ -7,9 +7,11 @@ import { bearer } from './im';
 
 interface ChatFixture {
   organisers: Record<string, Record<string, unknown>>;
-  equities: Record<string, { userId?: string; groupId?: string; contactVipNumber: number }>;
+  equities: Record<string, { userId?: string; groupId?: string; contactVipNumber?: number }>;
   staff: Record<string, Record<string, unknown>[]>;
   exhibits: Record<string, Record<string, Record<string, unknown>>>;
+  /** Set by tests: the reply every contact spend gets instead of the counted one. */
+  spendReply?: { status: number; data: unknown };
 }
 
 interface ChatState {
@@ -28,7 +30,9 @@ function chatState(state: SimState): ChatState {
   let s = state.data[KEY] as ChatState | undefined;
   if (!s) {
     const equities = fixture(state)?.equities ?? {};
-    s = { contacts: Object.fromEntries(Object.entries(equities).map(([g, e]) => [g, e.contactVipNumber])) };
+    s = {
+      contacts: Object.fromEntries(Object.entries(equities).map(([g, e]) => [g, e.contactVipNumber ?? 0])),
+    };
     state.data[KEY] = s;
   }
   return s;
@@ -75,6 +79,7 @@ export function registerImChat(sim: SimServer): void {
     if (!bearer(req, state)) return UNAUTHORIZED;
     const e = fixture(state).equities[groupId!];
     if (!e) return ok({ userId: null, groupId: null, contactVipNumber: 0 });
+    if (e.contactVipNumber === undefined) return ok(e);
     return ok({ ...e, contactVipNumber: chatState(state).contacts[groupId!] ?? 0 });
   });
 
@@ -82,6 +87,12 @@ export function registerImChat(sim: SimServer): void {
   sim.on('PUT', '/admin/user/relation/sourcegroup/dispose/{userId}', (req, { userId: other }, state) => {
     const me = bearer(req, state);
     if (!me) return UNAUTHORIZED;
+    const forced = fixture(state).spendReply;
+    if (forced)
+      return {
+        status: forced.status,
+        body: { code: forced.status === 200 ? 0 : 1, msg: '', data: forced.data },
+      };
     const r = relations(state).find(
       (x) =>
         (x.userId === me && x.correlationUserId === other) ||

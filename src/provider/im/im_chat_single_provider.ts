@@ -161,11 +161,21 @@ export class IMChatSingleProvider extends IMChatBaseProvider {
     } else if (number <= 0) {
       this.canChat = false;
     } else {
-      const spend = await this.userApiService.sourceGroupDispose({ userId: this._id });
-      this.canChat = spend.isSuccessful && spend.body?.data === true;
+      this.canChat = await this.spendContact();
     }
     if (!this.canChat) this.showQuotaDialog(groupId!);
     return this.canChat;
+  }
+
+  /** Uses one contact of the organiser; any answer but 2xx with true is a refusal. */
+  private async spendContact(): Promise<boolean> {
+    try {
+      const spend = await this.userApiService.sourceGroupDispose({ userId: this._id });
+      return spend.isSuccessful && spend.body?.data === true;
+    } catch (e) {
+      LogUtil.w(`contact spend refused: ${e instanceof Error ? e.message : String(e)}`);
+      return false;
+    }
   }
 
   private showQuotaDialog(groupId: string): void {
