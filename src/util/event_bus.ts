@@ -115,3 +115,8 @@ export class FriendRelationRefreshFinish {}
 export class SortListRefresh {
   constructor(readonly userId: string) {}
 }
+
+/** Friend applications changed: a user id says that user's applications are gone, "" asks for a reload. */
+export class RefreshApplyInfo {
+  constructor(readonly userId: string) {}
+}

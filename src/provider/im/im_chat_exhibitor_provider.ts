@@ -226,7 +226,7 @@ export class IMChatExhibitorProvider extends IMChatBaseProvider {
     try {
       const reply = await this.userApiService.getUserInfo({ userId: this._id, desensitization: 0 });
       if (reply.body?.code !== 0 || !reply.body.data) return false;
-      user = SysUser.fromJson(reply.body.data);
+      user = reply.body.data;
     } catch (e) {
       LogUtil.w(`fetchUserInfo failed: ${String(e)}`);
       return false;

@@ -8,7 +8,6 @@ import {
   type HMNormalMessage,
   type HMSingle,
 } from '@/model/im/hm_message';
-import { meId } from '@/model/im/me';
 import type { UserRelationDetail } from '@/model/im/neighbour_records';
 import { ShareBusinessCardExtras } from '@/model/im/share_extras';
 import { GroupFields, SysUser } from '@/model/sys_user';
@@ -112,7 +111,7 @@ export class IMChatSingleProvider extends IMChatBaseProvider {
   }
 
   get otherUserDetail(): SysUser | undefined {
-    return this.relation?.getOther(meId());
+    return this.relation?.getOther();
   }
 
   override async init(): Promise<void> {
@@ -143,7 +142,7 @@ export class IMChatSingleProvider extends IMChatBaseProvider {
   private async runCheck(): Promise<boolean> {
     const relation = this.relation;
     if (!relation) return this.customerService;
-    if (!(relation.fromMe(meId()) && relation.sourceGroupIdCost === 1)) {
+    if (!(relation.fromMe && relation.sourceGroupIdCost === 1)) {
       this.canChat = true;
       return true;
     }
@@ -258,9 +257,9 @@ export class IMChatSingleProvider extends IMChatBaseProvider {
     );
     if (!relation) return false;
     this.relation = relation;
-    const other = relation.getOther(meId());
+    const other = relation.getOther();
     const changed = this.checkUserInfoRefresh({
-      company: relation.company(meId()),
+      company: relation.company ?? undefined,
       customerService: other?.customerService === 1 || currentUser()?.customerService === 1,
       nameVisible: relation.relationType === 0,
       name: other?.realname ?? this.name,
@@ -279,8 +278,7 @@ export class IMChatSingleProvider extends IMChatBaseProvider {
     try {
       const reply = await this.userApiService.getUserInfo({ userId: this._id, desensitization: 0 });
       if (reply.body?.code !== 0) return false;
-      const data = reply.body.data;
-      user = data ? SysUser.fromJson(data) : undefined;
+      user = reply.body.data ?? undefined;
     } catch (e) {
       LogUtil.w(`fetchUserInfo failed: ${e instanceof Error ? e.message : String(e)}`);
       return false;
