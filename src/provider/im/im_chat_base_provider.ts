@@ -630,5 +630,6 @@ export abstract class IMChatBaseProvider extends BaseProvider {
     this.eventSubscription?.();
     this.receiveSubscription = undefined;
     this.eventSubscription = undefined;
+    this.imApiService.dispose();
   }
 }

@@ -379,4 +379,10 @@ export class IMChatSingleProvider extends IMChatBaseProvider {
     super.exitConversation();
     this.resetUnreadMessageCount(ResetUnreadMessageCountAction.exitConversation);
   }
+
+  override dispose(): void {
+    this.userApiService.dispose();
+    this.activityHostApiService.dispose();
+    super.dispose();
+  }
 }
