@@ -106,8 +106,7 @@ async function syncOnce(sim: SimServer, records: Message[]): Promise<number> {
     AppDatabase.dbCircleMember,
     AppDatabase.dbActivityCircle,
   ]) {
-    const opened = db.opened;
-    if (opened && !opened.isClosed) await opened.close();
+    await db.opened?.close();
   }
   driver.dispose();
   return ms;

@@ -1,7 +1,7 @@
 // The presence socket: STOMP over SockJS at "/subscription/stomp". A small STOMP layer (CONNECT and
 // CONNECTED with heart-beats, SEND, DISCONNECT with receipt) that records every frame; test routes read
 // the frames and drop the connections.
-import sockjs from 'sockjs';
+import type sockjs from 'sockjs';
 
 import { ok, type SimServer, type SimState } from '../sim_server';
 import { authState } from './auth';
@@ -47,49 +47,68 @@ function parseFrames(buffer: string): { frames: Omit<StompFrame, 'at'>[]; rest: 
   return { frames, rest };
 }
 
+/**
+ * The SockJS server package, loaded when the sim listens. Under Jest's React Native environment it pulls
+ * a browser build that does not load; sims made there have no presence socket (the presence tests start
+ * the sim in a child process).
+ */
+function sockjsServer(): typeof sockjs | undefined {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('sockjs') as typeof sockjs;
+  } catch {
+    return undefined;
+  }
+}
+
 export function registerPresence(sim: SimServer): void {
   const connections = new Set<sockjs.Connection>();
-  const broker = sockjs.createServer({ prefix: PRESENCE_PREFIX, log: () => undefined });
-
-  broker.on('connection', (conn) => {
-    if (!conn) return;
-    connections.add(conn);
-    let buffer = '';
-    let beat: ReturnType<typeof setInterval> | undefined;
-    const stopBeat = () => {
-      if (beat) clearInterval(beat);
-      beat = undefined;
-    };
-    conn.on('data', (text: string) => {
-      const parsed = parseFrames(buffer + text);
-      buffer = parsed.rest;
-      for (const f of parsed.frames) {
-        presenceFrames(sim.state).push({ ...f, at: Date.now() });
-        if (f.command === 'CONNECT' || f.command === 'STOMP') {
-          const token = /^Bearer (.+)$/.exec(f.headers.Authorization ?? '')?.[1];
-          if (!token || authState(sim.state).tokens[token] === undefined) {
-            conn.write(encode('ERROR', { message: 'unauthorized' }));
-            conn.close();
-            return;
-          }
-          conn.write(encode('CONNECTED', { version: '1.2', 'heart-beat': '5000,5000' }));
-          stopBeat();
-          beat = setInterval(() => conn.write('\n'), 5000);
-        } else if (f.command === 'DISCONNECT') {
-          const receipt = f.headers.receipt;
-          if (receipt) conn.write(encode('RECEIPT', { 'receipt-id': receipt }));
-          stopBeat();
-          conn.close();
-        }
-      }
-    });
-    conn.on('close', () => {
-      stopBeat();
-      connections.delete(conn);
-    });
+  sim.onListen((server) => {
+    const broker = sockjsServer()?.createServer({ prefix: PRESENCE_PREFIX, log: () => undefined });
+    if (broker) attach(broker, server);
   });
 
-  sim.onListen((server) => broker.installHandlers(server));
+  const attach = (broker: sockjs.Server, server: Parameters<sockjs.Server['installHandlers']>[0]) => {
+    broker.on('connection', (conn) => {
+      if (!conn) return;
+      connections.add(conn);
+      let buffer = '';
+      let beat: ReturnType<typeof setInterval> | undefined;
+      const stopBeat = () => {
+        if (beat) clearInterval(beat);
+        beat = undefined;
+      };
+      conn.on('data', (text: string) => {
+        const parsed = parseFrames(buffer + text);
+        buffer = parsed.rest;
+        for (const f of parsed.frames) {
+          presenceFrames(sim.state).push({ ...f, at: Date.now() });
+          if (f.command === 'CONNECT' || f.command === 'STOMP') {
+            const token = /^Bearer (.+)$/.exec(f.headers.Authorization ?? '')?.[1];
+            if (!token || authState(sim.state).tokens[token] === undefined) {
+              conn.write(encode('ERROR', { message: 'unauthorized' }));
+              conn.close();
+              return;
+            }
+            conn.write(encode('CONNECTED', { version: '1.2', 'heart-beat': '5000,5000' }));
+            stopBeat();
+            beat = setInterval(() => conn.write('\n'), 5000);
+          } else if (f.command === 'DISCONNECT') {
+            const receipt = f.headers.receipt;
+            if (receipt) conn.write(encode('RECEIPT', { 'receipt-id': receipt }));
+            stopBeat();
+            conn.close();
+          }
+        }
+      });
+      conn.on('close', () => {
+        stopBeat();
+        connections.delete(conn);
+      });
+    });
+
+    broker.installHandlers(server);
+  };
 
   sim.on('GET', '/__sim/presence/frames', (_req, _p, state) => ok(presenceFrames(state)));
   // Drops every open presence connection, as a network loss would.
