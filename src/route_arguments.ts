@@ -20,6 +20,10 @@ export interface ChatSingleArguments {
   /** The two optional flags of the record; absent reads as false. */
   isFromCircle?: boolean;
   isHostService?: boolean;
+  /** Opened from a user's detail page. */
+  fromUserDetail?: boolean;
+  /** The chat asks for a business card to send at once. */
+  isSendCard?: boolean;
 }
 
 export interface ChatGroupArguments {

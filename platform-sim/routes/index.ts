@@ -1,6 +1,7 @@
 import type { SimServer } from '../sim_server';
 import { registerCdn } from './cdn';
 import { registerCircleMembers } from './circle_members';
+import { registerFriends } from './friends';
 import { registerIm } from './im';
 import { registerImChat } from './im_chat';
 import { registerLanguages } from './languages';
@@ -22,6 +23,8 @@ export function registerAll(sim: SimServer): void {
   registerLoginPages(sim);
   registerNet(sim);
   registerPush(sim);
+  // Before the messaging routes: its relation paths are more specific than theirs.
+  registerFriends(sim);
   registerIm(sim);
   registerImChat(sim);
   registerPresence(sim);

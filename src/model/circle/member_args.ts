@@ -93,3 +93,14 @@ export class MessageMemberArgs extends UserArgs {
     super(userId, source, desensitization);
   }
 }
+
+/** The ticked members of a circle's recommend pop-up, asked at once; the user id is empty. */
+export class RecommendMemberArgs extends MemberArgs {
+  constructor(
+    circle: ActivityCircle,
+    readonly members: readonly CircleMember[],
+    source: FriendSourceArgs,
+  ) {
+    super('', circle, source);
+  }
+}

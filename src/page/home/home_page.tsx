@@ -9,6 +9,7 @@ import { HomeProvider } from '@/page/home/home_provider';
 import { HomeTabBar } from '@/page/home/home_tab_bar';
 import { PendingPage } from '@/page/pending/pending_page';
 import { useNotifier } from '@/provider/base/change_notifier';
+import { Pages } from '@/routes';
 import { ClickCheckUtil } from '@/util/click_check_util';
 import { LogUtil } from '@/util/log_util';
 import { SpKeys, SpUtil } from '@/util/sp_util';
@@ -25,8 +26,13 @@ function HomeTabFrontPage() {
 function HomeTabChatPage() {
   return <PendingPage page="HomeTabChatPage" embedded testID="home.page.chat" />;
 }
+// Until the contacts tab is built: the friend list under a new-friends row.
 function HomeTabContactPage() {
-  return <PendingPage page="HomeTabContactPage" embedded testID="home.page.contact" />;
+  return (
+    <View style={styles.body} testID="home.page.contact">
+      <Pages.IMFriendContactsPage />
+    </View>
+  );
 }
 function HomeTabMinePage() {
   return <PendingPage page="HomeTabMinePage" embedded testID="home.page.mine" />;
