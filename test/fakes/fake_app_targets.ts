@@ -25,8 +25,6 @@ export class FakeAppTargets {
   liveInviteResult = true;
   /** What the business-card list answers. */
   businessCard: unknown;
-  /** What the friend-request page closes with. */
-  verificationResult: unknown;
   private undo: (() => void) | undefined;
 
   private rec(line: string, args?: unknown): void {
@@ -128,10 +126,6 @@ export class FakeAppTargets {
       pickBusinessCard: async () => {
         this.rec('pickBusinessCard');
         return this.businessCard;
-      },
-      openFriendVerification: async (args) => {
-        this.rec(`openFriendVerification ${String((args as { userId?: unknown }).userId)}`);
-        return this.verificationResult;
       },
     };
     this.undo = installAppTargets(t);

@@ -112,8 +112,6 @@ export interface AppTargets {
   shareMessage(extras: Record<string, string>, target: unknown): Promise<boolean>;
   /** The business-card list: the picked card (`ShareBusinessCardExtras`); undefined when left without one. */
   pickBusinessCard(): Promise<unknown>;
-  /** `IMFriendVerificationPage` for user arguments and the cached relation: its `ApplyFriendResult`, or undefined. */
-  openFriendVerification(args: unknown, relation: unknown): Promise<unknown>;
 }
 
 /** An eight-character room number reads as two groups of four. */
@@ -193,10 +191,6 @@ const defaults: AppTargets = {
   },
   pickBusinessCard: async () => {
     pending('BusinessCardListPage');
-    return undefined;
-  },
-  openFriendVerification: async (args) => {
-    pending('IMFriendVerificationPage', { userId: (args as { userId?: unknown } | null)?.userId });
     return undefined;
   },
 };

@@ -9,7 +9,6 @@ import { SysUser } from '@/model/sys_user';
 import { User, UserState } from '@/provider/authentication_provider';
 import { IMProvider } from '@/provider/im_provider';
 import { UserDetailProvider } from '@/provider/user_detail_provider';
-import { installAppTargets } from '@/util/jpush/app_targets';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { ContactTaWidget } from '@/widget/contact/contact_ta_widget';
 
@@ -37,6 +36,7 @@ interface Case {
 
 let targets: FakeAppTargets;
 let effects: string[];
+let verification: unknown;
 let im: { isFriend: jest.Mock; getFriendsRelationById: jest.Mock };
 
 beforeAll(loadTranslations);
@@ -53,11 +53,10 @@ beforeEach(() => {
     effects.push(`push ${name} ${id.id ?? id.args?.userId ?? ''}`);
     return Promise.resolve(undefined);
   });
-  installAppTargets({
-    openFriendVerification: async (args) => {
-      effects.push(`verify ${(args as { userId: string }).userId}`);
-      return targets.verificationResult;
-    },
+  verification = undefined;
+  jest.spyOn(NavigatorUtil, 'pushPage').mockImplementation(async (page) => {
+    effects.push(`verify ${(page.props as { args: { userId: string } }).args.userId}`);
+    return verification;
   });
   im = { isFriend: jest.fn(() => false), getFriendsRelationById: jest.fn(() => undefined) };
   IMProvider.current = im as unknown as IMProvider;
@@ -122,7 +121,7 @@ describe('the contact flow', () => {
     },
   ])('$name', async (c) => {
     targets.signedIn = c.signedIn ?? true;
-    targets.verificationResult = c.verification;
+    verification = c.verification;
     jest.spyOn(UserDetailProvider.prototype, 'init').mockImplementation(async function (
       this: UserDetailProvider,
     ) {

@@ -17,6 +17,7 @@ import { UserDetailProvider } from '@/provider/user_detail_provider';
 import { appTargets } from '@/util/jpush/app_targets';
 import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
+import { Pages } from '@/routes';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 
 export interface ContactTaProps {
@@ -112,7 +113,9 @@ export async function contactTa({
       openChat(userId);
       return;
     }
-    const result = await appTargets.openFriendVerification(args, relation);
+    const result = await NavigatorUtil.pushPage(
+      <Pages.IMFriendVerificationPage args={args} relation={relation} isBatch={false} />,
+    );
     if ((result as { isFriend?: unknown } | undefined)?.isFriend === true) openChat(userId);
   } finally {
     detail.dispose();
