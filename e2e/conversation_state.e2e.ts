@@ -1,4 +1,17 @@
-import { signInWithPassword, openHome, sim, until, type AppSession } from './harness';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { SIM_URL } from './env';
+import {
+  byId,
+  openHome,
+  screenshot,
+  signInWithPassword,
+  sim,
+  until,
+  visible,
+  type AppSession,
+} from './harness';
 
 type Row = {
   id: string;
@@ -76,5 +89,21 @@ describe('conversation states', () => {
     expect(rows.some((r) => r.name === 'Rhein 客服 · Service')).toBe(true);
     const asked = (await sim.requests(`/admin/site/i18n/s-31/${lang === 'zh' ? 'zh' : 'en'}`)).length;
     expect(asked).toBeGreaterThan(0);
+  });
+
+  it.each(['zh', 'en', 'ru'])('a used-up contact quota shows the organiser dialog (%s)', async (lang) => {
+    const { page } = app;
+    const file = path.join(__dirname, '../platform-sim/fixtures/im_chat.json');
+    const fixture = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, unknown>;
+    fixture['equities'] = { 'g-10': { userId: '1001', groupId: 'g-10', contactVipNumber: 0 } };
+    await fetch(`${SIM_URL}/__sim/fixture/im_chat`, { method: 'POST', body: JSON.stringify(fixture) });
+    await page.evaluate((code) => (globalThis as Hooks).__e2eChat.language(code), lang);
+    await page.evaluate(() => (globalThis as Hooks).__e2eChat.openSingle('1002'));
+    const rows = await page.evaluate(() => (globalThis as Hooks).__e2eChat.sendText('x'));
+    expect(rows.some((r) => r.state === 'sending' || r.state === 'send_failed')).toBe(false);
+    await visible(page, 'dialog.confirm');
+    expect(await byId(page, 'dialog.confirm.message').innerText()).toContain('华东国际会展有限公司');
+    await screenshot(page, `conversation_quota_dialog_${lang}`);
+    await byId(page, 'dialog.confirm.confirm_button').click();
   });
 });

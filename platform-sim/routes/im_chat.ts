@@ -15,6 +15,7 @@ interface ChatFixture {
 }
 
 interface ChatState {
+  source: ChatFixture;
   /** Contacts left per organiser. */
   contacts: Record<string, number>;
 }
@@ -28,9 +29,11 @@ function fixture(state: SimState): ChatFixture {
 
 function chatState(state: SimState): ChatState {
   let s = state.data[KEY] as ChatState | undefined;
-  if (!s) {
+  // A fixture replaced by a test starts its own count.
+  if (!s || s.source !== fixture(state)) {
     const equities = fixture(state)?.equities ?? {};
     s = {
+      source: fixture(state),
       contacts: Object.fromEntries(Object.entries(equities).map(([g, e]) => [g, e.contactVipNumber ?? 0])),
     };
     state.data[KEY] = s;
