@@ -9,6 +9,7 @@ import {
   generateMessageFromJson,
   HMNormalMessage,
   HMTextMessage,
+  HMUserInfo,
   type ConversationType,
   type HMGroup,
   type HMSingle,
@@ -20,7 +21,9 @@ import type { ShareBusinessCardExtras } from '@/model/im/share_extras';
 import { TranslateModel } from '@/model/im/translate_model';
 import { PushChatMessage } from '@/model/jpush/jpush_message';
 import { EventName, EventType, type JPushMessage } from '@/model/jpush/jpush_message';
+import type { SysUser } from '@/model/sys_user';
 import { IMApiService } from '@/net/service/im_api_service';
+import { UserApiService } from '@/net/service/user_api_service';
 import { fileFacts } from '@/platform/file_facts';
 import { BaseProvider } from '@/provider/base/base_provider';
 import { checkFriendOrMe, IMProvider } from '@/provider/im_provider';
@@ -68,6 +71,21 @@ export function missingId(id: string | undefined, operation: string): boolean {
   if (id !== undefined && id !== '') return false;
   LogUtil.w(`${operation}: no id, nothing done`);
   return true;
+}
+
+/** The partner's user record from the server, or undefined (and a warning) when it cannot be had. */
+export async function fetchPartner(
+  api: ReturnType<typeof UserApiService.create>,
+  userId: string,
+): Promise<SysUser | undefined> {
+  if (missingId(userId, 'fetchUserInfo')) return undefined;
+  try {
+    const reply = await api.getUserInfo({ userId, desensitization: 0 });
+    return reply.body?.code === 0 ? (reply.body.data ?? undefined) : undefined;
+  } catch (e) {
+    LogUtil.w(`fetchUserInfo failed: ${errorText(e)}`);
+    return undefined;
+  }
 }
 
 /** Message creation and sending; the one instance every conversation state shares (tests replace it). */
@@ -620,6 +638,25 @@ export abstract class IMChatBaseProvider extends BaseProvider {
     }
     this.notifyListeners();
     this.startTranslate(this.messageItems);
+  }
+
+  /**
+   * A pushed chat message that `belongs` to this conversation: stored, shown at the top and translated
+   * when translation is on; true when it was taken (the caller then resets its unread count).
+   */
+  protected async takeReceived(
+    event: JMReceiveMessageEvent,
+    belongs: (message: HMNormalMessage & { target: HMUserInfo }) => boolean,
+  ): Promise<boolean> {
+    const message = receivedMessage(event.msg);
+    if (!message) return false;
+    LogUtil.i(`receiveMessageEvent = ${logName(message)}`);
+    if (!(message.target instanceof HMUserInfo)) return false;
+    if (!belongs(message as HMNormalMessage & { target: HMUserInfo })) return false;
+    await ExtMessage.saveMessage(message);
+    this.insertLastedMessage(message);
+    if (this.translateMode) this.startTranslate([new MessageItem(message, this.fromService ?? false)]);
+    return true;
   }
 
   // Disposal.

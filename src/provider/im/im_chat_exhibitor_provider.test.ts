@@ -2,17 +2,14 @@
 import { Trans } from '@/locale/trans';
 import { generateMessageFromJson } from '@/model/im/hm_message';
 import { User, UserState } from '@/provider/authentication_provider';
-import { chatEngine } from '@/provider/im/im_chat_base_provider';
 import { IMChatExhibitorProvider } from '@/provider/im/im_chat_exhibitor_provider';
 import { currentUser } from '@/provider/im/im_chat_single_provider';
 import { IMProvider } from '@/provider/im_provider';
 import { JMReceiveMessageEvent } from '@/util/event_bus';
-import { JmessageUtil } from '@/util/im/jmessage_util';
 
-import { registerImChat } from '../../../platform-sim/routes/im_chat';
-import { FakeFiles, FakeUuid } from '../../../test/fakes/fake_media';
 import { messageJson } from '../../../test/fixtures/im_records';
-import { startImTestEnv, type ImTestEnv } from '../../../test/im/im_test_env';
+import { quietMessaging, startChatTestEnv } from '../../../test/im/chat_test_env';
+import type { ImTestEnv } from '../../../test/im/im_test_env';
 
 const LOGO = 'https://img.example/g/g-11.png';
 const STAFF = 'Rhein 客服 · Service';
@@ -21,8 +18,7 @@ let env: ImTestEnv;
 let chat: IMChatExhibitorProvider | undefined;
 
 beforeAll(async () => {
-  env = await startImTestEnv();
-  registerImChat(env.sim);
+  env = await startChatTestEnv();
 });
 afterAll(async () => {
   await env.closeAll();
@@ -31,15 +27,7 @@ afterAll(async () => {
 beforeEach(async () => {
   jest.restoreAllMocks();
   await env.reset();
-  jest.spyOn(IMProvider.prototype, 'resetSingleUnreadMessageCount').mockImplementation(() => undefined);
-  jest.spyOn(IMProvider, 'sendMessage').mockImplementation(() => undefined);
-  chatEngine.util = new JmessageUtil({
-    uuid: new FakeUuid(),
-    files: new FakeFiles(),
-    pictures: new FakeFiles(),
-    thumbnails: new FakeFiles(),
-    now: () => Date.now(),
-  });
+  quietMessaging();
 });
 
 afterEach(() => {

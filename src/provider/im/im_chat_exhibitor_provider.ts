@@ -2,21 +2,15 @@
 // logo) or from a staff member answering one customer. Messages go to the transfer user and carry the
 // exhibitor's group, the side and the transfer id.
 import { Trans } from '@/locale/trans';
-import { ExtMessage, MessageItem } from '@/model/im/ext_message';
-import { HMUserInfo, type HMNormalMessage, type HMSingle } from '@/model/im/hm_message';
+import { ExtMessage, type MessageItem } from '@/model/im/ext_message';
+import type { HMNormalMessage, HMSingle } from '@/model/im/hm_message';
 import { ExhibitWithLang } from '@/model/im/neighbour_records';
 import type { JsonMap } from '@/model/json_fields';
-import { GroupFields, SysUser } from '@/model/sys_user';
+import { GroupFields } from '@/model/sys_user';
 import { ActivityHostApiService } from '@/net/service/activity_host_api_service';
 import { SiteApiService } from '@/net/service/site_api_service';
 import { UserApiService } from '@/net/service/user_api_service';
-import {
-  chatEngine,
-  IMChatBaseProvider,
-  logName,
-  missingId,
-  receivedMessage,
-} from '@/provider/im/im_chat_base_provider';
+import { chatEngine, fetchPartner, IMChatBaseProvider, missingId } from '@/provider/im/im_chat_base_provider';
 import { currentUser } from '@/provider/im/im_chat_single_provider';
 import { ResetUnreadMessageCountAction, type IMProvider } from '@/provider/im_provider';
 import type { JMReceiveMessageEvent } from '@/util/event_bus';
@@ -221,16 +215,8 @@ export class IMChatExhibitorProvider extends IMChatBaseProvider {
   }
 
   async fetchUserInfo(): Promise<boolean> {
-    if (missingId(this._id, 'fetchUserInfo')) return false;
-    let user: SysUser | undefined;
-    try {
-      const reply = await this.userApiService.getUserInfo({ userId: this._id, desensitization: 0 });
-      if (reply.body?.code !== 0 || !reply.body.data) return false;
-      user = reply.body.data;
-    } catch (e) {
-      LogUtil.w(`fetchUserInfo failed: ${String(e)}`);
-      return false;
-    }
+    const user = await fetchPartner(this.userApiService, this._id);
+    if (!user) return false;
     const changed = this.checkUserInfoRefresh(
       user.companyName,
       user.realname ?? user.name,
@@ -302,18 +288,10 @@ export class IMChatExhibitorProvider extends IMChatBaseProvider {
 
   // Received messages.
   async receiveMessageEvent(event: JMReceiveMessageEvent): Promise<void> {
-    const message = receivedMessage(event.msg);
-    if (!message) return;
-    LogUtil.i(`receiveMessageEvent = ${logName(message)}`);
-    if (!(message.target instanceof HMUserInfo)) return;
-    const ours = this._fromService
-      ? message.from.id === this.transferId
-      : message.extras['exhibitor_group_id'] === this.groupId;
-    if (!ours) return;
-    await ExtMessage.saveMessage(message);
-    this.insertLastedMessage(message);
-    if (this.translateMode) this.startTranslate([new MessageItem(message, this._fromService)]);
-    await this.resetUnreadMessageCount(ResetUnreadMessageCountAction.receiveMessage);
+    const taken = await this.takeReceived(event, (m) =>
+      this._fromService ? m.from.id === this.transferId : m.extras['exhibitor_group_id'] === this.groupId,
+    );
+    if (taken) await this.resetUnreadMessageCount(ResetUnreadMessageCountAction.receiveMessage);
   }
 
   async resetUnreadMessageCount(action: ResetUnreadMessageCountAction): Promise<void> {

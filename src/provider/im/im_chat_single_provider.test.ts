@@ -2,20 +2,17 @@
 import { Trans } from '@/locale/trans';
 import { generateMessageFromJson } from '@/model/im/hm_message';
 import { PushChatMessage } from '@/model/jpush/jpush_message';
-import { chatEngine } from '@/provider/im/im_chat_base_provider';
 import { currentUser, IMChatSingleProvider } from '@/provider/im/im_chat_single_provider';
 import { User, UserState } from '@/provider/authentication_provider';
 import { IMProvider } from '@/provider/im_provider';
 import { JMReceiveMessageEvent } from '@/util/event_bus';
-import { JmessageUtil } from '@/util/im/jmessage_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 
-import { registerImChat } from '../../../platform-sim/routes/im_chat';
 import { FakeAppTargets } from '../../../test/fakes/fake_app_targets';
-import { FakeFiles, FakeUuid } from '../../../test/fakes/fake_media';
 import { messageJson } from '../../../test/fixtures/im_records';
-import { startImTestEnv, type ImTestEnv } from '../../../test/im/im_test_env';
+import { quietMessaging, startChatTestEnv } from '../../../test/im/chat_test_env';
+import type { ImTestEnv } from '../../../test/im/im_test_env';
 
 let env: ImTestEnv;
 let targets: FakeAppTargets;
@@ -24,8 +21,7 @@ let dialogs: string[];
 let chat: IMChatSingleProvider | undefined;
 
 beforeAll(async () => {
-  env = await startImTestEnv();
-  registerImChat(env.sim);
+  env = await startChatTestEnv();
 });
 afterAll(async () => {
   await env.closeAll();
@@ -36,17 +32,8 @@ beforeEach(async () => {
   await env.reset();
   await env.signIn('1001');
   User.authProvider.state = UserState.userLogin;
-  // The unread reset is the messaging state's own (debounced) request.
-  jest.spyOn(IMProvider.prototype, 'resetSingleUnreadMessageCount').mockImplementation(() => undefined);
-  jest.spyOn(IMProvider, 'sendMessage').mockImplementation(() => undefined);
+  quietMessaging();
   targets = new FakeAppTargets().install();
-  chatEngine.util = new JmessageUtil({
-    uuid: new FakeUuid(),
-    files: new FakeFiles(),
-    pictures: new FakeFiles(),
-    thumbnails: new FakeFiles(),
-    now: () => Date.now(),
-  });
   toasts = [];
   dialogs = [];
   // An empty text shows nothing.

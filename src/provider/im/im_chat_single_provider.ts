@@ -1,20 +1,15 @@
 // The one-to-one chat: the partner's name, avatar, company and number from the relations or the server,
 // the organiser's contact quota that decides whether the user may write, calls, and received messages.
 import { Trans } from '@/locale/trans';
-import { MessageItem, ExtMessage } from '@/model/im/ext_message';
-import {
-  HMUserInfo,
-  type ConversationType,
-  type HMNormalMessage,
-  type HMSingle,
-} from '@/model/im/hm_message';
+import type { MessageItem } from '@/model/im/ext_message';
+import type { ConversationType, HMNormalMessage, HMSingle } from '@/model/im/hm_message';
 import type { UserRelationDetail } from '@/model/im/neighbour_records';
 import { ShareBusinessCardExtras } from '@/model/im/share_extras';
-import { GroupFields, SysUser } from '@/model/sys_user';
+import { GroupFields, type SysUser } from '@/model/sys_user';
 import { ActivityHostApiService } from '@/net/service/activity_host_api_service';
 import { UserApiService } from '@/net/service/user_api_service';
 import { User } from '@/provider/authentication_provider';
-import { IMChatBaseProvider, logName, missingId, receivedMessage } from '@/provider/im/im_chat_base_provider';
+import { fetchPartner, IMChatBaseProvider, missingId } from '@/provider/im/im_chat_base_provider';
 import { ResetUnreadMessageCountAction, type IMProvider } from '@/provider/im_provider';
 import type { JMReceiveMessageEvent } from '@/util/event_bus';
 import { ChatCallUtil, IMUtil, type IMCallType } from '@/util/im/im_util';
@@ -273,16 +268,7 @@ export class IMChatSingleProvider extends IMChatBaseProvider {
 
   async fetchUserInfo(): Promise<boolean> {
     this.nameVisible = false;
-    if (missingId(this._id, 'fetchUserInfo')) return false;
-    let user: SysUser | undefined;
-    try {
-      const reply = await this.userApiService.getUserInfo({ userId: this._id, desensitization: 0 });
-      if (reply.body?.code !== 0) return false;
-      user = reply.body.data ?? undefined;
-    } catch (e) {
-      LogUtil.w(`fetchUserInfo failed: ${e instanceof Error ? e.message : String(e)}`);
-      return false;
-    }
+    const user = await fetchPartner(this.userApiService, this._id);
     if (!user) return false;
     const customerService = user.customerService === 1 || currentUser()?.customerService === 1;
     const changed = this.checkUserInfoRefresh({
@@ -354,15 +340,8 @@ export class IMChatSingleProvider extends IMChatBaseProvider {
 
   // Received messages.
   async receiveMessageEvent(event: JMReceiveMessageEvent): Promise<void> {
-    const message = receivedMessage(event.msg);
-    if (!message) return;
-    LogUtil.i(`receiveMessageEvent = ${logName(message)}`);
-    if (!(message.target instanceof HMUserInfo)) return;
-    if (message.from.id !== this._id && message.target.id !== this._id) return;
-    await ExtMessage.saveMessage(message);
-    this.insertLastedMessage(message);
-    if (this.translateMode) this.startTranslate([new MessageItem(message, false)]);
-    this.resetUnreadMessageCount(ResetUnreadMessageCountAction.receiveMessage);
+    const taken = await this.takeReceived(event, (m) => m.from.id === this._id || m.target.id === this._id);
+    if (taken) this.resetUnreadMessageCount(ResetUnreadMessageCountAction.receiveMessage);
   }
 
   resetUnreadMessageCount(action: ResetUnreadMessageCountAction): void {
