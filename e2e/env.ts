@@ -14,6 +14,7 @@ export const E2E_BUILD_ENV: Record<string, string> = {
   EXPO_PUBLIC_SOCKET_URL: `${SIM_URL}/subscription/stomp`,
   EXPO_PUBLIC_CDN_BASE_URL: `${SIM_URL}/cdn`,
   EXPO_PUBLIC_COUNTRY_LOOKUP_URL: `${SIM_URL}/ip/country`,
+  EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: `${SIM_URL}/placeholder`,
   EXPO_PUBLIC_REPORT_BASE_URL: SIM_URL,
   EXPO_PUBLIC_SIM_PUSH_URL: `ws://localhost:${SIM_PORT}/__sim/push-channel`,
   EXPO_PUBLIC_WEB_SITE_URL: `${SIM_URL}/site`,

@@ -153,3 +153,22 @@ export const sim = {
     return json.data.delivered;
   },
 };
+
+/** The sign-in page, opened as the app's sign-in entries open it (no reload of the app). */
+export async function openLogin(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (globalThis as unknown as { __e2eLogin: { openLogin(): void } }).__e2eLogin.openLogin(),
+  );
+  await visible(page, 'login.page');
+}
+
+/** The code platform-sim last sent to a phone ("+86 13712345678") or mailbox. */
+export async function codeSentTo(target: string): Promise<string> {
+  for (let i = 0; i < 50; i++) {
+    const r = await fetch(`${SIM_URL}/__sim/auth/codes`);
+    const code = ((await r.json()) as { data: Record<string, string> }).data[target];
+    if (code) return code;
+    await new Promise((res) => setTimeout(res, 100));
+  }
+  throw new Error(`no code sent to ${target}`);
+}

@@ -1,7 +1,5 @@
-import type { Page } from 'playwright-core';
-
 import { APP_URL, SIM_URL } from './env';
-import { byId, openHome, screenshot, sim, visible, type AppSession } from './harness';
+import { byId, codeSentTo, openHome, openLogin, screenshot, sim, visible, type AppSession } from './harness';
 
 type Hooks = typeof globalThis & {
   __e2eLogin: {
@@ -11,21 +9,6 @@ type Hooks = typeof globalThis & {
     openLogin(): void;
   };
 };
-
-async function codeSentTo(target: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const r = await fetch(`${SIM_URL}/__sim/auth/codes`);
-    const code = ((await r.json()) as { data: Record<string, string> }).data[target];
-    if (code) return code;
-    await new Promise((res) => setTimeout(res, 100));
-  }
-  throw new Error(`no code sent to ${target}`);
-}
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto(`${APP_URL}/login`);
-  await visible(page, 'login.page');
-}
 
 // A new user signs in by phone code, lands on the basic-information page, signs out and signs in
 // again by password; the code page counts down; the picker lists the pinned entries first.
@@ -76,12 +59,12 @@ describe('sign-in', () => {
 
     const wrong = code === '000000' ? '111111' : '000000';
     await byId(page, 'login.verify.code_input').fill(wrong);
-    await page.getByText('验证码错误').first().waitFor({ timeout: 10000 });
+    await page.getByText('Incorrect verification code').first().waitFor({ timeout: 10000 });
     await screenshot(page, 'login_verify_wrong_code');
 
     await byId(page, 'login.verify.code_input').fill(code);
     // A new user's profile is incomplete: the basic-information page follows.
-    await page.getByText('MyBasicInfoInputPage').first().waitFor({ timeout: 15000 });
+    await visible(page, 'pending.page', 15000);
     expect(await page.evaluate(() => (globalThis as Hooks).__e2eLogin.authState())).toBe('userLogin');
     expect(await page.locator('[data-testid="login.page"]:visible').count()).toBe(0);
     await screenshot(page, 'login_basic_info');
@@ -136,7 +119,7 @@ describe('sign-in', () => {
         timeout: 15000,
       },
     );
-    await page.getByText('MyBasicInfoInputPage').first().waitFor({ timeout: 10000 });
+    await visible(page, 'pending.page', 10000);
     expect(await page.locator('[data-testid="login_loading.page"]:visible').count()).toBe(0);
     expect(await page.locator('[data-testid="login.page"]:visible').count()).toBe(0);
     const sent = await sim.requests('/security/googleapp');

@@ -1,5 +1,4 @@
-import { APP_URL } from './env';
-import { byId, openHome, sim, until, visible, type AppSession } from './harness';
+import { byId, openHome, openLogin, sim, until, visible, type AppSession } from './harness';
 
 type Hooks = typeof globalThis & { __e2eLogin: { signOut(): Promise<void>; authState(): string } };
 
@@ -29,8 +28,15 @@ describe('declared headers of requests without a body, from the web build', () =
 
   it('reach the sign-in server on the visitor sign-in and a code request', async () => {
     const { page } = app;
-    await page.goto(`${APP_URL}/login`);
-    await visible(page, 'login.page');
+    // The visitor sign-in of the first start finishes first; the sign-in page opens in the app, not by a
+    // reload, which could cut that sign-in short and start another.
+    await until(
+      () => page.evaluate(() => (globalThis as Partial<Hooks>).__e2eLogin?.authState()),
+      (state) => state === 'vistorLogin',
+      20000,
+      'the visitor sign-in',
+    );
+    await openLogin(page);
     await byId(page, 'login.phone.input').fill('137 1234 5678');
     await byId(page, 'login.agreement.checkbox').click();
     await byId(page, 'login.code.send_button').click();

@@ -5,6 +5,8 @@ import { URL } from 'node:url';
 
 import { WebSocketServer, type WebSocket } from 'ws';
 
+import { localizeReply } from './messages';
+
 export type SimRequest = {
   method: string;
   path: string;
@@ -176,6 +178,7 @@ export class SimServer {
       }
       break;
     }
+    reply = localizeReply(reply, req.headers);
     const headers: Record<string, string> = { ...cors, ...reply.headers };
     let payload: string | Buffer;
     if (reply.raw !== undefined) payload = reply.raw;

@@ -9,6 +9,7 @@ import type { LocaleProvider } from '@/locale/locale_provider';
 import { Trans } from '@/locale/trans';
 import { UserInfo } from '@/model/user_info';
 import { installNetHooks } from '@/net/net_hooks';
+import { registerLanguageApiService } from '@/net/service/language_api_service';
 import { packageInfoPlatform, type PackageInfo } from '@/platform/package_info';
 import { BuglyPlugin } from '@/plugin/bugly_plugin';
 import { installAuthHooks } from '@/provider/auth_hooks';
@@ -73,6 +74,7 @@ export class Global {
       packageInfo: () => Global.packageInfo,
       lastRouteName: () => NavigatorUtil.lastRouteName,
     });
+    registerLanguageApiService();
   }
 
   /** The ordered initialisation before the frame starts. */

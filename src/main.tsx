@@ -12,13 +12,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import '@/util/jpush/push_wiring';
 import '@/util/im/im_wiring';
 import '@/util/im/friend_wiring';
+import '@/util/navigator/circle_wiring';
 import '@/util/shell_platform_wiring';
 import { Keys } from '@/config/keys';
 import { AppDatabase } from '@/db/app_database';
 import { Global } from '@/global';
 import { LocaleProvider } from '@/locale/locale_provider';
 import { Trans } from '@/locale/trans';
-import { FrameScaffold, MyApp } from '@/my_app';
+import { FrameScaffold, MyApp, PageRoute } from '@/my_app';
 import { PrivacyAgreementTip } from '@/page/login/privacy_agreement_tip';
 import { deviceLanguage } from '@/platform/device_language';
 import { AppScope, type AppHolders } from '@/provider/app_scope';
@@ -77,10 +78,6 @@ function AgreementPage() {
   return <PrivacyAgreementTip onAgree={() => void initAfter()} />;
 }
 
-function PageObjectRoute({ route }: { route: { params?: { pageId?: number | string } } }) {
-  return NavigatorUtil.pageOf(Number(route.params?.pageId)) ?? null;
-}
-
 /** The application of the first start: the agreement prompt alone, on a page that never pops. */
 export function AgreementApp() {
   const holders = useOwnedHolders(() => ({
@@ -99,7 +96,7 @@ export function AgreementApp() {
         >
           <AgreementStack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
             <AgreementStack.Screen name="/" component={AgreementPage} options={{ gestureEnabled: false }} />
-            <AgreementStack.Screen name="page" component={PageObjectRoute} />
+            <AgreementStack.Screen name="page" component={PageRoute} />
           </AgreementStack.Navigator>
         </NavigationContainer>
       </FrameScaffold>

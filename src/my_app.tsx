@@ -85,12 +85,24 @@ export function onAppLifecycleChange(state: AppStateStatus, deps: LifecycleDeps)
   }
 }
 
-/** A page pushed as an object; after a reload its object is gone and the start route shows. */
-function PageRoute({ route }: { route: { params?: { pageId?: number | string } } }) {
+/**
+ * A page pushed as an object. Its object lives only in this run: at an address whose object is gone
+ * (a reload, or an address the agreement prompt's web pages left behind) the route gives way to the
+ * start route, through its own navigation since the container may not be ready yet.
+ */
+export function PageRoute({
+  route,
+  navigation,
+}: {
+  route: { params?: { pageId?: number | string } };
+  navigation: { isFocused(): boolean; canGoBack(): boolean; goBack(): void; dispatch(action: object): void };
+}) {
   const page = NavigatorUtil.pageOf(Number(route.params?.pageId));
   useEffect(() => {
-    if (!page && Keys.navigatorKey.isReady()) Keys.navigatorKey.dispatch(StackActions.replace('/'));
-  }, [page]);
+    if (page || !navigation.isFocused()) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('/'));
+  }, [page, navigation]);
   return page ?? null;
 }
 
@@ -146,12 +158,15 @@ function MyAppFrame() {
         report: (e) => LogUtil.reportErrorLog(e instanceof Error ? e.stack : undefined, String(e)),
       }),
     );
-    const memory = AppState.addEventListener('memoryWarning', () => LogUtil.i('Low memory'));
+    // The web has no memory warnings: there the call returns no subscription.
+    const memory = AppState.addEventListener('memoryWarning', () => LogUtil.i('Low memory')) as
+      | ReturnType<typeof AppState.addEventListener>
+      | undefined;
     return () => {
       mounted.current = false;
       clearTimeout(t);
       sub.remove();
-      memory.remove();
+      memory?.remove();
     };
   }, [holders]);
 

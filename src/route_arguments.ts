@@ -1,6 +1,9 @@
 // Argument records of the named routes, as far as the shell reads them. Each later page owns the full
 // record; the route builders below only pick what the page receives.
 import type { FriendSourceArgs } from '@/model/apply_info_new';
+import type { ActivityCircle } from '@/model/circle/activity_circle';
+import type { CircleIntent } from '@/model/circle/circle_intent';
+import type { Group } from '@/model/circle/group';
 import type { SysUser } from '@/model/sys_user';
 
 export type ConversationTypeName =
@@ -27,7 +30,7 @@ export interface ChatSingleArguments {
 }
 
 export interface ChatGroupArguments {
-  circleIntent: Record<string, unknown>;
+  circleIntent: CircleIntent;
 }
 
 export interface ChatExhibitorArguments {
@@ -56,7 +59,8 @@ export function exhibitorChatSocketParam(a: ChatExhibitorArguments): SocketParam
 }
 
 export interface ExhibitionArguments {
-  circle: Record<string, unknown>;
+  circle: ActivityCircle;
+  group?: Group;
 }
 
 export interface IMConversationPageArguments {

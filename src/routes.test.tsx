@@ -3,6 +3,7 @@ import type { ComponentType, ReactElement } from 'react';
 
 import { SplashPage } from '@/page/splash_page';
 import { ConstRoutes, Pages, routePaths, singleChatProps } from '@/routes';
+import { LogUtil } from '@/util/log_util';
 import type { LazyPage } from '@/widget/lazy_page';
 import { loadTranslations } from '../test/overlay';
 
@@ -77,13 +78,15 @@ describe('named routes', () => {
     },
   );
 
-  it('a placeholder shows what its page received', async () => {
+  it('a placeholder hands its record to the log and shows users only the "coming soon" texts', async () => {
+    const logged: string[] = [];
+    jest.spyOn(LogUtil, 'i').mockImplementation((m) => void logged.push(String(m)));
     render(
       ConstRoutes.getRoutes()['/conversation_host_service_page']({ name: 'Expo Org', id: '7', extra: 1 }),
     );
     await screen.findByTestId('pending.page');
+    expect(logged).toContain('[PendingPage]: IMConversationHostServicePage {"name":"Expo Org","id":"7"}');
     expect(screen.getAllByText('Coming soon').length).toBeGreaterThan(0);
-    expect(screen.getByTestId('pending.page.arguments').props.children).toContain('"Expo Org"');
-    expect(screen.getByTestId('pending.page.arguments').props.children).not.toContain('extra');
+    expect(screen.queryByText(/IMConversationHostServicePage|Expo Org/)).toBeNull();
   });
 });

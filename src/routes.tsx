@@ -27,6 +27,10 @@ import { lazyPage } from '@/widget/lazy_page';
 export const Pages = {
   AuthWebView: lazyPage(() => import('@/page/web/auth_web_view'), 'AuthWebView'),
   BindPhonePage: lazyPage(() => import('@/page/login/bind_phone_page'), 'BindPhonePage'),
+  CircleDetailPendingPage: lazyPage(
+    () => import('@/page/pending/circle_detail_pending_page'),
+    'CircleDetailPendingPage',
+  ),
   CountryAreaPage: lazyPage(() => import('@/page/login/country_area_page'), 'CountryAreaPage'),
   IMFriendContactsPage: lazyPage(
     () => import('@/page/im/friend/im_friend_contacts_page'),

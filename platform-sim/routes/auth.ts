@@ -77,7 +77,7 @@ export function decryptSign(text: string): string {
   return Buffer.concat([decipher.update(Buffer.from(text, 'base64')), decipher.final()]).toString('utf8');
 }
 
-function log(line: string): void {
+export function log(line: string): void {
   // The codes are for the person trying the app with `make start`; tests read them from the state.
   if (process.env.JEST_WORKER_ID === undefined) process.stdout.write(`[platform-sim] ${line}\n`);
 }
@@ -364,6 +364,14 @@ export function registerAuth(sim: SimServer): void {
     const user = bearerUser(req, state);
     if (!user) return UNAUTHORIZED;
     return ok(loginUserInfo(user, req.headers['accept-language'] === 'zh' ? 'zh' : 'en'));
+  });
+
+  // The interface language of the signed-in user (or visitor).
+  sim.on('POST', '/admin/user/language', (req, _p, state) => {
+    if (req.headers['authorization'] !== undefined && !bearerUser(req, state)) return UNAUTHORIZED;
+    const lang = one(req, 'i18n');
+    if (lang !== 'zh' && lang !== 'en' && lang !== 'ru') return fail(1, '不支持的语言');
+    return ok(true);
   });
 
   sim.on('DELETE', '/admin/im/device', (req) => (one(req, 'token') ? ok(true) : fail(1, 'token missing')));

@@ -1,4 +1,5 @@
-import { ok, type SimServer, type SimState } from '../sim_server';
+import { fail, ok, type SimServer, type SimState } from '../sim_server';
+import { circlesFixture, langOf, memberOut } from './circles';
 
 interface MemberFixture {
   count: number;
@@ -36,9 +37,27 @@ export function circleMembers(state: SimState, circleId: string): Record<string,
   });
 }
 
-/** Paged lists of circle members. */
+/** Paged lists of circle members; with `differenceTime` the rows of the circle changed since then. */
 export function registerCircleMembers(sim: SimServer): void {
   sim.on('POST', '/admin/circle/group/user/page', (req, _params, state) => {
+    if (typeof req.query.differenceTime === 'string') {
+      const since = Number(req.query.differenceTime);
+      if (!Number.isFinite(since)) return fail(1, 'differenceTime 格式错误');
+      const circleId = String(req.query.circleId ?? '');
+      const lang = langOf(req);
+      const changed = circlesFixture(state)
+        .members.filter((m) => String(m.circleId) === circleId && m.updateTime > since)
+        .sort((a, b) => b.updateTime - a.updateTime)
+        .map((m) => memberOut(state, m, lang));
+      return ok({
+        records: changed,
+        total: changed.length,
+        size: 99999,
+        current: 1,
+        pages: 1,
+        searchCount: true,
+      });
+    }
     const current = Math.max(1, Number(req.query.current ?? 1) || 1);
     const size = Math.max(1, Number(req.query.size ?? 20) || 20);
     const circleId = typeof req.query.circleId === 'string' ? req.query.circleId : '1';

@@ -4,6 +4,8 @@ import { registerCircleMembers } from './circle_members';
 import { registerFriends } from './friends';
 import { registerIm } from './im';
 import { registerImChat } from './im_chat';
+import { registerCircles } from './circles';
+import { registerHome } from './home';
 import { registerLanguages } from './languages';
 import { registerShellServices } from './shell_services';
 import { registerAuth } from './auth';
@@ -17,6 +19,8 @@ import { registerSite } from './site';
 export function registerAll(sim: SimServer): void {
   registerCdn(sim);
   registerCircleMembers(sim);
+  registerCircles(sim);
+  registerHome(sim);
   registerLanguages(sim);
   registerShellServices(sim);
   registerAuth(sim);

@@ -4,7 +4,7 @@
 import crypto from 'node:crypto';
 
 import { fail, ok, type SimReply, type SimRequest, type SimServer, type SimState } from '../sim_server';
-import { authState, decryptSign, issueToken, type SimUser } from './auth';
+import { authState, decryptSign, issueToken, log, type SimUser } from './auth';
 
 type Party = 'wechat' | 'apple' | 'google' | 'facebook';
 
@@ -116,6 +116,7 @@ export function registerLoginPages(sim: SimServer): void {
     if (scripted) return scripted;
     const code = sixDigits();
     authState(state).codes[resetKey(target)] = code;
+    log(`password-reset code for ${target}: ${code}`);
     return ok(null, '验证码已发送');
   };
   sim.on('POST', '/admin/user/send/reset/mailbox/code', (req, _p, state) => {

@@ -21,6 +21,8 @@ export const Settings = {
   CDN_BASE_URL: pick(process.env.EXPO_PUBLIC_CDN_BASE_URL, `${SIM}/cdn`),
   /** The platform's second own web host, beside H5_BASE_URL. */
   SECOND_H5_HOST: pick(process.env.EXPO_PUBLIC_SECOND_H5_HOST, 'http://127.0.0.1:8790'),
+  /** Placeholder pictures of a given size ("/width/height?grayscale"). */
+  PLACEHOLDER_IMAGE_URL: pick(process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL, `${SIM}/placeholder`),
   /** Country lookup by network address. */
   COUNTRY_LOOKUP_URL: pick(process.env.EXPO_PUBLIC_COUNTRY_LOOKUP_URL, `${SIM}/ip/country`),
   /** Error-report host (the "/report" endpoint lives under it). */

@@ -67,6 +67,22 @@ describe('keys and records', () => {
     expect(await store.add(db, { id: 'q' })).toBe(101);
   });
 
+  it('puts many under their keys at once, each replaced whole, and refuses a bad key before writing', async () => {
+    await store.put(db, 7, { id: 'old', a: 1 });
+    await store.putAll(db, [
+      [7, { id: 'seven' }],
+      [3, { id: 'three' }],
+    ]);
+    expect(ids(await store.find(db))).toEqual(['three', 'seven']);
+    await expect(
+      store.putAll(db, [
+        [9, { id: 'nine' }],
+        [1.5, { id: 'x' }],
+      ]),
+    ).rejects.toThrow('invalid record key');
+    expect(await store.get(db, 9)).toBeNull();
+  });
+
   it('keeps stores of one database apart', async () => {
     const other = DocStore.define('other');
     await store.add(db, fixture[0]!);

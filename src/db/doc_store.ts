@@ -403,6 +403,19 @@ export class DocStore<T extends object = Record<string, unknown>> {
     });
   }
 
+  /** Stores each record under its key, replacing whole, in one transaction (or in the given one). */
+  async putAll(client: DocClient, entries: readonly (readonly [number, T])[]): Promise<void> {
+    const params = entries.map(([key, value]): SqlValue[] => [validateKey(key), encode(this.name, value)]);
+    if (params.length === 0) return;
+    await client._useTransaction(async (ctx) => {
+      await ctx.ensure(this);
+      await ctx.conn.runMany(
+        `INSERT INTO ${this.table} (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value`,
+        params,
+      );
+    });
+  }
+
   async get(client: DocClient, key: number): Promise<T | null> {
     validateKey(key);
     return this.use(client, async (conn) => {

@@ -101,15 +101,32 @@ export type ScalarFields<S extends Readonly<Record<string, ScalarKind>>> = {
   -readonly [K in keyof S]?: KindType<S[K]>;
 };
 
+const tableKeys = new WeakMap<object, { keys: string[]; kinds: ScalarKind[] }>();
+
 /** Reads every field of the table with its kind; a wrong type fails as the single reads do. */
 export function readScalars<S extends Readonly<Record<string, ScalarKind>>>(
   json: JsonMap,
   table: S,
   record: string,
 ): ScalarFields<S> {
+  // Plain index loops: member lists read thousands of rows at a time.
+  let cached = tableKeys.get(table);
+  if (!cached) {
+    const keys = Object.keys(table);
+    cached = { keys, kinds: keys.map((k) => table[k] as ScalarKind) };
+    tableKeys.set(table, cached);
+  }
+  const { keys, kinds } = cached;
   const out: Record<string, unknown> = {};
-  for (const [key, kind] of Object.entries(table)) {
-    const v = JsonFields[kind](json, key, record);
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i]!;
+    const kind = kinds[i];
+    const v =
+      kind === 'text'
+        ? JsonFields.text(json, key, record)
+        : kind === 'int'
+          ? JsonFields.int(json, key, record)
+          : JsonFields.bool(json, key, record);
     if (v !== undefined) out[key] = v;
   }
   return out as ScalarFields<S>;

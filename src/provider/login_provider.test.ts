@@ -212,6 +212,8 @@ describe('sign-in replies and entries', () => {
     await login.getVerifyCode('+86', onSent, '13800138000');
     const wrong = codeFor('+86 13800138000') === '000000' ? '111111' : '000000';
     await login.phoneCodeLogin('+86', '13800138000', wrong);
+    // Past the indicator's 300 ms dismissal: the error is still up.
+    await new Promise((r) => setTimeout(r, 400));
     expect(errorToast()).toBe('验证码错误');
     expect(pages).toEqual([]);
     expect(login.codeLoginSucceeded).toBe(false);

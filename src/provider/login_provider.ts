@@ -262,6 +262,7 @@ export class LoginProvider extends BaseProvider {
       return;
     }
     this.isLoading = true;
+    let refused = false;
     try {
       const now = DateUtil.getNowDateMs();
       const text = isMail
@@ -283,8 +284,8 @@ export class LoginProvider extends BaseProvider {
         this.codeLoginSucceeded = true;
       } else {
         this.isLoading = false;
-        LoadingUtil.dismiss();
-        ToastUtil.showError(reply.body?.msg ?? '');
+        refused = true;
+        LoadingUtil.replaceWith(() => ToastUtil.showError(reply.body?.msg ?? ''));
       }
       this.notifyListeners();
     } catch (e) {
@@ -292,7 +293,8 @@ export class LoginProvider extends BaseProvider {
       this.isLoading = false;
       this.notifyListeners();
     } finally {
-      LoadingUtil.dismiss();
+      // The refusal's error took the indicator's place; a dismissal now would hide it at once.
+      if (!refused) LoadingUtil.dismiss();
     }
   }
 

@@ -120,3 +120,16 @@ export class SortListRefresh {
 export class RefreshApplyInfo {
   constructor(readonly userId: string) {}
 }
+
+/** The user's standing in a circle changed: 1 member, 0 application pending, -1 none. */
+export class CircleAuditStateRefresh {
+  constructor(
+    readonly state: number,
+    readonly circleId: string,
+  ) {}
+}
+
+/** The member store of this circle (id as text) changed: a synchronisation saved, or a member was removed. */
+export class CircleMemberSyncEvent {
+  constructor(readonly circleId: string) {}
+}

@@ -106,17 +106,21 @@ export class JVerifyUtil {
     LoadingUtil.show();
     const { code, loginToken } = await this._loginAuth(context);
     switch (code) {
-      case 6000:
+      case 6000: {
+        let succeeded = false;
         try {
           if (loginToken && (await this._jverifyLogin(context, loginToken))) {
-            ToastUtil.showSuccess(Trans.unBindText('loginSuccessed'));
+            succeeded = true;
+            // In the indicator's place, so no pending dismissal hides it within 300 ms.
+            LoadingUtil.replaceWith(() => ToastUtil.showSuccess(Trans.unBindText('loginSuccessed')));
           }
         } catch (e) {
           report(e);
         } finally {
-          LoadingUtil.dismiss();
+          if (!succeeded) LoadingUtil.dismiss();
         }
         return;
+      }
       case -1:
         LogUtil.i('等待再次申请=======,啥也不用操作');
         return;

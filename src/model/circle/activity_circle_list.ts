@@ -1,38 +1,21 @@
 // One page of circles.
-import { JsonFields as F, orNull, type JsonMap } from '@/model/json_fields';
+import type { JsonMap } from '@/model/json_fields';
 
 import { ActivityCircle } from './activity_circle';
+import { readRecordPage, writeRecordPage, type RecordPage } from './record_page';
 
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ActivityCircleList extends RecordPage<ActivityCircle> {}
 export class ActivityCircleList {
-  constructor(
-    public records?: ActivityCircle[],
-    public total?: number,
-    public size?: number,
-    public current?: number,
-    public searchCount?: boolean,
-    public pages?: number,
-  ) {}
+  constructor(fields: RecordPage<ActivityCircle> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonMap): ActivityCircleList {
-    const R = 'ActivityCircleList';
-    return new ActivityCircleList(
-      F.list(json, 'records', R, ActivityCircle.fromJson),
-      F.int(json, 'total', R),
-      F.int(json, 'size', R),
-      F.int(json, 'current', R),
-      F.bool(json, 'searchCount', R),
-      F.int(json, 'pages', R),
-    );
+    return new ActivityCircleList(readRecordPage(json, 'ActivityCircleList', ActivityCircle.fromJson));
   }
 
   toJson(): JsonMap {
-    return {
-      records: this.records ? this.records.map((c) => c.toJson()) : null,
-      total: orNull(this.total),
-      size: orNull(this.size),
-      current: orNull(this.current),
-      searchCount: orNull(this.searchCount),
-      pages: orNull(this.pages),
-    };
+    return writeRecordPage(this, (c) => c.toJson());
   }
 }

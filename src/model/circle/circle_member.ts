@@ -4,6 +4,7 @@ import { SysUser } from '@/model/sys_user';
 import { UserAuthority } from '@/model/user_authority';
 
 import { Group } from './group';
+import { readRecordPage, writeRecordPage, type RecordPage } from './record_page';
 
 /** Review states of a membership. */
 export const MemberAudit = { pending: 0, passed: 1, rejected: 2, deleted: 3 } as const;
@@ -161,37 +162,19 @@ export class CircleMember {
 }
 
 /** One page of member rows. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface CircleMemberList extends RecordPage<CircleMember> {}
 export class CircleMemberList {
-  constructor(
-    public records?: CircleMember[],
-    public total?: number,
-    public size?: number,
-    public current?: number,
-    public searchCount?: boolean,
-    public pages?: number,
-  ) {}
+  constructor(fields: RecordPage<CircleMember> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonMap): CircleMemberList {
-    const R = 'CircleMemberList';
-    return new CircleMemberList(
-      F.list(json, 'records', R, CircleMember.fromJson),
-      F.int(json, 'total', R),
-      F.int(json, 'size', R),
-      F.int(json, 'current', R),
-      F.bool(json, 'searchCount', R),
-      F.int(json, 'pages', R),
-    );
+    return new CircleMemberList(readRecordPage(json, 'CircleMemberList', CircleMember.fromJson));
   }
 
   toJson(): JsonMap {
-    return {
-      records: this.records ? this.records.map((m) => m.toJson()) : null,
-      total: orNull(this.total),
-      size: orNull(this.size),
-      current: orNull(this.current),
-      searchCount: orNull(this.searchCount),
-      pages: orNull(this.pages),
-    };
+    return writeRecordPage(this, (m) => m.toJson());
   }
 }
 

@@ -2,6 +2,7 @@
 // the video feed, comments, likes and watch reports, play and push addresses, meeting controls,
 // uploaded videos and video collections.
 import { BaseUrl } from '@/config/base_url';
+import { HomeItem } from '@/model/home/home_item';
 import { Body, ContentType, QueryText, Result, XRequestedWith, resultsOf } from '@/net/api_table';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
 import type { RecommendQuery } from '@/net/service/home_api_service';
@@ -15,7 +16,7 @@ import {
   type Scalar,
 } from '@/net/service/typed_service';
 
-const readers = jsonReaders(
+const jsonRecords = jsonReaders(
   'Broadcast',
   'PlaybackPage',
   'BroadcastUrl',
@@ -27,7 +28,6 @@ const readers = jsonReaders(
   'MeetingMember',
   'ApplyMeetingResult',
   'PlaybackPageItem',
-  'HomeItem',
   'STSToken',
   'PublishVideoPage',
   'PublishVideo',
@@ -41,6 +41,7 @@ const readers = jsonReaders(
   'VideoCollectionItem',
   'VideoCollectionList',
 );
+const readers = { ...jsonRecords, HomeItem: HomeItem.fromJson };
 const r = resultsOf(readers);
 
 const FORM = ContentType.form;

@@ -1,20 +1,21 @@
 // The home feed: recommendations, tiles and banners.
 import { BaseUrl } from '@/config/base_url';
+import { HomeBanner } from '@/model/home/home_banner';
+import { HomeItem } from '@/model/home/home_item';
+import type { RecommendQuery } from '@/model/home/home_recommend_query';
+import { HomeTile } from '@/model/home/home_tile';
 import { Body, ContentType, resultsOf } from '@/net/api_table';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
-import { declareService, jsonReaders, op, type Scalar } from '@/net/service/typed_service';
+import { declareService, op } from '@/net/service/typed_service';
 
-const readers = jsonReaders('HomeItem', 'HomeBanner', 'HomeTile');
+const readers = {
+  HomeItem: HomeItem.fromJson,
+  HomeBanner: HomeBanner.fromJson,
+  HomeTile: HomeTile.fromJson,
+};
 const r = resultsOf(readers);
 
-/** A query of the recommendation store ("HOME_RECOMMEND"), also used for the video feed. */
-export interface RecommendQuery {
-  page: number;
-  size: number;
-  sorts?: readonly { property: string; direction: 'ASC' | 'DESC' }[];
-  restrict?: { attention?: Scalar; entityTypes?: readonly string[] } & Record<string, unknown>;
-  expands?: unknown;
-}
+export type { RecommendQuery };
 
 export const HomeApiService = declareService({
   name: 'HomeApiService',

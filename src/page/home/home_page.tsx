@@ -7,6 +7,7 @@ import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
 import { HomeProvider } from '@/page/home/home_provider';
 import { HomeTabBar } from '@/page/home/home_tab_bar';
+import { HomeTabFrontPage } from '@/page/home/home_tab_front_page';
 import { PendingPage } from '@/page/pending/pending_page';
 import { useNotifier } from '@/provider/base/change_notifier';
 import { Pages } from '@/routes';
@@ -20,9 +21,6 @@ import { PageStateWidget } from '@/widget/state/page_state_widget';
 /** The frame's root view while a frame exists; code outside the pages looks it up. */
 export let homeScaffoldKey: RefObject<View | null> = createRef<View>();
 
-function HomeTabFrontPage() {
-  return <PendingPage page="HomeTabFrontPage" embedded testID="home.page.front" />;
-}
 function HomeTabChatPage() {
   return <PendingPage page="HomeTabChatPage" embedded testID="home.page.chat" />;
 }

@@ -97,7 +97,7 @@ describe('the bind sign-in', () => {
   it('shows the message of a refusal and stays', async () => {
     renderPage(undefined);
     typeAndConfirm('111111');
-    await waitFor(() => expect(OverlayLayers.toast.content?.text).toBe('验证码错误'));
+    await waitFor(() => expect(OverlayLayers.toast.content?.text).toBe('Incorrect verification code'));
     expect(pages).toEqual([]);
     expect(received[0]!.key).toBe('');
   });

@@ -122,16 +122,12 @@ export function LoginVerifyPage({ account, areaCode, provider, isPasswordReset }
   const complete = async (code: string) => {
     if (isPasswordReset) {
       void verifyCode(code);
-      countdown.setDisabled(false);
-      countdown.setText('');
+      countdown.release();
       return;
     }
     if (!provider) return;
     await provider.phoneCodeLogin(areaCode, account, code);
-    if (!provider.codeLoginSucceeded && !provider.isLoading) {
-      countdown.setDisabled(false);
-      countdown.setText('');
-    }
+    if (!provider.codeLoginSucceeded && !provider.isLoading) countdown.release();
   };
 
   const back = async () => {

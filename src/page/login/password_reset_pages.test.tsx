@@ -213,13 +213,13 @@ describe('the code page in reset mode', () => {
     });
   });
 
-  it('shows the refusal and stays; the button is enabled for another code', async () => {
+  it('shows the refusal and stays; the running count-down keeps the button', async () => {
     codes()['reset zhangwei@example.com'] = '135790';
     renderPage();
     type('000000');
     await waitFor(() => expect(env.calls()).toContain('POST /admin/user/reset/verify/password'));
     await act(async () => new Promise((r) => setTimeout(r, 100)));
     expect(pushed).toEqual([]);
-    expect(screen.getByTestId('login.verify.resend_button').props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByTestId('login.verify.resend_button').props.accessibilityState.disabled).toBe(true);
   });
 });

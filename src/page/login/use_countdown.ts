@@ -7,8 +7,11 @@ export interface Countdown {
   disabled: boolean;
   /** Starts counting unless a count-down already runs. */
   start(): void;
-  setText(text: string): void;
-  setDisabled(disabled: boolean): void;
+  /**
+   * Gives the button back to the user (enabled, default label) after a failed attempt, unless a
+   * count-down runs: that one owns the button until it ends.
+   */
+  release(): void;
 }
 
 /**
@@ -55,5 +58,10 @@ export function useCountdown(options: {
       }
     }, 1000);
   };
-  return { text, disabled, start, setText, setDisabled };
+  const release = () => {
+    if (timer.current !== undefined) return;
+    setText('');
+    setDisabled(false);
+  };
+  return { text, disabled, start, release };
 }

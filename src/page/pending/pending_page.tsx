@@ -1,15 +1,18 @@
 // Stands in for a page that a later piece of work delivers; the route table is complete meanwhile.
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
+import { LogUtil } from '@/util/log_util';
+import { redactData } from '@/util/net/redact';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
 
 export interface PendingPageProps {
-  /** The page's own name, shown so a tester sees which page is missing. */
+  /** The page's own name; it goes to the log, users see only the "coming soon" texts. */
   page: string;
-  /** What the route handed over, shown as JSON. */
+  /** What the route handed over; logged with the name. */
   received?: unknown;
   /** Without an app bar (a tab of the home frame). */
   embedded?: boolean;
@@ -18,12 +21,11 @@ export interface PendingPageProps {
 
 export function PendingPage({ page, received, embedded = false, testID = 'pending.page' }: PendingPageProps) {
   const theme = useAppTheme();
-  let shown = '';
-  try {
-    shown = received === undefined ? '' : JSON.stringify(received, null, 2);
-  } catch {
-    shown = String(received);
-  }
+  useEffect(() => {
+    LogUtil.i(`[PendingPage]: ${page}${received === undefined ? '' : ` ${redactData(received)}`}`);
+    // Once per page shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID={testID}>
       {embedded ? null : <HAppBar title={Trans.text('pending_page_title')} />}
@@ -33,17 +35,9 @@ export function PendingPage({ page, received, embedded = false, testID = 'pendin
             {Trans.text('pending_page_title')}
           </Text>
         </View>
-        <Text allowFontScaling={false} style={[styles.name, { color: theme.colorScheme.onSurface }]}>
-          {page}
-        </Text>
         <Text allowFontScaling={false} style={[styles.note, { color: theme.colorScheme.onSurfaceVariant }]}>
           {Trans.text('pending_page_note')}
         </Text>
-        {shown !== '' ? (
-          <Text allowFontScaling={false} style={styles.args} testID={`${testID}.arguments`}>
-            {shown}
-          </Text>
-        ) : null}
       </ScrollView>
     </View>
   );
@@ -61,7 +55,5 @@ const styles = StyleSheet.create({
     marginTop: ScreenUtil.w(80),
   },
   badgeText: { fontSize: 13, fontWeight: '600' },
-  name: { fontSize: 18, fontWeight: '600', marginTop: 16 },
-  note: { fontSize: 14, marginTop: 8, textAlign: 'center' },
-  args: { fontSize: 12, marginTop: 16, color: '#666666', fontFamily: 'monospace', alignSelf: 'stretch' },
+  note: { fontSize: 14, marginTop: 16, textAlign: 'center' },
 });

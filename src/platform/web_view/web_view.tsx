@@ -23,6 +23,10 @@ export function AppWebView({ url, handle, testID }: AppWebViewProps) {
   );
   if (url === undefined) return null;
   return createElement('iframe', {
+    // The app runs cross-origin isolated (its database worker needs it); a page of another origin
+    // sends no matching embedder policy and would be refused. A credentialless frame loads it in a
+    // fresh, cookie-less context instead. Set before the address so the first load has it.
+    credentialless: '',
     ref: setFrame,
     src: url,
     'data-testid': testID,

@@ -1,6 +1,6 @@
 // Connects push, links and share codes to start-up, sign-in and the root navigator. Imported once by
 // the entry module; installing twice changes nothing.
-import type { ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 
 import { appHooks, installAppHooks } from '@/app_hooks';
 import { Keys } from '@/config/keys';
@@ -17,6 +17,10 @@ import { NavigatorUtil } from '@/util/navigator_util';
 
 const ROUTES: ReadonlySet<string> = new Set<string>(ConstRoutes.names);
 
+const HomeActivityPage = lazy(() =>
+  import('@/page/home/home_activity_page').then((m) => ({ default: m.HomeActivityPage })),
+);
+
 /** A page named by push routing or link opening. */
 export function pageOf(page: string, args: Record<string, unknown> | undefined): ReactElement {
   if (page === 'AuthWebView' && typeof args?.url === 'string') {
@@ -25,6 +29,13 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
       <Pages.AuthWebView url={args.url} />
     ) : (
       <Pages.WebViewCommonPage url={args.url} />
+    );
+  }
+  if (page === 'HomeActivityPage') {
+    return (
+      <Suspense fallback={null}>
+        <HomeActivityPage />
+      </Suspense>
     );
   }
   // The other pages named here belong to later work; each opens its marked placeholder until then.
@@ -58,7 +69,12 @@ export const rootNavigator: AppNavigator = {
 let appLinks: AppLinks | undefined;
 
 export function installPushWiring(): void {
-  installAppTargets({ navigator: rootNavigator, isBusy: () => appHooks.isBusy() });
+  installAppTargets({
+    navigator: rootNavigator,
+    isBusy: () => appHooks.isBusy(),
+    playBroadcast: (broadcastId) =>
+      void import('@/util/video_util').then((m) => m.VideoUtil.tryPlayVideo(broadcastId)),
+  });
   installAuthHooks({ bindJpush: () => JPushUtil.bindJpush() });
   installAppHooks({
     jpushInit: async () => JPushUtil.init(),

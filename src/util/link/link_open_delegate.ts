@@ -1,7 +1,9 @@
 // The one router of links: own web hosts by their path, other web links to the in-app browser.
 import { Constant } from '@/config/constant';
 import { Settings } from '@/config/settings';
+import { HomeBannerType, type HomeBanner } from '@/model/home/home_banner';
 import { appTargets } from '@/util/jpush/app_targets';
+import { CIRCLE_PATHS } from '@/util/link/circle_link';
 import { LogUtil } from '@/util/log_util';
 import { safeId, safeSign } from '@/util/safe_id';
 import { ToastUtil } from '@/util/toast/toast_util';
@@ -70,39 +72,14 @@ export function openInstallHost(): string {
   return `${Settings.OPENINSTALL_APP_KEY}${Settings.OPENINSTALL_LINK_DOMAIN}`.toLowerCase();
 }
 
-export const HomeBannerType = {
-  http: 'http',
-  activity: 'activity',
-  circle: 'circle',
-  site: 'site',
-  server_activity: 'server_activity',
-  circle_dynamic: 'circle_dynamic',
-  exhibitor: 'exhibitor',
-  server_live: 'server_live',
-  server_meeting: 'server_meeting',
-} as const;
-export type HomeBannerType = (typeof HomeBannerType)[keyof typeof HomeBannerType];
-
 export const WechatOpenType = { circle: 'circle', exhibitor_cs: 'exhibitor_cs' } as const;
 export type WechatOpenType = (typeof WechatOpenType)[keyof typeof WechatOpenType];
 
 export const ShareAction = { shareCircle: 'shareCircle', shareMeeting: 'shareMeeting' } as const;
 
-export interface HomeBanner {
-  linkType?: string | null;
-  uri?: string | null;
-}
-
 function has(table: object, name: unknown): boolean {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(table, name);
 }
-
-const CIRCLE_PATHS: ReadonlySet<string> = new Set([
-  '/CircleDetail',
-  '/ShareCircle',
-  '/ActivityCircle',
-  '/rvo/Exhibition/Home',
-]);
 
 export class LinkOpenDelegate {
   private static _lastLink: string | undefined;
@@ -188,7 +165,7 @@ export class LinkOpenDelegate {
     }
   }
 
-  static async openBanner(banner: HomeBanner): Promise<void> {
+  static async openBanner(banner: Pick<HomeBanner, 'linkType' | 'uri'>): Promise<void> {
     if (!has(HomeBannerType, banner.linkType)) return;
     const type = banner.linkType as HomeBannerType;
     const text = banner.uri ?? '';

@@ -76,6 +76,23 @@ describe('LoadingUtil timing', () => {
       ],
       { 11299: true, 11300: false },
     ],
+    [
+      'a toast in the place of the indicator stays its 3 s, the auto-dismissal cancelled',
+      [
+        [0, show],
+        [10900, () => LoadingUtil.replaceWith(success)],
+      ],
+      { 11300: true, 13899: true, 13900: false },
+    ],
+    [
+      'a toast put in the place of an indicator being dismissed stays its 3 s',
+      [
+        [0, show],
+        [1000, dismiss],
+        [1100, () => LoadingUtil.replaceWith(success)],
+      ],
+      { 1300: true, 4099: true, 4100: false },
+    ],
   ])('%s', (_name, actions, expected) => {
     const probes = Object.keys(expected).map(Number);
     expect(runTimeline(actions, probes, shows)).toEqual(expected);

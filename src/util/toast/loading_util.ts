@@ -45,6 +45,17 @@ export const LoadingUtil = {
     }, DISMISS_DELAY_MS);
   },
 
+  /**
+   * Ends the indicator by putting a success or error toast (`show`) in its place at once. The toast
+   * stays its full time: a `dismiss` before or after it would hide it within 300 ms.
+   */
+  replaceWith(show: () => void): void {
+    autoDismissTimer = cancel(autoDismissTimer);
+    dismissTimer = cancel(dismissTimer);
+    BackButtonInterceptor.remove(LoadingUtil.interceptor);
+    show();
+  },
+
   /** Consumes the back action while the overlay shows anything. */
   interceptor(_event?: unknown): boolean {
     return OverlayLayers.indicator.isShow;

@@ -1,48 +1,74 @@
 import type { FC } from 'react';
 import type { SvgProps } from 'react-native-svg';
 
+import BarrageIcon from '../../../assets/images/barrage_icon.svg';
 import DefaultAvatar from '../../../assets/images/default_avatar.svg';
 import DefaultCover from '../../../assets/images/default_cover.svg';
 import DoubleRingLoading from '../../../assets/images/double_ring_loading_io.svg';
 import ExhibitionNoData from '../../../assets/images/exhibition_no_data.svg';
+import HomeActions1 from '../../../assets/images/home_actions1.svg';
+import HomeKingActivity from '../../../assets/images/home_king_activity.svg';
+import HomeKingExhibition from '../../../assets/images/home_king_exhibition.svg';
+import HomeKingProduct from '../../../assets/images/home_king_product.svg';
 import HomeLogoEn from '../../../assets/images/home_logo_en.svg';
 import HomeLogoRu from '../../../assets/images/home_logo_ru.svg';
 import HomeLogoZh from '../../../assets/images/home_logo_zh.svg';
 import IcAlert from '../../../assets/images/ic_alert.svg';
 import IcDefaultLogo from '../../../assets/images/ic_default_logo.svg';
+import IcJoinedFlag from '../../../assets/images/ic_joined_flag.svg';
+import IcMemberPeople from '../../../assets/images/ic_member_people.svg';
 import IcNoData from '../../../assets/images/ic_no_data.svg';
 import IcNoMember from '../../../assets/images/ic_no_member.svg';
 import IcNoNet from '../../../assets/images/ic_no_net.svg';
+import IcNotStart from '../../../assets/images/ic_not_start.svg';
+import IcScanCode from '../../../assets/images/ic_scan_code.svg';
 import IcStationNoData from '../../../assets/images/ic_station_no_data.svg';
 import IndexBarBubble from '../../../assets/images/picker/ic_index_bar_bubble_gray.svg';
 import ShareTimeline from '../../../assets/images/share_timeline.svg';
 import ShareWechat from '../../../assets/images/share_wechat.svg';
+import SponsorCertified from '../../../assets/images/sponsor_certified.svg';
+import TilesMore from '../../../assets/images/tiles_more.svg';
+import TilesMoreBg from '../../../assets/images/tiles_more_bg.svg';
 import ToolFlashlightClose from '../../../assets/images/tool_flashlight_close.svg';
 import ToolQrcode from '../../../assets/images/tool_qrcode.svg';
 import UploadCover from '../../../assets/images/upload_cover.svg';
+import VideoIcon from '../../../assets/images/video_icon.svg';
 
 // Assets load statically, so a name given at run time resolves through this table. Every picture of
 // the kit is drawn as a vector; the key is the asset's path under assets/images/ without its extension.
 const ASSETS: Record<string, FC<SvgProps>> = {
+  barrage_icon: BarrageIcon,
   default_avatar: DefaultAvatar,
   default_cover: DefaultCover,
   double_ring_loading_io: DoubleRingLoading,
   exhibition_no_data: ExhibitionNoData,
+  home_actions1: HomeActions1,
+  home_king_activity: HomeKingActivity,
+  home_king_exhibition: HomeKingExhibition,
+  home_king_product: HomeKingProduct,
   home_logo_en: HomeLogoEn,
   home_logo_ru: HomeLogoRu,
   home_logo_zh: HomeLogoZh,
   ic_alert: IcAlert,
   ic_default_logo: IcDefaultLogo,
+  ic_joined_flag: IcJoinedFlag,
+  ic_member_people: IcMemberPeople,
   ic_no_data: IcNoData,
   ic_no_member: IcNoMember,
   ic_no_net: IcNoNet,
+  ic_not_start: IcNotStart,
+  ic_scan_code: IcScanCode,
   ic_station_no_data: IcStationNoData,
   'picker/ic_index_bar_bubble_gray': IndexBarBubble,
   share_timeline: ShareTimeline,
   share_wechat: ShareWechat,
+  sponsor_certified: SponsorCertified,
+  tiles_more: TilesMore,
+  tiles_more_bg: TilesMoreBg,
   tool_flashlight_close: ToolFlashlightClose,
   tool_qrcode: ToolQrcode,
   upload_cover: UploadCover,
+  video_icon: VideoIcon,
 };
 
 const ROOT = 'assets/images/';

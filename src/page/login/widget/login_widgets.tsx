@@ -140,7 +140,8 @@ export function RoundButton(p: RoundButtonProps) {
     <Pressable
       onPress={disabled ? undefined : p.onPress}
       role="button"
-      aria-disabled={disabled}
+      // Pressable derives "aria-disabled" from this on the web.
+      disabled={disabled}
       accessibilityState={{ disabled, busy: p.busy ?? false }}
       testID={p.testID}
       style={[styles.button, { backgroundColor: bg }, p.style]}

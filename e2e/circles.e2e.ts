@@ -1,0 +1,134 @@
+import type { Page } from 'playwright-core';
+
+import { SIM_URL } from './env';
+import { byId, openHome, screenshot, sim, until, visible, type AppSession } from './harness';
+
+// Circle links of the platform's web host and circle pushes open the screen the user's standing leads
+// to: the group chat of a custom or event circle, the exhibition home, or the detail page.
+type Hooks = typeof globalThis & { __e2e: { circles: { openLink(text: string): void } } };
+
+const link = (path: string, circleId: string) => `${SIM_URL}/${path}?circleId=${circleId}`;
+
+async function openLink(page: Page, text: string): Promise<void> {
+  await page.evaluate((t) => (globalThis as Hooks).__e2e.circles.openLink(t), text);
+}
+
+async function shownArguments(page: Page): Promise<string> {
+  await visible(page, 'pending.page.arguments');
+  return (await byId(page, 'pending.page.arguments').textContent()) ?? '';
+}
+
+/** The loading indicator of the lookup has gone (it leaves 300 ms after the lookup). */
+async function settled(page: Page): Promise<void> {
+  await page.locator('[data-testid="overlay.indicator"]').waitFor({ state: 'detached', timeout: 5000 });
+}
+
+async function back(page: Page): Promise<void> {
+  await page.goBack();
+  await visible(page, 'home.page');
+}
+
+describe.each([
+  [
+    'en-US',
+    'East China Machinery Expo Circle',
+    'Shanghai International Lighting Fair 2026',
+    'Close as joined',
+  ],
+  ['zh-CN', '华东机械展交流圈', '2026 上海国际照明展', '以已加入关闭'],
+  [
+    'ru-RU',
+    'East China Machinery Expo Circle',
+    'Shanghai International Lighting Fair 2026',
+    'Закрыть как вступивший',
+  ],
+])('circles opened by link and push (%s)', (locale, eventCircle, exhibitionCircle, joinedText) => {
+  let app: AppSession;
+  beforeAll(async () => {
+    await sim.resetToThisRun();
+    app = await openHome('/', { locale });
+    await app.page.waitForFunction(() => (globalThis as Partial<Hooks>).__e2e?.circles !== undefined);
+  });
+  afterAll(() => app.close());
+
+  it('takes a member of an event circle to its group chat', async () => {
+    const { page } = app;
+    await openLink(page, link('CircleDetail', '9101'));
+    expect(await shownArguments(page)).toContain(eventCircle);
+    await expect(byId(page, 'pending.page').textContent()).resolves.toContain('IMChatGroupPage');
+    await settled(page);
+    await screenshot(page, `circle_group_chat_${locale}`);
+    await back(page);
+  });
+
+  it('takes a member of an exhibition circle to the exhibition home, reporting the first entry', async () => {
+    const { page } = app;
+    await openLink(page, link('rvo/Exhibition/Home', '9103'));
+    expect(await shownArguments(page)).toContain(exhibitionCircle);
+    await expect(byId(page, 'pending.page').textContent()).resolves.toContain('ExhibitionHomePage');
+    await settled(page);
+    await screenshot(page, `circle_exhibition_home_${locale}`);
+    expect((await sim.requests('/admin/circle/signtake/9103')).length).toBe(1);
+    await back(page);
+    await sim.resetToThisRun();
+  });
+
+  it('shows the detail page to a non-member, which closes with and without joining', async () => {
+    const { page } = app;
+    await openLink(page, link('ShareCircle', '9104'));
+    await visible(page, 'circle_detail.pending');
+    await expect(byId(page, 'circle_detail.pending.joined').textContent()).resolves.toBe(joinedText);
+    await settled(page);
+    await screenshot(page, `circle_detail_pending_${locale}`);
+    await byId(page, 'circle_detail.pending.joined').click();
+    await visible(page, 'home.page');
+    await openLink(page, link('ActivityCircle', '9104'));
+    await visible(page, 'circle_detail.pending');
+    await byId(page, 'circle_detail.pending.close').click();
+    await visible(page, 'home.page');
+  });
+
+  it('admits an applicant on the spot and opens a custom circle', async () => {
+    const { page } = app;
+    await openLink(page, link('CircleDetail', '9105'));
+    await expect(byId(page, 'pending.page').textContent()).resolves.toContain('IMChatGroupPage');
+    expect((await sim.requests('/admin/circle/user/circle/apply/9105')).map((r) => r.method)).toEqual([
+      'PUT',
+    ]);
+    await back(page);
+  });
+
+  it('opens nothing for a circle id that is not a number', async () => {
+    const { page } = app;
+    const before = (await sim.requests('/admin/circle/ids')).length;
+    await openLink(page, link('CircleDetail', 'abc'));
+    await page.waitForTimeout(1500);
+    expect((await sim.requests('/admin/circle/ids')).length).toBe(before);
+    await visible(page, 'home.page');
+  });
+
+  it('opens the circle of a tapped push', async () => {
+    const { page } = app;
+    await until(
+      () =>
+        sim.push({
+          notifaction_type: 'inapp_notification',
+          event_type: 'circle_message',
+          event_name: 'join_circle_audit_succeed',
+          param: {
+            notification: { title: 'Circle', alert: 'Your application was approved' },
+            circle_id: '9102',
+          },
+        }),
+      (n) => n > 0,
+      15000,
+      'a push channel',
+    );
+    await visible(page, 'banner.in_app');
+    await byId(page, 'banner.in_app').click();
+    await expect(shownArguments(page)).resolves.toContain(
+      locale === 'zh-CN' ? '智能制造买家俱乐部' : 'Smart Manufacturing Buyers Club',
+    );
+    await back(page);
+  });
+});

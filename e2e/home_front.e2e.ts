@@ -1,0 +1,122 @@
+import type { Page } from 'playwright-core';
+
+import { byId, openHome, screenshot, sim, until, visible, type AppSession } from './harness';
+
+// The front tab against the seeded home content of platform-sim.
+const STORE = '/view/storehouse/page/HOME_RECOMMEND';
+
+async function circlePagesAsked(): Promise<number[]> {
+  return (await sim.requests(STORE))
+    .map((r) => JSON.parse(r.body || '{}') as { page?: number; restrict?: { entityTypes?: number[] } })
+    .filter((b) => b.restrict?.entityTypes?.join() === '1,2,3')
+    .map((b) => b.page ?? 0);
+}
+
+/** Scrolls the visible list under the pointer to its end, a few wheel turns at a time. */
+async function scrollDown(page: Page, turns: number): Promise<void> {
+  await page.mouse.move(195, 600);
+  for (let i = 0; i < turns; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+  }
+}
+
+describe.each([
+  ['zh-CN', 'zh', '精选', '热门推荐'],
+  ['en-US', 'en', 'Featured', 'Popular picks'],
+])('the front tab in %s', (locale, lang, featured, picks) => {
+  let app: AppSession;
+  beforeAll(async () => {
+    await sim.resetToThisRun();
+    app = await openHome('/', { locale });
+  });
+  afterAll(() => app.close());
+
+  it('shows the seeded banners, quick entries, headline live, tiles and circles feed', async () => {
+    const page = app.page;
+    await visible(page, 'home_featured');
+    await visible(page, 'home_swiper.banner.0');
+    await screenshot(page, `home_front_${lang}`);
+    expect(await byId(page, 'home_front.tab.0.title').textContent()).toBe(featured);
+    expect(await byId(page, 'home_featured.title.home_title_1').textContent()).toBe(picks);
+    await visible(page, 'popular_picks.grid.0');
+    expect(await page.locator('[data-testid^="popular_picks.tile."]').count()).toBeGreaterThanOrEqual(4);
+    // The headline starts tomorrow (local calendar), so it reads "明天" in every language.
+    expect(await byId(page, 'home_live_preview.line').textContent()).toMatch(/^明天\d\d:\d\d /);
+    await byId(page, 'home_industry_video').scrollIntoViewIfNeeded();
+    await visible(page, 'home_industry_video.more');
+    await visible(page, 'home_module_part4.more');
+    await byId(page, 'home_module_part5').scrollIntoViewIfNeeded();
+    expect(await page.locator('[data-testid^="home_item.1."]:visible').count()).toBeGreaterThan(0);
+  });
+
+  it('loads the next feed page when scrolled to the end', async () => {
+    const page = app.page;
+    expect(await circlePagesAsked()).toEqual([1]);
+    await scrollDown(page, 12);
+    await until(circlePagesAsked, (p) => p.includes(2), 10000, 'page 2 of the circles feed');
+    await screenshot(page, `home_front_feed_${lang}`);
+  });
+
+  it('switches tabs without reloading: the circles tab pages by scrolling and keeps its list', async () => {
+    const page = app.page;
+    const bannersBefore = (await sim.requests('/admin/banner/all')).length;
+    await byId(page, 'home_front.tab.1').click();
+    await visible(page, 'activity_circle_item.1101');
+    await screenshot(page, `home_circles_${lang}`);
+    await scrollDown(page, 8);
+    const pages = async () =>
+      (await sim.requests('/admin/circle/page/v2'))
+        .filter((r) => r.query.method === '1')
+        .map((r) => r.query.current);
+    await until(pages, (p) => p.includes('2'), 10000, 'page 2 of the circles tab');
+    await byId(page, 'home_front.tab.2').click();
+    await visible(page, 'activity_circle_item.1201');
+    await byId(page, 'home_front.tab.0').click();
+    await visible(page, 'home_featured');
+    await byId(page, 'home_front.tab.1').click();
+    expect((await pages()).filter((p) => p === '1')).toHaveLength(1);
+    expect((await sim.requests('/admin/banner/all')).length).toBe(bannersBefore);
+  });
+
+  it('a circle card asks for its circle; the docking tab shows its placeholder', async () => {
+    const page = app.page;
+    await byId(page, 'activity_circle_item.1101').click();
+    await until(
+      () => sim.requests('/admin/circle/ids'),
+      (r) => r.some((q) => q.query.ids === '1101'),
+      10000,
+      'the circle lookup',
+    );
+    // Without a circle of that id the lookup toasts and the home stays; with one, its page is left again.
+    await page.waitForTimeout(1500);
+    if (!(await byId(page, 'home_front.tabs').isVisible())) await page.goBack();
+    await visible(page, 'home_front.tabs');
+    await byId(page, 'home_front.tab.3').click();
+    await visible(page, 'home_front.docking');
+  });
+});
+
+describe('quick entries and the videos tab', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    await sim.resetToThisRun();
+    app = await openHome('/', { locale: 'en-US' });
+  });
+  afterAll(() => app.close());
+
+  it('opens the followed feed placeholder from its quick entry', async () => {
+    await byId(app.page, 'home_king.HomeFocusOnList').click();
+    await visible(app.page, 'pending.page');
+    expect(await byId(app.page, 'pending.page').textContent()).toContain('HomeFocusOnList');
+    await app.page.goBack();
+    await visible(app.page, 'home_featured');
+  });
+
+  it('the videos tab shows the recommended lives and playbacks', async () => {
+    await byId(app.page, 'home_front.tab.4').click();
+    await visible(app.page, 'home_video_grid');
+    expect(await app.page.locator('[data-testid^="video_grid_item."]:visible').count()).toBeGreaterThan(2);
+    await screenshot(app.page, 'home_videos_en');
+  });
+});

@@ -1,0 +1,111 @@
+/** @jest-environment node */
+// The app's circle lookup and member store against the simulated platform: seeded circles in both
+// languages, and a member change carried by the next delta synchronisation into real SQLite.
+import http from 'node:http';
+
+import { BaseUrl } from '@/config/base_url';
+import { CircleMemberDB } from '@/db/circle_member_db';
+import { CircleMemberDBHelper } from '@/db/circle_member_db_helper';
+import { installNetHooks } from '@/net/net_hooks';
+import { Trans } from '@/locale/trans';
+import { CircleMemberSyncEvent, eventBus } from '@/util/event_bus';
+import { CircleUtil } from '@/util/navigator/circle_util';
+import { NetUtil, SyncTimestampType } from '@/util/net/net_util';
+import { SpUtil } from '@/util/sp_util';
+
+import { openTestDatabases } from '../../test/fixtures/im_records';
+import { SimServer } from '../sim_server';
+import { registerAll } from './index';
+
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+let sim: SimServer;
+let base: string;
+let undo: () => void;
+let closeDatabases: () => Promise<void>;
+
+/** A test route of the sim, outside the app's request layer. */
+function post(url: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method: 'POST' }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode ?? 0));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+beforeAll(async () => {
+  sim = new SimServer();
+  registerAll(sim);
+  const port = await sim.listen(0);
+  base = `http://127.0.0.1:${port}`;
+  BaseUrl.replace({ BASE_URL: base });
+  await SpUtil.getInstance();
+  await Trans.initJson();
+  undo = installNetHooks({ showToast: () => undefined, deleteToken: async () => undefined });
+  closeDatabases = await openTestDatabases();
+});
+
+afterAll(async () => {
+  undo();
+  BaseUrl.reset();
+  await sim.close();
+  await closeDatabases();
+});
+
+describe('seeded circles', () => {
+  it.each([
+    ['zh', '华东机械展交流圈', '华东国际会展有限公司'],
+    ['en', 'East China Machinery Expo Circle', 'East China International Exhibitions Co., Ltd.'],
+  ] as const)('are read as records in %s', async (lang, name, organiser) => {
+    Trans.load(lang);
+    const circle = await CircleUtil.getCircle('9101');
+    expect([circle.name, circle.group?.name, circle.method, circle.i18n]).toEqual([
+      name,
+      organiser,
+      '1',
+      lang,
+    ]);
+  });
+
+  it.each([
+    ['9101', '1'],
+    ['9102', '0'],
+    ['9103', '2'],
+  ])('circle %s has the kind %s', async (id, method) => {
+    expect((await CircleUtil.getCircle(id)).method).toBe(method);
+  });
+});
+
+describe('member synchronisation against the platform', () => {
+  it('keeps every change of a later synchronisation', async () => {
+    Trans.load('en');
+    await SpUtil.putString('lang', 'en');
+    const events: string[] = [];
+    const off = eventBus.on(CircleMemberSyncEvent, (e) => events.push(e.circleId));
+    const waitFor = async (n: number) => {
+      for (let i = 0; i < 200 && events.length < n; i++) await new Promise((r) => setTimeout(r, 10));
+    };
+    const first = await CircleMemberDBHelper.getNetMembers('9101', 'g-10');
+    expect(first.map((m) => m.sucid)).toEqual([91011, 91012, 91013, 91014]);
+    expect(first[0]!.circleRoleName).toBe('Manager');
+    await waitFor(1);
+    const time = NetUtil.getSyncTimestamp(SyncTimestampType.change_circle_member, { suffix: '9101' });
+    expect(time).toBeGreaterThan(0);
+
+    // The pending application is admitted on the platform.
+    await new Promise((r) => setTimeout(r, 5));
+    await post(`${base}/__sim/circle-member?sucid=91014&audit=1`);
+    const second = await CircleMemberDBHelper.getNetMembers('9101', 'g-10');
+    expect(second.map((m) => `${m.sucid}:${m.audit}`)).toEqual(['91014:1', '91011:1', '91012:1', '91013:1']);
+    await waitFor(2);
+    off();
+    const stored = await CircleMemberDB.getAll(9101);
+    expect(stored.map((m) => `${m.sucid}:${m.audit}`)).toEqual(['91011:1', '91012:1', '91013:1', '91014:1']);
+    const delta = sim.state.requests.filter((r) => r.path === '/admin/circle/group/user/page');
+    expect(delta).toHaveLength(1);
+    expect(delta[0]!.query.differenceTime).toBe(String(time));
+  });
+});

@@ -1,0 +1,53 @@
+// An exhibit's tag words as a sideways row of outlined chips.
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { kCommaPattern } from '@/util/pattern_util';
+import { ThemeUtil } from '@/util/theme_util';
+import { ScreenUtil } from '@/util/ui/screen_util';
+
+const ORANGE = '#FF8A00';
+
+/** The tag words of a "tabs" text; empty pieces are dropped. */
+export function productTabs(tabs: string | null | undefined): string[] {
+  if (!tabs) return [];
+  return tabs
+    .split(kCommaPattern)
+    .map((t) => t.trim())
+    .filter((t) => t !== '');
+}
+
+export function ProductTabsWidget({ tabs }: { tabs: string | null | undefined }) {
+  const words = productTabs(tabs);
+  if (words.length === 0) return null;
+  return (
+    <View style={{ height: ScreenUtil.w(40) }} testID="product_tabs">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {words.map((w, i) => (
+          <View
+            key={`${i}.${w}`}
+            style={[styles.chip, { minWidth: ScreenUtil.w(80), maxWidth: ScreenUtil.w(200) }]}
+          >
+            <Text
+              allowFontScaling={false}
+              numberOfLines={1}
+              style={[ThemeUtil.textCA, { color: ORANGE, textAlign: 'center' }]}
+            >
+              {w}
+            </Text>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  chip: {
+    borderWidth: 1,
+    borderColor: ORANGE,
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 1,
+  },
+});
