@@ -6,7 +6,6 @@ import { MESSAGE_SYNC_KEY_PREFIXES } from '@/db/app_database';
 import { MessageDB } from '@/db/message_db';
 import { startRemovingPreferenceKeys } from '@/db/preference_key_store';
 import { Trans } from '@/locale/trans';
-import type { CircleMemberRef } from '@/model/im/circle_refs';
 import type { ConversationMessage, Extras } from '@/model/im/conversation_message';
 import type { MessageItem } from '@/model/im/ext_message';
 import {
@@ -36,6 +35,7 @@ import { ExhibitorApiService } from '@/net/service/exhibitor_api_service';
 import { IMApiService } from '@/net/service/im_api_service';
 import { UserApiService } from '@/net/service/user_api_service';
 import * as Items from '@/page/im/item/chat_item_placeholders';
+import type { SysUser } from '@/model/sys_user';
 import { User } from '@/provider/authentication_provider';
 import type {
   ChatExhibitorArguments,
@@ -216,7 +216,8 @@ export class IMUtil {
   }
 
   /** "<sender's full name>: <notification text>" in a group. */
-  static notificationTextGroup(m: HMNormalMessage, member?: CircleMemberRef): string {
+  /** `member`: the sender's own member row of the group (`CircleMember`). */
+  static notificationTextGroup(m: HMNormalMessage, member?: { sysUser?: Pick<SysUser, 'realname'> }): string {
     return `${member?.sysUser?.realname ?? ''}: ${IMUtil._notificationText(m)}`;
   }
 
