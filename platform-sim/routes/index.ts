@@ -1,11 +1,11 @@
 import type { SimServer } from '../sim_server';
 import { registerCdn } from './cdn';
 import { registerCircleMembers } from './circle_members';
+import { registerCircles } from './circles';
 import { registerFriends } from './friends';
+import { registerHome } from './home';
 import { registerIm } from './im';
 import { registerImChat } from './im_chat';
-import { registerCircles } from './circles';
-import { registerHome } from './home';
 import { registerLanguages } from './languages';
 import { registerShellServices } from './shell_services';
 import { registerAuth } from './auth';
