@@ -5,7 +5,10 @@ import { byId, openHome, screenshot, sim, until, visible, type AppSession } from
 
 // Circle links of the platform's web host and circle pushes open the screen the user's standing leads
 // to: the group chat of a custom or event circle, the exhibition home, or the detail page.
-type Hooks = typeof globalThis & { __e2e: { circles: { openLink(text: string): void } } };
+type Hooks = typeof globalThis & {
+  __e2e: { circles: { openLink(text: string): void } };
+  __e2ePending: { last(): { page: string; received: string } | null };
+};
 
 const link = (path: string, circleId: string) => `${SIM_URL}/${path}?circleId=${circleId}`;
 
@@ -13,9 +16,14 @@ async function openLink(page: Page, text: string): Promise<void> {
   await page.evaluate((t) => (globalThis as Hooks).__e2e.circles.openLink(t), text);
 }
 
+/** The placeholder on show and what it received (the page shows neither). */
+async function shownPending(page: Page): Promise<{ page: string; received: string }> {
+  await visible(page, 'pending.page');
+  return (await page.evaluate(() => (globalThis as Hooks).__e2ePending.last())) ?? { page: '', received: '' };
+}
+
 async function shownArguments(page: Page): Promise<string> {
-  await visible(page, 'pending.page.arguments');
-  return (await byId(page, 'pending.page.arguments').textContent()) ?? '';
+  return (await shownPending(page)).received;
 }
 
 /** The loading indicator of the lookup has gone (it leaves 300 ms after the lookup). */
@@ -55,7 +63,7 @@ describe.each([
     const { page } = app;
     await openLink(page, link('CircleDetail', '9101'));
     expect(await shownArguments(page)).toContain(eventCircle);
-    await expect(byId(page, 'pending.page').textContent()).resolves.toContain('IMChatGroupPage');
+    expect((await shownPending(page)).page).toBe('IMChatGroupPage');
     await settled(page);
     await screenshot(page, `circle_group_chat_${locale}`);
     await back(page);
@@ -65,7 +73,7 @@ describe.each([
     const { page } = app;
     await openLink(page, link('rvo/Exhibition/Home', '9103'));
     expect(await shownArguments(page)).toContain(exhibitionCircle);
-    await expect(byId(page, 'pending.page').textContent()).resolves.toContain('ExhibitionHomePage');
+    expect((await shownPending(page)).page).toBe('ExhibitionHomePage');
     await settled(page);
     await screenshot(page, `circle_exhibition_home_${locale}`);
     expect((await sim.requests('/admin/circle/signtake/9103')).length).toBe(1);
@@ -91,7 +99,7 @@ describe.each([
   it('admits an applicant on the spot and opens a custom circle', async () => {
     const { page } = app;
     await openLink(page, link('CircleDetail', '9105'));
-    await expect(byId(page, 'pending.page').textContent()).resolves.toContain('IMChatGroupPage');
+    expect((await shownPending(page)).page).toBe('IMChatGroupPage');
     expect((await sim.requests('/admin/circle/user/circle/apply/9105')).map((r) => r.method)).toEqual([
       'PUT',
     ]);

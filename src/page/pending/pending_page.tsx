@@ -9,6 +9,11 @@ import { redactData } from '@/util/net/redact';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
 
+/** Told of every placeholder shown (the end-to-end tests record which page stood in and what it got). */
+export const pendingPageHooks = {
+  shown: (_page: string, _received: unknown): void => undefined,
+};
+
 export interface PendingPageProps {
   /** The page's own name; it goes to the log, users see only the "coming soon" texts. */
   page: string;
@@ -23,6 +28,7 @@ export function PendingPage({ page, received, embedded = false, testID = 'pendin
   const theme = useAppTheme();
   useEffect(() => {
     LogUtil.i(`[PendingPage]: ${page}${received === undefined ? '' : ` ${redactData(received)}`}`);
+    pendingPageHooks.shown(page, received);
     // Once per page shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
