@@ -5,10 +5,7 @@ import { byId, openHome, screenshot, sim, until, visible, type AppSession } from
 
 // Circle links of the platform's web host and circle pushes open the screen the user's standing leads
 // to: the group chat of a custom or event circle, the exhibition home, or the detail page.
-type Hooks = typeof globalThis & {
-  __e2e: { circles: { openLink(text: string): void } };
-  __e2ePending: { last(): { page: string; received: string } | null };
-};
+type Hooks = typeof globalThis & { __e2e: { circles: { openLink(text: string): void } } };
 
 const link = (path: string, circleId: string) => `${SIM_URL}/${path}?circleId=${circleId}`;
 
@@ -16,14 +13,10 @@ async function openLink(page: Page, text: string): Promise<void> {
   await page.evaluate((t) => (globalThis as Hooks).__e2e.circles.openLink(t), text);
 }
 
-/** The placeholder on show and what it received (the page shows neither). */
-async function shownPending(page: Page): Promise<{ page: string; received: string }> {
-  await visible(page, 'pending.page');
-  return (await page.evaluate(() => (globalThis as Hooks).__e2ePending.last())) ?? { page: '', received: '' };
-}
-
+/** The arguments the placeholder received (an attribute of the e2e build, never shown). */
 async function shownArguments(page: Page): Promise<string> {
-  return (await shownPending(page)).received;
+  await visible(page, 'pending.page');
+  return (await byId(page, 'pending.page').getAttribute('data-arguments')) ?? '';
 }
 
 /** The loading indicator of the lookup has gone (it leaves 300 ms after the lookup). */
@@ -63,7 +56,7 @@ describe.each([
     const { page } = app;
     await openLink(page, link('CircleDetail', '9101'));
     expect(await shownArguments(page)).toContain(eventCircle);
-    expect((await shownPending(page)).page).toBe('IMChatGroupPage');
+    await expect(byId(page, 'pending.page').getAttribute('data-page')).resolves.toBe('IMChatGroupPage');
     await settled(page);
     await screenshot(page, `circle_group_chat_${locale}`);
     await back(page);
@@ -73,7 +66,7 @@ describe.each([
     const { page } = app;
     await openLink(page, link('rvo/Exhibition/Home', '9103'));
     expect(await shownArguments(page)).toContain(exhibitionCircle);
-    expect((await shownPending(page)).page).toBe('ExhibitionHomePage');
+    await expect(byId(page, 'pending.page').getAttribute('data-page')).resolves.toBe('ExhibitionHomePage');
     await settled(page);
     await screenshot(page, `circle_exhibition_home_${locale}`);
     expect((await sim.requests('/admin/circle/signtake/9103')).length).toBe(1);
@@ -99,7 +92,7 @@ describe.each([
   it('admits an applicant on the spot and opens a custom circle', async () => {
     const { page } = app;
     await openLink(page, link('CircleDetail', '9105'));
-    expect((await shownPending(page)).page).toBe('IMChatGroupPage');
+    await expect(byId(page, 'pending.page').getAttribute('data-page')).resolves.toBe('IMChatGroupPage');
     expect((await sim.requests('/admin/circle/user/circle/apply/9105')).map((r) => r.method)).toEqual([
       'PUT',
     ]);

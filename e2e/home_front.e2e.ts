@@ -106,9 +106,9 @@ describe('quick entries and the videos tab', () => {
   afterAll(() => app.close());
 
   it('opens the followed feed placeholder from its quick entry', async () => {
-    // The placeholder shows only the coming-soon texts; its page name goes to the (debug) log.
     await byId(app.page, 'home_king.HomeFocusOnList').click();
     await visible(app.page, 'pending.page');
+    expect(await byId(app.page, 'pending.page').getAttribute('data-page')).toBe('HomeFocusOnList');
     await app.page.goBack();
     await visible(app.page, 'home_featured');
   });

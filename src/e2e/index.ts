@@ -5,7 +5,6 @@ import './kit3_hooks';
 import './login_hooks';
 import './im_hooks';
 import './conversation_hooks';
-import './pending_hooks';
 import './circle_hooks';
 import { LoadingUtil } from '@/util/toast/loading_util';
 import { ToastUtil } from '@/util/toast/toast_util';

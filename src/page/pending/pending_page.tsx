@@ -9,11 +9,6 @@ import { redactData } from '@/util/net/redact';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
 
-/** Told of every placeholder shown (the end-to-end tests record which page stood in and what it got). */
-export const pendingPageHooks = {
-  shown: (_page: string, _received: unknown): void => undefined,
-};
-
 export interface PendingPageProps {
   /** The page's own name; it goes to the log, users see only the "coming soon" texts. */
   page: string;
@@ -24,16 +19,23 @@ export interface PendingPageProps {
   testID?: string;
 }
 
+// The e2e build marks which page stands here (the web turns `dataSet` into data attributes); users never see it.
+const E2E = process.env.EXPO_PUBLIC_E2E === '1';
+
 export function PendingPage({ page, received, embedded = false, testID = 'pending.page' }: PendingPageProps) {
   const theme = useAppTheme();
+  const marks = E2E ? { dataSet: { page, arguments: redactData(received ?? null) } } : {};
   useEffect(() => {
     LogUtil.i(`[PendingPage]: ${page}${received === undefined ? '' : ` ${redactData(received)}`}`);
-    pendingPageHooks.shown(page, received);
     // Once per page shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID={testID}>
+    <View
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID={testID}
+      {...marks}
+    >
       {embedded ? null : <HAppBar title={Trans.text('pending_page_title')} />}
       <ScrollView contentContainerStyle={styles.body}>
         <View style={[styles.badge, { borderColor: theme.colorScheme.primary }]}>

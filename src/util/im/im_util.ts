@@ -39,6 +39,7 @@ import type { SysUser } from '@/model/sys_user';
 import { User } from '@/provider/authentication_provider';
 import type {
   ChatExhibitorArguments,
+  ChatGroupArguments,
   ChatSingleArguments,
   IMConversationPageArguments,
 } from '@/route_arguments';
@@ -460,7 +461,7 @@ export class IMUtil {
       case 'cs':
         return top?.name === '/single_chat' && (top.args as ChatSingleArguments | undefined)?.id === fromId;
       case 'group': {
-        const circle = (top?.args as { circleIntent?: { id?: unknown } } | undefined)?.circleIntent;
+        const circle = (top?.args as Partial<ChatGroupArguments> | undefined)?.circleIntent?.circle;
         return top?.name === '/group_chat' && circle?.id !== undefined && String(circle.id) === targetId;
       }
       default:

@@ -4,16 +4,12 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { BaseUrl } from '@/config/base_url';
-import { ActivityCircle } from '@/model/circle/activity_circle';
-import { CircleIntent } from '@/model/circle/circle_intent';
 import type { PresenceClient, PresenceClientOptions } from '@/platform/presence';
 import { presenceClients } from '@/platform/presence';
 import { SocketUtil, StompUtil } from '@/util/im/stomp_util';
 import { installAppTargets, type TopRoute } from '@/util/jpush/app_targets';
 import { LogUtil } from '@/util/log_util';
 import { SpUtil } from '@/util/sp_util';
-
-import { circleJson } from '../../../test/fixtures/circle_records';
 
 class FakeClient implements PresenceClient {
   connected = false;
@@ -109,10 +105,7 @@ describe('presence frames', () => {
     ],
     [
       'a group chat with a video',
-      {
-        name: '/group_chat',
-        args: { circleIntent: new CircleIntent(ActivityCircle.fromJson(circleJson({ id: 10000001 }))) },
-      },
+      { name: '/group_chat', args: { circleIntent: { circle: { id: 10000001 } } } },
       undefined,
       true,
       { PLAY_BROADCAST: { playId: 'b-1', schedule: 12 }, IM: { targetId: '10000001', targetType: 'group' } },
