@@ -7,6 +7,8 @@ type Hooks = typeof globalThis & { __e2eLogin: { authState(): string } };
 
 async function signIn(page: Page, username: string): Promise<void> {
   await page.goto(`${APP_URL}/login`);
+  // The restarted app signs in as a visitor first; the page is used once that start has settled.
+  await page.waitForLoadState('networkidle');
   await visible(page, 'login.page');
   await byId(page, 'login.agreement.checkbox').click();
   await byId(page, 'login.mode_link').click();
@@ -17,6 +19,7 @@ async function signIn(page: Page, username: string): Promise<void> {
     timeout: 15000,
   });
   await page.goto(`${APP_URL}/`);
+  await page.waitForLoadState('networkidle');
   await visible(page, 'home.page');
   await byId(page, 'home.tab.3').click();
   await visible(page, 'contacts.page');
