@@ -6,6 +6,7 @@ import { registerCircles } from './circles';
 import { registerFriends } from './friends';
 import { registerHome } from './home';
 import { registerIm } from './im';
+import { registerImChat } from './im_chat';
 import { registerLanguages } from './languages';
 import { registerShellServices } from './shell_services';
 import { registerAuth } from './auth';
@@ -31,6 +32,7 @@ export function registerAll(sim: SimServer): void {
   // Before the messaging routes: its relation paths are more specific than theirs.
   registerFriends(sim);
   registerIm(sim);
+  registerImChat(sim);
   registerPresence(sim);
   registerSite(sim);
 }
