@@ -1,5 +1,6 @@
 import type { SimServer } from '../sim_server';
 import { registerCdn } from './cdn';
+import { registerChatView } from './chat_view';
 import { registerCircleMembers } from './circle_members';
 import { registerCircles } from './circles';
 import { registerHome } from './home';
@@ -14,6 +15,7 @@ import { registerSite } from './site';
 /** Every route group of the simulated platform. */
 export function registerAll(sim: SimServer): void {
   registerCdn(sim);
+  registerChatView(sim);
   registerCircleMembers(sim);
   registerCircles(sim);
   registerHome(sim);

@@ -15,6 +15,12 @@ import {
 } from '@/model/im/hm_message';
 import type { CommunicationState } from '@/model/im/neighbour_records';
 import * as Items from '@/page/im/item/chat_item_placeholders';
+import {
+  ChatItemFileWidget,
+  ChatItemImageWidget,
+  ChatItemVoiceWidget,
+} from '@/page/im/item/chat_item_media_widgets';
+import { ChatItemTextWidget } from '@/page/im/item/chat_item_text_widget';
 import { User } from '@/provider/authentication_provider';
 import { LogUtil } from '@/util/log_util';
 
@@ -108,11 +114,11 @@ const NEGOTIATION_CALL: Column = {
 type ItemView = (props: Items.ChatItemProps) => ReactElement;
 
 const ITEM_VIEWS: Partial<Record<MessageType, ItemView>> = {
-  text: Items.ChatItemTextWidget,
+  text: ChatItemTextWidget,
   nameCard: Items.ChatItemBusinessCardWidget,
-  image: Items.ChatItemImageWidget,
-  file: Items.ChatItemFileWidget,
-  voice: Items.ChatItemVoiceWidget,
+  image: ChatItemImageWidget,
+  file: ChatItemFileWidget,
+  voice: ChatItemVoiceWidget,
   event: Items.ChatItemEventWidget,
   customservice: Items.ChatItemNewsWidget,
   batchSend: Items.ChatItemNewsWidget,
