@@ -122,3 +122,14 @@ export class CircleMemberSyncEvent {
 export class IMVoicePlay {
   constructor(readonly messageId: string) {}
 }
+
+/** Friends changed: the messaging state reloads the relations. */
+export class FriendRelationRefresh {}
+
+/** The relations were loaded again. */
+export class FriendRelationRefreshFinish {}
+
+/** A friend was deleted on the contact detail page. */
+export class SortListRefresh {
+  constructor(readonly userId: string) {}
+}
