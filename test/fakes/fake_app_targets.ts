@@ -23,6 +23,8 @@ export class FakeAppTargets {
   repeatTarget: unknown = { userIds: ['300'], circleIds: [] };
   shareResult = true;
   liveInviteResult = true;
+  /** What the meeting join answers: true joined, false refused, an error thrown. */
+  meetingJoin: boolean | Error = false;
   private undo: (() => void) | undefined;
 
   private rec(line: string, args?: unknown): void {
@@ -70,6 +72,11 @@ export class FakeAppTargets {
       meetingOpenUri: () => {
         this.rec('meetingOpenUri');
         return true;
+      },
+      meetingJoinWithApi: async () => {
+        this.rec('meetingJoinWithApi');
+        if (this.meetingJoin instanceof Error) throw this.meetingJoin;
+        return this.meetingJoin;
       },
       siteOpenUri: (groupId) => {
         this.rec(`siteOpenUri ${groupId}`);
