@@ -333,7 +333,11 @@ export function ChatItemNewsWidget({ item }: ChatItemProps) {
   const hasCover = cover !== undefined && cover !== '';
   const color = ChatItemContainerWidget.getTitleColor(theme, ChatItemContainerWidget.getChatItemTheme(item));
   const tap = () =>
-    appTargets.navigator.pushPage('IMNewsDetailPage', { item, time: item.message.createTime });
+    appTargets.navigator.pushPage('PendingPage', {
+      feature: 'IMNewsDetailPage',
+      messageId: item.message.id,
+      time: item.message.createTime,
+    });
   return (
     <Pressable onPress={tap} testID="chat_item.news">
       <ChatItemContainerWidget
