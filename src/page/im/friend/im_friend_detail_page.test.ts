@@ -1,7 +1,10 @@
 import { BusinessCard } from '@/model/business_card';
 import { Trans } from '@/locale/trans';
 
-import { dialAddress, phoneText, pickCard } from './im_friend_detail_page';
+import { installAuthHooks } from '@/provider/auth_hooks';
+import { User, UserState } from '@/provider/authentication_provider';
+
+import { dialAddress, gated, phoneText, pickCard } from './im_friend_detail_page';
 
 describe('the card phone', () => {
   it.each([
@@ -28,5 +31,23 @@ describe('the card of the interface language', () => {
   ])('in %s', (lang, list, id) => {
     Trans.load(lang);
     expect(pickCard(list)?.id).toBe(id);
+  });
+});
+
+describe('friend actions', () => {
+  it.each([
+    [UserState.vistorLogin, 1, 0],
+    [UserState.error, 1, 0],
+    [UserState.userLogin, 0, 1],
+  ])('in the state %p open the sign-in choice %p times and run %p times', (state, choices, runs) => {
+    const before = User.authProvider.state;
+    User.authProvider.state = state;
+    const choose = jest.fn();
+    const undo = installAuthHooks({ chooseLoginMethod: choose });
+    const run = jest.fn(async () => true);
+    gated(run);
+    undo();
+    User.authProvider.state = before;
+    expect([choose.mock.calls.length, run.mock.calls.length]).toEqual([choices, runs]);
   });
 });
