@@ -39,6 +39,7 @@ export const Pages = {
   IMFriendDetailPage: lazyPage(() => import('@/page/im/friend/im_friend_detail_page'), 'IMFriendDetailPage'),
   IMFriendNewPage: lazyPage(() => import('@/page/im/friend/im_friend_new_page'), 'IMFriendNewPage'),
   IMFriendSearchPage: lazyPage(() => import('@/page/im/friend/im_friend_search_page'), 'IMFriendSearchPage'),
+  IMNewsDetailPage: lazyPage(() => import('@/page/im/news/im_news_detail_page'), 'IMNewsDetailPage'),
   IMFriendVerificationPage: lazyPage(
     () => import('@/page/im/friend/im_friend_verification_page'),
     'IMFriendVerificationPage',

@@ -9,6 +9,7 @@ import type { MessageItem } from '@/model/im/ext_message';
 import { IMShareMeetingMessageExtras } from '@/model/im/share_meeting_extras';
 import { agoraFactory, type AgoraEngine } from '@/platform/agora';
 import { User } from '@/provider/authentication_provider';
+import { Pages } from '@/routes';
 import { BusinessUtil } from '@/util/business/business_util';
 import { DateUtil } from '@/util/date_util';
 import { appTargets } from '@/util/jpush/app_targets';
@@ -16,6 +17,7 @@ import { LinkOpenDelegate, parseUri } from '@/util/link/link_open_delegate';
 import { LoadingUtil } from '@/util/toast/loading_util';
 import { LogUtil } from '@/util/log_util';
 import { NegotiateUtil } from '@/util/negotiate/negotiate_util';
+import { NavigatorUtil } from '@/util/navigator_util';
 import { CircleUtil } from '@/util/navigator/circle_util';
 import { safeId, safeSign } from '@/util/safe_id';
 import { ThemeUtil } from '@/util/theme_util';
@@ -333,11 +335,7 @@ export function ChatItemNewsWidget({ item }: ChatItemProps) {
   const hasCover = cover !== undefined && cover !== '';
   const color = ChatItemContainerWidget.getTitleColor(theme, ChatItemContainerWidget.getChatItemTheme(item));
   const tap = () =>
-    appTargets.navigator.pushPage('PendingPage', {
-      feature: 'IMNewsDetailPage',
-      messageId: item.message.id,
-      time: item.message.createTime,
-    });
+    void NavigatorUtil.pushPage(<Pages.IMNewsDetailPage item={item} time={item.message.createTime} />);
   return (
     <Pressable onPress={tap} testID="chat_item.news">
       <ChatItemContainerWidget
