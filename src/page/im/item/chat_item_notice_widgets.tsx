@@ -8,6 +8,7 @@ import { Trans } from '@/locale/trans';
 import { FriendSourceArgs } from '@/model/apply_info_new';
 import { MessageMemberArgs, UserArgs } from '@/model/circle/member_args';
 import type { MessageItem } from '@/model/im/ext_message';
+import { ServiceStatus } from '@/model/im/neighbour_records';
 import { ActivityHostApiService } from '@/net/service/activity_host_api_service';
 import { IMApiService } from '@/net/service/im_api_service';
 import { appTargets } from '@/util/jpush/app_targets';
@@ -394,7 +395,7 @@ export async function checkInvitation(groupId: string, now = Date.now()): Promis
   try {
     const reply = await api.getExhibitorStatusToMe({ groupId });
     if (reply.status < 200 || reply.status > 299 || reply.body?.code !== 0) return false;
-    const data = (reply.body.data ?? {}) as Record<string, unknown>;
+    const data = reply.body.data instanceof ServiceStatus ? reply.body.data.json : {};
     const state = inviteState(data['status'], data['inviteTime'], now);
     if (state === 'open') return true;
     const [text, glyph, colour] = BADGES[state];
