@@ -179,13 +179,9 @@ const itemViewTable = (): Partial<Record<MessageType, ItemView>> =>
     templateMessage: Cards.ChatItemTemplateWidget,
     UploadVideoApplyCheck: Notices.ChatItemVideoAuditApplyWidget,
     UploadVideoCheck: Notices.ChatItemVideoAuditResultWidget,
-    UploadVideoCheckGroup: Notices.ChatItemVideoNotifyWidget,
     exhibitor: Cards.ChatItemShareExhibitorWidget,
     inviteCustomService: Notices.ChatItemServiceInviteWidget,
-    inviteCustomServiceResult: Notices.ChatItemServiceInviteEventWidget,
     video_discuss: Notices.ChatItemVideoDiscussWidget,
-    memberJoined: Notices.ChatItemMemberJoinNotifyWidget,
-    enterNegotiate: Notices.ChatItemNegotiateEnterWidget,
     shareNegotiate: Cards.ChatItemShareNegotiateWidget,
   });
 

@@ -1,5 +1,5 @@
 // Review notices, video items, service invitations and the server's centred notices.
-import { useState } from 'react';
+import { createElement, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
@@ -628,3 +628,16 @@ const styles = StyleSheet.create({
   },
   enter: { fontSize: 11, lineHeight: 14, textAlign: 'center' },
 });
+
+const CENTRED: Record<string, (props: ChatItemProps) => ReactElement> = {
+  memberJoined: ChatItemMemberJoinNotifyWidget,
+  UploadVideoCheckGroup: ChatItemVideoNotifyWidget,
+  inviteCustomServiceResult: ChatItemServiceInviteEventWidget,
+  enterNegotiate: ChatItemNegotiateEnterWidget,
+};
+
+/** The centred notice the row builds itself for these kinds; undefined for any other. */
+export function centredNoticeView(item: MessageItem, key: string): ReactElement | undefined {
+  const view = CENTRED[item.message.messageType ?? ''];
+  return view ? createElement(view, { key, item }) : undefined;
+}

@@ -21,7 +21,7 @@ import { messageJson, signInAs } from '../../../../test/fixtures/im_records';
 
 import { collectCard, joinMeeting } from './chat_item_card_widgets';
 import { callAgainArguments } from './chat_item_communicate_widget';
-import { inviteState, INVITE_EXPIRY_MS } from './chat_item_notice_widgets';
+import { centredNoticeView, inviteState, INVITE_EXPIRY_MS } from './chat_item_notice_widgets';
 import { byLang, readFlag, splitAfterFour } from './item_extras';
 
 beforeAll(async () => {
@@ -264,7 +264,7 @@ describe('malformed extras', () => {
         return true;
       });
       const item = custom({ ...extras, messageType: kind });
-      render(<>{IMUtil.getChatItem(item, 'k')}</>);
+      render(<>{centredNoticeView(item, 'k') ?? IMUtil.getChatItem(item, 'k')}</>);
       for (const node of screen.UNSAFE_root.findAll(
         (n: { props: { onPress?: unknown } }) => typeof n.props.onPress === 'function',
       )) {
