@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
-import type { MessageItem } from '@/model/im/ext_message';
+import { ExtMessage, type MessageItem } from '@/model/im/ext_message';
 import { IMShareMeetingMessageExtras } from '@/model/im/share_meeting_extras';
 import { agoraFactory, type AgoraEngine } from '@/platform/agora';
 import { User } from '@/provider/authentication_provider';
@@ -32,6 +32,7 @@ import {
   ChatItemTheme,
 } from '@/page/im/chat/chat_item_container_widget';
 import { ChatItemListTile } from '@/page/im/chat/chat_item_list_tile';
+import { showConsultProductDetailSheet } from '@/page/im/consult/consult_product_sheets';
 
 import type { ChatItemProps } from './chat_item_placeholders';
 import { ChatItemEmptyBox } from './chat_item_placeholders';
@@ -156,7 +157,14 @@ export function ChatItemShareExhibitWidget({ item }: ChatItemProps) {
   const local = kind === 'local_exhibit';
   const tap = () => {
     const id = idOf(item, kind === 'site' ? 'id' : 'exhibitId');
-    if (id !== undefined) appTargets.openSite(id);
+    if (id === undefined) return;
+    const type = ExtMessage.getType(item.message);
+    const sendToChat = type === 'exhibitor_cs' || type === 'video_negotiation_group';
+    const exhibit = { id, title: str(e, 'title'), frontCover: str(e, 'imageUrl') };
+    void showConsultProductDetailSheet(undefined, id, { sendToChat, exhibit }).then((chosen) => {
+      // Sending into the chat belongs to the exhibitor and negotiation chat states.
+      if (chosen && sendToChat) LogUtil.i(`[chat_item] exhibit ${chosen.id} chosen to send`);
+    });
   };
   return (
     <Pressable onPress={tap} testID="chat_item.share_exhibit">

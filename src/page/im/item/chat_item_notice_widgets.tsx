@@ -68,6 +68,62 @@ function Gap() {
   return <View style={{ height: ScreenUtil.w(18) }} />;
 }
 
+/** The lower part of a review notice: a rule between gaps and the "click_view" row. */
+function NoticeFoot({ color }: { color: string }) {
+  return (
+    <>
+      <Gap />
+      <GreyLine />
+      <Gap />
+      <ClickView color={color} />
+    </>
+  );
+}
+
+/** A review notice that names a circle: its headline, the name, the foot and the read label under it. */
+function CircleNotice({
+  item,
+  theme,
+  headline,
+  name,
+  nameColor,
+  footColor,
+  read,
+  unreadColor,
+  onPress,
+  testID,
+}: {
+  item: MessageItem;
+  theme?: ChatItemTheme;
+  headline: string;
+  name: string;
+  nameColor: string;
+  footColor: string;
+  read: boolean;
+  unreadColor: string;
+  onPress?: () => void;
+  testID: string;
+}) {
+  const c = useColors();
+  return (
+    <View>
+      <Pressable disabled={!onPress} onPress={onPress} testID={testID}>
+        <ChatItemContainerWidget messageItem={item} theme={theme} borderRadiusType={BorderRadiusType.normal}>
+          <Line lines={2} style={{ color: c.main }}>
+            {headline}
+          </Line>
+          <Gap />
+          <Line lines={3} style={{ color: nameColor }}>
+            {name}
+          </Line>
+          <NoticeFoot color={footColor} />
+        </ChatItemContainerWidget>
+      </Pressable>
+      <ReadLabel read={read} unreadColor={unreadColor} />
+    </View>
+  );
+}
+
 function ReadLabel({ read, unreadColor }: { read: boolean; unreadColor: string }) {
   return (
     <Text
@@ -103,7 +159,8 @@ function circleName(item: MessageItem, fallback: boolean): string {
 export function ChatItemAuditCircleWidget({ item }: ChatItemProps) {
   const c = useColors();
   const e = extrasOf(item);
-  const [read, setRead] = useState(() => readFlag(e));
+  // The user detail page marks the notice read in the store; the label follows when the chat reads it again.
+  const read = readFlag(e);
   const me = appTargets.currentUserId();
   const tappable = item.message.from.id !== me && str(e, 'applyUserId') !== undefined;
   const tap = () => {
@@ -123,34 +180,21 @@ export function ChatItemAuditCircleWidget({ item }: ChatItemProps) {
       isAudit: true,
       isFriendInfo: false,
     });
-    // The detail page marks the notice read when it opens.
-    setRead(true);
   };
+  const headline = `${byLang(e, 'userName')} ${Trans.text('im_msg_join_circle')}${Trans.text('pending_review_solve')}`;
   return (
-    <View>
-      <Pressable disabled={!tappable} onPress={tap} testID="chat_item.audit_circle">
-        <ChatItemContainerWidget
-          messageItem={item}
-          theme={ChatItemTheme.surface}
-          borderRadiusType={BorderRadiusType.normal}
-        >
-          <Line lines={2} style={{ color: c.main }}>
-            {String(
-              `${byLang(e, 'userName')} ${Trans.text('im_msg_join_circle')}${Trans.text('pending_review_solve')}`,
-            )}
-          </Line>
-          <Gap />
-          <Line lines={3} style={{ color: c.main }}>
-            {circleName(item, true)}
-          </Line>
-          <Gap />
-          <GreyLine />
-          <Gap />
-          <ClickView color={c.main} />
-        </ChatItemContainerWidget>
-      </Pressable>
-      <ReadLabel read={read} unreadColor={c.main} />
-    </View>
+    <CircleNotice
+      item={item}
+      theme={ChatItemTheme.surface}
+      headline={headline}
+      name={circleName(item, true)}
+      nameColor={c.main}
+      footColor={c.main}
+      read={read}
+      unreadColor={c.main}
+      onPress={tappable ? tap : undefined}
+      testID="chat_item.audit_circle"
+    />
   );
 }
 
@@ -167,24 +211,17 @@ export function ChatItemAuditCircleResultWidget({ item }: ChatItemProps) {
     markNoticeRead(item.message.id);
   };
   return (
-    <View>
-      <Pressable onPress={tap} testID="chat_item.audit_circle_result">
-        <ChatItemContainerWidget messageItem={item} borderRadiusType={BorderRadiusType.normal}>
-          <Line style={{ color: c.main }}>
-            {Trans.text(passed ? 'im_msg_join_circle_passed' : 'im_msg_join_circle_refuse')}
-          </Line>
-          <Gap />
-          <Line lines={3} style={{ color: c.sub }}>
-            {circleName(item, false)}
-          </Line>
-          <Gap />
-          <GreyLine />
-          <Gap />
-          <ClickView color={c.sub} />
-        </ChatItemContainerWidget>
-      </Pressable>
-      <ReadLabel read={read} unreadColor={c.accent} />
-    </View>
+    <CircleNotice
+      item={item}
+      headline={Trans.text(passed ? 'im_msg_join_circle_passed' : 'im_msg_join_circle_refuse')}
+      name={circleName(item, false)}
+      nameColor={c.sub}
+      footColor={c.sub}
+      read={read}
+      unreadColor={c.accent}
+      onPress={tap}
+      testID="chat_item.audit_circle_result"
+    />
   );
 }
 
@@ -274,10 +311,7 @@ export function ChatItemVideoAuditApplyWidget({ item }: ChatItemProps) {
           <Line lines={3} style={{ color: c.main }}>
             {String(`${Trans.text('video_name')}：${str(e, 'broadcastTitle') ?? ''}`)}
           </Line>
-          <Gap />
-          <GreyLine />
-          <Gap />
-          <ClickView color={c.sub} />
+          <NoticeFoot color={c.sub} />
         </ChatItemContainerWidget>
       </Pressable>
       <ReadLabel read={read} unreadColor={c.accent} />
@@ -298,10 +332,7 @@ export function ChatItemVideoAuditResultWidget({ item }: ChatItemProps) {
         <Line lines={3} style={{ color: c.sub }}>
           {str(e, 'broadcastTitle') ?? ''}
         </Line>
-        <Gap />
-        <GreyLine />
-        <Gap />
-        <ClickView color={c.sub} />
+        <NoticeFoot color={c.sub} />
       </ChatItemContainerWidget>
     </Pressable>
   );
