@@ -91,7 +91,7 @@ describe('the item views of every kind', () => {
       'chat_item.audit_circle',
       'chat_item.share_negotiate',
       'chat_item.share_meeting',
-      'chat_item_list_tile',
+      'chat_item.share_exhibitor',
       'chat_item.share_exhibit',
       'chat_item.share_circle',
       'chat_item.name_card',
