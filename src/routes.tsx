@@ -14,6 +14,7 @@ import type {
   LoginArguments,
   RouteName,
 } from '@/route_arguments';
+import { withPinyin } from '@/util/pinyin_util';
 import { lazyPage } from '@/widget/lazy_page';
 
 /**
@@ -31,7 +32,8 @@ export const Pages = {
     () => import('@/page/pending/circle_detail_pending_page'),
     'CircleDetailPendingPage',
   ),
-  CountryAreaPage: lazyPage(() => import('@/page/login/country_area_page'), 'CountryAreaPage'),
+  CountryAreaPage: lazyPage(() => withPinyin(import('@/page/login/country_area_page')), 'CountryAreaPage'),
+  HomeActivityPage: lazyPage(() => import('@/page/home/home_activity_page'), 'HomeActivityPage'),
   IMFriendContactsPage: lazyPage(
     () => import('@/page/im/friend/im_friend_contacts_page'),
     'IMFriendContactsPage',
@@ -39,11 +41,11 @@ export const Pages = {
   IMFriendDetailPage: lazyPage(() => import('@/page/im/friend/im_friend_detail_page'), 'IMFriendDetailPage'),
   IMFriendNewPage: lazyPage(() => import('@/page/im/friend/im_friend_new_page'), 'IMFriendNewPage'),
   IMFriendSearchPage: lazyPage(() => import('@/page/im/friend/im_friend_search_page'), 'IMFriendSearchPage'),
-  IMNewsDetailPage: lazyPage(() => import('@/page/im/news/im_news_detail_page'), 'IMNewsDetailPage'),
   IMFriendVerificationPage: lazyPage(
     () => import('@/page/im/friend/im_friend_verification_page'),
     'IMFriendVerificationPage',
   ),
+  IMNewsDetailPage: lazyPage(() => import('@/page/im/news/im_news_detail_page'), 'IMNewsDetailPage'),
   LoginPage: lazyPage(() => import('@/page/login/login_page'), 'LoginPage'),
   LoginVerifyPage: lazyPage(() => import('@/page/login/login_verify_page'), 'LoginVerifyPage'),
   PasswordSettingPage: lazyPage(() => import('@/page/login/password_setting_page'), 'PasswordSettingPage'),
