@@ -34,8 +34,9 @@ export const Pages = {
   ),
   CountryAreaPage: lazyPage(() => withPinyin(import('@/page/login/country_area_page')), 'CountryAreaPage'),
   HomeActivityPage: lazyPage(() => import('@/page/home/home_activity_page'), 'HomeActivityPage'),
+  // The friend list converts names to pinyin for its index while it renders.
   IMFriendContactsPage: lazyPage(
-    () => import('@/page/im/friend/im_friend_contacts_page'),
+    () => withPinyin(import('@/page/im/friend/im_friend_contacts_page')),
     'IMFriendContactsPage',
   ),
   IMFriendDetailPage: lazyPage(() => import('@/page/im/friend/im_friend_detail_page'), 'IMFriendDetailPage'),
