@@ -46,6 +46,7 @@ export const Pages = {
     () => import('@/page/im/friend/im_friend_verification_page'),
     'IMFriendVerificationPage',
   ),
+  IMNewsDetailPage: lazyPage(() => import('@/page/im/news/im_news_detail_page'), 'IMNewsDetailPage'),
   LoginPage: lazyPage(() => import('@/page/login/login_page'), 'LoginPage'),
   LoginVerifyPage: lazyPage(() => import('@/page/login/login_verify_page'), 'LoginVerifyPage'),
   PasswordSettingPage: lazyPage(() => import('@/page/login/password_setting_page'), 'PasswordSettingPage'),

@@ -1,5 +1,6 @@
 import type { SimServer } from '../sim_server';
 import { registerCdn } from './cdn';
+import { registerChatItems } from './chat_items';
 import { registerChatView } from './chat_view';
 import { registerCircleMembers } from './circle_members';
 import { registerCircles } from './circles';
@@ -19,6 +20,7 @@ import { registerSite } from './site';
 /** Every route group of the simulated platform. */
 export function registerAll(sim: SimServer): void {
   registerCdn(sim);
+  registerChatItems(sim);
   registerChatView(sim);
   registerCircleMembers(sim);
   registerCircles(sim);

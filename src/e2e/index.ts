@@ -5,6 +5,7 @@ import './kit3_hooks';
 import './login_hooks';
 import './im_hooks';
 import './conversation_hooks';
+import './chat_items_hooks';
 import './circle_hooks';
 import { LoadingUtil } from '@/util/toast/loading_util';
 import { ToastUtil } from '@/util/toast/toast_util';

@@ -123,6 +123,11 @@ export class Trans {
     return Trans.unBindText(key, options);
   }
 
+  /** The Chinese value in a Chinese interface, the English one in every other language. */
+  static byLanguage<T>(zh: T, en: T): T {
+    return Trans.currentLanguage === 'zh' ? zh : en;
+  }
+
   text(key: string, options?: TextOptions): string {
     return Trans.unBindText(key, options);
   }

@@ -105,22 +105,6 @@ export class CouponResult {
   ) {}
 }
 
-/** Friends changed: the messaging state reloads the relations. */
-export class FriendRelationRefresh {}
-
-/** The relations were loaded again. */
-export class FriendRelationRefreshFinish {}
-
-/** A friend was deleted on the contact detail page. */
-export class SortListRefresh {
-  constructor(readonly userId: string) {}
-}
-
-/** The voice message that starts playing; every other voice view stops its pulse. */
-export class IMVoicePlay {
-  constructor(readonly messageId: string) {}
-}
-
 /** Friend applications changed: a user id says that user's applications are gone, "" asks for a reload. */
 export class RefreshApplyInfo {
   constructor(readonly userId: string) {}
@@ -137,4 +121,20 @@ export class CircleAuditStateRefresh {
 /** The member store of this circle (id as text) changed: a synchronisation saved, or a member was removed. */
 export class CircleMemberSyncEvent {
   constructor(readonly circleId: string) {}
+}
+
+/** The voice message that starts playing; every other voice view stops its pulse. */
+export class IMVoicePlay {
+  constructor(readonly messageId: string) {}
+}
+
+/** Friends changed: the messaging state reloads the relations. */
+export class FriendRelationRefresh {}
+
+/** The relations were loaded again. */
+export class FriendRelationRefreshFinish {}
+
+/** A friend was deleted on the contact detail page. */
+export class SortListRefresh {
+  constructor(readonly userId: string) {}
 }

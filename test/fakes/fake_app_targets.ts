@@ -25,6 +25,8 @@ export class FakeAppTargets {
   liveInviteResult = true;
   /** What the business-card list answers. */
   businessCard: unknown;
+  /** What the meeting join answers: true joined, false refused, an error thrown. */
+  meetingJoin: boolean | Error = false;
   private undo: (() => void) | undefined;
 
   private rec(line: string, args?: unknown): void {
@@ -72,6 +74,11 @@ export class FakeAppTargets {
       meetingOpenUri: () => {
         this.rec('meetingOpenUri');
         return true;
+      },
+      meetingJoinWithApi: async () => {
+        this.rec('meetingJoinWithApi');
+        if (this.meetingJoin instanceof Error) throw this.meetingJoin;
+        return this.meetingJoin;
       },
       siteOpenUri: (groupId) => {
         this.rec(`siteOpenUri ${groupId}`);

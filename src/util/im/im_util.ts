@@ -30,12 +30,16 @@ import {
   NotificationType,
 } from '@/model/jpush/jpush_message';
 import type { JsonMap } from '@/model/json_fields';
+import type { SysUser } from '@/model/sys_user';
 import { isJsonMap, type Resource } from '@/net/resource';
 import { ExhibitorApiService } from '@/net/service/exhibitor_api_service';
 import { IMApiService } from '@/net/service/im_api_service';
 import { UserApiService } from '@/net/service/user_api_service';
+import * as Cards from '@/page/im/item/chat_item_card_widgets';
+import { ChatItemCommunicateWidget } from '@/page/im/item/chat_item_communicate_widget';
+import * as Notices from '@/page/im/item/chat_item_notice_widgets';
 import * as Items from '@/page/im/item/chat_item_placeholders';
-import type { SysUser } from '@/model/sys_user';
+import { ChatItemVoteWidget } from '@/page/im/item/chat_item_vote_widget';
 import {
   ChatItemFileWidget,
   ChatItemImageWidget,
@@ -144,39 +148,42 @@ const NEGOTIATION_CALL: Column = {
 
 type ItemView = (props: Items.ChatItemProps) => ReactElement;
 
-const ITEM_VIEWS: Partial<Record<MessageType, ItemView>> = {
-  text: ChatItemTextWidget,
-  nameCard: Items.ChatItemBusinessCardWidget,
-  image: ChatItemImageWidget,
-  file: ChatItemFileWidget,
-  voice: ChatItemVoiceWidget,
-  event: Items.ChatItemEventWidget,
-  customservice: Items.ChatItemNewsWidget,
-  batchSend: Items.ChatItemNewsWidget,
-  site: Items.ChatItemShareExhibitWidget,
-  local_exhibit: Items.ChatItemShareExhibitWidget,
-  exhibit: Items.ChatItemShareExhibitWidget,
-  auditTicket: Items.ChatItemAuditTicketWidget,
-  auditCircle: Items.ChatItemAuditCircleWidget,
-  auditCircleResult: Items.ChatItemAuditCircleResultWidget,
-  auditGroupResult: Items.ChatItemAuditGroupWidget,
-  vote: Items.ChatItemVoteWidget,
-  communicate_voice: Items.ChatItemCommunicateWidget,
-  communicate_video: Items.ChatItemCommunicateWidget,
-  negotiate_communicate_video: Items.ChatItemCommunicateWidget,
-  inviteGroupLiveVideo: Items.ChatItemMeetingWidget,
-  shareGroupLiveVideo: Items.ChatItemShareMeetingWidget,
-  shareCircle: Items.ChatItemShareCircleWidget,
-  // An exhibition circle carries the extras of a circle share.
-  shareExhibit: Items.ChatItemShareCircleWidget,
-  templateMessage: Items.ChatItemTemplateWidget,
-  UploadVideoApplyCheck: Items.ChatItemVideoAuditApplyWidget,
-  UploadVideoCheck: Items.ChatItemVideoAuditResultWidget,
-  exhibitor: Items.ChatItemShareExhibitorWidget,
-  inviteCustomService: Items.ChatItemServiceInviteWidget,
-  video_discuss: Items.ChatItemVideoDiscussWidget,
-  shareNegotiate: Items.ChatItemShareNegotiateWidget,
-};
+// Built on first use: the item views import this module back.
+let itemViews: Partial<Record<MessageType, ItemView>> | undefined;
+const itemViewTable = (): Partial<Record<MessageType, ItemView>> =>
+  (itemViews ??= {
+    text: ChatItemTextWidget,
+    nameCard: Cards.ChatItemBusinessCardWidget,
+    image: ChatItemImageWidget,
+    file: ChatItemFileWidget,
+    voice: ChatItemVoiceWidget,
+    event: Items.ChatItemEventWidget,
+    customservice: Cards.ChatItemNewsWidget,
+    batchSend: Cards.ChatItemNewsWidget,
+    site: Cards.ChatItemShareExhibitWidget,
+    local_exhibit: Cards.ChatItemShareExhibitWidget,
+    exhibit: Cards.ChatItemShareExhibitWidget,
+    auditTicket: Notices.ChatItemAuditTicketWidget,
+    auditCircle: Notices.ChatItemAuditCircleWidget,
+    auditCircleResult: Notices.ChatItemAuditCircleResultWidget,
+    auditGroupResult: Notices.ChatItemAuditGroupWidget,
+    vote: ChatItemVoteWidget,
+    communicate_voice: ChatItemCommunicateWidget,
+    communicate_video: ChatItemCommunicateWidget,
+    negotiate_communicate_video: ChatItemCommunicateWidget,
+    inviteGroupLiveVideo: Cards.ChatItemMeetingWidget,
+    shareGroupLiveVideo: Cards.ChatItemShareMeetingWidget,
+    shareCircle: Cards.ChatItemShareCircleWidget,
+    // An exhibition circle carries the extras of a circle share.
+    shareExhibit: Cards.ChatItemShareCircleWidget,
+    templateMessage: Cards.ChatItemTemplateWidget,
+    UploadVideoApplyCheck: Notices.ChatItemVideoAuditApplyWidget,
+    UploadVideoCheck: Notices.ChatItemVideoAuditResultWidget,
+    exhibitor: Cards.ChatItemShareExhibitorWidget,
+    inviteCustomService: Notices.ChatItemServiceInviteWidget,
+    video_discuss: Notices.ChatItemVideoDiscussWidget,
+    shareNegotiate: Cards.ChatItemShareNegotiateWidget,
+  });
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -254,7 +261,7 @@ export class IMUtil {
   /** The item view of a message's kind; an empty box for kinds the row draws itself. */
   static getChatItem(item: MessageItem, key: string): ReactElement {
     const kind = item.message.messageType;
-    const view = kind ? ITEM_VIEWS[kind] : undefined;
+    const view = kind ? itemViewTable()[kind] : undefined;
     return view ? createElement(view, { key, item }) : createElement(Items.ChatItemEmptyBox, { key });
   }
   /** The home frame's tab on show (1 is the chat tab); the home tabs replace this. */

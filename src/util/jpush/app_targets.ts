@@ -1,13 +1,12 @@
 // What push routing and link opening reach in parts built elsewhere (navigation, messaging, calls,
 // meetings, negotiation rooms, circles, sites, video), in one replaceable place. Each owner installs
 // its own implementation; until then the defaults open the marked placeholder page or log.
-import { BaseUrl } from '@/config/base_url';
-import { Trans } from '@/locale/trans';
 import type { JPushMessage, JsonMap, PushChatMessage } from '@/model/jpush/jpush_message';
 import { User } from '@/provider/authentication_provider';
 import { UserRepository } from '@/provider/user_repository';
 import { authHooks } from '@/provider/auth_hooks';
 import { LogUtil } from '@/util/log_util';
+import { NegotiateUtil } from '@/util/negotiate/negotiate_util';
 import { checkPermissions } from '@/util/utils';
 import { replaceHooks } from '@/util/hook_table';
 
@@ -80,6 +79,8 @@ export interface AppTargets {
   jumpCircleWithPlay(circleId: string, broadcastId: string, kind: 'anchorPlay'): void;
   /** `MeetingUtil.openUri` (join by link) and `SiteUtil.openUri`. */
   meetingOpenUri(sign: string): boolean;
+  /** `MeetingUtil.joinMeetingWithApi`: true once the meeting screen opened; false when refused. */
+  meetingJoinWithApi(engine: unknown, meeting: JsonMap, replace: boolean): Promise<boolean>;
   siteOpenUri(groupId: string): boolean;
   /** `SiteUtil.pushSiteDetail` after `SiteApiService.getSite`. */
   openSite(exhId: string): void;
@@ -115,11 +116,6 @@ export interface AppTargets {
 }
 
 /** An eight-character room number reads as two groups of four. */
-function roomNumberText(roomId: string | number): string {
-  const text = String(roomId);
-  return text.length === 8 ? `${text.slice(0, 4)} ${text.slice(4)}` : text;
-}
-
 function pending(feature: string, args: Record<string, unknown> = {}): boolean {
   LogUtil.i(`[app_targets] ${feature} opens its placeholder`);
   appTargets.navigator.pushPage('PendingPage', { feature, ...args });
@@ -152,6 +148,10 @@ const defaults: AppTargets = {
   jumpCircleWithId: (circleId) => pending('circle', { circleId }),
   jumpCircleWithPlay: (circleId, broadcastId) => void pending('circle', { circleId, broadcastId }),
   meetingOpenUri: () => pending('meeting_link'),
+  meetingJoinWithApi: async (_engine, meeting) => {
+    pending('meeting', { broadcastId: meeting['broadcast_id'] });
+    return false;
+  },
   siteOpenUri: (groupId) => pending('exhibitor', { groupId }),
   openSite: (exhId) => void pending('site', { exhId }),
   playBroadcast: (broadcastId) => void pending('video', { broadcastId }),
@@ -176,10 +176,8 @@ const defaults: AppTargets = {
     return false;
   },
   showShareActivityDialog: (info) => void pending('share_activity', { info }),
-  negotiateLink: (id) => `${BaseUrl.H5_BASE_URL}/m/rvo/inviteVideoNegotiation?id=${encodeURIComponent(id)}`,
-  negotiateShareText: (room, userName) =>
-    `${userName} ${Trans.text('ng_joined_text_5')}\n${Trans.text('ng_joined_text_6')}\n` +
-    `${appTargets.negotiateLink(room.id)}\n#${Trans.text('ng_joined_text_7')}：${roomNumberText(room.roomId)}`,
+  negotiateLink: (id) => NegotiateUtil.getLink(id),
+  negotiateShareText: (room, userName) => NegotiateUtil.getShareText(room.id, room.roomId, userName),
   handleAuthAction: () => User.authProvider.handleAuthAction(),
   pickRepeatTarget: async () => {
     pending('IMRepeatMessagePage');

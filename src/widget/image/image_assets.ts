@@ -45,6 +45,8 @@ import IcVideoCall from '../../../assets/images/ic_video_call.svg';
 import IcVoteBig from '../../../assets/images/ic_vote_big.svg';
 import IcWave from '../../../assets/images/ic_wave.svg';
 import IconAllPeople from '../../../assets/images/icon_all_people.svg';
+import IconCommunicate from '../../../assets/images/icon_communicate.svg';
+import IconSend from '../../../assets/images/icon_send.svg';
 import LibraryBooks from '../../../assets/images/library_books.svg';
 import LinkedCamera from '../../../assets/images/linked_camera.svg';
 import LiveGroup from '../../../assets/images/live_group.svg';
@@ -111,6 +113,8 @@ const ASSETS: Record<string, FC<SvgProps>> = {
   ic_vote_big: IcVoteBig,
   ic_wave: IcWave,
   icon_all_people: IconAllPeople,
+  icon_communicate: IconCommunicate,
+  icon_send: IconSend,
   library_books: LibraryBooks,
   linked_camera: LinkedCamera,
   live_group: LiveGroup,

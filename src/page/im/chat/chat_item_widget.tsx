@@ -17,6 +17,7 @@ import { DialogUtil } from '@/widget/dialog/dialog_util';
 import { Avatar } from '@/widget/image/avatar';
 import { ImageAsset } from '@/widget/image/image_asset';
 import { PopupMenu, type MenuAnchor } from '@/widget/pop_menu/popup_menu';
+import { centredNoticeView } from '@/page/im/item/chat_item_notice_widgets';
 
 import { ChatItemEventWidget } from './chat_item_event_widget';
 import { ChatItemRecallWidget } from './chat_item_recall_widget';
@@ -178,7 +179,7 @@ export function ChatItemWidget(props: ChatItemWidgetProps) {
   } else if (notice !== undefined) {
     content = (
       <View ref={view} collapsable={false} style={styles.center}>
-        {IMUtil.getChatItem(item, m.id)}
+        {centredNoticeView(item, m.id) ?? IMUtil.getChatItem(item, m.id)}
       </View>
     );
   } else {

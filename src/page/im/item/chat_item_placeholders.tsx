@@ -29,26 +29,7 @@ function placeholder(name: string) {
   return ChatItemPlaceholder;
 }
 
-export const ChatItemBusinessCardWidget = placeholder('ChatItemBusinessCardWidget');
 export const ChatItemEventWidget = placeholder('ChatItemEventWidget');
-export const ChatItemNewsWidget = placeholder('ChatItemNewsWidget');
-export const ChatItemShareExhibitWidget = placeholder('ChatItemShareExhibitWidget');
-export const ChatItemAuditTicketWidget = placeholder('ChatItemAuditTicketWidget');
-export const ChatItemAuditCircleWidget = placeholder('ChatItemAuditCircleWidget');
-export const ChatItemAuditCircleResultWidget = placeholder('ChatItemAuditCircleResultWidget');
-export const ChatItemAuditGroupWidget = placeholder('ChatItemAuditGroupWidget');
-export const ChatItemVoteWidget = placeholder('ChatItemVoteWidget');
-export const ChatItemCommunicateWidget = placeholder('ChatItemCommunicateWidget');
-export const ChatItemMeetingWidget = placeholder('ChatItemMeetingWidget');
-export const ChatItemShareMeetingWidget = placeholder('ChatItemShareMeetingWidget');
-export const ChatItemShareCircleWidget = placeholder('ChatItemShareCircleWidget');
-export const ChatItemTemplateWidget = placeholder('ChatItemTemplateWidget');
-export const ChatItemVideoAuditApplyWidget = placeholder('ChatItemVideoAuditApplyWidget');
-export const ChatItemVideoAuditResultWidget = placeholder('ChatItemVideoAuditResultWidget');
-export const ChatItemShareExhibitorWidget = placeholder('ChatItemShareExhibitorWidget');
-export const ChatItemServiceInviteWidget = placeholder('ChatItemServiceInviteWidget');
-export const ChatItemVideoDiscussWidget = placeholder('ChatItemVideoDiscussWidget');
-export const ChatItemShareNegotiateWidget = placeholder('ChatItemShareNegotiateWidget');
 
 /** The empty box: kinds the chat row draws itself as a notice, or not at all. */
 export function ChatItemEmptyBox() {

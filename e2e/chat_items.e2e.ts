@@ -1,0 +1,144 @@
+import type { Page } from 'playwright-core';
+
+import { APP_URL, SIM_URL } from './env';
+import { byId, openApp, screenshot, sim, until, visible, type AppSession } from './harness';
+
+// The item views of every message kind in a chat whose messages the messaging routes serve.
+type Hooks = typeof globalThis & {
+  __e2eLogin: { authState(): string };
+  __e2e: { chatItems: { open(ids: string[], title: string): Promise<void> } };
+};
+
+const SENDERS = { zh: ['1002', '1003'], en: ['1004', '1005'] } as const;
+
+async function seed(lang: 'zh' | 'en'): Promise<void> {
+  const r = await fetch(`${SIM_URL}/__sim/chat_items/${lang}`);
+  const bySender = ((await r.json()) as { data: Record<string, Record<string, unknown>[]> }).data;
+  for (const [sender, list] of Object.entries(bySender)) {
+    for (const extras of list) {
+      await fetch(`${SIM_URL}/__sim/im/send?from=${sender}`, {
+        method: 'POST',
+        body: JSON.stringify({ type: 'custom', target: { type: 'single', id: '1001' }, extras }),
+      });
+    }
+  }
+}
+
+async function openChat(page: Page, lang: 'zh' | 'en'): Promise<void> {
+  await page.goto(`${APP_URL}/login`);
+  await page.evaluate((l) => {
+    localStorage.setItem('sp.agreementAlert', 'true');
+    localStorage.setItem('sp.lang', JSON.stringify(l));
+  }, lang);
+  await page.goto(`${APP_URL}/login`);
+  await page.waitForLoadState('networkidle');
+  await visible(page, 'login.page');
+  await byId(page, 'login.agreement.checkbox').click();
+  await byId(page, 'login.mode_link').click();
+  await byId(page, 'login.account.input').fill('zhangwei');
+  await byId(page, 'login.password.input').fill('Tamvek2024');
+  await byId(page, 'login.password.login_button').click();
+  await page.waitForFunction(() => (globalThis as Hooks).__e2eLogin.authState() === 'userLogin', undefined, {
+    timeout: 15000,
+  });
+  const ids = SENDERS[lang].map((s) => `single:1001:${s}`);
+  await page.waitForFunction(() => typeof (globalThis as Partial<Hooks>).__e2e?.chatItems === 'object');
+  await page.evaluate((c) => (globalThis as Hooks).__e2e.chatItems.open(c, 'Chat items'), ids);
+  await visible(page, 'chat_items.page');
+}
+
+/** Scrolls the chat until the row with this test id is drawn. */
+async function reach(page: Page, testId: string): Promise<void> {
+  const list = byId(page, 'chat_items.list');
+  for (let i = 0; i < 40; i++) {
+    if ((await page.locator(`[data-testid="${testId}"]`).count()) > 0) break;
+    await list.hover();
+    await page.mouse.wheel(0, -400);
+    await page.waitForTimeout(150);
+  }
+  await page.locator(`[data-testid="${testId}"]`).first().scrollIntoViewIfNeeded();
+}
+
+describe('the item views of every kind', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp('/');
+  });
+  afterAll(() => app.close());
+
+  it.each(['zh', 'en'] as const)('draw and answer taps in %s', async (lang) => {
+    const { page } = app;
+    await sim.resetToThisRun();
+    await seed(lang);
+    await openChat(page, lang);
+    await visible(page, 'chat_item.event');
+    await screenshot(page, `chat_items_1_${lang}`);
+
+    const kinds = [
+      'chat_item.negotiate_enter',
+      'chat_item.member_joined',
+      'chat_item.service_invite',
+      'chat_item.video_discuss',
+      'chat_item.video_notify',
+      'chat_item.video_audit_result',
+      'chat_item.video_audit_apply',
+      'chat_item.meeting',
+      'chat_item.news',
+      'chat_item.template',
+      'chat_item.audit_ticket',
+      'chat_item.audit_group',
+      'chat_item.audit_circle_result',
+      'chat_item.audit_circle',
+      'chat_item.share_negotiate',
+      'chat_item.share_meeting',
+      'chat_item.share_exhibitor',
+      'chat_item.share_exhibit',
+      'chat_item.share_circle',
+      'chat_item.name_card',
+      'chat_item.vote',
+      'chat_item.communicate',
+    ];
+    let shot = 2;
+    for (const kind of kinds) {
+      await reach(page, kind);
+      if (kind === 'chat_item.meeting' || kind === 'chat_item.audit_ticket' || kind === 'chat_item.vote') {
+        await screenshot(page, `chat_items_${shot++}_${lang}`);
+      }
+    }
+
+    // The vote: asked, cast, then reported as cast.
+    await reach(page, 'chat_item.vote.option.o1');
+    await page.locator('[data-testid="chat_item.vote.option.o1"]').first().click();
+    await visible(page, 'dialog.two_button');
+    await screenshot(page, `chat_items_vote_${lang}`);
+    await byId(page, 'dialog.two_button.confirm_button').click();
+    await until(
+      async () => (await sim.requests('/admin/circle/research/fill/v1')).filter((q) => q.method === 'PUT'),
+      (puts) => puts.length === 1,
+      10000,
+      'the cast vote',
+    );
+    await page.waitForTimeout(500);
+    await page.locator('[data-testid="chat_item.vote.option.o2"]').first().click();
+    await visible(page, 'dialog.confirm');
+    await byId(page, 'dialog.confirm.confirm_button').click();
+
+    // The card is collected on the server.
+    await reach(page, 'chat_item.name_card.collect');
+    await page.locator('[data-testid="chat_item.name_card.collect"]').first().click();
+    await until(
+      async () => (await sim.requests('/admin/user/card/keep/card1')).length,
+      (n) => n === 1,
+      10000,
+      'the kept card',
+    );
+
+    // The news opens its detail page with the sender and the attachment.
+    await reach(page, 'chat_item.news');
+    await page.locator('[data-testid="chat_item.news"]').first().click();
+    await visible(page, 'news_detail.page');
+    await visible(page, 'news_detail.organisation');
+    await visible(page, 'news_detail.file.0');
+    await screenshot(page, `chat_items_news_${lang}`);
+  });
+});

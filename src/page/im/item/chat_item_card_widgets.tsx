@@ -1,0 +1,462 @@
+// Cards: business card, shared circle, exhibit, exhibitor, meeting and negotiation room, the template
+// card, news and the meeting invitation.
+import { useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/config/theme';
+import { Trans } from '@/locale/trans';
+import { ExtMessage, type MessageItem } from '@/model/im/ext_message';
+import { IMShareMeetingMessageExtras } from '@/model/im/share_meeting_extras';
+import { agoraFactory, type AgoraEngine } from '@/platform/agora';
+import { User } from '@/provider/authentication_provider';
+import { Pages } from '@/routes';
+import { BusinessUtil } from '@/util/business/business_util';
+import { DateUtil } from '@/util/date_util';
+import { appTargets } from '@/util/jpush/app_targets';
+import { LinkOpenDelegate, parseUri } from '@/util/link/link_open_delegate';
+import { LoadingUtil } from '@/util/toast/loading_util';
+import { LogUtil } from '@/util/log_util';
+import { NegotiateUtil } from '@/util/negotiate/negotiate_util';
+import { NavigatorUtil } from '@/util/navigator_util';
+import { CircleUtil } from '@/util/navigator/circle_util';
+import { safeId, safeSign } from '@/util/safe_id';
+import { ThemeUtil } from '@/util/theme_util';
+import { ToastUtil } from '@/util/toast/toast_util';
+import { ScreenUtil } from '@/util/ui/screen_util';
+import { GreyLine, HCard } from '@/widget/form/h_card';
+import { ImageAsset } from '@/widget/image/image_asset';
+import { ImageView } from '@/widget/image/image_view';
+import {
+  BorderRadiusType,
+  ChatItemContainerWidget,
+  ChatItemTheme,
+} from '@/page/im/chat/chat_item_container_widget';
+import { ChatItemListTile } from '@/page/im/chat/chat_item_list_tile';
+import { showConsultProductDetailSheet } from '@/page/im/consult/consult_product_sheets';
+
+import type { ChatItemProps } from './chat_item_placeholders';
+import { ChatItemEmptyBox } from './chat_item_placeholders';
+import { extrasOf, idOf, splitAfterFour, str } from './item_extras';
+
+/** Collects the card; the tip only once the server kept it. */
+export async function collectCard(id: string): Promise<boolean> {
+  const kept = await BusinessUtil.cardKeep(id);
+  ToastUtil.show(Trans.text(kept ? 'card_keep_tip' : 'card_keep_fail'));
+  return kept;
+}
+
+function Disc({ name, onPress, testID }: { name: string; onPress: () => void; testID: string }) {
+  const theme = useAppTheme();
+  const w = ScreenUtil.w;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.disc, { width: w(60), height: w(60), backgroundColor: theme.colorScheme.surface }]}
+      testID={testID}
+    >
+      <ImageAsset name={name} format="svg" width={w(28)} height={w(28)} color={theme.colorScheme.onSurface} />
+    </Pressable>
+  );
+}
+
+export function ChatItemBusinessCardWidget({ item }: ChatItemProps) {
+  const theme = useAppTheme();
+  const w = ScreenUtil.w;
+  const e = extrasOf(item);
+  const cardId = str(e, 'id');
+  if (cardId === undefined) return <ChatItemEmptyBox />;
+  const owner = str(e, 'userId') ?? str(e, 'from_id');
+  const me = appTargets.currentUserId();
+  const line = (key: string) => str(e, key) ?? '';
+  const collect = () => {
+    const id = idOf(item, 'id');
+    if (id !== undefined) void collectCard(id);
+  };
+  const contact = () => {
+    const userId = owner !== undefined ? safeId(owner) : undefined;
+    if (userId === undefined || !appTargets.handleAuthAction()) return;
+    appTargets.navigator.pushPage('PendingPage', {
+      feature: 'ContactTaWidget',
+      userId,
+      source: 'business_card',
+    });
+  };
+  const share = () => {
+    void appTargets.pickRepeatTarget();
+  };
+  return (
+    <View style={{ width: w(560) }} testID="chat_item.name_card">
+      <HCard>
+        <View style={styles.cardBody}>
+          <Text allowFontScaling={false} style={[ThemeUtil.textH6, { color: theme.colorScheme.onSurface }]}>
+            {line('name')}
+          </Text>
+          <Text allowFontScaling={false} style={[ThemeUtil.textB2]}>
+            {[line('position'), line('department')].filter((t) => t !== '').join(' · ')}
+          </Text>
+          <Text allowFontScaling={false} style={[ThemeUtil.textB2]} numberOfLines={2}>
+            {line('groupName')}
+          </Text>
+          {User.isLimit ? null : (
+            <>
+              <Text allowFontScaling={false} style={ThemeUtil.textCA}>
+                {line('phone')}
+              </Text>
+              <Text allowFontScaling={false} style={ThemeUtil.textCA}>
+                {line('mailBox')}
+              </Text>
+            </>
+          )}
+        </View>
+        {owner === undefined || owner !== me ? (
+          <View
+            style={[styles.bar, { height: w(76), backgroundColor: theme.colorScheme.background, gap: w(40) }]}
+          >
+            {owner !== undefined && owner !== me ? (
+              <Disc name="icon_communicate" onPress={contact} testID="chat_item.name_card.contact" />
+            ) : null}
+            <Disc name="icon_send" onPress={share} testID="chat_item.name_card.share" />
+            <Disc name="collect" onPress={collect} testID="chat_item.name_card.collect" />
+          </View>
+        ) : null}
+      </HCard>
+    </View>
+  );
+}
+
+export function ChatItemShareCircleWidget({ item }: ChatItemProps) {
+  const e = extrasOf(item);
+  const id = str(e, 'id') ?? '';
+  const host = str(e, 'hostName');
+  const tap = () => {
+    const link = str(e, 'link');
+    const circleId = link !== undefined ? safeId(parseUri(link)?.query['circleId']) : undefined;
+    if (circleId === undefined) {
+      ToastUtil.show('无效的URL链接');
+      return;
+    }
+    void CircleUtil.jumpCircleWithId(circleId);
+  };
+  return (
+    <ChatItemListTile
+      messageItem={item}
+      title={str(e, 'name') ?? ''}
+      subtitle={host ?? `${Trans.text('quick_join_activity')}:${id}`}
+      icon={str(e, 'logo')}
+      onTap={tap}
+      testID="chat_item.share_circle"
+    />
+  );
+}
+
+export function ChatItemShareExhibitWidget({ item }: ChatItemProps) {
+  const theme = useAppTheme();
+  const w = ScreenUtil.w;
+  const e = extrasOf(item);
+  const kind = str(e, 'messageType');
+  const local = kind === 'local_exhibit';
+  const tap = () => {
+    const id = idOf(item, kind === 'site' ? 'id' : 'exhibitId');
+    if (id === undefined) return;
+    const type = ExtMessage.getType(item.message);
+    const sendToChat = type === 'exhibitor_cs' || type === 'video_negotiation_group';
+    const exhibit = { id, title: str(e, 'title'), frontCover: str(e, 'imageUrl') };
+    void showConsultProductDetailSheet(undefined, id, { sendToChat, exhibit }).then((chosen) => {
+      // Sending into the chat belongs to the exhibitor and negotiation chat states.
+      if (chosen && sendToChat) LogUtil.i(`[chat_item] exhibit ${chosen.id} chosen to send`);
+    });
+  };
+  return (
+    <Pressable onPress={tap} testID="chat_item.share_exhibit">
+      <ChatItemContainerWidget
+        messageItem={item}
+        theme={ChatItemTheme.surface}
+        borderRadiusType={BorderRadiusType.normal}
+      >
+        <View style={[styles.exhibit, { width: w(local ? 730 : 520) - 24, height: w(200) - 16 }]}>
+          <ImageView url={str(e, 'imageUrl')} width={w(170)} height={w(170)} radius={w(12)} fit="cover" />
+          <View style={styles.exhibitText}>
+            <Text
+              allowFontScaling={false}
+              numberOfLines={2}
+              style={[ThemeUtil.textB2, { color: theme.colorScheme.onSurface }]}
+            >
+              {str(e, 'title') ?? ''}
+            </Text>
+            <Text allowFontScaling={false} style={{ color: theme.colorScheme.error }}>
+              {str(e, 'price') ?? ''}
+            </Text>
+          </View>
+        </View>
+      </ChatItemContainerWidget>
+    </Pressable>
+  );
+}
+
+export function ChatItemShareExhibitorWidget({ item }: ChatItemProps) {
+  const e = extrasOf(item);
+  const tap = () => {
+    const groupId = idOf(item, 'groupId');
+    if (groupId === undefined) return;
+    const circleId = safeId(e['circleId']);
+    appTargets.navigator.pushPage('PendingPage', {
+      feature: 'ExhibitorMainPage',
+      groupId,
+      circleId: circleId ?? null,
+    });
+  };
+  return (
+    <ChatItemListTile
+      messageItem={item}
+      title={str(e, 'groupName') ?? ''}
+      subtitle={str(e, 'groupIntro') ?? ''}
+      icon={str(e, 'groupIcon')}
+      onTap={tap}
+      testID="chat_item.share_exhibitor"
+    />
+  );
+}
+
+function readMeeting(item: MessageItem): IMShareMeetingMessageExtras | undefined {
+  try {
+    return IMShareMeetingMessageExtras.fromJson(extrasOf(item) as Record<string, unknown>);
+  } catch {
+    LogUtil.w('[chat_item] malformed shareGroupLiveVideo');
+    return undefined;
+  }
+}
+
+export function ChatItemShareMeetingWidget({ item }: ChatItemProps) {
+  const theme = useAppTheme();
+  const meeting = useMemo(() => readMeeting(item), [item]);
+  if (!meeting) return <ChatItemEmptyBox />;
+  const color = item.isMy ? theme.colorScheme.onPrimary : theme.colorScheme.onSurface;
+  const time =
+    meeting.meeting_time !== undefined
+      ? DateUtil.formatDateMs(meeting.meeting_time, { format: 'yyyy-MM-dd HH:mm' })
+      : '';
+  const open = () => {
+    if (!appTargets.handleAuthAction()) return;
+    const uri = meeting.meeting_link !== undefined ? parseUri(meeting.meeting_link) : undefined;
+    if (uri?.path !== '/ShareMeeting') return;
+    const sign = safeSign(uri.query['sign']);
+    if (sign !== undefined) appTargets.meetingOpenUri(sign);
+  };
+  return (
+    <ChatItemContainerWidget
+      messageItem={item}
+      borderRadiusType={BorderRadiusType.normal}
+      padding={{ paddingTop: 16, paddingRight: 16, paddingBottom: 16, paddingLeft: 16 }}
+    >
+      <Text allowFontScaling={false} style={{ color, fontSize: 14 }} testID="chat_item.share_meeting">
+        <Text allowFontScaling={false} style={{ fontSize: 20 }}>
+          {String(`${meeting.title ?? ''}\n`)}
+        </Text>
+        {String(`${Trans.text('meeting_title')}：${meeting.meeting_subject ?? ''}\n`)}
+        {String(`${Trans.text('meeting_start_time')}：${time}\n`)}
+        {String(`${Trans.text('meeting_no')}：${splitAfterFour(meeting.metting_no ?? '')}\n`)}
+        {String(`${Trans.text('password')}: ${meeting.password ?? ''}\n`)}
+        {String(`${Trans.text('meeting_link')}：`)}
+        <Text
+          allowFontScaling={false}
+          style={styles.underline}
+          onPress={open}
+          testID="chat_item.share_meeting.link"
+        >
+          {meeting.meeting_link ?? ''}
+        </Text>
+      </Text>
+    </ChatItemContainerWidget>
+  );
+}
+
+export function ChatItemShareNegotiateWidget({ item }: ChatItemProps) {
+  const theme = useAppTheme();
+  const e = extrasOf(item);
+  const blocked = useRef(false);
+  const negotiateId = safeId(e['negotiateId']);
+  if (negotiateId === undefined) return <ChatItemEmptyBox />;
+  const text = NegotiateUtil.getShareText(negotiateId, str(e, 'roomId') ?? '', str(e, 'userName') ?? '');
+  const color = item.isMy ? theme.colorScheme.onPrimary : theme.colorScheme.onSurface;
+  const linkColor = item.isMy ? '#FFFFFF' : '#1476FF';
+  const tap = (link: string) => {
+    if (blocked.current) return;
+    blocked.current = true;
+    setTimeout(() => (blocked.current = false), 1000);
+    LinkOpenDelegate.open(/^https?:\/\//i.test(link) ? link : `https://${link}`);
+  };
+  const parts = text.split(/((?:https?:\/\/|www\.)[^\s]+)/i);
+  return (
+    <View style={{ maxWidth: ScreenUtil.w(400) }}>
+      <ChatItemContainerWidget messageItem={item} borderRadiusType={BorderRadiusType.normal}>
+        <Text allowFontScaling={false} style={{ color, fontSize: 14 }} testID="chat_item.share_negotiate">
+          {parts.map((p, i) =>
+            i % 2 === 1 ? (
+              <Text allowFontScaling={false} key={i} style={{ color: linkColor }} onPress={() => tap(p)}>
+                {p}
+              </Text>
+            ) : (
+              p
+            ),
+          )}
+        </Text>
+      </ChatItemContainerWidget>
+    </View>
+  );
+}
+
+export function ChatItemTemplateWidget({ item }: ChatItemProps) {
+  const w = ScreenUtil.w;
+  const e = extrasOf(item);
+  const tap = () => {
+    const link = str(e, 'link');
+    if (link !== undefined && /^https?:\/\//i.test(link)) LinkOpenDelegate.open(link);
+  };
+  return (
+    <Pressable
+      onPress={tap}
+      style={[styles.template, { width: w(520), height: w(240), padding: w(20) }]}
+      testID="chat_item.template"
+    >
+      <Text allowFontScaling={false} numberOfLines={2} style={{ fontSize: w(32), color: '#222222' }}>
+        {str(e, 'title') ?? ''}
+      </Text>
+      <View style={[styles.templateRow, { marginTop: 4 }]}>
+        <Text
+          allowFontScaling={false}
+          numberOfLines={3}
+          style={{ flex: 1, fontSize: w(26), color: '#888888' }}
+        >
+          {str(e, 'describe') ?? ''}
+        </Text>
+        <ImageView url={str(e, 'image')} width={w(92)} height={w(92)} fit="fill" />
+      </View>
+    </Pressable>
+  );
+}
+
+export function ChatItemNewsWidget({ item }: ChatItemProps) {
+  const theme = useAppTheme();
+  const w = ScreenUtil.w;
+  const e = extrasOf(item);
+  const cover = str(e, 'cover');
+  const hasCover = cover !== undefined && cover !== '';
+  const color = ChatItemContainerWidget.getTitleColor(theme, ChatItemContainerWidget.getChatItemTheme(item));
+  const tap = () =>
+    void NavigatorUtil.pushPage(<Pages.IMNewsDetailPage item={item} time={item.message.createTime} />);
+  return (
+    <Pressable onPress={tap} testID="chat_item.news">
+      <ChatItemContainerWidget
+        messageItem={item}
+        borderRadiusType={BorderRadiusType.normal}
+        padding={{ paddingTop: 0, paddingRight: 0, paddingBottom: 0, paddingLeft: 0 }}
+      >
+        <View style={{ width: w(550), height: w(hasCover ? 350 : 150) }}>
+          {hasCover ? <ImageView url={cover} width={w(550)} height={w(200)} fit="cover" /> : null}
+          <View style={[styles.newsBox, { paddingHorizontal: w(16), paddingVertical: w(8) }]}>
+            <Text allowFontScaling={false} numberOfLines={1} style={{ fontSize: 18, color }}>
+              {str(e, 'subject') ?? ''}
+            </Text>
+            <Text allowFontScaling={false} numberOfLines={1} style={{ color }}>
+              {str(e, 'text') ?? ''}
+            </Text>
+          </View>
+        </View>
+      </ChatItemContainerWidget>
+    </Pressable>
+  );
+}
+
+/** Prepares the engine and hands it to the meeting join; a refused or failed join releases it. */
+export async function joinMeeting(meeting: Record<string, unknown>): Promise<boolean> {
+  if (!appTargets.handleAuthAction()) return false;
+  LogUtil.i('onJoinMetting()');
+  LoadingUtil.show();
+  let engine: AgoraEngine | undefined;
+  try {
+    engine = agoraFactory.create({
+      enableAudio: true,
+      enableVideo: true,
+      enableLocalVideo: true,
+      channelProfile: 'liveBroadcasting',
+    });
+    await engine.initEngine();
+    await engine.setup(true);
+  } finally {
+    LoadingUtil.dismiss();
+  }
+  let joined = false;
+  try {
+    joined = await appTargets.meetingJoinWithApi(engine, meeting, false);
+  } catch (e) {
+    LogUtil.w(`[chat_item] meeting join: ${String(e)}`);
+  }
+  if (!joined) await engine.release();
+  return joined;
+}
+
+export function ChatItemMeetingWidget({ item }: ChatItemProps) {
+  const theme = useAppTheme();
+  const e = extrasOf(item);
+  const title = str(e, 'title') ?? '';
+  const mine = str(e, 'from_id') !== undefined && str(e, 'from_id') === appTargets.currentUserId();
+  const join = () => {
+    const broadcastId = safeId(e['broadcast_id']);
+    if (broadcastId === undefined) {
+      LogUtil.w('[chat_item] malformed inviteGroupLiveVideo: broadcast_id');
+      return;
+    }
+    joinMeeting({ ...e, broadcast_id: broadcastId }).catch((err: unknown) =>
+      LogUtil.w(`[chat_item] meeting: ${String(err)}`),
+    );
+  };
+  return (
+    <View style={{ width: ScreenUtil.w(400) }} testID="chat_item.meeting">
+      <ChatItemContainerWidget
+        messageItem={item}
+        theme={ChatItemTheme.surface}
+        borderRadiusType={BorderRadiusType.normal}
+      >
+        <Text
+          allowFontScaling={false}
+          numberOfLines={5}
+          style={[ThemeUtil.textB2, { color: theme.colorScheme.onSurface }]}
+        >
+          {String(`${Trans.text(mine ? 'meeting_invited_other' : 'meeting_invited_me')}：${title}`)}
+        </Text>
+        {mine ? null : (
+          <>
+            <View style={{ height: 8 }} />
+            <GreyLine />
+            <View style={{ height: 8 }} />
+            <Pressable onPress={join} style={styles.join} testID="chat_item.meeting.join">
+              <ImageAsset
+                name="ic_video_call"
+                format="svg"
+                width={25}
+                height={25}
+                color={theme.colorScheme.primary}
+              />
+              <Text allowFontScaling={false} style={{ color: theme.colorScheme.primary }}>
+                {Trans.text('join')}
+              </Text>
+            </Pressable>
+          </>
+        )}
+      </ChatItemContainerWidget>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  disc: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  cardBody: { padding: 12, gap: 4 },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 12 },
+  exhibit: { flexDirection: 'row', gap: 20 },
+  exhibitText: { flex: 1, justifyContent: 'space-between' },
+  underline: { textDecorationLine: 'underline' },
+  template: { backgroundColor: '#FFFFFF', borderRadius: 5 },
+  templateRow: { flexDirection: 'row', gap: 8 },
+  newsBox: { flex: 1, justifyContent: 'space-between' },
+  join: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+});
