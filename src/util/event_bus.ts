@@ -117,3 +117,14 @@ export class CircleAuditStateRefresh {
 export class CircleMemberSyncEvent {
   constructor(readonly circleId: string) {}
 }
+
+/** Friends changed: the messaging state reloads the relations. */
+export class FriendRelationRefresh {}
+
+/** The relations were loaded again. */
+export class FriendRelationRefreshFinish {}
+
+/** A friend was deleted on the contact detail page. */
+export class SortListRefresh {
+  constructor(readonly userId: string) {}
+}
