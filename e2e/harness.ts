@@ -92,6 +92,24 @@ export async function openHome(
   return app;
 }
 
+/** Signs the seeded user in with account and password, waiting until the app counts them signed in. */
+export async function signInWithPassword(page: Page, account: string, password: string): Promise<void> {
+  await page.goto(`${APP_URL}/login`);
+  // The restarted app signs in as a visitor first; the page is used once that start has settled.
+  await page.waitForLoadState('networkidle');
+  await visible(page, 'login.page');
+  await byId(page, 'login.agreement.checkbox').click();
+  await byId(page, 'login.mode_link').click();
+  await byId(page, 'login.account.input').fill(account);
+  await byId(page, 'login.password.input').fill(password);
+  await byId(page, 'login.password.login_button').click();
+  await page.waitForFunction(
+    () => (globalThis as { __e2eLogin?: { authState(): string } }).__e2eLogin?.authState() === 'userLogin',
+    undefined,
+    { timeout: 15000 },
+  );
+}
+
 /** Saves a screenshot for a person to look at; returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   const dir = process.env.E2E_SHOTS ?? path.join(os.tmpdir(), 'e2e-shots');

@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 
 import { APP_URL, SIM_URL } from './env';
-import { byId, openHome, screenshot, sim, until, visible, type AppSession } from './harness';
+import {
+  byId,
+  openHome,
+  screenshot,
+  signInWithPassword,
+  sim,
+  until,
+  visible,
+  type AppSession,
+} from './harness';
 
 type Hooks = typeof globalThis & {
   __e2eLogin: { authState(): string };
@@ -17,20 +26,7 @@ async function simData<T>(path: string, init: RequestInit = {}): Promise<T> {
   return ((await r.json()) as { data: T }).data;
 }
 
-async function signInAsZhangWei(page: Page): Promise<void> {
-  await page.goto(`${APP_URL}/login`);
-  // The restarted app signs in as a visitor first; the page is used once that start has settled.
-  await page.waitForLoadState('networkidle');
-  await visible(page, 'login.page');
-  await byId(page, 'login.agreement.checkbox').click();
-  await byId(page, 'login.mode_link').click();
-  await byId(page, 'login.account.input').fill('zhangwei');
-  await byId(page, 'login.password.input').fill('Tamvek2024');
-  await byId(page, 'login.password.login_button').click();
-  await page.waitForFunction(() => (globalThis as Hooks).__e2eLogin.authState() === 'userLogin', undefined, {
-    timeout: 15000,
-  });
-}
+const signInAsZhangWei = (page: Page) => signInWithPassword(page, 'zhangwei', 'Tamvek2024');
 
 const imState = (page: Page) => page.evaluate(() => (globalThis as Hooks).__e2eIm.state());
 const conversationReloads = async () =>

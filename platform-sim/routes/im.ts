@@ -66,7 +66,7 @@ function fixture(state: SimState): ImFixture {
   return state.fixture<ImFixture>('im_relations');
 }
 
-function bearer(req: SimRequest, state: SimState): string | undefined {
+export function bearer(req: SimRequest, state: SimState): string | undefined {
   const m = /^Bearer (.+)$/.exec(String(req.headers.authorization ?? ''));
   return m ? authState(state).tokens[m[1]!] : undefined;
 }
@@ -360,9 +360,13 @@ export function registerIm(sim: SimServer): void {
     const id = String(req.query.id ?? '');
     const from = typeof req.query.from === 'string' ? req.query.from : undefined;
     const size = Number(req.query.size ?? 20);
-    const found = conversations(state, userId).find(
-      ({ c, messages }) => otherId(c, messages.at(-1)!, userId) === id,
-    );
+    // A service chat is asked for as such; the customer's is keyed by its transfer user (the staff member).
+    const cs = req.query.type === 'exhibitor_cs';
+    const found = conversations(state, userId).find(({ c, messages }) => {
+      if (cs && c.kind !== 'exhibitor_cs') return false;
+      if (cs && c.customer === userId) return c.staff === id;
+      return otherId(c, messages.at(-1)!, userId) === id;
+    });
     let messages = found?.messages ?? [];
     const at = from === undefined ? -1 : messages.findIndex((m) => m.id === from);
     if (at >= 0) messages = messages.slice(0, at);

@@ -1,9 +1,11 @@
 import type { SimServer } from '../sim_server';
 import { registerCdn } from './cdn';
 import { registerCircleMembers } from './circle_members';
+import { registerFriends } from './friends';
+import { registerIm } from './im';
+import { registerImChat } from './im_chat';
 import { registerCircles } from './circles';
 import { registerHome } from './home';
-import { registerIm } from './im';
 import { registerLanguages } from './languages';
 import { registerShellServices } from './shell_services';
 import { registerAuth } from './auth';
@@ -25,7 +27,10 @@ export function registerAll(sim: SimServer): void {
   registerLoginPages(sim);
   registerNet(sim);
   registerPush(sim);
+  // Before the messaging routes: its relation paths are more specific than theirs.
+  registerFriends(sim);
   registerIm(sim);
+  registerImChat(sim);
   registerPresence(sim);
   registerSite(sim);
 }

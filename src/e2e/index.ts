@@ -3,8 +3,9 @@
 import './kit_hooks';
 import './kit3_hooks';
 import './login_hooks';
-import './circle_hooks';
 import './im_hooks';
+import './conversation_hooks';
+import './circle_hooks';
 import { LoadingUtil } from '@/util/toast/loading_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { DialogUtil } from '@/widget/dialog/dialog_util';

@@ -105,6 +105,22 @@ export class CouponResult {
   ) {}
 }
 
+/** Friends changed: the messaging state reloads the relations. */
+export class FriendRelationRefresh {}
+
+/** The relations were loaded again. */
+export class FriendRelationRefreshFinish {}
+
+/** A friend was deleted on the contact detail page. */
+export class SortListRefresh {
+  constructor(readonly userId: string) {}
+}
+
+/** Friend applications changed: a user id says that user's applications are gone, "" asks for a reload. */
+export class RefreshApplyInfo {
+  constructor(readonly userId: string) {}
+}
+
 /** The user's standing in a circle changed: 1 member, 0 application pending, -1 none. */
 export class CircleAuditStateRefresh {
   constructor(
@@ -116,15 +132,4 @@ export class CircleAuditStateRefresh {
 /** The member store of this circle (id as text) changed: a synchronisation saved, or a member was removed. */
 export class CircleMemberSyncEvent {
   constructor(readonly circleId: string) {}
-}
-
-/** Friends changed: the messaging state reloads the relations. */
-export class FriendRelationRefresh {}
-
-/** The relations were loaded again. */
-export class FriendRelationRefreshFinish {}
-
-/** A friend was deleted on the contact detail page. */
-export class SortListRefresh {
-  constructor(readonly userId: string) {}
 }

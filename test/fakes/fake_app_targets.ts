@@ -23,6 +23,8 @@ export class FakeAppTargets {
   repeatTarget: unknown = { userIds: ['300'], circleIds: [] };
   shareResult = true;
   liveInviteResult = true;
+  /** What the business-card list answers. */
+  businessCard: unknown;
   private undo: (() => void) | undefined;
 
   private rec(line: string, args?: unknown): void {
@@ -120,6 +122,10 @@ export class FakeAppTargets {
       shareMessage: async (extras, target) => {
         this.rec('shareMessage', { extras, target });
         return this.shareResult;
+      },
+      pickBusinessCard: async () => {
+        this.rec('pickBusinessCard');
+        return this.businessCard;
       },
     };
     this.undo = installAppTargets(t);

@@ -110,6 +110,8 @@ export interface AppTargets {
   pickRepeatTarget(): Promise<unknown>;
   /** `IMUtil.shareMessage`: true once the server accepted the share card. */
   shareMessage(extras: Record<string, string>, target: unknown): Promise<boolean>;
+  /** The business-card list: the picked card (`ShareBusinessCardExtras`); undefined when left without one. */
+  pickBusinessCard(): Promise<unknown>;
 }
 
 /** An eight-character room number reads as two groups of four. */
@@ -186,6 +188,10 @@ const defaults: AppTargets = {
   shareMessage: async () => {
     LogUtil.w('[app_targets] no messaging: share card');
     return false;
+  },
+  pickBusinessCard: async () => {
+    pending('BusinessCardListPage');
+    return undefined;
   },
 };
 
