@@ -1,12 +1,14 @@
 // Time from navigation to the home frame painted in headless Chromium, for the app and for an empty
 // react-native-web page exported by the same Expo toolchain, measured in the same run, with their ratio.
 // Run: npx tsx bench/startup.ts   (about a minute: two web exports, then ROUNDS loads of each)
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+
+import { e2eBuildEnv, launchChromium, waitUp } from './web_bench';
 
 const ROUNDS = 7;
 const SIM_PORT = 8990;
@@ -55,24 +57,7 @@ registerRootComponent(() => createElement(View, { testID: 'empty.page', style: {
 }
 
 function buildEnv(): Record<string, string> {
-  const out = execFileSync(
-    'npx',
-    ['tsx', '-e', "process.stdout.write(JSON.stringify(require('./e2e/env').E2E_BUILD_ENV))"],
-    { cwd: root, encoding: 'utf8', env: { ...process.env, E2E_SIM_PORT: String(SIM_PORT) } },
-  );
-  return JSON.parse(out) as Record<string, string>;
-}
-
-async function waitUp(url: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not come up`);
+  return e2eBuildEnv(SIM_PORT);
 }
 
 /**
@@ -128,17 +113,8 @@ async function main(): Promise<void> {
       detached: true,
     },
   );
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
+
   try {
     await waitUp(`http://localhost:${SIM_PORT}/__sim/health`);
     await waitUp(`http://localhost:${APP_PORT}/`);

@@ -1,5 +1,6 @@
 import type { SimServer } from '../sim_server';
 import { registerCdn } from './cdn';
+import { registerChatView } from './chat_view';
 import { registerCircleMembers } from './circle_members';
 import { registerFriends } from './friends';
 import { registerIm } from './im';
@@ -18,6 +19,7 @@ import { registerSite } from './site';
 /** Every route group of the simulated platform. */
 export function registerAll(sim: SimServer): void {
   registerCdn(sim);
+  registerChatView(sim);
   registerCircleMembers(sim);
   registerCircles(sim);
   registerHome(sim);

@@ -14,3 +14,6 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
   const g = globalThis as { __e2e?: Record<string, unknown> };
   g.__e2e = { ...g.__e2e, ToastUtil, LoadingUtil, DialogUtil };
 }
+
+// The chat list bench's page, on demand, only in a bench build.
+if (process.env.EXPO_PUBLIC_BENCH === '1') void import('@/e2e/chat_bench_hooks');

@@ -133,3 +133,8 @@ export class CircleAuditStateRefresh {
 export class CircleMemberSyncEvent {
   constructor(readonly circleId: string) {}
 }
+
+/** The voice message that starts playing; every other voice view stops its pulse. */
+export class IMVoicePlay {
+  constructor(readonly messageId: string) {}
+}

@@ -42,6 +42,13 @@ jest.mock('react-native-webview', () => {
 });
 
 // jpush-react-native ships untranspiled ESM over a native module: every call is a recorder.
+// expo-audio's native player is absent under Jest; tests of the binding give their own player.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(() => {
+    throw new Error('expo-audio is not linked in tests');
+  }),
+}));
+
 jest.mock('jpush-react-native', () => ({
   __esModule: true,
   default: Object.fromEntries(

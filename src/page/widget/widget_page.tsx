@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
@@ -23,6 +23,9 @@ import { HSelectItem } from '@/widget/form/h_select_item';
 import { HIcon } from '@/widget/icon/h_icon';
 import { KitIcon } from '@/widget/icon/kit_icons';
 import { Avatar } from '@/widget/image/avatar';
+
+// The chat section pulls in the chat views; it loads only when the page opens.
+const ChatDemoSection = lazy(() => import('./chat_demo_section'));
 
 // A page for developers; its texts are fixed, not translated.
 const T = {
@@ -57,6 +60,7 @@ const T = {
   sheetCancel: '自定义取消名称',
   onSurface: 'onSurface',
   onSurfaceVariant: 'onSurfaceVariant',
+  chat: '聊天 Chat',
 } as const;
 
 const SINGLE_ITEMS = [
@@ -247,6 +251,12 @@ export function WidgetPage() {
                 </Text>
               </View>
             </HCard>
+          </View>
+          <View style={styles.full}>
+            <HListTitle title={T.chat} />
+            <Suspense fallback={null}>
+              <ChatDemoSection />
+            </Suspense>
           </View>
         </View>
       </ScrollView>

@@ -36,6 +36,12 @@ import { IMApiService } from '@/net/service/im_api_service';
 import { UserApiService } from '@/net/service/user_api_service';
 import * as Items from '@/page/im/item/chat_item_placeholders';
 import type { SysUser } from '@/model/sys_user';
+import {
+  ChatItemFileWidget,
+  ChatItemImageWidget,
+  ChatItemVoiceWidget,
+} from '@/page/im/item/chat_item_media_widgets';
+import { ChatItemTextWidget } from '@/page/im/item/chat_item_text_widget';
 import { User } from '@/provider/authentication_provider';
 import type {
   ChatExhibitorArguments,
@@ -138,11 +144,11 @@ const NEGOTIATION_CALL: Column = {
 type ItemView = (props: Items.ChatItemProps) => ReactElement;
 
 const ITEM_VIEWS: Partial<Record<MessageType, ItemView>> = {
-  text: Items.ChatItemTextWidget,
+  text: ChatItemTextWidget,
   nameCard: Items.ChatItemBusinessCardWidget,
-  image: Items.ChatItemImageWidget,
-  file: Items.ChatItemFileWidget,
-  voice: Items.ChatItemVoiceWidget,
+  image: ChatItemImageWidget,
+  file: ChatItemFileWidget,
+  voice: ChatItemVoiceWidget,
   event: Items.ChatItemEventWidget,
   customservice: Items.ChatItemNewsWidget,
   batchSend: Items.ChatItemNewsWidget,

@@ -20,6 +20,10 @@ export const IMAGE_UPLOAD_MAX_BYTES = 10_240_000;
 export interface UploadFieldServices {
   pickOneImage(): Promise<UploadableFile | undefined>;
   pickOneVideo(): Promise<UploadableFile | undefined>;
+  /** A picture taken with the camera. */
+  pickCamera(): Promise<UploadableFile | undefined>;
+  /** Any file from the device. */
+  pickFile(): Promise<UploadableFile | undefined>;
   /** Pictures go through `uploadImage`, other files through the common upload (300 MB). */
   uploadFile(file: UploadableFile, onSendProgress?: ProgressCallback): Promise<UploadFile>;
   /** Checks the kind and the size (10,240,000 bytes) and uploads a picture. */
@@ -29,6 +33,8 @@ export interface UploadFieldServices {
 const defaults: UploadFieldServices = {
   pickOneImage: () => Promise.reject(new Error('picture picker not available')),
   pickOneVideo: () => Promise.reject(new Error('video picker not available')),
+  pickCamera: () => Promise.reject(new Error('camera not available')),
+  pickFile: () => Promise.reject(new Error('file picker not available')),
   async uploadFile(file, onSendProgress) {
     if (isPicPath(file.path)) return services.uploadImage(file, onSendProgress);
     const answer = await CommonRequestUtil.upLoadFile(file, 300, onSendProgress);

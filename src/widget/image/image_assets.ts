@@ -2,6 +2,9 @@ import type { FC } from 'react';
 import type { SvgProps } from 'react-native-svg';
 
 import BarrageIcon from '../../../assets/images/barrage_icon.svg';
+import ButtonSend from '../../../assets/images/button_send.svg';
+import Collect from '../../../assets/images/collect.svg';
+import CollectSelected from '../../../assets/images/collect_selected.svg';
 import DefaultAvatar from '../../../assets/images/default_avatar.svg';
 import DefaultCover from '../../../assets/images/default_cover.svg';
 import DoubleRingLoading from '../../../assets/images/double_ring_loading_io.svg';
@@ -13,7 +16,11 @@ import HomeKingProduct from '../../../assets/images/home_king_product.svg';
 import HomeLogoEn from '../../../assets/images/home_logo_en.svg';
 import HomeLogoRu from '../../../assets/images/home_logo_ru.svg';
 import HomeLogoZh from '../../../assets/images/home_logo_zh.svg';
+import IcAdd from '../../../assets/images/ic_add.svg';
 import IcAlert from '../../../assets/images/ic_alert.svg';
+import IcBottomDelete from '../../../assets/images/ic_bottom_delete.svg';
+import IcBottomSend from '../../../assets/images/ic_bottom_send.svg';
+import IcBusinessCard from '../../../assets/images/ic_business_card.svg';
 import IcDefaultLogo from '../../../assets/images/ic_default_logo.svg';
 import IcJoinedFlag from '../../../assets/images/ic_joined_flag.svg';
 import IcMemberPeople from '../../../assets/images/ic_member_people.svg';
@@ -22,7 +29,27 @@ import IcNoMember from '../../../assets/images/ic_no_member.svg';
 import IcNoNet from '../../../assets/images/ic_no_net.svg';
 import IcNotStart from '../../../assets/images/ic_not_start.svg';
 import IcScanCode from '../../../assets/images/ic_scan_code.svg';
+import IcExpression from '../../../assets/images/ic_expression.svg';
+import IcGift from '../../../assets/images/ic_gift.svg';
+import IcKeyboard from '../../../assets/images/ic_keyboard.svg';
+import IcMessageCopy from '../../../assets/images/ic_message_copy.svg';
+import IcMessageDelete from '../../../assets/images/ic_message_delete.svg';
+import IcMessageMultiSelect from '../../../assets/images/ic_message_multi_select.svg';
+import IcMessageRecall from '../../../assets/images/ic_message_recall.svg';
+import IcMessageRepeat from '../../../assets/images/ic_message_repeat.svg';
+import IcRelatedCircle from '../../../assets/images/ic_related_circle.svg';
 import IcStationNoData from '../../../assets/images/ic_station_no_data.svg';
+import IcTranslate from '../../../assets/images/ic_translate.svg';
+import IcVideo from '../../../assets/images/ic_video.svg';
+import IcVideoCall from '../../../assets/images/ic_video_call.svg';
+import IcVoteBig from '../../../assets/images/ic_vote_big.svg';
+import IcWave from '../../../assets/images/ic_wave.svg';
+import IconAllPeople from '../../../assets/images/icon_all_people.svg';
+import LibraryBooks from '../../../assets/images/library_books.svg';
+import LinkedCamera from '../../../assets/images/linked_camera.svg';
+import LiveGroup from '../../../assets/images/live_group.svg';
+import MeetingBlack from '../../../assets/images/meeting_black.svg';
+import PhotoSizeSelectActual from '../../../assets/images/photo_size_select_actual.svg';
 import IndexBarBubble from '../../../assets/images/picker/ic_index_bar_bubble_gray.svg';
 import ShareTimeline from '../../../assets/images/share_timeline.svg';
 import ShareWechat from '../../../assets/images/share_wechat.svg';
@@ -33,11 +60,17 @@ import ToolFlashlightClose from '../../../assets/images/tool_flashlight_close.sv
 import ToolQrcode from '../../../assets/images/tool_qrcode.svg';
 import UploadCover from '../../../assets/images/upload_cover.svg';
 import VideoIcon from '../../../assets/images/video_icon.svg';
+import SignInIcon from '../../../assets/images/sign_in_icon.svg';
+import SignInPannel from '../../../assets/images/sign_in_pannel.svg';
+import VideoUploadIcon from '../../../assets/images/video_upload_icon.svg';
 
 // Assets load statically, so a name given at run time resolves through this table. Every picture of
 // the kit is drawn as a vector; the key is the asset's path under assets/images/ without its extension.
 const ASSETS: Record<string, FC<SvgProps>> = {
   barrage_icon: BarrageIcon,
+  button_send: ButtonSend,
+  collect: Collect,
+  collect_selected: CollectSelected,
   default_avatar: DefaultAvatar,
   default_cover: DefaultCover,
   double_ring_loading_io: DoubleRingLoading,
@@ -49,7 +82,11 @@ const ASSETS: Record<string, FC<SvgProps>> = {
   home_logo_en: HomeLogoEn,
   home_logo_ru: HomeLogoRu,
   home_logo_zh: HomeLogoZh,
+  ic_add: IcAdd,
   ic_alert: IcAlert,
+  ic_bottom_delete: IcBottomDelete,
+  ic_bottom_send: IcBottomSend,
+  ic_business_card: IcBusinessCard,
   ic_default_logo: IcDefaultLogo,
   ic_joined_flag: IcJoinedFlag,
   ic_member_people: IcMemberPeople,
@@ -58,7 +95,27 @@ const ASSETS: Record<string, FC<SvgProps>> = {
   ic_no_net: IcNoNet,
   ic_not_start: IcNotStart,
   ic_scan_code: IcScanCode,
+  ic_expression: IcExpression,
+  ic_gift: IcGift,
+  ic_keyboard: IcKeyboard,
+  ic_message_copy: IcMessageCopy,
+  ic_message_delete: IcMessageDelete,
+  ic_message_multi_select: IcMessageMultiSelect,
+  ic_message_recall: IcMessageRecall,
+  ic_message_repeat: IcMessageRepeat,
+  ic_related_circle: IcRelatedCircle,
   ic_station_no_data: IcStationNoData,
+  ic_translate: IcTranslate,
+  ic_video: IcVideo,
+  ic_video_call: IcVideoCall,
+  ic_vote_big: IcVoteBig,
+  ic_wave: IcWave,
+  icon_all_people: IconAllPeople,
+  library_books: LibraryBooks,
+  linked_camera: LinkedCamera,
+  live_group: LiveGroup,
+  meeting_black: MeetingBlack,
+  photo_size_select_actual: PhotoSizeSelectActual,
   'picker/ic_index_bar_bubble_gray': IndexBarBubble,
   share_timeline: ShareTimeline,
   share_wechat: ShareWechat,
@@ -69,6 +126,9 @@ const ASSETS: Record<string, FC<SvgProps>> = {
   tool_qrcode: ToolQrcode,
   upload_cover: UploadCover,
   video_icon: VideoIcon,
+  sign_in_icon: SignInIcon,
+  sign_in_pannel: SignInPannel,
+  video_upload_icon: VideoUploadIcon,
 };
 
 const ROOT = 'assets/images/';

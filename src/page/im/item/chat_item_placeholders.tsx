@@ -29,11 +29,7 @@ function placeholder(name: string) {
   return ChatItemPlaceholder;
 }
 
-export const ChatItemTextWidget = placeholder('ChatItemTextWidget');
 export const ChatItemBusinessCardWidget = placeholder('ChatItemBusinessCardWidget');
-export const ChatItemImageWidget = placeholder('ChatItemImageWidget');
-export const ChatItemFileWidget = placeholder('ChatItemFileWidget');
-export const ChatItemVoiceWidget = placeholder('ChatItemVoiceWidget');
 export const ChatItemEventWidget = placeholder('ChatItemEventWidget');
 export const ChatItemNewsWidget = placeholder('ChatItemNewsWidget');
 export const ChatItemShareExhibitWidget = placeholder('ChatItemShareExhibitWidget');

@@ -1,0 +1,140 @@
+import type { Page } from 'playwright-core';
+
+import { APP_URL, byId, openApp, screenshot, visible, type AppSession } from './harness';
+
+// The chat section of the component demonstration page (developer mode), signed in by password so
+// the composer's tools open.
+type Hooks = typeof globalThis & { __e2e: { openWidgetPage(): boolean } };
+
+async function start(page: Page, lang: string): Promise<void> {
+  await page.evaluate((l) => {
+    localStorage.clear();
+    localStorage.setItem('sp.agreementAlert', 'true');
+    localStorage.setItem('sp.lang', JSON.stringify(l));
+    localStorage.setItem('sp.debugMode', 'true');
+  }, lang);
+  await page.goto(`${APP_URL}/login`);
+  await visible(page, 'login.page');
+  await byId(page, 'login.agreement.checkbox').click();
+  await byId(page, 'login.mode_link').click();
+  await byId(page, 'login.account.input').fill('zhangwei');
+  await byId(page, 'login.password.input').fill('Tamvek2024');
+  await byId(page, 'login.password.login_button').click();
+  await page
+    .locator('[data-testid="login.page"]:visible')
+    .waitFor({ state: 'detached', timeout: 15000 })
+    .catch(() => undefined);
+  await page.goto(`${APP_URL}/`);
+  await visible(page, 'home.page');
+  await page.waitForFunction(
+    () => typeof (globalThis as Partial<Hooks>).__e2e?.openWidgetPage === 'function',
+  );
+  await page.evaluate(() => (globalThis as Hooks).__e2e.openWidgetPage());
+  await visible(page, 'widget_page.chat');
+  await byId(page, 'widget_page.chat').evaluate((el) => el.scrollIntoView({ block: 'end' }));
+  await page.waitForTimeout(500);
+}
+
+describe('chat section of the demonstration page', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp('/');
+  });
+  afterAll(() => app.close());
+
+  it.each(['en', 'zh', 'ru'])(
+    'shows the rows, the composer modes, the emoji panel and the tools in %s',
+    async (lang) => {
+      const { page } = app;
+      await start(page, lang);
+      await visible(page, 'chat_item.retry');
+      await visible(page, 'chat_item.sending');
+      await screenshot(page, `chat_rows_${lang}`);
+
+      await byId(page, 'composer.emoji_button').click();
+      await visible(page, 'emoji_panel');
+      await screenshot(page, `chat_emoji_${lang}`);
+      await byId(page, 'emoji.tab.4').click();
+      await visible(page, 'emoji.page.4');
+      await byId(page, 'composer.keyboard_button').click();
+      await page.waitForTimeout(300);
+      expect(await page.locator('[data-testid="emoji_panel"]:visible').count()).toBe(0);
+
+      await byId(page, 'composer.plus_button').click();
+      await visible(page, 'composer.tools');
+      expect(await page.locator('[data-testid="composer.tools.page.0"] [data-testid$=".icon"]').count()).toBe(
+        8,
+      );
+      await visible(page, 'composer.tools.dots');
+      await screenshot(page, `chat_tools_${lang}`);
+      await byId(page, 'composer.plus_button').click();
+      await page.waitForTimeout(300);
+      expect(await page.locator('[data-testid="composer.tools"]:visible').count()).toBe(0);
+    },
+  );
+
+  it('sends a text with an emoji and a mention, and the mention is one piece', async () => {
+    const { page } = app;
+    await start(page, 'en');
+    const input = byId(page, 'composer.input');
+    await input.click();
+    await input.pressSequentially('Hi @Em');
+    await visible(page, 'at_list.member.u1');
+    expect(await page.locator('[data-testid="at_list.all"]:visible').count()).toBe(0);
+    await byId(page, 'at_list.member.u1').click();
+    expect(await input.inputValue()).toBe('Hi @Emma Brown ');
+    await input.press('Backspace');
+    expect(await input.inputValue()).toBe('Hi ');
+    await input.pressSequentially('@');
+    await visible(page, 'at_list.all');
+    await byId(page, 'at_list.member.u2').click();
+    await byId(page, 'composer.emoji_button').click();
+    await byId(page, 'emoji.item.😄').click();
+    expect(await input.inputValue()).toBe('Hi @Liam Smith 😄');
+    await screenshot(page, 'chat_mention');
+    await byId(page, 'composer.send_button').click();
+    await page.getByText('Hi @Liam Smith 😄').first().waitFor();
+    expect(await input.inputValue()).toBe('');
+  });
+
+  it('expands a shortened text from the server and retries a failed message', async () => {
+    const { page } = app;
+    await start(page, 'zh');
+    await byId(page, 'chat_item.text.expand').click();
+    await page.getByText('完整内容', { exact: false }).first().waitFor();
+    await byId(page, 'chat_item.retry').click();
+    await visible(page, 'dialog.two_button');
+    await screenshot(page, 'chat_retry_zh');
+    await page.locator('[data-testid="dialog.two_button.confirm_button"]:visible').click();
+    await page.locator('[data-testid="chat_item.retry"]:visible').waitFor({ state: 'detached' });
+  });
+
+  it('opens the language page from the translate tool and shows the bar after a choice', async () => {
+    const { page } = app;
+    await start(page, 'en');
+    await byId(page, 'composer.plus_button').click();
+    await byId(page, 'composer.tool.translate.icon').click();
+    await visible(page, 'translate_lang');
+    await screenshot(page, 'chat_translate_lang_en');
+    await byId(page, 'translate_lang.row.auto').click();
+    expect(await byId(page, 'translate_lang.to').innerText()).toBe('Automatic');
+    await byId(page, 'translate_lang.row.ja').click();
+    expect(await byId(page, 'translate_lang.to').innerText()).toBe('Japanese');
+    await byId(page, 'translate_lang.done').click();
+    await visible(page, 'translate_bar');
+    await page.getByText('Translated (ja)', { exact: false }).first().waitFor();
+    await screenshot(page, 'chat_translate_bar_en');
+  });
+
+  it('offers the vote choices in the two-choice sheet', async () => {
+    const { page } = app;
+    await start(page, 'en');
+    await byId(page, 'composer.plus_button').click();
+    await byId(page, 'composer.tool.vote.icon').click();
+    await visible(page, 'live_chat_sheet');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'chat_vote_sheet_en');
+    await byId(page, 'live_chat_sheet.cancel').click();
+    await page.locator('[data-testid="live_chat_sheet"]').waitFor({ state: 'detached' });
+  });
+});

@@ -1,0 +1,13 @@
+// Playing one sound file at a time: the voice messages of the chats.
+
+export interface AudioService {
+  /**
+   * Starts the file at `uri` (a local path or a web address), replacing whatever played; `onEnd`
+   * runs once when it ends by itself or fails while playing.
+   */
+  play(uri: string, onEnd: () => void): Promise<void>;
+  /** Stops what plays; nothing when nothing does. */
+  stop(): void;
+}
+
+export { audioService } from './audio';
