@@ -105,7 +105,7 @@ describe('presence frames', () => {
     ],
     [
       'a group chat with a video',
-      { name: '/group_chat', args: { circleIntent: { id: 10000001 } } },
+      { name: '/group_chat', args: { circleIntent: { circle: { id: 10000001 } } } },
       undefined,
       true,
       { PLAY_BROADCAST: { playId: 'b-1', schedule: 12 }, IM: { targetId: '10000001', targetType: 'group' } },

@@ -6,6 +6,12 @@ import ButtonSend from '../../../assets/images/button_send.svg';
 import Collect from '../../../assets/images/collect.svg';
 import CollectSelected from '../../../assets/images/collect_selected.svg';
 import DefaultAvatar from '../../../assets/images/default_avatar.svg';
+import DefaultHost from '../../../assets/images/default_host.svg';
+import IcHomeImAsService from '../../../assets/images/ic_home_im_as_service.svg';
+import IcHomeImCircle from '../../../assets/images/ic_home_im_circle.svg';
+import IcHomeImFriend from '../../../assets/images/ic_home_im_friend.svg';
+import IcHomeImService from '../../../assets/images/ic_home_im_service.svg';
+import IcNoDisturb from '../../../assets/images/ic_no_disturb.svg';
 import DefaultCover from '../../../assets/images/default_cover.svg';
 import DoubleRingLoading from '../../../assets/images/double_ring_loading_io.svg';
 import ExhibitionNoData from '../../../assets/images/exhibition_no_data.svg';
@@ -72,6 +78,12 @@ const ASSETS: Record<string, FC<SvgProps>> = {
   collect: Collect,
   collect_selected: CollectSelected,
   default_avatar: DefaultAvatar,
+  default_host: DefaultHost,
+  ic_home_im_as_service: IcHomeImAsService,
+  ic_home_im_circle: IcHomeImCircle,
+  ic_home_im_friend: IcHomeImFriend,
+  ic_home_im_service: IcHomeImService,
+  ic_no_disturb: IcNoDisturb,
   default_cover: DefaultCover,
   double_ring_loading_io: DoubleRingLoading,
   exhibition_no_data: ExhibitionNoData,
