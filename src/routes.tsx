@@ -64,6 +64,10 @@ export const Pages = {
     () => import('@/page/im/friend/im_friend_verification_page'),
     'IMFriendVerificationPage',
   ),
+  IMRepeatMessagePage: lazyPage(
+    () => import('@/page/im/repeat/im_repeat_message_page'),
+    'IMRepeatMessagePage',
+  ),
   LoginPage: lazyPage(() => import('@/page/login/login_page'), 'LoginPage'),
   LoginVerifyPage: lazyPage(() => import('@/page/login/login_verify_page'), 'LoginVerifyPage'),
   PasswordSettingPage: lazyPage(() => import('@/page/login/password_setting_page'), 'PasswordSettingPage'),

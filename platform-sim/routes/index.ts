@@ -6,6 +6,7 @@ import { registerFriends } from './friends';
 import { registerIm } from './im';
 import { registerImChat } from './im_chat';
 import { registerCircles } from './circles';
+import { registerConversations } from './conversations';
 import { registerHome } from './home';
 import { registerLanguages } from './languages';
 import { registerShellServices } from './shell_services';
@@ -33,6 +34,7 @@ export function registerAll(sim: SimServer): void {
   registerFriends(sim);
   registerIm(sim);
   registerImChat(sim);
+  registerConversations(sim);
   registerPresence(sim);
   registerSite(sim);
 }
