@@ -256,6 +256,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: 15, fontWeight: '500', flexShrink: 1 },
   tag: { fontSize: 10, marginLeft: 4, paddingHorizontal: 4, borderRadius: 2, overflow: 'hidden' },
-  caption: { fontSize: 12 },
+  caption: { fontSize: 12, flexShrink: 0 },
   fill: { flex: 1 },
 });
