@@ -116,7 +116,13 @@ export function IMRepeatMessagePage() {
         title={Trans.text('send_to')}
         centerTitle={false}
         actions={[
-          <Pressable key="send" disabled={count === 0} onPress={() => void send()} testID="repeat.send">
+          <Pressable
+            key="send"
+            style={styles.sendButton}
+            disabled={count === 0}
+            onPress={() => void send()}
+            testID="repeat.send"
+          >
             <Text
               allowFontScaling={false}
               style={{ color: count === 0 ? '#BDBDBD' : '#FFFFFF', fontSize: 15 }}
@@ -179,6 +185,7 @@ export function IMRepeatMessagePage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flexGrow: 1 },
+  sendButton: { paddingHorizontal: 16 },
   search: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   searchText: { color: '#888888', fontSize: 14 },
   row: {
