@@ -108,7 +108,7 @@ describe('quick entries and the videos tab', () => {
   it('opens the followed feed placeholder from its quick entry', async () => {
     await byId(app.page, 'home_king.HomeFocusOnList').click();
     await visible(app.page, 'pending.page');
-    expect(await byId(app.page, 'pending.page').textContent()).toContain('HomeFocusOnList');
+    expect(await byId(app.page, 'pending.page').getAttribute('data-page')).toBe('HomeFocusOnList');
     await app.page.goBack();
     await visible(app.page, 'home_featured');
   });

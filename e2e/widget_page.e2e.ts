@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { APP_URL, openApp, screenshot, type AppSession } from './harness';
+import { APP_URL, openApp, screenshot, sim, type AppSession } from './harness';
 
-// The component demonstration page, opened as the settings page opens it (src/e2e_kit3_hooks.tsx).
+// The component demonstration page, opened as the settings page opens it (src/e2e/kit3_hooks.tsx).
 type Hooks = typeof globalThis & { __e2e: { openWidgetPage(): boolean } };
 
 /** Agreement given, language stored and developer mode as asked, then a fresh start. */
@@ -29,6 +29,8 @@ const openWidgetPage = (page: Page) => page.evaluate(() => (globalThis as Hooks)
 describe('component demonstration page', () => {
   let app: AppSession;
   beforeAll(async () => {
+    // An update published by an earlier file would open its dialog over the page.
+    await sim.resetToThisRun();
     app = await openApp('/');
   });
   afterAll(() => app.close());

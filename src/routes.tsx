@@ -14,6 +14,7 @@ import type {
   LoginArguments,
   RouteName,
 } from '@/route_arguments';
+import { withPinyin } from '@/util/pinyin_util';
 import { lazyPage } from '@/widget/lazy_page';
 
 /**
@@ -31,7 +32,8 @@ export const Pages = {
     () => import('@/page/pending/circle_detail_pending_page'),
     'CircleDetailPendingPage',
   ),
-  CountryAreaPage: lazyPage(() => import('@/page/login/country_area_page'), 'CountryAreaPage'),
+  CountryAreaPage: lazyPage(() => withPinyin(import('@/page/login/country_area_page')), 'CountryAreaPage'),
+  HomeActivityPage: lazyPage(() => import('@/page/home/home_activity_page'), 'HomeActivityPage'),
   IMChatExhibitorPage: lazyPage(
     () => import('@/page/im/chat_page/im_chat_exhibitor_page'),
     'IMChatExhibitorPage',

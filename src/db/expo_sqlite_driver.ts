@@ -1,7 +1,9 @@
 // The app's SQL engine: expo-sqlite through its asynchronous calls only (the synchronous ones fail in the
 // browser build, which runs SQLite in a worker).
-import * as SQLite from 'expo-sqlite';
+import type * as ExpoSqlite from 'expo-sqlite';
 import { Platform } from 'react-native';
+
+import { onDemand } from '@/util/on_demand';
 
 import { documentsDirectory } from './documents_directory';
 import {
@@ -26,14 +28,14 @@ function serialiseOnWeb<T>(task: () => Promise<T>): Promise<T> {
   return result;
 }
 
-function params(values: readonly SqlValue[] | undefined): SQLite.SQLiteBindValue[] {
+function params(values: readonly SqlValue[] | undefined): ExpoSqlite.SQLiteBindValue[] {
   return values ? [...values] : [];
 }
 
 class ExpoSqliteConnection implements SqlConnection {
   constructor(
     readonly path: string,
-    private readonly db: SQLite.SQLiteDatabase,
+    private readonly db: ExpoSqlite.SQLiteDatabase,
   ) {}
 
   exec(sql: string): Promise<void> {
@@ -88,17 +90,22 @@ class ExpoSqliteConnection implements SqlConnection {
   }
 }
 
+/** The engine's module arrives on demand: the first frame needs no database. Loading starts here. */
 export function createExpoSqliteDriver(): SqlDriver {
+  const engine = onDemand<typeof ExpoSqlite>(() => import('expo-sqlite'));
+  void engine().catch(() => undefined);
   return {
     documentsDirectory,
     async open(path: string): Promise<SqlConnection> {
       // The engine creates the folder itself on phones; the browser's file pool has no folders.
       const { directory, fileName } = splitPath(path);
+      const SQLite = await engine();
       const db = await SQLite.openDatabaseAsync(fileName, undefined, directory || undefined);
       return new ExpoSqliteConnection(path, db);
     },
-    deleteFile(path: string): Promise<void> {
+    async deleteFile(path: string): Promise<void> {
       const { directory, fileName } = splitPath(path);
+      const SQLite = await engine();
       return SQLite.deleteDatabaseAsync(fileName, directory || undefined);
     },
   };

@@ -7,10 +7,12 @@ import { Languages } from './languages';
 import { LanguagesUtil } from './languages_util';
 import { LocaleProvider } from './locale_provider';
 import { Trans } from './trans';
+import { loadPinyin } from '@/util/pinyin_util';
 
 const flush = () => new Promise((r) => setImmediate(r));
 
 beforeAll(async () => {
+  await loadPinyin();
   await SpUtil.getInstance();
 });
 

@@ -5,6 +5,7 @@ import type { LocaleProvider } from '@/locale/locale_provider';
 import { languageCodeOf, Trans } from '@/locale/trans';
 import { eventBus, SwitchLanguage } from '@/util/event_bus';
 import { LogUtil } from '@/util/log_util';
+import { loadPinyin } from '@/util/pinyin_util';
 
 /** Reads a file through the default cache of downloaded files; the shell's cache manager fills it in. */
 export type CachedFileReader = (url: string) => Promise<string>;
@@ -67,7 +68,7 @@ export class LanguagesUtil {
   }
 
   static async getList(): Promise<LangInfo[]> {
-    const map = await LanguagesUtil.fileJson();
+    const [map] = await Promise.all([LanguagesUtil.fileJson(), loadPinyin()]);
     return Object.entries(map).map(([code, name]) => {
       const info = new LangInfo({ name, code, isShowSuspension: false });
       LanguagesUtil._setupItem(info);

@@ -14,12 +14,14 @@ import {
 } from '@/model/user_info';
 
 import { loginUserInfoJson, SYS_USER_KEYS, sysUserJson } from '../../test/fixtures/user_records';
+import { loadPinyin } from '@/util/pinyin_util';
 
 function userInfoJson(cn = loginUserInfoJson(), en = loginUserInfoJson()): Record<string, unknown> {
   return { cnUserInfo: cn, enUserInfo: en, isGroupPerfect: false };
 }
 
 beforeAll(async () => {
+  await loadPinyin();
   await Trans.initJson();
 });
 

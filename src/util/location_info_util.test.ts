@@ -57,8 +57,8 @@ describe('diallingCodes', () => {
     ['ZZ', []],
     ['', []],
     [undefined, []],
-  ])('of %s', (code, expected) => {
-    expect(diallingCodes(code)).toEqual(expected);
+  ])('of %s', async (code, expected) => {
+    expect(await diallingCodes(code)).toEqual(expected);
   });
 });
 

@@ -1,20 +1,25 @@
 // The telephone area code guessed from the network address, stored for the sign-in pages.
-import { getCountryData, type TCountryCode } from 'countries-list';
+import type * as CountriesList from 'countries-list';
 
 import { LocationInfoIp } from '@/model/common/location_info_ip';
 import { DecodeTypeError, isJsonMap } from '@/net/resource';
 import { UnAuthH5ApiService } from '@/net/service/un_auth_h5_api_service';
 import { LogUtil } from '@/util/log_util';
 import { DictUtil } from '@/util/net/dict_util';
+import { onDemand } from '@/util/on_demand';
 import { AREA_FALLBACK, SpUtil } from '@/util/sp_util';
 
 export const COUNTRY_DICT_TYPE = 'country-type';
 
-function country(code: string | undefined): { phone: number[]; name: string } | undefined {
+// The country table is large and only the home refresh's lookup needs it: it loads then, not at start-up.
+const countriesList = onDemand<typeof CountriesList>(() => import('countries-list'));
+
+async function country(code: string | undefined): Promise<{ phone: number[]; name: string } | undefined> {
   if (!code || !/^[A-Za-z]{2}$/.test(code)) return undefined;
+  const { getCountryData } = await countriesList();
   try {
     // Unknown codes come back as a record without a country's fields.
-    const data = getCountryData(code.toUpperCase() as TCountryCode) as Partial<{
+    const data = getCountryData(code.toUpperCase() as CountriesList.TCountryCode) as Partial<{
       phone: number[];
       name: string;
     }>;
@@ -27,8 +32,8 @@ function country(code: string | undefined): { phone: number[]; name: string } | 
 }
 
 /** The dialling codes of a country ("CN" -> ["+86"]); several for some, none for an unknown code. */
-export function diallingCodes(countryCode: string | undefined): string[] {
-  return country(countryCode)?.phone.map((n) => `+${n}`) ?? [];
+export async function diallingCodes(countryCode: string | undefined): Promise<string[]> {
+  return (await country(countryCode))?.phone.map((n) => `+${n}`) ?? [];
 }
 
 /** The dictionary label whose value is one of the codes; the last match in the map's order wins. */
@@ -63,14 +68,14 @@ export const LocationInfoUtil = {
       if (!isJsonMap(json) || !isJsonMap(json['data']))
         throw new DecodeTypeError('country lookup without "data"');
       const info = LocationInfoIp.fromJson(json['data']);
-      const codes = diallingCodes(info.countryCode);
+      const codes = await diallingCodes(info.countryCode);
       LogUtil.i(`[LocationInfoUtil]: ${info.countryCode ?? ''} -> ${codes.join(',')}`);
       const dict = DictUtil.getByName(COUNTRY_DICT_TYPE);
       if (dict.size === 0) return;
       const found = matchArea(dict, codes);
       LogUtil.i(`[LocationInfoUtil]: area ${found?.label ?? 'not found'}`);
       if (found) {
-        const nameEn = country(info.countryCode)?.name ?? found.label;
+        const nameEn = (await country(info.countryCode))?.name ?? found.label;
         await SpUtil.putArea({ code: found.code, name: found.label, nameEn });
       } else {
         await storeFallback();

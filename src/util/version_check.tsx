@@ -7,7 +7,7 @@ import { DecodeTypeError, isJsonMap } from '@/net/resource';
 import { UnAuthBaseApiService } from '@/net/service/un_auth_base_api_service';
 import { packageInfoPlatform } from '@/platform/package_info';
 import { LogUtil } from '@/util/log_util';
-import { UpdateDialog, type UpdateDialogServices } from '@/widget/dialog/update_dialog';
+import type { UpdateDialogServices } from '@/widget/dialog/update_dialog';
 import { OverlayLayers, type DialogHandle } from '@/widget/overlay/overlay_layers';
 
 type DescriptorClient = ReturnType<typeof UnAuthBaseApiService.create>;
@@ -38,12 +38,17 @@ export function needsUpdate(installedBuild: number, config: RemoteConfig): boole
 }
 
 let open: DialogHandle<void> | undefined;
+let opening = false;
 
-/** The update dialog as a modal: no tap outside closes it, the back action only when not forced. */
-export function showUpdateDialog(
+/**
+ * The update dialog as a modal: no tap outside closes it, the back action only when not forced. Its code
+ * arrives when it is first shown.
+ */
+export async function showUpdateDialog(
   config: RemoteConfig,
   services?: UpdateDialogServices,
 ): Promise<void | undefined> {
+  const { UpdateDialog } = await import('@/widget/dialog/update_dialog');
   const { handle, result } = OverlayLayers.dialog.open<void>({
     testID: 'dialog.update',
     barrierDismissible: false,
@@ -85,7 +90,12 @@ export async function versionCheck(options: VersionCheckOptions = {}): Promise<v
     return;
   }
   if (!needsUpdate(installed, config)) return;
-  // One update dialog at a time: a second refresh while it shows adds nothing.
-  if (open && !open.closed) return;
-  void showUpdateDialog(config, options.services);
+  // One update dialog at a time: a second refresh while it shows (or loads) adds nothing.
+  if (opening || (open && !open.closed)) return;
+  opening = true;
+  void showUpdateDialog(config, options.services)
+    .catch((e: unknown) => LogUtil.w(`[versionCheck]: the update dialog could not be shown: ${String(e)}`))
+    .finally(() => {
+      opening = false;
+    });
 }

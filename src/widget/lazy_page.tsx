@@ -7,12 +7,13 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
 import { LogUtil } from '@/util/log_util';
+import { onDemand } from '@/util/on_demand';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
 import { PageLoadingState, PageNetErrorState } from '@/widget/state/page_state_widget';
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 
-/** A spinner only when the chunk takes longer than this; a quick arrival shows no flash. */
+/** A spinner (and a way back) only when the chunk takes longer than this; a quick one shows no flash. */
 const SPINNER_DELAY_MS = 150;
 
 export interface LazyPage<P> {
@@ -20,36 +21,6 @@ export interface LazyPage<P> {
   /** Fetches the page's code; resolves with the page component. A failure can be retried. */
   load(): Promise<ComponentType<P>>;
   readonly displayName: string;
-}
-
-/** One module's page, loaded once; a failed load is forgotten so that the next one fetches again. */
-class ChunkLoader<P> {
-  component: ComponentType<P> | undefined;
-  private loading: Promise<ComponentType<P>> | undefined;
-
-  constructor(
-    private readonly name: string,
-    private readonly fetch: () => Promise<ComponentType<P>>,
-  ) {}
-
-  load(): Promise<ComponentType<P>> {
-    if (this.component) return Promise.resolve(this.component);
-    this.loading ??= this.fetch().then(
-      (component) => {
-        if (typeof component !== 'function' && typeof component !== 'object') {
-          throw new TypeError(`page module has no component ${this.name}`);
-        }
-        this.component = component;
-        return component;
-      },
-      (error: unknown) => {
-        this.loading = undefined;
-        LogUtil.w(`[lazy_page]: ${this.name} could not be loaded: ${String(error)}`);
-        throw error;
-      },
-    );
-    return this.loading;
-  }
 }
 
 function LazyPageLoading() {
@@ -64,7 +35,12 @@ function LazyPageLoading() {
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
       testID="lazy_page.loading"
     >
-      {shown ? <PageLoadingState isLoading /> : null}
+      {shown ? (
+        <>
+          <HAppBar />
+          <PageLoadingState isLoading />
+        </>
+      ) : null}
     </View>
   );
 }
@@ -88,7 +64,21 @@ export function lazyPage<M, K extends keyof M & string>(
   name: K,
 ): LazyPage<PropsOf<M[K]>> {
   type P = PropsOf<M[K]>;
-  const loader = new ChunkLoader<P>(name, async () => (await load())[name] as ComponentType<P>);
+  const loader: { component?: ComponentType<P>; load: () => Promise<ComponentType<P>> } = {
+    load: onDemand(async () => {
+      try {
+        const component = (await load())[name] as ComponentType<P>;
+        if (typeof component !== 'function' && typeof component !== 'object') {
+          throw new TypeError(`page module has no component ${name}`);
+        }
+        loader.component = component;
+        return component;
+      } catch (error) {
+        LogUtil.w(`[lazy_page]: ${name} could not be loaded: ${String(error)}`);
+        throw error;
+      }
+    }),
+  };
 
   function Lazy(props: P): ReactElement {
     const [, setLoaded] = useState(0);

@@ -24,6 +24,20 @@ function bind(values: readonly SqlValue[] | undefined): Bindable[] {
   );
 }
 
+/**
+ * The native addon keeps the error class of the first test file that loaded it in a worker, so later
+ * files would receive errors from a torn-down realm (not `instanceof Error` there): hand on a local one.
+ */
+function sqlite<T>(run: () => T): T {
+  try {
+    return run();
+  } catch (e) {
+    if (e instanceof Error || typeof e !== 'object' || e === null) throw e;
+    const { message, code } = e as { message?: unknown; code?: unknown };
+    throw Object.assign(new Error(String(message)), { name: 'SqliteError', code });
+  }
+}
+
 class BetterSqliteConnection implements SqlConnection {
   private readonly statements = new Map<string, Database.Statement>();
 
@@ -36,18 +50,18 @@ class BetterSqliteConnection implements SqlConnection {
   private prepare(sql: string): Database.Statement {
     let statement = this.statements.get(sql);
     if (!statement) {
-      statement = this.db.prepare(sql);
+      statement = sqlite(() => this.db.prepare(sql));
       this.statements.set(sql, statement);
     }
     return statement;
   }
 
   async exec(sql: string): Promise<void> {
-    this.db.exec(sql);
+    sqlite(() => this.db.exec(sql));
   }
 
   async run(sql: string, values?: readonly SqlValue[]): Promise<SqlRunResult> {
-    const r = this.prepare(sql).run(...bind(values));
+    const r = sqlite(() => this.prepare(sql).run(...bind(values)));
     return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
   }
 
@@ -55,30 +69,30 @@ class BetterSqliteConnection implements SqlConnection {
     if (paramsList.length === 0) return [];
     const statement = this.prepare(sql);
     return paramsList.map((values) => {
-      const r = statement.run(...bind(values));
+      const r = sqlite(() => statement.run(...bind(values)));
       return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
     });
   }
 
   async all<T extends SqlRow = SqlRow>(sql: string, values?: readonly SqlValue[]): Promise<T[]> {
-    return this.prepare(sql).all(...bind(values)) as T[];
+    return sqlite(() => this.prepare(sql).all(...bind(values))) as T[];
   }
 
   async get<T extends SqlRow = SqlRow>(sql: string, values?: readonly SqlValue[]): Promise<T | undefined> {
-    return this.prepare(sql).get(...bind(values)) as T | undefined;
+    return sqlite(() => this.prepare(sql).get(...bind(values))) as T | undefined;
   }
 
   transaction<T>(body: () => Promise<T>): Promise<T> {
-    return runSqlTransaction(async (sql) => void this.db.exec(sql), body);
+    return runSqlTransaction(async (sql) => void sqlite(() => this.db.exec(sql)), body);
   }
 
   async getUserVersion(): Promise<number> {
-    return Number(this.db.pragma('user_version', { simple: true }));
+    return Number(sqlite(() => this.db.pragma('user_version', { simple: true })));
   }
 
   async setUserVersion(version: number): Promise<void> {
     assertUserVersion(version);
-    this.db.pragma(`user_version = ${version}`);
+    sqlite(() => this.db.pragma(`user_version = ${version}`));
   }
 
   async close(): Promise<void> {
@@ -110,7 +124,7 @@ export function createBetterSqliteDriver(directory?: string): BetterSqliteDriver
     openPaths: () => [...open.keys()],
     async open(path: string): Promise<SqlConnection> {
       if (path !== ':memory:') fs.mkdirSync(nodePath.dirname(path), { recursive: true });
-      const db = new Database(path);
+      const db = sqlite(() => new Database(path));
       open.set(path, (open.get(path) ?? 0) + 1);
       return new BetterSqliteConnection(path, db, () => {
         const n = (open.get(path) ?? 1) - 1;

@@ -2,8 +2,11 @@ import { ActivityCircle, ReadType } from '@/model/circle/activity_circle';
 import { CircleBooth } from '@/model/circle/circle_booth';
 import { Group } from '@/model/circle/group';
 import { DecodeTypeError } from '@/net/resource';
+import { loadPinyin } from '@/util/pinyin_util';
 
 import { circleJson, signInAs } from '../../../test/fixtures/circle_records';
+
+beforeAll(loadPinyin);
 
 const CIRCLE_KEY_ORDER = [
   'id', 'kefuEntrance', 'videoEntrance', 'addFriend', 'organInfo', 'groupId', 'adminId', 'name', 'logo',

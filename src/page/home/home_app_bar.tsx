@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
 import { User } from '@/provider/authentication_provider';
+import { Pages } from '@/routes';
 import { appTargets } from '@/util/jpush/app_targets';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
@@ -19,8 +20,7 @@ import { TransSwitchPopupMenuButton } from '@/widget/pop_menu/trans_switch_popup
 export async function onScanTap(): Promise<void> {
   if (!User.authProvider.handleAuthAction()) return;
   if (!(await checkPermissions(['camera']))) return;
-  const { ScanPage } = await import('@/page/scan/scan_page');
-  void NavigatorUtil.pushPage(<ScanPage />);
+  void NavigatorUtil.pushPage(<Pages.ScanPage />);
 }
 
 export function onSearchTap(): void {

@@ -1,4 +1,8 @@
+import { loadPinyin } from '@/util/pinyin_util';
+
 import { buildAreaList, sectionsOf } from './country_area_list';
+
+beforeAll(loadPinyin);
 
 const rows = (list: ReturnType<typeof buildAreaList>) =>
   list.map((e) => `${e.getSuspensionTag()}${e.isShowSuspension ? '^' : ''} ${e.name} ${e.code}`);

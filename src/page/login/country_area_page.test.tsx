@@ -9,10 +9,12 @@ import { SpKeys, SpUtil } from '@/util/sp_util';
 import { loadTranslations } from '../../../test/overlay';
 import { CountryAreaPage } from './country_area_page';
 import { LoginNav } from './login_nav';
+import { loadPinyin } from '@/util/pinyin_util';
 
 const entry = (label: string, value: string) => ({ label, value, type: 'country-type' });
 
 beforeAll(async () => {
+  await loadPinyin();
   await SpUtil.getInstance();
   await loadTranslations();
 });

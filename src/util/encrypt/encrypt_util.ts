@@ -2,14 +2,13 @@ import type * as NobleAes from '@noble/ciphers/aes';
 
 import { Settings } from '@/config/settings';
 import { base64ToBytes, bytesToBase64, utf8Decode, utf8Encode } from '@/util/encrypt/bytes';
+import { onDemand } from '@/util/on_demand';
 
-// The cipher module computes its AES tables when it runs: it runs on the first message, not at start-up.
-let aes: typeof NobleAes | undefined;
+// The cipher module computes its AES tables when it runs: it loads with the first message, not at start-up.
+const aes = onDemand<typeof NobleAes>(() => import('@noble/ciphers/aes'));
 
-function cbc(key: Uint8Array, iv: Uint8Array) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a deferred load, kept synchronous
-  aes ??= require('@noble/ciphers/aes') as typeof NobleAes;
-  return aes.cbc(key, iv);
+async function cbc(key: Uint8Array, iv: Uint8Array) {
+  return (await aes()).cbc(key, iv);
 }
 
 function sixteenBytes(text: string, what: string): Uint8Array {
@@ -31,7 +30,7 @@ export class EncryptUtil {
   }
 
   static async aesEncode(text: string): Promise<string> {
-    return bytesToBase64(EncryptUtil.cipher().encrypt(utf8Encode(text)));
+    return bytesToBase64((await EncryptUtil.cipher()).encrypt(utf8Encode(text)));
   }
 
   static async aesUrlEncode(text: string): Promise<string> {
@@ -44,6 +43,6 @@ export class EncryptUtil {
   }
 
   static async _aesDecode(text: string): Promise<string> {
-    return utf8Decode(EncryptUtil.cipher().decrypt(base64ToBytes(text)));
+    return utf8Decode((await EncryptUtil.cipher()).decrypt(base64ToBytes(text)));
   }
 }

@@ -140,7 +140,7 @@ describe('what is on screen', () => {
     ],
     [
       'the open group',
-      { name: '/group_chat', args: { circleIntent: { id: 10000001 } } },
+      { name: '/group_chat', args: { circleIntent: { circle: { id: 10000001 } } } },
       { target_type: 'group', target_id: '10000001' },
       true,
     ],

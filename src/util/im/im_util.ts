@@ -45,6 +45,7 @@ import { ChatItemTextWidget } from '@/page/im/item/chat_item_text_widget';
 import { User } from '@/provider/authentication_provider';
 import type {
   ChatExhibitorArguments,
+  ChatGroupArguments,
   ChatSingleArguments,
   IMConversationPageArguments,
 } from '@/route_arguments';
@@ -463,7 +464,7 @@ export class IMUtil {
       case 'cs':
         return top?.name === '/single_chat' && (top.args as ChatSingleArguments | undefined)?.id === fromId;
       case 'group': {
-        const circle = (top?.args as { circleIntent?: { id?: unknown } } | undefined)?.circleIntent;
+        const circle = (top?.args as Partial<ChatGroupArguments> | undefined)?.circleIntent?.circle;
         return top?.name === '/group_chat' && circle?.id !== undefined && String(circle.id) === targetId;
       }
       default:

@@ -114,7 +114,7 @@ function socketParamOf(route: string, args: unknown): SocketParam | undefined {
     case '/exhibitor_chat':
       return exhibitorChatSocketParam(args as ChatExhibitorArguments);
     case '/group_chat': {
-      const id = (args as ChatGroupArguments).circleIntent.circle.id;
+      const id = (args as Partial<ChatGroupArguments>).circleIntent?.circle?.id;
       return { targetId: id === undefined || id === null ? '' : String(id), targetType: 'group' };
     }
     default:

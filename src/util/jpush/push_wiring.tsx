@@ -1,6 +1,6 @@
 // Connects push, links and share codes to start-up, sign-in and the root navigator. Imported once by
 // the entry module; installing twice changes nothing.
-import { lazy, Suspense, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import { appHooks, installAppHooks } from '@/app_hooks';
 import { Keys } from '@/config/keys';
@@ -17,10 +17,6 @@ import { NavigatorUtil } from '@/util/navigator_util';
 
 const ROUTES: ReadonlySet<string> = new Set<string>(ConstRoutes.names);
 
-const HomeActivityPage = lazy(() =>
-  import('@/page/home/home_activity_page').then((m) => ({ default: m.HomeActivityPage })),
-);
-
 /** A page named by push routing or link opening. */
 export function pageOf(page: string, args: Record<string, unknown> | undefined): ReactElement {
   if (page === 'AuthWebView' && typeof args?.url === 'string') {
@@ -31,13 +27,7 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
       <Pages.WebViewCommonPage url={args.url} />
     );
   }
-  if (page === 'HomeActivityPage') {
-    return (
-      <Suspense fallback={null}>
-        <HomeActivityPage />
-      </Suspense>
-    );
-  }
+  if (page === 'HomeActivityPage') return <Pages.HomeActivityPage />;
   // The other pages named here belong to later work; each opens its marked placeholder until then.
   const name = page === 'PendingPage' && typeof args?.feature === 'string' ? args.feature : page;
   return <Pages.PendingPage page={name} received={args} />;
