@@ -94,10 +94,8 @@ export async function openHome(
 
 /** Signs the seeded user in with account and password, waiting until the app counts them signed in. */
 export async function signInWithPassword(page: Page, account: string, password: string): Promise<void> {
-  await page.goto(`${APP_URL}/login`);
-  // The restarted app signs in as a visitor first; the page is used once that start has settled.
-  await page.waitForLoadState('networkidle');
-  await visible(page, 'login.page');
+  // In the app, not by a reload: a reload can cut the first visitor sign-in short and start another.
+  await openLogin(page);
   await byId(page, 'login.agreement.checkbox').click();
   await byId(page, 'login.mode_link').click();
   await byId(page, 'login.account.input').fill(account);

@@ -29,6 +29,8 @@ interface FriendsFixture {
   cards: Record<string, unknown>[];
   /** "<from>><to>" -> ids of the cards the first sent to the second. */
   sentCards: Record<string, string[]>;
+  /** Organisation id -> its exhibits. */
+  exhibits: Record<string, Record<string, unknown>[]>;
 }
 
 const UNAUTHORIZED: SimReply = { status: 401, body: { code: 1, msg: '用户凭证已过期', data: null } };
@@ -364,6 +366,14 @@ export function registerFriends(sim: SimServer): void {
     '/admin/user/card/user',
     signedIn((_req, _p, state, me) => ok(friends(state).cards.filter((c) => c['userId'] === me))),
   );
+
+  // The first exhibits of an organisation, as a card shows them.
+  sim.on('GET', '/admin/site/page', (req, _p, state) => {
+    const groupId = one(req, 'groupId') ?? '';
+    const size = Number(one(req, 'size') ?? '10');
+    const records = (friends(state).exhibits[groupId] ?? []).slice(0, size);
+    return ok({ records, total: records.length, size, current: 1 });
+  });
 
   sim.on(
     'POST',

@@ -1,8 +1,6 @@
-// What an open chat asks beyond the messaging routes: the partner's user record, organisers and their
-// service staff, the contact quota and its spend, exhibits by language, the chat check and a stand-in
-// translator.
-import { fail, ok, type SimRequest, type SimServer, type SimState } from '../sim_server';
-import { authState } from './auth';
+// What an open chat asks beyond the messaging and friends routes: organisers and their service staff,
+// the contact quota and its spend, exhibits by language, the chat check and a stand-in translator.
+import { fail, ok, type SimServer, type SimState } from '../sim_server';
 import { bearer } from './im';
 
 interface ChatFixture {
@@ -47,24 +45,12 @@ function relations(state: SimState) {
   }>('im_relations').relations;
 }
 
-function language(req: SimRequest): 'zh' | 'en' {
-  return req.headers['accept-language'] === 'zh' ? 'zh' : 'en';
-}
-
 /** The stand-in translation: the text marked with the target language. */
 export function simTranslation(content: string, to: string): string {
   return `[${to || 'auto'}] ${content}`;
 }
 
 export function registerImChat(sim: SimServer): void {
-  sim.on('GET', '/fusion/negotiations/user/{userId}', (req, { userId }, state) => {
-    if (!bearer(req, state)) return UNAUTHORIZED;
-    const u = authState(state).users.find((x) => x.userId === userId);
-    if (!u) return fail(1, 'no such user');
-    const texts = u[language(req)];
-    return ok({ userId: u.userId, ...u.sysUser, ...texts });
-  });
-
   sim.on('GET', '/admin/group/open/{groupId}', (_req, { groupId }, state) => {
     const group = fixture(state).organisers[groupId!];
     return group ? ok({ sysGroup: group }) : fail(1, 'no such organiser');

@@ -68,7 +68,7 @@ export function pickCard(cards: readonly BusinessCard[]): BusinessCard | undefin
 }
 
 /** Runs a friend action once the signed-in state allows it; visitors get the sign-in choice. */
-function gated(run: () => Promise<unknown>): void {
+export function gated(run: () => Promise<unknown>): void {
   if (!User.authProvider.handleAuthAction()) return;
   run().catch((e: unknown) => LogUtil.w(`[IMFriendDetailPage] action: ${String(e)}`));
 }

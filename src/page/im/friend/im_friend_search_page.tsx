@@ -40,7 +40,7 @@ function FoundUser({ user, keyword }: { user: SysUser; keyword: string | undefin
       <Avatar url={user.avatar} radius={25} placeholder="default_avatar" />
       <View style={styles.texts}>
         <Text allowFontScaling={false} numberOfLines={1}>
-          <Text allowFontScaling={false} style={[styles.name, { color: variant }]}>
+          <Text allowFontScaling={false} style={[styles.name, { color: theme.colorScheme.onSurface }]}>
             {user.realname ?? ''}
           </Text>
           <Text allowFontScaling={false} style={[styles.duty, { color: variant }]}>

@@ -78,12 +78,14 @@ function CardFace({ card, productUrls }: { card: BusinessCard; productUrls: stri
 export function IMFriendVerificationPage({ args, relation, isBatch }: IMFriendVerificationPageProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [provider] = useState(() => new IMFriendVerificationProvider(args, relation, isBatch));
+  // Started as it is made, so the greeting field is filled from the first frame.
+  const [provider] = useState(() => {
+    const p = new IMFriendVerificationProvider(args, relation, isBatch);
+    void p.init();
+    return p;
+  });
   useNotifier(provider);
-  useEffect(() => {
-    void provider.init();
-    return () => provider.dispose();
-  }, [provider]);
+  useEffect(() => () => provider.dispose(), [provider]);
 
   const send = async () => {
     LoadingUtil.show();
