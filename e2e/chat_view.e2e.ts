@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { APP_URL, byId, openApp, screenshot, visible, type AppSession } from './harness';
+import { APP_URL, byId, openApp, screenshot, sim, visible, type AppSession } from './harness';
 
 // The chat section of the component demonstration page (developer mode), signed in by password so
 // the composer's tools open.
@@ -38,6 +38,8 @@ async function start(page: Page, lang: string): Promise<void> {
 describe('chat section of the demonstration page', () => {
   let app: AppSession;
   beforeAll(async () => {
+    // Earlier files leave a newer release in the sim; its update dialog would cover the page.
+    await sim.resetToThisRun();
     app = await openApp('/');
   });
   afterAll(() => app.close());

@@ -6,13 +6,8 @@ import ButtonSend from '../../../assets/images/button_send.svg';
 import Collect from '../../../assets/images/collect.svg';
 import CollectSelected from '../../../assets/images/collect_selected.svg';
 import DefaultAvatar from '../../../assets/images/default_avatar.svg';
-import DefaultHost from '../../../assets/images/default_host.svg';
-import IcHomeImAsService from '../../../assets/images/ic_home_im_as_service.svg';
-import IcHomeImCircle from '../../../assets/images/ic_home_im_circle.svg';
-import IcHomeImFriend from '../../../assets/images/ic_home_im_friend.svg';
-import IcHomeImService from '../../../assets/images/ic_home_im_service.svg';
-import IcNoDisturb from '../../../assets/images/ic_no_disturb.svg';
 import DefaultCover from '../../../assets/images/default_cover.svg';
+import DefaultHost from '../../../assets/images/default_host.svg';
 import DoubleRingLoading from '../../../assets/images/double_ring_loading_io.svg';
 import ExhibitionNoData from '../../../assets/images/exhibition_no_data.svg';
 import HomeActions1 from '../../../assets/images/home_actions1.svg';
@@ -28,22 +23,27 @@ import IcBottomDelete from '../../../assets/images/ic_bottom_delete.svg';
 import IcBottomSend from '../../../assets/images/ic_bottom_send.svg';
 import IcBusinessCard from '../../../assets/images/ic_business_card.svg';
 import IcDefaultLogo from '../../../assets/images/ic_default_logo.svg';
-import IcJoinedFlag from '../../../assets/images/ic_joined_flag.svg';
-import IcMemberPeople from '../../../assets/images/ic_member_people.svg';
-import IcNoData from '../../../assets/images/ic_no_data.svg';
-import IcNoMember from '../../../assets/images/ic_no_member.svg';
-import IcNoNet from '../../../assets/images/ic_no_net.svg';
-import IcNotStart from '../../../assets/images/ic_not_start.svg';
-import IcScanCode from '../../../assets/images/ic_scan_code.svg';
 import IcExpression from '../../../assets/images/ic_expression.svg';
 import IcGift from '../../../assets/images/ic_gift.svg';
+import IcHomeImAsService from '../../../assets/images/ic_home_im_as_service.svg';
+import IcHomeImCircle from '../../../assets/images/ic_home_im_circle.svg';
+import IcHomeImFriend from '../../../assets/images/ic_home_im_friend.svg';
+import IcHomeImService from '../../../assets/images/ic_home_im_service.svg';
+import IcJoinedFlag from '../../../assets/images/ic_joined_flag.svg';
 import IcKeyboard from '../../../assets/images/ic_keyboard.svg';
+import IcMemberPeople from '../../../assets/images/ic_member_people.svg';
 import IcMessageCopy from '../../../assets/images/ic_message_copy.svg';
 import IcMessageDelete from '../../../assets/images/ic_message_delete.svg';
 import IcMessageMultiSelect from '../../../assets/images/ic_message_multi_select.svg';
 import IcMessageRecall from '../../../assets/images/ic_message_recall.svg';
 import IcMessageRepeat from '../../../assets/images/ic_message_repeat.svg';
+import IcNoData from '../../../assets/images/ic_no_data.svg';
+import IcNoDisturb from '../../../assets/images/ic_no_disturb.svg';
+import IcNoMember from '../../../assets/images/ic_no_member.svg';
+import IcNoNet from '../../../assets/images/ic_no_net.svg';
+import IcNotStart from '../../../assets/images/ic_not_start.svg';
 import IcRelatedCircle from '../../../assets/images/ic_related_circle.svg';
+import IcScanCode from '../../../assets/images/ic_scan_code.svg';
 import IcStationNoData from '../../../assets/images/ic_station_no_data.svg';
 import IcTranslate from '../../../assets/images/ic_translate.svg';
 import IcVideo from '../../../assets/images/ic_video.svg';
@@ -59,6 +59,8 @@ import PhotoSizeSelectActual from '../../../assets/images/photo_size_select_actu
 import IndexBarBubble from '../../../assets/images/picker/ic_index_bar_bubble_gray.svg';
 import ShareTimeline from '../../../assets/images/share_timeline.svg';
 import ShareWechat from '../../../assets/images/share_wechat.svg';
+import SignInIcon from '../../../assets/images/sign_in_icon.svg';
+import SignInPannel from '../../../assets/images/sign_in_pannel.svg';
 import SponsorCertified from '../../../assets/images/sponsor_certified.svg';
 import TilesMore from '../../../assets/images/tiles_more.svg';
 import TilesMoreBg from '../../../assets/images/tiles_more_bg.svg';
@@ -66,8 +68,6 @@ import ToolFlashlightClose from '../../../assets/images/tool_flashlight_close.sv
 import ToolQrcode from '../../../assets/images/tool_qrcode.svg';
 import UploadCover from '../../../assets/images/upload_cover.svg';
 import VideoIcon from '../../../assets/images/video_icon.svg';
-import SignInIcon from '../../../assets/images/sign_in_icon.svg';
-import SignInPannel from '../../../assets/images/sign_in_pannel.svg';
 import VideoUploadIcon from '../../../assets/images/video_upload_icon.svg';
 
 // Assets load statically, so a name given at run time resolves through this table. Every picture of
@@ -78,13 +78,8 @@ const ASSETS: Record<string, FC<SvgProps>> = {
   collect: Collect,
   collect_selected: CollectSelected,
   default_avatar: DefaultAvatar,
-  default_host: DefaultHost,
-  ic_home_im_as_service: IcHomeImAsService,
-  ic_home_im_circle: IcHomeImCircle,
-  ic_home_im_friend: IcHomeImFriend,
-  ic_home_im_service: IcHomeImService,
-  ic_no_disturb: IcNoDisturb,
   default_cover: DefaultCover,
+  default_host: DefaultHost,
   double_ring_loading_io: DoubleRingLoading,
   exhibition_no_data: ExhibitionNoData,
   home_actions1: HomeActions1,
@@ -100,22 +95,27 @@ const ASSETS: Record<string, FC<SvgProps>> = {
   ic_bottom_send: IcBottomSend,
   ic_business_card: IcBusinessCard,
   ic_default_logo: IcDefaultLogo,
-  ic_joined_flag: IcJoinedFlag,
-  ic_member_people: IcMemberPeople,
-  ic_no_data: IcNoData,
-  ic_no_member: IcNoMember,
-  ic_no_net: IcNoNet,
-  ic_not_start: IcNotStart,
-  ic_scan_code: IcScanCode,
   ic_expression: IcExpression,
   ic_gift: IcGift,
+  ic_home_im_as_service: IcHomeImAsService,
+  ic_home_im_circle: IcHomeImCircle,
+  ic_home_im_friend: IcHomeImFriend,
+  ic_home_im_service: IcHomeImService,
+  ic_joined_flag: IcJoinedFlag,
   ic_keyboard: IcKeyboard,
+  ic_member_people: IcMemberPeople,
   ic_message_copy: IcMessageCopy,
   ic_message_delete: IcMessageDelete,
   ic_message_multi_select: IcMessageMultiSelect,
   ic_message_recall: IcMessageRecall,
   ic_message_repeat: IcMessageRepeat,
+  ic_no_data: IcNoData,
+  ic_no_disturb: IcNoDisturb,
+  ic_no_member: IcNoMember,
+  ic_no_net: IcNoNet,
+  ic_not_start: IcNotStart,
   ic_related_circle: IcRelatedCircle,
+  ic_scan_code: IcScanCode,
   ic_station_no_data: IcStationNoData,
   ic_translate: IcTranslate,
   ic_video: IcVideo,
@@ -131,6 +131,8 @@ const ASSETS: Record<string, FC<SvgProps>> = {
   'picker/ic_index_bar_bubble_gray': IndexBarBubble,
   share_timeline: ShareTimeline,
   share_wechat: ShareWechat,
+  sign_in_icon: SignInIcon,
+  sign_in_pannel: SignInPannel,
   sponsor_certified: SponsorCertified,
   tiles_more: TilesMore,
   tiles_more_bg: TilesMoreBg,
@@ -138,8 +140,6 @@ const ASSETS: Record<string, FC<SvgProps>> = {
   tool_qrcode: ToolQrcode,
   upload_cover: UploadCover,
   video_icon: VideoIcon,
-  sign_in_icon: SignInIcon,
-  sign_in_pannel: SignInPannel,
   video_upload_icon: VideoUploadIcon,
 };
 

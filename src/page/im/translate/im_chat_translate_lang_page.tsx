@@ -164,7 +164,13 @@ export function IMChatTranslateLangPage(_props: { isFromChat?: boolean }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  titleRow: { flex: 1, width: '100%', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  titleRow: {
+    flex: 1,
+    width: '100%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   title: { fontSize: 17, fontWeight: '600', paddingHorizontal: 4 },
   sides: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   select: { borderRadius: 24, borderWidth: 1, alignItems: 'center', justifyContent: 'center', flexShrink: 1 },
