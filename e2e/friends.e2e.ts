@@ -1,15 +1,19 @@
 import type { Page } from 'playwright-core';
 
-import { APP_URL } from './env';
-import { byId, openHome, screenshot, sim, until, visible, type AppSession } from './harness';
+import { byId, openHome, openLogin, screenshot, sim, until, visible, type AppSession } from './harness';
 
 type Hooks = typeof globalThis & { __e2eLogin: { authState(): string } };
 
 async function signIn(page: Page, username: string): Promise<void> {
-  await page.goto(`${APP_URL}/login`);
-  // The restarted app signs in as a visitor first; the page is used once that start has settled.
-  await page.waitForLoadState('networkidle');
-  await visible(page, 'login.page');
+  // The visitor start settles first; the sign-in page then opens in the app, without a reload.
+  await page.waitForFunction(
+    () => (globalThis as Hooks).__e2eLogin.authState() === 'vistorLogin',
+    undefined,
+    {
+      timeout: 20000,
+    },
+  );
+  await openLogin(page);
   await byId(page, 'login.agreement.checkbox').click();
   await byId(page, 'login.mode_link').click();
   await byId(page, 'login.account.input').fill(username);
@@ -18,8 +22,7 @@ async function signIn(page: Page, username: string): Promise<void> {
   await page.waitForFunction(() => (globalThis as Hooks).__e2eLogin.authState() === 'userLogin', undefined, {
     timeout: 15000,
   });
-  await page.goto(`${APP_URL}/`);
-  await page.waitForLoadState('networkidle');
+  await page.locator('[data-testid="login.page"]:visible').waitFor({ state: 'detached', timeout: 10000 });
   await visible(page, 'home.page');
   await byId(page, 'home.tab.3').click();
   await visible(page, 'contacts.page');

@@ -55,8 +55,9 @@ export const Pages = {
     () => import('@/page/im/conversation/im_conversation_page'),
     'IMConversationPage',
   ),
+  // The friend list converts names to pinyin for its index while it renders.
   IMFriendContactsPage: lazyPage(
-    () => import('@/page/im/friend/im_friend_contacts_page'),
+    () => withPinyin(import('@/page/im/friend/im_friend_contacts_page')),
     'IMFriendContactsPage',
   ),
   IMFriendDetailPage: lazyPage(() => import('@/page/im/friend/im_friend_detail_page'), 'IMFriendDetailPage'),

@@ -1,4 +1,5 @@
 import { UserRelationDetail } from '@/model/user_relation';
+import { loadPinyin } from '@/util/pinyin_util';
 
 import { signInAs } from '../../../../test/fixtures/im_records';
 import { buildFriendEntries } from './im_friend_page';
@@ -15,6 +16,7 @@ function friend(userId: string, realname: string, username = `u${userId}`): User
   });
 }
 
+beforeAll(loadPinyin);
 beforeEach(() => signInAs(ME));
 afterEach(() => signInAs(undefined));
 
