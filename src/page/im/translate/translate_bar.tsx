@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
+import { loadPinyin } from '@/util/pinyin_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
 
 import { IMChatTranslateLangPage, translateLangName } from './im_chat_translate_lang_page';
@@ -22,6 +23,8 @@ function logPair(before: { from: string; to: string }, after: { from: string; to
 /** Opens the language page and retranslates once when the pair changed. */
 export async function changeTranslateLanguage(provider: TranslateTarget): Promise<void> {
   const before = translatePair();
+  // The language rows sort by pinyin, which loads on demand.
+  await loadPinyin();
   await NavigatorUtil.pushPage(<IMChatTranslateLangPage isFromChat={false} />);
   const after = translatePair();
   logPair(before, after);

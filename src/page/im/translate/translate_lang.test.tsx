@@ -1,5 +1,6 @@
 import { Trans } from '@/locale/trans';
 import { NavigatorUtil } from '@/util/navigator_util';
+import { loadPinyin } from '@/util/pinyin_util';
 import { SpKeys, SpUtil } from '@/util/sp_util';
 
 import {
@@ -11,6 +12,7 @@ import { changeTranslateLanguage, swapInBar } from './translate_bar';
 
 beforeAll(async () => {
   await SpUtil.getInstance();
+  await loadPinyin();
 });
 
 beforeEach(async () => {

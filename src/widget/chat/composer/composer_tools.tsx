@@ -9,6 +9,7 @@ import { FeatureBootType, FeatureBootUtil } from '@/util/feature_boot_util';
 import { appTargets } from '@/util/jpush/app_targets';
 import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
+import { loadPinyin } from '@/util/pinyin_util';
 import { safeId } from '@/util/safe_id';
 import { SpKeys, SpUtil } from '@/util/sp_util';
 import { LoadingUtil } from '@/util/toast/loading_util';
@@ -113,6 +114,7 @@ export const ComposerFlows = {
   async translate(onTranslate: () => void): Promise<void> {
     const target = () => SpUtil.getString(SpKeys.translateTo, { defValue: null });
     if (!target()) {
+      await loadPinyin();
       await NavigatorUtil.pushPage(<IMChatTranslateLangPage isFromChat={false} />);
       if (!target()) {
         ToastUtil.show(Trans.text('select_language_tip'));
