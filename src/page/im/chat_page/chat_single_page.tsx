@@ -1,7 +1,16 @@
 // The message area both one-to-one chats share: notices, the message list with its paging, the tool
 // strip with the translation switch, the composer, and the multi-select menu that forwards.
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, AppState, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  AppState,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
@@ -17,6 +26,7 @@ import { appTargets } from '@/util/jpush/app_targets';
 import { LogUtil } from '@/util/log_util';
 import { LoadingUtil } from '@/util/toast/loading_util';
 import { ToastUtil } from '@/util/toast/toast_util';
+import { HAppBarBackButton } from '@/widget/app_bar/h_app_bar';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { BottomMenu } from '@/widget/chat/bottom_menu';
 import { ChatToolBarItem } from '@/widget/chat/chat_tool_bar_item';
@@ -206,6 +216,30 @@ export function ChatSinglePage({
       ) : null}
     </View>
   );
+}
+
+/** The app bar's leading: "cancel" leaves select mode, else the back button. */
+export function ChatLeading({ holder, testID }: { holder: IMChatBaseProvider; testID: string }) {
+  const chat = useNotifier(holder);
+  const theme = useAppTheme();
+  if (!chat.selectMode) return <HAppBarBackButton />;
+  return (
+    <Pressable onPress={() => holder.setSelectMode(false)} testID={testID}>
+      <Text allowFontScaling={false} style={{ color: theme.colorScheme.onPrimary }}>
+        {Trans.text('cancel')}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Creates the page's conversation state once, starts it and disposes it with the page. */
+export function useChatHolder<H extends IMChatBaseProvider>(create: () => H, what: string): H {
+  const [holder] = useState(create);
+  useEffect(() => {
+    holder.init().catch((e: unknown) => LogUtil.w(`${what} init failed: ${String(e)}`));
+    return () => holder.dispose();
+  }, [holder, what]);
+  return holder;
 }
 
 /** The translation chip of the tool strip. */

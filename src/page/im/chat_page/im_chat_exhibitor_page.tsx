@@ -1,6 +1,6 @@
 // The exhibitor service chat, from the visitor's side or the exhibitor staff's side.
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
@@ -16,12 +16,12 @@ import { appTargets } from '@/util/jpush/app_targets';
 import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { ToastUtil } from '@/util/toast/toast_util';
-import { HAppBar, HAppBarBackButton } from '@/widget/app_bar/h_app_bar';
+import { HAppBar } from '@/widget/app_bar/h_app_bar';
 import { ChatToolBarItem } from '@/widget/chat/chat_tool_bar_item';
 import { LoadingWidget } from '@/widget/state/loading_widget';
 
 import { sendCard } from './im_chat_single_page';
-import { ChatSinglePage, TranslateChip } from './chat_single_page';
+import { ChatLeading, ChatSinglePage, TranslateChip, useChatHolder } from './chat_single_page';
 
 /** Service status 3: the exhibitor's service is open to this visitor. */
 const SERVICE_OPEN = 3;
@@ -127,7 +127,7 @@ export function IMChatExhibitorBodyWidget({ holder }: { holder: IMChatExhibitorP
 export function IMChatExhibitorPage(props: ChatExhibitorArguments) {
   const im = useIMProvider();
   const theme = useAppTheme();
-  const [holder] = useState(
+  const holder = useChatHolder(
     () =>
       new IMChatExhibitorProvider(
         im,
@@ -141,21 +141,10 @@ export function IMChatExhibitorPage(props: ChatExhibitorArguments) {
           siteId: props.siteId,
         },
       ),
+    'exhibitor chat',
   );
   const chat = useNotifier(holder);
-  useEffect(() => {
-    holder.init().catch((e: unknown) => LogUtil.w(`exhibitor chat init failed: ${String(e)}`));
-    return () => holder.dispose();
-  }, [holder]);
-  const leading = chat.selectMode ? (
-    <Pressable onPress={() => holder.setSelectMode(false)} testID="exhibitor_chat.cancel">
-      <Text allowFontScaling={false} style={{ color: theme.colorScheme.onPrimary }}>
-        {Trans.text('cancel')}
-      </Text>
-    </Pressable>
-  ) : (
-    <HAppBarBackButton />
-  );
+  const leading = <ChatLeading holder={holder} testID="exhibitor_chat.cancel" />;
   const title = chat.isLoading ? (
     <LoadingWidget />
   ) : (

@@ -1,9 +1,7 @@
 // The one-to-one chat: with another user, the service desk, or an exhibitor's staff opened this way.
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
-import { Trans } from '@/locale/trans';
 import { AddFriendSource, FriendSourceArgs } from '@/model/apply_info_new';
 import { UserArgs } from '@/model/circle/member_args';
 import type { ConversationType } from '@/model/im/hm_message';
@@ -16,11 +14,11 @@ import type { IMFriendDetailArguments } from '@/route_arguments';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { LogUtil } from '@/util/log_util';
 import { StringUtil } from '@/util/string_util';
-import { HAppBar, HAppBarBackButton } from '@/widget/app_bar/h_app_bar';
+import { HAppBar } from '@/widget/app_bar/h_app_bar';
 import { ImageAsset } from '@/widget/image/image_asset';
 import { LoadingWidget } from '@/widget/state/loading_widget';
 
-import { ChatSinglePage, TranslateChip } from './chat_single_page';
+import { ChatLeading, ChatSinglePage, TranslateChip, useChatHolder } from './chat_single_page';
 
 export interface IMChatSinglePageProps {
   conversationType: ConversationType;
@@ -58,7 +56,7 @@ function detailArgs(args: UserArgs, fromChat: boolean): IMFriendDetailArguments 
 export function IMChatSinglePage(props: IMChatSinglePageProps) {
   const im = useIMProvider();
   const theme = useAppTheme();
-  const [holder] = useState(
+  const holder = useChatHolder(
     () =>
       new IMChatSingleProvider(
         im,
@@ -68,12 +66,9 @@ export function IMChatSinglePage(props: IMChatSinglePageProps) {
         props.isSendCard,
         props.avatar,
       ),
+    'single chat',
   );
   const chat = useNotifier(holder);
-  useEffect(() => {
-    holder.init().catch((e: unknown) => LogUtil.w(`single chat init failed: ${String(e)}`));
-    return () => holder.dispose();
-  }, [holder]);
 
   const openPerson = async () => {
     if (props.fromUserDetail) {
@@ -114,15 +109,7 @@ export function IMChatSinglePage(props: IMChatSinglePageProps) {
       ) : null}
     </View>
   );
-  const leading = chat.selectMode ? (
-    <Pressable onPress={() => holder.setSelectMode(false)} testID="single_chat.cancel">
-      <Text allowFontScaling={false} style={{ color: theme.colorScheme.onPrimary }}>
-        {Trans.text('cancel')}
-      </Text>
-    </Pressable>
-  ) : (
-    <HAppBarBackButton />
-  );
+  const leading = <ChatLeading holder={holder} testID="single_chat.cancel" />;
   const actions = chat.customerService
     ? []
     : [
