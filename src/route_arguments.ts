@@ -20,27 +20,26 @@ export interface ChatSingleArguments {
   id: string;
   name?: string;
   avatar?: string;
-  /** The two optional flags of the record; absent reads as false. */
-  isFromCircle?: boolean;
-  isHostService?: boolean;
-  /** Opened from a user's detail page. */
-  fromUserDetail?: boolean;
-  /** The chat asks for a business card to send at once. */
+  /** The chat asks for a business card to send at once; absent reads as false. */
   isSendCard?: boolean;
+  /** Opened from the partner's detail page; absent reads as false. */
+  fromUserDetail?: boolean;
 }
 
 export interface ChatGroupArguments {
   circleIntent: CircleIntent;
 }
 
+/** The exhibitor chat: `id` is the partner (the service account, or the customer when `isHost`). */
 export interface ChatExhibitorArguments {
-  conversationId: string;
-  isOrganizer: boolean;
+  id: string;
+  /** The signed-in user answers as the exhibitor's service staff. */
+  isHost: boolean;
   groupId: string;
-  userId: string;
-  name: string;
-  picture: string;
-  exhibitSiteId: string;
+  virtualTransferUserId: string;
+  name?: string;
+  url?: string;
+  siteId?: string;
 }
 
 /** What the presence socket sends when a chat is entered (`SocketParams.socketParam`). */

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
 import { SplashPage } from '@/page/splash_page';
-import { ConstRoutes, Pages, routePaths, singleChatProps } from '@/routes';
+import { ConstRoutes, exhibitorChatProps, Pages, routePaths, singleChatProps } from '@/routes';
 import { LogUtil } from '@/util/log_util';
 import type { LazyPage } from '@/widget/lazy_page';
 import { loadTranslations } from '../test/overlay';
@@ -13,7 +13,7 @@ beforeAll(loadTranslations);
 const ARGS: Record<string, unknown> = {
   '/single_chat': { conversationType: 'single', id: 'u1' },
   '/group_chat': { circleIntent: {} },
-  '/exhibitor_chat': { conversationId: 'c1' },
+  '/exhibitor_chat': { id: 'u9', isHost: false, groupId: 'g1', virtualTransferUserId: 'v1' },
   '/exhibitionHome': { circle: { id: '1' } },
   '/im_conversation_page': { title: 't', types: [] },
   '/single_chat_audio_call': { targetId: 't' },
@@ -52,15 +52,30 @@ describe('named routes', () => {
 
   it.each([
     [{ conversationType: 'single', id: 'u1', name: 'Li' }, false, false],
-    [{ conversationType: 'single', id: 'u1', isFromCircle: true }, true, false],
-    [{ conversationType: 'cs', id: 'u2', isHostService: true }, false, true],
-  ] as const)('"/single_chat" with %j gives flags %s and %s', (args, fromCircle, hostService) => {
-    expect(singleChatProps(args)).toMatchObject({
+    [{ conversationType: 'single', id: 'u1', isSendCard: true }, true, false],
+    [{ conversationType: 'cs', id: 'u2', fromUserDetail: true }, false, true],
+  ] as const)('"/single_chat" with %j gives flags %s and %s', (args, sendCard, fromDetail) => {
+    expect(singleChatProps(args)).toEqual({
+      conversationType: args.conversationType,
       id: args.id,
-      isFromCircle: fromCircle,
-      isHostService: hostService,
-      isFromNotification: false,
+      name: 'name' in args ? args.name : undefined,
+      avatar: undefined,
+      isSendCard: sendCard,
+      fromUserDetail: fromDetail,
     });
+  });
+
+  it('"/exhibitor_chat" hands the page all seven fields of its record', () => {
+    const args = {
+      id: 'u9',
+      isHost: true,
+      groupId: 'g1',
+      virtualTransferUserId: 'v1',
+      name: 'Visitor',
+      url: 'https://a/p.png',
+      siteId: 's1',
+    };
+    expect(exhibitorChatProps(args)).toEqual(args);
   });
 
   it.each(['/single_chat', '/group_chat', '/exhibitor_chat', '/exhibitionHome', '/user_detail'] as const)(
@@ -70,23 +85,18 @@ describe('named routes', () => {
     },
   );
 
-  it.each(['/actlive', '/actlive_video_call', '/conversation_host_page'] as const)(
-    '%s opens without arguments',
-    async (name) => {
-      render(ConstRoutes.getRoutes()[name](undefined));
-      expect(await screen.findByTestId('pending.page')).toBeTruthy();
-    },
-  );
+  it.each(['/actlive', '/actlive_video_call'] as const)('%s opens without arguments', async (name) => {
+    render(ConstRoutes.getRoutes()[name](undefined));
+    expect(await screen.findByTestId('pending.page')).toBeTruthy();
+  });
 
   it('a placeholder hands its record to the log and shows users only the "coming soon" texts', async () => {
     const logged: string[] = [];
     jest.spyOn(LogUtil, 'i').mockImplementation((m) => void logged.push(String(m)));
-    render(
-      ConstRoutes.getRoutes()['/conversation_host_service_page']({ name: 'Expo Org', id: '7', extra: 1 }),
-    );
+    render(ConstRoutes.getRoutes()['/group_chat']({ circleIntent: { circle: 'Expo Circle' }, extra: 1 }));
     await screen.findByTestId('pending.page');
-    expect(logged).toContain('[PendingPage]: IMConversationHostServicePage {"name":"Expo Org","id":"7"}');
+    expect(logged).toContain('[PendingPage]: IMChatGroupPage {"circleIntent":{"circle":"Expo Circle"}}');
     expect(screen.getAllByText('Coming soon').length).toBeGreaterThan(0);
-    expect(screen.queryByText(/IMConversationHostServicePage|Expo Org/)).toBeNull();
+    expect(screen.queryByText(/IMChatGroupPage|Expo Circle/)).toBeNull();
   });
 });

@@ -34,6 +34,27 @@ export const Pages = {
   ),
   CountryAreaPage: lazyPage(() => withPinyin(import('@/page/login/country_area_page')), 'CountryAreaPage'),
   HomeActivityPage: lazyPage(() => import('@/page/home/home_activity_page'), 'HomeActivityPage'),
+  IMChatExhibitorPage: lazyPage(
+    () => import('@/page/im/chat_page/im_chat_exhibitor_page'),
+    'IMChatExhibitorPage',
+  ),
+  IMChatSinglePage: lazyPage(() => import('@/page/im/chat_page/im_chat_single_page'), 'IMChatSinglePage'),
+  IMConversationHostPage: lazyPage(
+    () => import('@/page/im/conversation/im_conversation_host_page'),
+    'IMConversationHostPage',
+  ),
+  IMConversationHostServicePage: lazyPage(
+    () => import('@/page/im/conversation/im_conversation_host_page'),
+    'IMConversationHostServicePage',
+  ),
+  IMConversationListWidget: lazyPage(
+    () => import('@/page/im/conversation/im_conversation_list_widget'),
+    'IMConversationListWidget',
+  ),
+  IMConversationPage: lazyPage(
+    () => import('@/page/im/conversation/im_conversation_page'),
+    'IMConversationPage',
+  ),
   // The friend list converts names to pinyin for its index while it renders.
   IMFriendContactsPage: lazyPage(
     () => withPinyin(import('@/page/im/friend/im_friend_contacts_page')),
@@ -47,6 +68,10 @@ export const Pages = {
     'IMFriendVerificationPage',
   ),
   IMNewsDetailPage: lazyPage(() => import('@/page/im/news/im_news_detail_page'), 'IMNewsDetailPage'),
+  IMRepeatMessagePage: lazyPage(
+    () => import('@/page/im/repeat/im_repeat_message_page'),
+    'IMRepeatMessagePage',
+  ),
   LoginPage: lazyPage(() => import('@/page/login/login_page'), 'LoginPage'),
   LoginVerifyPage: lazyPage(() => import('@/page/login/login_verify_page'), 'LoginVerifyPage'),
   PasswordSettingPage: lazyPage(() => import('@/page/login/password_setting_page'), 'PasswordSettingPage'),
@@ -74,21 +99,20 @@ export function singleChatProps(args: ChatSingleArguments) {
     id: args.id,
     name: args.name,
     avatar: args.avatar,
-    isFromCircle: args.isFromCircle ?? false,
-    isHostService: args.isHostService ?? false,
-    isFromNotification: false,
+    isSendCard: args.isSendCard ?? false,
+    fromUserDetail: args.fromUserDetail ?? false,
   };
 }
 
 export function exhibitorChatProps(a: ChatExhibitorArguments) {
   return {
-    conversationId: a.conversationId,
-    isOrganizer: a.isOrganizer,
+    id: a.id,
+    isHost: a.isHost,
     groupId: a.groupId,
-    userId: a.userId,
+    virtualTransferUserId: a.virtualTransferUserId,
     name: a.name,
-    picture: a.picture,
-    exhibitSiteId: a.exhibitSiteId,
+    url: a.url,
+    siteId: a.siteId,
   };
 }
 
@@ -132,20 +156,21 @@ export class ConstRoutes {
   ];
 
   static splash: RouteBuilder = () => <SplashPage />;
-  static singleChat: RouteBuilder = (args) =>
-    pending('IMChatSinglePage', singleChatProps(required<ChatSingleArguments>('/single_chat', args)));
+  static singleChat: RouteBuilder = (args) => (
+    <Pages.IMChatSinglePage {...singleChatProps(required<ChatSingleArguments>('/single_chat', args))} />
+  );
   static groupChat: RouteBuilder = (args) =>
     pending('IMChatGroupPage', {
       circleIntent: required<ChatGroupArguments>('/group_chat', args).circleIntent,
     });
-  static exhibitorChat: RouteBuilder = (args) =>
-    pending(
-      'IMChatExhibitorPage',
-      exhibitorChatProps(required<ChatExhibitorArguments>('/exhibitor_chat', args)),
-    );
+  static exhibitorChat: RouteBuilder = (args) => (
+    <Pages.IMChatExhibitorPage
+      {...exhibitorChatProps(required<ChatExhibitorArguments>('/exhibitor_chat', args))}
+    />
+  );
   static conversationPage: RouteBuilder = (args) => {
     const a = required<IMConversationPageArguments>('/im_conversation_page', args);
-    return pending('IMConversationPage', { title: a.title, types: a.types });
+    return <Pages.IMConversationPage title={a.title} types={a.types} />;
   };
   static audioCall: RouteBuilder = (args) =>
     pending(
@@ -167,10 +192,10 @@ export class ConstRoutes {
     void (args as LoginArguments | undefined);
     return <Pages.LoginPage />;
   };
-  static conversationHost: RouteBuilder = () => pending('IMConversationHostPage');
+  static conversationHost: RouteBuilder = () => <Pages.IMConversationHostPage />;
   static conversationHostService: RouteBuilder = (args) => {
     const a = required<IMConversationHostServiceArguments>('/conversation_host_service_page', args);
-    return pending('IMConversationHostServicePage', { name: a.name, id: a.id });
+    return <Pages.IMConversationHostServicePage name={a.name} id={a.id} />;
   };
 
   static getRoutes(): Record<RouteName, RouteBuilder> {

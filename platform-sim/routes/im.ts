@@ -3,6 +3,7 @@
 // relations and the exhibitors' service desks.
 import { fail, ok, type SimRequest, type SimServer, type SimState } from '../sim_server';
 import { authState, issueToken } from './auth';
+import { labelTargets } from './conversations';
 
 type Msg = Record<string, unknown> & {
   id: string;
@@ -405,13 +406,14 @@ export function registerIm(sim: SimServer): void {
     const body = parseBody(req) ?? {};
     const ids = ((body.msgids ?? []) as unknown[]).map(String);
     const originals = im(state).messages.filter((m) => ids.includes(m.id));
+    const label = labelTargets(state, body.tagId);
     const reposts = originals.flatMap((m) =>
       copyTo(
         state,
         userId,
         m,
-        ((body.userIds ?? []) as unknown[]).map(String),
-        ((body.circleIds ?? []) as unknown[]).map(String),
+        [...((body.userIds ?? []) as unknown[]).map(String), ...label.userIds],
+        [...((body.circleIds ?? []) as unknown[]).map(String), ...label.circleIds],
       ),
     );
     return ok({ repostCount: reposts.length, reposts });

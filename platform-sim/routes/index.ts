@@ -4,6 +4,7 @@ import { registerChatItems } from './chat_items';
 import { registerChatView } from './chat_view';
 import { registerCircleMembers } from './circle_members';
 import { registerCircles } from './circles';
+import { registerConversations } from './conversations';
 import { registerFriends } from './friends';
 import { registerHome } from './home';
 import { registerIm } from './im';
@@ -35,6 +36,7 @@ export function registerAll(sim: SimServer): void {
   registerFriends(sim);
   registerIm(sim);
   registerImChat(sim);
+  registerConversations(sim);
   registerPresence(sim);
   registerSite(sim);
 }

@@ -85,6 +85,12 @@ export class IMRepeatItem {
   get isIdObject(): boolean {
     return this.userIds.length > 0 || this.circleIds.length > 0;
   }
+
+  /** Single conversations give their users, group conversations their circles; others are dropped. */
+  static conversations(list: readonly { targetType: string; getOtherId(): string }[]): IMRepeatItem {
+    const ids = (type: string) => list.filter((c) => c.targetType === type).map((c) => c.getOtherId());
+    return new IMRepeatItem(undefined, ids('single'), ids('group'));
+  }
 }
 
 /** States of a call; a call record carries the name in extras "state". */

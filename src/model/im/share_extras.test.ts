@@ -130,15 +130,7 @@ describe('chat socket parameters', () => {
       targetType: 'single',
     });
     expect(
-      exhibitorChatSocketParam({
-        conversationId: 'c',
-        isOrganizer: false,
-        groupId: 'g-11',
-        userId: '1003',
-        name: 'n',
-        picture: '',
-        exhibitSiteId: '',
-      }),
+      exhibitorChatSocketParam({ id: '1003', isHost: false, groupId: 'g-11', virtualTransferUserId: 'v-1' }),
     ).toEqual({ targetId: 'g-11', targetType: 'exhibitor_cs' });
   });
 });

@@ -1,6 +1,6 @@
 // The home frame: four pages behind the bottom bar, and the refresh that finishes start-up.
 import { createRef, useEffect, useState, type RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appHooks } from '@/app_hooks';
 import { useAppTheme } from '@/config/theme';
@@ -21,8 +21,14 @@ import { PageStateWidget } from '@/widget/state/page_state_widget';
 /** The frame's root view while a frame exists; code outside the pages looks it up. */
 export let homeScaffoldKey: RefObject<View | null> = createRef<View>();
 
+// Until the chat tab is built: its notice above the conversation list.
 function HomeTabChatPage() {
-  return <PendingPage page="HomeTabChatPage" embedded testID="home.page.chat" />;
+  return (
+    <ScrollView style={styles.body} testID="home.page.chat">
+      <PendingPage page="HomeTabChatPage" embedded />
+      <Pages.IMConversationListWidget />
+    </ScrollView>
+  );
 }
 // Until the contacts tab is built: the friend list under a new-friends row.
 function HomeTabContactPage() {

@@ -202,12 +202,13 @@ describe('service chats and calls', () => {
     expect(pushed).toEqual([
       {
         route: '/exhibitor_chat',
-        args: expect.objectContaining({
-          conversationId: '1003',
+        args: {
+          id: '1003',
+          isHost: false,
           groupId: 'g-11',
-          isOrganizer: false,
-          exhibitSiteId: 'e-501',
-        }),
+          virtualTransferUserId: '1003',
+          siteId: 'e-501',
+        },
       },
     ]);
     await IMUtil.toHostService('g-404');

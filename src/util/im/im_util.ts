@@ -424,13 +424,11 @@ export class IMUtil {
       return;
     }
     const args: ChatExhibitorArguments = {
-      conversationId: status.userId ?? '',
-      isOrganizer: false,
+      id: status.userId ?? '',
+      isHost: false,
       groupId,
-      userId: status.virtualTransferUserId ?? '',
-      name: '',
-      picture: '',
-      exhibitSiteId: siteId ?? '',
+      virtualTransferUserId: status.virtualTransferUserId ?? '',
+      siteId,
     };
     appTargets.navigator.pushNamed('/exhibitor_chat', args);
   }
@@ -443,13 +441,12 @@ export class IMUtil {
     { name, url }: { name?: string; url?: string } = {},
   ): void {
     const args: ChatExhibitorArguments = {
-      conversationId: customerId,
-      isOrganizer: true,
+      id: customerId,
+      isHost: true,
       groupId,
-      userId: transferId,
-      name: name ?? '',
-      picture: url ?? '',
-      exhibitSiteId: '',
+      virtualTransferUserId: transferId,
+      name,
+      url,
     };
     appTargets.navigator.pushNamed('/exhibitor_chat', args);
   }

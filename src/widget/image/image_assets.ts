@@ -7,6 +7,7 @@ import Collect from '../../../assets/images/collect.svg';
 import CollectSelected from '../../../assets/images/collect_selected.svg';
 import DefaultAvatar from '../../../assets/images/default_avatar.svg';
 import DefaultCover from '../../../assets/images/default_cover.svg';
+import DefaultHost from '../../../assets/images/default_host.svg';
 import DoubleRingLoading from '../../../assets/images/double_ring_loading_io.svg';
 import ExhibitionNoData from '../../../assets/images/exhibition_no_data.svg';
 import HomeActions1 from '../../../assets/images/home_actions1.svg';
@@ -24,6 +25,10 @@ import IcBusinessCard from '../../../assets/images/ic_business_card.svg';
 import IcDefaultLogo from '../../../assets/images/ic_default_logo.svg';
 import IcExpression from '../../../assets/images/ic_expression.svg';
 import IcGift from '../../../assets/images/ic_gift.svg';
+import IcHomeImAsService from '../../../assets/images/ic_home_im_as_service.svg';
+import IcHomeImCircle from '../../../assets/images/ic_home_im_circle.svg';
+import IcHomeImFriend from '../../../assets/images/ic_home_im_friend.svg';
+import IcHomeImService from '../../../assets/images/ic_home_im_service.svg';
 import IcJoinedFlag from '../../../assets/images/ic_joined_flag.svg';
 import IcKeyboard from '../../../assets/images/ic_keyboard.svg';
 import IcMemberPeople from '../../../assets/images/ic_member_people.svg';
@@ -33,6 +38,7 @@ import IcMessageMultiSelect from '../../../assets/images/ic_message_multi_select
 import IcMessageRecall from '../../../assets/images/ic_message_recall.svg';
 import IcMessageRepeat from '../../../assets/images/ic_message_repeat.svg';
 import IcNoData from '../../../assets/images/ic_no_data.svg';
+import IcNoDisturb from '../../../assets/images/ic_no_disturb.svg';
 import IcNoMember from '../../../assets/images/ic_no_member.svg';
 import IcNoNet from '../../../assets/images/ic_no_net.svg';
 import IcNotStart from '../../../assets/images/ic_not_start.svg';
@@ -75,6 +81,7 @@ const ASSETS: Record<string, FC<SvgProps>> = {
   collect_selected: CollectSelected,
   default_avatar: DefaultAvatar,
   default_cover: DefaultCover,
+  default_host: DefaultHost,
   double_ring_loading_io: DoubleRingLoading,
   exhibition_no_data: ExhibitionNoData,
   home_actions1: HomeActions1,
@@ -92,6 +99,10 @@ const ASSETS: Record<string, FC<SvgProps>> = {
   ic_default_logo: IcDefaultLogo,
   ic_expression: IcExpression,
   ic_gift: IcGift,
+  ic_home_im_as_service: IcHomeImAsService,
+  ic_home_im_circle: IcHomeImCircle,
+  ic_home_im_friend: IcHomeImFriend,
+  ic_home_im_service: IcHomeImService,
   ic_joined_flag: IcJoinedFlag,
   ic_keyboard: IcKeyboard,
   ic_member_people: IcMemberPeople,
@@ -101,6 +112,7 @@ const ASSETS: Record<string, FC<SvgProps>> = {
   ic_message_recall: IcMessageRecall,
   ic_message_repeat: IcMessageRepeat,
   ic_no_data: IcNoData,
+  ic_no_disturb: IcNoDisturb,
   ic_no_member: IcNoMember,
   ic_no_net: IcNoNet,
   ic_not_start: IcNotStart,
