@@ -5,7 +5,13 @@ import BarrageIcon from '../../../assets/images/barrage_icon.svg';
 import DefaultAvatar from '../../../assets/images/default_avatar.svg';
 import DefaultCover from '../../../assets/images/default_cover.svg';
 import DoubleRingLoading from '../../../assets/images/double_ring_loading_io.svg';
+import EmptyContent from '../../../assets/images/empty_content.svg';
 import ExhibitionNoData from '../../../assets/images/exhibition_no_data.svg';
+import HSearchEnroll from '../../../assets/images/h_search_enroll.svg';
+import HSearchExhibits from '../../../assets/images/h_search_exhibits.svg';
+import HSearchExposition from '../../../assets/images/h_search_exposition.svg';
+import HSearchOnlineAct from '../../../assets/images/h_search_online_act.svg';
+import HSearchVideo from '../../../assets/images/h_search_video.svg';
 import HomeActions1 from '../../../assets/images/home_actions1.svg';
 import HomeKingActivity from '../../../assets/images/home_king_activity.svg';
 import HomeKingExhibition from '../../../assets/images/home_king_exhibition.svg';
@@ -27,6 +33,9 @@ import IndexBarBubble from '../../../assets/images/picker/ic_index_bar_bubble_gr
 import ShareTimeline from '../../../assets/images/share_timeline.svg';
 import ShareWechat from '../../../assets/images/share_wechat.svg';
 import SponsorCertified from '../../../assets/images/sponsor_certified.svg';
+import SponsorCircle from '../../../assets/images/sponsor_circle.svg';
+import SponsorFan from '../../../assets/images/sponsor_fan.svg';
+import SponsorSignUp from '../../../assets/images/sponsor_sign_up.svg';
 import TilesMore from '../../../assets/images/tiles_more.svg';
 import TilesMoreBg from '../../../assets/images/tiles_more_bg.svg';
 import ToolFlashlightClose from '../../../assets/images/tool_flashlight_close.svg';
@@ -41,7 +50,13 @@ const ASSETS: Record<string, FC<SvgProps>> = {
   default_avatar: DefaultAvatar,
   default_cover: DefaultCover,
   double_ring_loading_io: DoubleRingLoading,
+  empty_content: EmptyContent,
   exhibition_no_data: ExhibitionNoData,
+  h_search_enroll: HSearchEnroll,
+  h_search_exhibits: HSearchExhibits,
+  h_search_exposition: HSearchExposition,
+  h_search_online_act: HSearchOnlineAct,
+  h_search_video: HSearchVideo,
   home_actions1: HomeActions1,
   home_king_activity: HomeKingActivity,
   home_king_exhibition: HomeKingExhibition,
@@ -63,6 +78,9 @@ const ASSETS: Record<string, FC<SvgProps>> = {
   share_timeline: ShareTimeline,
   share_wechat: ShareWechat,
   sponsor_certified: SponsorCertified,
+  sponsor_circle: SponsorCircle,
+  sponsor_fan: SponsorFan,
+  sponsor_sign_up: SponsorSignUp,
   tiles_more: TilesMore,
   tiles_more_bg: TilesMoreBg,
   tool_flashlight_close: ToolFlashlightClose,
