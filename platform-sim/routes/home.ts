@@ -281,7 +281,9 @@ function recommend(req: SimRequest, state: SimState): Json[] {
   const size = Math.max(1, Math.min(100, Number(body.size ?? 20) || 20));
   const wanted = store(f, langOf(req), Date.now()).filter(
     (it) =>
-      (!Array.isArray(r.entityTypes) || r.entityTypes.includes(Number(it.json.entityType))) &&
+      (!Array.isArray(r.entityTypes) ||
+        r.entityTypes.length === 0 ||
+        r.entityTypes.includes(Number(it.json.entityType))) &&
       (r.recommend !== true || it.recommend) &&
       (r.headlines !== true || it.headline) &&
       (r.attention !== true || it.attention) &&

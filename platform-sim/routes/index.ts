@@ -2,6 +2,7 @@ import type { SimServer } from '../sim_server';
 import { registerCdn } from './cdn';
 import { registerCircleMembers } from './circle_members';
 import { registerCircles } from './circles';
+import { registerDiscover } from './discover';
 import { registerHome } from './home';
 import { registerLanguages } from './languages';
 import { registerShellServices } from './shell_services';
@@ -16,6 +17,7 @@ export function registerAll(sim: SimServer): void {
   registerCdn(sim);
   registerCircleMembers(sim);
   registerCircles(sim);
+  registerDiscover(sim);
   registerHome(sim);
   registerLanguages(sim);
   registerShellServices(sim);

@@ -58,6 +58,13 @@ export class HomeSearchState extends ChangeNotifier {
   readonly providers = new Map<EntityType, HomeSearchProvider>();
   readonly textController = new TextEditingController();
   tabController = new TabController(SEARCH_TAB_TYPES.length);
+  /** Tabs whose page was built: they stay built, with their list and scroll position. */
+  shownTabs: ReadonlySet<number> = new Set([0]);
+
+  private _newTabs(initialIndex: number): void {
+    this.tabController = new TabController(SEARCH_TAB_TYPES.length, initialIndex);
+    this.shownTabs = new Set([initialIndex]);
+  }
 
   get isGrid(): boolean {
     return this.entryType === undefined && this.tabType === undefined;
@@ -83,7 +90,7 @@ export class HomeSearchState extends ChangeNotifier {
     if (text === '') return;
     if (this.isGrid) {
       this.tabType = EntityType.unknow;
-      this.tabController = new TabController(SEARCH_TAB_TYPES.length, 0);
+      this._newTabs(0);
     }
     const current = this.providerOf(this.currentType!);
     // Hidden tabs search the new text when next shown.
@@ -103,13 +110,14 @@ export class HomeSearchState extends ChangeNotifier {
     }
     this.tabType = type;
     this.tabController.animateTo(index);
+    if (!this.shownTabs.has(index)) this.shownTabs = new Set([...this.shownTabs, index]);
     this.providerOf(type)._searchIfNeeded();
     this.notifyListeners();
   }
 
   selectEntry(type: EntityType): void {
     this.entryType = type;
-    this.tabController = new TabController(SEARCH_TAB_TYPES.length, SEARCH_TAB_TYPES.indexOf(type));
+    this._newTabs(SEARCH_TAB_TYPES.indexOf(type));
     this.notifyListeners();
   }
 
@@ -228,11 +236,7 @@ function SearchTabs({ state }: { state: HomeSearchState }) {
   const controller = state.tabController;
   useNotifier(controller);
   const index = controller.index;
-  // Each tab's page is built when first shown and then kept, with its list and scroll position.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
-  useEffect(() => {
-    setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
-  }, [index]);
+  const built = state.shownTabs;
   const primary = theme.colorScheme.primary;
   return (
     <View style={styles.page}>
@@ -253,7 +257,10 @@ function SearchTabs({ state }: { state: HomeSearchState }) {
               aria-selected={selected}
               testID={`home_search.tab.${i}`}
             >
-              <Text allowFontScaling={false} style={[ThemeUtil.textS1, { color: selected ? primary : '#9E9E9E' }]}>
+              <Text
+                allowFontScaling={false}
+                style={[ThemeUtil.textS1, { color: selected ? primary : '#9E9E9E' }]}
+              >
                 {Trans.text(TAB_TITLE_KEYS[i]!)}
               </Text>
             </Pressable>

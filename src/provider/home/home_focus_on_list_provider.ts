@@ -5,7 +5,9 @@ import type { RecommendQuery } from '@/model/home/home_recommend_query';
 import { HomeApiService } from '@/net/service/home_api_service';
 import { InjectionListViewProvider } from '@/widget/list/injection_list_view_provider';
 
-const KINDS = EntityType.values.filter((t) => t !== EntityType.unlive && t !== EntityType.unknow).map((t) => t.value);
+const KINDS = EntityType.values
+  .filter((t) => t !== EntityType.unlive && t !== EntityType.unknow)
+  .map((t) => t.value);
 
 let api: ReturnType<typeof HomeApiService.create> | undefined;
 

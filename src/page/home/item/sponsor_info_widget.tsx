@@ -23,12 +23,14 @@ export interface SponsorInfoWidgetProps {
   testID?: string;
 }
 
+const labelled = (key: string, value: number | undefined) => `${Trans.text(key)} ${value ?? 0}`;
+
 function Counter({ icon, label, value }: { icon: string; label: string; value: number | undefined }) {
   return (
     <View style={styles.counter}>
       <ImageAsset name={icon} format="svg" width={12} height={12} />
       <Text allowFontScaling={false} style={[ThemeUtil.textCA, styles.grey]}>
-        {`${Trans.text(label)} ${value ?? 0}`}
+        {labelled(label, value)}
       </Text>
     </View>
   );
@@ -80,8 +82,12 @@ export function SponsorInfoWidget({ group, api, onTap, testID }: SponsorInfoWidg
             {verified ? <SponsorVerified colorScheme={theme.colorScheme} /> : null}
             {verified && exhibits > 0 ? <View style={styles.divider} testID={`${id}.divider`} /> : null}
             {exhibits > 0 ? (
-              <Text allowFontScaling={false} style={[ThemeUtil.textCA, styles.grey]} testID={`${id}.exhibits`}>
-                {`${Trans.text('commodity')} ${exhibits}`}
+              <Text
+                allowFontScaling={false}
+                style={[ThemeUtil.textCA, styles.grey]}
+                testID={`${id}.exhibits`}
+              >
+                {labelled('commodity', exhibits)}
               </Text>
             ) : null}
           </View>
