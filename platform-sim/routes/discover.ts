@@ -116,10 +116,35 @@ export function registerDiscover(sim: SimServer): void {
     return ok(true);
   });
 
+  // The organisation record ("sysGroup") of a seeded organiser or of a user's organisation.
   sim.on('GET', '/admin/group/open/{id}', (req, { id }, state) => {
     const list = organisers(state);
     const index = list.findIndex((o) => o.id === id);
-    if (index < 0) return ok(null);
-    return ok(organiserRecord(req, state, list[index]!, index));
+    if (index >= 0) return ok({ sysGroup: organiserRecord(req, state, list[index]!, index) });
+    const company = USER_COMPANIES[id ?? ''];
+    if (!company) return ok(null);
+    return ok({ sysGroup: { id, name: company.name[langOf(req)], ...company.record } });
+  });
+
+  sim.on('GET', '/admin/circle/count/state/{id}', (_req, { id }) => {
+    const company = USER_COMPANIES[id ?? ''];
+    return ok(company ? company.counts : { '0': 1, '1': 0 });
   });
 }
+
+/** The organisations of the seeded users: one with room for more circles, one incomplete. */
+const USER_COMPANIES: Record<
+  string,
+  { name: Pair; record: Record<string, unknown>; counts: Record<string, number | null> }
+> = {
+  'g-10': {
+    name: ['华东国际会展有限公司', 'East China International Expo Co.'],
+    record: { perfect: 1, chink: 1, circleCreateNum: 5 },
+    counts: { '0': 2, '1': 1 },
+  },
+  'g-11': {
+    name: ['Rhein Messebau GmbH', 'Rhein Messebau GmbH'],
+    record: { perfect: 0, chink: 1, circleCreateNum: 3 },
+    counts: { '0': 0, '1': 0 },
+  },
+};

@@ -20,6 +20,9 @@ import HomeLogoEn from '../../../assets/images/home_logo_en.svg';
 import HomeLogoRu from '../../../assets/images/home_logo_ru.svg';
 import HomeLogoZh from '../../../assets/images/home_logo_zh.svg';
 import IcAlert from '../../../assets/images/ic_alert.svg';
+import IcCreateEvent from '../../../assets/images/ic_create_event.svg';
+import IcCreateExh from '../../../assets/images/ic_create_exh.svg';
+import IcCreateExhor from '../../../assets/images/ic_create_exhor.svg';
 import IcDefaultLogo from '../../../assets/images/ic_default_logo.svg';
 import IcJoinedFlag from '../../../assets/images/ic_joined_flag.svg';
 import IcMemberPeople from '../../../assets/images/ic_member_people.svg';
@@ -65,6 +68,9 @@ const ASSETS: Record<string, FC<SvgProps>> = {
   home_logo_ru: HomeLogoRu,
   home_logo_zh: HomeLogoZh,
   ic_alert: IcAlert,
+  ic_create_event: IcCreateEvent,
+  ic_create_exh: IcCreateExh,
+  ic_create_exhor: IcCreateExhor,
   ic_default_logo: IcDefaultLogo,
   ic_joined_flag: IcJoinedFlag,
   ic_member_people: IcMemberPeople,
