@@ -27,11 +27,15 @@ describe.each([
     await screenshot(page, `search_grid_${lang}`);
     await byId(page, 'home_search.bar.input').fill(keyword);
     await byId(page, 'home_search.submit').click();
-    const first = page.locator('[data-testid="home_search.list.0"] [data-testid^="home_item."]:visible').first();
+    const first = page
+      .locator('[data-testid="home_search.list.0"] [data-testid^="home_item."]:visible')
+      .first();
     await first.waitFor({ timeout: 20000 });
     expect(await first.textContent()).toContain(keyword);
     await screenshot(page, `search_results_${lang}`);
-    expect(await searchBodies()).toEqual([{ ...(await searchBodies())[0], restrict: { entityTypes: [], entityName: keyword } }]);
+    expect(await searchBodies()).toEqual([
+      { ...(await searchBodies())[0], restrict: { entityTypes: [], entityName: keyword } },
+    ]);
 
     await byId(page, 'home_search.tab.5').click();
     await until(searchBodies, (b) => b.length === 2, 10000, 'the video tab search');
@@ -66,10 +70,20 @@ describe('organisers and the followed feed', () => {
     const button = row.first();
     expect(await button.textContent()).toBe('Follow');
     await button.click();
-    await until(() => button.textContent(), (t) => t === 'Following', 10000, 'the follow');
+    await until(
+      () => button.textContent(),
+      (t) => t === 'Following',
+      10000,
+      'the follow',
+    );
     await page.waitForTimeout(1100);
     await button.click();
-    await until(() => button.textContent(), (t) => t === 'Follow', 10000, 'the unfollow');
+    await until(
+      () => button.textContent(),
+      (t) => t === 'Follow',
+      10000,
+      'the unfollow',
+    );
 
     await fetch(`${SIM_URL}/__sim/discover/fail-next-follow`, { method: 'POST' });
     await page.waitForTimeout(1100);
