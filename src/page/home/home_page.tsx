@@ -1,5 +1,5 @@
 // The home frame: four pages behind the bottom bar, and the refresh that finishes start-up.
-import { createRef, useEffect, useState, type RefObject } from 'react';
+import { createRef, lazy, Suspense, useEffect, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appHooks } from '@/app_hooks';
@@ -26,8 +26,16 @@ function HomeTabChatPage() {
 function HomeTabContactPage() {
   return <PendingPage page="HomeTabContactPage" embedded testID="home.page.contact" />;
 }
+// The other tabs load when first shown.
+const MinePage = lazy(() =>
+  import('@/page/home/home_tab_mine_page').then((m) => ({ default: m.HomeTabMinePage })),
+);
 function HomeTabMinePage() {
-  return <PendingPage page="HomeTabMinePage" embedded testID="home.page.mine" />;
+  return (
+    <Suspense fallback={null}>
+      <MinePage />
+    </Suspense>
+  );
 }
 
 const PAGES = [HomeTabFrontPage, HomeTabChatPage, HomeTabContactPage, HomeTabMinePage] as const;

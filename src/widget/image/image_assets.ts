@@ -20,12 +20,29 @@ import HomeLogoEn from '../../../assets/images/home_logo_en.svg';
 import HomeLogoRu from '../../../assets/images/home_logo_ru.svg';
 import HomeLogoZh from '../../../assets/images/home_logo_zh.svg';
 import IcAlert from '../../../assets/images/ic_alert.svg';
+import IcCompany from '../../../assets/images/ic_company.svg';
 import IcCreateEvent from '../../../assets/images/ic_create_event.svg';
 import IcCreateExh from '../../../assets/images/ic_create_exh.svg';
 import IcCreateExhor from '../../../assets/images/ic_create_exhor.svg';
 import IcDefaultLogo from '../../../assets/images/ic_default_logo.svg';
+import IcExhibitionSetting1 from '../../../assets/images/ic_exhibition_setting_1.svg';
+import IcExhibitionSetting2 from '../../../assets/images/ic_exhibition_setting_2.svg';
+import IcExhibitionSetting3 from '../../../assets/images/ic_exhibition_setting_3.svg';
+import IcHomeQrcode from '../../../assets/images/ic_home_qrcode.svg';
+import IcHomeScan from '../../../assets/images/ic_home_scan.svg';
+import IcHomeService from '../../../assets/images/ic_home_service.svg';
+import IcHomeSetting from '../../../assets/images/ic_home_setting.svg';
 import IcJoinedFlag from '../../../assets/images/ic_joined_flag.svg';
 import IcMemberPeople from '../../../assets/images/ic_member_people.svg';
+import IcMyCompany from '../../../assets/images/ic_my_company.svg';
+import IcMyCreateCircle from '../../../assets/images/ic_my_create_circle.svg';
+import IcMyEvent from '../../../assets/images/ic_my_event.svg';
+import IcMyFavorite from '../../../assets/images/ic_my_favorite.svg';
+import IcMyFollow from '../../../assets/images/ic_my_follow.svg';
+import IcMyNameCard from '../../../assets/images/ic_my_name_card.svg';
+import IcMyPublishVideo from '../../../assets/images/ic_my_publish_video.svg';
+import IcMySchedule from '../../../assets/images/ic_my_schedule.svg';
+import IcMyTicket from '../../../assets/images/ic_my_ticket.svg';
 import IcNoData from '../../../assets/images/ic_no_data.svg';
 import IcNoMember from '../../../assets/images/ic_no_member.svg';
 import IcNoNet from '../../../assets/images/ic_no_net.svg';
@@ -68,12 +85,29 @@ const ASSETS: Record<string, FC<SvgProps>> = {
   home_logo_ru: HomeLogoRu,
   home_logo_zh: HomeLogoZh,
   ic_alert: IcAlert,
+  ic_company: IcCompany,
   ic_create_event: IcCreateEvent,
   ic_create_exh: IcCreateExh,
   ic_create_exhor: IcCreateExhor,
   ic_default_logo: IcDefaultLogo,
+  ic_exhibition_setting_1: IcExhibitionSetting1,
+  ic_exhibition_setting_2: IcExhibitionSetting2,
+  ic_exhibition_setting_3: IcExhibitionSetting3,
+  ic_home_qrcode: IcHomeQrcode,
+  ic_home_scan: IcHomeScan,
+  ic_home_service: IcHomeService,
+  ic_home_setting: IcHomeSetting,
   ic_joined_flag: IcJoinedFlag,
   ic_member_people: IcMemberPeople,
+  ic_my_company: IcMyCompany,
+  ic_my_create_circle: IcMyCreateCircle,
+  ic_my_event: IcMyEvent,
+  ic_my_favorite: IcMyFavorite,
+  ic_my_follow: IcMyFollow,
+  ic_my_name_card: IcMyNameCard,
+  ic_my_publish_video: IcMyPublishVideo,
+  ic_my_schedule: IcMySchedule,
+  ic_my_ticket: IcMyTicket,
   ic_no_data: IcNoData,
   ic_no_member: IcNoMember,
   ic_no_net: IcNoNet,

@@ -50,8 +50,8 @@ beforeEach(() => {
     return Promise.resolve(true);
   });
   jest.spyOn(DialogUtil, 'showTwoButtonDialog').mockImplementation((options) => {
-    dialogs.push(`${options.message} / ${options.confirmText}`);
-    options.onConfirmPressed?.();
+    dialogs.push(`${options?.message} / ${options?.confirmText}`);
+    options?.onConfirmPressed?.();
     return Promise.resolve(true);
   });
   jest.spyOn(PopupTipRoute.prototype, 'push').mockImplementation(function (this: PopupTipRoute) {
