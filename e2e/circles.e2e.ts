@@ -13,9 +13,10 @@ async function openLink(page: Page, text: string): Promise<void> {
   await page.evaluate((t) => (globalThis as Hooks).__e2e.circles.openLink(t), text);
 }
 
+/** The arguments the placeholder received (an attribute of the e2e build, never shown). */
 async function shownArguments(page: Page): Promise<string> {
-  await visible(page, 'pending.page.arguments');
-  return (await byId(page, 'pending.page.arguments').textContent()) ?? '';
+  await visible(page, 'pending.page');
+  return (await byId(page, 'pending.page').getAttribute('data-arguments')) ?? '';
 }
 
 /** The loading indicator of the lookup has gone (it leaves 300 ms after the lookup). */
@@ -55,7 +56,7 @@ describe.each([
     const { page } = app;
     await openLink(page, link('CircleDetail', '9101'));
     expect(await shownArguments(page)).toContain(eventCircle);
-    await expect(byId(page, 'pending.page').textContent()).resolves.toContain('IMChatGroupPage');
+    await expect(byId(page, 'pending.page').getAttribute('data-page')).resolves.toBe('IMChatGroupPage');
     await settled(page);
     await screenshot(page, `circle_group_chat_${locale}`);
     await back(page);
@@ -65,7 +66,7 @@ describe.each([
     const { page } = app;
     await openLink(page, link('rvo/Exhibition/Home', '9103'));
     expect(await shownArguments(page)).toContain(exhibitionCircle);
-    await expect(byId(page, 'pending.page').textContent()).resolves.toContain('ExhibitionHomePage');
+    await expect(byId(page, 'pending.page').getAttribute('data-page')).resolves.toBe('ExhibitionHomePage');
     await settled(page);
     await screenshot(page, `circle_exhibition_home_${locale}`);
     expect((await sim.requests('/admin/circle/signtake/9103')).length).toBe(1);
@@ -91,7 +92,7 @@ describe.each([
   it('admits an applicant on the spot and opens a custom circle', async () => {
     const { page } = app;
     await openLink(page, link('CircleDetail', '9105'));
-    await expect(byId(page, 'pending.page').textContent()).resolves.toContain('IMChatGroupPage');
+    await expect(byId(page, 'pending.page').getAttribute('data-page')).resolves.toBe('IMChatGroupPage');
     expect((await sim.requests('/admin/circle/user/circle/apply/9105')).map((r) => r.method)).toEqual([
       'PUT',
     ]);

@@ -71,6 +71,8 @@ export class SimServer {
   /** The registration ids of a user's devices; set by the push routes. */
   pushAudience: (userId: string, state: SimState) => ReadonlySet<string> = () => new Set();
   readonly state: SimState;
+  /** Extra handlers of the HTTP server (the presence socket), attached when it listens. */
+  private attachers: ((server: http.Server) => void)[] = [];
 
   constructor(fixtureDir = path.join(__dirname, 'fixtures')) {
     this.state = new SimState(fixtureDir);
@@ -90,6 +92,11 @@ export class SimServer {
       })
       .join('/');
     this.routes.push({ method: method.toUpperCase(), pattern: new RegExp(`^${source}$`), keys, handler });
+  }
+
+  /** Runs `attach` with the HTTP server once it is made (before it listens). */
+  onListen(attach: (server: http.Server) => void): void {
+    this.attachers.push(attach);
   }
 
   /** Delivers a push message to every connected client, or only to those of `rids`; returns how many got it. */
@@ -202,6 +209,7 @@ export class SimServer {
         ws.on('close', () => this.pushClients.delete(ws));
       });
     });
+    for (const attach of this.attachers) attach(this.server);
     await new Promise<void>((resolve) => this.server!.listen(port, host, resolve));
     const addr = this.server.address();
     return typeof addr === 'object' && addr ? addr.port : port;

@@ -9,3 +9,9 @@ declare module '*.png' {
   const value: number;
   export default value;
 }
+
+declare module 'sockjs-client' {
+  /** A SockJS connection behaves as a web socket. */
+  const SockJS: new (url: string, reserved?: unknown, options?: { transports?: string[] }) => WebSocket;
+  export default SockJS;
+}

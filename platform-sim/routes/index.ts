@@ -4,11 +4,13 @@ import { registerCircleMembers } from './circle_members';
 import { registerCircles } from './circles';
 import { registerDiscover } from './discover';
 import { registerHome } from './home';
+import { registerIm } from './im';
 import { registerLanguages } from './languages';
 import { registerShellServices } from './shell_services';
 import { registerAuth } from './auth';
 import { registerLoginPages } from './login_pages';
 import { registerNet } from './net';
+import { registerPresence } from './presence';
 import { registerPush } from './push';
 import { registerSite } from './site';
 
@@ -25,5 +27,7 @@ export function registerAll(sim: SimServer): void {
   registerLoginPages(sim);
   registerNet(sim);
   registerPush(sim);
+  registerIm(sim);
+  registerPresence(sim);
   registerSite(sim);
 }

@@ -3,6 +3,7 @@
 import './kit_hooks';
 import './kit3_hooks';
 import './login_hooks';
+import './im_hooks';
 import './circle_hooks';
 import { LoadingUtil } from '@/util/toast/loading_util';
 import { ToastUtil } from '@/util/toast/toast_util';

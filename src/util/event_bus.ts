@@ -105,6 +105,17 @@ export class CouponResult {
   ) {}
 }
 
+/** Friends changed: the messaging state reloads the relations. */
+export class FriendRelationRefresh {}
+
+/** The relations were loaded again. */
+export class FriendRelationRefreshFinish {}
+
+/** A friend was deleted on the contact detail page. */
+export class SortListRefresh {
+  constructor(readonly userId: string) {}
+}
+
 /** The user's standing in a circle changed: 1 member, 0 application pending, -1 none. */
 export class CircleAuditStateRefresh {
   constructor(

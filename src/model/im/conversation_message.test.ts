@@ -9,6 +9,7 @@ import {
   IMSearchItem,
 } from '@/model/im/conversation_message';
 import { SysUser } from '@/model/sys_user';
+import { ActivityCircle } from '@/model/circle/activity_circle';
 
 import { messageJson, signInAs } from '../../../test/fixtures/im_records';
 import { sysUserJson } from '../../../test/fixtures/user_records';
@@ -160,7 +161,7 @@ describe('message lists', () => {
 describe('IMSearchItem', () => {
   it('counts picked users and circles', () => {
     const users = [SysUser.fromJson(sysUserJson()), SysUser.fromJson(sysUserJson({ userId: '1002' }))];
-    const item = new IMSearchItem(users, [{ id: 1 }]);
+    const item = new IMSearchItem(users, [ActivityCircle.fromJson({ id: 1 })]);
     expect(item).toMatchObject({
       length: 3,
       isEmpty: false,

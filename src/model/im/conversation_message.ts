@@ -1,11 +1,6 @@
 // The server's conversation entries, unread lines and the reply records whose elements are messages.
-import {
-  readCircleRef,
-  readGroupRef,
-  type CircleRef,
-  type GroupRef,
-  type HeldJson,
-} from '@/model/im/circle_refs';
+import { ActivityCircle } from '@/model/circle/activity_circle';
+import { Group } from '@/model/circle/group';
 import {
   ConversationTypes,
   memberByName,
@@ -19,23 +14,20 @@ import { JsonFields as F, orNull, type JsonMap } from '@/model/json_fields';
 import { SysUser } from '@/model/sys_user';
 import { DecodeTypeError } from '@/net/resource';
 
-type Group = GroupRef & HeldJson;
-type Circle = CircleRef & HeldJson;
-
 /** One side of a conversation entry: a user, an organiser or a circle. */
 export class MessageOwner {
   constructor(
     public user?: SysUser,
     public group?: Group,
-    public circle?: Circle,
+    public circle?: ActivityCircle,
   ) {}
 
   static fromJson(json: JsonMap): MessageOwner {
     const R = 'MessageOwner';
     return new MessageOwner(
       F.record(json, 'user', R, SysUser.fromJson),
-      F.record(json, 'group', R, readGroupRef),
-      F.record(json, 'circle', R, readCircleRef),
+      F.record(json, 'group', R, Group.fromJson),
+      F.record(json, 'circle', R, ActivityCircle.fromJson),
     );
   }
 
@@ -52,7 +44,7 @@ export class ExhibitorGroup {
   constructor(public group?: Group) {}
 
   static fromJson(json: JsonMap): ExhibitorGroup {
-    return new ExhibitorGroup(F.record(json, 'group', 'ExhibitorGroup', readGroupRef));
+    return new ExhibitorGroup(F.record(json, 'group', 'ExhibitorGroup', Group.fromJson));
   }
 
   toJson(): JsonMap {
@@ -337,7 +329,7 @@ export class MessageListOwner {
     const R = 'MessageOwner';
     return new MessageListOwner(
       F.record(json, 'user', R, SysUser.fromJson),
-      F.list(json, 'group', R, readGroupRef),
+      F.list(json, 'group', R, Group.fromJson),
       F.text(json, 'circleRoleId', R),
     );
   }
@@ -462,7 +454,7 @@ export class IMRepeatMessageList {
 export class IMSearchItem {
   constructor(
     public users: SysUser[] = [],
-    public circles: CircleRef[] = [],
+    public circles: ActivityCircle[] = [],
   ) {}
 
   get length(): number {

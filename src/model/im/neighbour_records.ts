@@ -1,6 +1,7 @@
 // The least of other features' records that messaging reads or writes: business cards, exhibits,
 // meeting invitations, picked forward targets and call states. Their owners build the full forms.
 import { JsonFields as F, orNull, type JsonMap } from '@/model/json_fields';
+import { SysUser } from '@/model/sys_user';
 
 function idText(json: JsonMap, key: string, record: string): string | undefined {
   const v = json[key];
@@ -142,3 +143,95 @@ export const CommunicationStates = [
   'busy',
 ] as const;
 export type CommunicationState = (typeof CommunicationStates)[number];
+
+function idList(json: JsonMap | undefined, key: string, record: string): string[] {
+  const v = json?.[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new TypeError(`${record}.${key} is not a list`);
+  return v.map((x: unknown) =>
+    typeof x === 'number' ? String(x) : String(F.text({ x }, 'x', record) ?? ''),
+  );
+}
+
+/** An exhibitor whose customer service a user is. */
+export class ServiceStatus {
+  /** Unread messages of its service conversations; counted by the messaging state. */
+  unreadCount = 0;
+
+  constructor(
+    readonly json: JsonMap,
+    readonly groupId?: string,
+    readonly userId?: string,
+    readonly virtualTransferUserId?: string,
+    /** The service staff of the exhibitor. */
+    readonly exhibitorCSUserIds: string[] = [],
+  ) {}
+
+  static fromJson(json: JsonMap): ServiceStatus {
+    const R = 'ServiceStatus';
+    return new ServiceStatus(
+      { ...json },
+      idText(json, 'groupId', R),
+      idText(json, 'userId', R),
+      idText(json, 'virtualTransferUserId', R),
+      idList(F.map(json, 'exhibitorCS', R), 'userIds', R),
+    );
+  }
+
+  toJson(): JsonMap {
+    return { ...this.json };
+  }
+}
+
+export type FriendRelation = 'is_self' | 'is_friend' | 'apply_me' | 'rejected' | 'no_relation';
+
+/** One relation record of the signed-in user. */
+export class UserRelationDetail {
+  constructor(
+    readonly userId: string | undefined,
+    readonly correlationUserId: string | undefined,
+    readonly relationType: number | undefined,
+    readonly user?: SysUser,
+    readonly correlationUser?: SysUser,
+  ) {}
+
+  static fromJson(json: JsonMap): UserRelationDetail {
+    const R = 'UserRelationDetail';
+    return new UserRelationDetail(
+      idText(json, 'userId', R),
+      idText(json, 'correlationUserId', R),
+      F.int(json, 'relationType', R),
+      F.record(json, 'user', R, SysUser.fromJson),
+      F.record(json, 'correlationUser', R, SysUser.fromJson),
+    );
+  }
+
+  fromMe(me: string | undefined): boolean {
+    return me !== undefined && this.userId === me;
+  }
+
+  /** The other party seen from the signed-in user. */
+  getOther(me: string | undefined): SysUser | undefined {
+    return this.fromMe(me) ? this.correlationUser : this.user;
+  }
+
+  getFriendRelation(me: string | undefined): FriendRelation {
+    if (this.relationType === 0) return 'is_friend';
+    if (this.relationType === 4 && me !== undefined && this.correlationUserId === me) return 'apply_me';
+    if (this.relationType === 7 && this.fromMe(me)) return 'rejected';
+    return 'no_relation';
+  }
+}
+
+/** Unread friend requests and the users to show with them (kept as received). */
+export class RelationUnreadCount {
+  constructor(
+    readonly count: number | undefined,
+    readonly tipUsers: JsonMap[] | undefined,
+  ) {}
+
+  static fromJson(json: JsonMap): RelationUnreadCount {
+    const R = 'RelationUnreadCount';
+    return new RelationUnreadCount(F.int(json, 'count', R), F.mapList(json, 'tipUsers', R));
+  }
+}

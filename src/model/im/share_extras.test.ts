@@ -1,4 +1,5 @@
 import { BaseUrl } from '@/config/base_url';
+import { ActivityCircle } from '@/model/circle/activity_circle';
 import {
   ImMessageMeeting,
   IMShareMessageBody,
@@ -13,13 +14,14 @@ import { exhibitorChatSocketParam, singleChatSocketParam } from '@/route_argumen
 afterEach(() => BaseUrl.reset());
 
 describe('ShareCircleExtras', () => {
-  const circle = (method?: string) => ({
-    id: 10000001,
-    name: '照明展',
-    logo: 'l.png',
-    method,
-    group: { name: '华东会展' },
-  });
+  const circle = (method?: string) =>
+    ActivityCircle.fromJson({
+      id: 10000001,
+      name: '照明展',
+      logo: 'l.png',
+      method,
+      group: { name: '华东会展' },
+    });
 
   it.each([
     ['2', 'shareExhibit'],
@@ -40,7 +42,7 @@ describe('ShareCircleExtras', () => {
   });
 
   it('needs the organiser to share, a known kind to read and a kind to write', () => {
-    expect(() => ShareCircleExtras.create({ id: 1 })).toThrow();
+    expect(() => ShareCircleExtras.create(ActivityCircle.fromJson({ id: 1 }))).toThrow();
     expect(ShareCircleExtras.fromJson({ id: '7' }).messageType).toBe('shareCircle');
     expect(() => ShareCircleExtras.fromJson({ messageType: 'ShareCircle' })).toThrow();
     expect(() => new ShareCircleExtras(undefined).toJson()).toThrow();

@@ -1,7 +1,7 @@
 // Extras of shared content: the server makes one custom message per addressee from these, and the chat
 // view reads them back. Also the small bodies and replies messaging exchanges with the server.
 import { BaseUrl } from '@/config/base_url';
-import type { CircleRef } from '@/model/im/circle_refs';
+import type { ActivityCircle } from '@/model/circle/activity_circle';
 import { MessageTypes, memberByName, type MessageType } from '@/model/im/hm_message';
 import { MeetingBase, type BusinessCard, type IMRepeatItem } from '@/model/im/neighbour_records';
 import { JsonFields as F, orNull, type JsonMap } from '@/model/json_fields';
@@ -39,7 +39,7 @@ export class ShareCircleExtras extends ShareBaseExtras {
     super();
   }
 
-  static create(circle: CircleRef): ShareCircleExtras {
+  static create(circle: ActivityCircle): ShareCircleExtras {
     const hostName = circle.group?.name;
     if (hostName === undefined) throw new TypeError('a shared circle needs its organiser');
     const id = circle.id === undefined ? '' : String(circle.id);

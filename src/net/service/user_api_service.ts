@@ -1,20 +1,23 @@
 // Other users, friend relations and applications, account actions and the customer-service chat.
 import { BaseUrl } from '@/config/base_url';
 import { Body, ContentType, Result, XRequestedWith, resultsOf } from '@/net/api_table';
+import { RelationUnreadCount, UserRelationDetail } from '@/model/im/neighbour_records';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
 import { declareService, jsonReaders, op, Q, required, type Id } from '@/net/service/typed_service';
 
-const readers = jsonReaders(
-  'SysUserRelation',
-  'SysUser',
-  'UserRelation',
-  'ApplyUserInfo',
-  'UserRelationDetail',
-  'VipEquities',
-  'RelationUnreadCount',
-  'ApplyInfoNew',
-  'ApplyReasonAndCard',
-);
+const readers = {
+  ...jsonReaders(
+    'SysUserRelation',
+    'SysUser',
+    'UserRelation',
+    'ApplyUserInfo',
+    'VipEquities',
+    'ApplyInfoNew',
+    'ApplyReasonAndCard',
+  ),
+  UserRelationDetail: UserRelationDetail.fromJson,
+  RelationUnreadCount: RelationUnreadCount.fromJson,
+};
 const r = resultsOf(readers);
 
 const XRW = XRequestedWith;
@@ -30,7 +33,7 @@ export interface FriendRequest {
 /** The socket diagnostics line. */
 export interface LogWriteBody {
   type: 'socket';
-  createBy: Id;
+  createBy: Id | null;
   debugResult: 'success';
 }
 

@@ -19,15 +19,23 @@ export interface PendingPageProps {
   testID?: string;
 }
 
+// The e2e build marks which page stands here (the web turns `dataSet` into data attributes); users never see it.
+const E2E = process.env.EXPO_PUBLIC_E2E === '1';
+
 export function PendingPage({ page, received, embedded = false, testID = 'pending.page' }: PendingPageProps) {
   const theme = useAppTheme();
+  const marks = E2E ? { dataSet: { page, arguments: redactData(received ?? null) } } : {};
   useEffect(() => {
     LogUtil.i(`[PendingPage]: ${page}${received === undefined ? '' : ` ${redactData(received)}`}`);
     // Once per page shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID={testID}>
+    <View
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID={testID}
+      {...marks}
+    >
       {embedded ? null : <HAppBar title={Trans.text('pending_page_title')} />}
       <ScrollView contentContainerStyle={styles.body}>
         <View style={[styles.badge, { borderColor: theme.colorScheme.primary }]}>

@@ -2,21 +2,52 @@
 // the item view of each kind.
 import { createElement, type ReactElement } from 'react';
 
+import { MESSAGE_SYNC_KEY_PREFIXES } from '@/db/app_database';
+import { MessageDB } from '@/db/message_db';
+import { startRemovingPreferenceKeys } from '@/db/preference_key_store';
 import { Trans } from '@/locale/trans';
-import type { CircleMemberRef } from '@/model/im/circle_refs';
 import type { ConversationMessage, Extras } from '@/model/im/conversation_message';
 import type { MessageItem } from '@/model/im/ext_message';
 import {
+  ConversationTypes,
+  HMGroup,
+  HMSingle,
   HMTextMessage,
   MessageTypes,
   memberByName,
+  requireMessage,
+  type ConversationType,
   type HMNormalMessage,
   type MessageType,
 } from '@/model/im/hm_message';
-import type { CommunicationState } from '@/model/im/neighbour_records';
+import { IMRepeatItem, type CommunicationState, type ServiceStatus } from '@/model/im/neighbour_records';
+import { IMShareMessageBody, type ShareBaseExtras } from '@/model/im/share_extras';
+import {
+  EventName,
+  EventType,
+  JPushMessage,
+  JpushMessageParam,
+  NotificationType,
+} from '@/model/jpush/jpush_message';
+import type { JsonMap } from '@/model/json_fields';
+import { isJsonMap, type Resource } from '@/net/resource';
+import { ExhibitorApiService } from '@/net/service/exhibitor_api_service';
+import { IMApiService } from '@/net/service/im_api_service';
+import { UserApiService } from '@/net/service/user_api_service';
 import * as Items from '@/page/im/item/chat_item_placeholders';
+import type { SysUser } from '@/model/sys_user';
 import { User } from '@/provider/authentication_provider';
-import { LogUtil } from '@/util/log_util';
+import type {
+  ChatExhibitorArguments,
+  ChatGroupArguments,
+  ChatSingleArguments,
+  IMConversationPageArguments,
+} from '@/route_arguments';
+import { eventBus, JMessageEvent } from '@/util/event_bus';
+import { commonExtras, JmessageUtil } from '@/util/im/jmessage_util';
+import { appTargets } from '@/util/jpush/app_targets';
+import { LogUtil, reportErrorLog } from '@/util/log_util';
+import { ToastUtil } from '@/util/toast/toast_util';
 
 type ExtrasKey = Parameters<Extras['get']>[0];
 
@@ -141,6 +172,23 @@ const ITEM_VIEWS: Partial<Record<MessageType, ItemView>> = {
   shareNegotiate: Items.ChatItemShareNegotiateWidget,
 };
 
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Whether the call got an envelope with code 0; a refusal or a failure is false, never an error. */
+async function answered(
+  what: string,
+  call: () => Promise<{ body: { code: number } | null }>,
+): Promise<boolean> {
+  try {
+    return (await call()).body?.code === 0;
+  } catch (error) {
+    LogUtil.w(`${what} failed: ${failureText(error)}`);
+    return false;
+  }
+}
+
 export class IMUtil {
   /** One-line preview of a conversation's last message. */
   static getLastMessageText(conversation: ConversationMessage): string | undefined {
@@ -169,7 +217,8 @@ export class IMUtil {
   }
 
   /** "<sender's full name>: <notification text>" in a group. */
-  static notificationTextGroup(m: HMNormalMessage, member?: CircleMemberRef): string {
+  /** `member`: the sender's own member row of the group (`CircleMember`). */
+  static notificationTextGroup(m: HMNormalMessage, member?: { sysUser?: Pick<SysUser, 'realname'> }): string {
     return `${member?.sysUser?.realname ?? ''}: ${IMUtil._notificationText(m)}`;
   }
 
@@ -201,5 +250,300 @@ export class IMUtil {
     const kind = item.message.messageType;
     const view = kind ? ITEM_VIEWS[kind] : undefined;
     return view ? createElement(view, { key, item }) : createElement(Items.ChatItemEmptyBox, { key });
+  }
+  /** The home frame's tab on show (1 is the chat tab); the home tabs replace this. */
+  static homeTabIndex: () => number = () => -1;
+
+  private static imApi() {
+    return IMApiService.create();
+  }
+
+  /** Shares content into the picked conversations; true when the server accepted it. */
+  static async shareMessage(extras: ShareBaseExtras, pick: IMRepeatItem): Promise<boolean> {
+    const reply = await IMUtil.imApi().shareMessage({
+      body: IMShareMessageBody.message(extras, pick).toJson(),
+    });
+    return reply.body?.code === 0;
+  }
+
+  /** Lets the user pick the targets, then shares; false when nothing was picked. */
+  static async pickAndShareMessage(extras: ShareBaseExtras): Promise<boolean> {
+    const pick = await appTargets.pickRepeatTarget();
+    if (!(pick instanceof IMRepeatItem) || pick.isEmpty) return false;
+    const shared = await IMUtil.shareMessage(extras, pick);
+    if (shared) ToastUtil.show(Trans.text('share_success'));
+    return shared;
+  }
+
+  /** Forwards messages; the copies the server made are stored before this returns. */
+  static async repeatMessage(
+    pick: IMRepeatItem,
+    ids: readonly string[],
+  ): Promise<Resource<unknown> | undefined> {
+    let body;
+    if (pick.tagId !== undefined && pick.tagId !== '') {
+      body = { tagId: pick.tagId, conversationIds: [], msgids: ids, circleIds: [], userIds: [] };
+    } else if (pick.isIdObject) {
+      body = {
+        tagId: pick.tagId ?? null,
+        conversationIds: [],
+        msgids: ids,
+        circleIds: pick.circleIds,
+        userIds: pick.userIds,
+      };
+    } else return undefined;
+    let envelope;
+    try {
+      envelope = (await IMUtil.imApi().repeatMessages({ body })).body ?? undefined;
+    } catch (error) {
+      LogUtil.w(`repeatMessage failed: ${failureText(error)}`);
+      return undefined;
+    }
+    const reposts = envelope?.data?.reposts ?? [];
+    if (envelope?.code === 0 && reposts.length > 0) await MessageDB.addAll(reposts);
+    return envelope;
+  }
+
+  /** Recalls a message; on success the recall reaches the listeners as if the server had pushed it. */
+  static async retractMessage(id: string): Promise<boolean> {
+    if (
+      !(await answered('recall', () =>
+        IMUtil.imApi().messageAction({ action: 'retract', body: { msgids: [id] } }),
+      ))
+    )
+      return false;
+    const push = new JPushMessage(
+      NotificationType.system_message,
+      EventType.im_message,
+      EventName.retract_message,
+      new JpushMessageParam(undefined, undefined, { message_id: id }),
+    );
+    eventBus.fire(new JMessageEvent(push));
+    return true;
+  }
+
+  static async deleteMessages(ids: readonly string[]): Promise<boolean> {
+    return answered('delete', () =>
+      IMUtil.imApi().messageAction({ action: 'delete', body: { msgids: ids } }),
+    );
+  }
+
+  /** A call record about a negotiation room, into the room's service conversation. */
+  static async negotiateSendMessage(
+    room: { id: string; createUserId: string; groupId?: string },
+    targetUserId: string,
+    state: CommunicationState,
+    { extras = {}, text = '' }: { extras?: JsonMap; text?: string } = {},
+  ): Promise<void> {
+    const util = new JmessageUtil();
+    const message = await util.createMessage(
+      room.groupId,
+      room.createUserId,
+      targetUserId,
+      'exhibitor_cs',
+      false,
+      'negotiate_communicate_video',
+      IMUtil.getHMSingle(''),
+      { callExtras: { negotiateId: room.id, state, text, ignore_target: '1', notify_self: '1', ...extras } },
+    );
+    await util.sendMessage(message, { isShowNotification: false });
+  }
+
+  /** Up to 20 older messages before `oldestId`, in the server's order. */
+  static async getHistoryMessageById(
+    type: ConversationType,
+    id: string,
+    oldestId?: string,
+  ): Promise<HMNormalMessage[]> {
+    if (oldestId !== undefined && oldestId.includes('msgId')) return [];
+    const reply = await IMUtil.imApi().getMessagesList({ id, size: 20, type, from: oldestId ?? null });
+    const parsed: unknown = JSON.parse(reply.bodyText);
+    if (!isJsonMap(parsed)) throw new TypeError('the history reply is not a JSON object');
+    const data = parsed['data'];
+    if (data === undefined || data === null) return [];
+    if (!Array.isArray(data)) throw new TypeError('the history "data" is not a list');
+    return data.map(requireMessage);
+  }
+
+  /** Whether the newest stored message of the conversation is `messageId`. */
+  static async dbHasLatestMessage(conversationId: string, messageId: string): Promise<boolean> {
+    return (await MessageDB.getLatestMessage(conversationId))?.id === messageId;
+  }
+
+  /** Removes every synchronisation time, so the next synchronisation starts from 0. */
+  static deleteSyncTimestamp(): Promise<void> {
+    return startRemovingPreferenceKeys(MESSAGE_SYNC_KEY_PREFIXES);
+  }
+
+  static getHMSingle(id: string): HMSingle {
+    return new HMSingle(id);
+  }
+
+  static getHMGroup(id: string): HMGroup {
+    return new HMGroup(id);
+  }
+
+  static getCommonExtras(fromId: string, targetId: string, conversationType: string, uuid: string): JsonMap {
+    return commonExtras(fromId, targetId, conversationType, uuid);
+  }
+
+  /** The service record of an exhibitor, or the error text to show. */
+  static async getHostServiceId(groupId: string): Promise<ServiceStatus | string> {
+    try {
+      const reply = await ExhibitorApiService.create().exhibitorCSGet({ groupId });
+      if (reply.status >= 200 && reply.status <= 299) {
+        return reply.body?.data ?? Trans.text('no_customer_service');
+      }
+      const msg = reply.error && typeof reply.error === 'object' ? reply.error.msg : null;
+      return `数据异常: ${msg ?? ''}`;
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      reportErrorLog(error instanceof Error ? error.stack : undefined, text);
+      return `数据异常： ${text}`;
+    }
+  }
+
+  /** Opens the exhibitor's service chat as the customer. */
+  static async toHostService(groupId: string, { siteId }: { siteId?: string } = {}): Promise<void> {
+    const status = await IMUtil.getHostServiceId(groupId);
+    if (typeof status === 'string') {
+      ToastUtil.show(status);
+      return;
+    }
+    const args: ChatExhibitorArguments = {
+      conversationId: status.userId ?? '',
+      isOrganizer: false,
+      groupId,
+      userId: status.virtualTransferUserId ?? '',
+      name: '',
+      picture: '',
+      exhibitSiteId: siteId ?? '',
+    };
+    appTargets.navigator.pushNamed('/exhibitor_chat', args);
+  }
+
+  /** Opens a customer's service chat as the exhibitor's service side. */
+  static fromHostService(
+    groupId: string,
+    customerId: string,
+    transferId: string,
+    { name, url }: { name?: string; url?: string } = {},
+  ): void {
+    const args: ChatExhibitorArguments = {
+      conversationId: customerId,
+      isOrganizer: true,
+      groupId,
+      userId: transferId,
+      name: name ?? '',
+      picture: url ?? '',
+      exhibitSiteId: '',
+    };
+    appTargets.navigator.pushNamed('/exhibitor_chat', args);
+  }
+
+  /** A tapped service notification: from the service side the user is the customer. */
+  static async onHostServiceMessageClick(
+    groupId: string,
+    fromService: boolean,
+    targetId: string,
+    transferId: string,
+  ): Promise<void> {
+    if (fromService) await IMUtil.toHostService(groupId);
+    else IMUtil.fromHostService(groupId, targetId, transferId);
+  }
+
+  /** Whether the chat of that conversation is the page on top. */
+  static isCurrentPage(type: ConversationType, fromId: string, targetId: string): boolean {
+    const top = appTargets.navigator.topRoute();
+    switch (type) {
+      case 'single':
+      case 'system_single':
+      case 'cs':
+        return top?.name === '/single_chat' && (top.args as ChatSingleArguments | undefined)?.id === fromId;
+      case 'group': {
+        const circle = (top?.args as Partial<ChatGroupArguments> | undefined)?.circleIntent?.circle;
+        return top?.name === '/group_chat' && circle?.id !== undefined && String(circle.id) === targetId;
+      }
+      default:
+        return false;
+    }
+  }
+
+  static messageIsCurrentPage(message: { extras: JsonMap }): boolean {
+    const text = (key: string): string => {
+      const v = message.extras[key];
+      if (typeof v !== 'string') throw new TypeError(`the message has no ${key}`);
+      return v;
+    };
+    const type = memberByName(ConversationTypes, text('target_type')) ?? 'single';
+    return IMUtil.isCurrentPage(type, text('from_id'), text('target_id'));
+  }
+
+  /** Whether the list that shows the pushed message's conversation is on top. */
+  static messageIsCurrentConversationPage(push: {
+    eventType: string;
+    message?: { extras: JsonMap };
+  }): boolean {
+    const extras = push.message?.extras ?? {};
+    const name = extras['target_type'];
+    if (typeof name !== 'string') throw new TypeError('the message has no target_type');
+    const type = memberByName(ConversationTypes, name) ?? 'single';
+    const top = appTargets.navigator.topRoute();
+    switch (top?.name) {
+      case '/': {
+        const kind = memberByName(MessageTypes, extras['messageType']);
+        const listed = kind === undefined || ['text', 'nameCard', 'image', 'file'].includes(kind);
+        return IMUtil.homeTabIndex() === 1 && push.eventType === EventType.im_notification && listed;
+      }
+      case '/im_conversation_page':
+        return ((top.args as IMConversationPageArguments | undefined)?.types ?? []).includes(type);
+      case '/conversation_host_page':
+        return type === 'exhibitor_cs';
+      default:
+        return false;
+    }
+  }
+}
+
+export type IMCallType = 'singleAudio' | 'singleVideo' | 'negotiateVideo';
+
+export interface CallArguments {
+  targetId: string;
+  fromId: string;
+  targetUid: number;
+  fromUid: number;
+  conversationType: ConversationType;
+  extraId?: string;
+  imHostService?: boolean;
+  /** The room of a negotiation call. */
+  negotiateId?: string;
+}
+
+function bothFriends(data: unknown): boolean {
+  if (!isJsonMap(data)) return false;
+  const side = (k: string) => {
+    const r = data[k];
+    return isJsonMap(r) && r['relationType'] === 0;
+  };
+  return side('forward') && side('reverse');
+}
+
+export class ChatCallUtil {
+  /** Starts a one-to-one call after the friendship and permission checks, or joins a negotiation room. */
+  static async call(args: CallArguments, type: IMCallType): Promise<void> {
+    if (type !== 'negotiateVideo') {
+      const reply = await UserApiService.create().getFriendRelation({ userId: args.targetId });
+      if (!bothFriends(reply.body?.data)) {
+        ToastUtil.show(Trans.text('no_friend_relationship_call_tip'));
+        return;
+      }
+    }
+    if (!(await appTargets.requestCallPermissions())) return;
+    if (type === 'negotiateVideo') {
+      appTargets.negotiateJoinUri(args.negotiateId ?? '');
+      return;
+    }
+    const route = type === 'singleAudio' ? '/single_chat_audio_call' : '/single_chat_video_call';
+    appTargets.navigator.pushNamed(route, { ...args, timestamp: Date.now() });
   }
 }

@@ -1,12 +1,101 @@
-// Connects the messaging stores and engine to the seams start-up and push handling already call.
-// Imported once by the entry module.
+// Connects the messaging stores and engine to the seams start-up, sign-in, the lifecycle and push
+// handling already call. Imported once by the entry module.
+import { installAppHooks } from '@/app_hooks';
 import { MessageDB } from '@/db/message_db';
+import type { JPushMessage, PushChatMessage } from '@/model/jpush/jpush_message';
+import { installAuthHooks } from '@/provider/auth_hooks';
+import { IMProvider } from '@/provider/im_provider';
+import { IMUtil } from '@/util/im/im_util';
+import { JmessageUtil } from '@/util/im/jmessage_util';
+import { SocketUtil, StompUtil } from '@/util/im/stomp_util';
 import { installAppTargets } from '@/util/jpush/app_targets';
+import { LogUtil } from '@/util/log_util';
+import { meId } from '@/model/im/me';
+
+/** A pushed message that breaks the rules is never "on screen". */
+function safely(what: string, test: () => boolean): boolean {
+  try {
+    return test();
+  } catch (e) {
+    LogUtil.w(`[im] ${what}: ${e instanceof Error ? e.message : String(e)}`);
+    return false;
+  }
+}
+
+/** A file or text shared into the app, sent to one user with a notification. */
+async function sendShared(
+  userId: string,
+  build: (util: JmessageUtil, me: string) => Promise<ReturnType<JmessageUtil['updateFileMessage']>>,
+): Promise<boolean> {
+  const me = meId();
+  if (me === undefined) return false;
+  const util = new JmessageUtil();
+  const message = await build(util, me);
+  const sent = await util.sendMessage(message, {
+    isShowNotification: true,
+    notificationTitle: IMUtil.notificationTitleSingle(),
+    notificationText: IMUtil._notificationText(message),
+  });
+  if (sent) IMProvider.sendMessage();
+  return sent !== undefined;
+}
 
 export function installImWiring(): void {
+  installAppHooks({
+    createImProvider: () => new IMProvider(),
+    presenceClientExists: () => StompUtil.client !== undefined,
+    presenceStart: () => StompUtil.start(),
+    presenceStop: () => StompUtil.stop(),
+  });
+  installAuthHooks({ presenceLogin: () => SocketUtil.appLogin() });
   installAppTargets({
     setRecall: (id) => MessageDB.setRecall(id),
     deleteMessage: (id) => MessageDB.delete(id),
+    messageIsCurrentPage: (msg: PushChatMessage) =>
+      safely('messageIsCurrentPage', () => IMUtil.messageIsCurrentPage(msg)),
+    messageIsCurrentConversationPage: (msg: PushChatMessage, push?: JPushMessage) =>
+      safely('messageIsCurrentConversationPage', () =>
+        IMUtil.messageIsCurrentConversationPage({ eventType: push?.eventType ?? 'none', message: msg }),
+      ),
+    isCurrentPage: (type, fromId, targetId) =>
+      safely('isCurrentPage', () =>
+        IMUtil.isCurrentPage(
+          (
+            ['single', 'group', 'video_negotiation_group', 'exhibitor_cs', 'system_single', 'cs'] as const
+          ).find((t) => t === type) ?? 'none',
+          fromId,
+          targetId,
+        ),
+      ),
+    onHostServiceMessageClick: (groupId, fromService, targetId, transferId) => {
+      if (groupId === undefined) return;
+      IMUtil.onHostServiceMessageClick(groupId, fromService, targetId, transferId ?? '').catch((e: unknown) =>
+        LogUtil.w(`[im] service chat: ${String(e)}`),
+      );
+    },
+    toHostService: (groupId) => {
+      IMUtil.toHostService(groupId).catch((e: unknown) => LogUtil.w(`[im] service chat: ${String(e)}`));
+    },
+    sendTextMessage: (userId, text) =>
+      sendShared(userId, (util, me) =>
+        util.createMessage(undefined, me, userId, 'single', false, 'text', IMUtil.getHMSingle(userId), {
+          text,
+        }),
+      ),
+    sendFileMessage: (userId, path, uploaded) =>
+      sendShared(userId, async (util, me) => {
+        const draft = await util.createMessage(
+          undefined,
+          me,
+          userId,
+          'single',
+          false,
+          'file',
+          IMUtil.getHMSingle(userId),
+          { file: path },
+        );
+        return util.updateFileMessage({ ...draft.extras, ...uploaded }, IMUtil.getHMSingle(userId));
+      }),
   });
 }
 

@@ -65,7 +65,7 @@ export interface AppTargets {
   negotiateJoinUri(id: string): boolean;
   /** `IMUtil.messageIsCurrentPage`, `messageIsCurrentConversationPage`, `isCurrentPage`. */
   messageIsCurrentPage(msg: PushChatMessage): boolean;
-  messageIsCurrentConversationPage(msg: PushChatMessage): boolean;
+  messageIsCurrentConversationPage(msg: PushChatMessage, push?: JPushMessage): boolean;
   isCurrentPage(conversationType: string, fromId: string, targetId: string): boolean;
   /** `IMUtil.onHostServiceMessageClick` and `IMUtil.toHostService`. */
   onHostServiceMessageClick(

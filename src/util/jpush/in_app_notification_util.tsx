@@ -158,7 +158,7 @@ export const InAppNotificationUtil = {
       return true;
     }
     const isCurrentPage = appTargets.messageIsCurrentPage(msg);
-    const isConversationPage = appTargets.messageIsCurrentConversationPage(msg);
+    const isConversationPage = appTargets.messageIsCurrentConversationPage(msg, m);
     LogUtil.i(
       `[InAppNotification]: isCurrentPage: ${isCurrentPage} ,isConversationPage: ${isConversationPage}`,
     );

@@ -1,0 +1,147 @@
+import type { Page } from 'playwright-core';
+
+import { APP_URL, SIM_URL } from './env';
+import { byId, openHome, screenshot, sim, until, visible, type AppSession } from './harness';
+
+type Hooks = typeof globalThis & {
+  __e2eLogin: { authState(): string };
+  __e2eIm: {
+    sendText(userId: string, text: string): Promise<boolean>;
+    storedIds(conversationId: string): Promise<string[]>;
+    state(): { state: string; total: number; apply: number; loading: boolean } | null;
+  };
+};
+
+async function simData<T>(path: string, init: RequestInit = {}): Promise<T> {
+  const r = await fetch(`${SIM_URL}${path}`, init);
+  return ((await r.json()) as { data: T }).data;
+}
+
+async function signInAsZhangWei(page: Page): Promise<void> {
+  await page.goto(`${APP_URL}/login`);
+  // The restarted app signs in as a visitor first; the page is used once that start has settled.
+  await page.waitForLoadState('networkidle');
+  await visible(page, 'login.page');
+  await byId(page, 'login.agreement.checkbox').click();
+  await byId(page, 'login.mode_link').click();
+  await byId(page, 'login.account.input').fill('zhangwei');
+  await byId(page, 'login.password.input').fill('Tamvek2024');
+  await byId(page, 'login.password.login_button').click();
+  await page.waitForFunction(() => (globalThis as Hooks).__e2eLogin.authState() === 'userLogin', undefined, {
+    timeout: 15000,
+  });
+}
+
+const imState = (page: Page) => page.evaluate(() => (globalThis as Hooks).__e2eIm.state());
+const conversationReloads = async () =>
+  (await sim.requests('/admin/im/v2/conversation/get')).filter((r) => r.method === 'GET').length;
+
+// A signed-in user's conversations, unread badges, store and presence follow platform-sim.
+describe('messaging', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    await sim.resetToThisRun();
+    app = await openHome();
+    await signInAsZhangWei(app.page);
+  });
+  afterAll(() => app.close());
+
+  it('shows the unread and friend-application badges of the seeded conversations', async () => {
+    const { page } = app;
+    await until(
+      () => imState(page),
+      (s) => s?.state === 'register' && !s.loading,
+      20000,
+      'the messaging start',
+    );
+    await page.goto(`${APP_URL}/`);
+    await visible(page, 'home.page');
+    await until(
+      () => imState(page),
+      (s) => s?.state === 'register' && s.total > 0,
+      20000,
+      'the reload',
+    );
+    const state = (await imState(page))!;
+    expect(await byId(page, 'home.tab.1.badge').innerText()).toBe(String(state.total));
+    expect(state.total).toBe(23);
+    expect(await byId(page, 'home.tab.3.badge').innerText()).toBe('1');
+    await screenshot(page, 'messaging_home_badges');
+  });
+
+  it('stores the seeded messages of every conversation once synchronised', async () => {
+    const { page } = app;
+    const stored = await page.evaluate(() => (globalThis as Hooks).__e2eIm.storedIds('1002'));
+    expect(stored.length).toBeGreaterThan(3);
+  });
+
+  it('sends a text to the server and keeps the server copy', async () => {
+    const { page } = app;
+    expect(
+      await page.evaluate(() => (globalThis as Hooks).__e2eIm.sendText('1002', 'See you at hall 3')),
+    ).toBe(true);
+    const [sent] = (await sim.requests('/admin/im/v2/message')).filter((r) => r.method === 'POST');
+    expect(JSON.parse(sent!.body)).toMatchObject({
+      type: 'text',
+      text: 'See you at hall 3',
+      target: { id: '1002' },
+    });
+    await until(
+      () => page.evaluate(() => (globalThis as Hooks).__e2eIm.storedIds('1002')),
+      (ids) => ids.length > 0,
+      5000,
+      'the stored copy',
+    );
+  });
+
+  it('reloads once after a pushed message, and fetches only the conversations that changed', async () => {
+    const { page } = app;
+    // Let the reload of the sent message pass first.
+    await page.waitForTimeout(1500);
+    const before = await conversationReloads();
+    const fetchesBefore = (await sim.requests('/admin/im/v2/conversation/message/get')).length;
+    await simData('/__sim/im/send?from=1003', {
+      method: 'POST',
+      body: JSON.stringify({
+        type: 'text',
+        text: 'The booth drawings are ready.',
+        target: { type: 'single', id: '1001' },
+        extras: {
+          messageType: 'text',
+          notification_type: 'chat_message',
+          from_id: '1003',
+          target_type: 'single',
+          target_id: '1001',
+        },
+      }),
+    });
+    await until(conversationReloads, (n) => n > before, 8000, 'the reload after the push');
+    await page.waitForTimeout(1500);
+    expect(await conversationReloads()).toBe(before + 1);
+    const fetches = (await sim.requests('/admin/im/v2/conversation/message/get')).slice(fetchesBefore);
+    const asked = fetches.flatMap(
+      (r) => (JSON.parse(r.body) as { conversationIds: string[] }).conversationIds,
+    );
+    expect(asked).toContain('single:1001:1003');
+    expect(asked).not.toContain('single:1001:1002');
+    expect(asked).not.toContain('group:10000001');
+  });
+
+  it('reports the page on top to the presence socket', async () => {
+    const frames = await until(
+      () =>
+        simData<{ command: string; headers: Record<string, string>; body: string }[]>(
+          '/__sim/presence/frames',
+        ),
+      (list) => list.some((f) => f.command === 'SEND'),
+      15000,
+      'a presence frame',
+    );
+    const connect = frames.find((f) => f.command === 'CONNECT')!;
+    expect(connect.headers.Authorization).toMatch(/^Bearer /);
+    expect(connect.headers.device).toMatch(/^web /);
+    const send = frames.find((f) => f.command === 'SEND')!;
+    expect(send.headers.destination).toBe('/heartbeat');
+    expect(JSON.parse(send.body)).toEqual({ page: '/', data: '{}' });
+  });
+});
