@@ -11,6 +11,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import '@/util/jpush/push_wiring';
 import '@/util/im/im_wiring';
+import '@/util/im/friend_wiring';
 import '@/util/navigator/circle_wiring';
 import '@/page/home/home_wiring';
 import '@/util/shell_platform_wiring';

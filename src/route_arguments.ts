@@ -1,5 +1,6 @@
 // Argument records of the named routes, as far as the shell reads them. Each later page owns the full
 // record; the route builders below only pick what the page receives.
+import type { FriendSourceArgs } from '@/model/apply_info_new';
 import type { ActivityCircle } from '@/model/circle/activity_circle';
 import type { CircleIntent } from '@/model/circle/circle_intent';
 import type { Group } from '@/model/circle/group';
@@ -22,6 +23,10 @@ export interface ChatSingleArguments {
   /** The two optional flags of the record; absent reads as false. */
   isFromCircle?: boolean;
   isHostService?: boolean;
+  /** Opened from a user's detail page. */
+  fromUserDetail?: boolean;
+  /** The chat asks for a business card to send at once. */
+  isSendCard?: boolean;
 }
 
 export interface ChatGroupArguments {
@@ -74,18 +79,27 @@ export interface CallSingleArguments {
   imHostService?: boolean;
 }
 
+/** The user whose detail page opens, and where a friend request from there starts. */
 export interface UserArgs {
   userId: string;
-  /** Where a friend request started, sent with the request. */
-  source: { name: string; value?: string };
-  /** Read by the user detail page; callers without a circle give 0. */
-  desensitization?: number;
+  /** 1 asks for the masked profile. */
+  desensitization: number;
+  /** The record the opener already has; shown until the profile arrives. */
   sysUser?: SysUser;
+  source: FriendSourceArgs;
+  /** The organisation sent as "sourceGroupId" with a friend request. */
+  readonly groupId: string | undefined;
+  /** Whether the signed-in user may still add a friend through this origin. */
+  isCanAddBuddy(): Promise<boolean>;
 }
 
-export interface IMFriendDetailArguments {
-  user: UserArgs & Record<string, unknown>;
-  flags: [boolean, boolean, boolean, boolean];
+/** The argument of "/user_detail"; every opener gives all four flags. */
+export interface IMFriendDetailArguments<A extends UserArgs = UserArgs> {
+  fromChat: boolean;
+  args: A;
+  keepOpenAfterApply: boolean;
+  isAudit: boolean;
+  isFriendInfo: boolean;
 }
 
 export interface IMConversationHostServiceArguments {

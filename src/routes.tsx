@@ -35,6 +35,17 @@ export const Pages = {
   HomeFocusOnList: lazyPage(() => import('@/page/home/home_focus_on_list'), 'HomeFocusOnList'),
   HomeSearchPage: lazyPage(() => import('@/page/home/home_search_page'), 'HomeSearchPage'),
   HomeSponsorPage: lazyPage(() => import('@/page/home/home_sponsor_page'), 'HomeSponsorPage'),
+  IMFriendContactsPage: lazyPage(
+    () => import('@/page/im/friend/im_friend_contacts_page'),
+    'IMFriendContactsPage',
+  ),
+  IMFriendDetailPage: lazyPage(() => import('@/page/im/friend/im_friend_detail_page'), 'IMFriendDetailPage'),
+  IMFriendNewPage: lazyPage(() => import('@/page/im/friend/im_friend_new_page'), 'IMFriendNewPage'),
+  IMFriendSearchPage: lazyPage(() => import('@/page/im/friend/im_friend_search_page'), 'IMFriendSearchPage'),
+  IMFriendVerificationPage: lazyPage(
+    () => import('@/page/im/friend/im_friend_verification_page'),
+    'IMFriendVerificationPage',
+  ),
   LoginPage: lazyPage(() => import('@/page/login/login_page'), 'LoginPage'),
   LoginVerifyPage: lazyPage(() => import('@/page/login/login_verify_page'), 'LoginVerifyPage'),
   PasswordSettingPage: lazyPage(() => import('@/page/login/password_setting_page'), 'PasswordSettingPage'),
@@ -146,8 +157,9 @@ export class ConstRoutes {
       callSingleProps(required<CallSingleArguments>('/single_chat_video_call', args)),
     );
   static inviteMeeting: RouteBuilder = (args) => pending('InviteMeetingPage', args);
-  static userDetail: RouteBuilder = (args) =>
-    pending('IMFriendDetailPage', required<IMFriendDetailArguments>('/user_detail', args));
+  static userDetail: RouteBuilder = (args) => (
+    <Pages.IMFriendDetailPage arguments={required<IMFriendDetailArguments>('/user_detail', args)} />
+  );
   static meeting: RouteBuilder = (args) => pending('MeetingPage', args);
   /** Cast only: the sign-in page does not act on the record. */
   static login: RouteBuilder = (args) => {

@@ -3,6 +3,7 @@ import { registerCdn } from './cdn';
 import { registerCircleMembers } from './circle_members';
 import { registerCircles } from './circles';
 import { registerDiscover } from './discover';
+import { registerFriends } from './friends';
 import { registerHome } from './home';
 import { registerIm } from './im';
 import { registerLanguages } from './languages';
@@ -27,6 +28,8 @@ export function registerAll(sim: SimServer): void {
   registerLoginPages(sim);
   registerNet(sim);
   registerPush(sim);
+  // Before the messaging routes: its relation paths are more specific than theirs.
+  registerFriends(sim);
   registerIm(sim);
   registerPresence(sim);
   registerSite(sim);

@@ -398,13 +398,20 @@ describe('IMProvider synchronisation', () => {
 
 describe('IMProvider friend relations', () => {
   it('answers relations from the cache and drops a deleted friend at once', async () => {
+    // Each relation carries both users' records, as the server sends them.
     routes.relations = [
-      { userId: ME, correlationUserId: '1002', relationType: 0, correlationUser: { userId: '1002' } },
-      { userId: '1003', correlationUserId: ME, relationType: 4, user: { userId: '1003' } },
-      { userId: ME, correlationUserId: '1004', relationType: 7 },
-      { userId: '1005', correlationUserId: ME, relationType: 7 },
-      { userId: '1006', correlationUserId: ME, relationType: 0, user: { userId: '1006' } },
-    ];
+      [ME, '1002', 0],
+      ['1003', ME, 4],
+      [ME, '1004', 7],
+      ['1005', ME, 7],
+      ['1006', ME, 0],
+    ].map(([userId, correlationUserId, relationType]) => ({
+      userId,
+      correlationUserId,
+      relationType,
+      user: { userId },
+      correlationUser: { userId: correlationUserId },
+    }));
     routes.applyCount = { count: 1, tipUsers: [{ userId: '1003' }] };
     const p = new IMProvider();
     await p.loadFriendRelation();

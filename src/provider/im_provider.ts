@@ -8,6 +8,7 @@ import type { ConversationMessage, ConversationUnreadCount } from '@/model/im/co
 import type { ConversationType, HMNormalMessage } from '@/model/im/hm_message';
 import { meId } from '@/model/im/me';
 import type { FriendRelation, ServiceStatus, UserRelationDetail } from '@/model/im/neighbour_records';
+import type { TipUsers } from '@/model/user_relation';
 import type { JsonMap } from '@/model/json_fields';
 import type { JPushMessage } from '@/model/jpush/jpush_message';
 import type { UserInfo } from '@/model/user_info';
@@ -86,7 +87,7 @@ export class IMProvider extends BaseProvider implements ShellImProvider {
   unreadServiceMessageCount = 0;
   relationList: UserRelationDetail[] = [];
   applyMeUnreadCount = 0;
-  tipUsers: JsonMap[] = [];
+  tipUsers: TipUsers[] = [];
   /** Start of the last accepted reload; none yet, so the first reload (start-up) always runs. */
   lastLoadTime = 0;
   refreshTimer: ReturnType<typeof setTimeout> | undefined;
@@ -407,15 +408,13 @@ export class IMProvider extends BaseProvider implements ShellImProvider {
   }
 
   isFriend(userId: string): boolean {
-    const me = meId();
-    return this.getFriends().some((r) => r.getOther(me)?.userId === userId);
+    return this.getFriends().some((r) => r.getOther().userId === userId);
   }
 
   getFriendById(userId: string) {
-    const me = meId();
     return this.getFriends()
-      .find((r) => r.getOther(me)?.userId === userId)
-      ?.getOther(me);
+      .find((r) => r.getOther().userId === userId)
+      ?.getOther();
   }
 
   getFriendsRelationById(userId: string): UserRelationDetail | undefined {
@@ -425,7 +424,7 @@ export class IMProvider extends BaseProvider implements ShellImProvider {
   getFriendRelation(userId: string): FriendRelation {
     const me = meId();
     if (me !== undefined && userId === me) return 'is_self';
-    return this.getFriendsRelationById(userId)?.getFriendRelation(me) ?? 'no_relation';
+    return this.getFriendsRelationById(userId)?.getFriendRelation() ?? 'no_relation';
   }
 }
 

@@ -116,6 +116,11 @@ export class SortListRefresh {
   constructor(readonly userId: string) {}
 }
 
+/** Friend applications changed: a user id says that user's applications are gone, "" asks for a reload. */
+export class RefreshApplyInfo {
+  constructor(readonly userId: string) {}
+}
+
 /** The user's standing in a circle changed: 1 member, 0 application pending, -1 none. */
 export class CircleAuditStateRefresh {
   constructor(

@@ -6,7 +6,8 @@ import { LangInfo } from '@/locale/lang_info';
 import { LanguagesUtil } from '@/locale/languages_util';
 import { Trans } from '@/locale/trans';
 
-import { letterAt, pushSelectLanguage } from './language_picker_page';
+import { letterAt } from './list/index_bar';
+import { pushSelectLanguage } from './language_picker_page';
 
 const lang = (name: string, code: string, tagIndex: string) => new LangInfo({ name, code, tagIndex });
 const server = () => [lang('French', 'fr', 'F'), lang('German', 'de', 'G'), lang('Japanese', 'ja', 'J')];

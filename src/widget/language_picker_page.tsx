@@ -1,13 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  type GestureResponderEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useAppTheme } from '@/config/theme';
@@ -16,8 +8,8 @@ import { LanguagesUtil } from '@/locale/languages_util';
 import { Trans } from '@/locale/trans';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { showModalBottomSheet, useSheet } from '@/widget/bottom_sheet/bottom_sheet_util';
-import { ImageAsset } from '@/widget/image/image_asset';
 import { buildPickerList, pickerHeader } from '@/widget/language_picker_list';
+import { IndexBar, IndexBubble } from '@/widget/list/index_bar';
 
 const HEADER_HEIGHT = 40;
 const ROW_HEIGHT = 45;
@@ -50,55 +42,6 @@ function groupsOf(list: readonly LangInfo[]): { tag: string; offset: number }[] 
     y += ROW_HEIGHT;
   }
   return groups;
-}
-
-const LETTER_HEIGHT = 16;
-
-/** The letter under a finger at `y` on a bar whose letters, each `LETTER_HEIGHT` high, start at `top`. */
-export function letterAt(tags: readonly string[], top: number, y: number): string | undefined {
-  if (tags.length === 0) return undefined;
-  const i = Math.floor((y - top) / LETTER_HEIGHT);
-  return tags[Math.min(Math.max(i, 0), tags.length - 1)];
-}
-
-function IndexBar({ tags, onTag }: { tags: string[]; onTag: (tag: string | undefined) => void }) {
-  const column = useRef<View>(null);
-  const top = useRef(0);
-  // Page coordinates: the touched letter's own coordinates would say nothing about the bar. The bar
-  // is measured when a touch starts, since the sheet may still have been sliding at its layout.
-  const grant = (e: GestureResponderEvent) => {
-    const y = e.nativeEvent.pageY;
-    column.current?.measureInWindow((_x, barTop) => {
-      top.current = barTop;
-      onTag(letterAt(tags, barTop, y));
-    });
-  };
-  const move = (e: GestureResponderEvent) => onTag(letterAt(tags, top.current, e.nativeEvent.pageY));
-  return (
-    <View style={styles.indexBar} pointerEvents="box-none">
-      <View
-        ref={column}
-        onStartShouldSetResponder={() => true}
-        onMoveShouldSetResponder={() => true}
-        onResponderGrant={grant}
-        onResponderMove={move}
-        onResponderRelease={() => onTag(undefined)}
-        onResponderTerminate={() => onTag(undefined)}
-        testID="language_picker.index_bar"
-      >
-        {tags.map((t) => (
-          <Text
-            allowFontScaling={false}
-            key={t}
-            style={styles.indexLetter}
-            testID={`language_picker.index.${t}`}
-          >
-            {t}
-          </Text>
-        ))}
-      </View>
-    </View>
-  );
 }
 
 /** The sheet's content: a bar with cancel, title and confirm, then the grouped list with its letter bar. */
@@ -207,15 +150,13 @@ export function LanguagePickerPage({ current, unavailable }: LanguagePickerPageP
               );
             })}
           </ScrollView>
-          <IndexBar tags={groups.map((g) => g.tag)} onTag={onTag} />
-          {bubble !== undefined ? (
-            <View style={styles.bubble} pointerEvents="none" testID="language_picker.bubble">
-              <ImageAsset name="picker/ic_index_bar_bubble_gray" width={60} height={50} />
-              <Text allowFontScaling={false} style={styles.bubbleText}>
-                {bubble}
-              </Text>
-            </View>
-          ) : null}
+          <IndexBar
+            tags={groups.map((g) => g.tag)}
+            onTag={onTag}
+            testID="language_picker.index_bar"
+            letterTestID="language_picker.index"
+          />
+          <IndexBubble tag={bubble} testID="language_picker.bubble" />
         </View>
       )}
     </View>
@@ -248,37 +189,4 @@ const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 36 },
   rowText: { marginLeft: 12, fontSize: 15, color: '#222222', flex: 1 },
   disabledText: { color: '#9E9E9E' },
-  indexBar: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    bottom: 0,
-    width: 28,
-    justifyContent: 'center',
-    alignItems: 'stretch',
-  },
-  indexLetter: {
-    height: LETTER_HEIGHT,
-    lineHeight: LETTER_HEIGHT,
-    fontSize: 11,
-    color: '#666666',
-    textAlign: 'center',
-  },
-  bubble: {
-    position: 'absolute',
-    right: 36,
-    top: '40%',
-    width: 60,
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bubbleText: {
-    position: 'absolute',
-    left: 0,
-    width: 50,
-    textAlign: 'center',
-    color: '#FFFFFF',
-    fontSize: 22,
-  },
 });

@@ -1,3 +1,4 @@
+import { AddFriendSource, FriendSourceArgs } from '@/model/apply_info_new';
 import { Trans } from '@/locale/trans';
 import { ActivityCircle } from '@/model/circle/activity_circle';
 import { CircleMember, CircleMemberList, CircleMembersQuery } from '@/model/circle/circle_member';
@@ -195,6 +196,9 @@ describe('labels, query and arguments', () => {
     [1, 1],
   ])('member arguments in a circle with masking %s carry the flag %s', (userDesensitization, flag) => {
     const circle = ActivityCircle.fromJson(circleJson({ userDesensitization }));
-    expect(new MemberArgs('u-1', circle, { name: 'circle_detail', value: '101' }).desensitization).toBe(flag);
+    expect(
+      new MemberArgs('u-1', circle, new FriendSourceArgs(AddFriendSource.circle_detail, '101'))
+        .desensitization,
+    ).toBe(flag);
   });
 });

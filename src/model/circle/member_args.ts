@@ -1,4 +1,6 @@
-// Arguments of the user detail route for a plain user and for a member met in a circle.
+// Arguments of the user detail route: a plain user, a member met in a circle, and an applicant opened
+// from a circle-application notice.
+import type { FriendSourceArgs } from '@/model/apply_info_new';
 import type { CircleMember } from '@/model/circle/circle_member';
 import type { SysUser } from '@/model/sys_user';
 import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
@@ -7,9 +9,6 @@ import type { UserArgs as UserArgsRecord } from '@/route_arguments';
 import { LogUtil } from '@/util/log_util';
 
 import type { ActivityCircle } from './activity_circle';
-
-/** Where a friend request started (an `AddFriendSource` name and the circle id). */
-export type FriendSourceArgs = UserArgsRecord['source'];
 
 /** An allowance of -1 is unlimited. */
 const UNLIMITED = -1;
@@ -21,6 +20,10 @@ export class UserArgs implements UserArgsRecord {
     public desensitization: number = 0,
     public sysUser?: SysUser,
   ) {}
+
+  get groupId(): string | undefined {
+    return undefined;
+  }
 
   async isCanAddBuddy(): Promise<boolean> {
     return true;
@@ -36,6 +39,11 @@ export class MemberArgs extends UserArgs {
     sysUser?: SysUser,
   ) {
     super(userId, source, circle.userDesensitization ?? 1, sysUser);
+  }
+
+  /** The circle's organiser. */
+  override get groupId(): string | undefined {
+    return this.circle.groupId;
   }
 
   /**
@@ -68,5 +76,31 @@ export class MemberArgs extends UserArgs {
     } finally {
       api.dispose();
     }
+  }
+}
+
+/** An applicant opened from a circle-application notice; the masking flag is the one the notice carries. */
+export class MessageMemberArgs extends UserArgs {
+  constructor(
+    userId: string,
+    /** The notice message's id. */
+    readonly messageId: string,
+    /** The circle applied to. */
+    readonly circleId: number,
+    source: FriendSourceArgs,
+    desensitization = 0,
+  ) {
+    super(userId, source, desensitization);
+  }
+}
+
+/** The ticked members of a circle's recommend pop-up, asked at once; the user id is empty. */
+export class RecommendMemberArgs extends MemberArgs {
+  constructor(
+    circle: ActivityCircle,
+    readonly members: readonly CircleMember[],
+    source: FriendSourceArgs,
+  ) {
+    super('', circle, source);
   }
 }

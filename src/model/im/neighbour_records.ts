@@ -1,48 +1,12 @@
 // The least of other features' records that messaging reads or writes: business cards, exhibits,
 // meeting invitations, picked forward targets and call states. Their owners build the full forms.
 import { JsonFields as F, orNull, type JsonMap } from '@/model/json_fields';
-import { SysUser } from '@/model/sys_user';
+
+export { BusinessCard } from '@/model/business_card';
 
 function idText(json: JsonMap, key: string, record: string): string | undefined {
   const v = json[key];
   return typeof v === 'number' ? String(v) : F.text(json, key, record);
-}
-
-const CARD_KEYS = [
-  'id',
-  'userId',
-  'portrait',
-  'name',
-  'groupName',
-  'department',
-  'position',
-  'mailBox',
-  'phone',
-  'url',
-  'area',
-  'business',
-  'needs',
-] as const;
-type CardKey = (typeof CARD_KEYS)[number];
-
-/** A user's business card. */
-export class BusinessCard {
-  constructor(readonly fields: Partial<Record<CardKey, string>>) {}
-
-  static fromJson(json: JsonMap): BusinessCard {
-    const fields: Partial<Record<CardKey, string>> = {};
-    for (const k of CARD_KEYS) {
-      const v =
-        k === 'id' || k === 'userId' ? idText(json, k, 'BusinessCard') : F.text(json, k, 'BusinessCard');
-      if (v !== undefined) fields[k] = v;
-    }
-    return new BusinessCard(fields);
-  }
-
-  /** The card as a card message carries it. */
-  toMessageJson(): JsonMap {
-    return Object.fromEntries(CARD_KEYS.map((k) => [k, orNull(this.fields[k])]));
-  }
 }
 
 /** An exhibit in one content language, as far as an exhibit message needs it. */
@@ -183,55 +147,4 @@ export class ServiceStatus {
   }
 }
 
-export type FriendRelation = 'is_self' | 'is_friend' | 'apply_me' | 'rejected' | 'no_relation';
-
-/** One relation record of the signed-in user. */
-export class UserRelationDetail {
-  constructor(
-    readonly userId: string | undefined,
-    readonly correlationUserId: string | undefined,
-    readonly relationType: number | undefined,
-    readonly user?: SysUser,
-    readonly correlationUser?: SysUser,
-  ) {}
-
-  static fromJson(json: JsonMap): UserRelationDetail {
-    const R = 'UserRelationDetail';
-    return new UserRelationDetail(
-      idText(json, 'userId', R),
-      idText(json, 'correlationUserId', R),
-      F.int(json, 'relationType', R),
-      F.record(json, 'user', R, SysUser.fromJson),
-      F.record(json, 'correlationUser', R, SysUser.fromJson),
-    );
-  }
-
-  fromMe(me: string | undefined): boolean {
-    return me !== undefined && this.userId === me;
-  }
-
-  /** The other party seen from the signed-in user. */
-  getOther(me: string | undefined): SysUser | undefined {
-    return this.fromMe(me) ? this.correlationUser : this.user;
-  }
-
-  getFriendRelation(me: string | undefined): FriendRelation {
-    if (this.relationType === 0) return 'is_friend';
-    if (this.relationType === 4 && me !== undefined && this.correlationUserId === me) return 'apply_me';
-    if (this.relationType === 7 && this.fromMe(me)) return 'rejected';
-    return 'no_relation';
-  }
-}
-
-/** Unread friend requests and the users to show with them (kept as received). */
-export class RelationUnreadCount {
-  constructor(
-    readonly count: number | undefined,
-    readonly tipUsers: JsonMap[] | undefined,
-  ) {}
-
-  static fromJson(json: JsonMap): RelationUnreadCount {
-    const R = 'RelationUnreadCount';
-    return new RelationUnreadCount(F.int(json, 'count', R), F.mapList(json, 'tipUsers', R));
-  }
-}
+export { RelationUnreadCount, UserRelationDetail, type FriendRelation } from '@/model/user_relation';

@@ -2,9 +2,10 @@
 import { BaseUrl } from '@/config/base_url';
 import { Body, ContentType, Result, XRequestedWith, resultsOf } from '@/net/api_table';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
-import { declareService, jsonReaders, op, Q } from '@/net/service/typed_service';
+import { BusinessCard } from '@/model/business_card';
+import { declareService, op, Q } from '@/net/service/typed_service';
 
-const readers = jsonReaders('BusinessCard');
+const readers = { BusinessCard: BusinessCard.fromJson };
 const r = resultsOf(readers);
 
 const XRW = XRequestedWith;

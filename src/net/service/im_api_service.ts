@@ -10,15 +10,16 @@ import {
   IMMessageV1List,
   IMRepeatMessageList,
 } from '@/model/im/conversation_message';
+import { BusinessCard } from '@/model/business_card';
 import { generateMessageFromJson, type HMNormalMessage } from '@/model/im/hm_message';
 import { ZoomInfo } from '@/model/im/im_replies';
 import type { IMShareMessageBodyJson } from '@/model/im/share_extras';
 import { TranslateModel } from '@/model/im/translate_model';
 import type { JsonMap } from '@/net/resource';
-import { declareService, jsonReaders, op, Q, type Id } from '@/net/service/typed_service';
+import { declareService, op, Q, type Id } from '@/net/service/typed_service';
 
 const readers = {
-  ...jsonReaders('BusinessCard'),
+  BusinessCard: BusinessCard.fromJson,
   IMMessageV1List: IMMessageV1List.fromJson,
   IMMessageList: IMMessageList.fromJson,
   ConversationMessage: ConversationMessage.fromJson,

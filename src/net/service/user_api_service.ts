@@ -1,22 +1,30 @@
 // Other users, friend relations and applications, account actions and the customer-service chat.
 import { BaseUrl } from '@/config/base_url';
 import { Body, ContentType, Result, XRequestedWith, resultsOf } from '@/net/api_table';
-import { RelationUnreadCount, UserRelationDetail } from '@/model/im/neighbour_records';
+import { ApplyInfoNew, ApplyReasonAndCard, ApplyUserInfo } from '@/model/apply_info_new';
+import type { JsonMap } from '@/model/json_fields';
+import { SysUser } from '@/model/sys_user';
+import {
+  RelationUnreadCount,
+  SysUserRelation,
+  UserRelation,
+  UserRelationDetail,
+} from '@/model/user_relation';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
 import { declareService, jsonReaders, op, Q, required, type Id } from '@/net/service/typed_service';
 
+// The records read the signed-in user, whose provider uses this service: their readers are looked up
+// at reading time, so either module may load first.
 const readers = {
-  ...jsonReaders(
-    'SysUserRelation',
-    'SysUser',
-    'UserRelation',
-    'ApplyUserInfo',
-    'VipEquities',
-    'ApplyInfoNew',
-    'ApplyReasonAndCard',
-  ),
-  UserRelationDetail: UserRelationDetail.fromJson,
-  RelationUnreadCount: RelationUnreadCount.fromJson,
+  ...jsonReaders('VipEquities'),
+  SysUserRelation: (json: JsonMap) => SysUserRelation.fromJson(json),
+  SysUser: (json: JsonMap) => SysUser.fromJson(json),
+  UserRelation: (json: JsonMap) => UserRelation.fromJson(json),
+  ApplyUserInfo: (json: JsonMap) => ApplyUserInfo.fromJson(json),
+  ApplyInfoNew: (json: JsonMap) => ApplyInfoNew.fromJson(json),
+  ApplyReasonAndCard: (json: JsonMap) => ApplyReasonAndCard.fromJson(json),
+  UserRelationDetail: (json: JsonMap) => UserRelationDetail.fromJson(json),
+  RelationUnreadCount: (json: JsonMap) => RelationUnreadCount.fromJson(json),
 };
 const r = resultsOf(readers);
 

@@ -10,6 +10,7 @@ import { HomeTabBar } from '@/page/home/home_tab_bar';
 import { HomeTabFrontPage } from '@/page/home/home_tab_front_page';
 import { PendingPage } from '@/page/pending/pending_page';
 import { useNotifier } from '@/provider/base/change_notifier';
+import { Pages } from '@/routes';
 import { ClickCheckUtil } from '@/util/click_check_util';
 import { LogUtil } from '@/util/log_util';
 import { SpKeys, SpUtil } from '@/util/sp_util';
@@ -23,8 +24,13 @@ export let homeScaffoldKey: RefObject<View | null> = createRef<View>();
 function HomeTabChatPage() {
   return <PendingPage page="HomeTabChatPage" embedded testID="home.page.chat" />;
 }
+// Until the contacts tab is built: the friend list under a new-friends row.
 function HomeTabContactPage() {
-  return <PendingPage page="HomeTabContactPage" embedded testID="home.page.contact" />;
+  return (
+    <View style={styles.body} testID="home.page.contact">
+      <Pages.IMFriendContactsPage />
+    </View>
+  );
 }
 // The other tabs load when first shown.
 const MinePage = lazy(() =>

@@ -93,9 +93,10 @@ describe('JmessageUtil.createMessage', () => {
   });
 
   it('adds the service extras in an exhibitor chat, keeping a card and an exhibit in their order', async () => {
-    const card = new ShareBusinessCardExtras(BusinessCard.fromJson({ id: 7, userId: '1001', name: '张伟' }), [
-      'p.png',
-    ]);
+    const card = new ShareBusinessCardExtras(
+      BusinessCard.fromJson({ id: '7', userId: '1001', name: '张伟' }),
+      ['p.png'],
+    );
     const m = await util.createMessage(
       'g-11',
       '1001',

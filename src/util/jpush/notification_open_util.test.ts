@@ -96,7 +96,7 @@ describe('NotificationOpenUtil.onOpenNotification', () => {
       'auditCircle',
       push(IM, { msg: chat({ messageType: 'auditCircle', applyUserId: '8', circleId: '6' }) }),
       [
-        'pushNamed /user_detail {"user":{"userId":"8","circleId":6,"messageId":"c1","source":{"name":"notification_audit_circle","value":"6"}},"flags":[false,false,true,false]}',
+        'pushNamed /user_detail {"fromChat":false,"args":{"userId":"8","source":{"source":"notification_audit_circle","circleId":"6"},"desensitization":0,"messageId":"c1","circleId":6},"keepOpenAfterApply":false,"isAudit":true,"isFriendInfo":false}',
       ],
     ],
     [
@@ -127,7 +127,7 @@ describe('NotificationOpenUtil.onOpenNotification', () => {
       'friend_apply',
       push({ event_type: 'friend_message', event_name: 'friend_apply' }, { id: '8' }),
       [
-        'pushNamed /user_detail {"user":{"userId":"8","source":{"name":"new_friend"}},"flags":[false,false,false,false]}',
+        'pushNamed /user_detail {"fromChat":false,"args":{"userId":"8","source":{"source":"new_friend"},"desensitization":0},"keepOpenAfterApply":false,"isAudit":false,"isFriendInfo":false}',
       ],
     ],
     [
@@ -212,7 +212,7 @@ describe('NotificationUtil.handleMessageNavigate', () => {
       'user_detail',
       '8',
       [
-        'pushNamed /user_detail {"user":{"userId":"8","source":{"name":"notification_detail"}},"flags":[false,false,false,false]}',
+        'pushNamed /user_detail {"fromChat":false,"args":{"userId":"8","source":{"source":"notification_detail"},"desensitization":0},"keepOpenAfterApply":false,"isAudit":false,"isFriendInfo":false}',
       ],
     ],
     ['user_detail', '../8', []],
@@ -224,7 +224,7 @@ describe('NotificationUtil.handleMessageNavigate', () => {
   });
 
   it('opens nothing for the user whose detail page is on top', async () => {
-    targets.top = { name: '/user_detail', args: { user: { userId: '8' } } };
+    targets.top = { name: '/user_detail', args: { args: { userId: '8' } } };
     await NotificationUtil.handleMessageNavigate('user_detail', '8');
     expect(targets.calls).toEqual([]);
   });

@@ -1,4 +1,6 @@
 // Where a tapped banner or system notification takes the user.
+import { AddFriendSource, FriendSourceArgs } from '@/model/apply_info_new';
+import { MessageMemberArgs, UserArgs } from '@/model/circle/member_args';
 import { EventName, EventType, type JPushMessage, type PushChatMessage } from '@/model/jpush/jpush_message';
 import { ActivityApiService } from '@/net/service/activity_api_service';
 import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
@@ -38,8 +40,14 @@ const IGNORED_TAPS: ReadonlySet<string> = new Set([
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The user that "/user_detail" opens, and where the user was found. */
-function userDetail(userId: string, source: string): IMFriendDetailArguments {
-  return { user: { userId, source: { name: source } }, flags: [false, false, false, false] };
+function userDetail(userId: string, source: AddFriendSource): IMFriendDetailArguments {
+  return {
+    fromChat: false,
+    args: new UserArgs(userId, new FriendSourceArgs(source)),
+    keepOpenAfterApply: false,
+    isAudit: false,
+    isFriendInfo: false,
+  };
 }
 
 function isTrue(value: unknown): boolean {
@@ -60,14 +68,17 @@ export class MessageUtil {
     const userId = safeId(msg.extras.applyUserId);
     const circleId = safeId(msg.extras.circleId);
     if (userId === undefined || circleId === undefined || !/^\d+$/.test(circleId)) return;
-    const args: IMFriendDetailArguments = {
-      user: {
+    const args: IMFriendDetailArguments<MessageMemberArgs> = {
+      fromChat: false,
+      args: new MessageMemberArgs(
         userId,
-        circleId: Number(circleId),
-        messageId: msg.id,
-        source: { name: 'notification_audit_circle', value: circleId },
-      },
-      flags: [false, false, true, false],
+        msg.id,
+        Number(circleId),
+        new FriendSourceArgs(AddFriendSource.notification_audit_circle, circleId),
+      ),
+      keepOpenAfterApply: false,
+      isAudit: true,
+      isFriendInfo: false,
     };
     appTargets.navigator.pushNamed('/user_detail', args);
   }
@@ -251,7 +262,7 @@ export class NotificationUtil {
       case 'user_detail': {
         const top = nav.topRoute();
         const args = top?.args as Partial<IMFriendDetailArguments> | undefined;
-        if (top?.name === '/user_detail' && String(args?.user?.userId) === safe) return;
+        if (top?.name === '/user_detail' && String(args?.args?.userId) === safe) return;
         return nav.pushNamed('/user_detail', userDetail(safe, 'notification_detail'));
       }
       case 'host_detail': {

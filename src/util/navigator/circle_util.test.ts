@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { AddFriendSource, FriendSourceArgs } from '@/model/apply_info_new';
 import type { ReactElement } from 'react';
 
 import { ActivityCircle } from '@/model/circle/activity_circle';
@@ -251,7 +252,7 @@ describe('MemberArgs.isCanAddBuddy', () => {
     ['allowance left', 4, true, ['POST /admin/circle/group/user/101/all']],
   ])('%s', async (_n, addBuddyNum, expected, requests) => {
     const circle = ActivityCircle.fromJson(circleJson({ addBuddyNum }));
-    const args = new MemberArgs('u-2', circle, { name: 'circle_detail', value: '101' });
+    const args = new MemberArgs('u-2', circle, new FriendSourceArgs(AddFriendSource.circle_detail, '101'));
     await expect(args.isCanAddBuddy()).resolves.toBe(expected);
     expect(sent()).toEqual(requests);
     if (requests.length > 0) expect(JSON.parse(env.server.last.body.toString())).toEqual(['u-9']);

@@ -1,0 +1,209 @@
+// The new-friends page: the applications between the user and other users, newest first, each with
+// its state; a tap opens the other user, a swipe deletes the application record.
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useAppTheme } from '@/config/theme';
+import { Trans } from '@/locale/trans';
+import { AddFriendSource, FriendSourceArgs, type ApplyInfoNew } from '@/model/apply_info_new';
+import { UserArgs } from '@/model/circle/member_args';
+import { UserApiService } from '@/net/service/user_api_service';
+import { eventBus, RefreshApplyInfo } from '@/util/event_bus';
+import { LogUtil } from '@/util/log_util';
+import { HAppBar } from '@/widget/app_bar/h_app_bar';
+import { DialogUtil } from '@/widget/dialog/dialog_util';
+import { GreyLine } from '@/widget/form/h_card';
+import { Avatar } from '@/widget/image/avatar';
+import { EmptyBox } from '@/widget/state/empty_box';
+import { LoadingLayout, LoadingWidget } from '@/widget/state/loading_widget';
+
+import DeleteIcon from '../../../../assets/images/icon_delete.svg';
+import { pushUserDetail } from './friend_nav';
+
+/** The state text of an application by its derived type. */
+export function applyStateKey(type: number): string {
+  switch (type) {
+    case 0:
+      return 'increased';
+    case 1:
+      return 'view';
+    case 2:
+      return 'ignore';
+    default:
+      return 'wait_approve';
+  }
+}
+
+/** A row is drawn only for an application whose other user has a real name ("null" is none). */
+export function isDrawnApplication(a: ApplyInfoNew): boolean {
+  const name = a.correlationUser?.realname;
+  return name !== undefined && name !== 'null';
+}
+
+async function deleteApplication(a: ApplyInfoNew): Promise<void> {
+  const api = UserApiService.create();
+  try {
+    const reply = await api.deleteApplyInfo({ id: a.correlationUserId });
+    if (reply.isSuccessful) eventBus.fire(new RefreshApplyInfo(a.correlationUserId));
+  } catch (e) {
+    LogUtil.w(`[IMFriendNewPage] delete: ${String(e)}`);
+  } finally {
+    api.dispose();
+  }
+}
+
+export function FriendNewItem({ apply }: { apply: ApplyInfoNew }) {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const pane = useRef<ScrollView>(null);
+  if (!isDrawnApplication(apply)) return <View testID={`friend_new.empty.${apply.correlationUserId}`} />;
+  const user = apply.correlationUser!;
+  const mine = apply.applyMe && apply.ignorer !== 1;
+  const open = () =>
+    void pushUserDetail({
+      fromChat: false,
+      args: new UserArgs(apply.correlationUserId, new FriendSourceArgs(AddFriendSource.new_friend), 0, user),
+      keepOpenAfterApply: true,
+      isAudit: false,
+      isFriendInfo: true,
+    });
+  const remove = async () => {
+    pane.current?.scrollTo({ x: 0, animated: true });
+    if (await DialogUtil.showTwoButtonDialog()) await deleteApplication(apply);
+  };
+  return (
+    <ScrollView
+      ref={pane}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      snapToOffsets={[0, width / 4]}
+      decelerationRate="fast"
+      bounces={false}
+      testID={`friend_new.item.${apply.correlationUserId}`}
+    >
+      <Pressable
+        style={[styles.row, { width, backgroundColor: theme.colorScheme.surface }]}
+        onPress={open}
+        role="button"
+        aria-label={apply.nameWithCompany}
+        testID={`friend_new.open.${apply.correlationUserId}`}
+      >
+        <Avatar url={user.avatar} radius={25} placeholder="default_avatar" />
+        <View style={styles.texts}>
+          <Text
+            allowFontScaling={false}
+            numberOfLines={1}
+            style={[styles.title, { color: theme.colorScheme.onSurface }]}
+          >
+            {apply.nameWithCompany}
+          </Text>
+          <Text
+            allowFontScaling={false}
+            numberOfLines={1}
+            style={[
+              styles.subtitle,
+              { color: theme.colorScheme.onSurfaceVariant ?? theme.colorScheme.onSurface },
+            ]}
+          >
+            {apply.correlationUserReason ?? ''}
+          </Text>
+        </View>
+        <Text
+          allowFontScaling={false}
+          style={[styles.state, { color: mine ? theme.colorScheme.primary : theme.colorScheme.onSurface }]}
+          testID={`friend_new.state.${apply.correlationUserId}`}
+        >
+          {Trans.text(applyStateKey(apply.relationType))}
+        </Text>
+      </Pressable>
+      <Pressable
+        style={[styles.delete, { width: width / 4, backgroundColor: theme.colorScheme.error }]}
+        onPress={() => void remove()}
+        role="button"
+        aria-label={Trans.text('site_del')}
+        testID={`friend_new.delete.${apply.correlationUserId}`}
+      >
+        <DeleteIcon width={22} height={22} color={theme.colorScheme.onError} />
+        <Text allowFontScaling={false} style={[styles.deleteText, { color: theme.colorScheme.onError }]}>
+          {Trans.text('site_del')}
+        </Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+/** The list as shown: the reply reversed, the last record first. */
+export function shownApplications(reply: readonly ApplyInfoNew[]): ApplyInfoNew[] {
+  return [...reply].reverse();
+}
+
+export function IMFriendNewPage() {
+  const theme = useAppTheme();
+  const [loading, setLoading] = useState(true);
+  const [applications, setApplications] = useState<ApplyInfoNew[]>([]);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    let open = true;
+    const api = UserApiService.create();
+    const load = async () => {
+      if (busy.current) return;
+      busy.current = true;
+      setLoading(true);
+      setApplications([]);
+      try {
+        const reply = await api.getApplyInfo();
+        if (open && reply.isSuccessful) setApplications(shownApplications(reply.body?.data ?? []));
+      } catch (e) {
+        LogUtil.reportErrorLog(new Error().stack, `[IMFriendNewPage] applications: ${String(e)}`);
+      } finally {
+        busy.current = false;
+        if (open) setLoading(false);
+      }
+    };
+    void load();
+    const off = eventBus.on(RefreshApplyInfo, (e) => {
+      if (e.userId === '') void load();
+      else setApplications((list) => list.filter((a) => a.correlationUserId !== e.userId));
+    });
+    return () => {
+      open = false;
+      off();
+      api.dispose();
+    };
+  }, []);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="friend_new.page">
+      <HAppBar title={Trans.text('im_phonebook_new_friend')} />
+      {loading ? (
+        <View style={styles.center}>
+          <LoadingWidget layout={LoadingLayout.vertical} />
+        </View>
+      ) : applications.length === 0 ? (
+        <EmptyBox isEmpty image="ic_no_data" />
+      ) : (
+        <ScrollView testID="friend_new.list">
+          {applications.map((a, i) => (
+            <View key={`${a.correlationUserId}.${i}`}>
+              {i > 0 ? <GreyLine /> : null}
+              <FriendNewItem apply={a} />
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  texts: { flex: 1, marginHorizontal: 12 },
+  title: { fontSize: 15 },
+  subtitle: { fontSize: 12, marginTop: 4 },
+  state: { fontSize: 13 },
+  delete: { alignItems: 'center', justifyContent: 'center' },
+  deleteText: { fontSize: 12, marginTop: 4 },
+});
