@@ -35,10 +35,9 @@ export const Pages = {
   HomeFocusOnList: lazyPage(() => import('@/page/home/home_focus_on_list'), 'HomeFocusOnList'),
   HomeSearchPage: lazyPage(() => import('@/page/home/home_search_page'), 'HomeSearchPage'),
   HomeSponsorPage: lazyPage(() => import('@/page/home/home_sponsor_page'), 'HomeSponsorPage'),
-  IMFriendContactsPage: lazyPage(
-    () => import('@/page/im/friend/im_friend_contacts_page'),
-    'IMFriendContactsPage',
-  ),
+  HomeTabChatPage: lazyPage(() => import('@/page/home/home_tab_chat_page'), 'HomeTabChatPage'),
+  HomeTabContactPage: lazyPage(() => import('@/page/home/home_tab_contact_page'), 'HomeTabContactPage'),
+  HomeTabMinePage: lazyPage(() => import('@/page/home/home_tab_mine_page'), 'HomeTabMinePage'),
   IMFriendDetailPage: lazyPage(() => import('@/page/im/friend/im_friend_detail_page'), 'IMFriendDetailPage'),
   IMFriendNewPage: lazyPage(() => import('@/page/im/friend/im_friend_new_page'), 'IMFriendNewPage'),
   IMFriendSearchPage: lazyPage(() => import('@/page/im/friend/im_friend_search_page'), 'IMFriendSearchPage'),

@@ -2,6 +2,7 @@ import type { FC } from 'react';
 import type { SvgProps } from 'react-native-svg';
 
 import BarrageIcon from '../../../assets/images/barrage_icon.svg';
+import BgHomeTop from '../../../assets/images/bg_home_top.svg';
 import DefaultAvatar from '../../../assets/images/default_avatar.svg';
 import DefaultCover from '../../../assets/images/default_cover.svg';
 import DoubleRingLoading from '../../../assets/images/double_ring_loading_io.svg';
@@ -19,6 +20,7 @@ import HomeKingProduct from '../../../assets/images/home_king_product.svg';
 import HomeLogoEn from '../../../assets/images/home_logo_en.svg';
 import HomeLogoRu from '../../../assets/images/home_logo_ru.svg';
 import HomeLogoZh from '../../../assets/images/home_logo_zh.svg';
+import IcAddPerson from '../../../assets/images/ic_add_person.svg';
 import IcAlert from '../../../assets/images/ic_alert.svg';
 import IcCompany from '../../../assets/images/ic_company.svg';
 import IcCreateEvent from '../../../assets/images/ic_create_event.svg';
@@ -28,10 +30,15 @@ import IcDefaultLogo from '../../../assets/images/ic_default_logo.svg';
 import IcExhibitionSetting1 from '../../../assets/images/ic_exhibition_setting_1.svg';
 import IcExhibitionSetting2 from '../../../assets/images/ic_exhibition_setting_2.svg';
 import IcExhibitionSetting3 from '../../../assets/images/ic_exhibition_setting_3.svg';
+import IcHomeImAsService from '../../../assets/images/ic_home_im_as_service.svg';
+import IcHomeImCircle from '../../../assets/images/ic_home_im_circle.svg';
+import IcHomeImFriend from '../../../assets/images/ic_home_im_friend.svg';
+import IcHomeImService from '../../../assets/images/ic_home_im_service.svg';
 import IcHomeQrcode from '../../../assets/images/ic_home_qrcode.svg';
 import IcHomeScan from '../../../assets/images/ic_home_scan.svg';
 import IcHomeService from '../../../assets/images/ic_home_service.svg';
 import IcHomeSetting from '../../../assets/images/ic_home_setting.svg';
+import IcImConnectFail from '../../../assets/images/ic_im_connect_fail.svg';
 import IcJoinedFlag from '../../../assets/images/ic_joined_flag.svg';
 import IcMemberPeople from '../../../assets/images/ic_member_people.svg';
 import IcMyCompany from '../../../assets/images/ic_my_company.svg';
@@ -43,6 +50,7 @@ import IcMyNameCard from '../../../assets/images/ic_my_name_card.svg';
 import IcMyPublishVideo from '../../../assets/images/ic_my_publish_video.svg';
 import IcMySchedule from '../../../assets/images/ic_my_schedule.svg';
 import IcMyTicket from '../../../assets/images/ic_my_ticket.svg';
+import IcNewFriend from '../../../assets/images/ic_new_friend.svg';
 import IcNoData from '../../../assets/images/ic_no_data.svg';
 import IcNoMember from '../../../assets/images/ic_no_member.svg';
 import IcNoNet from '../../../assets/images/ic_no_net.svg';
@@ -67,6 +75,7 @@ import VideoIcon from '../../../assets/images/video_icon.svg';
 // the kit is drawn as a vector; the key is the asset's path under assets/images/ without its extension.
 const ASSETS: Record<string, FC<SvgProps>> = {
   barrage_icon: BarrageIcon,
+  bg_home_top: BgHomeTop,
   default_avatar: DefaultAvatar,
   default_cover: DefaultCover,
   double_ring_loading_io: DoubleRingLoading,
@@ -84,6 +93,7 @@ const ASSETS: Record<string, FC<SvgProps>> = {
   home_logo_en: HomeLogoEn,
   home_logo_ru: HomeLogoRu,
   home_logo_zh: HomeLogoZh,
+  ic_add_person: IcAddPerson,
   ic_alert: IcAlert,
   ic_company: IcCompany,
   ic_create_event: IcCreateEvent,
@@ -93,10 +103,15 @@ const ASSETS: Record<string, FC<SvgProps>> = {
   ic_exhibition_setting_1: IcExhibitionSetting1,
   ic_exhibition_setting_2: IcExhibitionSetting2,
   ic_exhibition_setting_3: IcExhibitionSetting3,
+  ic_home_im_as_service: IcHomeImAsService,
+  ic_home_im_circle: IcHomeImCircle,
+  ic_home_im_friend: IcHomeImFriend,
+  ic_home_im_service: IcHomeImService,
   ic_home_qrcode: IcHomeQrcode,
   ic_home_scan: IcHomeScan,
   ic_home_service: IcHomeService,
   ic_home_setting: IcHomeSetting,
+  ic_im_connect_fail: IcImConnectFail,
   ic_joined_flag: IcJoinedFlag,
   ic_member_people: IcMemberPeople,
   ic_my_company: IcMyCompany,
@@ -108,6 +123,7 @@ const ASSETS: Record<string, FC<SvgProps>> = {
   ic_my_publish_video: IcMyPublishVideo,
   ic_my_schedule: IcMySchedule,
   ic_my_ticket: IcMyTicket,
+  ic_new_friend: IcNewFriend,
   ic_no_data: IcNoData,
   ic_no_member: IcNoMember,
   ic_no_net: IcNoNet,
