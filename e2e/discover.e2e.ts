@@ -111,3 +111,46 @@ describe('organisers and the followed feed', () => {
     await screenshot(page, 'followed_feed_en');
   });
 });
+
+describe.each([
+  ['zh-CN', 'zh', '登录/注册'],
+  ['en-US', 'en', 'Sign in / Sign up'],
+  ['ru-RU', 'ru', ''],
+])('the other tabs of a visitor in %s', (locale, lang, signIn) => {
+  let app: AppSession;
+  beforeAll(async () => {
+    await sim.resetToThisRun();
+    app = await openHome('/', { locale });
+  });
+  afterAll(() => app.close());
+
+  it('the Me tab offers the sign-in', async () => {
+    const page = app.page;
+    await byId(page, 'home.tab.4').click();
+    await visible(page, 'home_mine');
+    await visible(page, 'visitor_tips');
+    if (signIn) expect(await byId(page, 'home_mine.chip').textContent()).toBe(signIn);
+    expect(await byId(page, 'home_mine.completion').textContent()).toContain('0');
+    await screenshot(page, `home_mine_visitor_${lang}`);
+  });
+
+  it('the chat and contacts tabs', async () => {
+    const page = app.page;
+    await byId(page, 'home.tab.1').click();
+    await visible(page, 'home_chat');
+    await screenshot(page, `home_chat_visitor_${lang}`);
+    await byId(page, 'home.tab.3').click();
+    await visible(page, 'contacts.page');
+    await screenshot(page, `home_contacts_visitor_${lang}`);
+  });
+
+  it('the create sheet asks a visitor to sign in and stays open', async () => {
+    const page = app.page;
+    await byId(page, 'home.tab.2').click();
+    await visible(page, 'home_create.body');
+    await screenshot(page, `home_create_${lang}`);
+    await byId(page, 'home_create.exhibition').click();
+    await visible(page, 'login.page');
+    expect(await sim.requests('/admin/group/open/')).toEqual([]);
+  });
+});

@@ -19,6 +19,7 @@ interface DiscoverState {
 }
 
 const KEY = '__discover';
+const CUSTOMER_SERVICE_ID = '9000';
 
 function discoverState(state: SimState): DiscoverState {
   let d = state.data[KEY] as DiscoverState | undefined;
@@ -125,6 +126,10 @@ export function registerDiscover(sim: SimServer): void {
     if (!company) return ok(null);
     return ok({ sysGroup: { id, name: company.name[langOf(req)], ...company.record } });
   });
+
+  // The platform's customer-service account, and entering its conversation.
+  sim.on('GET', '/admin/jiguang/cs/get', () => ok(CUSTOMER_SERVICE_ID));
+  sim.on('POST', '/admin/jiguang/cs/conversation/enter', () => ok(true));
 
   sim.on('GET', '/admin/circle/count/state/{id}', (_req, { id }) => {
     const company = USER_COMPANIES[id ?? ''];
