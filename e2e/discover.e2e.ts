@@ -148,6 +148,7 @@ describe.each([
     const page = app.page;
     await byId(page, 'home.tab.2').click();
     await visible(page, 'home_create.body');
+    await page.waitForTimeout(400);
     await screenshot(page, `home_create_${lang}`);
     await byId(page, 'home_create.exhibition').click();
     await visible(page, 'login.page');

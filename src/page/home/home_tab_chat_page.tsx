@@ -20,6 +20,8 @@ import { PageStateWidget } from '@/widget/state/page_state_widget';
 import { RedPoint } from '@/widget/tab/red_point';
 import { RedTopBar } from '@/widget/tab/red_top_bar';
 
+const TOP_HEIGHT = 110;
+
 export interface ChatTile {
   id: string;
   image: string;
@@ -124,8 +126,14 @@ function Hub({ im }: { im: IMProvider }) {
         />
       ) : null}
       <View style={styles.top}>
-        <View style={StyleSheet.absoluteFill}>
-          <ImageAsset name="bg_home_top" format="svg" fit="fill" />
+        <View style={styles.background}>
+          <ImageAsset
+            name="bg_home_top"
+            format="svg"
+            fit="fill"
+            width={ScreenUtil.screenWidth}
+            height={TOP_HEIGHT}
+          />
         </View>
         <View style={[styles.card, { backgroundColor: theme.colorScheme.surface }]}>
           {chatTiles(im).map((tile) => (
@@ -215,6 +223,7 @@ const styles = StyleSheet.create({
   grey: { color: '#9E9E9E' },
   button: { borderRadius: 20, paddingHorizontal: 28, paddingVertical: 8 },
   top: { paddingHorizontal: 12, paddingTop: 16, paddingBottom: 8 },
+  background: { position: 'absolute', top: 0, left: 0 },
   card: { flexDirection: 'row', justifyContent: 'space-evenly', borderRadius: 10, paddingVertical: 14 },
   tile: { alignItems: 'center', gap: 6 },
   badge: { position: 'absolute', top: -6, right: -10 },

@@ -41,7 +41,7 @@ afterEach(() => {
   User.authProvider.state = UserState.vistorLogin;
 });
 
-function show(page: 'chat' | 'contacts', state = UserState.userLogin, online = true) {
+function show(page: 'chat' | 'contacts', state: UserState = UserState.userLogin, online = true) {
   User.authProvider.state = state;
   const connectivity = new FakeConnectivity();
   connectivity.current = online ? 'wifi' : 'none';
