@@ -1,6 +1,7 @@
 import type { SimRequest, SimServer, SimState } from '../sim_server';
 import { fail, ok } from '../sim_server';
 import { bearerUser } from './auth';
+import { langOf } from './home';
 
 type Pair = [string, string];
 
@@ -33,14 +34,6 @@ function discoverState(state: SimState): DiscoverState {
     state.data[KEY] = d;
   }
   return d;
-}
-
-function langOf(req: SimRequest): 0 | 1 {
-  return String(req.headers['accept-language'] ?? '')
-    .toLowerCase()
-    .startsWith('zh')
-    ? 0
-    : 1;
 }
 
 function followerKey(req: SimRequest, state: SimState): string {

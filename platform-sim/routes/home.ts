@@ -23,7 +23,7 @@ const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
 /** Single-language fields follow the request's language, as the real server does. */
-function langOf(req: SimRequest): 0 | 1 {
+export function langOf(req: SimRequest): 0 | 1 {
   const accept = String(req.headers['accept-language'] ?? '');
   return accept.toLowerCase().startsWith('zh') ? 0 : 1;
 }

@@ -10,6 +10,7 @@ import { useAppHolders } from '@/provider/app_scope';
 import { User, UserState } from '@/provider/authentication_provider';
 import { useNotifier } from '@/provider/base/change_notifier';
 import { IMProvider, IMState } from '@/provider/im_provider';
+import type { ConversationTypeName } from '@/route_arguments';
 import { Pages } from '@/routes';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { ThemeUtil } from '@/util/theme_util';
@@ -32,37 +33,34 @@ export interface ChatTile {
 
 /** The entry tiles for the messaging state; the fourth only for service staff of an exhibitor. */
 export function chatTiles(im: IMProvider): ChatTile[] {
+  const list = (
+    id: string,
+    image: string,
+    label: string,
+    count: number,
+    title: string,
+    types: ConversationTypeName[],
+  ) => ({
+    id,
+    image,
+    label,
+    count,
+    open: () =>
+      void NavigatorUtil.pushNamed('/im_conversation_page', {
+        arguments: { title: Trans.text(title), types },
+      }),
+  });
   const tiles: ChatTile[] = [
-    {
-      id: 'friend',
-      image: 'ic_home_im_friend',
-      label: 'friend',
-      count: im.unreadSingleMessageCount,
-      open: () =>
-        void NavigatorUtil.pushNamed('/im_conversation_page', {
-          arguments: { title: Trans.text('friend_message'), types: ['single'] },
-        }),
-    },
-    {
-      id: 'moments',
-      image: 'ic_home_im_circle',
-      label: 'moments',
-      count: im.unreadGroupMessageCount,
-      open: () =>
-        void NavigatorUtil.pushNamed('/im_conversation_page', {
-          arguments: { title: Trans.text('circle_message'), types: ['group'] },
-        }),
-    },
-    {
-      id: 'service',
-      image: 'ic_home_im_service',
-      label: 'service_message',
-      count: im.unreadServiceMessageCount,
-      open: () =>
-        void NavigatorUtil.pushNamed('/im_conversation_page', {
-          arguments: { title: Trans.text('service_message'), types: ['system_single', 'exhibitor_cs', 'cs'] },
-        }),
-    },
+    list('friend', 'ic_home_im_friend', 'friend', im.unreadSingleMessageCount, 'friend_message', ['single']),
+    list('moments', 'ic_home_im_circle', 'moments', im.unreadGroupMessageCount, 'circle_message', ['group']),
+    list(
+      'service',
+      'ic_home_im_service',
+      'service_message',
+      im.unreadServiceMessageCount,
+      'service_message',
+      ['system_single', 'exhibitor_cs', 'cs'],
+    ),
   ];
   const served = im.kefuList;
   if (served.length > 0) {

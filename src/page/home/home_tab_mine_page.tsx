@@ -8,9 +8,9 @@ import { Trans } from '@/locale/trans';
 import { Group } from '@/model/circle/group';
 import { UserApiService } from '@/net/service/user_api_service';
 import { onScanTap } from '@/page/home/home_app_bar';
+import { pushPendingPage } from '@/page/pending/open_pending';
 import { type AuthenticationProvider, User, UserState } from '@/provider/authentication_provider';
 import { useNotifier } from '@/provider/base/change_notifier';
-import { Pages } from '@/routes';
 import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { SiteUtil } from '@/util/navigator/site_util';
@@ -30,7 +30,7 @@ function gate(): boolean {
 }
 
 function openPending(page: string, received?: Record<string, unknown>): void {
-  void NavigatorUtil.pushPage(<Pages.PendingPage page={page} received={received} />);
+  void pushPendingPage(page, received);
 }
 
 /** The display name of the user block. */

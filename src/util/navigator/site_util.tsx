@@ -3,9 +3,8 @@
 import { Trans } from '@/locale/trans';
 import { ActivityHostApiService } from '@/net/service/activity_host_api_service';
 import type { JsonRecord } from '@/net/service/typed_service';
+import { pushPendingPage } from '@/page/pending/open_pending';
 import { User } from '@/provider/authentication_provider';
-import { Pages } from '@/routes';
-import { NavigatorUtil } from '@/util/navigator_util';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 
 async function getHostInfo(groupId: string): Promise<JsonRecord | undefined> {
@@ -45,12 +44,11 @@ export const SiteUtil = {
       confirmText: Trans.text('confirm_text'),
       onConfirmPressed: () =>
         void getHostInfo(currentGroupId()).then((group) =>
-          NavigatorUtil.pushPage(
-            <Pages.PendingPage
-              page="CompanyInfoAddEditPage"
-              received={{ group, isEdit: false, submitText: Trans.text('save_create_exh') }}
-            />,
-          ),
+          pushPendingPage('CompanyInfoAddEditPage', {
+            group,
+            isEdit: false,
+            submitText: Trans.text('save_create_exh'),
+          }),
         ),
     });
   },

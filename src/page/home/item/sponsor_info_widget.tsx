@@ -6,11 +6,10 @@ import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
 import type { Group } from '@/model/circle/group';
 import { SponsorVerified } from '@/page/home/item/home_item_tags';
+import { pushPendingPage } from '@/page/pending/open_pending';
 import type { ActivityHostClient } from '@/provider/home/home_sponsor_provider';
 import { toggleFollow } from '@/provider/home/home_sponsor_provider';
-import { Pages } from '@/routes';
 import { ClickCheckUtil } from '@/util/click_check_util';
-import { NavigatorUtil } from '@/util/navigator_util';
 import { ThemeUtil } from '@/util/theme_util';
 import { Avatar } from '@/widget/image/avatar';
 import { ImageAsset } from '@/widget/image/image_asset';
@@ -60,9 +59,7 @@ export function SponsorInfoWidget({ group, api, onTap, testID }: SponsorInfoWidg
       onTap();
       return;
     }
-    void NavigatorUtil.pushPage(
-      <Pages.PendingPage page="ExhibitorMainPage" received={{ groupId: group.id, isPage: true }} />,
-    ).then(rebuild);
+    void pushPendingPage('ExhibitorMainPage', { groupId: group.id, isPage: true }).then(rebuild);
   };
 
   return (

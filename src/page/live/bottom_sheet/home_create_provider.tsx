@@ -6,11 +6,11 @@ import { Group } from '@/model/circle/group';
 import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
 import { ActivityHostApiService } from '@/net/service/activity_host_api_service';
 import { User } from '@/provider/authentication_provider';
+import { pushPendingPage } from '@/page/pending/open_pending';
 import { BaseProvider } from '@/provider/base/base_provider';
 import { UserRepository } from '@/provider/user_repository';
 import { Pages } from '@/routes';
 import { LogUtil } from '@/util/log_util';
-import { NavigatorUtil } from '@/util/navigator_util';
 import { BottomSheetUtil } from '@/widget/bottom_sheet/bottom_sheet_util';
 import { PopupTipRoute } from '@/widget/bottom_sheet/popup_tip_route';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
@@ -18,11 +18,6 @@ import { DialogUtil } from '@/widget/dialog/dialog_util';
 export enum CircleMethod {
   activity = 1,
   site = 2,
-}
-
-/** A page of later work, opened as its marked placeholder; completes with the page's result. */
-export function openPending(page: string, received?: Record<string, unknown>): Promise<unknown> {
-  return NavigatorUtil.pushPage(<Pages.PendingPage page={page} received={received} />);
 }
 
 /** The circle count of the raw body: members "0" and "1" of `data`; anything unreadable counts 0. */
@@ -89,15 +84,15 @@ export class HomeCreateProvider extends BaseProvider {
     const group = this.group;
     if (group?.perfect === 1) {
       close();
-      const saved = await openPending('ExhibitionEditPage');
-      if (saved === true) await openPending('ExhibitionIndexJoinCirclePage');
+      const saved = await pushPendingPage('ExhibitionEditPage');
+      if (saved === true) await pushPendingPage('ExhibitionIndexJoinCirclePage');
       return;
     }
     void DialogUtil.showTwoButtonDialog({
       message: Trans.text('org_info'),
       confirmText: Trans.text('confirm_text'),
       onConfirmPressed: () =>
-        void openPending('CompanyInfoAddEditPage', {
+        void pushPendingPage('CompanyInfoAddEditPage', {
           group: group?.toJson(),
           isEdit: false,
           submitText: Trans.text('save_create_exh'),
@@ -130,7 +125,7 @@ export class HomeCreateProvider extends BaseProvider {
     // An organisation still unknown after the fetch counts as incomplete, as in the exhibit row.
     if (group?.perfect === 1) {
       if ((group.circleCreateNum ?? 0) > (this.totalCircleCount ?? 0)) {
-        await openPending(editor.page, editor.args);
+        await pushPendingPage(editor.page, editor.args);
         return;
       }
       switch (group.chink) {
@@ -142,11 +137,11 @@ export class HomeCreateProvider extends BaseProvider {
         case 2:
           await DialogUtil.showConfirmDialog(Trans.text('org_audit_fail_tip'), {
             confirmText: Trans.text('jump_host_manage'),
-            onConfirmPressed: () => void openPending('MyCompanyPage'),
+            onConfirmPressed: () => void pushPendingPage('MyCompanyPage'),
           });
           return;
         case 1:
-          await openPending(editor.page, editor.args);
+          await pushPendingPage(editor.page, editor.args);
           return;
         default:
           return;
