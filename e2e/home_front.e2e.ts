@@ -105,10 +105,9 @@ describe('quick entries and the videos tab', () => {
   });
   afterAll(() => app.close());
 
-  it('opens the followed feed placeholder from its quick entry', async () => {
+  it('opens the followed feed from its quick entry', async () => {
     await byId(app.page, 'home_king.HomeFocusOnList').click();
-    await visible(app.page, 'pending.page');
-    expect(await byId(app.page, 'pending.page').getAttribute('data-page')).toBe('HomeFocusOnList');
+    await visible(app.page, 'home_focus');
     await app.page.goBack();
     await visible(app.page, 'home_featured');
   });

@@ -3,7 +3,6 @@
 // place. Each owner installs its own implementation; the defaults are what holds before that.
 import { ChangeNotifier } from '@/provider/base/change_notifier';
 import type { UserInfo } from '@/model/user_info';
-import { showPendingCreateSheet } from '@/page/pending/pending_create_sheet';
 import { replaceHooks } from '@/util/hook_table';
 
 /** The part of the messaging state (`IMProvider`) that the shell drives and the home bar reads. */
@@ -67,7 +66,7 @@ const defaults: AppHooks = {
   jpushInit: async () => undefined,
   jverifyInit: async () => undefined,
   registerWeChat: async () => undefined,
-  showCreateSheet: () => showPendingCreateSheet(),
+  showCreateSheet: async () => undefined,
   isBusy: () => false,
 };
 

@@ -34,6 +34,16 @@ export const Pages = {
   ),
   CountryAreaPage: lazyPage(() => withPinyin(import('@/page/login/country_area_page')), 'CountryAreaPage'),
   HomeActivityPage: lazyPage(() => import('@/page/home/home_activity_page'), 'HomeActivityPage'),
+  HomeFocusOnList: lazyPage(() => import('@/page/home/home_focus_on_list'), 'HomeFocusOnList'),
+  HomeSearchPage: lazyPage(() => import('@/page/home/home_search_page'), 'HomeSearchPage'),
+  HomeSponsorPage: lazyPage(() => import('@/page/home/home_sponsor_page'), 'HomeSponsorPage'),
+  HomeTabChatPage: lazyPage(() => import('@/page/home/home_tab_chat_page'), 'HomeTabChatPage'),
+  // The friend list converts names to pinyin for its index while it renders.
+  HomeTabContactPage: lazyPage(
+    () => withPinyin(import('@/page/home/home_tab_contact_page')),
+    'HomeTabContactPage',
+  ),
+  HomeTabMinePage: lazyPage(() => import('@/page/home/home_tab_mine_page'), 'HomeTabMinePage'),
   IMChatExhibitorPage: lazyPage(
     () => import('@/page/im/chat_page/im_chat_exhibitor_page'),
     'IMChatExhibitorPage',
@@ -54,11 +64,6 @@ export const Pages = {
   IMConversationPage: lazyPage(
     () => import('@/page/im/conversation/im_conversation_page'),
     'IMConversationPage',
-  ),
-  // The friend list converts names to pinyin for its index while it renders.
-  IMFriendContactsPage: lazyPage(
-    () => withPinyin(import('@/page/im/friend/im_friend_contacts_page')),
-    'IMFriendContactsPage',
   ),
   IMFriendDetailPage: lazyPage(() => import('@/page/im/friend/im_friend_detail_page'), 'IMFriendDetailPage'),
   IMFriendNewPage: lazyPage(() => import('@/page/im/friend/im_friend_new_page'), 'IMFriendNewPage'),

@@ -168,7 +168,7 @@ export function loginUserInfo(user: SimUser, lang: Lang): Record<string, unknown
   };
 }
 
-function bearerUser(req: SimRequest, state: SimState): SimUser | undefined {
+export function bearerUser(req: SimRequest, state: SimState): SimUser | undefined {
   const header = req.headers['authorization'];
   const m = typeof header === 'string' ? /^Bearer (.+)$/.exec(header) : null;
   if (!m) return undefined;

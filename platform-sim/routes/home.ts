@@ -23,7 +23,7 @@ const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
 /** Single-language fields follow the request's language, as the real server does. */
-function langOf(req: SimRequest): 0 | 1 {
+export function langOf(req: SimRequest): 0 | 1 {
   const accept = String(req.headers['accept-language'] ?? '');
   return accept.toLowerCase().startsWith('zh') ? 0 : 1;
 }
@@ -281,7 +281,9 @@ function recommend(req: SimRequest, state: SimState): Json[] {
   const size = Math.max(1, Math.min(100, Number(body.size ?? 20) || 20));
   const wanted = store(f, langOf(req), Date.now()).filter(
     (it) =>
-      (!Array.isArray(r.entityTypes) || r.entityTypes.includes(Number(it.json.entityType))) &&
+      (!Array.isArray(r.entityTypes) ||
+        r.entityTypes.length === 0 ||
+        r.entityTypes.includes(Number(it.json.entityType))) &&
       (r.recommend !== true || it.recommend) &&
       (r.headlines !== true || it.headline) &&
       (r.attention !== true || it.attention) &&

@@ -5,6 +5,7 @@ import { registerChatView } from './chat_view';
 import { registerCircleMembers } from './circle_members';
 import { registerCircles } from './circles';
 import { registerConversations } from './conversations';
+import { registerDiscover } from './discover';
 import { registerFriends } from './friends';
 import { registerHome } from './home';
 import { registerIm } from './im';
@@ -25,6 +26,7 @@ export function registerAll(sim: SimServer): void {
   registerChatView(sim);
   registerCircleMembers(sim);
   registerCircles(sim);
+  registerDiscover(sim);
   registerHome(sim);
   registerLanguages(sim);
   registerShellServices(sim);

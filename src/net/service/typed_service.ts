@@ -45,6 +45,20 @@ export function sortKey<const S extends string>(column: string extends S ? never
   return column as string as SortKey;
 }
 
+/**
+ * Several sort columns sent as one value ("a,b,c"), for servers that read one comma-separated
+ * parameter. Each column is a literal and is checked as `sortKey` checks one.
+ */
+export function sortColumns<const S extends readonly string[]>(
+  ...columns: string extends S[number] ? never : S
+): SortKey {
+  if (columns.length === 0) throw new RangeError('no sort column');
+  for (const column of columns) {
+    if (!SORT_COLUMN.test(column)) throw new RangeError(`not a sort column: ${column}`);
+  }
+  return columns.join(',') as string as SortKey;
+}
+
 export type Id = string | number;
 export type Scalar = string | number | boolean;
 

@@ -7,7 +7,6 @@ import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
 import { User } from '@/provider/authentication_provider';
 import { Pages } from '@/routes';
-import { appTargets } from '@/util/jpush/app_targets';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { checkPermissions } from '@/util/utils';
@@ -24,7 +23,7 @@ export async function onScanTap(): Promise<void> {
 }
 
 export function onSearchTap(): void {
-  appTargets.navigator.pushPage('HomeSearchPage');
+  void NavigatorUtil.pushPage(<Pages.HomeSearchPage />);
 }
 
 export function HomeAppBar() {

@@ -1,6 +1,6 @@
 // The home frame: four pages behind the bottom bar, and the refresh that finishes start-up.
 import { createRef, useEffect, useState, type RefObject } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appHooks } from '@/app_hooks';
 import { useAppTheme } from '@/config/theme';
@@ -8,7 +8,6 @@ import { Trans } from '@/locale/trans';
 import { HomeProvider } from '@/page/home/home_provider';
 import { HomeTabBar } from '@/page/home/home_tab_bar';
 import { HomeTabFrontPage } from '@/page/home/home_tab_front_page';
-import { PendingPage } from '@/page/pending/pending_page';
 import { useNotifier } from '@/provider/base/change_notifier';
 import { Pages } from '@/routes';
 import { ClickCheckUtil } from '@/util/click_check_util';
@@ -21,26 +20,10 @@ import { PageStateWidget } from '@/widget/state/page_state_widget';
 /** The frame's root view while a frame exists; code outside the pages looks it up. */
 export let homeScaffoldKey: RefObject<View | null> = createRef<View>();
 
-// Until the chat tab is built: its notice above the conversation list.
-function HomeTabChatPage() {
-  return (
-    <ScrollView style={styles.body} testID="home.page.chat">
-      <PendingPage page="HomeTabChatPage" embedded />
-      <Pages.IMConversationListWidget />
-    </ScrollView>
-  );
-}
-// Until the contacts tab is built: the friend list under a new-friends row.
-function HomeTabContactPage() {
-  return (
-    <View style={styles.body} testID="home.page.contact">
-      <Pages.IMFriendContactsPage />
-    </View>
-  );
-}
-function HomeTabMinePage() {
-  return <PendingPage page="HomeTabMinePage" embedded testID="home.page.mine" />;
-}
+// The other tabs load when first shown.
+const HomeTabChatPage = () => <Pages.HomeTabChatPage />;
+const HomeTabContactPage = () => <Pages.HomeTabContactPage />;
+const HomeTabMinePage = () => <Pages.HomeTabMinePage />;
 
 const PAGES = [HomeTabFrontPage, HomeTabChatPage, HomeTabContactPage, HomeTabMinePage] as const;
 

@@ -2,6 +2,7 @@ import type { FC } from 'react';
 import type { SvgProps } from 'react-native-svg';
 
 import BarrageIcon from '../../../assets/images/barrage_icon.svg';
+import BgHomeTop from '../../../assets/images/bg_home_top.svg';
 import ButtonSend from '../../../assets/images/button_send.svg';
 import Collect from '../../../assets/images/collect.svg';
 import CollectSelected from '../../../assets/images/collect_selected.svg';
@@ -9,7 +10,13 @@ import DefaultAvatar from '../../../assets/images/default_avatar.svg';
 import DefaultCover from '../../../assets/images/default_cover.svg';
 import DefaultHost from '../../../assets/images/default_host.svg';
 import DoubleRingLoading from '../../../assets/images/double_ring_loading_io.svg';
+import EmptyContent from '../../../assets/images/empty_content.svg';
 import ExhibitionNoData from '../../../assets/images/exhibition_no_data.svg';
+import HSearchEnroll from '../../../assets/images/h_search_enroll.svg';
+import HSearchExhibits from '../../../assets/images/h_search_exhibits.svg';
+import HSearchExposition from '../../../assets/images/h_search_exposition.svg';
+import HSearchOnlineAct from '../../../assets/images/h_search_online_act.svg';
+import HSearchVideo from '../../../assets/images/h_search_video.svg';
 import HomeActions1 from '../../../assets/images/home_actions1.svg';
 import HomeKingActivity from '../../../assets/images/home_king_activity.svg';
 import HomeKingExhibition from '../../../assets/images/home_king_exhibition.svg';
@@ -18,17 +25,30 @@ import HomeLogoEn from '../../../assets/images/home_logo_en.svg';
 import HomeLogoRu from '../../../assets/images/home_logo_ru.svg';
 import HomeLogoZh from '../../../assets/images/home_logo_zh.svg';
 import IcAdd from '../../../assets/images/ic_add.svg';
+import IcAddPerson from '../../../assets/images/ic_add_person.svg';
 import IcAlert from '../../../assets/images/ic_alert.svg';
 import IcBottomDelete from '../../../assets/images/ic_bottom_delete.svg';
 import IcBottomSend from '../../../assets/images/ic_bottom_send.svg';
 import IcBusinessCard from '../../../assets/images/ic_business_card.svg';
+import IcCompany from '../../../assets/images/ic_company.svg';
+import IcCreateEvent from '../../../assets/images/ic_create_event.svg';
+import IcCreateExh from '../../../assets/images/ic_create_exh.svg';
+import IcCreateExhor from '../../../assets/images/ic_create_exhor.svg';
 import IcDefaultLogo from '../../../assets/images/ic_default_logo.svg';
+import IcExhibitionSetting1 from '../../../assets/images/ic_exhibition_setting_1.svg';
+import IcExhibitionSetting2 from '../../../assets/images/ic_exhibition_setting_2.svg';
+import IcExhibitionSetting3 from '../../../assets/images/ic_exhibition_setting_3.svg';
 import IcExpression from '../../../assets/images/ic_expression.svg';
 import IcGift from '../../../assets/images/ic_gift.svg';
 import IcHomeImAsService from '../../../assets/images/ic_home_im_as_service.svg';
 import IcHomeImCircle from '../../../assets/images/ic_home_im_circle.svg';
 import IcHomeImFriend from '../../../assets/images/ic_home_im_friend.svg';
 import IcHomeImService from '../../../assets/images/ic_home_im_service.svg';
+import IcHomeQrcode from '../../../assets/images/ic_home_qrcode.svg';
+import IcHomeScan from '../../../assets/images/ic_home_scan.svg';
+import IcHomeService from '../../../assets/images/ic_home_service.svg';
+import IcHomeSetting from '../../../assets/images/ic_home_setting.svg';
+import IcImConnectFail from '../../../assets/images/ic_im_connect_fail.svg';
 import IcJoinedFlag from '../../../assets/images/ic_joined_flag.svg';
 import IcKeyboard from '../../../assets/images/ic_keyboard.svg';
 import IcMemberPeople from '../../../assets/images/ic_member_people.svg';
@@ -37,6 +57,16 @@ import IcMessageDelete from '../../../assets/images/ic_message_delete.svg';
 import IcMessageMultiSelect from '../../../assets/images/ic_message_multi_select.svg';
 import IcMessageRecall from '../../../assets/images/ic_message_recall.svg';
 import IcMessageRepeat from '../../../assets/images/ic_message_repeat.svg';
+import IcMyCompany from '../../../assets/images/ic_my_company.svg';
+import IcMyCreateCircle from '../../../assets/images/ic_my_create_circle.svg';
+import IcMyEvent from '../../../assets/images/ic_my_event.svg';
+import IcMyFavorite from '../../../assets/images/ic_my_favorite.svg';
+import IcMyFollow from '../../../assets/images/ic_my_follow.svg';
+import IcMyNameCard from '../../../assets/images/ic_my_name_card.svg';
+import IcMyPublishVideo from '../../../assets/images/ic_my_publish_video.svg';
+import IcMySchedule from '../../../assets/images/ic_my_schedule.svg';
+import IcMyTicket from '../../../assets/images/ic_my_ticket.svg';
+import IcNewFriend from '../../../assets/images/ic_new_friend.svg';
 import IcNoData from '../../../assets/images/ic_no_data.svg';
 import IcNoDisturb from '../../../assets/images/ic_no_disturb.svg';
 import IcNoMember from '../../../assets/images/ic_no_member.svg';
@@ -64,6 +94,9 @@ import ShareWechat from '../../../assets/images/share_wechat.svg';
 import SignInIcon from '../../../assets/images/sign_in_icon.svg';
 import SignInPannel from '../../../assets/images/sign_in_pannel.svg';
 import SponsorCertified from '../../../assets/images/sponsor_certified.svg';
+import SponsorCircle from '../../../assets/images/sponsor_circle.svg';
+import SponsorFan from '../../../assets/images/sponsor_fan.svg';
+import SponsorSignUp from '../../../assets/images/sponsor_sign_up.svg';
 import TilesMore from '../../../assets/images/tiles_more.svg';
 import TilesMoreBg from '../../../assets/images/tiles_more_bg.svg';
 import ToolFlashlightClose from '../../../assets/images/tool_flashlight_close.svg';
@@ -75,7 +108,9 @@ import VideoUploadIcon from '../../../assets/images/video_upload_icon.svg';
 // Assets load statically, so a name given at run time resolves through this table. Every picture of
 // the kit is drawn as a vector; the key is the asset's path under assets/images/ without its extension.
 const ASSETS: Record<string, FC<SvgProps>> = {
+  'picker/ic_index_bar_bubble_gray': IndexBarBubble,
   barrage_icon: BarrageIcon,
+  bg_home_top: BgHomeTop,
   button_send: ButtonSend,
   collect: Collect,
   collect_selected: CollectSelected,
@@ -83,7 +118,13 @@ const ASSETS: Record<string, FC<SvgProps>> = {
   default_cover: DefaultCover,
   default_host: DefaultHost,
   double_ring_loading_io: DoubleRingLoading,
+  empty_content: EmptyContent,
   exhibition_no_data: ExhibitionNoData,
+  h_search_enroll: HSearchEnroll,
+  h_search_exhibits: HSearchExhibits,
+  h_search_exposition: HSearchExposition,
+  h_search_online_act: HSearchOnlineAct,
+  h_search_video: HSearchVideo,
   home_actions1: HomeActions1,
   home_king_activity: HomeKingActivity,
   home_king_exhibition: HomeKingExhibition,
@@ -92,17 +133,30 @@ const ASSETS: Record<string, FC<SvgProps>> = {
   home_logo_ru: HomeLogoRu,
   home_logo_zh: HomeLogoZh,
   ic_add: IcAdd,
+  ic_add_person: IcAddPerson,
   ic_alert: IcAlert,
   ic_bottom_delete: IcBottomDelete,
   ic_bottom_send: IcBottomSend,
   ic_business_card: IcBusinessCard,
+  ic_company: IcCompany,
+  ic_create_event: IcCreateEvent,
+  ic_create_exh: IcCreateExh,
+  ic_create_exhor: IcCreateExhor,
   ic_default_logo: IcDefaultLogo,
+  ic_exhibition_setting_1: IcExhibitionSetting1,
+  ic_exhibition_setting_2: IcExhibitionSetting2,
+  ic_exhibition_setting_3: IcExhibitionSetting3,
   ic_expression: IcExpression,
   ic_gift: IcGift,
   ic_home_im_as_service: IcHomeImAsService,
   ic_home_im_circle: IcHomeImCircle,
   ic_home_im_friend: IcHomeImFriend,
   ic_home_im_service: IcHomeImService,
+  ic_home_qrcode: IcHomeQrcode,
+  ic_home_scan: IcHomeScan,
+  ic_home_service: IcHomeService,
+  ic_home_setting: IcHomeSetting,
+  ic_im_connect_fail: IcImConnectFail,
   ic_joined_flag: IcJoinedFlag,
   ic_keyboard: IcKeyboard,
   ic_member_people: IcMemberPeople,
@@ -111,6 +165,16 @@ const ASSETS: Record<string, FC<SvgProps>> = {
   ic_message_multi_select: IcMessageMultiSelect,
   ic_message_recall: IcMessageRecall,
   ic_message_repeat: IcMessageRepeat,
+  ic_my_company: IcMyCompany,
+  ic_my_create_circle: IcMyCreateCircle,
+  ic_my_event: IcMyEvent,
+  ic_my_favorite: IcMyFavorite,
+  ic_my_follow: IcMyFollow,
+  ic_my_name_card: IcMyNameCard,
+  ic_my_publish_video: IcMyPublishVideo,
+  ic_my_schedule: IcMySchedule,
+  ic_my_ticket: IcMyTicket,
+  ic_new_friend: IcNewFriend,
   ic_no_data: IcNoData,
   ic_no_disturb: IcNoDisturb,
   ic_no_member: IcNoMember,
@@ -132,12 +196,14 @@ const ASSETS: Record<string, FC<SvgProps>> = {
   live_group: LiveGroup,
   meeting_black: MeetingBlack,
   photo_size_select_actual: PhotoSizeSelectActual,
-  'picker/ic_index_bar_bubble_gray': IndexBarBubble,
   share_timeline: ShareTimeline,
   share_wechat: ShareWechat,
   sign_in_icon: SignInIcon,
   sign_in_pannel: SignInPannel,
   sponsor_certified: SponsorCertified,
+  sponsor_circle: SponsorCircle,
+  sponsor_fan: SponsorFan,
+  sponsor_sign_up: SponsorSignUp,
   tiles_more: TilesMore,
   tiles_more_bg: TilesMoreBg,
   tool_flashlight_close: ToolFlashlightClose,

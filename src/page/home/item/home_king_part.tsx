@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
+import { Pages } from '@/routes';
 import { appTargets } from '@/util/jpush/app_targets';
+import { NavigatorUtil } from '@/util/navigator_util';
 import { ThemeUtil } from '@/util/theme_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { ImageAsset } from '@/widget/image/image_asset';
@@ -13,6 +15,18 @@ export const KING_ENTRIES = [
   { icon: 'home_king_exhibition', label: 'home_tabs_title2', page: 'HomeFocusOnList' },
   { icon: 'home_king_product', label: 'home_tabs_title3', page: 'MyJoinedActivityPage' },
 ] as const;
+
+// The entries whose pages exist; the others open their marked placeholder.
+const OPENERS: Readonly<Record<string, () => void>> = {
+  HomeSponsorPage: () => void NavigatorUtil.pushPage(<Pages.HomeSponsorPage />),
+  HomeFocusOnList: () => void NavigatorUtil.pushPage(<Pages.HomeFocusOnList />),
+};
+
+function open(page: string): void {
+  const opener = OPENERS[page];
+  if (opener) opener();
+  else appTargets.navigator.pushPage(page);
+}
 
 export function HomeKingPart() {
   const theme = useAppTheme();
@@ -31,7 +45,7 @@ export function HomeKingPart() {
           style={styles.entry}
           role="button"
           aria-label={Trans.text(e.label)}
-          onPress={() => appTargets.navigator.pushPage(e.page)}
+          onPress={() => open(e.page)}
           testID={`home_king.${e.page}`}
         >
           <ImageAsset name={e.icon} format="svg" width={icon} height={icon} />
