@@ -81,14 +81,14 @@ describe('circle rows', () => {
       { perfect: 1, circleCreateNum: 3, chink: 0 },
       counts({ 0: 2, 1: 1 }),
       [],
-      ['贵企业的创建次数已用完 / 我知道了'],
+      ['您的机构已用完可创建的关联圈子数量。 / 我知道了'],
     ],
     [
       'used up, chink 2: the review prompt leads to the organisation',
       { perfect: 1, circleCreateNum: 3, chink: 2 },
       counts({ 0: 2, 1: 1 }),
       ['MyCompanyPage'],
-      ['企业审核未通过，请检查企业信息 / 前往企业管理'],
+      ['您的机构未通过审核，请先完善机构信息。 / 前往机构管理'],
     ],
     [
       'used up, chink 1: the editor',
@@ -109,7 +109,7 @@ describe('circle rows', () => {
       { perfect: 1, circleCreateNum: 2, chink: 0 },
       counts({ 0: 2 }),
       [],
-      ['贵企业的创建次数已用完 / 我知道了'],
+      ['您的机构已用完可创建的关联圈子数量。 / 我知道了'],
     ],
     [
       'a null member counts 0',
