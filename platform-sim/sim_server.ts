@@ -27,7 +27,10 @@ export type SimHandler = (
   req: SimRequest,
   params: Record<string, string>,
   sim: SimState,
-) => SimReply | Promise<SimReply>;
+) => SimReply | typeof PASS | Promise<SimReply | typeof PASS>;
+
+/** A handler's answer that leaves the request to the next route of the same address. */
+export const PASS = Symbol('pass');
 
 type Route = { method: string; pattern: RegExp; keys: string[]; handler: SimHandler };
 
@@ -172,7 +175,9 @@ export class SimServer {
       const params: Record<string, string> = {};
       route.keys.forEach((k, i) => (params[k] = decodeURIComponent(m[i + 1]!)));
       try {
-        reply = await route.handler(simReq, params, this.state);
+        const answer = await route.handler(simReq, params, this.state);
+        if (answer === PASS) continue;
+        reply = answer;
       } catch (e) {
         reply = { status: 500, body: { code: 500, msg: String(e), data: null } };
       }

@@ -1,6 +1,6 @@
 // The chat items' server side: the seeded messages of every kind, votes, card keeping, service
 // invitations, the read mark and the news sender.
-import { fail, ok, type SimRequest, type SimServer, type SimState } from '../sim_server';
+import { fail, ok, PASS, type SimRequest, type SimServer, type SimState } from '../sim_server';
 
 type Lang = 'zh' | 'en';
 type Seed = Record<Lang, Record<string, Record<string, unknown>[]>>;
@@ -77,7 +77,8 @@ export function registerChatItems(sim: SimServer): void {
 
   sim.on('GET', '/admin/group/open/{groupId}', (req, { groupId }) => {
     const org = ORGANISATIONS[groupId!];
-    if (!org) return fail(1, 'no such organisation');
+    // Other route groups seed other organisations (and "page" is the organisers' list).
+    if (!org) return PASS;
     const en = req.headers['qarv-set-language'] === 'en';
     return ok({ id: groupId, sysGroup: { id: groupId, name: en ? org.en : org.zh } });
   });

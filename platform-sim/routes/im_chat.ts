@@ -1,6 +1,6 @@
 // What an open chat asks beyond the messaging and friends routes: organisers and their service staff,
 // the contact quota and its spend, exhibits by language, the chat check and a stand-in translator.
-import { fail, ok, type SimServer, type SimState } from '../sim_server';
+import { fail, ok, PASS, type SimServer, type SimState } from '../sim_server';
 import { bearer } from './im';
 
 interface ChatFixture {
@@ -53,7 +53,7 @@ export function simTranslation(content: string, to: string): string {
 export function registerImChat(sim: SimServer): void {
   sim.on('GET', '/admin/group/open/{groupId}', (_req, { groupId }, state) => {
     const group = fixture(state).organisers[groupId!];
-    return group ? ok({ sysGroup: group }) : fail(1, 'no such organiser');
+    return group ? ok({ sysGroup: group }) : PASS;
   });
 
   sim.on('GET', '/admin/group/kefu/invite/{groupId}', (_req, { groupId }, state) =>

@@ -26,6 +26,8 @@ export function registerAll(sim: SimServer): void {
   registerChatView(sim);
   registerCircleMembers(sim);
   registerCircles(sim);
+  // Before the organisers of discovery: its organiser records answer for the chats' organisers first.
+  registerImChat(sim);
   registerDiscover(sim);
   registerHome(sim);
   registerLanguages(sim);
@@ -37,7 +39,6 @@ export function registerAll(sim: SimServer): void {
   // Before the messaging routes: its relation paths are more specific than theirs.
   registerFriends(sim);
   registerIm(sim);
-  registerImChat(sim);
   registerConversations(sim);
   registerPresence(sim);
   registerSite(sim);
