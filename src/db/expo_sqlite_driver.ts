@@ -16,6 +16,7 @@ import {
   runSqlTransaction,
   splitPath,
 } from './driver';
+import { topUpFilePool } from './file_pool';
 
 // The browser's file pool holds six files: the four databases leave room for two rollback journals, so
 // write transactions of different databases take turns there (each statement outside one is atomic).
@@ -94,11 +95,15 @@ class ExpoSqliteConnection implements SqlConnection {
 export function createExpoSqliteDriver(): SqlDriver {
   const engine = onDemand<typeof ExpoSqlite>(() => import('expo-sqlite'));
   void engine().catch(() => undefined);
+  // Before the engine's worker first opens its pool, which happens with the first database.
+  let poolReady: Promise<number> | null = null;
   return {
     documentsDirectory,
     async open(path: string): Promise<SqlConnection> {
       // The engine creates the folder itself on phones; the browser's file pool has no folders.
       const { directory, fileName } = splitPath(path);
+      poolReady ??= topUpFilePool();
+      await poolReady;
       const SQLite = await engine();
       const db = await SQLite.openDatabaseAsync(fileName, undefined, directory || undefined);
       return new ExpoSqliteConnection(path, db);
