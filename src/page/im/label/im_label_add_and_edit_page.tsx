@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingRight: 16 },
   action: { color: '#FFFFFF', fontSize: 15 },
-  delete: { color: '#F44336' },
+  delete: { color: '#FF6B6B' },
   error: {
     backgroundColor: '#FDECEA',
     color: '#C62828',

@@ -88,6 +88,6 @@ const styles = StyleSheet.create({
   more: { alignItems: 'center', justifyContent: 'center' },
   member: { gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
   texts: { flex: 1, gap: 2 },
-  title: { fontSize: 14.4 },
+  title: { fontSize: 14.4, lineHeight: 20 },
   subtitle: { fontSize: 12, color: '#888888' },
 });
