@@ -73,6 +73,10 @@ afterEach(() => {
   User.authProvider.userInfo = undefined;
 });
 
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !done(); i += 1) await new Promise((r) => setTimeout(r, 10));
+}
+
 async function newEditor(): Promise<IMLabelAddAndEditProvider> {
   const editor = new IMLabelAddAndEditProvider(undefined, undefined, nav);
   await editor.init();
@@ -263,6 +267,17 @@ describe('label editor', () => {
     await expect(editor.save()).resolves.toBe(false);
     expect(lines()).toEqual([]);
     expect(toasts).toEqual(shown);
+  });
+
+  it('deletes an existing label without waiting; a new label has nothing to delete', async () => {
+    replies['DELETE /admin/tab/t-7'] = ok(null);
+    const editor = await existingEditor();
+    editor.deleteLabel();
+    await until(() => lines().length > 0);
+    expect(lines()).toEqual(['DELETE /admin/tab/t-7']);
+    env.server.requests.length = 0;
+    (await newEditor()).deleteLabel();
+    expect(lines()).toEqual([]);
   });
 
   it('shows the clear icon exactly while the field holds text', async () => {
