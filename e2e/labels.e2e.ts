@@ -1,16 +1,14 @@
 import { SIM_URL } from './env';
 import {
   byId,
-  openHome,
+  longPress,
   screenshot,
-  signInWithPassword,
+  signedInChatTab,
   sim,
   until,
   visible,
   type AppSession,
 } from './harness';
-
-type Hooks = typeof globalThis & { __e2eIm: { state(): { state: string; loading: boolean } | null } };
 
 const LINA = 'conversation.item.single:1001:1002';
 
@@ -22,26 +20,13 @@ async function refuseNext(step: string, msg: string): Promise<void> {
 }
 
 async function forwardPage(locale: string): Promise<AppSession> {
-  const app = await openHome('/', { locale });
+  const app = await signedInChatTab(locale);
   const { page } = app;
-  await signInWithPassword(page, 'zhangwei', 'Tamvek2024');
-  await until(
-    () => page.evaluate(() => (globalThis as Hooks).__e2eIm.state()),
-    (s) => s?.state === 'register' && !s.loading,
-    20000,
-    'the messaging start',
-  );
-  await byId(page, 'home.tab.1').click();
   await byId(page, LINA).click();
   await visible(page, 'single_chat.page');
   const bubble = byId(page, 'single_chat.page').getByText('好的，我在 3 号馆门口等你。').last();
   await bubble.waitFor({ timeout: 15000 });
-  await bubble.scrollIntoViewIfNeeded();
-  const b = (await bubble.boundingBox())!;
-  await page.mouse.move(b.x + 10, b.y + 10);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  await longPress(page, bubble);
   await byId(page, 'chat_item.menu.repeat').click();
   await visible(page, 'repeat.label.t-1');
   return app;

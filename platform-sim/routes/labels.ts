@@ -4,21 +4,11 @@
 import { fail, ok, type SimReply, type SimRequest, type SimServer, type SimState } from '../sim_server';
 import { authState, bearerUser, loginUserInfo } from './auth';
 import { langOf } from './circles';
+import type { LabelMember, SimLabel as SeededLabel } from './conversations';
 import { homeCircleRecord } from './home';
 
-interface LabelMember {
-  newType: 1 | 2;
-  newId: string;
-}
-
-interface SimLabel {
-  id: string;
-  groupId: string;
-  scope: string;
-  name: string;
-  i18n?: string | null;
-  members: LabelMember[];
-}
+/** A seeded label, or one made here with the content language it was made in. */
+type SimLabel = SeededLabel & { i18n?: string | null };
 
 type Step = 'create' | 'rename' | 'bind' | 'unbind' | 'delete';
 
