@@ -13,10 +13,9 @@ import { HAppBar } from '@/widget/app_bar/h_app_bar';
 import { GroupTitle } from '@/widget/form/h_card';
 import { HIcon } from '@/widget/icon/h_icon';
 import { EmptyBox } from '@/widget/state/empty_box';
-import { LoadingLayout, LoadingWidget } from '@/widget/state/loading_widget';
 
 import { IMLabelAddAndEditProvider } from './im_label_add_and_edit_provider';
-import { LabelMemberRow } from './label_rows';
+import { LabelMemberRow, PageLoading } from './label_rows';
 
 export function IMLabelAddAndEditPage({ labelId, label }: { labelId?: string; label?: Label }) {
   const theme = useAppTheme();
@@ -105,9 +104,7 @@ export function IMLabelAddAndEditPage({ labelId, label }: { labelId?: string; la
         testID="label_edit.members"
       />
       {state.isLoading ? (
-        <View style={styles.center}>
-          <LoadingWidget layout={LoadingLayout.vertical} />
-        </View>
+        <PageLoading />
       ) : (
         <ScrollView contentContainerStyle={styles.grow}>
           <EmptyBox isEmpty={items.length === 0}>
@@ -124,7 +121,6 @@ export function IMLabelAddAndEditPage({ labelId, label }: { labelId?: string; la
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flexGrow: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flexShrink: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingRight: 16 },

@@ -10,10 +10,9 @@ import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
 import { EmptyBox } from '@/widget/state/empty_box';
-import { LoadingLayout, LoadingWidget } from '@/widget/state/loading_widget';
 
 import { IMLabelListProvider } from './im_label_list_provider';
-import { LabelRow } from './label_rows';
+import { LabelRow, PageLoading } from './label_rows';
 
 const titleText = (count: number) => `${Trans.text('select_label_to_send')}(${count})`;
 const createText = () => `+${Trans.text('create_tag')}`;
@@ -45,9 +44,7 @@ export function IMLabelListPage() {
         }
       />
       {state.isLoading ? (
-        <View style={styles.center}>
-          <LoadingWidget layout={LoadingLayout.vertical} />
-        </View>
+        <PageLoading />
       ) : (
         <ScrollView contentContainerStyle={styles.grow}>
           <EmptyBox isEmpty={state.labels.length === 0}>
@@ -71,7 +68,6 @@ export function IMLabelListPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flexGrow: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   title: { flexShrink: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
   create: { color: '#FFFFFF', fontSize: 15, paddingHorizontal: 16 },

@@ -13,6 +13,7 @@ import { BaseProvider } from '@/provider/base/base_provider';
 import { useNotifier } from '@/provider/base/change_notifier';
 import type { IMProvider } from '@/provider/im_provider';
 import { useIMProvider } from '@/page/im/friend/friend_nav';
+import { PageLoading } from '@/page/im/label/label_rows';
 import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
@@ -21,7 +22,6 @@ import { GroupTitle } from '@/widget/form/h_card';
 import { HIcon } from '@/widget/icon/h_icon';
 import { Avatar } from '@/widget/image/avatar';
 import { EmptyBox } from '@/widget/state/empty_box';
-import { LoadingLayout, LoadingWidget } from '@/widget/state/loading_widget';
 
 /** A plain, case-sensitive substring test over the fields a friend is found by. */
 export function friendMatches(user: SysUser, text: string): boolean {
@@ -210,9 +210,7 @@ export function LabelMemberPickPage({ ticked }: { ticked: IMSearchItem }) {
         ) : null}
       </View>
       {state.isLoading ? (
-        <View style={styles.center}>
-          <LoadingWidget layout={LoadingLayout.vertical} />
-        </View>
+        <PageLoading />
       ) : (
         <ScrollView contentContainerStyle={styles.grow}>
           <GroupTitle title={Trans.text('friend')} />
@@ -251,7 +249,6 @@ export function LabelMemberPickPage({ ticked }: { ticked: IMSearchItem }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flexGrow: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   confirm: { paddingHorizontal: 16 },
   searchBox: {
     flexDirection: 'row',

@@ -6,6 +6,7 @@ import type { Label } from '@/model/circle/label';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { ImageAsset } from '@/widget/image/image_asset';
 import { Avatar } from '@/widget/image/avatar';
+import { LoadingLayout, LoadingWidget } from '@/widget/state/loading_widget';
 
 import type { LabelItem } from './label_item';
 
@@ -53,6 +54,15 @@ export function LabelRow({
   );
 }
 
+/** The page-sized loading indicator of the label screens. */
+export function PageLoading() {
+  return (
+    <View style={styles.center}>
+      <LoadingWidget layout={LoadingLayout.vertical} />
+    </View>
+  );
+}
+
 /** A member of the label editor; it reacts to no tap. */
 export function LabelMemberRow({ item }: { item: LabelItem }) {
   const theme = useAppTheme();
@@ -78,6 +88,7 @@ export function LabelMemberRow({ item }: { item: LabelItem }) {
 }
 
 const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
