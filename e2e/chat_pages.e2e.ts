@@ -2,18 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { SIM_URL } from './env';
-import {
-  byId,
-  openHome,
-  screenshot,
-  signInWithPassword,
-  sim,
-  until,
-  visible,
-  type AppSession,
-} from './harness';
-
-type Hooks = typeof globalThis & { __e2eIm: { state(): { state: string; loading: boolean } | null } };
+import { byId, longPress, screenshot, signedInChatTab, sim, until, visible } from './harness';
 
 const LINA = 'conversation.item.single:1001:1002';
 
@@ -38,20 +27,6 @@ async function seedLongHistory(): Promise<void> {
   await fetch(`${SIM_URL}/__sim/fixture/im_messages`, { method: 'POST', body: JSON.stringify(fixture) });
 }
 
-async function signedInHome(locale: string): Promise<AppSession> {
-  const app = await openHome('/', { locale });
-  await signInWithPassword(app.page, 'zhangwei', 'Tamvek2024');
-  await until(
-    () => app.page.evaluate(() => (globalThis as Hooks).__e2eIm.state()),
-    (s) => s?.state === 'register' && !s.loading,
-    20000,
-    'the messaging start',
-  );
-  await byId(app.page, 'home.tab.1').click();
-  await visible(app.page, LINA);
-  return app;
-}
-
 // The chat tab's conversation list against platform-sim: a chat opened from it, its older pages, and a
 // message forwarded to a label.
 describe('chat pages', () => {
@@ -64,7 +39,7 @@ describe('chat pages', () => {
     ['zh-CN', 'zh', '发送成功'],
     ['en-US', 'en', 'Sent'],
   ])('opens a chat from the list, pages back and forwards to a label (%s)', async (locale, tag, sent) => {
-    const app = await signedInHome(locale);
+    const app = await signedInChatTab(locale);
     const { page } = app;
     try {
       await screenshot(page, `chat_pages_list_${tag}`);
@@ -93,13 +68,7 @@ describe('chat pages', () => {
       );
 
       // Forward one message of the partner to the first label.
-      const bubble = page.getByText(/^Earlier message \d+$/).last();
-      await bubble.scrollIntoViewIfNeeded();
-      const b = (await bubble.boundingBox())!;
-      await page.mouse.move(b.x + 10, b.y + 10);
-      await page.mouse.down();
-      await page.waitForTimeout(700);
-      await page.mouse.up();
+      await longPress(page, page.getByText(/^Earlier message \d+$/).last());
       await byId(page, 'chat_item.menu.repeat').click();
       await visible(page, 'repeat.label.t-1');
       await screenshot(page, `chat_pages_repeat_${tag}`);

@@ -72,10 +72,19 @@ export const Pages = {
     () => import('@/page/im/friend/im_friend_verification_page'),
     'IMFriendVerificationPage',
   ),
+  IMLabelAddAndEditPage: lazyPage(
+    () => import('@/page/im/label/im_label_add_and_edit_page'),
+    'IMLabelAddAndEditPage',
+  ),
+  IMLabelListPage: lazyPage(() => import('@/page/im/label/im_label_list_page'), 'IMLabelListPage'),
   IMNewsDetailPage: lazyPage(() => import('@/page/im/news/im_news_detail_page'), 'IMNewsDetailPage'),
   IMRepeatMessagePage: lazyPage(
     () => import('@/page/im/repeat/im_repeat_message_page'),
     'IMRepeatMessagePage',
+  ),
+  LabelMemberPickPage: lazyPage(
+    () => import('@/page/im/label/label_member_pick_page'),
+    'LabelMemberPickPage',
   ),
   LoginPage: lazyPage(() => import('@/page/login/login_page'), 'LoginPage'),
   LoginVerifyPage: lazyPage(() => import('@/page/login/login_verify_page'), 'LoginVerifyPage'),

@@ -1,12 +1,12 @@
 // Forwarding labels of an organisation with their members, for the forward-target page.
 import { ok, type SimServer, type SimState } from '../sim_server';
 
-interface LabelMember {
+export interface LabelMember {
   newType: 1 | 2;
   newId: string;
 }
 
-interface SimLabel {
+export interface SimLabel {
   id: string;
   groupId: string;
   scope: string;

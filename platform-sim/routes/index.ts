@@ -10,6 +10,7 @@ import { registerFriends } from './friends';
 import { registerHome } from './home';
 import { registerIm } from './im';
 import { registerImChat } from './im_chat';
+import { registerLabels } from './labels';
 import { registerLanguages } from './languages';
 import { registerShellServices } from './shell_services';
 import { registerAuth } from './auth';
@@ -40,6 +41,7 @@ export function registerAll(sim: SimServer): void {
   registerFriends(sim);
   registerIm(sim);
   registerConversations(sim);
+  registerLabels(sim);
   registerPresence(sim);
   registerSite(sim);
 }

@@ -79,6 +79,7 @@ import IcTranslate from '../../../assets/images/ic_translate.svg';
 import IcVideo from '../../../assets/images/ic_video.svg';
 import IcVideoCall from '../../../assets/images/ic_video_call.svg';
 import IcVoteBig from '../../../assets/images/ic_vote_big.svg';
+import IcVoteMore from '../../../assets/images/ic_vote_more.svg';
 import IcWave from '../../../assets/images/ic_wave.svg';
 import IconAllPeople from '../../../assets/images/icon_all_people.svg';
 import IconCommunicate from '../../../assets/images/icon_communicate.svg';
@@ -187,6 +188,7 @@ const ASSETS: Record<string, FC<SvgProps>> = {
   ic_video: IcVideo,
   ic_video_call: IcVideoCall,
   ic_vote_big: IcVoteBig,
+  ic_vote_more: IcVoteMore,
   ic_wave: IcWave,
   icon_all_people: IconAllPeople,
   icon_communicate: IconCommunicate,

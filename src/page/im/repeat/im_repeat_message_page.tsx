@@ -9,6 +9,7 @@ import type { ConversationMessage } from '@/model/im/conversation_message';
 import { IMRepeatItem } from '@/model/im/neighbour_records';
 import { GroupFields } from '@/model/sys_user';
 import { useIMProvider } from '@/page/im/friend/friend_nav';
+import { LabelRow } from '@/page/im/label/label_rows';
 import { useNotifier } from '@/provider/base/change_notifier';
 import { appTargets } from '@/util/jpush/app_targets';
 import { LogUtil } from '@/util/log_util';
@@ -34,11 +35,9 @@ export function repeatRowOf(c: ConversationMessage): { name: string; avatar: str
   return { name: group ? `${name} (${group})` : name, avatar: other?.avatar };
 }
 
-export function labelRowText(label: Pick<Label, 'name' | 'useCount'>): string {
-  return `${label.name ?? ''}(${label.useCount ?? 0})`;
-}
-
 const moreText = () => `${Trans.text('more_tag')} >`;
+
+const logLabels = (e: unknown) => LogUtil.w(`forward labels: ${String(e)}`);
 
 const confirmSend = () => DialogUtil.showTwoButtonDialog({ message: Trans.text('send_confirm') });
 
@@ -109,6 +108,10 @@ export function IMRepeatMessagePage() {
     if (!(await confirmSend())) return;
     NavigatorUtil.pop(new IMRepeatItem(label.id));
   };
+  const toLabelList = async () => {
+    const picked = await holder.toLabelList().catch(logLabels);
+    if (picked) NavigatorUtil.pop(picked);
+  };
   const w = ScreenUtil.w;
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="repeat.page">
@@ -142,28 +145,29 @@ export function IMRepeatMessagePage() {
             {Trans.text('search')}
           </Text>
         </Pressable>
-        <GroupTitle title={Trans.text('select_tag_to_send')} rightText={`+${Trans.text('create_tag')}`} />
+        <GroupTitle
+          title={Trans.text('select_tag_to_send')}
+          rightText={`+${Trans.text('create_tag')}`}
+          onTap={() => void holder.newTag().catch(logLabels)}
+          testID="repeat.labels"
+        />
         <EmptyBox isEmpty={state.labels.length === 0}>
           {state.labels.map((label) => (
-            <Pressable
+            <LabelRow
               key={label.id ?? label.name}
-              style={styles.row}
-              onPress={() => void toLabel(label)}
+              label={label}
+              moreSize={80}
+              onTap={() => void toLabel(label)}
+              onMore={() => void holder.toLabel(label).catch(logLabels)}
               testID={`repeat.label.${label.id ?? ''}`}
-            >
-              <Text
-                allowFontScaling={false}
-                numberOfLines={1}
-                style={[styles.name, { color: theme.colorScheme.onSurface }]}
-              >
-                {labelRowText(label)}
-              </Text>
-            </Pressable>
+            />
           ))}
           {state.moreLabels ? (
-            <Text allowFontScaling={false} style={[styles.more, { color: theme.colorScheme.primary }]}>
-              {moreText()}
-            </Text>
+            <Pressable onPress={() => void toLabelList()} role="button" testID="repeat.more_labels">
+              <Text allowFontScaling={false} style={[styles.more, { color: theme.colorScheme.primary }]}>
+                {moreText()}
+              </Text>
+            </Pressable>
           ) : null}
         </EmptyBox>
         <GroupTitle title={Trans.text('latest_conversation')} />

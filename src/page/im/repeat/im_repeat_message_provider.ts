@@ -3,6 +3,7 @@ import { Label } from '@/model/circle/label';
 import type { ConversationMessage } from '@/model/im/conversation_message';
 import { IMRepeatItem } from '@/model/im/neighbour_records';
 import { LabelApiService } from '@/net/service/label_api_service';
+import { labelNav, type LabelNav } from '@/page/im/label/label_nav';
 import { User } from '@/provider/authentication_provider';
 import { BaseProvider } from '@/provider/base/base_provider';
 import type { IMProvider } from '@/provider/im_provider';
@@ -22,7 +23,10 @@ export class IMRepeatMessageProvider extends BaseProvider {
   labels: Label[] = [];
   moreLabels = false;
 
-  constructor(private readonly imProvider: Pick<IMProvider, 'conversationList'>) {
+  constructor(
+    private readonly imProvider: Pick<IMProvider, 'conversationList'>,
+    private readonly nav: LabelNav = labelNav,
+  ) {
     super();
   }
 
@@ -51,6 +55,22 @@ export class IMRepeatMessageProvider extends BaseProvider {
       LogUtil.w(`forwarding labels: ${String(e)}`);
       return false;
     }
+  }
+
+  async toLabel(label: Label): Promise<void> {
+    if ((await this.nav.openEditor(label.id, label)) === true) await this.loadTags();
+  }
+
+  async newTag(): Promise<void> {
+    if ((await this.nav.openEditor()) === true) await this.loadTags();
+  }
+
+  /** The label picked on the list page to send to, if any; otherwise the labels reload. */
+  async toLabelList(): Promise<IMRepeatItem | undefined> {
+    const picked = await this.nav.openList();
+    if (picked instanceof IMRepeatItem) return picked;
+    await this.loadTags();
+    return undefined;
   }
 
   isConversationSelect(c: ConversationMessage): boolean {

@@ -1,0 +1,126 @@
+import { SIM_URL } from './env';
+import {
+  byId,
+  longPress,
+  screenshot,
+  signedInChatTab,
+  sim,
+  until,
+  visible,
+  type AppSession,
+} from './harness';
+
+const LINA = 'conversation.item.single:1001:1002';
+
+async function refuseNext(step: string, msg: string): Promise<void> {
+  await fetch(`${SIM_URL}/__sim/labels/refuse`, {
+    method: 'POST',
+    body: JSON.stringify({ step, code: 2, msg }),
+  });
+}
+
+async function forwardPage(locale: string): Promise<AppSession> {
+  const app = await signedInChatTab(locale);
+  const { page } = app;
+  await byId(page, LINA).click();
+  await visible(page, 'single_chat.page');
+  const bubble = byId(page, 'single_chat.page').getByText('好的，我在 3 号馆门口等你。').last();
+  await bubble.waitFor({ timeout: 15000 });
+  await longPress(page, bubble);
+  await byId(page, 'chat_item.menu.repeat').click();
+  await visible(page, 'repeat.label.t-1');
+  return app;
+}
+
+const count = async (path: string, method: string) =>
+  (await sim.requests(path)).filter((r) => r.method === method && r.path === path).length;
+
+// Forwarding labels against platform-sim: a label made with members from the forward page (its
+// refused member step stays open and a second save makes no second label), renamed from the label
+// list, and a message forwarded to it.
+describe('forwarding labels', () => {
+  beforeEach(() => sim.resetToThisRun());
+
+  it.each([
+    ['zh-CN', 'zh', '展会伙伴', '展会伙伴 2026', '成员已达上限'],
+    ['en-US', 'en', 'Expo partners', 'Expo partners 2026', 'The label is full'],
+  ])('creates, renames and forwards to a label (%s)', async (locale, tag, name, renamed, refusal) => {
+    const app = await forwardPage(locale);
+    const { page } = app;
+    try {
+      // A new label from the forward page.
+      await byId(page, 'repeat.labels.right').click();
+      await visible(page, 'label_edit.page');
+      await screenshot(page, `labels_new_${tag}`);
+      await byId(page, 'label_edit.name').fill(name);
+      await byId(page, 'label_edit.members.right').click();
+      await visible(page, 'member_pick.page');
+      await byId(page, 'member_pick.user.1002').click();
+      const circle = page.locator('[data-testid^="member_pick.circle."]:visible').first();
+      await circle.waitFor({ timeout: 15000 });
+      const circleId = (await circle.getAttribute('data-testid'))!.replace('member_pick.circle.', '');
+      await circle.click();
+      await screenshot(page, `labels_pick_${tag}`);
+      await byId(page, 'member_pick.confirm').click();
+      await visible(page, 'label_edit.member.sysUser.1002');
+      await visible(page, `label_edit.member.activityCircle.${circleId}`);
+
+      // The member step is refused once: the editor stays open with the server's message.
+      await refuseNext('bind', refusal);
+      await byId(page, 'label_edit.save').click();
+      await byId(page, 'dialog.two_button.confirm_button').click();
+      await page.getByText(refusal).first().waitFor({ timeout: 10000 });
+      await visible(page, 'label_edit.error');
+      await screenshot(page, `labels_refused_${tag}`);
+      await byId(page, 'label_edit.save').click();
+      await byId(page, 'dialog.two_button.confirm_button').click();
+      await visible(page, 'repeat.page');
+      expect(await count('/admin/tab', 'POST')).toBe(1);
+      const binds = (await sim.requests('/admin/newsforwardtab/t-101')).filter((r) => r.method === 'POST');
+      expect(binds.map((r) => JSON.parse(r.body))).toEqual([
+        [
+          { newType: 1, newId: '1002' },
+          { newType: 2, newId: circleId },
+        ],
+        [
+          { newType: 1, newId: '1002' },
+          { newType: 2, newId: circleId },
+        ],
+      ]);
+
+      // Six labels now: the new one is reached through the label list, and renamed there.
+      await byId(page, 'repeat.more_labels').click();
+      await visible(page, 'label_list.label.t-101');
+      await screenshot(page, `labels_list_${tag}`);
+      await byId(page, 'label_list.label.t-101.more').click();
+      await visible(page, 'label_edit.member.sysUser.1002');
+      await visible(page, `label_edit.member.activityCircle.${circleId}`);
+      await visible(page, 'label_edit.delete');
+      await screenshot(page, `labels_edit_${tag}`);
+      await byId(page, 'label_edit.name').fill(renamed);
+      await byId(page, 'label_edit.save').click();
+      await byId(page, 'dialog.two_button.confirm_button').click();
+      await visible(page, 'label_list.page');
+      const puts = (await sim.requests('/admin/tab/i18n')).filter((r) => r.method === 'PUT');
+      expect(puts.map((r) => JSON.parse(r.body) as { id: string; name: string })).toEqual([
+        expect.objectContaining({ id: 't-101', name: renamed }),
+      ]);
+      await page.getByText(`${renamed}(2)`).first().waitFor({ timeout: 10000 });
+
+      // A tap on the label forwards the message to it.
+      const sentBefore = (await sim.requests('/admin/im/v2/message/repost')).length;
+      await byId(page, 'label_list.label.t-101').click();
+      await byId(page, 'dialog.confirm.confirm_button').click();
+      const reposts = await until(
+        () => sim.requests('/admin/im/v2/message/repost'),
+        (r) => r.length > sentBefore,
+        10000,
+        'the forward',
+      );
+      expect(JSON.parse(reposts.at(-1)!.body)).toMatchObject({ tagId: 't-101' });
+      await visible(page, 'single_chat.page');
+    } finally {
+      await app.close();
+    }
+  });
+});
