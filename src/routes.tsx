@@ -77,6 +77,10 @@ export const Pages = {
     () => import('@/page/im/repeat/im_repeat_message_page'),
     'IMRepeatMessagePage',
   ),
+  IMSearchTargetPage: lazyPage(
+    () => withPinyin(import('@/page/im/search/im_search_target_page')),
+    'IMSearchTargetPage',
+  ),
   LoginPage: lazyPage(() => import('@/page/login/login_page'), 'LoginPage'),
   LoginVerifyPage: lazyPage(() => import('@/page/login/login_verify_page'), 'LoginVerifyPage'),
   PasswordSettingPage: lazyPage(() => import('@/page/login/password_setting_page'), 'PasswordSettingPage'),
