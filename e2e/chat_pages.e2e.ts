@@ -4,16 +4,14 @@ import path from 'node:path';
 import { SIM_URL } from './env';
 import {
   byId,
-  openHome,
+  longPress,
+  openHomeAsZhangWei,
   screenshot,
-  signInWithPassword,
   sim,
   until,
   visible,
   type AppSession,
 } from './harness';
-
-type Hooks = typeof globalThis & { __e2eIm: { state(): { state: string; loading: boolean } | null } };
 
 const LINA = 'conversation.item.single:1001:1002';
 
@@ -39,14 +37,7 @@ async function seedLongHistory(): Promise<void> {
 }
 
 async function signedInHome(locale: string): Promise<AppSession> {
-  const app = await openHome('/', { locale });
-  await signInWithPassword(app.page, 'zhangwei', 'Tamvek2024');
-  await until(
-    () => app.page.evaluate(() => (globalThis as Hooks).__e2eIm.state()),
-    (s) => s?.state === 'register' && !s.loading,
-    20000,
-    'the messaging start',
-  );
+  const app = await openHomeAsZhangWei(locale);
   await byId(app.page, 'home.tab.1').click();
   await visible(app.page, LINA);
   return app;
@@ -93,13 +84,7 @@ describe('chat pages', () => {
       );
 
       // Forward one message of the partner to the first label.
-      const bubble = page.getByText(/^Earlier message \d+$/).last();
-      await bubble.scrollIntoViewIfNeeded();
-      const b = (await bubble.boundingBox())!;
-      await page.mouse.move(b.x + 10, b.y + 10);
-      await page.mouse.down();
-      await page.waitForTimeout(700);
-      await page.mouse.up();
+      await longPress(page, page.getByText(/^Earlier message \d+$/).last());
       await byId(page, 'chat_item.menu.repeat').click();
       await visible(page, 'repeat.label.t-1');
       await screenshot(page, `chat_pages_repeat_${tag}`);

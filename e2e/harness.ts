@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { APP_URL, SIM_URL } from './env';
 
@@ -106,6 +106,31 @@ export async function signInWithPassword(page: Page, account: string, password: 
     undefined,
     { timeout: 15000 },
   );
+}
+
+type ImHooks = typeof globalThis & { __e2eIm?: { state(): { state: string; loading: boolean } | null } };
+
+/** The home frame signed in as the first seeded user (张伟), once the messaging engine has started. */
+export async function openHomeAsZhangWei(locale: string): Promise<AppSession> {
+  const app = await openHome('/', { locale });
+  await signInWithPassword(app.page, 'zhangwei', 'Tamvek2024');
+  await until(
+    () => app.page.evaluate(() => (globalThis as ImHooks).__e2eIm?.state()),
+    (s) => s?.state === 'register' && !s.loading,
+    20000,
+    'the messaging start',
+  );
+  return app;
+}
+
+/** Holds the pointer down on an element long enough for a long press. */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const b = (await target.boundingBox())!;
+  await page.mouse.move(b.x + 10, b.y + 10);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
 }
 
 /** Saves a screenshot for a person to look at; returns its path. */

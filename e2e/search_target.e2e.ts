@@ -1,35 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import {
-  byId,
-  openHome,
-  screenshot,
-  signInWithPassword,
-  sim,
-  until,
-  visible,
-  type AppSession,
-} from './harness';
+import { byId, longPress, openHomeAsZhangWei, screenshot, sim, until, visible } from './harness';
 
-type Hooks = typeof globalThis & {
-  __e2eIm: { state(): { state: string; loading: boolean } | null };
-  __e2eShare: { text(text: string): Promise<void> };
-};
+type Hooks = typeof globalThis & { __e2eShare: { text(text: string): Promise<void> } };
 
 const LINA = 'conversation.item.single:1001:1002';
 const REPLY = '好的，我在 3 号馆门口等你。';
-
-async function signedInHome(locale: string): Promise<AppSession> {
-  const app = await openHome('/', { locale });
-  await signInWithPassword(app.page, 'zhangwei', 'Tamvek2024');
-  await until(
-    () => app.page.evaluate(() => (globalThis as Hooks).__e2eIm.state()),
-    (s) => s?.state === 'register' && !s.loading,
-    20000,
-    'the messaging start',
-  );
-  return app;
-}
 
 /** From the chat with 李娜, the forward page of her last message, then its search. */
 async function searchFromForwardPage(page: Page): Promise<void> {
@@ -39,12 +15,7 @@ async function searchFromForwardPage(page: Page): Promise<void> {
   // The conversation list behind the chat holds the same text, hidden.
   const bubble = page.locator('[data-testid="single_chat.page"]:visible').getByText(REPLY).last();
   await bubble.waitFor({ timeout: 15000 });
-  await bubble.scrollIntoViewIfNeeded();
-  const b = (await bubble.boundingBox())!;
-  await page.mouse.move(b.x + 10, b.y + 10);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  await longPress(page, bubble);
   await byId(page, 'chat_item.menu.repeat').click();
   await visible(page, 'repeat.page');
   await byId(page, 'repeat.search').click();
@@ -77,7 +48,7 @@ describe('search target page', () => {
   beforeAll(() => sim.resetToThisRun());
 
   it('forwards a message to a friend found by name (zh)', async () => {
-    const app = await signedInHome('zh-CN');
+    const app = await openHomeAsZhangWei('zh-CN');
     const { page } = app;
     try {
       await searchFromForwardPage(page);
@@ -117,7 +88,7 @@ describe('search target page', () => {
   });
 
   it('forwards a message to an event circle found by name (en)', async () => {
-    const app = await signedInHome('en-US');
+    const app = await openHomeAsZhangWei('en-US');
     const { page } = app;
     try {
       await searchFromForwardPage(page);
@@ -150,7 +121,7 @@ describe('search target page', () => {
   });
 
   it('sends a text shared from outside to a searched friend (en)', async () => {
-    const app = await signedInHome('en-US');
+    const app = await openHomeAsZhangWei('en-US');
     const { page } = app;
     try {
       const shared = 'Booth plan for hall 3, see you there';
