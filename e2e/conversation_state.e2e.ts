@@ -58,7 +58,7 @@ describe('conversation states', () => {
     const { page } = app;
     const history = await page.evaluate(() => (globalThis as Hooks).__e2eChat.openSingle('1002'));
     expect(history.length).toBeGreaterThan(3);
-    expect(new Set(history.map((r) => r.name))).toEqual(new Set(['李娜']));
+    expect(new Set(history.map((r) => r.name))).toEqual(new Set(['Li Na']));
 
     await page.evaluate(() => (globalThis as Hooks).__e2eChat.sendText('明天见'));
     const rows = await page.evaluate(() => (globalThis as Hooks).__e2eChat.sendText('See you'));

@@ -108,24 +108,30 @@ export async function signInWithPassword(page: Page, account: string, password: 
   );
 }
 
-type ImHooks = typeof globalThis & { __e2eIm: { state(): { state: string; loading: boolean } | null } };
+type ImHooks = typeof globalThis & { __e2eIm?: { state(): { state: string; loading: boolean } | null } };
 
-/** Signed in as 张伟 with the messaging started, on the chat tab showing the chat with 李娜. */
-export async function signedInChatTab(locale: string): Promise<AppSession> {
+/** The home frame signed in as the first seeded user (张伟), once the messaging engine has started. */
+export async function openHomeAsZhangWei(locale: string): Promise<AppSession> {
   const app = await openHome('/', { locale });
   await signInWithPassword(app.page, 'zhangwei', 'Tamvek2024');
   await until(
-    () => app.page.evaluate(() => (globalThis as ImHooks).__e2eIm.state()),
+    () => app.page.evaluate(() => (globalThis as ImHooks).__e2eIm?.state()),
     (s) => s?.state === 'register' && !s.loading,
     20000,
     'the messaging start',
   );
+  return app;
+}
+
+/** Signed in as 张伟 with the messaging started, on the chat tab showing the chat with 李娜. */
+export async function signedInChatTab(locale: string): Promise<AppSession> {
+  const app = await openHomeAsZhangWei(locale);
   await byId(app.page, 'home.tab.1').click();
   await visible(app.page, 'conversation.item.single:1001:1002');
   return app;
 }
 
-/** A press held long enough to open a message's menu. */
+/** Holds the pointer down on an element long enough to open a message's menu. */
 export async function longPress(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const b = (await target.boundingBox())!;

@@ -54,14 +54,19 @@ describe('forwarding labels', () => {
       await screenshot(page, `labels_new_${tag}`);
       await byId(page, 'label_edit.name').fill(name);
       await byId(page, 'label_edit.members.right').click();
-      await visible(page, 'member_pick.page');
-      await byId(page, 'member_pick.user.1002').click();
-      const circle = page.locator('[data-testid^="member_pick.circle."]:visible').first();
+      await visible(page, 'search_target.page');
+      await byId(page, 'search_target.friend.1002.check').click();
+      await byId(page, 'search_target.tab.circle').click();
+      const circle = page
+        .locator('[data-testid^="search_target.circle."][data-testid$=".check"]:visible')
+        .first();
       await circle.waitFor({ timeout: 15000 });
-      const circleId = (await circle.getAttribute('data-testid'))!.replace('member_pick.circle.', '');
+      const circleId = (await circle.getAttribute('data-testid'))!
+        .replace('search_target.circle.', '')
+        .replace(/\.check$/, '');
       await circle.click();
       await screenshot(page, `labels_pick_${tag}`);
-      await byId(page, 'member_pick.confirm').click();
+      await byId(page, 'search_target.confirm').click();
       await visible(page, 'label_edit.member.sysUser.1002');
       await visible(page, `label_edit.member.activityCircle.${circleId}`);
 

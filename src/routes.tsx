@@ -82,9 +82,9 @@ export const Pages = {
     () => import('@/page/im/repeat/im_repeat_message_page'),
     'IMRepeatMessagePage',
   ),
-  LabelMemberPickPage: lazyPage(
-    () => import('@/page/im/label/label_member_pick_page'),
-    'LabelMemberPickPage',
+  IMSearchTargetPage: lazyPage(
+    () => withPinyin(import('@/page/im/search/im_search_target_page')),
+    'IMSearchTargetPage',
   ),
   LoginPage: lazyPage(() => import('@/page/login/login_page'), 'LoginPage'),
   LoginVerifyPage: lazyPage(() => import('@/page/login/login_verify_page'), 'LoginVerifyPage'),

@@ -16,7 +16,7 @@ interface OrganiserFixture {
   [key: string]: unknown;
 }
 
-interface CircleFixture {
+export interface CircleFixture {
   id: number;
   groupId: string;
   /** What applying answers: 1 admits at once, 0 leaves the application pending. */
@@ -70,7 +70,7 @@ function organiser(o: OrganiserFixture, lang: Lang): Record<string, unknown> {
   return { ...rest, ...o[lang], i18n: lang };
 }
 
-function circleOut(state: SimState, c: CircleFixture, lang: Lang): Record<string, unknown> {
+export function circleOut(state: SimState, c: CircleFixture, lang: Lang): Record<string, unknown> {
   const { zh: _zh, en: _en, applyAudit: _a, ...rest } = c;
   const group = circlesFixture(state).organisers.find((o) => o.id === c.groupId);
   return { ...rest, ...c[lang], i18n: lang, group: group ? organiser(group, lang) : null };

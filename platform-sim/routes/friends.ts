@@ -57,7 +57,7 @@ function bearer(req: SimRequest, state: SimState): string | undefined {
   return m ? authState(state).tokens[m[1]!] : undefined;
 }
 
-function langOf(req: SimRequest): 'zh' | 'en' {
+export function langOf(req: SimRequest): 'zh' | 'en' {
   return String(req.headers['accept-language'] ?? 'zh').startsWith('zh') ? 'zh' : 'en';
 }
 
@@ -71,7 +71,11 @@ function simUser(state: SimState, userId: string): SimUser | undefined {
 }
 
 /** A user's record in one language, as the profile and list replies carry it. */
-function userRecord(state: SimState, userId: string, lang: 'zh' | 'en'): Record<string, unknown> | null {
+export function userRecord(
+  state: SimState,
+  userId: string,
+  lang: 'zh' | 'en',
+): Record<string, unknown> | null {
   const u = simUser(state, userId);
   if (!u) return null;
   const t = u[lang] as Record<string, unknown>;

@@ -4,6 +4,7 @@
 import { fail, ok, type SimRequest, type SimServer, type SimState } from '../sim_server';
 import { authState, issueToken } from './auth';
 import { labelTargets } from './conversations';
+import { langOf as friendsLangOf, userRecord as profileRecord } from './friends';
 
 type Msg = Record<string, unknown> & {
   id: string;
@@ -451,12 +452,21 @@ export function registerIm(sim: SimServer): void {
   sim.on('GET', '/admin/user/relation/my/all', (req, _p, state) => {
     const userId = bearer(req, state);
     if (!userId) return UNAUTHORIZED;
+    // Both sides in the asked language, each with its companies as the relation's group lists.
+    const lang = friendsLangOf(req);
+    const side = (id: string) => profileRecord(state, id, lang) ?? userRecord(state, id);
     return ok(
-      relationsOf(state, userId).map((r) => ({
-        ...r,
-        user: userRecord(state, r.userId),
-        correlationUser: userRecord(state, r.correlationUserId),
-      })),
+      relationsOf(state, userId).map((r) => {
+        const user = side(r.userId);
+        const correlationUser = side(r.correlationUserId);
+        return {
+          ...r,
+          user,
+          correlationUser,
+          userGroup: user['corporation'] ?? [],
+          correlationGroup: correlationUser['corporation'] ?? [],
+        };
+      }),
     );
   });
 

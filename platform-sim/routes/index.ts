@@ -18,6 +18,7 @@ import { registerLoginPages } from './login_pages';
 import { registerNet } from './net';
 import { registerPresence } from './presence';
 import { registerPush } from './push';
+import { registerSearchTargets } from './search_targets';
 import { registerSite } from './site';
 
 /** Every route group of the simulated platform. */
@@ -27,6 +28,8 @@ export function registerAll(sim: SimServer): void {
   registerChatView(sim);
   registerCircleMembers(sim);
   registerCircles(sim);
+  // Before the front page's circle lists: it answers the same address for the user's own circles.
+  registerSearchTargets(sim);
   // Before the organisers of discovery: its organiser records answer for the chats' organisers first.
   registerImChat(sim);
   registerDiscover(sim);

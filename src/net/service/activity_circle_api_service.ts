@@ -129,7 +129,7 @@ export const ActivityCircleApiService = declareService({
         method: Q.value,
         groupId: Q.id,
         ids: Q.values,
-        logAudit: Q.value,
+        logAudit: Q.values,
         effect: Q.value,
         startRelevance: Q.value,
         isgroup: Q.value,

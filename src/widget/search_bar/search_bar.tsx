@@ -34,6 +34,10 @@ export interface SearchBarProps {
   shape?: SearchBarShape;
   height?: number;
   autofocus?: boolean;
+  /** Whether the clear icon shows; by default while the field holds text. */
+  showClear?: boolean;
+  /** No copy and paste menu on the field. */
+  contextMenuHidden?: boolean;
   testID?: string;
 }
 
@@ -56,6 +60,8 @@ export function SearchBar({
   shape = stadiumShape,
   height = 35,
   autofocus = false,
+  showClear,
+  contextMenuHidden,
   testID = 'search_bar',
 }: SearchBarProps) {
   const theme = useAppTheme();
@@ -134,10 +140,11 @@ export function SearchBar({
           returnKeyType="search"
           keyboardType="default"
           autoFocus={autofocus}
+          contextMenuHidden={contextMenuHidden}
           style={[styles.input, { color: iconColor }]}
           testID={`${testID}.input`}
         />
-        {latest !== '' ? (
+        {(showClear ?? latest !== '') ? (
           <Pressable style={styles.clear} onPress={onClear} role="button" testID={`${testID}.clear`}>
             <HIcon name="cancel" size={20} color={iconColor} />
           </Pressable>

@@ -1,37 +1,25 @@
 // The alphabetical list of the user's friends with its letter bar; a tap opens the chat with the friend.
-import { useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
 import { SysUserSortByName } from '@/model/sys_user';
 import type { UserRelationDetail } from '@/model/user_relation';
+import { sortByIndexLetter } from '@/util/index_letter_sort';
 import { ScreenUtil } from '@/util/ui/screen_util';
-import { GreyLine } from '@/widget/form/h_card';
 import { Avatar } from '@/widget/image/avatar';
-import { IndexBar } from '@/widget/list/index_bar';
+import { IndexedListView } from '@/widget/list/indexed_list_view';
 import { EmptyBox } from '@/widget/state/empty_box';
 
 import { openSingleChat, useIMProvider } from './friend_nav';
 
-const HASH = '#';
-
-/** Letters in list order: "A" to "Z", then "#". */
-function letterRank(tag: string): number {
-  return tag === HASH ? 26 : tag.charCodeAt(0) - 65;
-}
-
 /** The friends of the cached relations as index entries: sorted by letter, the first of each letter marked. */
 export function buildFriendEntries(friends: readonly UserRelationDetail[]): SysUserSortByName[] {
-  const entries = friends.map((r) => {
-    const entry = SysUserSortByName.from(r.getOther());
-    return { entry, tag: entry.getSuspensionTag() };
-  });
-  // A stable sort on the letters alone: entries of one letter keep their order.
-  entries.sort((a, b) => letterRank(a.tag) - letterRank(b.tag));
-  return entries.map(({ entry, tag }, i) => {
-    entry.isShowSuspension = i === 0 || entries[i - 1]!.tag !== tag;
-    return entry;
+  const entries = friends.map((r) => SysUserSortByName.from(r.getOther()));
+  return sortByIndexLetter(entries, (e) => e.getSuspensionTag()).map(({ item, first }) => {
+    item.isShowSuspension = first;
+    return item;
   });
 }
 
@@ -69,16 +57,15 @@ export function FriendItem({ user }: { user: SysUserSortByName }) {
   );
 }
 
+const friendTag = (e: SysUserSortByName) => e.getSuspensionTag();
+const friendKey = (e: SysUserSortByName) => e.userId;
+
 export function IMFriendPage() {
   const theme = useAppTheme();
   const im = useIMProvider();
   const relations = im.getFriends();
   const entries = useMemo(() => buildFriendEntries(relations), [relations]);
-  const offsets = useRef(new Map<string, number>());
-  const scroll = useRef<ScrollView>(null);
-  const [hint, setHint] = useState<string | undefined>();
   const countLine = `${entries.length} ${Trans.text('friend_count')}`;
-  const tags = entries.filter((e) => e.isShowSuspension).map((e) => e.getSuspensionTag());
 
   if (entries.length === 0) {
     return (
@@ -88,63 +75,23 @@ export function IMFriendPage() {
     );
   }
 
-  const onTag = (tag: string | undefined) => {
-    setHint(tag);
-    const y = tag === undefined ? undefined : offsets.current.get(tag);
-    if (y !== undefined) scroll.current?.scrollTo({ y, animated: false });
-  };
-
   return (
-    <View style={styles.fill} testID="friend.list">
-      <ScrollView ref={scroll}>
-        {entries.map((e, i) => {
-          const tag = e.getSuspensionTag();
-          return (
-            <View key={`${e.userId}.${i}`}>
-              {e.isShowSuspension ? (
-                <View
-                  style={[styles.header, { backgroundColor: theme.scaffoldBackgroundColor }]}
-                  onLayout={(ev) => offsets.current.set(tag, ev.nativeEvent.layout.y)}
-                  testID={`friend.header.${tag}`}
-                >
-                  <Text
-                    allowFontScaling={false}
-                    numberOfLines={1}
-                    style={[styles.headerText, { color: theme.colorScheme.onBackground }]}
-                  >
-                    {tag}
-                  </Text>
-                </View>
-              ) : (
-                <GreyLine />
-              )}
-              <FriendItem user={e} />
-              {i === entries.length - 1 ? (
-                <Text
-                  allowFontScaling={false}
-                  style={[styles.count, { color: theme.colorScheme.onBackground }]}
-                  testID="friend.count"
-                >
-                  {countLine}
-                </Text>
-              ) : null}
-            </View>
-          );
-        })}
-      </ScrollView>
-      <IndexBar tags={tags} onTag={onTag} testID="friend.index_bar" />
-      {hint !== undefined ? (
-        <View
-          style={[styles.hint, { backgroundColor: theme.colorScheme.primaryContainer }]}
-          pointerEvents="none"
-          testID="friend.hint"
+    <IndexedListView
+      items={entries}
+      tagOf={friendTag}
+      keyOf={friendKey}
+      name="friend"
+      renderItem={(e) => <FriendItem user={e} />}
+      footer={
+        <Text
+          allowFontScaling={false}
+          style={[styles.count, { color: theme.colorScheme.onBackground }]}
+          testID="friend.count"
         >
-          <Text allowFontScaling={false} style={styles.hintText}>
-            {hint}
-          </Text>
-        </View>
-      ) : null}
-    </View>
+          {countLine}
+        </Text>
+      }
+    />
   );
 }
 
@@ -154,18 +101,5 @@ const styles = StyleSheet.create({
   itemTexts: { flex: 1, marginLeft: 12, marginRight: 24 },
   title: { fontSize: 12 * 1.2 },
   subtitle: { fontSize: 11, marginTop: 2 },
-  header: { height: 25, justifyContent: 'center', paddingLeft: 8 },
-  headerText: { fontSize: 10 },
   count: { textAlign: 'center', fontSize: ScreenUtil.sp(28), marginVertical: 8 },
-  hint: {
-    position: 'absolute',
-    alignSelf: 'center',
-    top: '40%',
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  hintText: { color: '#FFFFFF', fontSize: 30 },
 });

@@ -18,7 +18,7 @@ export const labelNav: LabelNav = {
     NavigatorUtil.pushPage(<Pages.IMLabelAddAndEditPage labelId={labelId} label={label} />),
   openList: () => NavigatorUtil.pushPage(<Pages.IMLabelListPage />),
   pickMembers: async (ticked) => {
-    const result = await NavigatorUtil.pushPage(<Pages.LabelMemberPickPage ticked={ticked} />);
+    const result = await NavigatorUtil.pushPage(<Pages.IMSearchTargetPage multi selected={ticked} />);
     return result instanceof IMSearchItem ? result : undefined;
   },
 };

@@ -7,6 +7,7 @@ import { IMSearchItem } from '@/model/im/conversation_message';
 import { SysUser } from '@/model/sys_user';
 import type { UserInfo } from '@/model/user_info';
 import { User, UserState } from '@/provider/authentication_provider';
+import { circleMatches, friendMatches } from '@/provider/im/im_search_target_provider';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 
@@ -14,7 +15,6 @@ import type { RecordedRequest, ScriptedReply } from '../../../../test/net/local_
 import { startNetTestEnv, type NetTestEnv } from '../../../../test/net/net_test_env';
 import { IMLabelAddAndEditProvider } from './im_label_add_and_edit_provider';
 import { IMLabelListProvider } from './im_label_list_provider';
-import { circleMatches, friendMatches } from './label_member_pick_page';
 import type { LabelNav } from './label_nav';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

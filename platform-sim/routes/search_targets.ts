@@ -1,0 +1,52 @@
+// The targets a message can go to by search: more friends of the first seeded user, and the signed-in
+// user's circles (the page of circles asked with member standings).
+import { PASS, ok, type SimServer, type SimState } from '../sim_server';
+import { circleOut, circlesFixture, langOf, type CircleFixture } from './circles';
+
+interface Relation {
+  userId: string;
+  correlationUserId: string;
+  relationType: number;
+}
+
+interface SearchTargetsFixture {
+  relations: Relation[];
+  circles: CircleFixture[];
+}
+
+function own(state: SimState): SearchTargetsFixture {
+  return state.fixture<SearchTargetsFixture>('search_targets');
+}
+
+/** Adds this fixture's relations to the messaging routes' one list; run after every reset. */
+function seed(state: SimState): void {
+  const relations = state.fixture<{ relations: Relation[] } | undefined>('im_relations')?.relations;
+  relations?.push(...own(state).relations.map((r) => ({ ...r })));
+}
+
+function listOf(value: string | string[] | undefined): string[] {
+  return value === undefined ? [] : Array.isArray(value) ? value : [value];
+}
+
+export function registerSearchTargets(sim: SimServer): void {
+  const reset = sim.state.reset.bind(sim.state);
+  sim.state.reset = () => {
+    reset();
+    seed(sim.state);
+  };
+  seed(sim.state);
+
+  // Only the query by standing is answered here; the front page's lists go on to the next route.
+  sim.on('GET', '/admin/circle/page/v2', (req, _p, state) => {
+    const standings = listOf(req.query.logAudit);
+    if (standings.length === 0) return PASS;
+    const lang = langOf(req);
+    const host = `http://${String(req.headers.host ?? 'localhost')}`;
+    const records = [...circlesFixture(state).circles, ...own(state).circles]
+      .filter((c) => standings.includes(String(c.logAudit)))
+      .map(
+        (c) => JSON.parse(JSON.stringify(circleOut(state, c, lang)).replaceAll('{{HOST}}', host)) as unknown,
+      );
+    return ok({ records, total: records.length, size: records.length, current: 1, pages: 1 });
+  });
+}
