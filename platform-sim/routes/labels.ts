@@ -6,6 +6,7 @@ import { authState, bearerUser, loginUserInfo } from './auth';
 import { langOf } from './circles';
 import type { LabelMember, SimLabel as SeededLabel } from './conversations';
 import { homeCircleRecord } from './home';
+import { searchTargetCircleRecord } from './search_targets';
 
 /** A seeded label, or one made here with the content language it was made in. */
 type SimLabel = SeededLabel & { i18n?: string | null };
@@ -88,7 +89,8 @@ function labelRecord(l: SimLabel): Record<string, unknown> {
 /** A member as the label editor reads it: a user with its companies, or a circle. */
 function memberRecord(req: SimRequest, state: SimState, m: LabelMember): Record<string, unknown> | undefined {
   if (m.newType === 2) {
-    const circle = homeCircleRecord(req, state, m.newId);
+    // Members are picked on the search page, whose circles are not all on the front page.
+    const circle = homeCircleRecord(req, state, m.newId) ?? searchTargetCircleRecord(req, state, m.newId);
     return circle ? { forwardUser: null, forwardCircle: { circle } } : undefined;
   }
   const user = authState(state).users.find((u) => u.userId === m.newId);

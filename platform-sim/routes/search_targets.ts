@@ -1,6 +1,6 @@
 // The targets a message can go to by search: more friends of the first seeded user, and the signed-in
 // user's circles (the page of circles asked with member standings).
-import { PASS, ok, type SimServer, type SimState } from '../sim_server';
+import { PASS, ok, type SimRequest, type SimServer, type SimState } from '../sim_server';
 import { circleOut, circlesFixture, langOf, type CircleFixture } from './circles';
 
 interface Relation {
@@ -28,6 +28,14 @@ function listOf(value: string | string[] | undefined): string[] {
   return value === undefined ? [] : Array.isArray(value) ? value : [value];
 }
 
+/** A circle the search page lists, as the circle pages send it; undefined when unknown. */
+export function searchTargetCircleRecord(req: SimRequest, state: SimState, id: string): unknown {
+  const c = [...circlesFixture(state).circles, ...own(state).circles].find((x) => String(x.id) === id);
+  if (!c) return undefined;
+  const host = `http://${String(req.headers.host ?? 'localhost')}`;
+  return JSON.parse(JSON.stringify(circleOut(state, c, langOf(req))).replaceAll('{{HOST}}', host)) as unknown;
+}
+
 export function registerSearchTargets(sim: SimServer): void {
   const reset = sim.state.reset.bind(sim.state);
   sim.state.reset = () => {
@@ -40,13 +48,9 @@ export function registerSearchTargets(sim: SimServer): void {
   sim.on('GET', '/admin/circle/page/v2', (req, _p, state) => {
     const standings = listOf(req.query.logAudit);
     if (standings.length === 0) return PASS;
-    const lang = langOf(req);
-    const host = `http://${String(req.headers.host ?? 'localhost')}`;
     const records = [...circlesFixture(state).circles, ...own(state).circles]
       .filter((c) => standings.includes(String(c.logAudit)))
-      .map(
-        (c) => JSON.parse(JSON.stringify(circleOut(state, c, lang)).replaceAll('{{HOST}}', host)) as unknown,
-      );
+      .map((c) => searchTargetCircleRecord(req, state, String(c.id)));
     return ok({ records, total: records.length, size: records.length, current: 1, pages: 1 });
   });
 }
