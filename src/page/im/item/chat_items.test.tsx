@@ -189,6 +189,18 @@ describe('the collect tip and the meeting engine', () => {
     undo();
     expect(agora.engines[0]?.calls).toEqual(calls);
   });
+
+  it.each([
+    ['init', ['create', 'init', 'release']],
+    ['preview', ['create', 'init', 'preview', 'release']],
+  ] as const)('an engine failing at %s is released and no join is asked', async (step, calls) => {
+    const agora = new FakeAgoraFactory(step);
+    const undo = installAgoraFactory(agora);
+    await expect(joinMeeting({ broadcast_id: '9' })).rejects.toThrow();
+    undo();
+    expect(agora.engines[0]?.calls).toEqual(calls);
+    expect(targets.calls).not.toContain('meetingJoinWithApi');
+  });
 });
 
 describe('malformed extras', () => {
