@@ -172,12 +172,13 @@ describe('the call record', () => {
     const from = mine ? '1001' : '2002';
     const item = custom({ messageType, state: 'otherReject', from_id: from, targetId: '3003' }, from);
     render(<>{IMUtil.getChatItem(item, 'k')}</>);
-    const drawn = screen
-      .getByTestId('chat_item.communicate')
+    const row = screen.getByTestId('chat_item.communicate');
+    const drawn = row
       .findAll(
-        (n) => n.type === 'Text' || (typeof n.type === 'string' && n.props.testID === `image_asset.${icon}`),
+        (n: typeof row) =>
+          n.type === 'Text' || (typeof n.type === 'string' && n.props.testID === `image_asset.${icon}`),
       )
-      .map((n) => (n.type === 'Text' ? 'text' : 'icon'));
+      .map((n: typeof row) => (n.type === 'Text' ? 'text' : 'icon'));
     expect(drawn).toEqual(order);
     expect(screen.getByTestId(`image_asset.${icon}.picture`)).toBeTruthy();
   });
