@@ -1,37 +1,13 @@
 import type { HttpTransport, TransportRequest } from '@/net/http_transport';
-import type { FileCacheStore } from '@/platform/file_cache';
+
+import { MemoryFileCacheStore } from '../../../test/fakes/memory_file_cache_store';
 
 import { CustomCacheManager } from './custom_cache_manager';
-
-class MemoryStore implements FileCacheStore {
-  index: string | null = null;
-  readonly files = new Map<string, Uint8Array>();
-  async readIndex() {
-    return this.index;
-  }
-  async writeIndex(text: string) {
-    this.index = text;
-  }
-  async writeFile(name: string, bytes: Uint8Array) {
-    this.files.set(name, bytes);
-    return `file:///cache/im_cache/${name}`;
-  }
-  fileUri(name: string) {
-    return this.files.has(name) ? `file:///cache/im_cache/${name}` : null;
-  }
-  async deleteFile(name: string) {
-    this.files.delete(name);
-  }
-  async clear() {
-    this.files.clear();
-    this.index = null;
-  }
-}
 
 const DAY = 24 * 3600 * 1000;
 
 function setup(max = 100) {
-  const store = new MemoryStore();
+  const store = new MemoryFileCacheStore();
   const clock = { now: 1_700_000_000_000 };
   const requests: string[] = [];
   let active = 0;

@@ -6,12 +6,12 @@ import { Linking } from 'react-native';
 import { Trans } from '@/locale/trans';
 import { MessageItem } from '@/model/im/ext_message';
 import { generateMessageFromJson } from '@/model/im/hm_message';
-import type { FileCacheStore } from '@/platform/file_cache';
 import { CustomCacheManager } from '@/util/file/custom_cache_manager';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { ProgressDialog } from '@/widget/dialog/progress_dialog';
 import { OverlayLayers } from '@/widget/overlay/overlay_layers';
 
+import { MemoryFileCacheStore } from '../../../../test/fakes/memory_file_cache_store';
 import { startNetTestEnv, type NetTestEnv } from '../../../../test/net/net_test_env';
 import { messageJson } from '../../../../test/fixtures/im_records';
 import { renderWithOverlay } from '../../../../test/overlay';
@@ -19,30 +19,6 @@ import { renderWithOverlay } from '../../../../test/overlay';
 import { IMNewsDetailPage } from './im_news_detail_page';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
-class MemoryStore implements FileCacheStore {
-  readonly files = new Map<string, Uint8Array>();
-  private index: string | null = null;
-  async readIndex() {
-    return this.index;
-  }
-  async writeIndex(text: string) {
-    this.index = text;
-  }
-  async writeFile(name: string, bytes: Uint8Array) {
-    this.files.set(name, bytes);
-    return `file:///cache/${name}`;
-  }
-  fileUri(name: string) {
-    return this.files.has(name) ? `file:///cache/${name}` : null;
-  }
-  async deleteFile(name: string) {
-    this.files.delete(name);
-  }
-  async clear() {
-    this.files.clear();
-  }
-}
 
 const MAP = Buffer.alloc(256 * 1024, 7);
 
@@ -68,7 +44,7 @@ beforeEach(() => {
   seen = [];
   const manager = new CustomCacheManager(
     { key: 'im_cache', stalePeriodMs: 86_400_000, maxNrOfCacheObjects: 10, maxConcurrentDownloads: 2 },
-    new MemoryStore(),
+    new MemoryFileCacheStore(),
   );
   jest.spyOn(CustomCacheManager, 'instance', 'get').mockReturnValue(manager);
   jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => void seen.push(`open ${url}`));
