@@ -20,7 +20,9 @@ function setup(max = 100) {
       peak = Math.max(peak, active);
       await new Promise<void>((resolve) => gates.push(resolve));
       active -= 1;
-      return { status: 200, headers: {}, bytes: new TextEncoder().encode(request.url) } as never;
+      const bytes = new TextEncoder().encode(request.url);
+      request.onReceiveProgress?.(bytes.length, bytes.length);
+      return { status: 200, headers: {}, bytes } as never;
     },
     close: () => undefined,
   });
@@ -95,6 +97,23 @@ describe('CustomCacheManager', () => {
     await all;
     expect(c.peak()).toBe(10);
     expect(c.requests).toHaveLength(25);
+  });
+
+  it('tells every caller of a download that it runs and how far it is, and no one for a cached file', async () => {
+    const c = setup();
+    const url = 'https://cdn.example.com/a.pdf';
+    const heard: string[] = [];
+    const listener = (who: string) => ({
+      onStart: () => heard.push(`${who} starts`),
+      onProgress: (n: number, total: number) => heard.push(`${who} ${n}/${total}`),
+    });
+    const first = c.manager.getSingleFile(url, listener('a'));
+    const second = c.manager.getSingleFile(url, listener('b'));
+    await c.openAll();
+    await Promise.all([first, second]);
+    await c.manager.getSingleFile(url, listener('c'));
+    const n = url.length;
+    expect(heard).toEqual(['a starts', 'b starts', `a ${n}/${n}`, `b ${n}/${n}`]);
   });
 
   it('empties files and index on clearCache', async () => {
