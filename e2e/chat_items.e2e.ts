@@ -140,5 +140,40 @@ describe('the item views of every kind', () => {
     await visible(page, 'news_detail.organisation');
     await visible(page, 'news_detail.file.0');
     await screenshot(page, `chat_items_news_${lang}`);
+
+    // A failed download takes its progress dialog away and says so.
+    const handbook = '**/sim-media/handbook.pdf';
+    await page.route(handbook, (route) => route.fulfill({ status: 500, body: 'down' }));
+    await byId(page, 'news_detail.file.0').click();
+    await page
+      .getByTestId('overlay.toast')
+      .filter({ hasText: lang === 'zh' ? '文件下载失败' : 'could not be downloaded' })
+      .waitFor({ state: 'visible', timeout: 10000 });
+    await page.getByTestId('progress_dialog').waitFor({ state: 'detached', timeout: 10000 });
+    await screenshot(page, `chat_items_news_download_failed_${lang}`);
+    await page.unroute(handbook);
+
+    // Downloading again shows the dialog until the file is there.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(handbook, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await byId(page, 'news_detail.file.0').click();
+    await visible(page, 'progress_dialog');
+    expect(await byId(page, 'progress_dialog.message').innerText()).toBe(
+      lang === 'zh' ? '下载中' : 'Downloading',
+    );
+    await screenshot(page, `chat_items_news_download_${lang}`);
+    // The browser then opens the downloaded file in a tab of its own.
+    const opened = page.context().waitForEvent('page', { timeout: 10000 });
+    release();
+    await page.getByTestId('progress_dialog').waitFor({ state: 'detached', timeout: 10000 });
+    const tab = await opened;
+    expect(tab.url()).toMatch(/^blob:/);
+    await tab.close();
+    await page.unroute(handbook);
+    await page.unroute('**/sim-media/handbook.pdf');
   });
 });

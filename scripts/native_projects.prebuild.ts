@@ -77,6 +77,15 @@ describe('Android project', () => {
     expect(elements('uses-permission').map((e) => e['android:name'])).toContain(permission);
   });
 
+  it('drops the screen-sharing permission that the call engine brings along (no screen is shared)', () => {
+    expect(elements('uses-permission')).toContainEqual(
+      expect.objectContaining({
+        'android:name': 'android.permission.FOREGROUND_SERVICE_MEDIA_PROJECTION',
+        'tools:node': 'remove',
+      }),
+    );
+  });
+
   it('opens the app scheme and takes shared texts and files', () => {
     const schemes = elements('data').map((e) => e['android:scheme']);
     expect(schemes).toContain('tamvek');

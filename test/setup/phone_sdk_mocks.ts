@@ -113,3 +113,27 @@ jest.mock('expo-share-intent', () => {
     },
   };
 });
+
+jest.mock('react-native-agora', () => {
+  // The package's one native engine; every call succeeds unless a test scripts it.
+  const engine = Object.fromEntries(
+    [
+      'initialize',
+      'setChannelProfile',
+      'setDefaultAudioRouteToSpeakerphone',
+      'setClientRole',
+      'enableLocalAudio',
+      'enableVideo',
+      'enableLocalVideo',
+      'startPreview',
+      'stopPreview',
+      'leaveChannel',
+      'release',
+    ].map((name) => [name, jest.fn(() => 0)]),
+  );
+  return {
+    createAgoraRtcEngine: jest.fn(() => engine),
+    ChannelProfileType: { ChannelProfileCommunication: 0, ChannelProfileLiveBroadcasting: 1 },
+    ClientRoleType: { ClientRoleBroadcaster: 1, ClientRoleAudience: 2 },
+  };
+});

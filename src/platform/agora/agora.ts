@@ -23,16 +23,6 @@ class StandInEngine implements AgoraEngine {
   }
 }
 
-const standIn: AgoraFactory = { create: (options) => new StandInEngine(options) };
-
-export const agoraFactory: AgoraFactory = { create: (options) => current.create(options) };
-let current: AgoraFactory = standIn;
-
-/** Replaces the engine maker (tests); returns the undo. */
-export function installAgoraFactory(factory: AgoraFactory): () => void {
-  const before = current;
-  current = factory;
-  return () => {
-    current = before;
-  };
-}
+export const platformAgoraFactory = {
+  create: (options) => new StandInEngine(options),
+} satisfies AgoraFactory;

@@ -1,4 +1,6 @@
 // The real-time call engine: made for a meeting join, started, set up with or without video, released.
+import { platformAgoraFactory } from './agora';
+
 export interface AgoraOptions {
   enableAudio: boolean;
   enableVideo: boolean;
@@ -7,6 +9,7 @@ export interface AgoraOptions {
 }
 
 export interface AgoraEngine {
+  /** Creates the engine with the channel profile, audio to the loudspeaker, the role of the profile. */
   initEngine(): Promise<void>;
   /** With video on, the camera preview starts. */
   setup(video: boolean): Promise<void>;
@@ -18,4 +21,15 @@ export interface AgoraFactory {
   create(options: AgoraOptions): AgoraEngine;
 }
 
-export { agoraFactory, installAgoraFactory } from './agora';
+let current: AgoraFactory = platformAgoraFactory;
+
+export const agoraFactory: AgoraFactory = { create: (options) => current.create(options) };
+
+/** Replaces the engine maker (tests); returns the undo. */
+export function installAgoraFactory(factory: AgoraFactory): () => void {
+  const before = current;
+  current = factory;
+  return () => {
+    current = before;
+  };
+}

@@ -1,37 +1,13 @@
 import type { HttpTransport, TransportRequest } from '@/net/http_transport';
-import type { FileCacheStore } from '@/platform/file_cache';
+
+import { MemoryFileCacheStore } from '../../../test/fakes/memory_file_cache_store';
 
 import { CustomCacheManager } from './custom_cache_manager';
-
-class MemoryStore implements FileCacheStore {
-  index: string | null = null;
-  readonly files = new Map<string, Uint8Array>();
-  async readIndex() {
-    return this.index;
-  }
-  async writeIndex(text: string) {
-    this.index = text;
-  }
-  async writeFile(name: string, bytes: Uint8Array) {
-    this.files.set(name, bytes);
-    return `file:///cache/im_cache/${name}`;
-  }
-  fileUri(name: string) {
-    return this.files.has(name) ? `file:///cache/im_cache/${name}` : null;
-  }
-  async deleteFile(name: string) {
-    this.files.delete(name);
-  }
-  async clear() {
-    this.files.clear();
-    this.index = null;
-  }
-}
 
 const DAY = 24 * 3600 * 1000;
 
 function setup(max = 100) {
-  const store = new MemoryStore();
+  const store = new MemoryFileCacheStore();
   const clock = { now: 1_700_000_000_000 };
   const requests: string[] = [];
   let active = 0;
@@ -44,7 +20,9 @@ function setup(max = 100) {
       peak = Math.max(peak, active);
       await new Promise<void>((resolve) => gates.push(resolve));
       active -= 1;
-      return { status: 200, headers: {}, bytes: new TextEncoder().encode(request.url) } as never;
+      const bytes = new TextEncoder().encode(request.url);
+      request.onReceiveProgress?.(bytes.length, bytes.length);
+      return { status: 200, headers: {}, bytes } as never;
     },
     close: () => undefined,
   });
@@ -119,6 +97,23 @@ describe('CustomCacheManager', () => {
     await all;
     expect(c.peak()).toBe(10);
     expect(c.requests).toHaveLength(25);
+  });
+
+  it('tells every caller of a download that it runs and how far it is, and no one for a cached file', async () => {
+    const c = setup();
+    const url = 'https://cdn.example.com/a.pdf';
+    const heard: string[] = [];
+    const listener = (who: string) => ({
+      onStart: () => heard.push(`${who} starts`),
+      onProgress: (n: number, total: number) => heard.push(`${who} ${n}/${total}`),
+    });
+    const first = c.manager.getSingleFile(url, listener('a'));
+    const second = c.manager.getSingleFile(url, listener('b'));
+    await c.openAll();
+    await Promise.all([first, second]);
+    await c.manager.getSingleFile(url, listener('c'));
+    const n = url.length;
+    expect(heard).toEqual(['a starts', 'b starts', `a ${n}/${n}`, `b ${n}/${n}`]);
   });
 
   it('empties files and index on clearCache', async () => {

@@ -23,6 +23,12 @@ function extensionOf(url: string): string {
   return m ? `.${m[1]!.toLowerCase()}` : '';
 }
 
+/** Told when the file has to be downloaded and as its bytes arrive (total -1 when unknown). */
+export interface DownloadListener {
+  onStart?(): void;
+  onProgress?(received: number, total: number): void;
+}
+
 export class CustomCacheManager {
   static readonly key = 'im_cache';
   private static _instance: CustomCacheManager | undefined;
@@ -44,6 +50,7 @@ export class CustomCacheManager {
 
   private entries: CacheEntry[] | undefined;
   private readonly inFlight = new Map<string, Promise<string>>();
+  private readonly listeners = new Map<string, Set<DownloadListener>>();
   private readonly waiting: (() => void)[] = [];
   private running = 0;
   private counter = 0;
@@ -74,7 +81,7 @@ export class CustomCacheManager {
   }
 
   /** The local address of the file at `url`, downloaded first when it is not cached or stale. */
-  async getSingleFile(url: string): Promise<string> {
+  async getSingleFile(url: string, listener?: DownloadListener): Promise<string> {
     const entries = await this.load();
     const hit = entries.find((e) => e.url === url);
     const uri = hit ? this.store.fileUri(hit.file) : null;
@@ -85,8 +92,18 @@ export class CustomCacheManager {
     }
     let pending = this.inFlight.get(url);
     if (!pending) {
-      pending = this.download(url).finally(() => this.inFlight.delete(url));
+      pending = this.download(url).finally(() => {
+        this.inFlight.delete(url);
+        this.listeners.delete(url);
+      });
       this.inFlight.set(url, pending);
+    }
+    if (listener) {
+      // A caller joining a running download hears the rest of it.
+      const set = this.listeners.get(url) ?? new Set();
+      set.add(listener);
+      this.listeners.set(url, set);
+      listener.onStart?.();
     }
     return pending;
   }
@@ -110,7 +127,14 @@ export class CustomCacheManager {
     let bytes: Uint8Array;
     const transport = this.transport();
     try {
-      const reply = await transport.send({ method: 'GET', url, headers: {} });
+      const reply = await transport.send({
+        method: 'GET',
+        url,
+        headers: {},
+        onReceiveProgress: (received, total) => {
+          for (const l of this.listeners.get(url) ?? []) l.onProgress?.(received, total);
+        },
+      });
       if (reply.status < 200 || reply.status >= 300)
         throw new Error(`download failed with status ${reply.status}`);
       bytes = reply.bytes;

@@ -9,6 +9,40 @@ import { kitHooks } from '@/widget/kit_hooks';
 
 const UNITS = ['B', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'];
 
+/** What shows a download while it runs: the kit's progress dialog. */
+export interface DownloadProgressView {
+  style(options: { message?: string }): void;
+  show(): Promise<boolean>;
+  /** Percent done. */
+  update(progress: number): void;
+  hide(): Promise<boolean>;
+}
+
+/** Fetches into the chat cache; `view`, when given, is shown while bytes have to be downloaded. */
+async function cachedFile(url: string, view: DownloadProgressView | undefined): Promise<string> {
+  let opening: Promise<boolean> | undefined;
+  try {
+    return await CustomCacheManager.instance.getSingleFile(
+      url,
+      view && {
+        onStart: () => {
+          view.style({ message: Trans.text('downloading') });
+          opening = view.show();
+        },
+        onProgress: (received, total) => {
+          if (total > 0) view.update(Math.min(100, Math.floor((received * 100) / total)));
+        },
+      },
+    );
+  } finally {
+    // A dialog still making its entrance cannot be hidden yet.
+    if (view && opening) {
+      await opening;
+      await view.hide();
+    }
+  }
+}
+
 export function isWebAddress(url: string | undefined | null): url is string {
   return typeof url === 'string' && /^https?:\/\//i.test(url);
 }
@@ -35,8 +69,11 @@ export const FileUtil = {
     return last.replaceAll('..', '');
   },
 
-  /** Pictures and videos open in the gallery; other files are fetched into the cache and handed to the system. */
-  async downloadAndOpen(url: string, fileName?: string): Promise<void> {
+  /**
+   * Pictures and videos open in the gallery; other files are fetched into the cache, with `progress`
+   * shown while they download, and handed to the system.
+   */
+  async downloadAndOpen(url: string, fileName?: string, progress?: DownloadProgressView): Promise<void> {
     if (!isWebAddress(url)) return;
     const name = FileUtil.safeFileName(fileName) || url;
     try {
@@ -48,7 +85,14 @@ export const FileUtil = {
         await kitHooks.openGallery([{ id: 0, kind: 'video', url, previewUrl: url }], 0);
         return;
       }
-      const local = await CustomCacheManager.instance.getSingleFile(url);
+      let local: string;
+      try {
+        local = await cachedFile(url, progress);
+      } catch (e) {
+        LogUtil.w(`[file] cannot download ${name}: ${String(e)}`);
+        ToastUtil.show(Trans.text('file_download_fail'));
+        return;
+      }
       await Linking.openURL(local);
     } catch (e) {
       LogUtil.w(`[file] cannot open ${name}: ${String(e)}`);

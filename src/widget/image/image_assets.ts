@@ -4,6 +4,7 @@ import type { SvgProps } from 'react-native-svg';
 import BarrageIcon from '../../../assets/images/barrage_icon.svg';
 import BgHomeTop from '../../../assets/images/bg_home_top.svg';
 import ButtonSend from '../../../assets/images/button_send.svg';
+import CallEnd from '../../../assets/images/call_end.svg';
 import Collect from '../../../assets/images/collect.svg';
 import CollectSelected from '../../../assets/images/collect_selected.svg';
 import DefaultAvatar from '../../../assets/images/default_avatar.svg';
@@ -113,6 +114,7 @@ const ASSETS: Record<string, FC<SvgProps>> = {
   barrage_icon: BarrageIcon,
   bg_home_top: BgHomeTop,
   button_send: ButtonSend,
+  call_end: CallEnd,
   collect: Collect,
   collect_selected: CollectSelected,
   default_avatar: DefaultAvatar,

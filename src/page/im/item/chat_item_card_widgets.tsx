@@ -382,6 +382,10 @@ export async function joinMeeting(meeting: Record<string, unknown>): Promise<boo
     });
     await engine.initEngine();
     await engine.setup(true);
+  } catch (e) {
+    // An engine that could not start is freed before the error goes on.
+    await engine?.release();
+    throw e;
   } finally {
     LoadingUtil.dismiss();
   }

@@ -9,6 +9,7 @@ import { appTargets } from '@/util/jpush/app_targets';
 import { LogUtil } from '@/util/log_util';
 import { safeId } from '@/util/safe_id';
 import { ScreenUtil } from '@/util/ui/screen_util';
+import { ImageAsset } from '@/widget/image/image_asset';
 import {
   BorderRadiusType,
   ChatItemContainerWidget,
@@ -78,9 +79,13 @@ export function ChatItemCommunicateWidget({ item }: ChatItemProps) {
   const scheme = ChatItemContainerWidget.getChatItemTheme(item);
   const color = ChatItemContainerWidget.getTitleColor(theme, scheme);
   const icon = (
-    <Text allowFontScaling={false} style={[styles.icon, { color }]}>
-      {type === 'singleAudio' ? '✆' : '▶'}
-    </Text>
+    <ImageAsset
+      name={type === 'singleAudio' ? 'call_end' : 'ic_video'}
+      format="svg"
+      width={16}
+      height={16}
+      color={color}
+    />
   );
   const label = (
     <Text allowFontScaling={false} style={[styles.text, { color }]}>
@@ -117,6 +122,5 @@ export function ChatItemCommunicateWidget({ item }: ChatItemProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  icon: { fontSize: 16 },
   text: { fontSize: 14, lineHeight: 17 },
 });

@@ -22,6 +22,7 @@ import { ScreenUtil } from '@/util/ui/screen_util';
 import { showModalBottomSheet } from '@/widget/bottom_sheet/bottom_sheet_util';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 import { GreyLine } from '@/widget/form/h_card';
+import { HIcon } from '@/widget/icon/h_icon';
 import {
   BorderRadiusType,
   ChatItemContainerWidget,
@@ -31,8 +32,6 @@ import {
 import type { ChatItemProps } from './chat_item_placeholders';
 import { byLang, extrasOf, idOf, readFlag, splitAfterFour, str } from './item_extras';
 
-const CHEVRON = '›';
-const ARROW = '▶';
 const QUOTE = '"';
 
 /** Both halves of the read-once mark; neither is awaited nor shown when it fails. */
@@ -57,9 +56,7 @@ function ClickView({ color }: { color: string }) {
   return (
     <View style={styles.row}>
       <Line style={{ color }}>{Trans.text('click_view')}</Line>
-      <Text allowFontScaling={false} style={{ color, fontSize: 18 }}>
-        {CHEVRON}
-      </Text>
+      <HIcon name="chevron_right" size={18} color={color} />
     </View>
   );
 }
@@ -542,9 +539,7 @@ export function ChatItemServiceInviteWidget({ item }: ChatItemProps) {
             <View style={{ height: ScreenUtil.w(14) }} />
             <View style={styles.row}>
               <Line style={{ color: c.sub }}>{Trans.text('cs_click')}</Line>
-              <Text allowFontScaling={false} style={{ color: c.sub, fontSize: 10 }}>
-                {ARROW}
-              </Text>
+              <HIcon name="arrow_forward" size={10} color={c.sub} />
             </View>
           </>
         )}

@@ -162,6 +162,28 @@ describe('small rules', () => {
   });
 });
 
+describe('the call record', () => {
+  it.each([
+    ['communicate_voice', true, 'call_end', ['text', 'icon']],
+    ['communicate_voice', false, 'call_end', ['icon', 'text']],
+    ['communicate_video', true, 'ic_video', ['text', 'icon']],
+    ['negotiate_communicate_video', false, 'ic_video', ['icon', 'text']],
+  ])('%s from my side %p draws %s in the order %p', (messageType, mine, icon, order) => {
+    const from = mine ? '1001' : '2002';
+    const item = custom({ messageType, state: 'otherReject', from_id: from, targetId: '3003' }, from);
+    render(<>{IMUtil.getChatItem(item, 'k')}</>);
+    const row = screen.getByTestId('chat_item.communicate');
+    const drawn = row
+      .findAll(
+        (n: typeof row) =>
+          n.type === 'Text' || (typeof n.type === 'string' && n.props.testID === `image_asset.${icon}`),
+      )
+      .map((n: typeof row) => (n.type === 'Text' ? 'text' : 'icon'));
+    expect(drawn).toEqual(order);
+    expect(screen.getByTestId(`image_asset.${icon}.picture`)).toBeTruthy();
+  });
+});
+
 describe('the collect tip and the meeting engine', () => {
   it.each([
     [true, 'card_keep_tip'],
@@ -188,6 +210,18 @@ describe('the collect tip and the meeting engine', () => {
     await joinMeeting({ broadcast_id: '9' });
     undo();
     expect(agora.engines[0]?.calls).toEqual(calls);
+  });
+
+  it.each([
+    ['init', ['create', 'init', 'release']],
+    ['preview', ['create', 'init', 'preview', 'release']],
+  ] as const)('an engine failing at %s is released and no join is asked', async (step, calls) => {
+    const agora = new FakeAgoraFactory(step);
+    const undo = installAgoraFactory(agora);
+    await expect(joinMeeting({ broadcast_id: '9' })).rejects.toThrow();
+    undo();
+    expect(agora.engines[0]?.calls).toEqual(calls);
+    expect(targets.calls).not.toContain('meetingJoinWithApi');
   });
 });
 

@@ -13,6 +13,7 @@ import { ThemeUtil } from '@/util/theme_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
+import { ProgressDialog, ProgressDialogType } from '@/widget/dialog/progress_dialog';
 import { GreyLine } from '@/widget/form/h_card';
 import { EmptyBox } from '@/widget/state/empty_box';
 import { RichHTML } from '@/widget/text/rich_html';
@@ -42,12 +43,13 @@ function annexOf(v: unknown): Annex[] {
   });
 }
 
-export function openAnnex(file: Annex): void {
+/** Opens an attachment; a download shows `progress` until it ends, however it ends. */
+export function openAnnex(file: Annex, progress: ProgressDialog): Promise<void> {
   if (file.url === undefined || file.url === '') {
     ToastUtil.show(Trans.text('file_not_exit'));
-    return;
+    return Promise.resolve();
   }
-  void FileUtil.downloadAndOpen(file.url, file.name);
+  return FileUtil.downloadAndOpen(file.url, file.name, progress);
 }
 
 /** One news message in full: subject, sender and time, the content as sanitised HTML, and its files. */
@@ -59,6 +61,8 @@ export function IMNewsDetailPage({ item, time }: IMNewsDetailPageProps) {
   const content = typeof e['content'] === 'string' ? e['content'] : '';
   const files = annexOf(e['annex']);
   const [groupName, setGroupName] = useState<string | undefined>();
+  // The shared progress dialog, set up for this page's downloads.
+  const [progress] = useState(() => new ProgressDialog(undefined, { type: ProgressDialogType.Download }));
 
   useEffect(() => {
     const groupId = safeId(e['groupId']);
@@ -116,7 +120,7 @@ export function IMNewsDetailPage({ item, time }: IMNewsDetailPageProps) {
               {Trans.text('dynamic_file')}
             </Text>
             {files.map((f, i) => (
-              <Pressable key={i} onPress={() => openAnnex(f)} testID={`news_detail.file.${i}`}>
+              <Pressable key={i} onPress={() => void openAnnex(f, progress)} testID={`news_detail.file.${i}`}>
                 <Text allowFontScaling={false} style={styles.file}>
                   {f.name}
                 </Text>

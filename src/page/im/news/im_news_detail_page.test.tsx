@@ -1,0 +1,142 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { Linking } from 'react-native';
+
+import { Trans } from '@/locale/trans';
+import { MessageItem } from '@/model/im/ext_message';
+import { generateMessageFromJson } from '@/model/im/hm_message';
+import { CustomCacheManager } from '@/util/file/custom_cache_manager';
+import { ToastUtil } from '@/util/toast/toast_util';
+import { ProgressDialog } from '@/widget/dialog/progress_dialog';
+import { OverlayLayers } from '@/widget/overlay/overlay_layers';
+
+import { MemoryFileCacheStore } from '../../../../test/fakes/memory_file_cache_store';
+import { startNetTestEnv, type NetTestEnv } from '../../../../test/net/net_test_env';
+import { messageJson } from '../../../../test/fixtures/im_records';
+import { renderWithOverlay } from '../../../../test/overlay';
+
+import { IMNewsDetailPage } from './im_news_detail_page';
+
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+const MAP = Buffer.alloc(256 * 1024, 7);
+
+let env: NetTestEnv;
+let seen: string[];
+
+beforeAll(async () => {
+  env = await startNetTestEnv();
+  Trans.load('en');
+  env.server.answer((req) => {
+    if (req.url === '/admin/group/open/g1') {
+      return { body: { code: 0, msg: '', data: { id: 'g1', sysGroup: { name: 'East China Machinery' } } } };
+    }
+    if (req.url === '/files/map.pdf') return { headers: { 'Content-Length': String(MAP.length) }, raw: MAP };
+    return { status: 404, raw: 'Not Found' };
+  });
+});
+
+afterAll(() => env.close());
+
+beforeEach(() => {
+  env.server.requests.length = 0;
+  seen = [];
+  const manager = new CustomCacheManager(
+    { key: 'im_cache', stalePeriodMs: 86_400_000, maxNrOfCacheObjects: 10, maxConcurrentDownloads: 2 },
+    new MemoryFileCacheStore(),
+  );
+  jest.spyOn(CustomCacheManager, 'instance', 'get').mockReturnValue(manager);
+  jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => void seen.push(`open ${url}`));
+  jest.spyOn(ToastUtil, 'show').mockImplementation((text) => void seen.push(`toast ${String(text)}`));
+  const show = ProgressDialog.prototype.show;
+  jest.spyOn(ProgressDialog.prototype, 'show').mockImplementation(function (this: ProgressDialog) {
+    seen.push(`dialog ${screen.queryByTestId('progress_dialog') ? 'again' : 'opens'}`);
+    return show.call(this);
+  });
+  const hide = ProgressDialog.prototype.hide;
+  jest.spyOn(ProgressDialog.prototype, 'hide').mockImplementation(async function (this: ProgressDialog) {
+    seen.push(`dialog showed ${screen.getByTestId('progress_dialog.message').props.children as string}`);
+    return hide.call(this);
+  });
+});
+
+afterEach(() => {
+  act(() => OverlayLayers.dialog.closeAll());
+  jest.restoreAllMocks();
+});
+
+const annex = [
+  { name: 'Hall map.pdf', url: `http://127.0.0.1:PORT/files/map.pdf` },
+  { name: 'Old plan.pdf', url: `http://127.0.0.1:PORT/files/gone.pdf` },
+  { name: 'No address.pdf', url: '' },
+];
+
+function news(extras: Record<string, unknown>) {
+  const json = messageJson({ type: 'custom', text: undefined }, { messageType: 'news', ...extras } as never);
+  return new MessageItem(generateMessageFromJson(json)!);
+}
+
+function openPage(extras: Record<string, unknown> = {}) {
+  const files = annex.map((f) => ({ ...f, url: f.url.replace('PORT', String(env.server.port)) }));
+  const item = news({
+    subject: 'Hall guide',
+    content: '<p>Welcome</p>',
+    groupId: 'g1',
+    annex: files,
+    ...extras,
+  });
+  renderWithOverlay(<IMNewsDetailPage item={item} time={item.message.createTime} />);
+  return item;
+}
+
+/** Taps a file and waits until the tap has shown its outcome. */
+async function tap(index: number) {
+  const before = seen.length;
+  fireEvent.press(screen.getByTestId(`news_detail.file.${index}`));
+  await waitFor(() => expect(seen.slice(before).some((s) => /^(open|toast)/.test(s))).toBe(true), {
+    timeout: 5000,
+  });
+  return seen.slice(before);
+}
+
+describe('IMNewsDetailPage', () => {
+  it('shows the sender and the message time, not the time the page opened', async () => {
+    const item = openPage();
+    await waitFor(() => expect(screen.getByTestId('news_detail.organisation')).toBeTruthy(), {
+      timeout: 5000,
+    });
+    expect(screen.getByText('East China Machinery')).toBeTruthy();
+    expect(screen.getByText(dayjs(item.message.createTime).format('MM/DD HH:mm'))).toBeTruthy();
+  });
+
+  it('shows the download dialog while a file downloads and takes it away once the file opens', async () => {
+    openPage();
+    const steps = await tap(0);
+    expect(steps).toEqual([
+      'dialog opens',
+      'dialog showed Downloading',
+      expect.stringMatching(/^open file:/),
+    ]);
+    expect(screen.queryByTestId('progress_dialog')).toBeNull();
+    // The second time it comes from the cache: nothing to wait for, no dialog.
+    expect(await tap(0)).toEqual([steps[2]]);
+  });
+
+  it('takes the dialog away when the download fails and says the file could not be downloaded', async () => {
+    openPage();
+    expect(await tap(1)).toEqual([
+      'dialog opens',
+      'dialog showed Downloading',
+      `toast ${Trans.text('file_download_fail')}`,
+    ]);
+    expect(screen.queryByTestId('progress_dialog')).toBeNull();
+    expect(screen.getByTestId('news_detail.file.0')).toBeTruthy();
+  });
+
+  it('only toasts for a file without an address', async () => {
+    openPage();
+    expect(await tap(2)).toEqual([`toast ${Trans.text('file_not_exit')}`]);
+    expect(env.server.requests.map((r) => r.url)).toEqual(['/admin/group/open/g1']);
+  });
+});

@@ -1,0 +1,119 @@
+import { createAgoraRtcEngine } from 'react-native-agora';
+
+import { Settings } from '@/config/settings';
+
+import { platformAgoraFactory } from './agora.native';
+import type { AgoraOptions } from './index';
+
+const sdk = createAgoraRtcEngine() as unknown as Record<string, jest.Mock>;
+
+/** The package calls made since the last clear, in order, with their arguments. */
+function calls(): [string, ...unknown[]][] {
+  return Object.entries(sdk)
+    .flatMap(([name, fn]) =>
+      fn.mock.calls.map((args, i) => ({ order: fn.mock.invocationCallOrder[i]!, call: [name, ...args] })),
+    )
+    .sort((a, b) => a.order - b.order)
+    .map((c) => c.call as [string, ...unknown[]]);
+}
+
+const MEETING: AgoraOptions = {
+  enableAudio: true,
+  enableVideo: true,
+  enableLocalVideo: true,
+  channelProfile: 'liveBroadcasting',
+};
+
+afterEach(() => jest.clearAllMocks());
+
+describe('the phone engine', () => {
+  it('starts as a broadcaster on the loudspeaker, previews the camera, and stops it all once on release', async () => {
+    const engine = platformAgoraFactory.create(MEETING);
+    await engine.initEngine();
+    await engine.setup(true);
+    await engine.release();
+    await engine.release();
+    expect(calls()).toEqual([
+      ['initialize', { appId: Settings.AGORA_APP_ID, channelProfile: 1 }],
+      ['setChannelProfile', 1],
+      ['setDefaultAudioRouteToSpeakerphone', true],
+      ['setClientRole', 1],
+      ['enableLocalAudio', true],
+      ['enableVideo'],
+      ['enableLocalVideo', true],
+      ['startPreview'],
+      ['stopPreview'],
+      ['leaveChannel'],
+      ['release'],
+    ]);
+  });
+
+  it.each([
+    ['a voice call', { ...MEETING, channelProfile: 'communication' as const, enableAudio: false }, false],
+    [
+      'an engine made without video',
+      { ...MEETING, channelProfile: 'communication' as const, enableVideo: false },
+      true,
+    ],
+  ])('%s joins as audience and starts no camera', async (_name, options, video) => {
+    const engine = platformAgoraFactory.create(options);
+    await engine.initEngine();
+    await engine.setup(video);
+    await engine.release();
+    const names = calls().map((c) => c[0]);
+    expect(calls()).toContainEqual(['setClientRole', 2]);
+    expect(calls()).toContainEqual(['enableLocalAudio', options.enableAudio]);
+    expect(names).not.toContain('enableVideo');
+    expect(names).not.toContain('startPreview');
+    expect(names.slice(-2)).toEqual(['leaveChannel', 'release']);
+  });
+
+  it.each([
+    ['initialize', -101],
+    ['setClientRole', -7],
+  ])('a refused %s rejects and frees the native engine', async (step, code) => {
+    sdk[step]!.mockReturnValueOnce(code);
+    const engine = platformAgoraFactory.create(MEETING);
+    await expect(engine.initEngine()).rejects.toThrow(`${step} failed: ${code}`);
+    expect(sdk['release']).toHaveBeenCalledTimes(1);
+    await engine.setup(true);
+    await engine.release();
+    expect(sdk['startPreview']).not.toHaveBeenCalled();
+    expect(sdk['release']).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused preview rejects and leaves the engine to the caller to release', async () => {
+    sdk['startPreview']!.mockReturnValueOnce(-2);
+    const engine = platformAgoraFactory.create(MEETING);
+    await engine.initEngine();
+    await expect(engine.setup(true)).rejects.toThrow('startPreview failed: -2');
+    await engine.release();
+    expect(calls().map((c) => c[0])).toEqual(expect.arrayContaining(['leaveChannel', 'release']));
+    expect(sdk['stopPreview']).not.toHaveBeenCalled();
+  });
+
+  it('a second engine takes the one native engine over; the first one released late leaves it running', async () => {
+    const first = platformAgoraFactory.create(MEETING);
+    await first.initEngine();
+    await first.setup(true);
+    const second = platformAgoraFactory.create(MEETING);
+    await second.initEngine();
+    expect(sdk['release']).toHaveBeenCalledTimes(1);
+    await second.setup(true);
+    jest.clearAllMocks();
+    await first.release();
+    await first.setup(true);
+    expect(calls()).toEqual([]);
+    await second.release();
+    expect(calls().map((c) => c[0])).toEqual(['stopPreview', 'leaveChannel', 'release']);
+  });
+
+  it('an engine released before it started never starts', async () => {
+    const engine = platformAgoraFactory.create(MEETING);
+    const starting = engine.initEngine();
+    await engine.release();
+    await starting;
+    await engine.setup(true);
+    expect(calls()).toEqual([]);
+  });
+});
