@@ -18,6 +18,7 @@ import { registerNet } from './net';
 import { registerPresence } from './presence';
 import { registerPush } from './push';
 import { registerSite } from './site';
+import { registerSuppliers } from './suppliers';
 
 /** Every route group of the simulated platform. */
 export function registerAll(sim: SimServer): void {
@@ -26,6 +27,8 @@ export function registerAll(sim: SimServer): void {
   registerChatView(sim);
   registerCircleMembers(sim);
   registerCircles(sim);
+  // Before the chats' and discovery's organisers: the suppliers' full records and their follows first.
+  registerSuppliers(sim);
   // Before the organisers of discovery: its organiser records answer for the chats' organisers first.
   registerImChat(sim);
   registerDiscover(sim);
