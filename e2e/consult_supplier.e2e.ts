@@ -10,7 +10,10 @@ import {
   type AppSession,
 } from './harness';
 
-type Hooks = typeof globalThis & { __e2eIm: { state(): { state: string; loading: boolean } | null } };
+type Hooks = typeof globalThis & {
+  __e2eIm: { state(): { state: string; loading: boolean } | null };
+  __e2eSupplier: { open(isSelf: boolean, groupId: string): void; installVideoPicker(address: string): void };
+};
 
 // The visitor's service conversation with the exhibitor g-11.
 const EXHIBITOR_ROW = 'conversation.item.cs:g-11:1001';
@@ -30,7 +33,7 @@ async function signedIn(locale: string, account: string): Promise<AppSession> {
 // The company sheet of a consultation against platform-sim: from the exhibitor chat's video
 // consultation to the room's organisation button, following the exhibitor and playing its video.
 describe('consult supplier sheet', () => {
-  beforeAll(() => sim.resetToThisRun());
+  beforeEach(() => sim.resetToThisRun());
 
   it.each([
     ['zh-CN', 'zh', '已关注', '展台设计与搭建,灯光与多媒体'],
@@ -100,6 +103,59 @@ describe('consult supplier sheet', () => {
           5000,
           'the unfollow',
         );
+      } finally {
+        await app.close();
+      }
+    },
+  );
+
+  it.each([
+    ['zh-CN', 'zh', '当前版本暂不支持选择视频', '视频保存失败，请稍后重试'],
+    [
+      'en-US',
+      'en',
+      'Choosing a video is not available in this version yet',
+      'The video could not be saved, try again later',
+    ],
+    [
+      'ru-RU',
+      'ru',
+      'Выбор видео пока недоступен в этой версии',
+      'The video could not be saved, try again later',
+    ],
+  ])(
+    'own staff upload a company video; a refused save goes back to the upload block (%s)',
+    async (locale, tag, unavailable, refused) => {
+      const app = await signedIn(locale, 'chenjing');
+      const { page } = app;
+      try {
+        await page.evaluate(() => (globalThis as Hooks).__e2eSupplier.open(true, 'g-14'));
+        await visible(page, 'supplier.upload');
+        expect(await byId(page, 'supplier.sheet').locator('[data-testid="supplier.follow"]').count()).toBe(0);
+        // This build has no video picker yet: the sheet says so.
+        await byId(page, 'supplier.upload').click();
+        await page.getByText(unavailable).first().waitFor({ timeout: 5000 });
+        await page.waitForTimeout(300);
+        await screenshot(page, `consult_supplier_upload_${tag}`);
+
+        await page.evaluate(
+          (address) => (globalThis as Hooks).__e2eSupplier.installVideoPicker(address),
+          `${SIM_URL}/sim-files/suppliers/rhein_messebau.mp4`,
+        );
+        await fetch(`${SIM_URL}/__sim/suppliers/refuse-next-video`, { method: 'POST' });
+        const puts = (await sim.requests('/admin/group/open/videoUrl/g-14')).length;
+        await byId(page, 'supplier.upload').click();
+        await page.getByText(refused).first().waitFor({ timeout: 10000 });
+        await visible(page, 'supplier.upload');
+        expect(await byId(page, 'supplier.sheet').locator('[data-testid="supplier.video"]').count()).toBe(0);
+        await screenshot(page, `consult_supplier_refused_${tag}`);
+
+        await byId(page, 'supplier.upload').click();
+        await visible(page, 'supplier.video', 10000);
+        await screenshot(page, `consult_supplier_uploaded_${tag}`);
+        const sent = (await sim.requests('/admin/group/open/videoUrl/g-14')).slice(puts);
+        expect(sent).toHaveLength(2);
+        expect(String(sent[1]!.query['videoUrl'])).toMatch(/\.mp4$/);
       } finally {
         await app.close();
       }

@@ -23,10 +23,14 @@ import { RichHTML } from '@/widget/text/rich_html';
 function progressDialog(): UploadProgress {
   const dialog = new ProgressDialog(undefined, { type: ProgressDialogType.Download });
   dialog.style({ message: Trans.text('uploading') });
+  // The dialog counts as shown only 200 ms after `show`: a quick upload hides it once it is.
+  let shown: Promise<boolean> = Promise.resolve(false);
   return {
-    show: () => void dialog.show(),
+    show: () => {
+      shown = dialog.show();
+    },
     update: (percent) => dialog.update(percent),
-    hide: () => void dialog.hide(),
+    hide: () => void shown.then(() => dialog.hide()),
   };
 }
 
