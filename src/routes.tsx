@@ -88,6 +88,10 @@ export const Pages = {
   ),
   LoginPage: lazyPage(() => import('@/page/login/login_page'), 'LoginPage'),
   LoginVerifyPage: lazyPage(() => import('@/page/login/login_verify_page'), 'LoginVerifyPage'),
+  NegotiateRoomPendingPage: lazyPage(
+    () => import('@/page/pending/negotiate_room_pending_page'),
+    'NegotiateRoomPendingPage',
+  ),
   PasswordSettingPage: lazyPage(() => import('@/page/login/password_setting_page'), 'PasswordSettingPage'),
   PendingPage: lazyPage(() => import('@/page/pending/pending_page'), 'PendingPage'),
   ScanPage: lazyPage(() => import('@/page/scan/scan_page'), 'ScanPage'),

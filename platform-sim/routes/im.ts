@@ -163,6 +163,8 @@ function conversations(state: SimState, userId: string) {
   return [...byKey.values()].sort((a, b) => b.messages.at(-1)!.createTime - a.messages.at(-1)!.createTime);
 }
 
+type ChatOrganisers = { organisers: Record<string, Record<string, unknown>> };
+
 function entryOf(state: SimState, userId: string, c: Conversation, last: Msg): Record<string, unknown> {
   const group = c.kind === 'group';
   const circle = () => ({
@@ -182,6 +184,10 @@ function entryOf(state: SimState, userId: string, c: Conversation, last: Msg): R
     displayType: c.kind === 'exhibitor_cs' ? (userId === c.staff ? 1 : 0) : null,
     atCount: 0,
     exhibitorGroupId: c.groupId ?? null,
+    // The visitor's row shows and opens the exhibitor from its organisation record.
+    exhibitorGroup: c.groupId
+      ? { group: state.fixture<ChatOrganisers>('im_chat').organisers[c.groupId] ?? null }
+      : null,
     virtualTransferUser: c.staff ? { user: userRecord(state, c.staff) } : null,
     unreadCount: 0,
     nodisturb: '0',

@@ -20,6 +20,7 @@ import { registerPresence } from './presence';
 import { registerPush } from './push';
 import { registerSearchTargets } from './search_targets';
 import { registerSite } from './site';
+import { registerSuppliers } from './suppliers';
 
 /** Every route group of the simulated platform. */
 export function registerAll(sim: SimServer): void {
@@ -30,6 +31,8 @@ export function registerAll(sim: SimServer): void {
   registerCircles(sim);
   // Before the front page's circle lists: it answers the same address for the user's own circles.
   registerSearchTargets(sim);
+  // Before the chats' and discovery's organisers: the suppliers' full records and their follows first.
+  registerSuppliers(sim);
   // Before the organisers of discovery: its organiser records answer for the chats' organisers first.
   registerImChat(sim);
   registerDiscover(sim);

@@ -8,6 +8,7 @@ import './conversation_hooks';
 import './chat_items_hooks';
 import './circle_hooks';
 import './share_hooks';
+import './supplier_hooks';
 import { LoadingUtil } from '@/util/toast/loading_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { DialogUtil } from '@/widget/dialog/dialog_util';

@@ -23,6 +23,13 @@ describe('push wiring', () => {
     ],
     ['later page', 'VideoAuditPage', { broadcastId: '3' }, Pages.PendingPage, { page: 'VideoAuditPage' }],
     ['placeholder of a feature', 'PendingPage', { feature: 'circle' }, Pages.PendingPage, { page: 'circle' }],
+    [
+      'video consultation',
+      'PendingPage',
+      { feature: 'NegotiateUtil.callExhibitorKefu', groupId: 'g-11' },
+      Pages.NegotiateRoomPendingPage,
+      { groupId: 'g-11' },
+    ],
   ])('%s: %s opens the right page', (_name, page, args, type, props) => {
     const element = pageOf(page, args);
     expect(element.type).toBe(type);

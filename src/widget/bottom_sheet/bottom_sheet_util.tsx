@@ -148,6 +148,18 @@ export const BottomSheetUtil = {
     ));
   },
 
+  /**
+   * An exhibitor's company sheet (logo, follow, company video, categories, introduction), loaded
+   * on first use; `isSelf` when the signed-in user belongs to that exhibitor. Completes when it closes.
+   */
+  async showConsultSupplierSheet(_context: unknown, isSelf: boolean, groupId: string): Promise<void> {
+    const { ConsultSupplierPage } = await import('@/page/im/consult/consult_supplier_page');
+    await showModalBottomSheet(() => <ConsultSupplierPage groupId={groupId} isSelf={isSelf} />, {
+      topRadius: 8,
+      testID: 'consult_supplier',
+    });
+  },
+
   /** The title bar of `showWithTopBar`; it must sit inside a sheet. */
   buildTopBar(title: string): ReactNode {
     return <TopBar title={title} />;

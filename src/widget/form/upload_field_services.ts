@@ -12,6 +12,9 @@ export function isPicPath(path: string): boolean {
 
 export const IMAGE_UPLOAD_MAX_BYTES = 10_240_000;
 
+/** A picker that this build does not have yet; callers tell the user so instead of a failure. */
+export class PickerUnavailableError extends Error {}
+
 /**
  * What the upload fields need from the pickers and the upload services. The media
  * subsystem installs its own; until then the upload itself goes through the common upload and the
@@ -32,7 +35,7 @@ export interface UploadFieldServices {
 
 const defaults: UploadFieldServices = {
   pickOneImage: () => Promise.reject(new Error('picture picker not available')),
-  pickOneVideo: () => Promise.reject(new Error('video picker not available')),
+  pickOneVideo: () => Promise.reject(new PickerUnavailableError('video picker not available')),
   pickCamera: () => Promise.reject(new Error('camera not available')),
   pickFile: () => Promise.reject(new Error('file picker not available')),
   async uploadFile(file, onSendProgress) {

@@ -89,6 +89,7 @@ import LibraryBooks from '../../../assets/images/library_books.svg';
 import LinkedCamera from '../../../assets/images/linked_camera.svg';
 import LiveGroup from '../../../assets/images/live_group.svg';
 import MeetingBlack from '../../../assets/images/meeting_black.svg';
+import NegoPannel3 from '../../../assets/images/nego_pannel_3.svg';
 import PhotoSizeSelectActual from '../../../assets/images/photo_size_select_actual.svg';
 import IndexBarBubble from '../../../assets/images/picker/ic_index_bar_bubble_gray.svg';
 import ShareTimeline from '../../../assets/images/share_timeline.svg';
@@ -199,6 +200,7 @@ const ASSETS: Record<string, FC<SvgProps>> = {
   linked_camera: LinkedCamera,
   live_group: LiveGroup,
   meeting_black: MeetingBlack,
+  nego_pannel_3: NegoPannel3,
   photo_size_select_actual: PhotoSizeSelectActual,
   share_timeline: ShareTimeline,
   share_wechat: ShareWechat,

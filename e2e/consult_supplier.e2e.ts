@@ -1,0 +1,164 @@
+import { SIM_URL } from './env';
+import {
+  byId,
+  openHome,
+  screenshot,
+  signInWithPassword,
+  sim,
+  until,
+  visible,
+  type AppSession,
+} from './harness';
+
+type Hooks = typeof globalThis & {
+  __e2eIm: { state(): { state: string; loading: boolean } | null };
+  __e2eSupplier: { open(isSelf: boolean, groupId: string): void; installVideoPicker(address: string): void };
+};
+
+// The visitor's service conversation with the exhibitor g-11.
+const EXHIBITOR_ROW = 'conversation.item.cs:g-11:1001';
+
+async function signedIn(locale: string, account: string): Promise<AppSession> {
+  const app = await openHome('/', { locale });
+  await signInWithPassword(app.page, account, 'Tamvek2024');
+  await until(
+    () => app.page.evaluate(() => (globalThis as Hooks).__e2eIm.state()),
+    (s) => s?.state === 'register' && !s.loading,
+    20000,
+    'the messaging start',
+  );
+  return app;
+}
+
+// The company sheet of a consultation against platform-sim: from the exhibitor chat's video
+// consultation to the room's organisation button, following the exhibitor and playing its video.
+describe('consult supplier sheet', () => {
+  beforeEach(() => sim.resetToThisRun());
+
+  it.each([
+    ['zh-CN', 'zh', '已关注', '展台设计与搭建,灯光与多媒体'],
+    ['en-US', 'en', 'Following', 'Stand design and construction,Lighting and media'],
+    ['ru-RU', 'ru', 'Вы подписаны', 'Stand design and construction,Lighting and media'],
+  ])(
+    'opens from the exhibitor chat, follows and plays the video (%s)',
+    async (locale, tag, followed, line) => {
+      const app = await signedIn(locale, 'zhangwei');
+      const { page } = app;
+      try {
+        await byId(page, 'home.tab.1').click();
+        await byId(page, EXHIBITOR_ROW).click();
+        await visible(page, 'exhibitor_chat.page');
+        await byId(page, 'chat.tool.consult_video').click();
+        await visible(page, 'negotiate_room.page');
+        await byId(page, 'negotiate_room.panel.company').click();
+        await visible(page, 'supplier.name');
+        const sheet = byId(page, 'supplier.sheet');
+        expect(await byId(page, 'supplier.categories').innerText()).toContain(line);
+        // The introduction is shown sanitised: its text, not its script.
+        expect(await byId(page, 'supplier.remarks').innerText()).toContain(
+          tag === 'zh' ? '莱茵展览搭建' : 'Rhein Messebau',
+        );
+        expect(await sheet.innerText()).not.toContain('alert(1)');
+        await until(
+          () => byId(page, 'supplier.video.cover.picture').count(),
+          (n) => n > 0,
+          10000,
+          'the video cover',
+        );
+        await page.waitForTimeout(300);
+        await screenshot(page, `consult_supplier_${tag}`);
+
+        // Two quick taps follow once.
+        const follows = (await sim.requests('/admin/group/attention')).length;
+        await byId(page, 'supplier.follow').click();
+        await byId(page, 'supplier.follow').click();
+        await until(
+          () => byId(page, 'supplier.follow').innerText(),
+          (t) => t === followed,
+          5000,
+          'the followed state',
+        );
+        await page.waitForTimeout(300);
+        const sent = (await sim.requests('/admin/group/attention')).slice(follows);
+        expect(sent.map((r) => `${r.method} ${String(r.query['groupId'])}`)).toEqual(['POST g-11']);
+
+        await byId(page, 'supplier.video').click();
+        const video = page.locator('[data-testid="supplier.sheet"] video').first();
+        await video.waitFor({ state: 'attached', timeout: 10000 });
+        expect(await video.getAttribute('src')).toBe(`${SIM_URL}/sim-files/suppliers/rhein_messebau.mp4`);
+        await until(
+          () => video.evaluate((v: HTMLVideoElement) => v.readyState),
+          (state) => state >= 2,
+          10000,
+          'the video to load',
+        );
+        await screenshot(page, `consult_supplier_playing_${tag}`);
+
+        // Unfollowed again for the next language, after the one-second guard.
+        await page.waitForTimeout(1100);
+        await byId(page, 'supplier.follow').click();
+        await until(
+          async () => (await sim.requests('/admin/group/attention')).slice(follows).length,
+          (n) => n === 2,
+          5000,
+          'the unfollow',
+        );
+      } finally {
+        await app.close();
+      }
+    },
+  );
+
+  it.each([
+    ['zh-CN', 'zh', '当前版本暂不支持选择视频', '视频保存失败，请稍后重试'],
+    [
+      'en-US',
+      'en',
+      'Choosing a video is not available in this version yet',
+      'The video could not be saved, try again later',
+    ],
+    [
+      'ru-RU',
+      'ru',
+      'Выбор видео пока недоступен в этой версии',
+      'The video could not be saved, try again later',
+    ],
+  ])(
+    'own staff upload a company video; a refused save goes back to the upload block (%s)',
+    async (locale, tag, unavailable, refused) => {
+      const app = await signedIn(locale, 'chenjing');
+      const { page } = app;
+      try {
+        await page.evaluate(() => (globalThis as Hooks).__e2eSupplier.open(true, 'g-14'));
+        await visible(page, 'supplier.upload');
+        expect(await byId(page, 'supplier.sheet').locator('[data-testid="supplier.follow"]').count()).toBe(0);
+        // This build has no video picker yet: the sheet says so.
+        await byId(page, 'supplier.upload').click();
+        await page.getByText(unavailable).first().waitFor({ timeout: 5000 });
+        await page.waitForTimeout(300);
+        await screenshot(page, `consult_supplier_upload_${tag}`);
+
+        await page.evaluate(
+          (address) => (globalThis as Hooks).__e2eSupplier.installVideoPicker(address),
+          `${SIM_URL}/sim-files/suppliers/rhein_messebau.mp4`,
+        );
+        await fetch(`${SIM_URL}/__sim/suppliers/refuse-next-video`, { method: 'POST' });
+        const puts = (await sim.requests('/admin/group/open/videoUrl/g-14')).length;
+        await byId(page, 'supplier.upload').click();
+        await page.getByText(refused).first().waitFor({ timeout: 10000 });
+        await visible(page, 'supplier.upload');
+        expect(await byId(page, 'supplier.sheet').locator('[data-testid="supplier.video"]').count()).toBe(0);
+        await screenshot(page, `consult_supplier_refused_${tag}`);
+
+        await byId(page, 'supplier.upload').click();
+        await visible(page, 'supplier.video', 10000);
+        await screenshot(page, `consult_supplier_uploaded_${tag}`);
+        const sent = (await sim.requests('/admin/group/open/videoUrl/g-14')).slice(puts);
+        expect(sent).toHaveLength(2);
+        expect(String(sent[1]!.query['videoUrl'])).toMatch(/\.mp4$/);
+      } finally {
+        await app.close();
+      }
+    },
+  );
+});
