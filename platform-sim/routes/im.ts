@@ -3,6 +3,7 @@
 // relations and the exhibitors' service desks.
 import { fail, ok, type SimRequest, type SimServer, type SimState } from '../sim_server';
 import { authState, issueToken } from './auth';
+import { decorateEntry, kindMessages, langOf } from './conversation_kinds';
 import { labelTargets } from './conversations';
 
 type Msg = Record<string, unknown> & {
@@ -54,7 +55,7 @@ function im(state: SimState): ImState {
   if (!state.data.im) {
     const seeded = state.fixture<{ messages: Msg[] }>('im_messages');
     state.data.im = {
-      messages: JSON.parse(JSON.stringify(seeded?.messages ?? [])) as Msg[],
+      messages: JSON.parse(JSON.stringify([...(seeded?.messages ?? []), ...kindMessages(state)])) as Msg[],
       changes: [],
       readAt: {},
       seq: 0,
@@ -237,7 +238,12 @@ export function registerIm(sim: SimServer): void {
   };
 
   const store = (state: SimState, sender: string, body: Record<string, unknown>): Msg => {
-    const target = body.target as Msg['target'];
+    let target = body.target as Msg['target'];
+    const extras = (body.extras ?? {}) as Record<string, unknown>;
+    // The platform routes the service's reply to the customer named in the extras.
+    if (extras.exhibitor_from_service === 'true' && typeof extras.target_id === 'string') {
+      target = { type: 'single', id: extras.target_id };
+    }
     const m: Msg = {
       id: newId(state),
       type: String(body.type),
@@ -286,8 +292,11 @@ export function registerIm(sim: SimServer): void {
   sim.on('GET', '/admin/im/v2/conversation/get', (req, _p, state) => {
     const userId = bearer(req, state);
     if (!userId) return UNAUTHORIZED;
+    const lang = langOf(req);
     return ok(
-      conversations(state, userId).map(({ c, messages }) => entryOf(state, userId, c, messages.at(-1)!)),
+      conversations(state, userId).map(({ c, messages }) =>
+        decorateEntry(state, userId, lang, entryOf(state, userId, c, messages.at(-1)!)),
+      ),
     );
   });
 
