@@ -148,6 +148,8 @@ export function ChatSinglePage({
 }: ChatSinglePageProps) {
   const chat = useNotifier(holder);
   const theme = useAppTheme();
+  // The holder changes its list in place: a fresh copy lets the list see sends and arrivals.
+  const items = [...chat.messageItems];
   const [mode, setMode] = useState(InputType.none);
   useChatLifecycle(holder);
   const fold = () => {
@@ -170,7 +172,7 @@ export function ChatSinglePage({
       ) : null}
       <View style={styles.fill}>
         <ChatMessageList
-          items={chat.messageItems}
+          items={items}
           conversationType={chat.conversationType}
           chatState={holder}
           loadBeforeMessage={() => holder.loadBeforeMessage()}
