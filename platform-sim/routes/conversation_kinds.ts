@@ -161,9 +161,49 @@ export function decorateEntry(
   if (entry.conversationTargetType === 'exhibitor_cs' && typeof groupId === 'string') {
     const group = organiser(state, groupId, lang);
     out.exhibitorGroup = group ? { group } : null;
+    const customer = String(entry.conversationId).split(':')[2];
+    const virtual = virtualUser(state, groupId, customer);
+    if (virtual) out.virtualTransferUser = { user: { userId: virtual, realname: null, avatar: null } };
   }
   const own = kinds(state)?.entries[userId]?.[String(entry.conversationId)];
   return own ? { ...out, ...own } : out;
+}
+
+// The exhibitors of this fixture route each customer's conversation through a virtual user of its own,
+// as the platform does: the service side asks for history and resets unread counts by it, and the served
+// exhibitor's unread total sums the conversations of its virtual users.
+function ownDesk(state: SimState, groupId: unknown): Desk | undefined {
+  return kinds(state)?.serviceDesks.find((d) => d.groupId === groupId);
+}
+
+/** The virtual user of a customer's conversation with an exhibitor of this fixture. */
+export function virtualUser(state: SimState, groupId: unknown, customer: unknown): string | undefined {
+  const desk = ownDesk(state, groupId);
+  return desk ? `8${desk.groupId.replace(/\D/g, '')}${String(customer)}` : undefined;
+}
+
+/** The staff member who answers for a virtual user of this fixture; any other id stands for itself. */
+export function staffBehind(state: SimState, id: string): string {
+  for (const d of kinds(state)?.serviceDesks ?? []) {
+    const prefix = `8${d.groupId.replace(/\D/g, '')}`;
+    const customer = id.slice(prefix.length);
+    if (id.startsWith(prefix) && authState(state).users.some((u) => u.userId === customer)) return d.userId;
+  }
+  return id;
+}
+
+/** The customers who have written with an exhibitor, from the stored messages. */
+function customersOf(state: SimState, groupId: string): string[] {
+  const stored = (state.data.im as { messages?: Record<string, unknown>[] } | undefined)?.messages;
+  const all = (stored ?? kindMessages(state)) as {
+    from: { id: string };
+    target: { id: string };
+    extras: Record<string, unknown>;
+  }[];
+  const ids = all
+    .filter((m) => m.extras.exhibitor_group_id === groupId)
+    .map((m) => (m.extras.exhibitor_from_service === 'true' ? m.target.id : m.from.id));
+  return [...new Set(ids)];
 }
 
 function desks(state: SimState): Desk[] {
@@ -195,7 +235,18 @@ export function registerConversationKinds(sim: SimServer): void {
     return ok(
       desks(state)
         .filter((d) => d.exhibitorCS.userIds.includes(userId))
-        .map((d) => ({ status: 3, ...d, group: organiser(state, d.groupId, lang) ?? null })),
+        .map((d) => ({
+          status: 3,
+          ...d,
+          ...(ownDesk(state, d.groupId)
+            ? {
+                exhibitorCS: {
+                  userIds: customersOf(state, d.groupId).map((c) => virtualUser(state, d.groupId, c)!),
+                },
+              }
+            : {}),
+          group: organiser(state, d.groupId, lang) ?? null,
+        })),
     );
   });
 
@@ -205,7 +256,10 @@ export function registerConversationKinds(sim: SimServer): void {
   });
 
   sim.on('GET', '/admin/jiguang/exhibitor/cs/get', (req, _p, state) => {
-    const desk = kinds(state)?.serviceDesks.find((d) => d.groupId === req.query.groupId);
-    return desk ? ok(desk) : PASS;
+    const desk = ownDesk(state, req.query.groupId);
+    if (!desk) return PASS;
+    const token = /^Bearer (.+)$/.exec(String(req.headers.authorization ?? ''))?.[1];
+    const asker = token ? authState(state).tokens[token] : undefined;
+    return ok({ ...desk, virtualTransferUserId: virtualUser(state, desk.groupId, asker) });
   });
 }

@@ -3,7 +3,7 @@
 // relations and the exhibitors' service desks.
 import { fail, ok, type SimRequest, type SimServer, type SimState } from '../sim_server';
 import { authState, issueToken } from './auth';
-import { decorateEntry, kindMessages, langOf } from './conversation_kinds';
+import { decorateEntry, kindMessages, langOf, staffBehind, virtualUser } from './conversation_kinds';
 import { labelTargets } from './conversations';
 
 type Msg = Record<string, unknown> & {
@@ -243,6 +243,9 @@ export function registerIm(sim: SimServer): void {
     // The platform routes the service's reply to the customer named in the extras.
     if (extras.exhibitor_from_service === 'true' && typeof extras.target_id === 'string') {
       target = { type: 'single', id: extras.target_id };
+    } else if (target.type !== 'group') {
+      // A customer writes to the virtual user of the conversation; the staff behind it receives it.
+      target = { ...target, id: staffBehind(state, String(target.id)) };
     }
     const m: Msg = {
       id: newId(state),
@@ -316,7 +319,13 @@ export function registerIm(sim: SimServer): void {
     const targets = (parseBody(req)?.conversationTargets ?? []) as { id?: string; chatType?: string }[];
     for (const { c, messages } of conversations(state, userId)) {
       const last = messages.at(-1)!;
-      if (targets.some((t) => t.chatType === c.kind && t.id === otherId(c, last, userId))) {
+      const virtual = virtualUser(state, c.groupId, c.customer);
+      if (
+        targets.some(
+          (t) =>
+            t.chatType === c.kind && (t.id === otherId(c, last, userId) || (virtual && t.id === virtual)),
+        )
+      ) {
         im(state).readAt[`${userId}|${c.key}`] = Date.now();
       }
     }
@@ -374,6 +383,7 @@ export function registerIm(sim: SimServer): void {
     const cs = req.query.type === 'exhibitor_cs';
     const found = conversations(state, userId).find(({ c, messages }) => {
       if (cs && c.kind !== 'exhibitor_cs') return false;
+      if (cs && c.kind === 'exhibitor_cs' && virtualUser(state, c.groupId, c.customer) === id) return true;
       if (cs && c.customer === userId) return c.staff === id;
       return otherId(c, messages.at(-1)!, userId) === id;
     });
