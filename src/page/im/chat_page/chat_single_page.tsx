@@ -170,7 +170,8 @@ export function ChatSinglePage({
           testID="chat.loading_more"
         />
       ) : null}
-      <View style={styles.fill}>
+      {/* Room under the newest message, so the tool bar laid over the list's foot never covers it. */}
+      <View style={[styles.fill, { paddingBottom: ScreenUtil.w(120) }]}>
         <ChatMessageList
           items={items}
           conversationType={chat.conversationType}
