@@ -3,18 +3,10 @@
 // routed through a virtual user per customer.
 import http from 'node:http';
 
-import { SimServer } from '../sim_server';
-import { registerAll } from './index';
+import { runningSim } from '../../test/net/running_sim';
 
-let sim: SimServer;
-let base: string;
-
-beforeAll(async () => {
-  sim = new SimServer();
-  registerAll(sim);
-  base = `http://127.0.0.1:${await sim.listen(0)}`;
-});
-afterAll(() => sim.close());
+const running = runningSim();
+const { sim } = running;
 
 /** A request to the sim outside the app's request layer; the envelope's data. */
 function call<T>(
@@ -24,7 +16,7 @@ function call<T>(
   body?: string,
 ): Promise<T> {
   return new Promise((resolve, reject) => {
-    const req = http.request(`${base}${path}`, { method, headers }, (res) => {
+    const req = http.request(`${running.base}${path}`, { method, headers }, (res) => {
       let text = '';
       res.on('data', (c: Buffer) => (text += c.toString('utf8')));
       res.on('end', () => resolve((JSON.parse(text) as { data: T }).data));

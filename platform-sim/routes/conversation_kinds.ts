@@ -212,12 +212,7 @@ function desks(state: SimState): Desk[] {
 }
 
 export function registerConversationKinds(sim: SimServer): void {
-  const reset = sim.state.reset.bind(sim.state);
-  sim.state.reset = () => {
-    reset();
-    seed(sim.state);
-  };
-  seed(sim.state);
+  sim.state.seedAfterReset(seed);
 
   // The exhibitors this fixture adds; the others are left to the chats' organiser records.
   sim.on('GET', '/admin/group/open/{groupId}', (req, { groupId }, state) => {
