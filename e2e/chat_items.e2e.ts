@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 
 import { APP_URL, SIM_URL } from './env';
-import { byId, openApp, screenshot, sim, until, visible, type AppSession } from './harness';
+import {
+  byId,
+  openApp,
+  screenshot,
+  sim,
+  until,
+  submitPasswordSignIn,
+  visible,
+  type AppSession,
+} from './harness';
 
 // The item views of every message kind in a chat whose messages the messaging routes serve.
 type Hooks = typeof globalThis & {
@@ -33,11 +42,7 @@ async function openChat(page: Page, lang: 'zh' | 'en'): Promise<void> {
   await page.goto(`${APP_URL}/login`);
   await page.waitForLoadState('networkidle');
   await visible(page, 'login.page');
-  await byId(page, 'login.agreement.checkbox').click();
-  await byId(page, 'login.mode_link').click();
-  await byId(page, 'login.account.input').fill('zhangwei');
-  await byId(page, 'login.password.input').fill('Tamvek2024');
-  await byId(page, 'login.password.login_button').click();
+  await submitPasswordSignIn(page, 'zhangwei', 'Tamvek2024');
   await page.waitForFunction(() => (globalThis as Hooks).__e2eLogin.authState() === 'userLogin', undefined, {
     timeout: 15000,
   });

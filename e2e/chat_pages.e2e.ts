@@ -2,7 +2,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { SIM_URL } from './env';
-import { byId, longPress, screenshot, signedInChatTab, sim, until, visible } from './harness';
+import {
+  byId,
+  openHome,
+  screenshot,
+  signedInChatTab,
+  signInForMessaging,
+  sim,
+  until,
+  visible,
+} from './harness';
 
 const LINA = 'conversation.item.single:1001:1002';
 
@@ -68,7 +77,28 @@ describe('chat pages', () => {
       );
 
       // Forward one message of the partner to the first label.
-      await longPress(page, page.getByText(/^Earlier message \d+$/).last());
+      // The older rows arrive while the list scrolls: find the bubble once it stays put.
+      const b = (await until(
+        async () => {
+          const bubble = page
+            .getByText(/^Earlier message \d+$/)
+            .filter({ visible: true })
+            .last();
+          try {
+            await bubble.scrollIntoViewIfNeeded({ timeout: 2000 });
+            return await bubble.boundingBox();
+          } catch {
+            return null;
+          }
+        },
+        (box) => box !== null,
+        15000,
+        'a message of the partner',
+      ))!;
+      await page.mouse.move(b.x + 10, b.y + 10);
+      await page.mouse.down();
+      await page.waitForTimeout(700);
+      await page.mouse.up();
       await byId(page, 'chat_item.menu.repeat').click();
       await visible(page, 'repeat.label.t-1');
       await screenshot(page, `chat_pages_repeat_${tag}`);
@@ -86,6 +116,89 @@ describe('chat pages', () => {
       expect(JSON.parse(reposts.at(-1)!.body)).toMatchObject({ tagId: 't-1' });
       await page.getByText(sent).first().waitFor({ timeout: 5000 });
       await visible(page, 'single_chat.page');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+// Service staff of two exhibitors (刘洋): the chat tab's rows of every kind, the host pages and the
+// exhibitor chat from the service side and from the customer side.
+describe('host pages and exhibitor chats', () => {
+  beforeAll(() => sim.resetToThisRun());
+
+  it.each([
+    ['zh-CN', 'zh', '光源小刘'],
+    ['en-US', 'en', '光源小刘'],
+  ])('serves an exhibitor and asks another (%s)', async (locale, tag, nickname) => {
+    const app = await openHome('/', { locale });
+    const { page } = app;
+    try {
+      await signInForMessaging(page, 'liuyang');
+      await byId(page, 'home.tab.1').click();
+      await visible(page, 'conversation.item.single:1002:1007');
+      expect(await byId(page, 'conversation.item.single:1002:1007.badge').innerText()).toBe('99+');
+      // Muted: a dot without a number.
+      expect(await byId(page, 'conversation.item.single:1007:1008.badge').innerText()).toBe('');
+      await screenshot(page, `chat_pages_kinds_${tag}`);
+
+      // Two served exhibitors: the host page, then one exhibitor's service page with its welcome line.
+      await byId(page, 'home_chat.tile.consult').click();
+      await visible(page, 'conversation_host.page');
+      await visible(page, 'conversation_host.item.g-18');
+      await screenshot(page, `chat_pages_host_${tag}`);
+      await byId(page, 'conversation_host.item.g-17').click();
+      await visible(page, 'conversation_host_service.page');
+      expect(await byId(page, 'conversation_host_service.welcome').innerText()).toContain(nickname);
+      await screenshot(page, `chat_pages_host_service_${tag}`);
+
+      // The service side answers the customer: no consultation chip, the exhibit chip offers to send.
+      const sent = (await sim.requests('/admin/im/v2/message')).filter((r) => r.method === 'POST').length;
+      await byId(page, 'conversation.item.cs:g-17:1006').click();
+      await visible(page, 'exhibitor_chat.page');
+      await visible(page, 'composer.input', 15000);
+      await page
+        .getByText('Bonjour, can I order 200 LED panels for Lyon?')
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: 10000 });
+      expect(await page.locator('[data-testid="chat.tool.consult_video"]:visible').count()).toBe(0);
+      await byId(page, 'composer.input').fill(`Oui, 200 panels are in stock (${tag}).`);
+      await byId(page, 'composer.send_button').click();
+      const posts = await until(
+        async () => (await sim.requests('/admin/im/v2/message')).filter((r) => r.method === 'POST'),
+        (r) => r.length > sent,
+        10000,
+        'the service reply',
+      );
+      expect(JSON.parse(posts.at(-1)!.body)).toMatchObject({
+        extras: { target_id: '1006', exhibitor_group_id: 'g-17', exhibitor_from_service: 'true' },
+      });
+      await page
+        .getByText(`Oui, 200 panels are in stock (${tag}).`)
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: 10000 });
+      await screenshot(page, `chat_pages_exhibitor_service_${tag}`);
+      await page.goBack();
+      await page.goBack();
+      await page.goBack();
+
+      // The customer side goes through the exhibitor's service lookup and offers the consultation.
+      await visible(page, 'conversation.item.cs:g-15:1007');
+      await byId(page, 'conversation.item.cs:g-15:1007').click();
+      await visible(page, 'exhibitor_chat.page');
+      await visible(page, 'chat.tool.consult_video', 15000);
+      await visible(page, 'composer.input');
+      await page
+        .getByText(/^Yes, within ten days/)
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: 10000 });
+      expect(
+        (await sim.requests('/admin/jiguang/exhibitor/cs/get')).some((r) => r.query['groupId'] === 'g-15'),
+      ).toBe(true);
+      await screenshot(page, `chat_pages_exhibitor_customer_${tag}`);
     } finally {
       await app.close();
     }

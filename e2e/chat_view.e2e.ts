@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { APP_URL, byId, openApp, screenshot, sim, visible, type AppSession } from './harness';
+import {
+  APP_URL,
+  byId,
+  openApp,
+  screenshot,
+  sim,
+  submitPasswordSignIn,
+  visible,
+  type AppSession,
+} from './harness';
 
 // The chat section of the component demonstration page (developer mode), signed in by password so
 // the composer's tools open.
@@ -15,11 +24,7 @@ async function start(page: Page, lang: string): Promise<void> {
   }, lang);
   await page.goto(`${APP_URL}/login`);
   await visible(page, 'login.page');
-  await byId(page, 'login.agreement.checkbox').click();
-  await byId(page, 'login.mode_link').click();
-  await byId(page, 'login.account.input').fill('zhangwei');
-  await byId(page, 'login.password.input').fill('Tamvek2024');
-  await byId(page, 'login.password.login_button').click();
+  await submitPasswordSignIn(page, 'zhangwei', 'Tamvek2024');
   await page
     .locator('[data-testid="login.page"]:visible')
     .waitFor({ state: 'detached', timeout: 15000 })

@@ -6,7 +6,7 @@ import {
   byId,
   openHome,
   screenshot,
-  signInWithPassword,
+  signInForMessaging,
   sim,
   until,
   visible,
@@ -22,7 +22,6 @@ type Row = {
   translation: string | null;
 };
 type Hooks = typeof globalThis & {
-  __e2eIm: { state(): { state: string; loading: boolean } | null };
   __e2eChat: {
     openSingle(id: string): Promise<Row[]>;
     openExhibitor(id: string, groupId: string, transferId: string, siteId?: string): Promise<Row[]>;
@@ -41,13 +40,7 @@ describe('conversation states', () => {
   beforeAll(async () => {
     await sim.resetToThisRun();
     app = await openHome();
-    await signInWithPassword(app.page, 'zhangwei', 'Tamvek2024');
-    await until(
-      () => app.page.evaluate(() => (globalThis as Hooks).__e2eIm.state()),
-      (s) => s?.state === 'register' && !s.loading,
-      20000,
-      'the messaging start',
-    );
+    await signInForMessaging(app.page, 'zhangwei');
   });
   afterAll(async () => {
     await app.page.evaluate(() => (globalThis as Hooks).__e2eChat.close());

@@ -96,11 +96,7 @@ export async function openHome(
 export async function signInWithPassword(page: Page, account: string, password: string): Promise<void> {
   // In the app, not by a reload: a reload can cut the first visitor sign-in short and start another.
   await openLogin(page);
-  await byId(page, 'login.agreement.checkbox').click();
-  await byId(page, 'login.mode_link').click();
-  await byId(page, 'login.account.input').fill(account);
-  await byId(page, 'login.password.input').fill(password);
-  await byId(page, 'login.password.login_button').click();
+  await submitPasswordSignIn(page, account, password);
   await page.waitForFunction(
     () => (globalThis as { __e2eLogin?: { authState(): string } }).__e2eLogin?.authState() === 'userLogin',
     undefined,
@@ -108,18 +104,44 @@ export async function signInWithPassword(page: Page, account: string, password: 
   );
 }
 
-type ImHooks = typeof globalThis & { __e2eIm?: { state(): { state: string; loading: boolean } | null } };
+/** On the open sign-in page: accepts the agreement and signs in with account and password. */
+export async function submitPasswordSignIn(page: Page, account: string, password: string): Promise<void> {
+  await byId(page, 'login.agreement.checkbox').click();
+  await byId(page, 'login.mode_link').click();
+  await byId(page, 'login.account.input').fill(account);
+  await byId(page, 'login.password.input').fill(password);
+  await byId(page, 'login.password.login_button').click();
+}
 
-/** The home frame signed in as the first seeded user (张伟), once the messaging engine has started. */
-export async function openHomeAsZhangWei(locale: string): Promise<AppSession> {
-  const app = await openHome('/', { locale });
-  await signInWithPassword(app.page, 'zhangwei', 'Tamvek2024');
+/** Until the messaging state has registered and finished its first load. */
+export async function messagingStarted(page: Page): Promise<void> {
   await until(
-    () => app.page.evaluate(() => (globalThis as ImHooks).__e2eIm?.state()),
+    () =>
+      page.evaluate(() =>
+        (
+          globalThis as { __e2eIm?: { state(): { state: string; loading: boolean } | null } }
+        ).__e2eIm?.state(),
+      ),
     (s) => s?.state === 'register' && !s.loading,
     20000,
     'the messaging start',
   );
+}
+
+/** Signs a seeded user in (every seeded password is the same) and waits for the messaging start. */
+export async function signInForMessaging(
+  page: Page,
+  account: string,
+  password = 'Tamvek2024',
+): Promise<void> {
+  await signInWithPassword(page, account, password);
+  await messagingStarted(page);
+}
+
+/** The home frame signed in as the first seeded user (张伟), once the messaging engine has started. */
+export async function openHomeAsZhangWei(locale: string): Promise<AppSession> {
+  const app = await openHome('/', { locale });
+  await signInForMessaging(app.page, 'zhangwei');
   return app;
 }
 

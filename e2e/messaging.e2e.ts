@@ -5,6 +5,7 @@ import {
   byId,
   openHome,
   screenshot,
+  messagingStarted,
   signInWithPassword,
   sim,
   until,
@@ -44,12 +45,7 @@ describe('messaging', () => {
 
   it('shows the unread and friend-application badges of the seeded conversations', async () => {
     const { page } = app;
-    await until(
-      () => imState(page),
-      (s) => s?.state === 'register' && !s.loading,
-      20000,
-      'the messaging start',
-    );
+    await messagingStarted(page);
     await page.goto(`${APP_URL}/`);
     await visible(page, 'home.page');
     await until(

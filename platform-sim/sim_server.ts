@@ -55,6 +55,15 @@ export class SimState {
   fixture<T>(name: string): T {
     return this.data[name] as T;
   }
+  /** Runs `seed` now and after every reset: a route group adding its data to another group's fixture. */
+  seedAfterReset(seed: (state: SimState) => void): void {
+    const reset = this.reset.bind(this);
+    this.reset = () => {
+      reset();
+      seed(this);
+    };
+    seed(this);
+  }
 }
 
 /** The platform's envelope. */

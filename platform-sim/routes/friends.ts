@@ -204,12 +204,7 @@ function parseList(body: string): Record<string, unknown>[] | undefined {
 }
 
 export function registerFriends(sim: SimServer): void {
-  const reset = sim.state.reset.bind(sim.state);
-  sim.state.reset = () => {
-    reset();
-    seed(sim.state);
-  };
-  seed(sim.state);
+  sim.state.seedAfterReset(seed);
 
   const signedIn =
     (handler: (req: SimRequest, params: Record<string, string>, state: SimState, me: string) => SimReply) =>

@@ -3,6 +3,7 @@
 // relations and the exhibitors' service desks.
 import { fail, ok, type SimRequest, type SimServer, type SimState } from '../sim_server';
 import { authState, issueToken } from './auth';
+import { decorateEntry, kindMessages, langOf, staffBehind, virtualUser } from './conversation_kinds';
 import { labelTargets } from './conversations';
 import { langOf as friendsLangOf, userRecord as profileRecord } from './friends';
 
@@ -55,7 +56,7 @@ function im(state: SimState): ImState {
   if (!state.data.im) {
     const seeded = state.fixture<{ messages: Msg[] }>('im_messages');
     state.data.im = {
-      messages: JSON.parse(JSON.stringify(seeded?.messages ?? [])) as Msg[],
+      messages: JSON.parse(JSON.stringify([...(seeded?.messages ?? []), ...kindMessages(state)])) as Msg[],
       changes: [],
       readAt: {},
       seq: 0,
@@ -244,7 +245,15 @@ export function registerIm(sim: SimServer): void {
   };
 
   const store = (state: SimState, sender: string, body: Record<string, unknown>): Msg => {
-    const target = body.target as Msg['target'];
+    let target = body.target as Msg['target'];
+    const extras = (body.extras ?? {}) as Record<string, unknown>;
+    // The platform routes the service's reply to the customer named in the extras.
+    if (extras.exhibitor_from_service === 'true' && typeof extras.target_id === 'string') {
+      target = { type: 'single', id: extras.target_id };
+    } else if (target.type !== 'group') {
+      // A customer writes to the virtual user of the conversation; the staff behind it receives it.
+      target = { ...target, id: staffBehind(state, String(target.id)) };
+    }
     const m: Msg = {
       id: newId(state),
       type: String(body.type),
@@ -293,8 +302,11 @@ export function registerIm(sim: SimServer): void {
   sim.on('GET', '/admin/im/v2/conversation/get', (req, _p, state) => {
     const userId = bearer(req, state);
     if (!userId) return UNAUTHORIZED;
+    const lang = langOf(req);
     return ok(
-      conversations(state, userId).map(({ c, messages }) => entryOf(state, userId, c, messages.at(-1)!)),
+      conversations(state, userId).map(({ c, messages }) =>
+        decorateEntry(state, userId, lang, entryOf(state, userId, c, messages.at(-1)!)),
+      ),
     );
   });
 
@@ -314,7 +326,13 @@ export function registerIm(sim: SimServer): void {
     const targets = (parseBody(req)?.conversationTargets ?? []) as { id?: string; chatType?: string }[];
     for (const { c, messages } of conversations(state, userId)) {
       const last = messages.at(-1)!;
-      if (targets.some((t) => t.chatType === c.kind && t.id === otherId(c, last, userId))) {
+      const virtual = virtualUser(state, c.groupId, c.customer);
+      if (
+        targets.some(
+          (t) =>
+            t.chatType === c.kind && (t.id === otherId(c, last, userId) || (virtual && t.id === virtual)),
+        )
+      ) {
         im(state).readAt[`${userId}|${c.key}`] = Date.now();
       }
     }
@@ -372,6 +390,7 @@ export function registerIm(sim: SimServer): void {
     const cs = req.query.type === 'exhibitor_cs';
     const found = conversations(state, userId).find(({ c, messages }) => {
       if (cs && c.kind !== 'exhibitor_cs') return false;
+      if (cs && c.kind === 'exhibitor_cs' && virtualUser(state, c.groupId, c.customer) === id) return true;
       if (cs && c.customer === userId) return c.staff === id;
       return otherId(c, messages.at(-1)!, userId) === id;
     });

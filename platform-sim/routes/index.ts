@@ -4,6 +4,7 @@ import { registerChatItems } from './chat_items';
 import { registerChatView } from './chat_view';
 import { registerCircleMembers } from './circle_members';
 import { registerCircles } from './circles';
+import { registerConversationKinds } from './conversation_kinds';
 import { registerConversations } from './conversations';
 import { registerDiscover } from './discover';
 import { registerFriends } from './friends';
@@ -33,6 +34,8 @@ export function registerAll(sim: SimServer): void {
   registerSearchTargets(sim);
   // Before the chats' and discovery's organisers: the suppliers' full records and their follows first.
   registerSuppliers(sim);
+  // Before the chats' organisers and the messaging routes: its exhibitors and desks answer first.
+  registerConversationKinds(sim);
   // Before the organisers of discovery: its organiser records answer for the chats' organisers first.
   registerImChat(sim);
   registerDiscover(sim);

@@ -53,6 +53,9 @@ class TestChat extends IMChatBaseProvider {
   notificationTitle() {
     return 'title';
   }
+  protected takesMessage() {
+    return true;
+  }
   async receiveMessageEvent(e: JMReceiveMessageEvent) {
     const m = receivedMessage(e.msg);
     if (m) this.insertLastedMessage(m);

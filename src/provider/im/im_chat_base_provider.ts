@@ -26,7 +26,7 @@ import { IMApiService } from '@/net/service/im_api_service';
 import { UserApiService } from '@/net/service/user_api_service';
 import { fileFacts } from '@/platform/file_facts';
 import { BaseProvider } from '@/provider/base/base_provider';
-import { checkFriendOrMe, IMProvider } from '@/provider/im_provider';
+import { checkFriendOrMe, IMProvider, ResetUnreadMessageCountAction } from '@/provider/im_provider';
 import { eventBus, JMessageEvent, JMReceiveMessageEvent } from '@/util/event_bus';
 import { FileUtil } from '@/util/file/file_util';
 import { IMUtil } from '@/util/im/im_util';
@@ -114,14 +114,35 @@ export abstract class IMChatBaseProvider extends BaseProvider {
     this.conversationType = conversationType;
   }
 
-  // Overridable operations.
+  // Overridable operations; the defaults are those of a conversation with one partner (single and
+  // exhibitor chats), which a group conversation overrides.
   abstract get id(): string;
   abstract get conversationTargetId(): string;
-  abstract getTargetType(): HMSingle | HMGroup;
   abstract getMessage(item: MessageItem, options?: { showSite?: boolean }): MessageItem;
-  abstract notificationText(message: HMNormalMessage): string;
-  abstract notificationTitle(): string;
-  abstract receiveMessageEvent(event: JMReceiveMessageEvent): Promise<void>;
+  /** Whether a pushed message addressed to a user belongs to this conversation. */
+  protected abstract takesMessage(message: HMNormalMessage & { target: HMUserInfo }): boolean;
+
+  getTargetType(): HMSingle | HMGroup {
+    return IMUtil.getHMSingle(this.conversationTargetId);
+  }
+
+  notificationText(message: HMNormalMessage): string {
+    return IMUtil._notificationText(message);
+  }
+
+  notificationTitle(): string {
+    return IMUtil.notificationTitleSingle();
+  }
+
+  async receiveMessageEvent(event: JMReceiveMessageEvent): Promise<void> {
+    const taken = await this.takeReceived(event, (m) => this.takesMessage(m));
+    if (taken) this.resetUnreadMessageCount(ResetUnreadMessageCountAction.receiveMessage);
+  }
+
+  resetUnreadMessageCount(action: ResetUnreadMessageCountAction): void {
+    if (missingId(this.conversationTargetId, 'resetUnreadMessageCount')) return;
+    this.imProvider.resetSingleUnreadMessageCount(action, this.conversationType, this.conversationTargetId);
+  }
 
   getType(): ConversationType {
     return this.conversationType;
@@ -506,10 +527,12 @@ export abstract class IMChatBaseProvider extends BaseProvider {
   // Presence.
   enterConversation(): void {
     this.socketData = SocketUtil.sendCurrentPage({ action: 'enter' });
+    this.resetUnreadMessageCount(ResetUnreadMessageCountAction.enterConversation);
   }
 
   exitConversation(): void {
     if (this.socketData) SocketUtil.sendDataWithAction(this.socketData);
+    this.resetUnreadMessageCount(ResetUnreadMessageCountAction.exitConversation);
   }
 
   // Sender details.

@@ -3,7 +3,7 @@
 // exhibitor's group, the side and the transfer id.
 import { Trans } from '@/locale/trans';
 import { ExtMessage, type MessageItem } from '@/model/im/ext_message';
-import type { HMNormalMessage, HMSingle } from '@/model/im/hm_message';
+import type { HMNormalMessage, HMUserInfo } from '@/model/im/hm_message';
 import { ExhibitWithLang } from '@/model/im/neighbour_records';
 import type { JsonMap } from '@/model/json_fields';
 import { GroupFields } from '@/model/sys_user';
@@ -12,9 +12,8 @@ import { SiteApiService } from '@/net/service/site_api_service';
 import { UserApiService } from '@/net/service/user_api_service';
 import { chatEngine, fetchPartner, IMChatBaseProvider, missingId } from '@/provider/im/im_chat_base_provider';
 import { currentUser } from '@/provider/im/im_chat_single_provider';
-import { ResetUnreadMessageCountAction, type IMProvider } from '@/provider/im_provider';
-import type { JMReceiveMessageEvent } from '@/util/event_bus';
-import { ChatCallUtil, IMUtil, type IMCallType } from '@/util/im/im_util';
+import type { IMProvider } from '@/provider/im_provider';
+import { ChatCallUtil, type IMCallType } from '@/util/im/im_util';
 import { LogUtil } from '@/util/log_util';
 
 /** One of the exhibitor's service staff. */
@@ -109,18 +108,6 @@ export class IMChatExhibitorProvider extends IMChatBaseProvider {
 
   override getGroupId(): string {
     return this.groupId;
-  }
-
-  getTargetType(): HMSingle {
-    return IMUtil.getHMSingle(this.transferId);
-  }
-
-  notificationText(message: HMNormalMessage): string {
-    return IMUtil._notificationText(message);
-  }
-
-  notificationTitle(): string {
-    return IMUtil.notificationTitleSingle();
   }
 
   override async init(): Promise<void> {
@@ -287,25 +274,9 @@ export class IMChatExhibitorProvider extends IMChatBaseProvider {
   }
 
   // Received messages.
-  async receiveMessageEvent(event: JMReceiveMessageEvent): Promise<void> {
-    const taken = await this.takeReceived(event, (m) =>
-      this._fromService ? m.from.id === this.transferId : m.extras['exhibitor_group_id'] === this.groupId,
-    );
-    if (taken) await this.resetUnreadMessageCount(ResetUnreadMessageCountAction.receiveMessage);
-  }
-
-  async resetUnreadMessageCount(action: ResetUnreadMessageCountAction): Promise<void> {
-    if (missingId(this.transferId, 'resetUnreadMessageCount')) return;
-    this.imProvider.resetSingleUnreadMessageCount(action, 'exhibitor_cs', this.transferId);
-  }
-
-  override enterConversation(): void {
-    super.enterConversation();
-    void this.resetUnreadMessageCount(ResetUnreadMessageCountAction.enterConversation);
-  }
-
-  override exitConversation(): void {
-    super.exitConversation();
-    void this.resetUnreadMessageCount(ResetUnreadMessageCountAction.exitConversation);
+  protected takesMessage(m: HMNormalMessage & { target: HMUserInfo }): boolean {
+    return this._fromService
+      ? m.from.id === this.transferId
+      : m.extras['exhibitor_group_id'] === this.groupId;
   }
 }

@@ -2,7 +2,7 @@
 // the organiser's contact quota that decides whether the user may write, calls, and received messages.
 import { Trans } from '@/locale/trans';
 import type { MessageItem } from '@/model/im/ext_message';
-import type { ConversationType, HMNormalMessage, HMSingle } from '@/model/im/hm_message';
+import type { ConversationType, HMNormalMessage, HMUserInfo } from '@/model/im/hm_message';
 import type { UserRelationDetail } from '@/model/im/neighbour_records';
 import { ShareBusinessCardExtras } from '@/model/im/share_extras';
 import { GroupFields, type SysUser } from '@/model/sys_user';
@@ -10,9 +10,8 @@ import { ActivityHostApiService } from '@/net/service/activity_host_api_service'
 import { UserApiService } from '@/net/service/user_api_service';
 import { User } from '@/provider/authentication_provider';
 import { fetchPartner, IMChatBaseProvider, missingId } from '@/provider/im/im_chat_base_provider';
-import { ResetUnreadMessageCountAction, type IMProvider } from '@/provider/im_provider';
-import type { JMReceiveMessageEvent } from '@/util/event_bus';
-import { ChatCallUtil, IMUtil, type IMCallType } from '@/util/im/im_util';
+import type { IMProvider } from '@/provider/im_provider';
+import { ChatCallUtil, type IMCallType } from '@/util/im/im_util';
 import { appTargets } from '@/util/jpush/app_targets';
 import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
@@ -91,18 +90,6 @@ export class IMChatSingleProvider extends IMChatBaseProvider {
 
   override get fromService(): boolean {
     return false;
-  }
-
-  getTargetType(): HMSingle {
-    return IMUtil.getHMSingle(this._id);
-  }
-
-  notificationText(message: HMNormalMessage): string {
-    return IMUtil._notificationText(message);
-  }
-
-  notificationTitle(): string {
-    return IMUtil.notificationTitleSingle();
   }
 
   get otherUserDetail(): SysUser | undefined {
@@ -339,24 +326,8 @@ export class IMChatSingleProvider extends IMChatBaseProvider {
   }
 
   // Received messages.
-  async receiveMessageEvent(event: JMReceiveMessageEvent): Promise<void> {
-    const taken = await this.takeReceived(event, (m) => m.from.id === this._id || m.target.id === this._id);
-    if (taken) this.resetUnreadMessageCount(ResetUnreadMessageCountAction.receiveMessage);
-  }
-
-  resetUnreadMessageCount(action: ResetUnreadMessageCountAction): void {
-    if (missingId(this._id, 'resetUnreadMessageCount')) return;
-    this.imProvider.resetSingleUnreadMessageCount(action, this.conversationType, this._id);
-  }
-
-  override enterConversation(): void {
-    super.enterConversation();
-    this.resetUnreadMessageCount(ResetUnreadMessageCountAction.enterConversation);
-  }
-
-  override exitConversation(): void {
-    super.exitConversation();
-    this.resetUnreadMessageCount(ResetUnreadMessageCountAction.exitConversation);
+  protected takesMessage(m: HMNormalMessage & { target: HMUserInfo }): boolean {
+    return m.from.id === this._id || m.target.id === this._id;
   }
 
   override dispose(): void {

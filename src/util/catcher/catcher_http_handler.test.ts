@@ -1,7 +1,6 @@
 import { FakeLogFile } from '../../../test/fakes/fake_log_file';
 import { FakeSentry } from '../../../test/fakes/fake_sentry';
-import { registerAll } from '../../../platform-sim/routes';
-import { SimServer } from '../../../platform-sim/sim_server';
+import { runningSim } from '../../../test/net/running_sim';
 import { LogUtil } from '@/util/log_util';
 
 import { Catcher } from './catcher';
@@ -22,16 +21,8 @@ jest.mock('@/platform/log_file', () => ({
 const OWN_STACK = 'Error: boom\n    at load (/work/app/src/provider/home_provider.ts:12:3)';
 const PACKAGE_STACK = 'Error: boom\n    at parse (/work/app/node_modules/some-lib/src/index.js:4:1)';
 
-let sim: SimServer;
-let base: string;
-
-beforeAll(async () => {
-  sim = new SimServer();
-  registerAll(sim);
-  base = `http://127.0.0.1:${await sim.listen(0)}`;
-});
-
-afterAll(() => sim.close());
+const running = runningSim();
+const { sim } = running;
 
 beforeEach(() => sim.state.reset());
 
@@ -57,7 +48,7 @@ function handler(
   overrides: Partial<ConstructorParameters<typeof CatcherHttpHandler>[0]> = {},
 ): CatcherHttpHandler {
   return new CatcherHttpHandler({
-    endpoint: `${base}/report`,
+    endpoint: `${running.base}/report`,
     hasConnection: async () => true,
     context: { userId: () => undefined, versionCode: () => undefined },
     ...overrides,

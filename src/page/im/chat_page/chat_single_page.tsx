@@ -148,6 +148,8 @@ export function ChatSinglePage({
 }: ChatSinglePageProps) {
   const chat = useNotifier(holder);
   const theme = useAppTheme();
+  // The holder changes its list in place: a fresh copy lets the list see sends and arrivals.
+  const items = [...chat.messageItems];
   const [mode, setMode] = useState(InputType.none);
   useChatLifecycle(holder);
   const fold = () => {
@@ -168,9 +170,10 @@ export function ChatSinglePage({
           testID="chat.loading_more"
         />
       ) : null}
-      <View style={styles.fill}>
+      {/* Room under the newest message, so the tool bar laid over the list's foot never covers it. */}
+      <View style={[styles.fill, { paddingBottom: ScreenUtil.w(120) }]}>
         <ChatMessageList
-          items={chat.messageItems}
+          items={items}
           conversationType={chat.conversationType}
           chatState={holder}
           loadBeforeMessage={() => holder.loadBeforeMessage()}

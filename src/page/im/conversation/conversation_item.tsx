@@ -214,6 +214,7 @@ export const ConversationItem = memo(function ConversationItem({ item }: { item:
           {c.getServerChatType() === 'cs' ? (
             <Text
               allowFontScaling={false}
+              numberOfLines={1}
               style={[
                 styles.tag,
                 { color: theme.colorScheme.primary, backgroundColor: theme.colorScheme.primaryContainer },
@@ -223,7 +224,7 @@ export const ConversationItem = memo(function ConversationItem({ item }: { item:
             </Text>
           ) : null}
           <View style={styles.fill} />
-          <Text allowFontScaling={false} style={[styles.caption, { color: hint }]}>
+          <Text allowFontScaling={false} style={[styles.time, { color: hint }]}>
             {item.time}
           </Text>
         </View>
@@ -255,7 +256,15 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 12, gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: 15, fontWeight: '500', flexShrink: 1 },
-  tag: { fontSize: 10, marginLeft: 4, paddingHorizontal: 4, borderRadius: 2, overflow: 'hidden' },
+  tag: {
+    fontSize: 10,
+    marginLeft: 4,
+    paddingHorizontal: 4,
+    borderRadius: 2,
+    overflow: 'hidden',
+    flexShrink: 0,
+  },
   caption: { fontSize: 12, flexShrink: 0 },
+  time: { fontSize: 12, flexShrink: 0, marginLeft: 4 },
   fill: { flex: 1 },
 });

@@ -13,12 +13,12 @@ import { LogUtil } from '@/util/log_util';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 import { GreyLine } from '@/widget/form/h_card';
-import { Avatar } from '@/widget/image/avatar';
 import { EmptyBox } from '@/widget/state/empty_box';
 import { LoadingLayout, LoadingWidget } from '@/widget/state/loading_widget';
 
 import DeleteIcon from '../../../../assets/images/icon_delete.svg';
 import { pushUserDetail } from './friend_nav';
+import { FriendRow } from './friend_row';
 
 /** The state text of an application by its derived type. */
 export function applyStateKey(type: number): string {
@@ -81,41 +81,24 @@ export function FriendNewItem({ apply }: { apply: ApplyInfoNew }) {
       bounces={false}
       testID={`friend_new.item.${apply.correlationUserId}`}
     >
-      <Pressable
-        style={[styles.row, { width, backgroundColor: theme.colorScheme.surface }]}
+      <FriendRow
+        variant="apply"
+        style={{ width, backgroundColor: theme.colorScheme.surface }}
         onPress={open}
-        role="button"
-        aria-label={apply.nameWithCompany}
+        avatar={user.avatar}
+        title={apply.nameWithCompany}
+        subtitle={apply.correlationUserReason ?? ''}
         testID={`friend_new.open.${apply.correlationUserId}`}
-      >
-        <Avatar url={user.avatar} radius={25} placeholder="default_avatar" />
-        <View style={styles.texts}>
+        trailing={
           <Text
             allowFontScaling={false}
-            numberOfLines={1}
-            style={[styles.title, { color: theme.colorScheme.onSurface }]}
+            style={[styles.state, { color: mine ? theme.colorScheme.primary : theme.colorScheme.onSurface }]}
+            testID={`friend_new.state.${apply.correlationUserId}`}
           >
-            {apply.nameWithCompany}
+            {Trans.text(applyStateKey(apply.relationType))}
           </Text>
-          <Text
-            allowFontScaling={false}
-            numberOfLines={1}
-            style={[
-              styles.subtitle,
-              { color: theme.colorScheme.onSurfaceVariant ?? theme.colorScheme.onSurface },
-            ]}
-          >
-            {apply.correlationUserReason ?? ''}
-          </Text>
-        </View>
-        <Text
-          allowFontScaling={false}
-          style={[styles.state, { color: mine ? theme.colorScheme.primary : theme.colorScheme.onSurface }]}
-          testID={`friend_new.state.${apply.correlationUserId}`}
-        >
-          {Trans.text(applyStateKey(apply.relationType))}
-        </Text>
-      </Pressable>
+        }
+      />
       <Pressable
         style={[styles.delete, { width: width / 4, backgroundColor: theme.colorScheme.error }]}
         onPress={() => void remove()}
@@ -199,10 +182,6 @@ export function IMFriendNewPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  texts: { flex: 1, marginHorizontal: 12 },
-  title: { fontSize: 15 },
-  subtitle: { fontSize: 12, marginTop: 4 },
   state: { fontSize: 13 },
   delete: { alignItems: 'center', justifyContent: 'center' },
   deleteText: { fontSize: 12, marginTop: 4 },
