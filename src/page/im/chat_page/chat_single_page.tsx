@@ -185,6 +185,7 @@ export function ChatSinglePage({
           onTapList={fold}
           fullName={fullName}
           isFromSingle
+          bottomSpace={ScreenUtil.w(120)}
           testID="chat.list"
         />
         <View style={styles.toolBar} pointerEvents="box-none">
