@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  button: { borderRadius: 18, paddingHorizontal: 20, paddingVertical: 8 },
-  text: { fontSize: 14 },
+  button: { borderRadius: 18, paddingHorizontal: 20, paddingVertical: 8, marginHorizontal: 24 },
+  text: { fontSize: 14, textAlign: 'center' },
 });

@@ -280,8 +280,10 @@ export function ChatItemShareExhibitWidget({ item }: ChatItemProps) {
         messageItem={item}
         theme={ChatItemTheme.surface}
         borderRadiusType={BorderRadiusType.normal}
+        padding={{ paddingTop: w(15), paddingRight: w(15), paddingBottom: w(15), paddingLeft: w(15) }}
       >
-        <View style={[styles.exhibit, { width: w(local ? 730 : 520) - 24, height: w(200) - 16 }]}>
+        {/* 200 units high with the picture's 170 and the padding. */}
+        <View style={[styles.exhibit, { width: w(local ? 730 : 520) - w(30), height: w(170), gap: w(20) }]}>
           <ImageView url={str(e, 'imageUrl')} width={w(170)} height={w(170)} radius={w(12)} fit="cover" />
           <View style={styles.exhibitText}>
             <Text
@@ -571,7 +573,7 @@ export function ChatItemMeetingWidget({ item }: ChatItemProps) {
 const styles = StyleSheet.create({
   disc: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 12 },
-  exhibit: { flexDirection: 'row', gap: 20 },
+  exhibit: { flexDirection: 'row' },
   exhibitText: { flex: 1, justifyContent: 'space-between' },
   sendLink: { alignSelf: 'flex-end', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
   underline: { textDecorationLine: 'underline' },
