@@ -94,7 +94,17 @@ describe('chat pages', () => {
 
       // Forward one message of the partner to the first label.
       const bubble = page.getByText(/^Earlier message \d+$/).last();
-      await bubble.scrollIntoViewIfNeeded();
+      // The older page is drawn in while the list settles; its rows may be replaced meanwhile.
+      await until(
+        () =>
+          bubble.scrollIntoViewIfNeeded({ timeout: 1000 }).then(
+            () => true,
+            () => false,
+          ),
+        (done) => done,
+        10000,
+        'a settled bubble',
+      );
       const b = (await bubble.boundingBox())!;
       await page.mouse.move(b.x + 10, b.y + 10);
       await page.mouse.down();
