@@ -15,7 +15,12 @@ import {
 // The item views of every message kind in a chat whose messages the messaging routes serve.
 type Hooks = typeof globalThis & {
   __e2eLogin: { authState(): string };
-  __e2e: { chatItems: { open(ids: string[], title: string): Promise<void> } };
+  __e2e: {
+    chatItems: {
+      open(ids: string[], title: string, circle?: Record<string, unknown>): Promise<void>;
+      openExhibitor(id: string, groupId: string, siteId: string): void;
+    };
+  };
 };
 
 const SENDERS = { zh: ['1002', '1003'], en: ['1004', '1005'] } as const;
@@ -33,7 +38,9 @@ async function seed(lang: 'zh' | 'en'): Promise<void> {
   }
 }
 
-async function openChat(page: Page, lang: 'zh' | 'en'): Promise<void> {
+const SHARED = { zh: '分享成功', en: 'Shared' } as const;
+
+async function signIn(page: Page, lang: 'zh' | 'en'): Promise<void> {
   await page.goto(`${APP_URL}/login`);
   await page.evaluate((l) => {
     localStorage.setItem('sp.agreementAlert', 'true');
@@ -46,9 +53,16 @@ async function openChat(page: Page, lang: 'zh' | 'en'): Promise<void> {
   await page.waitForFunction(() => (globalThis as Hooks).__e2eLogin.authState() === 'userLogin', undefined, {
     timeout: 15000,
   });
-  const ids = SENDERS[lang].map((s) => `single:1001:${s}`);
   await page.waitForFunction(() => typeof (globalThis as Partial<Hooks>).__e2e?.chatItems === 'object');
-  await page.evaluate((c) => (globalThis as Hooks).__e2e.chatItems.open(c, 'Chat items'), ids);
+}
+
+async function openChat(page: Page, lang: 'zh' | 'en', circle?: Record<string, unknown>): Promise<void> {
+  await signIn(page, lang);
+  const ids = SENDERS[lang].map((s) => `single:1001:${s}`);
+  await page.evaluate((a) => (globalThis as Hooks).__e2e.chatItems.open(a.ids, 'Chat items', a.circle), {
+    ids,
+    circle,
+  });
   await visible(page, 'chat_items.page');
 }
 
@@ -138,6 +152,31 @@ describe('the item views of every kind', () => {
       'the kept card',
     );
 
+    // The card is forwarded to a label, and the share is confirmed.
+    await reach(page, 'chat_item.name_card.card');
+    await page.locator('[data-testid="chat_item.name_card"]').first().scrollIntoViewIfNeeded();
+    await screenshot(page, `chat_items_card_${lang}`);
+    await page.locator('[data-testid="chat_item.name_card.share"]').first().click();
+    await visible(page, 'repeat.label.t-1');
+    await byId(page, 'repeat.label.t-1').click();
+    await byId(page, 'dialog.two_button.confirm_button').click();
+    if ((await page.locator('[data-testid="dialog.confirm.confirm_button"]:visible').count()) > 0) {
+      await byId(page, 'dialog.confirm.confirm_button').click();
+    }
+    const reposts = await until(
+      () => sim.requests('/admin/im/v2/message/repost'),
+      (r) => r.length === 1,
+      10000,
+      'the forwarded card',
+    );
+    expect(JSON.parse(reposts[0]!.body)).toMatchObject({ tagId: 't-1', msgids: [expect.any(String)] });
+    await page.getByText(SHARED[lang]).first().waitFor({ timeout: 5000 });
+    await visible(page, 'chat_items.page');
+
+    // The discussion chip shows the video's cover.
+    await reach(page, 'chat_item.video_discuss.cover');
+    await visible(page, 'chat_item.video_discuss.cover');
+
     // The news opens its detail page with the sender and the attachment.
     await reach(page, 'chat_item.news');
     await page.locator('[data-testid="chat_item.news"]').first().click();
@@ -180,5 +219,66 @@ describe('the item views of every kind', () => {
     await tab.close();
     await page.unroute(handbook);
     await page.unroute('**/sim-media/handbook.pdf');
+  });
+});
+
+describe('item views that act on their chat', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp('/');
+  });
+  afterAll(() => app.close());
+
+  it.each([
+    ['zh', '0', 'dialog'],
+    ['en', '0', 'dialog'],
+    ['en', '1', 'detail'],
+  ] as const)(
+    'in a %s circle chat with examineAllUser %s a joined member opens the %s',
+    async (lang, examine, shown) => {
+      const { page } = app;
+      await sim.resetToThisRun();
+      await seed(lang);
+      await openChat(page, lang, { id: 101, name: 'Circle', examineAllUser: examine });
+      await reach(page, 'chat_item.member_joined.name');
+      await page.locator('[data-testid="chat_item.member_joined.name"]').first().click();
+      if (shown === 'dialog') {
+        await visible(page, 'dialog.confirm');
+        await screenshot(page, `chat_items_member_hidden_${lang}`);
+        await byId(page, 'dialog.confirm.confirm_button').click();
+      } else {
+        await visible(page, 'user_detail.page');
+      }
+    },
+  );
+
+  it.each([
+    ['zh', '模块化展台 M3'],
+    ['en', 'Modular stand M3'],
+  ] as const)('the exhibitor chat sends its exhibit card and a chosen exhibit (%s)', async (lang, title) => {
+    const { page } = app;
+    await sim.resetToThisRun();
+    await signIn(page, lang);
+    await page.evaluate(() => (globalThis as Hooks).__e2e.chatItems.openExhibitor('1003', 'g-11', 's-31'));
+    await visible(page, 'exhibitor_chat.page');
+    await visible(page, 'chat_item.local_exhibit.send_link');
+    await screenshot(page, `chat_items_local_exhibit_${lang}`);
+    const sends = async () =>
+      (await sim.requests('/admin/im/v2/message'))
+        .filter((r) => r.method === 'POST' && r.path === '/admin/im/v2/message')
+        .map((r) => (JSON.parse(r.body) as { extras: Record<string, unknown> }).extras);
+    await byId(page, 'chat_item.local_exhibit.send_link').click();
+    const first = await until(sends, (l) => l.length === 1, 10000, 'the exhibit sent from its card');
+    expect(first[0]).toMatchObject({ messageType: 'exhibit', exhibitId: 's-31', title });
+
+    // The card opens the product sheet, whose send button sends the exhibit once more.
+    await page
+      .locator('[data-testid="chat_item.local_exhibit"]')
+      .first()
+      .click({ position: { x: 40, y: 40 } });
+    await visible(page, 'consult.detail.send_to_chat');
+    await byId(page, 'consult.detail.send_to_chat').click();
+    const both = await until(sends, (l) => l.length === 2, 10000, 'the exhibit sent from the sheet');
+    expect(both[1]).toMatchObject({ messageType: 'exhibit', exhibitId: 's-31', title });
   });
 });

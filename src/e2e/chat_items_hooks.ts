@@ -8,10 +8,15 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
   g.__e2e = {
     ...g.__e2e,
     chatItems: {
-      open: async (conversationIds: string[], title: string) => {
+      open: async (conversationIds: string[], title: string, circle?: Record<string, unknown>) => {
         const { ChatItemsPage } = await import('./chat_items_page');
-        void NavigatorUtil.pushPage(createElement(ChatItemsPage, { conversationIds, title }));
+        void NavigatorUtil.pushPage(createElement(ChatItemsPage, { conversationIds, title, circle }));
       },
+      /** The exhibitor chat from the visitor's side, as a consultation of one exhibit opens it. */
+      openExhibitor: (id: string, groupId: string, siteId: string) =>
+        void NavigatorUtil.pushNamed('/exhibitor_chat', {
+          arguments: { id, isHost: false, groupId, virtualTransferUserId: id, siteId },
+        }),
     },
   };
 }

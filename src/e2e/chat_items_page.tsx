@@ -3,11 +3,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ActivityCircle } from '@/model/circle/activity_circle';
 import { MessageItem } from '@/model/im/ext_message';
 import type { HMNormalMessage } from '@/model/im/hm_message';
 import { IMApiService } from '@/net/service/im_api_service';
 import { ChatMessageList } from '@/page/im/chat/chat_message_list';
 import type { ChatRowState } from '@/page/im/chat/chat_row_state';
+import { ChatHolderScope } from '@/provider/im/chat_holder_scope';
+import { IMChatGroupCommonProvider } from '@/provider/im/im_chat_group_common_provider';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
 
 const rowState: ChatRowState = {
@@ -16,8 +19,18 @@ const rowState: ChatRowState = {
   checkFriendOrMe: () => true,
 };
 
-export function ChatItemsPage({ conversationIds, title }: { conversationIds: string[]; title: string }) {
+export interface ChatItemsPageProps {
+  conversationIds: string[];
+  title: string;
+  /** Shown as the chat of this circle: its circle state sits above the list. */
+  circle?: Record<string, unknown>;
+}
+
+export function ChatItemsPage({ conversationIds, title, circle }: ChatItemsPageProps) {
   const [items, setItems] = useState<MessageItem[]>([]);
+  const [group] = useState(() =>
+    circle ? new IMChatGroupCommonProvider(String(circle['id']), ActivityCircle.fromJson(circle)) : undefined,
+  );
   useEffect(() => {
     const api = IMApiService.create();
     void api
@@ -34,12 +47,14 @@ export function ChatItemsPage({ conversationIds, title }: { conversationIds: str
   return (
     <View style={styles.page} testID="chat_items.page">
       <HAppBar title={title} />
-      <ChatMessageList
-        items={items}
-        conversationType="single"
-        chatState={rowState}
-        testID="chat_items.list"
-      />
+      <ChatHolderScope holders={{ groupCommon: group }}>
+        <ChatMessageList
+          items={items}
+          conversationType="single"
+          chatState={rowState}
+          testID="chat_items.list"
+        />
+      </ChatHolderScope>
     </View>
   );
 }

@@ -197,6 +197,23 @@ describe('one copy of each message', () => {
   });
 });
 
+// The list view notices a change by the list's identity.
+describe('a changed list is a new list', () => {
+  it.each([
+    ['a newer message', (c: TestChat) => c.insertLastedMessage(msg({ id: 'n1' }))],
+    ['an older page', (c: TestChat) => c.filterAndInsertMessage([msg({ id: 'o1', createTime: 1 })])],
+    ['a recall', (c: TestChat) => c.setMessageRecall('x1')],
+    ['a removal', (c: TestChat) => c.removeMessage('x1')],
+  ])('after %s', (_name, change) => {
+    chat.insertLastedMessage(msg({ id: 'x1' }));
+    const before = chat.messageItems;
+    const shown = ids(chat);
+    change(chat);
+    expect(chat.messageItems).not.toBe(before);
+    expect(before.map((i) => i.message.id)).toEqual(shown);
+  });
+});
+
 describe('sending', () => {
   it('a failed send stays marked send_failed; the retry sends the same message and takes the copy', async () => {
     chat.filterAndInsertMessage([msg({ id: 'old' })]);

@@ -298,7 +298,10 @@ export abstract class IMChatBaseProvider extends BaseProvider {
 
   private insertAt(message: HMNormalMessage, index: number): void {
     if (this._hasMessage(message)) return;
-    this.messageItems.splice(Math.min(index, this.messageItems.length), 0, this.newItem(message));
+    // A new list on every change: the list view notices changes by the list's identity.
+    const next = [...this.messageItems];
+    next.splice(Math.min(index, next.length), 0, this.newItem(message));
+    this.messageItems = next;
     this.notifyListeners();
   }
 
@@ -417,6 +420,7 @@ export abstract class IMChatBaseProvider extends BaseProvider {
     const index = this.messageItems.findIndex((i) => i.message.id === id);
     if (index < 0) return undefined;
     this.messageItems[index]!.message.state = 'retract';
+    this.messageItems = [...this.messageItems];
     MessageDB.setRecall(id).catch((e: unknown) => LogUtil.w(`setRecall ${id} failed: ${errorText(e)}`));
     this.notifyListeners();
     return index;
@@ -426,7 +430,7 @@ export abstract class IMChatBaseProvider extends BaseProvider {
     const index = this.messageItems.findIndex((i) => i.message.id === id || i.message.uuid === id);
     LogUtil.i(`remove message messageId = ${id}, index = ${index}`);
     if (index < 0) return undefined;
-    this.messageItems.splice(index, 1);
+    this.messageItems = this.messageItems.filter((_, i) => i !== index);
     MessageDB.delete(id).catch((e: unknown) => LogUtil.w(`delete ${id} failed: ${errorText(e)}`));
     this.notifyListeners();
     return index;
@@ -537,9 +541,9 @@ export abstract class IMChatBaseProvider extends BaseProvider {
 
   // Sender details.
   async refreshMessageUserInfo(): Promise<void> {
-    this.messageItems.forEach((old, index) => {
+    this.messageItems = this.messageItems.map((old) => {
       const next = this.getMessage(old);
-      if (!next.isSame(old)) this.messageItems[index] = next;
+      return next.isSame(old) ? old : next;
     });
     this.notifyListeners();
   }

@@ -27,6 +27,13 @@ export function exhibitCover(exhibit: JsonMap): string | undefined {
   return text(exhibit['pictureUrl']);
 }
 
+/** The dialled address of a card: digits only, so nothing else of another user's card reaches the system. */
+export function dialAddress(card: { area?: string; phone?: string }): string {
+  const digits = (t: string | undefined) => (t ?? '').replace(/\D/g, '');
+  const area = digits(card.area);
+  return `tel:${area !== '' ? `+${area}` : ''}${digits(card.phone)}`;
+}
+
 export const BusinessUtil = {
   /** The organisation's first exhibits; nothing on a status outside 200 to 299. Request failures reach the caller. */
   async getProducts(groupId: string): Promise<JsonMap[] | undefined> {

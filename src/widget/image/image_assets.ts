@@ -3,8 +3,11 @@ import type { SvgProps } from 'react-native-svg';
 
 import BarrageIcon from '../../../assets/images/barrage_icon.svg';
 import BgHomeTop from '../../../assets/images/bg_home_top.svg';
+import BusinessCardWatermark from '../../../assets/images/business_card_watermark.svg';
 import ButtonSend from '../../../assets/images/button_send.svg';
 import CallEnd from '../../../assets/images/call_end.svg';
+import CardCooperate from '../../../assets/images/card_cooperate.svg';
+import CardMainBusiness from '../../../assets/images/card_main_business.svg';
 import Collect from '../../../assets/images/collect.svg';
 import CollectSelected from '../../../assets/images/collect_selected.svg';
 import DefaultAvatar from '../../../assets/images/default_avatar.svg';
@@ -114,8 +117,11 @@ const ASSETS: Record<string, FC<SvgProps>> = {
   'picker/ic_index_bar_bubble_gray': IndexBarBubble,
   barrage_icon: BarrageIcon,
   bg_home_top: BgHomeTop,
+  business_card_watermark: BusinessCardWatermark,
   button_send: ButtonSend,
   call_end: CallEnd,
+  card_cooperate: CardCooperate,
+  card_main_business: CardMainBusiness,
   collect: Collect,
   collect_selected: CollectSelected,
   default_avatar: DefaultAvatar,

@@ -30,6 +30,8 @@ export interface ChatMessageListProps {
   fullName?: boolean;
   hasDeleteAuth?: boolean;
   isFromSingle?: boolean;
+  /** Room under the newest row, so that what lies over the list's bottom hides no row. */
+  bottomSpace?: number;
   testID?: string;
 }
 
@@ -58,6 +60,7 @@ export function ChatMessageList(props: ChatMessageListProps) {
         onStartReachedThreshold={0.5}
         keyboardShouldPersistTaps="handled"
         testID={props.testID ?? 'chat_list'}
+        ListFooterComponent={props.bottomSpace ? <View style={{ height: props.bottomSpace }} /> : null}
         renderItem={({ item: { item, index } }) => {
           const id = item.message.id;
           const selected = props.selectedIds?.has(id) ?? false;

@@ -148,8 +148,6 @@ export function ChatSinglePage({
 }: ChatSinglePageProps) {
   const chat = useNotifier(holder);
   const theme = useAppTheme();
-  // The holder changes its list in place: a fresh copy lets the list see sends and arrivals.
-  const items = [...chat.messageItems];
   const [mode, setMode] = useState(InputType.none);
   useChatLifecycle(holder);
   const fold = () => {
@@ -170,10 +168,9 @@ export function ChatSinglePage({
           testID="chat.loading_more"
         />
       ) : null}
-      {/* Room under the newest message, so the tool bar laid over the list's foot never covers it. */}
-      <View style={[styles.fill, { paddingBottom: ScreenUtil.w(120) }]}>
+      <View style={styles.fill}>
         <ChatMessageList
-          items={items}
+          items={chat.messageItems}
           conversationType={chat.conversationType}
           chatState={holder}
           loadBeforeMessage={() => holder.loadBeforeMessage()}
@@ -188,6 +185,7 @@ export function ChatSinglePage({
           onTapList={fold}
           fullName={fullName}
           isFromSingle
+          bottomSpace={ScreenUtil.w(120)}
           testID="chat.list"
         />
         <View style={styles.toolBar} pointerEvents="box-none">

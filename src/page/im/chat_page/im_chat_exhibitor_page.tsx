@@ -9,6 +9,7 @@ import { showConsultProducts } from '@/page/im/consult/consult_product_sheets';
 import { useIMProvider } from '@/page/im/friend/friend_nav';
 import { User, UserState } from '@/provider/authentication_provider';
 import { useNotifier } from '@/provider/base/change_notifier';
+import { ChatHolderScope } from '@/provider/im/chat_holder_scope';
 import { IMChatExhibitorProvider } from '@/provider/im/im_chat_exhibitor_provider';
 import type { ChatExhibitorArguments } from '@/route_arguments';
 import { IMUtil } from '@/util/im/im_util';
@@ -160,7 +161,9 @@ export function IMChatExhibitorPage(props: ChatExhibitorArguments) {
   return (
     <View style={styles.page} testID="exhibitor_chat.page">
       <HAppBar title={title} leading={leading} />
-      <IMChatExhibitorBodyWidget holder={holder} />
+      <ChatHolderScope holders={{ exhibitor: holder }}>
+        <IMChatExhibitorBodyWidget holder={holder} />
+      </ChatHolderScope>
     </View>
   );
 }

@@ -19,7 +19,7 @@ import type { ApplyFriendResult } from '@/provider/im_friend_verification_provid
 import { UserDetailProvider } from '@/provider/user_detail_provider';
 import type { IMFriendDetailArguments } from '@/route_arguments';
 import { Pages } from '@/routes';
-import { exhibitCover } from '@/util/business/business_util';
+import { dialAddress, exhibitCover } from '@/util/business/business_util';
 import { eventBus, RefreshApplyInfo, SortListRefresh } from '@/util/event_bus';
 import { appTargets } from '@/util/jpush/app_targets';
 import { LogUtil } from '@/util/log_util';
@@ -54,12 +54,7 @@ export function phoneText(card: Pick<BusinessCard, 'area' | 'phone'>): string {
   return `${prefix} ${card.phone ?? ''}`;
 }
 
-/** The dialled address: digits only, so nothing else of another user's card reaches the system. */
-export function dialAddress(card: Pick<BusinessCard, 'area' | 'phone'>): string {
-  const digits = (t: string | undefined) => (t ?? '').replace(/\D/g, '');
-  const area = digits(card.area);
-  return `tel:${area !== '' ? `+${area}` : ''}${digits(card.phone)}`;
-}
+export { dialAddress };
 
 /** The card of the interface language ("zh", else "en"), else the first. */
 export function pickCard(cards: readonly BusinessCard[]): BusinessCard | undefined {

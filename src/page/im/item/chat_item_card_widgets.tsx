@@ -5,13 +5,23 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
+import { FriendSourceArgs } from '@/model/apply_info_new';
+import { BusinessCard } from '@/model/business_card';
 import { ExtMessage, type MessageItem } from '@/model/im/ext_message';
+import { ExhibitWithLang, IMRepeatItem } from '@/model/im/neighbour_records';
+import type { ConversationType } from '@/model/im/hm_message';
 import { IMShareMeetingMessageExtras } from '@/model/im/share_meeting_extras';
+import type { JsonMap } from '@/model/json_fields';
 import { agoraFactory, type AgoraEngine } from '@/platform/agora';
 import { User } from '@/provider/authentication_provider';
+import { useNotifier } from '@/provider/base/change_notifier';
+import { useChatHolders } from '@/provider/im/chat_holder_scope';
+import type { IMChatBaseProvider } from '@/provider/im/im_chat_base_provider';
+import type { IMChatExhibitorProvider } from '@/provider/im/im_chat_exhibitor_provider';
 import { Pages } from '@/routes';
 import { BusinessUtil } from '@/util/business/business_util';
 import { DateUtil } from '@/util/date_util';
+import { IMUtil } from '@/util/im/im_util';
 import { appTargets } from '@/util/jpush/app_targets';
 import { LinkOpenDelegate, parseUri } from '@/util/link/link_open_delegate';
 import { LoadingUtil } from '@/util/toast/loading_util';
@@ -23,16 +33,23 @@ import { safeId, safeSign } from '@/util/safe_id';
 import { ThemeUtil } from '@/util/theme_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
+import { BusinessCardType, BusinessCardWidget } from '@/widget/business_card/business_card_widget';
+import { ContactTaWidget } from '@/widget/contact/contact_ta_widget';
 import { GreyLine, HCard } from '@/widget/form/h_card';
 import { ImageAsset } from '@/widget/image/image_asset';
 import { ImageView } from '@/widget/image/image_view';
+import { GlobalLimitStack } from '@/widget/limit/global_limit_stack';
 import {
   BorderRadiusType,
   ChatItemContainerWidget,
   ChatItemTheme,
 } from '@/page/im/chat/chat_item_container_widget';
 import { ChatItemListTile } from '@/page/im/chat/chat_item_list_tile';
-import { showConsultProductDetailSheet } from '@/page/im/consult/consult_product_sheets';
+import {
+  exhibitPrice,
+  showConsultProductDetailSheet,
+  type ExhibitWithLang as SheetExhibit,
+} from '@/page/im/consult/consult_product_sheets';
 
 import type { ChatItemProps } from './chat_item_placeholders';
 import { ChatItemEmptyBox } from './chat_item_placeholders';
@@ -45,80 +62,129 @@ export async function collectCard(id: string): Promise<boolean> {
   return kept;
 }
 
-function Disc({ name, onPress, testID }: { name: string; onPress: () => void; testID: string }) {
+function Disc({ name, onPress, testID }: { name: string; onPress?: () => void; testID: string }) {
   const theme = useAppTheme();
   const w = ScreenUtil.w;
+  const style = [styles.disc, { width: w(60), height: w(60), backgroundColor: theme.colorScheme.surface }];
+  const picture = (
+    <ImageAsset name={name} format="svg" width={w(28)} height={w(28)} color={theme.colorScheme.onSurface} />
+  );
+  if (!onPress) {
+    return (
+      <View style={style} testID={testID}>
+        {picture}
+      </View>
+    );
+  }
   return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.disc, { width: w(60), height: w(60), backgroundColor: theme.colorScheme.surface }]}
-      testID={testID}
-    >
-      <ImageAsset name={name} format="svg" width={w(28)} height={w(28)} color={theme.colorScheme.onSurface} />
+    <Pressable onPress={onPress} style={style} testID={testID}>
+      {picture}
     </Pressable>
   );
 }
 
+/** The product pictures of a card message: a list of texts, or a text holding one; anything else none. */
+export function productUrlsOf(value: unknown): string[] {
+  let list = value;
+  if (typeof value === 'string') {
+    if (value === '') return [];
+    try {
+      list = JSON.parse(value) as unknown;
+    } catch {
+      return [];
+    }
+  }
+  return Array.isArray(list) ? list.filter((u): u is string => typeof u === 'string') : [];
+}
+
+function readCard(item: MessageItem): BusinessCard | undefined {
+  try {
+    return BusinessCard.fromJiGuang(extrasOf(item) as JsonMap);
+  } catch {
+    LogUtil.w('[chat_item] malformed nameCard');
+    return undefined;
+  }
+}
+
+/** Under the veil the contact lines keep their length but not their text. */
+function veiled(card: BusinessCard): BusinessCard {
+  const hide = (t: string | undefined) => (t ? '*'.repeat(t.length) : t);
+  return new BusinessCard({
+    ...card,
+    phone: hide(card.phone),
+    mailBox: hide(card.mailBox),
+    area: hide(card.area),
+  });
+}
+
+/** Forwards the card message to the picked targets; "share_success" once the server took it. */
+export async function shareCardMessage(messageId: string): Promise<boolean> {
+  const target = await appTargets.pickRepeatTarget();
+  if (!(target instanceof IMRepeatItem) || !target.isNotEmpty) return false;
+  const reply = await IMUtil.repeatMessage(target, [messageId]);
+  if (reply?.code !== 0) return false;
+  ToastUtil.show(Trans.text('share_success'));
+  return true;
+}
+
 export function ChatItemBusinessCardWidget({ item }: ChatItemProps) {
   const theme = useAppTheme();
+  const auth = useNotifier(User.authProvider);
   const w = ScreenUtil.w;
-  const e = extrasOf(item);
-  const cardId = str(e, 'id');
-  if (cardId === undefined) return <ChatItemEmptyBox />;
-  const owner = str(e, 'userId') ?? str(e, 'from_id');
+  const card = useMemo(() => readCard(item), [item]);
+  const products = useMemo(() => productUrlsOf(extrasOf(item)['productUrls']), [item]);
+  if (!card) return <ChatItemEmptyBox />;
+  const owner = card.userId;
   const me = appTargets.currentUserId();
-  const line = (key: string) => str(e, key) ?? '';
+  const ownerId = safeId(owner);
   const collect = () => {
     const id = idOf(item, 'id');
     if (id !== undefined) void collectCard(id);
   };
-  const contact = () => {
-    const userId = owner !== undefined ? safeId(owner) : undefined;
-    if (userId === undefined || !appTargets.handleAuthAction()) return;
-    appTargets.navigator.pushPage('PendingPage', {
-      feature: 'ContactTaWidget',
-      userId,
-      source: 'business_card',
-    });
-  };
   const share = () => {
-    void appTargets.pickRepeatTarget();
+    shareCardMessage(item.message.id).catch((e: unknown) =>
+      LogUtil.w(`[chat_item] card share: ${String(e)}`),
+    );
   };
+  const limited = User.isLimit;
   return (
     <View style={{ width: w(560) }} testID="chat_item.name_card">
       <HCard>
-        <View style={styles.cardBody}>
-          <Text allowFontScaling={false} style={[ThemeUtil.textH6, { color: theme.colorScheme.onSurface }]}>
-            {line('name')}
-          </Text>
-          <Text allowFontScaling={false} style={[ThemeUtil.textB2]}>
-            {[line('position'), line('department')].filter((t) => t !== '').join(' · ')}
-          </Text>
-          <Text allowFontScaling={false} style={[ThemeUtil.textB2]} numberOfLines={2}>
-            {line('groupName')}
-          </Text>
-          {User.isLimit ? null : (
-            <>
-              <Text allowFontScaling={false} style={ThemeUtil.textCA}>
-                {line('phone')}
-              </Text>
-              <Text allowFontScaling={false} style={ThemeUtil.textCA}>
-                {line('mailBox')}
-              </Text>
-            </>
-          )}
-        </View>
-        {owner === undefined || owner !== me ? (
-          <View
-            style={[styles.bar, { height: w(76), backgroundColor: theme.colorScheme.background, gap: w(40) }]}
-          >
-            {owner !== undefined && owner !== me ? (
-              <Disc name="icon_communicate" onPress={contact} testID="chat_item.name_card.contact" />
-            ) : null}
-            <Disc name="icon_send" onPress={share} testID="chat_item.name_card.share" />
-            <Disc name="collect" onPress={collect} testID="chat_item.name_card.collect" />
-          </View>
-        ) : null}
+        <GlobalLimitStack
+          padding={w(140)}
+          blur={2}
+          text={() => Trans.text(auth.toBeActivated ? 'inactivated_text_1' : 'visitor_text_1')}
+          testID="chat_item.name_card.veil"
+        >
+          <BusinessCardWidget
+            card={limited ? veiled(card) : card}
+            productUrls={products}
+            type={BusinessCardType.style1}
+            testID="chat_item.name_card.card"
+          />
+          {owner === undefined || owner !== me ? (
+            <View
+              style={[
+                styles.bar,
+                { height: w(76), backgroundColor: theme.colorScheme.background, gap: w(40) },
+              ]}
+            >
+              {ownerId !== undefined && ownerId !== me ? (
+                <ContactTaWidget
+                  userId={ownerId}
+                  source={new FriendSourceArgs('business_card')}
+                  hideForSelf
+                  canChat
+                  testID="chat_item.name_card.contact"
+                >
+                  <Disc name="icon_communicate" testID="chat_item.name_card.contact.disc" />
+                </ContactTaWidget>
+              ) : null}
+              <Disc name="icon_send" onPress={share} testID="chat_item.name_card.share" />
+              <Disc name="collect" onPress={collect} testID="chat_item.name_card.collect" />
+            </View>
+          ) : null}
+        </GlobalLimitStack>
       </HCard>
     </View>
   );
@@ -149,31 +215,75 @@ export function ChatItemShareCircleWidget({ item }: ChatItemProps) {
   );
 }
 
+/** What the exhibit card's chat can send: the exhibitor chat by id, the negotiation room chat the exhibit. */
+export interface ExhibitSenders {
+  exhibitor?: Pick<IMChatExhibitorProvider, 'sendSiteMessage'>;
+  negotiation?: Pick<IMChatBaseProvider, 'sendShareExhibit'>;
+}
+
+/** Sends the exhibit the product sheet gave back into the conversation of its kind; other kinds send nothing. */
+export async function sendChosenExhibit(
+  type: ConversationType | undefined,
+  chosen: SheetExhibit,
+  senders: ExhibitSenders,
+): Promise<void> {
+  if (type === 'video_negotiation_group') {
+    const cover = chosen.frontCover ?? chosen.pictureUrl;
+    const exhibit = new ExhibitWithLang(
+      chosen.id,
+      chosen.title,
+      undefined,
+      undefined,
+      undefined,
+      cover,
+      exhibitPrice(chosen),
+    );
+    await senders.negotiation?.sendShareExhibit(exhibit);
+  } else if (type === 'exhibitor_cs') {
+    const id = safeId(chosen.id);
+    if (id !== undefined) await senders.exhibitor?.sendSiteMessage(id);
+  }
+}
+
 export function ChatItemShareExhibitWidget({ item }: ChatItemProps) {
   const theme = useAppTheme();
+  const holders = useChatHolders();
   const w = ScreenUtil.w;
   const e = extrasOf(item);
   const kind = str(e, 'messageType');
   const local = kind === 'local_exhibit';
+  const exhibitId = () => idOf(item, kind === 'site' ? 'id' : 'exhibitId');
   const tap = () => {
-    const id = idOf(item, kind === 'site' ? 'id' : 'exhibitId');
+    const id = exhibitId();
     if (id === undefined) return;
     const type = ExtMessage.getType(item.message);
     const sendToChat = type === 'exhibitor_cs' || type === 'video_negotiation_group';
     const exhibit = { id, title: str(e, 'title'), frontCover: str(e, 'imageUrl') };
-    void showConsultProductDetailSheet(undefined, id, { sendToChat, exhibit }).then((chosen) => {
-      // Sending into the chat belongs to the exhibitor and negotiation chat states.
-      if (chosen && sendToChat) LogUtil.i(`[chat_item] exhibit ${chosen.id} chosen to send`);
-    });
+    showConsultProductDetailSheet(undefined, id, { sendToChat, exhibit })
+      .then((chosen) => (chosen && sendToChat ? sendChosenExhibit(type, chosen, holders) : undefined))
+      .catch((err: unknown) => LogUtil.w(`[chat_item] exhibit send: ${String(err)}`));
+  };
+  const sendLink = () => {
+    const id = exhibitId();
+    if (id === undefined) return;
+    if (!holders.exhibitor) {
+      LogUtil.w('[chat_item] local_exhibit outside the exhibitor chat');
+      return;
+    }
+    holders.exhibitor
+      .sendSiteMessage(id)
+      .catch((err: unknown) => LogUtil.w(`[chat_item] exhibit send: ${String(err)}`));
   };
   return (
-    <Pressable onPress={tap} testID="chat_item.share_exhibit">
+    <Pressable onPress={tap} testID={local ? 'chat_item.local_exhibit' : 'chat_item.share_exhibit'}>
       <ChatItemContainerWidget
         messageItem={item}
         theme={ChatItemTheme.surface}
         borderRadiusType={BorderRadiusType.normal}
+        padding={{ paddingTop: w(15), paddingRight: w(15), paddingBottom: w(15), paddingLeft: w(15) }}
       >
-        <View style={[styles.exhibit, { width: w(local ? 730 : 520) - 24, height: w(200) - 16 }]}>
+        {/* 200 units high with the picture's 170 and the padding. */}
+        <View style={[styles.exhibit, { width: w(local ? 730 : 520) - w(30), height: w(170), gap: w(20) }]}>
           <ImageView url={str(e, 'imageUrl')} width={w(170)} height={w(170)} radius={w(12)} fit="cover" />
           <View style={styles.exhibitText}>
             <Text
@@ -186,6 +296,18 @@ export function ChatItemShareExhibitWidget({ item }: ChatItemProps) {
             <Text allowFontScaling={false} style={{ color: theme.colorScheme.error }}>
               {str(e, 'price') ?? ''}
             </Text>
+            {local ? (
+              <Pressable
+                onPress={sendLink}
+                style={[styles.sendLink, { backgroundColor: theme.colorScheme.primary }]}
+                role="button"
+                testID="chat_item.local_exhibit.send_link"
+              >
+                <Text allowFontScaling={false} style={{ color: theme.colorScheme.onPrimary, fontSize: 13 }}>
+                  {Trans.text('send_link')}
+                </Text>
+              </Pressable>
+            ) : null}
           </View>
         </View>
       </ChatItemContainerWidget>
@@ -454,10 +576,10 @@ export function ChatItemMeetingWidget({ item }: ChatItemProps) {
 
 const styles = StyleSheet.create({
   disc: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
-  cardBody: { padding: 12, gap: 4 },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 12 },
-  exhibit: { flexDirection: 'row', gap: 20 },
+  exhibit: { flexDirection: 'row' },
   exhibitText: { flex: 1, justifyContent: 'space-between' },
+  sendLink: { alignSelf: 'flex-end', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
   underline: { textDecorationLine: 'underline' },
   template: { backgroundColor: '#FFFFFF', borderRadius: 5 },
   templateRow: { flexDirection: 'row', gap: 8 },

@@ -2,15 +2,18 @@
 import { createElement, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HPadding, HRadius } from '@/config/h_style';
 import { useAppTheme } from '@/config/theme';
 import { MessageDB } from '@/db/message_db';
 import { Trans } from '@/locale/trans';
 import { FriendSourceArgs } from '@/model/apply_info_new';
-import { MessageMemberArgs, UserArgs } from '@/model/circle/member_args';
+import { MemberArgs, MessageMemberArgs, UserArgs } from '@/model/circle/member_args';
 import type { MessageItem } from '@/model/im/ext_message';
 import { ServiceStatus } from '@/model/im/neighbour_records';
 import { ActivityHostApiService } from '@/net/service/activity_host_api_service';
 import { IMApiService } from '@/net/service/im_api_service';
+import { useChatHolders } from '@/provider/im/chat_holder_scope';
+import type { IMChatGroupCommonProvider } from '@/provider/im/im_chat_group_common_provider';
 import { appTargets } from '@/util/jpush/app_targets';
 import { LinkOpenDelegate } from '@/util/link/link_open_delegate';
 import { LogUtil } from '@/util/log_util';
@@ -21,8 +24,10 @@ import { ToastUtil } from '@/util/toast/toast_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { showModalBottomSheet } from '@/widget/bottom_sheet/bottom_sheet_util';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
+import { SpinningRing } from '@/widget/animation/spinning_ring';
 import { GreyLine } from '@/widget/form/h_card';
 import { HIcon } from '@/widget/icon/h_icon';
+import { ImageView } from '@/widget/image/image_view';
 import {
   BorderRadiusType,
   ChatItemContainerWidget,
@@ -367,6 +372,7 @@ export function ChatItemVideoNotifyWidget({ item }: ChatItemProps) {
 
 export function ChatItemVideoDiscussWidget({ item }: ChatItemProps) {
   const c = useColors();
+  const w = ScreenUtil.w;
   const e = extrasOf(item);
   const scheme = ChatItemContainerWidget.getChatItemTheme(item);
   const color = ChatItemContainerWidget.getTitleColor(c.theme, scheme);
@@ -377,21 +383,39 @@ export function ChatItemVideoDiscussWidget({ item }: ChatItemProps) {
   return (
     <View style={{ alignItems: item.isMy ? 'flex-end' : 'flex-start' }} testID="chat_item.video_discuss">
       <ChatItemContainerWidget messageItem={item} borderRadiusType={BorderRadiusType.small}>
-        <View style={{ maxWidth: ScreenUtil.w(400) }}>
-          <Line style={{ color }}>{str(e, 'video_discuss') ?? ''}</Line>
-          {item.translated ? (
-            <View style={styles.translation}>
-              <Line style={{ color }}>{item.translation}</Line>
-            </View>
-          ) : null}
+        <View style={{ maxWidth: w(400) }}>
+          <View style={[styles.discussLine, item.translated ? styles.translatedRule : null]}>
+            <Text allowFontScaling={false} style={[styles.body, styles.shrink, { color }]}>
+              {str(e, 'video_discuss') ?? ''}
+            </Text>
+            {item.translating ? (
+              <View style={styles.spinner}>
+                <SpinningRing size={14} color={c.accent} testID="chat_item.video_discuss.translating" />
+              </View>
+            ) : null}
+          </View>
+          {item.translated ? <Line style={{ color, marginTop: 6 }}>{item.translation}</Line> : null}
         </View>
       </ChatItemContainerWidget>
       <Pressable
         onPress={openVideo}
-        style={[styles.chip, { backgroundColor: c.theme.colorScheme.surfaceVariant }]}
+        style={[
+          styles.chip,
+          item.isMy ? HRadius.chatTextItemSmallRadius : HRadius.chatOtherItemSmallRadius,
+          HPadding.chatItemPadding,
+          { backgroundColor: c.theme.colorScheme.surfaceVariant },
+        ]}
         testID="chat_item.video_discuss.chip"
       >
         <Line style={{ color: c.sub }}>{Trans.text('discuss_video')}</Line>
+        <View style={{ width: 16 }} />
+        <ImageView
+          url={str(e, 'video_cover')}
+          width={30}
+          height={30}
+          fit="cover"
+          testID="chat_item.video_discuss.cover"
+        />
       </Pressable>
     </View>
   );
@@ -557,23 +581,34 @@ export function ChatItemServiceInviteEventWidget({ item }: ChatItemProps) {
   );
 }
 
+/** Opens the joined member: only where the circle lets members view each other. */
+export function openJoinedMember(item: MessageItem, group: IMChatGroupCommonProvider | undefined): void {
+  const userId = idOf(item, 'user_id');
+  if (userId === undefined) return;
+  if (!appTargets.handleAuthAction()) return;
+  if (group && !group.canViewMembers) {
+    void group.showNotViewMemberToast();
+    return;
+  }
+  const source = new FriendSourceArgs('chat_item_widget_notify', group?.circleId);
+  const member = group?.getMemberById(userId);
+  const args =
+    member && group?.circle
+      ? new MemberArgs(userId, group.circle, source, member.sysUser)
+      : new UserArgs(userId, source, 0);
+  appTargets.navigator.pushNamed('/user_detail', {
+    fromChat: false,
+    args,
+    keepOpenAfterApply: false,
+    isAudit: false,
+    isFriendInfo: false,
+  });
+}
+
 export function ChatItemMemberJoinNotifyWidget({ item }: ChatItemProps) {
   const c = useColors();
+  const { groupCommon } = useChatHolders();
   const e = extrasOf(item);
-  const open = () => {
-    if (!appTargets.handleAuthAction()) return;
-    const userId = idOf(item, 'user_id');
-    if (userId === undefined) return;
-    // Without the group chat's member list here the detail opens with the plain user arguments.
-    const args = new UserArgs(userId, new FriendSourceArgs('chat_item_widget_notify'), 0);
-    appTargets.navigator.pushNamed('/user_detail', {
-      fromChat: false,
-      args,
-      keepOpenAfterApply: false,
-      isAudit: false,
-      isFriendInfo: false,
-    });
-  };
   return (
     <View style={styles.centred}>
       <Text allowFontScaling={false} style={[ThemeUtil.textCA]} testID="chat_item.member_joined">
@@ -581,7 +616,7 @@ export function ChatItemMemberJoinNotifyWidget({ item }: ChatItemProps) {
         <Text
           allowFontScaling={false}
           style={{ color: c.accent }}
-          onPress={open}
+          onPress={() => openJoinedMember(item, groupCommon)}
           testID="chat_item.member_joined.name"
         >
           {byLang(e, 'realname')}
@@ -637,8 +672,11 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginBottom: 8,
   },
-  translation: { borderTopWidth: 1, borderTopColor: '#F0F0F0', marginTop: 6, paddingTop: 6 },
-  chip: { marginTop: 16, borderRadius: 6, padding: 8, flexDirection: 'row', gap: 8 },
+  discussLine: { flexDirection: 'row', alignItems: 'center' },
+  translatedRule: { borderBottomWidth: 1, borderBottomColor: '#F0F0F0', paddingBottom: 6 },
+  shrink: { flexShrink: 1 },
+  spinner: { marginLeft: 6 },
+  chip: { marginTop: 16, flexDirection: 'row', alignItems: 'center' },
   badge: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   badgeGlyph: { color: '#FFFFFF', fontSize: 31, lineHeight: 36 },
   sheet: { backgroundColor: '#FFFFFF', paddingTop: 40, paddingHorizontal: 20, paddingBottom: 20, gap: 8 },
