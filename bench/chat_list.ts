@@ -1,13 +1,15 @@
 // Scrolling the shared chat list through 10,000 stored messages in headless Chromium at 390 x 844 with
 // 4x CPU throttling, against the same page with no messages, measured in the same run, with their ratio.
-// Frames are not held to the display rate, so a frame's length is the work it took.
+// A frame's time is the work the page's main thread did between two animation frames, read from a
+// Chromium trace: headless Chromium holds animation frames to about 60 per second whatever its flags say,
+// so the time between frames would measure that cadence (an empty page: 17-23 ms), not the app's work.
 // Run: npx tsx bench/chat_list.ts   (a web export, then two scroll runs)
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 
 import { e2eBuildEnv, expoEnv, launchChromium, root, waitUp } from './web_bench';
 
@@ -32,6 +34,68 @@ interface Run {
   maxRows: number;
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string; data?: { functionName?: string } };
+}
+
+async function traced(cdp: CDPSession, body: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as TraceEvent[])));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['toplevel', 'devtools.timeline'] },
+    transferMode: 'ReportEvents',
+  });
+  await body();
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await done;
+  return events;
+}
+
+/** Busy time of the page's main thread between consecutive calls of the scroll script's `tick`, in ms. */
+function frameWork(events: TraceEvent[]): number[] {
+  const threadNames = new Map<string, string>();
+  for (const e of events)
+    if (e.name === 'thread_name') threadNames.set(`${e.pid}:${e.tid}`, e.args?.name ?? '');
+  const isTick = (e: TraceEvent) => e.name === 'FunctionCall' && e.args?.data?.functionName === 'tick';
+  // The renderer main thread that ran the ticks.
+  const tickThread = events.find(
+    (e) => isTick(e) && threadNames.get(`${e.pid}:${e.tid}`) === 'CrRendererMain',
+  );
+  if (!tickThread) throw new Error('no frames in the trace');
+  const main = events
+    .filter((e) => e.ph === 'X' && e.pid === tickThread.pid && e.tid === tickThread.tid)
+    .sort((a, b) => a.ts - b.ts);
+  const ticks = main.filter(isTick).map((e) => e.ts);
+  // Top-level tasks only: nested ones are inside them.
+  const tasks: TraceEvent[] = [];
+  let end = -1;
+  for (const e of main) {
+    if ((e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ts >= end) {
+      tasks.push(e);
+      end = e.ts + (e.dur ?? 0);
+    }
+  }
+  const out: number[] = [];
+  for (let i = 1; i < ticks.length; i++) {
+    const [start, stop] = [ticks[i - 1]!, ticks[i]!];
+    let busy = 0;
+    for (const t of tasks) {
+      const from = Math.max(start, t.ts);
+      const to = Math.min(stop, t.ts + (t.dur ?? 0));
+      if (to > from) busy += to - from;
+    }
+    out.push(busy / 1000);
+  }
+  return out;
+}
+
 /** Opens the list over `count` stored messages and scrolls it towards the oldest, frame by frame. */
 async function scrollRun(browser: Browser, count: number): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -47,7 +111,9 @@ async function scrollRun(browser: Browser, count: number): Promise<Run> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // Sent as text: the bundler's helpers of a compiled function do not exist in the page.
-  const run = (await page.evaluate(`new Promise((resolve) => {
+  let maxRows = 0;
+  const events = await traced(cdp, async () => {
+    maxRows = (await page.evaluate(`new Promise((resolve) => {
     const pageEl = document.querySelector('[data-testid="bench.chat_page"]');
     const all = pageEl ? Array.from(pageEl.querySelectorAll('div')) : [];
     const scroller =
@@ -55,28 +121,24 @@ async function scrollRun(browser: Browser, count: number): Promise<Run> {
         const s = getComputedStyle(d);
         return (s.overflowY === 'auto' || s.overflowY === 'scroll') && d.scrollHeight > d.clientHeight;
       }) || all.find((d) => getComputedStyle(d).overflowY === 'auto');
-    const out = [];
     let maxRows = 0;
-    let last = performance.now();
     let n = 0;
     const tick = () => {
-      const now = performance.now();
-      if (n > 0) out.push(now - last);
-      last = now;
       const rows = pageEl ? pageEl.querySelectorAll('[data-testid^="chat_row."]').length : 0;
       maxRows = Math.max(maxRows, rows);
       if (n++ >= ${FRAMES}) {
-        resolve({ frames: out, maxRows });
+        resolve(maxRows);
         return;
       }
       if (scroller) scroller.scrollTop = Math.max(0, scroller.scrollTop - ${STEP_PX});
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  })`)) as Run;
+  })`)) as number;
+  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
-  return run;
+  return { frames: frameWork(events), maxRows };
 }
 
 function p95(xs: number[]): number {
@@ -94,7 +156,7 @@ async function main(): Promise<void> {
     stdio: 'ignore',
     detached: true,
   });
-  const browser = await launchChromium(['--disable-gpu-vsync', '--disable-frame-rate-limit']);
+  const browser = await launchChromium();
 
   try {
     await waitUp(`http://localhost:${SIM_PORT}/__sim/health`);

@@ -1,24 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import { Carousel } from '@/widget/carousel/carousel';
 
-type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];
-
-/** A screen's navigation that can be told it was covered or shown again. */
-function fakeNavigation() {
-  const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
-  const navigation = {
-    isFocused: () => true,
-    addListener: (event: string, fn: () => void) => {
-      listeners[event]?.push(fn);
-      return () => undefined;
-    },
-  } as unknown as Navigation;
-  return { navigation, emit: (event: 'focus' | 'blur') => listeners[event]?.forEach((fn) => fn()) };
-}
+import { fakeNavigation } from '../../../test/fakes/fake_navigation';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

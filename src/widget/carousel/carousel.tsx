@@ -1,7 +1,6 @@
 // A row of pages that moves by itself: automatic play, looping, page dots and a page-changed notice.
 // Built on a paging scroll view, so the web build runs it too.
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -10,6 +9,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { useScreenFocused } from '@/widget/animation/screen_focus';
 
 export interface CarouselProps {
   itemCount: number;
@@ -52,17 +53,7 @@ export function Carousel({
   // A touch holds automatic play until the pages settle again.
   const dragging = useRef(false);
   // Automatic play rests while another screen covers this one.
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
+  const focused = useScreenFocused();
 
   const show = (i: number) => {
     if (i === indexRef.current) return;
