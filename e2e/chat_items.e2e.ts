@@ -178,8 +178,19 @@ describe('the item views of every kind', () => {
     await visible(page, 'chat_item.video_discuss.cover');
 
     // The news opens its detail page with the sender and the attachment.
+    // Two news items are seeded; the one of an organisation is taken by its subject, since the list
+    // recycles rows and their order in the page is not the messages' order.
     await reach(page, 'chat_item.news');
-    await page.locator('[data-testid="chat_item.news"]').first().click();
+    const news = page
+      .locator('[data-testid="chat_item.news"]')
+      .filter({ hasText: lang === 'zh' ? '展会开幕通知' : 'The fair opens' });
+    for (let i = 0; i < 20 && (await news.count()) === 0; i++) {
+      await byId(page, 'chat_items.list').hover();
+      await page.mouse.wheel(0, -300);
+      await page.waitForTimeout(150);
+    }
+    await news.first().scrollIntoViewIfNeeded();
+    await news.first().click();
     await visible(page, 'news_detail.page');
     await visible(page, 'news_detail.organisation');
     await visible(page, 'news_detail.file.0');
