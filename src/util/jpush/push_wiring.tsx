@@ -63,6 +63,14 @@ const jpush = onDemand(() => import('@/util/jpush/jpush_util'));
 const links = onDemand(() => import('@/util/link/app_links'));
 const share = onDemand(() => import('@/util/link/share_util'));
 
+/** The home frame asks for share codes as it is built; their code is fetched once that frame is painted. */
+function afterFirstFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  });
+}
+
 export function installPushWiring(): void {
   installAppTargets({
     navigator: rootNavigator,
@@ -83,8 +91,14 @@ export function installPushWiring(): void {
       appLinks ??= new AppLinks();
       appLinks.initialization();
     },
-    getShareActivityInfo: async () => (await share()).ShareUtil.getShareActivityInfo(),
-    getWeChatMessageInfo: async () => (await share()).ShareUtil.getWeChatMessageInfo(),
+    getShareActivityInfo: async () => {
+      await afterFirstFrame();
+      return (await share()).ShareUtil.getShareActivityInfo();
+    },
+    getWeChatMessageInfo: async () => {
+      await afterFirstFrame();
+      return (await share()).ShareUtil.getWeChatMessageInfo();
+    },
   });
 }
 
