@@ -75,33 +75,41 @@ function deferCommonChunk(assets, graph, createModuleId) {
   if (!entry) return assets;
 
   const shared = new Set(common.metadata.modulePaths);
-  // An `import()` of a module that ended up among the shared ones has no chunk of its own: its
-  // importer's paths name the shared chunk for it instead.
   const commonUrl = `/${commonName}`;
+  const chunkOf = (modulePath) =>
+    assets.find((a) => a.type === 'js' && a.metadata?.modulePaths?.includes(modulePath));
+  const needing = new Set(
+    assets
+      .filter((a) => a.type === 'js' && a.metadata?.isAsync)
+      .filter((a) => a.metadata.modulePaths.some((p) => importsAny(graph.dependencies.get(p), shared)))
+      .map((a) => path.posix.basename(a.filename)),
+  );
+  // An `import()` of a module that ended up among the shared ones has no chunk of its own. From the
+  // entry, the import's paths name the shared chunk; from an on-demand chunk, that chunk loads with the
+  // shared one (so its file stays as named); within the shared chunk, the module is there already.
   for (const mod of graph.dependencies.values()) {
     for (const dep of mod.dependencies.values()) {
       if (!dep.absolutePath || !dep.data?.data?.asyncType || !shared.has(dep.absolutePath)) continue;
-      const holder = assets.find((a) => a.type === 'js' && a.metadata?.modulePaths?.includes(mod.path));
-      if (!holder) continue;
-      holder.source = withPath(
-        holder.source,
-        createModuleId(mod.path),
-        createModuleId(dep.absolutePath),
-        commonUrl,
-      );
+      const holder = chunkOf(mod.path);
+      if (holder === entry) {
+        entry.source = withPath(
+          entry.source,
+          createModuleId(mod.path),
+          createModuleId(dep.absolutePath),
+          commonUrl,
+        );
+      } else if (holder && holder !== common) {
+        needing.add(path.posix.basename(holder.filename));
+      }
     }
   }
-  const needing = assets
-    .filter((a) => a.type === 'js' && a.metadata?.isAsync)
-    .filter((a) => a.metadata.modulePaths.some((p) => importsAny(graph.dependencies.get(p), shared)))
-    .map((a) => path.posix.basename(a.filename));
   // Paths in the chunks are absolute from the site root, as the async paths are.
-  const prelude = loaderPrelude(commonUrl, needing);
+  const prelude = loaderPrelude(commonUrl, [...needing].sort());
 
   // The entry's name must change whenever what it now names changes, or a cached entry would ask for
   // a shared chunk that the next deployment no longer has.
   const oldName = entry.filename;
-  const newName = renamed(oldName, prelude);
+  const newName = renamed(oldName, prelude + entry.source);
   const map = assets.find((a) => a.type === 'map' && a.filename === `${oldName}.map`);
   entry.filename = newName;
   entry.metadata.requires = entry.metadata.requires.filter((f) => f !== commonName);

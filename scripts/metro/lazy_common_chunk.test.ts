@@ -19,6 +19,7 @@ const ID: Record<string, number> = {
   '/shared.js': 2,
   '/page.js': 3,
   '/db.js': 4,
+  '/later.js': 5,
 };
 
 /** An export of an entry, one chunk that imports a shared module, one that does not, and the shared chunk. */
@@ -36,6 +37,8 @@ function exportOf() {
     ],
     ['/page.js', { dependencies: new Map([['a', dep('/shared.js')]]) }],
     ['/db.js', { dependencies: new Map() }],
+    // A chunk that only imports the shared module through import().
+    ['/later.js', { dependencies: new Map([['a', dep('/shared.js', 'async')]]) }],
     ['/shared.js', { dependencies: new Map() }],
   ]);
   // Each module knows its own path, as in the bundler's graph.
@@ -68,6 +71,7 @@ function exportOf() {
     ),
     js(`_expo/static/js/web/page-${'p'.repeat(32)}.js`, ['/page.js'], true, '__d(function(){},3,[2]);'),
     js(`_expo/static/js/web/db-${'d'.repeat(32)}.js`, ['/db.js'], true, '__d(function(){},4,[]);'),
+    js(`_expo/static/js/web/later-${'l'.repeat(32)}.js`, ['/later.js'], true, '__d(function(){},5,[2]);'),
     js(common, ['/shared.js'], false, '__d(function(){},2,[]);'),
     { filename: `${entryName}.map`, type: 'map', source: JSON.stringify({ mappings: 'AAAA' }), metadata: {} },
   ];
@@ -85,6 +89,9 @@ describe('the shared chunk behind the on-demand loads', () => {
     // The page chunk imports the shared module, the database chunk does not.
     expect(entry.source).toContain(`page-${'p'.repeat(32)}.js`);
     expect(entry.source).not.toContain(`db-${'d'.repeat(32)}.js`);
+    // A chunk importing a shared module through import() loads with the shared chunk, its file as it was.
+    expect(entry.source).toContain(`later-${'l'.repeat(32)}.js`);
+    expect(assets.find((a) => a.filename.includes('later-'))!.source).toBe('__d(function(){},5,[2]);');
     // An import() of a shared module goes to the shared chunk.
     expect(entry.source).toContain(`},1,{"0":3,"1":2,"paths":{"2":"/${common}"}})`);
     // A new name (caches), and its source map one line down.
