@@ -41,7 +41,9 @@ describe('pages loaded on demand', () => {
   });
 
   it('a feed tab whose code cannot be fetched says so inside the tab, and retry opens it', async () => {
-    const { page } = app;
+    // A fresh home frame: the test above leaves the sign-in page open.
+    const home = await openHome();
+    const { page } = home;
     await page.route(CIRCLE_TAB_CHUNK, (route) => route.abort('internetdisconnected'));
     await byId(page, 'home_front.tab.1').click();
     const tab = page.locator('[data-testid="home_front.page.1"]');
@@ -54,5 +56,6 @@ describe('pages loaded on demand', () => {
     await page.unroute(CIRCLE_TAB_CHUNK);
     await tab.locator('[data-testid="page_state.net_error.retry_button"]').click();
     await visible(page, 'activity_circle_item.1101');
+    await home.close();
   });
 });
