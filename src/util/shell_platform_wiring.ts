@@ -1,15 +1,15 @@
 // Connects the shell's platform services to the parts that call them through hooks:
-// the home refresh (area lookup, update check) and the error reports (build number). The lookup and
-// the check arrive on demand: the home refresh runs them after the first frame.
+// the home refresh (area lookup, update check) and the error reports (build number). The update check
+// and its dialog arrive on demand.
 import { installAppHooks } from '@/app_hooks';
 import { netHooks } from '@/net/net_hooks';
 import { installReportContext } from '@/util/catcher/report_context';
+import { LocationInfoUtil } from '@/util/location_info_util';
 import { LogUtil } from '@/util/log_util';
 
 export function installShellPlatformWiring(): void {
   installAppHooks({
-    getAreaCodeByIp: async () =>
-      (await import('@/util/location_info_util')).LocationInfoUtil.getAreaCodeByIp(),
+    getAreaCodeByIp: () => LocationInfoUtil.getAreaCodeByIp(),
     versionCheck: () => {
       import('@/util/version_check').then(
         (m) => void m.versionCheck(),
