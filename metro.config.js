@@ -4,6 +4,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro/metro-cache');
 
+const { withDeferredCommonChunk } = require('./scripts/metro/lazy_common_chunk');
+
 const config = getDefaultConfig(__dirname);
 const { assetExts, sourceExts } = config.resolver;
 
@@ -29,4 +31,4 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey) }),
 ];
 
-module.exports = config;
+module.exports = withDeferredCommonChunk(config);

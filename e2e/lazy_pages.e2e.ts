@@ -5,6 +5,7 @@ import { byId, openHome, screenshot, sim, visible, type AppSession } from './har
 type Hooks = typeof globalThis & { __e2eLogin: { openLogin(): void } };
 
 const LOGIN_CHUNK = /\/login_page-[0-9a-f]+\.js$/;
+const CIRCLE_TAB_CHUNK = /\/home_circle_page-[0-9a-f]+\.js$/;
 
 describe('pages loaded on demand', () => {
   let app: AppSession;
@@ -37,5 +38,24 @@ describe('pages loaded on demand', () => {
     await byId(page, 'page_state.net_error.retry_button').click();
     await visible(page, 'login.page');
     expect(await page.locator('[data-testid="lazy_page.error"]:visible').count()).toBe(0);
+  });
+
+  it('a feed tab whose code cannot be fetched says so inside the tab, and retry opens it', async () => {
+    // A fresh home frame: the test above leaves the sign-in page open.
+    const home = await openHome();
+    const { page } = home;
+    await page.route(CIRCLE_TAB_CHUNK, (route) => route.abort('internetdisconnected'));
+    await byId(page, 'home_front.tab.1').click();
+    const tab = page.locator('[data-testid="home_front.page.1"]');
+    await tab.locator('[data-testid="lazy_page.error"]').waitFor({ state: 'visible', timeout: 20000 });
+    // The tab row and the bottom bar stay; the tab's state has no app bar of its own.
+    expect(await tab.locator('[data-testid="app_bar.back_button"]').count()).toBe(0);
+    await visible(page, 'home.tab_bar');
+    await screenshot(page, 'home_tab_load_error_en');
+
+    await page.unroute(CIRCLE_TAB_CHUNK);
+    await tab.locator('[data-testid="page_state.net_error.retry_button"]').click();
+    await visible(page, 'activity_circle_item.1101');
+    await home.close();
   });
 });

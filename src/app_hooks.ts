@@ -26,9 +26,66 @@ export class PendingImProvider extends ChangeNotifier implements ShellImProvider
   receiveNewMessage(): void {}
 }
 
+/**
+ * `Global.imProvider`: the messaging state arrives on demand (its code is not in the first bundle), so
+ * the shell holds it here. `provider` is absent until the first `init` has loaded it; listeners hear of
+ * its arrival and of each of its changes.
+ */
+export class ImProviderHolder extends ChangeNotifier implements ShellImProvider {
+  private _provider: ShellImProvider | undefined;
+  private loading: Promise<ShellImProvider> | undefined;
+  /** Counts sign-outs, so that a start still loading when one happens does not go on. */
+  private session = 0;
+
+  get provider(): ShellImProvider | undefined {
+    return this._provider;
+  }
+
+  get totalUnreadCount(): number {
+    return this._provider?.totalUnreadCount ?? 0;
+  }
+
+  get friendApplyCount(): number {
+    return this._provider?.friendApplyCount ?? 0;
+  }
+
+  /** Loads the messaging state once; a failed load is forgotten, so the next call tries again. */
+  load(): Promise<ShellImProvider> {
+    this.loading ??= appHooks.loadImProvider().then(
+      (provider) => {
+        this._provider = provider;
+        provider.addListener(() => this.notifyListeners());
+        this.notifyListeners();
+        return provider;
+      },
+      (e: unknown) => {
+        this.loading = undefined;
+        throw e;
+      },
+    );
+    return this.loading;
+  }
+
+  async init(userInfo: UserInfo): Promise<unknown> {
+    const session = this.session;
+    const provider = await this.load();
+    if (session !== this.session) return undefined;
+    return provider.init(userInfo);
+  }
+
+  logout(): unknown {
+    this.session++;
+    return this._provider?.logout();
+  }
+
+  receiveNewMessage(): unknown {
+    return this._provider?.receiveNewMessage();
+  }
+}
+
 export interface AppHooks {
-  /** Makes `Global.imProvider`. */
-  createImProvider(): ShellImProvider;
+  /** Loads and makes the messaging state that `Global.imProvider` holds. */
+  loadImProvider(): Promise<ShellImProvider>;
   /** `ShareUtil.getShareActivityInfo`: a share code on the clipboard. */
   getShareActivityInfo(): Promise<unknown>;
   /** `ShareUtil.getWeChatMessageInfo`: a message WeChat opened the application with. */
@@ -54,7 +111,7 @@ export interface AppHooks {
 }
 
 const defaults: AppHooks = {
-  createImProvider: () => new PendingImProvider(),
+  loadImProvider: async () => new PendingImProvider(),
   getShareActivityInfo: async () => undefined,
   getWeChatMessageInfo: async () => undefined,
   presenceClientExists: () => false,

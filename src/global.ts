@@ -2,7 +2,7 @@
 // the deferred one that the home frame's refresh runs once the agreement has been accepted.
 import { Platform } from 'react-native';
 
-import { appHooks, type ShellImProvider } from '@/app_hooks';
+import { appHooks, ImProviderHolder } from '@/app_hooks';
 import { Settings } from '@/config/settings';
 import { AppDatabase } from '@/db/app_database';
 import type { LocaleProvider } from '@/locale/locale_provider';
@@ -42,14 +42,14 @@ export function checkWeChatUniversalLink(os: string, universalLink: string): voi
 }
 
 export class Global {
-  private static _imProvider: ShellImProvider | undefined;
+  private static _imProvider: ImProviderHolder | undefined;
   private static _screenProvider: ScreenProvider | undefined;
   private static _initAfterAgreementCompleter: Completer<boolean> | undefined;
   /** Absent until the deferred initialisation has read it. */
   static packageInfo: PackageInfo | undefined;
 
-  static get imProvider(): ShellImProvider {
-    Global._imProvider ??= appHooks.createImProvider();
+  static get imProvider(): ImProviderHolder {
+    Global._imProvider ??= new ImProviderHolder();
     return Global._imProvider;
   }
 

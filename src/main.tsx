@@ -10,7 +10,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import '@/util/jpush/push_wiring';
-import '@/util/im/im_wiring';
+import '@/util/im/im_loader';
 import '@/util/im/friend_wiring';
 import '@/util/im/chat_target_wiring';
 import '@/util/navigator/circle_wiring';

@@ -1,5 +1,8 @@
 // The app's SQL engine: expo-sqlite through its asynchronous calls only (the synchronous ones fail in the
 // browser build, which runs SQLite in a worker).
+// expo-sqlite's chunk shares this with the media players; held in the first bundle, the engine's chunk
+// arrives without the code that later pages share.
+import 'expo-asset';
 import type * as ExpoSqlite from 'expo-sqlite';
 import { Platform } from 'react-native';
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { LoginInfo } from '@/model/login_info';
@@ -430,7 +430,8 @@ describe('the gate and the activation mail', () => {
     expect(p.state).toBe('inactivated');
     expect(p.toBeActivated).toBe(true);
     expect(p.handleAuthAction()).toBe(false);
-    expect(OverlayLayers.dialog.entries).toHaveLength(1);
+    // The dialog's code arrives with the first one.
+    await waitFor(() => expect(OverlayLayers.dialog.entries).toHaveLength(1));
     expect(dialogTexts()).toContain('您的账号尚未激活。\\n请打开我们发送到您邮箱的激活链接');
     expect(dialogTexts()).toContain('发送激活邮件');
     await expect(p.sendActivateEmailRequest()).resolves.toBe(true);

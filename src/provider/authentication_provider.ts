@@ -2,7 +2,6 @@
 import { Trans } from '@/locale/trans';
 import type { LoginInfo } from '@/model/login_info';
 import { UserInfo, type LoginUserInfo } from '@/model/user_info';
-import { asLoginUserInfo, LoginApiImpl } from '@/net/impl/login_api_impl';
 import { installNetHooks } from '@/net/net_hooks';
 import {
   failureText,
@@ -24,10 +23,15 @@ import { Completer } from '@/util/completer';
 import { DateUtil } from '@/util/date_util';
 import { eventBus, LoginEvent, LogoutEvent, ThirdPartyStateRefresh } from '@/util/event_bus';
 import { LogUtil } from '@/util/log_util';
+import { onDemand } from '@/util/on_demand';
 import { SpKeys, SpUtil } from '@/util/sp_util';
 import { LoadingUtil } from '@/util/toast/loading_util';
 import { ToastUtil } from '@/util/toast/toast_util';
-import { DialogUtil } from '@/widget/dialog/dialog_util';
+
+// The activation dialogs are rare: their code arrives with the first one. The sign-in calls (and their
+// signing and encryption) arrive with the first sign-in, which runs behind the first frame.
+const dialogs = onDemand(() => import('@/widget/dialog/dialog_util'));
+const loginApi = onDemand(() => import('@/net/impl/login_api_impl'));
 
 export const UserState = {
   vistorLogin: 'vistorLogin',
@@ -216,6 +220,7 @@ export class AuthenticationProvider extends ChangeNotifier {
         throw new Error('app: 游客登录频繁');
       }
       this.lastVisitorLoginTime = now;
+      const { LoginApiImpl } = await loginApi();
       const info = await LoginApiImpl.visitor();
       await this.loginSuccess(info, { isVisitor: true });
       return true;
@@ -327,7 +332,7 @@ export class AuthenticationProvider extends ChangeNotifier {
     const reply = zh
       ? await this.userInfoApiService.getUserInfo()
       : await this.userInfoApiService.getUserInfoEn();
-    const info = asLoginUserInfo(reply.body?.data);
+    const info = (await loginApi()).asLoginUserInfo(reply.body?.data);
     if (!info) {
       throw new NetException(
         isAuthRefusal(reply.status) ? NetError.AuthError : NetError.NullError,
@@ -358,11 +363,15 @@ export class AuthenticationProvider extends ChangeNotifier {
   }
 
   showActivateDialog(): void {
-    void DialogUtil.showTwoButtonDialog({
-      message: `${Trans.unBindText('im_not_activated')}\n${Trans.unBindText('activated_notes')}`,
-      confirmText: Trans.unBindText('send_activate_mail'),
-      onConfirmPressed: () => void this.sendActivateEmailAndShowDialog(),
-    });
+    void dialogs()
+      .then(({ DialogUtil }) =>
+        DialogUtil.showTwoButtonDialog({
+          message: `${Trans.unBindText('im_not_activated')}\n${Trans.unBindText('activated_notes')}`,
+          confirmText: Trans.unBindText('send_activate_mail'),
+          onConfirmPressed: () => void this.sendActivateEmailAndShowDialog(),
+        }),
+      )
+      .catch((e: unknown) => LogUtil.w(`[auth]: activation dialog not shown: ${String(e)}`));
   }
 
   /** True only when the server took the request (HTTP 2xx and code 0). */
@@ -388,6 +397,7 @@ export class AuthenticationProvider extends ChangeNotifier {
   async sendActivateEmailAndShowDialog(): Promise<boolean> {
     if (await this.sendActivateEmailRequest()) {
       const mailbox = this.userInfo?.email ?? '';
+      const { DialogUtil } = await dialogs();
       await DialogUtil.showConfirmDialog(
         `${Trans.unBindText('send_activate_mail_yet_1')}：${mailbox}，${Trans.unBindText('send_activate_mail_yet_2')}`,
         { confirmText: Trans.unBindText('ng_called_text_5') },

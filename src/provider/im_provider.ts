@@ -1,7 +1,7 @@
 // The application-wide messaging state: the conversation list and its unread totals, the service
 // conversations of a user who answers for exhibitors, the synchronisation of the local message store and
 // the cache of friend relations.
-import type { ShellImProvider } from '@/app_hooks';
+import { ImProviderHolder, type ShellImProvider } from '@/app_hooks';
 import { Constant } from '@/config/constant';
 import { MessageDB } from '@/db/message_db';
 import type { ConversationMessage, ConversationUnreadCount } from '@/model/im/conversation_message';
@@ -107,6 +107,12 @@ export class IMProvider extends BaseProvider implements ShellImProvider {
   /** The contacts tab's badge. */
   get friendApplyCount(): number {
     return this.applyMeUnreadCount;
+  }
+
+  /** The messaging state that `held` (`Global.imProvider`, or the state itself) holds, once it has arrived. */
+  static of(held: ShellImProvider | undefined): IMProvider | undefined {
+    const provider = held instanceof ImProviderHolder ? held.provider : held;
+    return provider instanceof IMProvider ? provider : undefined;
   }
 
   /** Asks the application-wide state for a reload after a message was sent. */

@@ -1,15 +1,21 @@
 // Connects the shell's platform services to the parts that call them through hooks:
-// the home refresh (area lookup, update check) and the error reports (build number).
+// the home refresh (area lookup, update check) and the error reports (build number). The update check
+// and its dialog arrive on demand.
 import { installAppHooks } from '@/app_hooks';
 import { netHooks } from '@/net/net_hooks';
 import { installReportContext } from '@/util/catcher/report_context';
 import { LocationInfoUtil } from '@/util/location_info_util';
-import { versionCheck } from '@/util/version_check';
+import { LogUtil } from '@/util/log_util';
 
 export function installShellPlatformWiring(): void {
   installAppHooks({
     getAreaCodeByIp: () => LocationInfoUtil.getAreaCodeByIp(),
-    versionCheck: () => void versionCheck(),
+    versionCheck: () => {
+      import('@/util/version_check').then(
+        (m) => void m.versionCheck(),
+        (e: unknown) => LogUtil.w(`[version_check]: not run: ${String(e)}`),
+      );
+    },
   });
   installReportContext({ versionCode: () => netHooks.packageInfo()?.buildNumber });
 }

@@ -60,6 +60,16 @@ describe('a page loaded on demand', () => {
     expect(calls.n).toBe(3);
   });
 
+  it('inside another page (a tab) its error comes without an app bar, and retry loads it', async () => {
+    const { load } = flakyModule(1);
+    const Tab = lazyPage(load, 'Greeting', { embedded: true });
+    render(<Tab name="Li" />);
+    expect(await screen.findByTestId('lazy_page.error')).toBeTruthy();
+    expect(screen.queryByTestId('app_bar.back_button')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('page_state.net_error.retry_button')));
+    expect(await screen.findByText('hello Li')).toBeTruthy();
+  });
+
   it('a page opened after a failure fetches again instead of reusing the failure', async () => {
     const { load } = flakyModule(1);
     const Page = lazyPage(load, 'Greeting');

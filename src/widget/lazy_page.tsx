@@ -23,7 +23,12 @@ export interface LazyPage<P> {
   readonly displayName: string;
 }
 
-function LazyPageLoading() {
+export interface LazyPageOptions {
+  /** Shown inside another page (a tab): the states come without an app bar of their own. */
+  embedded?: boolean;
+}
+
+function LazyPageLoading({ embedded }: LazyPageOptions) {
   const theme = useAppTheme();
   const [shown, setShown] = useState(false);
   useEffect(() => {
@@ -37,7 +42,7 @@ function LazyPageLoading() {
     >
       {shown ? (
         <>
-          <HAppBar />
+          {embedded ? null : <HAppBar />}
           <PageLoadingState isLoading />
         </>
       ) : null}
@@ -45,11 +50,11 @@ function LazyPageLoading() {
   );
 }
 
-function LazyPageFailed({ onRetry }: { onRetry: () => void }) {
+function LazyPageFailed({ onRetry, embedded }: LazyPageOptions & { onRetry: () => void }) {
   const theme = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="lazy_page.error">
-      <HAppBar />
+      {embedded ? null : <HAppBar />}
       <PageNetErrorState isNetError text={Trans.text('page_load_failed')} onRetry={onRetry} />
     </View>
   );
@@ -62,6 +67,7 @@ function LazyPageFailed({ onRetry }: { onRetry: () => void }) {
 export function lazyPage<M, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
+  options: LazyPageOptions = {},
 ): LazyPage<PropsOf<M[K]>> {
   type P = PropsOf<M[K]>;
   const loader: { component?: ComponentType<P>; load: () => Promise<ComponentType<P>> } = {
@@ -96,8 +102,8 @@ export function lazyPage<M, K extends keyof M & string>(
       };
     }, [Page, failed]);
     if (Page) return <Page {...(props as P & object)} />;
-    if (failed) return <LazyPageFailed onRetry={() => setFailed(false)} />;
-    return <LazyPageLoading />;
+    if (failed) return <LazyPageFailed onRetry={() => setFailed(false)} embedded={options.embedded} />;
+    return <LazyPageLoading embedded={options.embedded} />;
   }
   Lazy.displayName = `Lazy(${name})`;
   Lazy.load = () => loader.load();

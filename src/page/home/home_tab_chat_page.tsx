@@ -188,7 +188,7 @@ function Body({ im }: { im: IMProvider | undefined }) {
 function ImBody() {
   const shell = Global.imProvider;
   useNotifier(shell);
-  return <Body im={shell instanceof IMProvider ? shell : undefined} />;
+  return <Body im={IMProvider.of(shell)} />;
 }
 
 export function HomeTabChatPage() {

@@ -142,7 +142,7 @@ function TopWidget({ im }: { im: IMProvider }) {
 
 function ImBody() {
   const shell = useNotifier(Global.imProvider);
-  const im = shell instanceof IMProvider ? shell : undefined;
+  const im = IMProvider.of(shell);
   const auth = useNotifier(User.authProvider);
   return (
     <PageStateWidget

@@ -1,6 +1,6 @@
 // The front tab of the home frame: its app bar, the visitor hint, the five feed tabs and their pages.
-import { lazy, Suspense, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 import { useTrans } from '@/locale/locale_provider';
@@ -12,19 +12,20 @@ import { PendingPage } from '@/page/pending/pending_page';
 import { useNotifier } from '@/provider/base/change_notifier';
 import { ThemeUtil } from '@/util/theme_util';
 import { TabController } from '@/widget/tab/tab_controller';
+import { lazyPage } from '@/widget/lazy_page';
 import { AutoSizeGroup, AutoSizeText } from '@/widget/text/auto_size_text';
 import { VisitorHitTips } from '@/widget/visitor/visitor_hit_tips';
 
 // The list tabs load when first selected.
-const HomeCirclePage = lazy(() =>
-  import('@/page/home/home_circle_page').then((m) => ({ default: m.HomeCirclePage })),
-);
-const HomeExhibitionPage = lazy(() =>
-  import('@/page/home/home_circle_page').then((m) => ({ default: m.HomeExhibitionPage })),
-);
-const HomeVideoPage = lazy(() =>
-  import('@/page/home/home_video_page').then((m) => ({ default: m.HomeVideoPage })),
-);
+const HomeCirclePage = lazyPage(() => import('@/page/home/home_circle_page'), 'HomeCirclePage', {
+  embedded: true,
+});
+const HomeExhibitionPage = lazyPage(() => import('@/page/home/home_circle_page'), 'HomeExhibitionPage', {
+  embedded: true,
+});
+const HomeVideoPage = lazyPage(() => import('@/page/home/home_video_page'), 'HomeVideoPage', {
+  embedded: true,
+});
 
 function DockingPage() {
   return <PendingPage page="DockingPage" embedded testID="home_front.docking" />;
@@ -117,9 +118,7 @@ export function HomeTabFrontPage() {
               style={[styles.fill, i === page ? null : styles.hidden]}
               testID={`home_front.page.${i}`}
             >
-              <Suspense fallback={<ActivityIndicator style={styles.fill} />}>
-                {pageOf(tab, tabController)}
-              </Suspense>
+              {pageOf(tab, tabController)}
             </View>
           ) : null,
         )}

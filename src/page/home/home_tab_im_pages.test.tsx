@@ -22,11 +22,12 @@ let undo: () => void;
 let routes: [string, unknown][];
 
 beforeAll(loadTranslations);
-beforeEach(() => {
+beforeEach(async () => {
   Global.resetForTest();
   im = new IMProvider();
   im.state = IMState.register;
-  undo = installAppHooks({ createImProvider: () => im });
+  undo = installAppHooks({ loadImProvider: async () => im });
+  await Global.imProvider.load();
   routes = [];
   jest.spyOn(NavigatorUtil, 'pushNamed').mockImplementation((name, options) => {
     routes.push([name, options?.arguments]);

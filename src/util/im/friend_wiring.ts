@@ -1,6 +1,5 @@
-// Start-up wiring of the friend pages: a scanned "addFriend" code opens the user's detail page.
-import { AddFriendSource, FriendSourceArgs } from '@/model/apply_info_new';
-import { UserArgs } from '@/model/circle/member_args';
+// Start-up wiring of the friend pages: a scanned "addFriend" code opens the user's detail page. The
+// argument records arrive with the first such code (they bring the circle services along).
 import { installScanHooks } from '@/page/scan/scan_router';
 import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
@@ -14,6 +13,10 @@ export function installFriendWiring(): void {
         LogUtil.w('[scan]: an add-friend code without a valid user id');
         return undefined;
       }
+      const [{ UserArgs }, { AddFriendSource, FriendSourceArgs }] = await Promise.all([
+        import('@/model/circle/member_args'),
+        import('@/model/apply_info_new'),
+      ]);
       return NavigatorUtil.pushNamed('/user_detail', {
         arguments: {
           fromChat: false,

@@ -1,9 +1,8 @@
-// Connects the messaging stores and engine to the seams start-up, sign-in, the lifecycle and push
-// handling already call. Imported once by the entry module.
+// Connects the messaging stores and engine to the seams the lifecycle and push handling call. Loaded on
+// demand by im_loader (sign-in, the push start); installs itself when it arrives.
 import { installAppHooks } from '@/app_hooks';
 import { MessageDB } from '@/db/message_db';
 import type { JPushMessage, PushChatMessage } from '@/model/jpush/jpush_message';
-import { installAuthHooks } from '@/provider/auth_hooks';
 import { IMProvider } from '@/provider/im_provider';
 import { IMUtil } from '@/util/im/im_util';
 import { JmessageUtil } from '@/util/im/jmessage_util';
@@ -40,14 +39,22 @@ async function sendShared(
   return sent !== undefined;
 }
 
+/** The messaging state of the process. */
+export function createImProvider(): IMProvider {
+  return new IMProvider();
+}
+
+/** Starts the presence socket. */
+export function presenceLogin(): void {
+  SocketUtil.appLogin();
+}
+
 export function installImWiring(): void {
   installAppHooks({
-    createImProvider: () => new IMProvider(),
     presenceClientExists: () => StompUtil.client !== undefined,
     presenceStart: () => StompUtil.start(),
     presenceStop: () => StompUtil.stop(),
   });
-  installAuthHooks({ presenceLogin: () => SocketUtil.appLogin() });
   installAppTargets({
     setRecall: (id) => MessageDB.setRecall(id),
     deleteMessage: (id) => MessageDB.delete(id),

@@ -1,5 +1,6 @@
 // Connects push, links and share codes to start-up, sign-in and the root navigator. Imported once by
-// the entry module; installing twice changes nothing.
+// the entry module; installing twice changes nothing. The push, link and share code itself arrives on
+// demand: the deferred initialisation and sign-in ask for it, the first screen never does.
 import type { ReactElement } from 'react';
 
 import { appHooks, installAppHooks } from '@/app_hooks';
@@ -9,11 +10,11 @@ import { installAuthHooks } from '@/provider/auth_hooks';
 import type { RootStackParamList, RouteName } from '@/route_arguments';
 import { ConstRoutes, Pages } from '@/routes';
 import { installAppTargets, type AppNavigator } from '@/util/jpush/app_targets';
-import { JPushUtil } from '@/util/jpush/jpush_util';
-import { AppLinks } from '@/util/link/app_links';
-import { ShareUtil } from '@/util/link/share_util';
+import { loadImWiring } from '@/util/im/im_loader';
+import type { AppLinks } from '@/util/link/app_links';
 import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
+import { onDemand } from '@/util/on_demand';
 
 const ROUTES: ReadonlySet<string> = new Set<string>(ConstRoutes.names);
 
@@ -66,6 +67,18 @@ export const rootNavigator: AppNavigator = {
 
 let appLinks: AppLinks | undefined;
 
+const jpush = onDemand(() => import('@/util/jpush/jpush_util'));
+const links = onDemand(() => import('@/util/link/app_links'));
+const share = onDemand(() => import('@/util/link/share_util'));
+
+/** The home frame asks for share codes as it is built; their code is fetched once that frame is painted. */
+function afterFirstFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  });
+}
+
 export function installPushWiring(): void {
   installAppTargets({
     navigator: rootNavigator,
@@ -73,16 +86,27 @@ export function installPushWiring(): void {
     playBroadcast: (broadcastId) =>
       void import('@/util/video_util').then((m) => m.VideoUtil.tryPlayVideo(broadcastId)),
   });
-  installAuthHooks({ bindJpush: () => JPushUtil.bindJpush() });
+  installAuthHooks({ bindJpush: async () => (await jpush()).JPushUtil.bindJpush() });
   installAppHooks({
-    jpushInit: async () => JPushUtil.init(),
+    jpushInit: async () => {
+      // Pushed messages are checked against the messaging stores: those are in place before any arrives.
+      const [{ JPushUtil }] = await Promise.all([jpush(), loadImWiring()]);
+      JPushUtil.init();
+    },
     appLinksInit: async () => {
+      const { AppLinks } = await links();
       // One receiver set per process: a later home refresh finds them running.
       appLinks ??= new AppLinks();
       appLinks.initialization();
     },
-    getShareActivityInfo: () => ShareUtil.getShareActivityInfo(),
-    getWeChatMessageInfo: () => ShareUtil.getWeChatMessageInfo(),
+    getShareActivityInfo: async () => {
+      await afterFirstFrame();
+      return (await share()).ShareUtil.getShareActivityInfo();
+    },
+    getWeChatMessageInfo: async () => {
+      await afterFirstFrame();
+      return (await share()).ShareUtil.getWeChatMessageInfo();
+    },
   });
 }
 

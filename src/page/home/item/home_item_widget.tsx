@@ -22,7 +22,7 @@ import { DateFormatUtil } from '@/util/date_format_util';
 import { appTargets } from '@/util/jpush/app_targets';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
-import { VideoUtil } from '@/util/video_util';
+import { loadVideoUtil } from '@/util/video_util_loader';
 import { VideoImageView } from '@/widget/image/video_image_view';
 
 const KEYWORD_COLOR = '#429DFF';
@@ -52,6 +52,7 @@ export function liveStartStrip(item: HomeItem): string | undefined {
 async function toPlay(item: HomeItem, onInvalid: () => void): Promise<void> {
   if (!isPlayEntity(item.entity)) return;
   const id = item.entity.id;
+  const VideoUtil = await loadVideoUtil();
   if (await VideoUtil.checkVideoToast(id)) VideoUtil.tryPlayVideo(id);
   else onInvalid();
 }

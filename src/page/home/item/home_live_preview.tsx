@@ -8,7 +8,7 @@ import { intOfText } from '@/model/home/home_json';
 import { appTargets } from '@/util/jpush/app_targets';
 import { LogUtil } from '@/util/log_util';
 import { ThemeUtil } from '@/util/theme_util';
-import { VideoUtil } from '@/util/video_util';
+import { loadVideoUtil } from '@/util/video_util_loader';
 
 export type LiveStatus = 'living' | 'liveEnd' | 'notStart';
 
@@ -42,6 +42,7 @@ export function liveTime(start: Date, now: Date): string {
 
 async function onButton(entity: VideoEntity, living: boolean): Promise<void> {
   try {
+    const VideoUtil = await loadVideoUtil();
     const circles = await VideoUtil.getVideoCircles(entity.id);
     const first = circles[0];
     if (first?.id === undefined) return;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { HomeTile } from '@/model/home/home_tile';
 import { swiperMotion } from '@/page/home/item/home_swiper';
@@ -92,12 +92,14 @@ describe('popular picks', () => {
 });
 
 describe('industry videos and exhibits', () => {
-  it('the industry strip ends with "more" even with one tile; "more" selects the videos tab', () => {
+  it('the industry strip ends with "more" even with one tile; "more" selects the videos tab', async () => {
     const controller = new TabController(5);
     render(<HomeIndustryVideo tiles={tiles(1, 1)} tabController={controller} />);
     fireEvent.press(screen.getByTestId('home_industry_video.more'));
     expect(controller.index).toBe(4);
     fireEvent.press(screen.getByTestId('tile_video.t0'));
+    // The video code arrives on the tap.
+    await waitFor(() => expect(targets.calls).toHaveLength(1));
     expect(targets.calls).toEqual([
       'pushPage PendingPage {"feature":"IMGroupVideoDetailsPage","playId":"100"}',
     ]);

@@ -13,9 +13,10 @@ import { HomeTileMoreWidget } from '@/page/home/item/home_tile_more_widget';
 import { DateFormatUtil } from '@/util/date_format_util';
 import { DurationUtil } from '@/util/duration_util';
 import { appTargets } from '@/util/jpush/app_targets';
+import { LogUtil } from '@/util/log_util';
 import { StringUtil } from '@/util/string_util';
 import { ThemeUtil } from '@/util/theme_util';
-import { VideoUtil } from '@/util/video_util';
+import { loadVideoUtil } from '@/util/video_util_loader';
 import { Carousel } from '@/widget/carousel/carousel';
 import { ImageAsset } from '@/widget/image/image_asset';
 import { ImageView } from '@/widget/image/image_view';
@@ -23,6 +24,13 @@ import { VideoImageView } from '@/widget/image/video_image_view';
 import type { TabController } from '@/widget/tab/tab_controller';
 
 /** The kind tag of a tile's `type`. */
+function playTile(playId: string): void {
+  loadVideoUtil().then(
+    (VideoUtil) => VideoUtil.tryPlayVideo(playId),
+    (e: unknown) => LogUtil.w(`[HomeTiles]: video ${playId} not opened: ${String(e)}`),
+  );
+}
+
 export function tileEntityType(type: number): EntityType {
   switch (type) {
     case 1:
@@ -283,7 +291,7 @@ export function HomeIndustryVideo({ tiles, tabController }: TileModuleProps) {
     >
       {tiles.map((t) => (
         <View key={t.id} style={{ width: cellW, height: 155 }}>
-          <TileVideoItemWidget tile={t} onTap={() => VideoUtil.tryPlayVideo(t.scopeId)} />
+          <TileVideoItemWidget tile={t} onTap={() => playTile(t.scopeId)} />
         </View>
       ))}
     </TileStrip>

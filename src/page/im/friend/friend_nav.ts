@@ -8,7 +8,7 @@ import { NavigatorUtil } from '@/util/navigator_util';
 /** The messaging state of the app, followed: the caller rebuilds on each of its notifications. */
 export function useIMProvider(): IMProvider {
   const held = useAppHolders().imProvider;
-  const im = held instanceof IMProvider ? held : IMProvider.current;
+  const im = IMProvider.of(held) ?? IMProvider.current;
   if (im === undefined) throw new Error('the friend pages need the messaging state');
   return useNotifier(im);
 }

@@ -2,7 +2,7 @@ import { ActivityCircle } from '@/model/circle/activity_circle';
 import { IMSearchItem } from '@/model/im/conversation_message';
 import { SysUser } from '@/model/sys_user';
 
-import { chatTargetOf } from './chat_target_wiring';
+import { chatTargetOf } from './chat_target_of';
 
 const user = SysUser.fromJson({ userId: '1002' });
 const circle = new ActivityCircle({ id: 9201 });
