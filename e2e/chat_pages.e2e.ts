@@ -102,18 +102,12 @@ describe('chat pages', () => {
       await byId(page, 'chat_item.menu.repeat').click();
       await visible(page, 'repeat.label.t-1');
       await screenshot(page, `chat_pages_repeat_${tag}`);
-      const sentBefore = (await sim.requests('/admin/im/v2/message/repost')).length;
+      const sentBefore = await sim.repostCount();
       await byId(page, 'repeat.label.t-1').click();
       await byId(page, 'dialog.two_button.confirm_button').click();
       // The first forward asks once whether forwarding may go ahead.
       await byId(page, 'dialog.confirm.confirm_button').click();
-      const reposts = await until(
-        () => sim.requests('/admin/im/v2/message/repost'),
-        (r) => r.length > sentBefore,
-        10000,
-        'the forward',
-      );
-      expect(JSON.parse(reposts.at(-1)!.body)).toMatchObject({ tagId: 't-1' });
+      expect(await sim.repostAfter(sentBefore)).toMatchObject({ tagId: 't-1' });
       await page.getByText(sent).first().waitFor({ timeout: 5000 });
       await visible(page, 'single_chat.page');
     } finally {

@@ -172,6 +172,8 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+const REPOST = '/admin/im/v2/message/repost';
+
 export const sim = {
   async reset(): Promise<void> {
     await fetch(`${SIM_URL}/__sim/reset`, { method: 'POST' });
@@ -201,6 +203,20 @@ export const sim = {
   > {
     const r = await fetch(`${SIM_URL}/__sim/requests?path=${encodeURIComponent(pathPrefix)}`);
     return (await r.json()) as never;
+  },
+  /** How many forwards platform-sim has taken so far. */
+  async repostCount(): Promise<number> {
+    return (await sim.requests(REPOST)).length;
+  },
+  /** The body of the newest forward, once there are more than `before`. */
+  async repostAfter(before: number): Promise<Record<string, unknown>> {
+    const reposts = await until(
+      () => sim.requests(REPOST),
+      (r) => r.length > before,
+      10000,
+      'the forward',
+    );
+    return JSON.parse(reposts.at(-1)!.body) as Record<string, unknown>;
   },
   async push(message: unknown): Promise<number> {
     const r = await fetch(`${SIM_URL}/__sim/push`, { method: 'POST', body: JSON.stringify(message) });

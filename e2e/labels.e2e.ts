@@ -1,14 +1,5 @@
 import { SIM_URL } from './env';
-import {
-  byId,
-  longPress,
-  screenshot,
-  signedInChatTab,
-  sim,
-  until,
-  visible,
-  type AppSession,
-} from './harness';
+import { byId, longPress, screenshot, signedInChatTab, sim, visible, type AppSession } from './harness';
 
 const LINA = 'conversation.item.single:1001:1002';
 
@@ -113,16 +104,10 @@ describe('forwarding labels', () => {
       await page.getByText(`${renamed}(2)`).first().waitFor({ timeout: 10000 });
 
       // A tap on the label forwards the message to it.
-      const sentBefore = (await sim.requests('/admin/im/v2/message/repost')).length;
+      const sentBefore = await sim.repostCount();
       await byId(page, 'label_list.label.t-101').click();
       await byId(page, 'dialog.confirm.confirm_button').click();
-      const reposts = await until(
-        () => sim.requests('/admin/im/v2/message/repost'),
-        (r) => r.length > sentBefore,
-        10000,
-        'the forward',
-      );
-      expect(JSON.parse(reposts.at(-1)!.body)).toMatchObject({ tagId: 't-101' });
+      expect(await sim.repostAfter(sentBefore)).toMatchObject({ tagId: 't-101' });
       await visible(page, 'single_chat.page');
     } finally {
       await app.close();

@@ -26,13 +26,7 @@ async function searchFromForwardPage(page: Page): Promise<void> {
 async function confirmForward(page: Page, before: number) {
   await byId(page, 'dialog.two_button.confirm_button').click();
   await byId(page, 'dialog.confirm.confirm_button').click();
-  const reposts = await until(
-    () => sim.requests('/admin/im/v2/message/repost'),
-    (r) => r.length > before,
-    10000,
-    'the forward',
-  );
-  return JSON.parse(reposts.at(-1)!.body) as Record<string, unknown>;
+  return sim.repostAfter(before);
 }
 
 const rowIds = (page: Page, kind: 'friend' | 'circle') =>
@@ -74,7 +68,7 @@ describe('search target page', () => {
       await visible(page, 'search_target.friend.1002');
       await byId(page, 'search_target.bar.input').fill('刘');
 
-      const before = (await sim.requests('/admin/im/v2/message/repost')).length;
+      const before = await sim.repostCount();
       await byId(page, 'search_target.friend.1007').click();
       await visible(page, 'repeat.page');
       const body = await confirmForward(page, before);
@@ -110,7 +104,7 @@ describe('search target page', () => {
       expect(await rowIds(page, 'circle')).not.toContain('search_target.circle.9202');
       await screenshot(page, 'search_target_circles_filtered_en');
 
-      const before = (await sim.requests('/admin/im/v2/message/repost')).length;
+      const before = await sim.repostCount();
       await byId(page, 'search_target.circle.9201').click();
       const body = await confirmForward(page, before);
       expect(body).toMatchObject({ userIds: [], circleIds: ['9201'] });
