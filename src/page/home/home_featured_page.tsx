@@ -1,82 +1,30 @@
 // The featured tab: banners, quick entries, the headline live, the tile modules and the circles feed.
-import { useEffect, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { createElement, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/config/theme';
 import { useTrans } from '@/locale/locale_provider';
-import { Trans } from '@/locale/trans';
-import { HomeKingPart } from '@/page/home/item/home_king_part';
-import { HomeLivePreview } from '@/page/home/item/home_live_preview';
-import { HomeModulePart5 } from '@/page/home/item/home_module_part5';
-import { HomeSwiper } from '@/page/home/item/home_swiper';
-import { HomeIndustryVideo, HomeModulePart4, PopularPicksModules } from '@/page/home/item/home_tiles';
 import { HomeTabFrontShimmer } from '@/page/home/home_tab_front_shimmer';
 import { HomeTabFrontProvider } from '@/provider/home/home_tab_front_provider';
 import { useStream } from '@/util/broadcast_stream';
-import { Catcher } from '@/util/catcher/catcher';
-import { ThemeUtil } from '@/util/theme_util';
 import { RefreshController } from '@/widget/list/refresh_controller';
-import { SmartRefresher } from '@/widget/list/smart_refresher';
 import { PageNetErrorState } from '@/widget/state/page_state_widget';
 import type { TabController } from '@/widget/tab/tab_controller';
 
-interface Row {
-  key: string;
-  build: () => ReactElement;
-}
+type ListModule = typeof import('./home_featured_list');
+let listModule: ListModule | undefined;
 
-function SectionTitle({ titleKey }: { titleKey: string }) {
-  const theme = useAppTheme();
-  return (
-    <Text
-      allowFontScaling={false}
-      style={[ThemeUtil.textH6, styles.title, { color: theme.colorScheme.onSurface }]}
-      testID={`home_featured.title.${titleKey}`}
-    >
-      {Trans.text(titleKey)}
-    </Text>
-  );
-}
-
-/** The rows of the content, a section left out when it has nothing to show. */
-export function featuredRows(provider: HomeTabFrontProvider, tabController: TabController): Row[] {
-  const rows: Row[] = [
-    { key: 'banners', build: () => <HomeSwiper banners={provider.banners} /> },
-    { key: 'king', build: () => <HomeKingPart /> },
-  ];
-  const preview = provider.preview;
-  if (preview) rows.push({ key: 'live', build: () => <HomeLivePreview entity={preview} /> });
-  const section = (key: string, titleKey: string, body: () => ReactElement) =>
-    rows.push({
-      key,
-      build: () => (
-        <View>
-          <SectionTitle titleKey={titleKey} />
-          {body()}
-        </View>
-      ),
-    });
-  if (provider.pickTiles.length > 0)
-    section('picks', 'home_title_1', () => (
-      <PopularPicksModules tiles={provider.pickTiles} tabController={tabController} />
-    ));
-  if (provider.industryTiles.length > 0)
-    section('industry', 'home_title_2', () => (
-      <HomeIndustryVideo tiles={provider.industryTiles} tabController={tabController} />
-    ));
-  if (provider.exhibitTiles.length > 0)
-    section('exhibits', 'home_title_3', () => (
-      <HomeModulePart4 tiles={provider.exhibitTiles} tabController={tabController} />
-    ));
-  if (provider.circles.length > 0)
-    section('circles', 'home_title_4', () => <HomeModulePart5 items={provider.circles} />);
-  return rows;
+/**
+ * The content's code, in the same bundle, runs when its data is first there rather than at start-up,
+ * where the first frame shows only the shimmer.
+ */
+function featuredList(): ListModule['HomeFeaturedList'] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  listModule ??= require('./home_featured_list') as ListModule;
+  return listModule.HomeFeaturedList;
 }
 
 export function HomeFeaturedPage({ tabController }: { tabController: TabController }) {
   useTrans();
-  const insets = useSafeAreaInsets();
   const [provider] = useState(() => new HomeTabFrontProvider());
   const [refreshController] = useState(() => new RefreshController());
   const snapshot = useStream(provider.ready);
@@ -98,44 +46,9 @@ export function HomeFeaturedPage({ tabController }: { tabController: TabControll
   }
   if (!snapshot.hasValue) return <HomeTabFrontShimmer />;
 
-  const rows = featuredRows(provider, tabController);
-  return (
-    <View style={styles.fill} testID="home_featured">
-      <SmartRefresher
-        controller={refreshController}
-        enablePullUp={provider.hasMore}
-        onRefresh={async () => {
-          await provider.fetchData();
-          refreshController.refreshCompleted({ resetFooterState: true });
-        }}
-        onLoading={async () => {
-          try {
-            await provider.loadMore();
-            if (provider.hasMore) refreshController.loadComplete();
-            else refreshController.loadNoData();
-          } catch (e) {
-            refreshController.loadFailed();
-            Catcher.reportCheckedError(e, e instanceof Error ? e.stack : undefined);
-          }
-        }}
-        testID="home_featured.refresher"
-      >
-        {(scroll) => (
-          <FlatList
-            data={rows}
-            keyExtractor={(r) => r.key}
-            renderItem={({ item: row }) => row.build()}
-            contentContainerStyle={{ paddingBottom: 20 + insets.bottom }}
-            testID="home_featured.list"
-            {...scroll}
-          />
-        )}
-      </SmartRefresher>
-    </View>
-  );
+  return createElement(featuredList(), { provider, refreshController, tabController });
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { marginTop: 20, marginBottom: 10, marginHorizontal: 16 },
 });
