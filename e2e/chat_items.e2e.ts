@@ -278,15 +278,15 @@ describe('item views that act on their chat', () => {
       (await sim.requests('/admin/im/v2/message'))
         .filter((r) => r.method === 'POST' && r.path === '/admin/im/v2/message')
         .map((r) => (JSON.parse(r.body) as { extras: Record<string, unknown> }).extras);
-    await byId(page, 'chat_item.local_exhibit.send_link').click();
+    // The card of this session's language: the page may draw before the exhibit's record in it arrives.
+    const card = page.locator('[data-testid="chat_item.local_exhibit"]').filter({ hasText: title }).first();
+    await card.waitFor({ state: 'visible', timeout: 15000 });
+    await card.locator('[data-testid="chat_item.local_exhibit.send_link"]').click();
     const first = await until(sends, (l) => l.length === 1, 10000, 'the exhibit sent from its card');
     expect(first[0]).toMatchObject({ messageType: 'exhibit', exhibitId: 's-31', title });
 
     // The card opens the product sheet, whose send button sends the exhibit once more.
-    await page
-      .locator('[data-testid="chat_item.local_exhibit"]')
-      .first()
-      .click({ position: { x: 40, y: 40 } });
+    await card.click({ position: { x: 40, y: 40 } });
     await visible(page, 'consult.detail.send_to_chat');
     await byId(page, 'consult.detail.send_to_chat').click();
     const both = await until(sends, (l) => l.length === 2, 10000, 'the exhibit sent from the sheet');
