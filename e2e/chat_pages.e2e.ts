@@ -77,8 +77,10 @@ describe('chat pages', () => {
       );
 
       // Forward one message of the partner to the first label.
-      // The older rows arrive while the list scrolls: find the bubble once it stays put.
-      const b = (await until(
+      // The older rows arrive while the list scrolls: press the bubble until its menu opens, since a row
+      // can move between finding it and the press.
+      const menu = page.locator('[data-testid="chat_item.menu.repeat"]:visible').first();
+      await until(
         async () => {
           const bubble = page
             .getByText(/^Earlier message \d+$/)
@@ -86,19 +88,22 @@ describe('chat pages', () => {
             .last();
           try {
             await bubble.scrollIntoViewIfNeeded({ timeout: 2000 });
-            return await bubble.boundingBox();
+            const b = await bubble.boundingBox();
+            if (!b) return false;
+            await page.mouse.move(b.x + 10, b.y + 10);
+            await page.mouse.down();
+            await page.waitForTimeout(700);
+            await page.mouse.up();
+            await menu.waitFor({ state: 'visible', timeout: 2000 });
+            return true;
           } catch {
-            return null;
+            return false;
           }
         },
-        (box) => box !== null,
-        15000,
-        'a message of the partner',
-      ))!;
-      await page.mouse.move(b.x + 10, b.y + 10);
-      await page.mouse.down();
-      await page.waitForTimeout(700);
-      await page.mouse.up();
+        (open) => open,
+        25000,
+        'the menu of a message of the partner',
+      );
       await byId(page, 'chat_item.menu.repeat').click();
       await visible(page, 'repeat.label.t-1');
       await screenshot(page, `chat_pages_repeat_${tag}`);
