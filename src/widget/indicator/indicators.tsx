@@ -5,6 +5,7 @@ import { useAppTheme } from '@/config/theme';
 import { useLoopingValue } from '@/widget/animation/looping_value';
 
 import { DelayTween } from './delay_tween';
+import { ShimmerBand } from './shimmer_band';
 
 /** Flutter's ease-out curve (cubic 0, 0, 0.58, 1). */
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
@@ -152,25 +153,12 @@ export function RectangleShimmer({
   radius: number;
 }) {
   const theme = useAppTheme();
-  const x = useLoopingValue(2000, false);
-  const band = width / 3;
-  const left = x.interpolate({ inputRange: [0, 1], outputRange: [-band, width] });
   return (
     <View
       style={{ width, height, borderRadius: radius, backgroundColor: '#E8E8E8', overflow: 'hidden' }}
       testID="rectangle_shimmer"
     >
-      <Animated.View
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          width: band,
-          left,
-          backgroundColor: theme.colorScheme.surface,
-          opacity: 0.6,
-        }}
-      />
+      <ShimmerBand width={width} color={theme.colorScheme.surface} />
     </View>
   );
 }
