@@ -6,6 +6,7 @@ import 'expo-asset';
 import type * as ExpoSqlite from 'expo-sqlite';
 import { Platform } from 'react-native';
 
+import { afterFirstFrame } from '@/util/after_first_frame';
 import { onDemand } from '@/util/on_demand';
 
 import { documentsDirectory } from './documents_directory';
@@ -94,9 +95,17 @@ class ExpoSqliteConnection implements SqlConnection {
   }
 }
 
-/** The engine's module arrives on demand: the first frame needs no database. Loading starts here. */
+/**
+ * The engine's module arrives on demand: the first frame needs no database. Loading starts once that
+ * frame is painted (in the browser, the engine's chunk and worker cost the main thread about 20 ms).
+ */
 export function createExpoSqliteDriver(): SqlDriver {
-  const engine = onDemand<typeof ExpoSqlite>(() => import('expo-sqlite'));
+  const load = onDemand<typeof ExpoSqlite>(() => import('expo-sqlite'));
+  const framePainted = afterFirstFrame();
+  const engine = async () => {
+    await framePainted;
+    return load();
+  };
   void engine().catch(() => undefined);
   // Before the engine's worker first opens its pool, which happens with the first database.
   let poolReady: Promise<number> | null = null;

@@ -9,6 +9,7 @@ import { routeObserver } from '@/observer/current_route_observer';
 import { installAuthHooks } from '@/provider/auth_hooks';
 import type { RootStackParamList, RouteName } from '@/route_arguments';
 import { ConstRoutes, Pages } from '@/routes';
+import { afterFirstFrame } from '@/util/after_first_frame';
 import { installAppTargets, type AppNavigator } from '@/util/jpush/app_targets';
 import { loadImWiring } from '@/util/im/im_loader';
 import type { AppLinks } from '@/util/link/app_links';
@@ -71,14 +72,6 @@ const jpush = onDemand(() => import('@/util/jpush/jpush_util'));
 const links = onDemand(() => import('@/util/link/app_links'));
 const share = onDemand(() => import('@/util/link/share_util'));
 
-/** The home frame asks for share codes as it is built; their code is fetched once that frame is painted. */
-function afterFirstFrame(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
-  return new Promise((resolve) => {
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  });
-}
-
 export function installPushWiring(): void {
   installAppTargets({
     navigator: rootNavigator,
@@ -100,6 +93,7 @@ export function installPushWiring(): void {
       appLinks.initialization();
     },
     getShareActivityInfo: async () => {
+      // The home frame asks for share codes as it is built; their code is fetched once it is painted.
       await afterFirstFrame();
       return (await share()).ShareUtil.getShareActivityInfo();
     },
