@@ -5,6 +5,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro/metro-cache');
 
 const { withDeferredCommonChunk } = require('./scripts/metro/lazy_common_chunk');
+const { withSplitEntry } = require('./scripts/metro/split_entry');
 
 const config = getDefaultConfig(__dirname);
 const { assetExts, sourceExts } = config.resolver;
@@ -31,4 +32,6 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey) }),
 ];
 
-module.exports = withDeferredCommonChunk(config);
+// Three parts: compiled side by side while they download; each more file costs a request and some
+// compression.
+module.exports = withSplitEntry(withDeferredCommonChunk(config), 3);
