@@ -25,7 +25,6 @@ import type { NetStateProvider } from '@/provider/net_state_provider';
 import { Screen } from '@/provider/screen_provider';
 import type { RootStackParamList } from '@/route_arguments';
 import { ConstRoutes, routePaths } from '@/routes';
-import { markFrameCommitted } from '@/util/after_first_frame';
 import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { OverlayEntries } from '@/util/overlay_util';
@@ -141,7 +140,6 @@ function MyAppFrame() {
 
   useEffect(() => {
     mounted.current = true;
-    markFrameCommitted();
     // After the first layout: the locale holder reads the stored language.
     const t = setTimeout(() => {
       if (mounted.current) Global.initAfterLayout(holders.localeProvider);

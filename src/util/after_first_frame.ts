@@ -1,12 +1,13 @@
-// Work the first frame does not need starts once that frame is on the screen: the frame reports its
-// first commit, and two animation frames later the browser has painted it.
+// Work the first frame does not need starts once that frame is on the screen: the home frame reports
+// its first commit (the navigation container commits before its screens), and two animation frames
+// later the browser has painted it.
 
 let committed: () => void = () => undefined;
 const frameCommitted = new Promise<void>((resolve) => {
   committed = resolve;
 });
 
-/** Called by the app frame once it has been committed for the first time. */
+/** Called by the home frame once it has been committed for the first time. */
 export function markFrameCommitted(): void {
   committed();
 }

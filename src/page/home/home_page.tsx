@@ -10,6 +10,7 @@ import { HomeTabBar } from '@/page/home/home_tab_bar';
 import { HomeTabFrontPage } from '@/page/home/home_tab_front_page';
 import { useNotifier } from '@/provider/base/change_notifier';
 import { Pages } from '@/routes';
+import { markFrameCommitted } from '@/util/after_first_frame';
 import { ClickCheckUtil } from '@/util/click_check_util';
 import { LogUtil } from '@/util/log_util';
 import { SpKeys, SpUtil } from '@/util/sp_util';
@@ -53,6 +54,9 @@ export function HomePage({ initialIndex = 0, provider: given }: HomePageProps) {
     return given ?? new HomeProvider();
   });
   useNotifier(provider);
+
+  // The first frame users see: what waits for it starts once it is painted.
+  useEffect(() => markFrameCommitted(), []);
 
   useEffect(() => {
     void provider.onRefresh();
