@@ -1,5 +1,5 @@
 // The home frame: four pages behind the bottom bar, and the refresh that finishes start-up.
-import { createRef, useEffect, useState, type RefObject } from 'react';
+import { createRef, useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appHooks } from '@/app_hooks';
@@ -63,10 +63,28 @@ export function HomePage({ initialIndex = 0, provider: given }: HomePageProps) {
     return () => provider.dispose();
   }, [provider]);
 
-  const select = (next: number) => {
+  const select = useCallback((next: number) => {
     setBuilt((b) => (b.has(next) ? b : new Set([...b, next])));
     setPage(next);
-  };
+  }, []);
+
+  // The refresh's state only changes the page state around the pages: they and the bar are not built
+  // again for it (on the web that is over 500 components, at every step of the refresh).
+  const pages = useMemo(
+    () =>
+      PAGES.map((Page, i) =>
+        built.has(i) ? (
+          <View key={i} style={[styles.page, i === page ? null : styles.hidden]}>
+            <Page />
+          </View>
+        ) : null,
+      ),
+    [built, page],
+  );
+  const tabBar = useMemo(
+    () => <HomeTabBar page={page} onSelectPage={select} onCreate={() => appHooks.showCreateSheet()} />,
+    [page, select],
+  );
 
   return (
     <View
@@ -79,18 +97,12 @@ export function HomePage({ initialIndex = 0, provider: given }: HomePageProps) {
         child={
           <View style={styles.body}>
             <PageStateWidget provider={provider} isLoading={false} isLogin isEmpty={false}>
-              {PAGES.map((Page, i) =>
-                built.has(i) ? (
-                  <View key={i} style={[styles.page, i === page ? null : styles.hidden]}>
-                    <Page />
-                  </View>
-                ) : null,
-              )}
+              {pages}
             </PageStateWidget>
           </View>
         }
       />
-      <HomeTabBar page={page} onSelectPage={select} onCreate={() => appHooks.showCreateSheet()} />
+      {tabBar}
     </View>
   );
 }
