@@ -4,8 +4,9 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro/metro-cache');
 
-const { withDeferredCommonChunk } = require('./scripts/metro/lazy_common_chunk');
-const { withSplitEntry } = require('./scripts/metro/split_entry');
+const { withArtifactRewrite } = require('./scripts/metro/export_artifacts');
+const { deferCommonChunk } = require('./scripts/metro/lazy_common_chunk');
+const { splitEntry } = require('./scripts/metro/split_entry');
 
 const config = getDefaultConfig(__dirname);
 const { assetExts, sourceExts } = config.resolver;
@@ -32,6 +33,9 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey) }),
 ];
 
-// Three parts: compiled side by side while they download; each more file costs a request and some
-// compression.
-module.exports = withSplitEntry(withDeferredCommonChunk(config), 3);
+module.exports = withArtifactRewrite(config, (artifacts, graph, options) => {
+  deferCommonChunk(artifacts, graph, (p) => options.createModuleId(p));
+  // Phone bundles are one file by design. Three parts: compiled side by side while they download;
+  // each more file costs a request and some compression.
+  if (graph?.transformOptions?.platform === 'web') splitEntry(artifacts, 3);
+});

@@ -128,22 +128,4 @@ function deferCommonChunk(assets, graph, createModuleId) {
   return assets;
 }
 
-/** Wraps the configured serializer (Expo's) with `deferCommonChunk`. */
-function withDeferredCommonChunk(config) {
-  const serializer = config.serializer.customSerializer;
-  config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
-    const out = await serializer(entryPoint, preModules, graph, options);
-    const ids = (p) => options.createModuleId(p);
-    if (typeof out === 'string') {
-      if (!out.startsWith('{"artifacts"')) return out;
-      const parsed = JSON.parse(out);
-      deferCommonChunk(parsed.artifacts, graph, ids);
-      return JSON.stringify(parsed);
-    }
-    if (Array.isArray(out?.artifacts)) deferCommonChunk(out.artifacts, graph, ids);
-    return out;
-  }, serializer);
-  return config;
-}
-
-module.exports = { deferCommonChunk, withDeferredCommonChunk };
+module.exports = { deferCommonChunk };

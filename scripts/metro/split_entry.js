@@ -188,23 +188,4 @@ function splitEntry(assets, parts) {
   return assets;
 }
 
-/** Wraps the configured serializer so that web exports come with their entry cut in `parts`. */
-function withSplitEntry(config, parts) {
-  const serializer = config.serializer.customSerializer;
-  config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
-    const out = await serializer(entryPoint, preModules, graph, options);
-    // Phone bundles are one file by design.
-    if (graph?.transformOptions?.platform !== 'web') return out;
-    if (typeof out === 'string') {
-      if (!out.startsWith('{"artifacts"')) return out;
-      const parsed = JSON.parse(out);
-      splitEntry(parsed.artifacts, parts);
-      return JSON.stringify(parsed);
-    }
-    if (Array.isArray(out?.artifacts)) splitEntry(out.artifacts, parts);
-    return out;
-  }, serializer);
-  return config;
-}
-
-module.exports = { splitEntry, splitMappings, withSplitEntry };
+module.exports = { splitEntry, splitMappings };

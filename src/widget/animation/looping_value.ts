@@ -21,10 +21,10 @@ export function useLoopingValue(duration: number, useNativeDriver: boolean): Ani
   return value;
 }
 
-/** One full turn a second, for the rotation of a spinning mark. */
-export function useSpin(): Animated.AnimatedInterpolation<string> {
+/** One full turn every `turnMs` (a second unless given), for the rotation of a spinning mark. */
+export function useSpin(turnMs = 1000): Animated.AnimatedInterpolation<string> {
   // The web has no native animation driver.
-  const turn = useLoopingValue(1000, Platform.OS !== 'web');
+  const turn = useLoopingValue(turnMs, Platform.OS !== 'web');
   const [rotate] = useState(() => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }));
   return rotate;
 }

@@ -1,8 +1,7 @@
 // A small open ring turning steadily: a running task with no known end, such as a translation.
-import { Animated, Platform } from 'react-native';
-import { useState } from 'react';
+import { Animated } from 'react-native';
 
-import { useLoopingValue } from './looping_value';
+import { useSpin } from './looping_value';
 
 export function SpinningRing({
   size,
@@ -15,9 +14,7 @@ export function SpinningRing({
   turnMs?: number;
   testID?: string;
 }) {
-  // The web has no native animation driver.
-  const turn = useLoopingValue(turnMs, Platform.OS !== 'web');
-  const [rotate] = useState(() => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }));
+  const rotate = useSpin(turnMs);
   return (
     <Animated.View
       testID={testID}
