@@ -176,9 +176,10 @@ describe('the call record', () => {
     const drawn = row
       .findAll(
         (n: typeof row) =>
-          n.type === 'Text' || (typeof n.type === 'string' && n.props.testID === `image_asset.${icon}`),
+          (n.type as string) === 'Text' ||
+          (typeof n.type === 'string' && n.props.testID === `image_asset.${icon}`),
       )
-      .map((n: typeof row) => (n.type === 'Text' ? 'text' : 'icon'));
+      .map((n: typeof row) => ((n.type as string) === 'Text' ? 'text' : 'icon'));
     expect(drawn).toEqual(order);
     expect(screen.getByTestId(`image_asset.${icon}.picture`)).toBeTruthy();
   });
