@@ -65,6 +65,22 @@ describe('the conversations of a user with every kind', () => {
   });
 });
 
+describe('the company of each side', () => {
+  type Side = { user?: Record<string, unknown>; group?: { id?: string; name?: string | null } | null };
+  it.each([
+    ['zh', '1007', 'single:1007:1008', '杭州会展服务有限公司'],
+    ['en', '1007', 'single:1007:1008', 'Hangzhou Expo Services Co.'],
+    ['zh', '1001', 'single:1001:1003', '莱茵展览搭建'],
+    ['en', '1001', 'single:1001:1003', 'Rhein Messebau GmbH'],
+    ['en', '1007', 'cs:g-17:1006', 'Lumière Design SARL'],
+  ])('comes in %s as the group of the side, not on the user record', async (lang, userId, id, company) => {
+    const entry = (await entries(userId, lang)).find((e) => e.conversationId === id)!;
+    const from = entry.from as Side;
+    expect(from.group?.name).toBe(company);
+    expect(from.user).not.toHaveProperty('sysGroup');
+  });
+});
+
 describe('exhibitor service chats through virtual users', () => {
   beforeEach(() => sim.state.reset());
 

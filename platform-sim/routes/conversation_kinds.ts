@@ -123,7 +123,6 @@ function userOf(state: SimState, userId: string, lang: Lang): Record<string, unk
   const u = authState(state).users.find((x) => x.userId === userId);
   if (!u) return { userId, realname: null, nickname: null, avatar: null };
   const t = u[lang];
-  const corp = (u.sysUser['corporation'] as { id?: string; name?: string }[] | undefined)?.[0];
   return {
     userId,
     username: u.username,
@@ -131,14 +130,34 @@ function userOf(state: SimState, userId: string, lang: Lang): Record<string, unk
     nickname: t.nickname ?? null,
     avatar: u.sysUser['avatar'] ?? null,
     customerService: u.sysUser['customerService'] ?? 0,
-    sysGroup: corp ? { id: corp.id, name: t.group ?? corp.name ?? null } : null,
   };
 }
 
+/**
+ * The organisation of a side, named in the asker's language: an exhibitor of this fixture, or the
+ * user's own company; the platform sends it as the side's `group`, not on the user record.
+ */
+function groupOf(state: SimState, userId: string, group: unknown, lang: Lang): unknown {
+  const id = (group as { id?: unknown } | null | undefined)?.id;
+  if (typeof id !== 'string') return group;
+  const exhibitor = organiser(state, id, lang);
+  if (exhibitor) return { id, name: exhibitor['name'] ?? null };
+  const u = authState(state).users.find((x) => x.userId === userId);
+  const corp = (u?.sysUser['corporation'] as { id?: string; name?: string }[] | undefined)?.find(
+    (c) => c.id === id,
+  );
+  return corp ? { id, name: u?.[lang].group ?? corp.name ?? null } : group;
+}
+
 function withUser(state: SimState, owner: unknown, lang: Lang): unknown {
-  const o = owner as { user?: { userId?: string } } | null | undefined;
+  const o = owner as { user?: { userId?: string }; group?: unknown } | null | undefined;
   const id = o?.user?.userId;
-  return id ? { ...o, user: userOf(state, id, lang) } : owner;
+  if (!id) return owner;
+  return {
+    ...o,
+    user: userOf(state, id, lang),
+    ...(o.group !== undefined ? { group: groupOf(state, id, o.group, lang) } : {}),
+  };
 }
 
 /**

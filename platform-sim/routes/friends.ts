@@ -158,11 +158,17 @@ function removeRelation(state: SimState, a: string, b: string): void {
   }
 }
 
-/** A request, or the acceptance of the other's open request. */
-function request(state: SimState, me: string, other: string, reason?: string, cardId?: string): void {
+/** A request, or the acceptance of the other's open request; returns the relation type it made. */
+function request(
+  state: SimState,
+  me: string,
+  other: string,
+  reason?: string,
+  cardId?: string,
+): number | undefined {
   const theirs = direction(state, other, me);
   const friendsAlready = theirs?.relationType === 0 || direction(state, me, other)?.relationType === 0;
-  if (friendsAlready) return;
+  if (friendsAlready) return undefined;
   const target = simUser(state, other);
   const direct = theirs?.relationType === 4 || target?.sysUser['relationVerif'] === 0;
   removeRelation(state, me, other);
@@ -188,6 +194,7 @@ function request(state: SimState, me: string, other: string, reason?: string, ca
     const sent = friends(state).sentCards;
     sent[key] = [...(sent[key] ?? []), cardId];
   }
+  return direct ? 0 : 4;
 }
 
 function relationReply(state: SimState, me: string, other: string): Record<string, unknown> {
@@ -205,6 +212,21 @@ function parseList(body: string): Record<string, unknown>[] | undefined {
 
 export function registerFriends(sim: SimServer): void {
   sim.state.seedAfterReset(seed);
+
+  // The addressee of a request hears of it at once: an application, or a friendship made directly.
+  const ask = (state: SimState, me: string, other: string, reason?: string, cardId?: string) => {
+    const made = request(state, me, other, reason, cardId);
+    if (made === undefined) return;
+    sim.push(
+      {
+        notifaction_type: 'system_message',
+        event_type: 'friend_message',
+        event_name: made === 0 ? 'friend_added' : 'friend_apply',
+        param: { id: me },
+      },
+      sim.pushAudience(other, state),
+    );
+  };
 
   const signedIn =
     (handler: (req: SimRequest, params: Record<string, string>, state: SimState, me: string) => SimReply) =>
@@ -245,7 +267,7 @@ export function registerFriends(sim: SimServer): void {
       const other = one(req, 'correlationUserId');
       if (!other || !simUser(state, other)) return fail(1, '用户不存在');
       if (other === me) return fail(1, '不能添加自己为好友');
-      request(state, me, other, one(req, 'correlationUserReason'), one(req, 'userCardId'));
+      ask(state, me, other, one(req, 'correlationUserReason'), one(req, 'userCardId'));
       return ok(relationReply(state, me, other));
     }),
   );
@@ -262,7 +284,7 @@ export function registerFriends(sim: SimServer): void {
         const reason =
           typeof item['correlationUserReason'] === 'string' ? item['correlationUserReason'] : undefined;
         const card = typeof item['userCardId'] === 'string' ? item['userCardId'] : undefined;
-        request(state, me, other, reason, card);
+        ask(state, me, other, reason, card);
       }
       return ok(true);
     }),

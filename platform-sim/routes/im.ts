@@ -371,11 +371,27 @@ export function registerIm(sim: SimServer): void {
     if (action !== 'retract' && action !== 'delete') return fail(1, 'unknown action');
     const ids = ((parseBody(req)?.msgids ?? []) as unknown[]).map(String);
     const s = im(state);
+    const recalled: Msg[] = [];
     for (const m of s.messages) {
       if (!ids.includes(m.id)) continue;
       if (action === 'retract' && m.from.id !== userId) return fail(1, 'only the sender recalls');
       m.state = action;
       s.changes.push({ id: m.id, state: action, time: Date.now() });
+      if (action === 'retract') recalled.push(m);
+    }
+    // The other side learns of a recall at once, as a silent push naming the message.
+    for (const m of recalled) {
+      for (const other of audience(state, m, userId)) {
+        sim.push(
+          {
+            notifaction_type: 'system_message',
+            event_type: 'im_message',
+            event_name: 'retract_message',
+            param: { message_id: m.id },
+          },
+          sim.pushAudience(other, state),
+        );
+      }
     }
     return ok(true);
   });
@@ -501,7 +517,13 @@ export function registerIm(sim: SimServer): void {
     const applying = fixture(state).relations.filter(
       (r) => r.relationType === 4 && r.correlationUserId === userId,
     );
-    return ok({ count: applying.length, tipUsers: applying.map((r) => userRecord(state, r.userId)) });
+    // Each applicant as the platform announces it: the user and the user's companies.
+    const lang = friendsLangOf(req);
+    const tip = (id: string) => {
+      const user = profileRecord(state, id, lang) ?? userRecord(state, id);
+      return { user, group: user['corporation'] ?? [] };
+    };
+    return ok({ count: applying.length, tipUsers: applying.map((r) => tip(r.userId)) });
   });
 
   sim.on('GET', '/admin/user/relation/{userId}', (req, { userId: other }, state) => {

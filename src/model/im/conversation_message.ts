@@ -11,7 +11,7 @@ import {
 } from '@/model/im/hm_message';
 import { meId } from '@/model/im/me';
 import { JsonFields as F, orNull, type JsonMap } from '@/model/json_fields';
-import { SysUser } from '@/model/sys_user';
+import { GroupFields, SysUser } from '@/model/sys_user';
 import { DecodeTypeError } from '@/net/resource';
 
 /** One side of a conversation entry: a user, an organiser or a circle. */
@@ -29,6 +29,11 @@ export class MessageOwner {
       F.record(json, 'group', R, Group.fromJson),
       F.record(json, 'circle', R, ActivityCircle.fromJson),
     );
+  }
+
+  /** The side's company: its `group` as the platform sends it, else the one on its user record. */
+  get companyName(): string | undefined {
+    return this.group?.name || GroupFields.name(this.user?.sysGroup) || undefined;
   }
 
   toJson(): JsonMap {

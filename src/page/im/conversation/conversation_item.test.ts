@@ -5,6 +5,7 @@ import { IMUtil } from '@/util/im/im_util';
 import { NavigatorUtil } from '@/util/navigator_util';
 
 import { signInAs } from '../../../../test/fixtures/im_records';
+import { repeatRowOf } from '../repeat/im_repeat_message_page';
 import { loadTranslations } from '../../../../test/overlay';
 import { atMark, conversationItem, conversationMarker, conversationTimeText } from './conversation_item';
 import { welcomeLine } from './im_conversation_host_page';
@@ -80,6 +81,29 @@ describe('conversationItem', () => {
       'https://a/1003.png',
     ],
     [
+      "a friend whose company comes as the side's group",
+      conversation({
+        from: {
+          ...person('1003', '韩梅梅', { sysGroup: { id: 'g', name: '旧公司' } }),
+          group: { id: 'g-2', name: '展览公司' },
+        },
+        target: person(ME, '我'),
+      }),
+      '韩梅梅 (展览公司)',
+      'https://a/1003.png',
+    ],
+    [
+      "a friend whose side's group has no name: the user's own company",
+      conversation({
+        target: {
+          ...person('1002', '李雷', { sysGroup: { name: '李氏贸易' } }),
+          group: { id: 'g-3', name: null },
+        },
+      }),
+      '李雷 (李氏贸易)',
+      'https://a/1002.png',
+    ],
+    [
       'a partner without a name',
       conversation({ target: person('1002', '') }),
       'Unknown',
@@ -111,6 +135,20 @@ describe('conversationItem', () => {
         { from_id: '1004' },
       ),
       '访客(买家)',
+      'https://a/1004.png',
+    ],
+    [
+      "an exhibitor, service side, the customer's company as the side's group",
+      conversation(
+        {
+          conversationTargetType: 'exhibitor_cs',
+          displayType: 1,
+          from: { ...person('1004', '访客'), group: { id: 'g-4', name: '买家公司' } },
+          target: person(ME, '我'),
+        },
+        { from_id: '1004' },
+      ),
+      '访客(买家公司)',
       'https://a/1004.png',
     ],
   ])('%s', (_case, c, title, avatar) => {
@@ -181,6 +219,23 @@ describe('conversationItem', () => {
 
   it('marks mentions in the translated text', () => {
     expect(atMark()).toBe('[Someone mentioned you] ');
+  });
+});
+
+describe('forward rows', () => {
+  it.each([
+    ['the group of the side', { group: { id: 'g-2', name: '展览公司' } }, {}, '李雷 (展览公司)'],
+    ['the user record', {}, { sysGroup: { name: '李氏贸易' } }, '李雷 (李氏贸易)'],
+    [
+      'the group over the user record',
+      { group: { name: '展览公司' } },
+      { sysGroup: { name: '旧' } },
+      '李雷 (展览公司)',
+    ],
+    ['no company', { group: { id: 'g-3', name: '' } }, {}, '李雷'],
+  ])('name the company from %s', (_case, side, user, name) => {
+    const c = conversation({ target: { ...person('1002', '李雷', user), ...side } });
+    expect(repeatRowOf(c).name).toBe(name);
   });
 });
 

@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
 import { CircleIntent } from '@/model/circle/circle_intent';
-import type { ConversationMessage } from '@/model/im/conversation_message';
+import type { ConversationMessage, MessageOwner } from '@/model/im/conversation_message';
 import { ConversationTypes, memberByName, type ConversationType } from '@/model/im/hm_message';
-import { GroupFields, type SysUser } from '@/model/sys_user';
+import type { SysUser } from '@/model/sys_user';
 import type { ChatGroupArguments, ChatSingleArguments } from '@/route_arguments';
 import { DateUtil } from '@/util/date_util';
 import { IMUtil } from '@/util/im/im_util';
@@ -51,8 +51,8 @@ export function conversationTimeText(ms: number | undefined): string {
   return DateUtil.readableTime(`${date} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`);
 }
 
-function otherUser(c: ConversationMessage): SysUser | undefined {
-  return (c.isFromMe ? c.target : c.from)?.user;
+function otherSide(c: ConversationMessage): MessageOwner | undefined {
+  return c.isFromMe ? c.target : c.from;
 }
 
 /** The service side's customer: the target when the service wrote last, else the sender. */
@@ -74,7 +74,8 @@ export function conversationItem(conversation: ConversationMessage, serviceSide 
   const time = conversationTimeText(c.createTime);
   let lastMessage = IMUtil.getLastMessageText(c);
   const kind: ConversationType = memberByName(ConversationTypes, c.conversationTargetType) ?? 'single';
-  const other = otherUser(c);
+  const side = otherSide(c);
+  const other = side?.user;
   const base = { conversation: c, time };
   switch (kind) {
     case 'group': {
@@ -97,7 +98,7 @@ export function conversationItem(conversation: ConversationMessage, serviceSide 
     }
     case 'exhibitor_cs': {
       if (serviceSide || c.displayType === 1) {
-        const groupName = GroupFields.name(other?.sysGroup);
+        const groupName = side?.companyName;
         const name = other?.realname ?? '';
         return {
           ...base,
@@ -125,7 +126,7 @@ export function conversationItem(conversation: ConversationMessage, serviceSide 
       };
     }
     default: {
-      const groupName = GroupFields.name(other?.sysGroup);
+      const groupName = side?.companyName;
       const name = other?.realNameText ?? Trans.unBindText('unknow');
       return {
         ...base,

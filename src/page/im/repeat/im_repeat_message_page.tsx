@@ -7,7 +7,6 @@ import { Trans } from '@/locale/trans';
 import type { Label } from '@/model/circle/label';
 import type { ConversationMessage } from '@/model/im/conversation_message';
 import { IMRepeatItem } from '@/model/im/neighbour_records';
-import { GroupFields } from '@/model/sys_user';
 import { useIMProvider } from '@/page/im/friend/friend_nav';
 import { LabelRow } from '@/page/im/label/label_rows';
 import { useNotifier } from '@/provider/base/change_notifier';
@@ -29,8 +28,9 @@ export function repeatRowOf(c: ConversationMessage): { name: string; avatar: str
     const circle = c.target.circle;
     return { name: circle?.name ?? '', avatar: circle?.logo };
   }
-  const other = (c.isFromMe ? c.target : c.from)?.user;
-  const group = GroupFields.name(other?.sysGroup);
+  const side = c.isFromMe ? c.target : c.from;
+  const other = side?.user;
+  const group = side?.companyName;
   const name = other?.realname ?? '';
   return { name: group ? `${name} (${group})` : name, avatar: other?.avatar };
 }
