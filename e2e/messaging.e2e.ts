@@ -117,6 +117,8 @@ describe('messaging', () => {
     expect(asked).toContain('single:1001:1003');
     expect(asked).not.toContain('single:1001:1002');
     expect(asked).not.toContain('group:10000001');
+    // An exhibitor's service conversation is matched in the store by its group, not asked for again.
+    expect(asked).not.toContain('cs:g-11:1001');
   });
 
   it('reports the page on top to the presence socket', async () => {

@@ -2,8 +2,10 @@ import { AppDatabase } from '@/db/app_database';
 import { Filter } from '@/db/doc_store';
 import { MessageDB } from '@/db/message_db';
 import { TranslateModelDB } from '@/db/translate_model_db';
+import { ConversationMessage } from '@/model/im/conversation_message';
 import { generateMessageFromJson, type HMNormalMessage } from '@/model/im/hm_message';
 import { TranslateModel } from '@/model/im/translate_model';
+import { IMUtil } from '@/util/im/im_util';
 import { LogUtil } from '@/util/log_util';
 
 import { messageJson, openTestDatabases, signInAs } from '../../test/fixtures/im_records';
@@ -168,5 +170,78 @@ describe('TranslateModelDB', () => {
     expect(await TranslateModelDB.get('m-3')).toBeUndefined();
     await TranslateModelDB.deleteAll();
     expect(await TranslateModelDB.get('m-1')).toBeUndefined();
+  });
+});
+
+describe("an exhibitor's service conversation", () => {
+  const GROUP = 'g-11';
+  const service = (
+    id: string,
+    from: string,
+    to: string,
+    createTime: number,
+    fromService: boolean,
+    groupId = GROUP,
+  ) =>
+    msg(
+      messageJson(
+        {
+          id,
+          createTime,
+          from: { type: 'single', id: from, username: from },
+          target: { type: 'single', id: to, username: to },
+        },
+        {
+          target_type: 'exhibitor_cs',
+          from_id: from,
+          target_id: groupId,
+          exhibitor_group_id: groupId,
+          exhibitor_from_service: String(fromService),
+        },
+      ),
+    );
+  const side = (userId: string) => ({ user: { userId, realname: userId } });
+  const entry = (
+    msgid: string,
+    from: string,
+    to: string,
+    displayType: number,
+    fromService: boolean,
+    groupId = GROUP,
+  ) =>
+    ConversationMessage.fromJson({
+      msgid,
+      conversationId: `cs:${groupId}:${displayType === 0 ? ME : from}`,
+      conversationTargetType: 'exhibitor_cs',
+      state: 'send_succeed',
+      msgBody: {
+        text: 'hi',
+        extras: { from_id: from, target_id: groupId, exhibitor_from_service: String(fromService) },
+      },
+      from: { ...side(from), group: { id: fromService ? groupId : `g-${from}` } },
+      target: { ...side(to), group: { id: fromService ? `g-${to}` : groupId } },
+      targetType: 'single',
+      displayType,
+      exhibitorGroupId: groupId,
+    });
+
+  beforeEach(async () => {
+    // 1001 asks an exhibitor, and as another exhibitor's staff answers two customers.
+    await MessageDB.addAll([
+      service('c1', ME, '1003', 100, false),
+      service('c2', '1003', ME, 200, true),
+      service('a1', '1005', ME, 300, false, 'g-17'),
+      service('b1', '1006', ME, 400, false, 'g-17'),
+    ]);
+  });
+
+  it.each([
+    ['the customer, answered last', entry('c2', '1003', ME, 0, true), true],
+    ['the customer, an older message than the stored one', entry('c1', ME, '1003', 0, false), false],
+    ['the staff, one customer of two', entry('a1', '1005', ME, 1, false, 'g-17'), true],
+    ['the staff, the other customer', entry('b1', '1006', ME, 1, false, 'g-17'), true],
+    ['a last message not stored', entry('zz', '1006', ME, 1, false, 'g-17'), false],
+  ])('is found in the store by its group: %s', async (_case, c, stored) => {
+    expect(await IMUtil.dbHasLatestConversationMessage(c)).toBe(stored);
   });
 });

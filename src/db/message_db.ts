@@ -17,6 +17,7 @@ const messageStore = DocStore.define<MessageValue>('message', {
     ['from.username', 'target.username'],
     ['target.id'],
     ['extras.target_id'],
+    ['extras.exhibitor_group_id'],
     ['createTime'],
   ],
 });
@@ -189,6 +190,28 @@ export class MessageDB {
         sort: NEWEST_FIRST,
       }),
     );
+  }
+
+  /**
+   * Newest stored message of an exhibitor's service conversation: the exhibitor's group id, and on the
+   * service side the customer too (one exhibitor serves many customers).
+   */
+  static async getLatestServiceMessage(
+    groupId: string,
+    customerId?: string,
+  ): Promise<HMNormalMessage | undefined> {
+    const group = Filter.equals('extras.exhibitor_group_id', groupId);
+    const filter =
+      customerId === undefined
+        ? group
+        : Filter.and([
+            group,
+            Filter.or([
+              Filter.equals('from.username', customerId),
+              Filter.equals('target.username', customerId),
+            ]),
+          ]);
+    return parse(await messageStore.findFirst(messageDb(), { filter, sort: NEWEST_FIRST }));
   }
 
   /** Every stored message of a conversation, newest first. */

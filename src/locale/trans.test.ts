@@ -1,6 +1,6 @@
 import { LogUtil } from '@/util/log_util';
 
-import { Trans, TransType } from './trans';
+import { pluralCategory, Trans, TransType } from './trans';
 
 describe('Trans', () => {
   beforeAll(async () => {
@@ -65,5 +65,68 @@ describe('Trans', () => {
     await Trans.initJson();
     expect(Trans.unBindText('languageName', { lang: 'ru' })).toBe('Русский');
     expect(Trans.unBindText('app_name', { lang: 'zh' })).not.toMatch(/not found/);
+  });
+});
+
+describe('counts', () => {
+  const RU: [number, string][] = [
+    [0, 'many'],
+    [1, 'one'],
+    [2, 'few'],
+    [4, 'few'],
+    [5, 'many'],
+    [11, 'many'],
+    [12, 'many'],
+    [14, 'many'],
+    [21, 'one'],
+    [22, 'few'],
+    [25, 'many'],
+    [101, 'one'],
+    [111, 'many'],
+    [1.5, 'other'],
+  ];
+  const CASES = [
+    ...RU.map(([n, c]) => ['ru', n, c] as const),
+    ['en', 1, 'one'],
+    ['en', 0, 'other'],
+    ['en', 2, 'other'],
+    ['zh', 1, 'other'],
+  ] as const;
+
+  it.each(CASES)('in %s, %p is %s with the engine rules', (lang, n, category) => {
+    expect(pluralCategory(lang, n)).toBe(category);
+  });
+
+  it.each(CASES)('in %s, %p is %s with the built-in rules', (lang, n, category) => {
+    expect(pluralCategory(lang, n, undefined)).toBe(category);
+  });
+
+  describe('Trans.plural', () => {
+    beforeAll(async () => {
+      await Trans.initJson(
+        (code) =>
+          ({
+            en: { friends: 'friends', friends_one: 'friend', friends_few: 'friends' },
+            zh: { friends: '位好友', friends_one: '位好友', friends_few: '位好友' },
+            ru: { friends: 'друзей', friends_one: 'друг', friends_few: 'друга', bare: 'штук' },
+          })[code],
+      );
+    });
+
+    it.each([
+      ['ru', [1, 2, 5, 21, 0], ['друг', 'друга', 'друзей', 'друг', 'друзей']],
+      ['en', [1, 2, 0], ['friend', 'friends', 'friends']],
+      ['zh', [1, 5], ['位好友', '位好友']],
+    ] as const)('in %s gives the form of each count', (lang, counts, texts) => {
+      Trans.load(lang);
+      expect(counts.map((n) => Trans.plural('friends', n))).toEqual(texts);
+    });
+
+    it('falls back to the key without a form, and reports a missing key as a missing key', () => {
+      Trans.load('ru');
+      expect(Trans.plural('bare', 1)).toBe('штук');
+      expect(Trans.plural('nothing', 2)).toBe('key: [nothing] not found');
+      expect(Trans.plural('friends', 3, { lang: 'en' })).toBe('friends');
+    });
   });
 });

@@ -48,6 +48,40 @@ export interface TextOptions {
   lang?: string | null;
 }
 
+export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
+
+type PluralRulesClass = new (locale: string) => { select(n: number): string };
+
+const pluralRules = new Map<string, { select(n: number): string }>();
+
+/** The whole-number rules of the interface languages, where the engine has no plural rules. */
+function builtInCategory(lang: LangCode, n: number): PluralCategory {
+  const i = Math.abs(Math.trunc(n));
+  if (lang === 'zh') return 'other';
+  if (lang === 'en') return i === 1 && Number.isInteger(n) ? 'one' : 'other';
+  if (!Number.isInteger(n)) return 'other';
+  const mod10 = i % 10;
+  const mod100 = i % 100;
+  if (mod10 === 1 && mod100 !== 11) return 'one';
+  if (mod10 >= 2 && mod10 <= 4 && (mod100 < 12 || mod100 > 14)) return 'few';
+  return 'many';
+}
+
+/** The plural category of a count: the engine's rules when it has them, the built-in ones otherwise. */
+export function pluralCategory(
+  lang: LangCode,
+  n: number,
+  Rules: PluralRulesClass | undefined = typeof Intl === 'object' ? Intl.PluralRules : undefined,
+): PluralCategory {
+  if (typeof Rules !== 'function') return builtInCategory(lang, n);
+  let rules = pluralRules.get(lang);
+  if (!rules || !(rules instanceof Rules)) {
+    rules = new Rules(lang);
+    pluralRules.set(lang, rules);
+  }
+  return rules.select(n) as PluralCategory;
+}
+
 /** Translation lookup; all state is static, so every instance answers the same. */
 export class Trans {
   static readonly defaultLanguageCode: LangCode = 'en';
@@ -121,6 +155,16 @@ export class Trans {
 
   static text(key: string, options?: TextOptions): string {
     return Trans.unBindText(key, options);
+  }
+
+  /**
+   * The text of `key` that goes with the count `n`: the key with the count's plural category appended
+   * ("friend_count_one", "friend_count_few") where the table has it, else the key itself.
+   */
+  static plural(key: string, n: number, options?: TextOptions): string {
+    const lang = isLangCode(options?.lang) ? options.lang : Trans.currentLanguage;
+    const table = Trans._localizedValues[lang];
+    return table.get(`${key}_${pluralCategory(lang, n)}`) ?? Trans.unBindText(key, { lang });
   }
 
   /** The Chinese value in a Chinese interface, the English one in every other language. */

@@ -62,7 +62,8 @@ describe('the default greeting', () => {
     ['en', true, 'I am 张三 from "Expo"'],
     ['zh', false, '我是张三'],
     ['en', false, 'I am 张三'],
-    ['ru', false, 'I am 张三'],
+    ['ru', true, 'Здравствуйте, я 张三 из круга «Expo»'],
+    ['ru', false, 'Здравствуйте, я 张三'],
   ])('in %s, with a circle %p: %s', (lang, withCircle, text) => {
     Trans.load(lang);
     expect(defaultGreeting(withCircle ? member() : plain())).toBe(text);
@@ -88,6 +89,7 @@ describe('the default greeting', () => {
   it.each([
     ['zh', '请求添加你为好友'],
     ['en', 'Ask to add you as a friend'],
+    ['ru', 'Хочу добавить вас в друзья'],
   ])('an emptied greeting in %s sends %s', async (lang, text) => {
     Trans.load(lang);
     const p = await made(plain());

@@ -28,8 +28,16 @@ const isZh = () => Trans.currentLanguage === 'zh';
 export function defaultGreeting(args: UserArgs): string {
   const name = User.authProvider.userInfo?.preUserInfo.sysUser.realname ?? '';
   const circle = args instanceof MemberArgs ? args.circle.name : undefined;
-  if (circle !== undefined) return isZh() ? `我是来自“${circle}”的${name}` : `I am ${name} from "${circle}"`;
-  return isZh() ? `我是${name}` : `I am ${name}`;
+  switch (Trans.currentLanguage) {
+    case 'zh':
+      return circle !== undefined ? `我是来自“${circle}”的${name}` : `我是${name}`;
+    case 'ru':
+      return circle !== undefined
+        ? `Здравствуйте, я ${name} из круга «${circle}»`
+        : `Здравствуйте, я ${name}`;
+    default:
+      return circle !== undefined ? `I am ${name} from "${circle}"` : `I am ${name}`;
+  }
 }
 
 /** What the greeting field shows of a text: at most 100 characters, a longer one cut to 97 and "...". */
@@ -98,7 +106,14 @@ export class IMFriendVerificationProvider extends ChangeNotifier {
   /** The greeting that is sent: the text as kept, or the standard request when it is empty. */
   get greeting(): string {
     if (this.reason !== '') return this.reason;
-    return isZh() ? '请求添加你为好友' : 'Ask to add you as a friend';
+    switch (Trans.currentLanguage) {
+      case 'zh':
+        return '请求添加你为好友';
+      case 'ru':
+        return 'Хочу добавить вас в друзья';
+      default:
+        return 'Ask to add you as a friend';
+    }
   }
 
   async addFriend(): Promise<boolean> {

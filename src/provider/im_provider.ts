@@ -19,6 +19,7 @@ import { UserApiService } from '@/net/service/user_api_service';
 import { User, UserState } from '@/provider/authentication_provider';
 import { BaseProvider } from '@/provider/base/base_provider';
 import {
+  ConversationListRefresh,
   eventBus,
   FriendRelationRefresh,
   FriendRelationRefreshFinish,
@@ -183,6 +184,7 @@ export class IMProvider extends BaseProvider implements ShellImProvider {
         );
         this.receiveNewMessage();
       }),
+      eventBus.on(ConversationListRefresh, () => this.receiveNewMessage()),
       eventBus.on(FriendRelationRefresh, () => {
         this.loadFriendRelation().catch((e: unknown) => LogUtil.w(`[IMProvider] relations: ${errorText(e)}`));
       }),
@@ -329,7 +331,7 @@ export class IMProvider extends BaseProvider implements ShellImProvider {
     const missing: string[] = [];
     try {
       for (const c of this.conversationList) {
-        if (await IMUtil.dbHasLatestMessage(c.getOtherId(), c.msgid)) continue;
+        if (await IMUtil.dbHasLatestConversationMessage(c)) continue;
         if (!this.loadingMessages) {
           this.loadingMessages = true;
           this.notifyListeners();

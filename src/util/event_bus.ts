@@ -128,6 +128,9 @@ export class IMVoicePlay {
   constructor(readonly messageId: string) {}
 }
 
+/** Messages went out to conversations other than the open one (a forward, a share): the list reloads. */
+export class ConversationListRefresh {}
+
 /** Friends changed: the messaging state reloads the relations. */
 export class FriendRelationRefresh {}
 

@@ -53,7 +53,7 @@ import type {
   ChatSingleArguments,
   IMConversationPageArguments,
 } from '@/route_arguments';
-import { eventBus, JMessageEvent } from '@/util/event_bus';
+import { ConversationListRefresh, eventBus, JMessageEvent } from '@/util/event_bus';
 import { commonExtras, JmessageUtil } from '@/util/im/jmessage_util';
 import { appTargets } from '@/util/jpush/app_targets';
 import { LogUtil, reportErrorLog } from '@/util/log_util';
@@ -276,7 +276,9 @@ export class IMUtil {
     const reply = await IMUtil.imApi().shareMessage({
       body: IMShareMessageBody.message(extras, pick).toJson(),
     });
-    return reply.body?.code === 0;
+    const shared = reply.body?.code === 0;
+    if (shared) eventBus.fire(new ConversationListRefresh());
+    return shared;
   }
 
   /** Lets the user pick the targets, then shares; false when nothing was picked. */
@@ -314,6 +316,8 @@ export class IMUtil {
     }
     const reposts = envelope?.data?.reposts ?? [];
     if (envelope?.code === 0 && reposts.length > 0) await MessageDB.addAll(reposts);
+    // The targets' rows show the forward as their last message once the list reloads.
+    if (envelope?.code === 0) eventBus.fire(new ConversationListRefresh());
     return envelope;
   }
 
@@ -381,6 +385,18 @@ export class IMUtil {
   /** Whether the newest stored message of the conversation is `messageId`. */
   static async dbHasLatestMessage(conversationId: string, messageId: string): Promise<boolean> {
     return (await MessageDB.getLatestMessage(conversationId))?.id === messageId;
+  }
+
+  /**
+   * Whether the store holds the entry's last message. An exhibitor's service conversation has a group
+   * id as its other side, which the single-chat match never finds: it is matched by its group instead.
+   */
+  static async dbHasLatestConversationMessage(c: ConversationMessage): Promise<boolean> {
+    if (c.getServerChatType() !== 'exhibitor_cs') return IMUtil.dbHasLatestMessage(c.getOtherId(), c.msgid);
+    const fromService = c.msgBody?.extras?.get('exhibitor_from_service') === 'true';
+    const customer = c.displayType === 1 ? (fromService ? c.target : c.from)?.user?.userId : undefined;
+    const latest = await MessageDB.getLatestServiceMessage(c.exhibitorGroupId ?? c.getOtherId(), customer);
+    return latest?.id === c.msgid;
   }
 
   /** Removes every synchronisation time, so the next synchronisation starts from 0. */

@@ -48,7 +48,7 @@ async function showAddLimit(circle: ActivityCircle): Promise<void> {
   const limit = circle.addBuddyNum ?? 0;
   const text =
     limit !== 0
-      ? `${Trans.text('group_add_friend_max_pre')}${limit}${Trans.text('group_add_friend_max_suf')}`
+      ? `${Trans.text('group_add_friend_max_pre')}${limit}${Trans.plural('group_add_friend_max_suf', limit)}`
       : Trans.text('group_add_friend_max');
   const confirmed = await DialogUtil.showConfirmDialog(text, { confirmText: Trans.text('contact_sponsor') });
   if (confirmed !== true || circle.adminId === undefined || circle.adminId === '') return;

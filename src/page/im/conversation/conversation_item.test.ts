@@ -268,6 +268,10 @@ describe('welcome line', () => {
       entry({ nickname: '小王' }, 3),
       'Welcome 小王, thank you for serving our customers. You have 3 unread messages',
     ],
+    [
+      entry({ nickname: '小王' }, 1),
+      'Welcome 小王, thank you for serving our customers. You have 1 unread message',
+    ],
     [entry({}, 0), 'Welcome, thank you for serving our customers'],
     [undefined, 'Welcome, thank you for serving our customers'],
   ])('%#', (e, line) => {

@@ -36,7 +36,7 @@ export function welcomeLine(entry: ServiceStatus | undefined): string {
   if (nickname) line += ` ${nickname}`;
   line += Trans.text('cs_welcome_2');
   const unread = entry?.unreadCount ?? 0;
-  if (unread !== 0) line += `${Trans.text('cs_welcome_3')}${unread}${Trans.text('cs_welcome_4')}`;
+  if (unread !== 0) line += `${Trans.text('cs_welcome_3')}${unread}${Trans.plural('cs_welcome_4', unread)}`;
   return line;
 }
 

@@ -138,7 +138,7 @@ export function IMFriendDetailPage({ arguments: a }: IMFriendDetailPageProps) {
       const n = args.circle.addBuddyNum ?? 0;
       const text =
         n !== 0
-          ? `${Trans.text('group_add_friend_max_pre')}${n}${Trans.text('group_add_friend_max_suf')}`
+          ? `${Trans.text('group_add_friend_max_pre')}${n}${Trans.plural('group_add_friend_max_suf', n)}`
           : Trans.text('group_add_friend_max');
       await DialogUtil.showConfirmDialog(text, {
         confirmText: Trans.text('contact_sponsor'),

@@ -44,7 +44,7 @@ export function IMFriendPage() {
   const im = useIMProvider();
   const relations = im.getFriends();
   const entries = useMemo(() => buildFriendEntries(relations), [relations]);
-  const countLine = `${entries.length} ${Trans.text('friend_count')}`;
+  const countLine = `${entries.length} ${Trans.plural('friend_count', entries.length)}`;
 
   if (entries.length === 0) {
     return (
