@@ -130,7 +130,8 @@ export function HomeTabFrontPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   tabs: { height: 40, flexDirection: 'row', alignItems: 'center' },
-  tab: { flex: 1, height: 40, justifyContent: 'center', paddingHorizontal: 4 },
+  // No inner padding: a title at the 12-point minimum gets the whole cell ("Matchmaking" needs 71 of 78).
+  tab: { flex: 1, height: 40, justifyContent: 'center' },
   pages: { flex: 1 },
   fill: { flex: 1 },
   hidden: { display: 'none' },

@@ -20,7 +20,8 @@ export type HIconName =
   | 'remove'
   | 'add'
   | 'search'
-  | 'back';
+  | 'back'
+  | 'warning';
 
 export interface HIconProps {
   name: HIconName;
@@ -100,5 +101,13 @@ function shape(
       );
     case 'back':
       return <Path d="M15 4 L7 12 L15 20" {...line} strokeLinejoin="round" />;
+    case 'warning':
+      return (
+        <>
+          <Path d="M12 3.5 L21.5 20 L2.5 20 Z" {...line} strokeLinejoin="round" />
+          <Path d="M12 9.5 L12 14" {...line} />
+          <Circle cx={12} cy={17} r={1.2} fill={color} />
+        </>
+      );
   }
 }

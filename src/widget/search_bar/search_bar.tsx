@@ -172,6 +172,14 @@ export function SearchBar({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  input: { flex: 1, fontSize: 15, paddingVertical: 0, borderWidth: 0, outlineWidth: 0 },
+  // A zero width alone keeps the browser's focus ring (outline style auto).
+  input: {
+    flex: 1,
+    fontSize: 15,
+    paddingVertical: 0,
+    borderWidth: 0,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
   clear: { padding: 8 },
 });

@@ -98,7 +98,9 @@ const styles = StyleSheet.create({
     fontSize: 15,
     lineHeight: 18,
     color: '#222222',
+    // A zero width alone keeps the browser's focus ring (outline style auto).
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
 });

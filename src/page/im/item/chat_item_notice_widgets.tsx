@@ -26,7 +26,7 @@ import { showModalBottomSheet } from '@/widget/bottom_sheet/bottom_sheet_util';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 import { SpinningRing } from '@/widget/animation/spinning_ring';
 import { GreyLine } from '@/widget/form/h_card';
-import { HIcon } from '@/widget/icon/h_icon';
+import { HIcon, type HIconName } from '@/widget/icon/h_icon';
 import { ImageView } from '@/widget/image/image_view';
 import {
   BorderRadiusType,
@@ -422,11 +422,21 @@ export function ChatItemVideoDiscussWidget({ item }: ChatItemProps) {
 }
 
 const BADGES = {
-  3: ['invitation_accepted', '✓', '#36C315'],
-  1: ['invitation_rejected', '✕', '#F5453C'],
-  0: ['invitation_not_friend', '⚠', '#F5453C'],
-  expired: ['invitation_expired', '⚠', '#F9A112'],
-} as const;
+  3: ['invitation_accepted', 'check', '#36C315'],
+  1: ['invitation_rejected', 'close', '#F5453C'],
+  0: ['invitation_not_friend', 'warning', '#F5453C'],
+  expired: ['invitation_expired', 'warning', '#F9A112'],
+} as const satisfies Record<string, readonly [string, HIconName, string]>;
+
+/** The round badge of a closed invitation's dialog: its icon in white on the state's colour. */
+export function InviteBadge({ state }: { state: keyof typeof BADGES }) {
+  const [, icon, colour] = BADGES[state];
+  return (
+    <View style={[styles.badge, { backgroundColor: colour }]} testID={`chat_item.invite_badge.${state}`}>
+      <HIcon name={icon} size={30} color="#FFFFFF" testID={`chat_item.invite_badge.${state}.icon`} />
+    </View>
+  );
+}
 
 export const INVITE_EXPIRY_MS = 2_592_000_000;
 
@@ -450,19 +460,9 @@ export async function checkInvitation(groupId: string, now = Date.now()): Promis
     const data = reply.body.data instanceof ServiceStatus ? reply.body.data.json : {};
     const state = inviteState(data['status'], data['inviteTime'], now);
     if (state === 'open') return true;
-    const [text, glyph, colour] = BADGES[state];
-    void DialogUtil.showConfirmDialog(Trans.text(text), {
+    void DialogUtil.showConfirmDialog(Trans.text(BADGES[state][0]), {
       showTitle: false,
-      icon: (
-        <View
-          style={[styles.badge, { backgroundColor: colour }]}
-          testID={String(`chat_item.invite_badge.${state}`)}
-        >
-          <Text allowFontScaling={false} style={styles.badgeGlyph}>
-            {glyph}
-          </Text>
-        </View>
-      ),
+      icon: <InviteBadge state={state} />,
       confirmText: Trans.text('view_exhibitor_homepage'),
       onConfirmPressed: () => openExhibitor(groupId),
     });
@@ -678,7 +678,6 @@ const styles = StyleSheet.create({
   spinner: { marginLeft: 6 },
   chip: { marginTop: 16, flexDirection: 'row', alignItems: 'center' },
   badge: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  badgeGlyph: { color: '#FFFFFF', fontSize: 31, lineHeight: 36 },
   sheet: { backgroundColor: '#FFFFFF', paddingTop: 40, paddingHorizontal: 20, paddingBottom: 20, gap: 8 },
   sheetButton: { borderRadius: 8, paddingVertical: 24, marginTop: 20 },
   homeButton: { borderWidth: 1, borderColor: '#222222' },

@@ -14,6 +14,7 @@ import { IMUtil } from '@/util/im/im_util';
 import { appTargets } from '@/util/jpush/app_targets';
 import { NegotiateUtil } from '@/util/negotiate/negotiate_util';
 import { ToastUtil } from '@/util/toast/toast_util';
+import { HIcon } from '@/widget/icon/h_icon';
 
 import { FakeAgoraFactory } from '../../../../test/fakes/fake_agora';
 import { FakeAppTargets } from '../../../../test/fakes/fake_app_targets';
@@ -21,7 +22,7 @@ import { messageJson, signInAs } from '../../../../test/fixtures/im_records';
 
 import { collectCard, joinMeeting } from './chat_item_card_widgets';
 import { callAgainArguments } from './chat_item_communicate_widget';
-import { centredNoticeView, inviteState, INVITE_EXPIRY_MS } from './chat_item_notice_widgets';
+import { centredNoticeView, InviteBadge, inviteState, INVITE_EXPIRY_MS } from './chat_item_notice_widgets';
 import { byLang, readFlag, splitAfterFour } from './item_extras';
 
 beforeAll(async () => {
@@ -309,4 +310,22 @@ describe('malformed extras', () => {
       expect(text).not.toContain(bad);
     },
   );
+});
+
+describe("a closed invitation's badge", () => {
+  const drawing = (json: unknown) => JSON.stringify(json).match(/"d":"[^"]+"|"r":[\d.]+/g);
+  it.each([
+    [3, 'check'],
+    [1, 'close'],
+    [0, 'warning'],
+    ['expired', 'warning'],
+  ] as const)('for %p draws the kit icon %s, no text', (state, icon) => {
+    render(<HIcon name={icon} />);
+    const expected = drawing(screen.toJSON());
+    render(<InviteBadge state={state} />);
+    expect(screen.getByTestId(`chat_item.invite_badge.${state}.icon`)).toBeTruthy();
+    expect(drawing(screen.toJSON())).toEqual(expected);
+    expect(expected).not.toBeNull();
+    for (const glyph of ['✓', '✕', '⚠']) expect(screen.queryByText(glyph)).toBeNull();
+  });
 });
