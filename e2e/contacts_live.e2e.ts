@@ -99,6 +99,11 @@ describe('conversations and contacts, live', () => {
     await byId(page, 'home.tab.1').click();
     await visible(page, WANG);
     expect(await textOf(page, `${WANG}.title`)).toBe(title);
+    // The platform's own accounts are named in the content language.
+    const [notices, service] =
+      lang === 'zh' ? ['系统通知', 'Tamvek 官方客服'] : ['System notices', 'Tamvek Customer Service'];
+    expect(await textOf(page, 'conversation.item.system_single:1001:9001.title')).toBe(notices);
+    expect(await textOf(page, 'conversation.item.cs:1001:9000.title')).toBe(service);
     await screenshot(page, `contacts_live_list_${lang}`);
 
     // The contacts tab: the one applicant with a company, the friends counted in the language's form.
