@@ -27,6 +27,9 @@ export function AppWebView({ url, handle, testID }: AppWebViewProps) {
     // sends no matching embedder policy and would be refused. A credentialless frame loads it in a
     // fresh, cookie-less context instead. Set before the address so the first load has it.
     credentialless: '',
+    // Scripts, forms and pop-ups, but no navigation of the app's tab; an origin of its own, so even a
+    // page of the app's origin cannot reach into the app or lift the sandbox.
+    sandbox: 'allow-scripts allow-forms allow-popups',
     ref: setFrame,
     src: url,
     'data-testid': testID,
