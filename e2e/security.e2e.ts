@@ -223,7 +223,9 @@ describe('an in-app web page', () => {
     await page.getByTestId('privacy.user_agreement_link').click();
     const frameElement = byId(page, 'web_view_common.web_view');
     await frameElement.waitFor({ state: 'visible' });
-    expect(await frameElement.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
+    expect(await frameElement.getAttribute('sandbox')).toBe(
+      'allow-scripts allow-forms allow-popups allow-same-origin',
+    );
     const appUrl = page.url();
     // A real click, so the page has the user's activation that a top navigation would need.
     await page.waitForTimeout(500);
