@@ -134,6 +134,17 @@ describe('script handlers', () => {
     expect(post(OWN, data, OWN).toasts).toEqual(shown);
   });
 
+  it('a view without a key hears nothing, not even a message without one', () => {
+    const toasts: string[] = [];
+    const view = { currentUrl: () => OWN, runScript: () => true };
+    const data = JSON.stringify({ handler: 'Toaster', args: ['Saved'] });
+    handleBridgeCall({ data, frameUrl: OWN }, view, '', {
+      toast: (t) => void toasts.push(t),
+      token: () => 'tk',
+    });
+    expect(toasts).toEqual([]);
+  });
+
   it('Toaster from a foreign page shows nothing', () => {
     const page = 'https://evil.com/win';
     expect(post(page, call('Toaster', ['You won']), page).toasts).toEqual([]);

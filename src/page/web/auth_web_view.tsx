@@ -56,7 +56,7 @@ export function handleBridgeCall(
   if (!call) return;
   const shown = view?.currentUrl();
   const origin = originOf(message.frameUrl ?? '');
-  if (call.frame !== frameKey || origin === null || origin !== originOf(shown ?? '')) {
+  if (!frameKey || call.frame !== frameKey || origin === null || origin !== originOf(shown ?? '')) {
     LogUtil.w('[AuthWebView]: a script call from outside the shown page ignored');
     return;
   }
