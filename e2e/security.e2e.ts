@@ -17,7 +17,6 @@ type Hooks = typeof globalThis & {
   __e2eLogin: { authState(): string };
   __e2eIm: {
     sendText(userId: string, text: string): Promise<boolean>;
-    storedIds(conversationId: string): Promise<string[]>;
   };
 };
 
@@ -227,11 +226,16 @@ describe('an in-app web page', () => {
       'allow-scripts allow-forms allow-popups allow-same-origin',
     );
     const appUrl = page.url();
-    // A real click, so the page has the user's activation that a top navigation would need.
-    await page.waitForTimeout(500);
+    await page.frameLocator('[data-testid="web_view_common.web_view"]:visible').locator('#c').waitFor();
     const box = (await frameElement.boundingBox())!;
+    const refused = page.waitForEvent('console', {
+      predicate: (m) => m.text().includes('allow-top-navigation'),
+      timeout: 10000,
+    });
+    // A real click, so the page has the user's activation that a top navigation would need.
     await page.mouse.click(box.x + 60, box.y + 40);
-    await page.waitForTimeout(700);
+    // The browser reports the navigation it refused to the frame's console.
+    await refused;
     expect(page.url()).toBe(appUrl);
     await visible(page, 'web_view_common.web_view');
     await page.locator('[data-testid="app_bar.back_button"]:visible').click();
