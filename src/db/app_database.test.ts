@@ -283,6 +283,29 @@ describe('AppDatabase.deleteUserFiles (every sign-out)', () => {
     expect(await storedIds('message')).toEqual([]);
   });
 
+  it.each([
+    ['after a clean of the member store', () => [AppDatabase.cleanDatabase(), AppDatabase.deleteUserFiles()]],
+    [
+      'before a clean of the member store',
+      () => [AppDatabase.deleteUserFiles(), AppDatabase.cleanDatabase()],
+    ],
+  ])('opens one file at a time, %s', async (_name, run) => {
+    let opening = 0;
+    let most = 0;
+    const open = driver.open.bind(driver);
+    driver.open = async (path) => {
+      most = Math.max(most, ++opening);
+      try {
+        await settle();
+        return await open(path);
+      } finally {
+        opening--;
+      }
+    };
+    await Promise.all(run());
+    expect(most).toBe(1);
+  });
+
   it('before the files are open: they are emptied as they open', async () => {
     for (const name of NAMES) {
       const db = HANDLES[name]().opened;

@@ -93,6 +93,8 @@ export class AppDatabase {
   private static _dbActivityCircle: DocDatabase | null = null;
   private static _opening = newOpening();
   private static _started = false;
+  /** The last replacement of a file: the browser's engine fails when two files open at once. */
+  private static _fileTurn: Promise<unknown> = Promise.resolve();
   /** Files a sign-out before `dbInit` asked to delete: they are emptied as they open. */
   private static readonly _emptyOnOpen = new Set<DbName>();
 
@@ -222,8 +224,10 @@ export class AppDatabase {
   static cleanDatabase(): Promise<void> {
     const handle = AppDatabase.handles.circle_member;
     const previous = handle._replacing ?? Promise.resolve();
+    const turn = AppDatabase._fileTurn;
     const cleaning = (async () => {
       await previous.catch(() => undefined);
+      await turn.catch(() => undefined);
       // A language change right at start-up: the files open first, in their order.
       await AppDatabase.ready;
       const path = AppDatabase._pathOf('circle_member');
@@ -233,6 +237,7 @@ export class AppDatabase {
       AppDatabase._dbCircleMember = await AppDatabase._openAtVersion(path);
     })();
     handle._replacing = cleaning;
+    AppDatabase._fileTurn = cleaning;
     const done = () => {
       if (handle._replacing === cleaning) handle._replacing = null;
     };
@@ -251,9 +256,10 @@ export class AppDatabase {
       for (const name of USER_FILES) AppDatabase._emptyOnOpen.add(name);
       return Promise.resolve();
     }
-    // One file after the other: the browser's engine fails when two open at once.
-    let last: Promise<unknown> = Promise.resolve();
+    // One file after the other, after any other replacement.
+    let last = AppDatabase._fileTurn;
     for (const name of USER_FILES) last = AppDatabase._replaceFile(name, last);
+    AppDatabase._fileTurn = last;
     return last.then(() => undefined);
   }
 
@@ -326,6 +332,7 @@ export class AppDatabase {
   static resetForTest(): void {
     AppDatabase._started = false;
     AppDatabase._emptyOnOpen.clear();
+    AppDatabase._fileTurn = Promise.resolve();
     AppDatabase._dbMessage = null;
     AppDatabase._dbCircleMember = null;
     AppDatabase._dbTranslate = null;
