@@ -68,8 +68,17 @@ const ORIGIN_FILES_PROBE = `async (t) => {
         await walk(handle, at + name + '/');
       } else {
         files++;
-        const file = await handle.getFile();
-        if (holds(new Uint8Array(await file.arrayBuffer()))) found.push('opfs:' + at + name);
+        // A file the database writes while it is read cannot be read whole: read it again.
+        let bytes;
+        for (let attempt = 0; bytes === undefined; attempt++) {
+          try {
+            bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
+          } catch (e) {
+            if (e.name !== 'NotReadableError' || attempt >= 100) throw e;
+            await new Promise((r) => setTimeout(r, 50));
+          }
+        }
+        if (holds(bytes)) found.push('opfs:' + at + name);
       }
     }
   };
