@@ -229,3 +229,95 @@ describe('AppDatabase.cleanDatabase', () => {
     expect(await storedIds('circle_member')).toEqual([]);
   });
 });
+
+describe('AppDatabase.deleteUserFiles (every sign-out)', () => {
+  const TEXT = '展会见 secret-text-4711';
+  const MESSAGE_KEYS = [
+    'last_message_sync_time_1024',
+    'SyncTimestampType_change_message',
+    'SyncTimestampType_change_conversation_messages',
+  ];
+  const fileHolds = (name: Name, text: string) =>
+    fs.existsSync(pathOf(name)) && fs.readFileSync(pathOf(name)).includes(Buffer.from(text));
+
+  beforeEach(async () => {
+    for (const name of NAMES) await seedFile(name, 3);
+    for (const key of MESSAGE_KEYS) prefs.values.set(key, '1');
+    await AppDatabase.dbInit();
+    for (const name of NAMES) {
+      await STORES[name].add(HANDLES[name](), { id: `${name}-2`, text: TEXT });
+      // Deleted rows keep their bytes in the file: only deleting the file removes them.
+      await STORES[name].clear(HANDLES[name]());
+    }
+  });
+
+  it('leaves no byte of the messages and translations and no message sync time', async () => {
+    expect(fileHolds('message', TEXT)).toBe(true);
+    const before = AppDatabase.dbMessage.opened!;
+    await AppDatabase.deleteUserFiles();
+    await settle();
+    for (const name of ['message', 'translate'] as const) {
+      expect(fileHolds(name, TEXT)).toBe(false);
+      expect(await storedIds(name)).toEqual([]);
+      expect(fileVersion(name)).toBe(3);
+    }
+    expect(before.isClosed).toBe(true);
+    for (const key of MESSAGE_KEYS) expect(prefs.values.has(key)).toBe(false);
+    // The member and circle files and their times are not the signed-out user's messages.
+    expect(fileHolds('circle_member', TEXT)).toBe(true);
+    for (const key of [SYNC_KEYS.member, SYNC_KEYS.syncType, ...OTHER_KEYS])
+      expect(prefs.values.has(key)).toBe(true);
+  });
+
+  it('holds writes made meanwhile for the new files, which work at once', async () => {
+    const deleting = AppDatabase.deleteUserFiles();
+    const written = [
+      STORES.message.add(AppDatabase.dbMessage, { id: 'next-user' }),
+      AppDatabase.dbTranslate.transaction((txn) => STORES.translate.add(txn, { id: 't-next' })),
+    ];
+    await deleting;
+    await Promise.all(written);
+    expect(await storedIds('message')).toEqual(['next-user']);
+    expect(await storedIds('translate')).toEqual(['t-next']);
+    await AppDatabase.deleteUserFiles();
+    expect(await storedIds('message')).toEqual([]);
+  });
+
+  it.each([
+    ['after a clean of the member store', () => [AppDatabase.cleanDatabase(), AppDatabase.deleteUserFiles()]],
+    [
+      'before a clean of the member store',
+      () => [AppDatabase.deleteUserFiles(), AppDatabase.cleanDatabase()],
+    ],
+  ])('opens one file at a time, %s', async (_name, run) => {
+    let opening = 0;
+    let most = 0;
+    const open = driver.open.bind(driver);
+    driver.open = async (path) => {
+      most = Math.max(most, ++opening);
+      try {
+        await settle();
+        return await open(path);
+      } finally {
+        opening--;
+      }
+    };
+    await Promise.all(run());
+    expect(most).toBe(1);
+  });
+
+  it('before the files are open: they are emptied as they open', async () => {
+    for (const name of NAMES) {
+      const db = HANDLES[name]().opened;
+      if (db && !db.isClosed) await db.close();
+    }
+    AppDatabase.resetForTest();
+    await AppDatabase.deleteUserFiles();
+    await AppDatabase.dbInit();
+    expect(await storedIds('message')).toEqual([]);
+    expect(await storedIds('translate')).toEqual([]);
+    expect(fileHolds('message', TEXT)).toBe(false);
+    expect(fileHolds('translate', TEXT)).toBe(false);
+    expect(fileHolds('activity_circle', TEXT)).toBe(true);
+  });
+});

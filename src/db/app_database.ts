@@ -19,8 +19,17 @@ export const DB_VERSION = 3;
 
 export const MESSAGE_SYNC_KEY_PREFIXES = ['last_message_sync_time_', 'SyncTimestampType_'] as const;
 export const CIRCLE_MEMBER_SYNC_KEY_PREFIXES = ['circle_member_sync_time_', 'SyncTimestampType_'] as const;
+/** The message sync times alone (the member store keeps its own). */
+export const MESSAGE_SYNC_TIME_KEYS = [
+  'last_message_sync_time_',
+  'SyncTimestampType_change_message',
+  'SyncTimestampType_change_conversation_messages',
+] as const;
 
 type DbName = 'message' | 'circle_member' | 'translate' | 'activity_circle';
+
+/** The files holding what a signed-in user wrote and read; a sign-out deletes them. */
+const USER_FILES = ['message', 'translate'] as const satisfies readonly DbName[];
 
 /** Settles once; its failure counts as handled here (every user of the files receives it). */
 function newOpening(): Completer<void> {
@@ -83,6 +92,11 @@ export class AppDatabase {
   private static _dbTranslate: DocDatabase | null = null;
   private static _dbActivityCircle: DocDatabase | null = null;
   private static _opening = newOpening();
+  private static _started = false;
+  /** The last replacement of a file: the browser's engine fails when two files open at once. */
+  private static _fileTurn: Promise<unknown> = Promise.resolve();
+  /** Files a sign-out before `dbInit` asked to delete: they are emptied as they open. */
+  private static readonly _emptyOnOpen = new Set<DbName>();
 
   private static readonly handles = {
     message: new AppDatabaseHandle('message', () => AppDatabase._dbMessage),
@@ -144,6 +158,7 @@ export class AppDatabase {
     if (AppDatabase._opening.isCompleted) AppDatabase._opening = newOpening();
     const opening = AppDatabase._opening;
     AppDatabase.isReady = false;
+    AppDatabase._started = true;
     (async () => {
       AppDatabase._dbMessage = await AppDatabase._openDatabase('message');
       AppDatabase._dbCircleMember = await AppDatabase._openDatabase('circle_member');
@@ -162,11 +177,15 @@ export class AppDatabase {
     return opening.future;
   }
 
-  private static async _openDatabase(name: string): Promise<DocDatabase> {
+  private static async _openDatabase(name: DbName): Promise<DocDatabase> {
     const path = AppDatabase._pathOf(name);
     LogUtil.i(`AppDatabase, dbPath = ${path}`);
     let db = await openDocDatabase(AppDatabase.driver, path);
-    if (await AppDatabase._shouldClearDatabase(db)) {
+    if (AppDatabase._emptyOnOpen.delete(name)) {
+      await db.close();
+      await AppDatabase._deleteFile(path, name);
+      db = await AppDatabase._openAtVersion(path);
+    } else if (await AppDatabase._shouldClearDatabase(db)) {
       await AppDatabase._clearDatabase(db, path, name);
       db = await AppDatabase._openAtVersion(path);
     }
@@ -205,8 +224,10 @@ export class AppDatabase {
   static cleanDatabase(): Promise<void> {
     const handle = AppDatabase.handles.circle_member;
     const previous = handle._replacing ?? Promise.resolve();
+    const turn = AppDatabase._fileTurn;
     const cleaning = (async () => {
       await previous.catch(() => undefined);
+      await turn.catch(() => undefined);
       // A language change right at start-up: the files open first, in their order.
       await AppDatabase.ready;
       const path = AppDatabase._pathOf('circle_member');
@@ -216,6 +237,7 @@ export class AppDatabase {
       AppDatabase._dbCircleMember = await AppDatabase._openAtVersion(path);
     })();
     handle._replacing = cleaning;
+    AppDatabase._fileTurn = cleaning;
     const done = () => {
       if (handle._replacing === cleaning) handle._replacing = null;
     };
@@ -223,8 +245,94 @@ export class AppDatabase {
     return cleaning;
   }
 
+  /**
+   * What a signed-out user leaves behind goes: the message sync times, and the message and translation
+   * files, closed and deleted (rows deleted in place keep their bytes in the file) and opened again empty
+   * behind the same handles, whose operations wait meanwhile. Files not open yet are emptied as they open.
+   */
+  static deleteUserFiles(): Promise<void> {
+    void startRemovingPreferenceKeys(MESSAGE_SYNC_TIME_KEYS);
+    if (!AppDatabase._started) {
+      for (const name of USER_FILES) AppDatabase._emptyOnOpen.add(name);
+      return Promise.resolve();
+    }
+    // One file after the other, after any other replacement.
+    let last = AppDatabase._fileTurn;
+    for (const name of USER_FILES) last = AppDatabase._replaceFile(name, last);
+    AppDatabase._fileTurn = last;
+    return last.then(() => undefined);
+  }
+
+  /** Deletes the file behind a handle after `after` and opens it again empty; the handle waits meanwhile. */
+  private static _replaceFile(name: DbName, after: Promise<unknown>): Promise<void> {
+    const handle = AppDatabase.handles[name];
+    const previous = handle._replacing ?? Promise.resolve();
+    const replacing = (async () => {
+      await previous.catch(() => undefined);
+      await after.catch(() => undefined);
+      await AppDatabase.ready;
+      const path = AppDatabase._pathOf(name);
+      await AppDatabase._fileOf(name)?.close();
+      AppDatabase._setFile(name, null);
+      await AppDatabase._deleteFile(path, name);
+      AppDatabase._setFile(name, await AppDatabase._openAtVersion(path));
+    })();
+    handle._replacing = replacing;
+    const done = () => {
+      if (handle._replacing === replacing) handle._replacing = null;
+    };
+    replacing.then(done, done);
+    return replacing;
+  }
+
+  private static async _deleteFile(path: string, name: DbName): Promise<void> {
+    try {
+      await deleteDocDatabase(AppDatabase.driver, path);
+      LogUtil.i(`AppDatabase, deleted the ${name} file`);
+    } catch (error) {
+      // Opened again as it is: the app goes on, and the failure is reported.
+      LogUtil.reportErrorLog(
+        error instanceof Error ? error.stack : undefined,
+        `AppDatabase: deleting the ${name} file failed: ${String(error)}`,
+      );
+    }
+  }
+
+  private static _fileOf(name: DbName): DocDatabase | null {
+    switch (name) {
+      case 'message':
+        return AppDatabase._dbMessage;
+      case 'circle_member':
+        return AppDatabase._dbCircleMember;
+      case 'translate':
+        return AppDatabase._dbTranslate;
+      case 'activity_circle':
+        return AppDatabase._dbActivityCircle;
+    }
+  }
+
+  private static _setFile(name: DbName, db: DocDatabase | null): void {
+    switch (name) {
+      case 'message':
+        AppDatabase._dbMessage = db;
+        return;
+      case 'circle_member':
+        AppDatabase._dbCircleMember = db;
+        return;
+      case 'translate':
+        AppDatabase._dbTranslate = db;
+        return;
+      case 'activity_circle':
+        AppDatabase._dbActivityCircle = db;
+        return;
+    }
+  }
+
   /** Tests only: forgets the files, so the next `dbInit` starts afresh and stores wait for it. */
   static resetForTest(): void {
+    AppDatabase._started = false;
+    AppDatabase._emptyOnOpen.clear();
+    AppDatabase._fileTurn = Promise.resolve();
     AppDatabase._dbMessage = null;
     AppDatabase._dbCircleMember = null;
     AppDatabase._dbTranslate = null;

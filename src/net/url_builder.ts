@@ -106,15 +106,18 @@ export function buildUrl(baseUrl: string, path: string, query: QueryMap = {}): s
   return url.endsWith('?') || url.endsWith('&') ? url + encoded : `${url}&${encoded}`;
 }
 
-/** The origin ("scheme://host:port") of an absolute address, or null. */
+/**
+ * The origin ("scheme://host[:port]") of an absolute http or https address, read the way browsers and
+ * HTTP stacks read it (a "\\" ends the host as "/" does, userinfo is not the host, escapes are decoded);
+ * null for any other scheme and for an address that does not parse.
+ */
 export function originOf(url: string): string | null {
-  const m = /^(https?):\/\/([^/?#]+)/i.exec(url);
-  if (!m) return null;
-  const scheme = (m[1] ?? '').toLowerCase();
-  let host = (m[2] ?? '').toLowerCase();
-  const at = host.lastIndexOf('@');
-  if (at >= 0) host = host.slice(at + 1);
-  if (scheme === 'http' && host.endsWith(':80')) host = host.slice(0, -3);
-  if (scheme === 'https' && host.endsWith(':443')) host = host.slice(0, -4);
-  return `${scheme}://${host}`;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
+  return parsed.origin;
 }

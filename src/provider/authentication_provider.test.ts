@@ -1,6 +1,10 @@
 /** @jest-environment node */
 import { render, screen, waitFor } from '@testing-library/react-native';
+import fs from 'node:fs';
 import type { ReactElement } from 'react';
+
+import { AppDatabase } from '@/db/app_database';
+import { DocStore } from '@/db/doc_store';
 
 import { LoginInfo } from '@/model/login_info';
 import { createHttpTransport } from '@/net/http_transport';
@@ -18,6 +22,7 @@ import {
   until,
   type AuthTestEnv,
 } from '../../test/auth/auth_test_env';
+import { type BetterSqliteDriver, createBetterSqliteDriver } from '../../test/db/better_sqlite_driver';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
@@ -323,6 +328,54 @@ describe('sign-out', () => {
     await until(() => env.requests('/security/visitor').length === 2 && p.state === 'vistorLogin');
     expect(SpUtil.getString(SpKeys.visitorId)).not.toBe(firstVisitor);
     expect(authState(env.sim.state).tokens[UserRepository.getToken() ?? '']).toBeDefined();
+  });
+
+  describe('what the signed-out user leaves', () => {
+    const TEXT = 'secret-text-4711';
+    const store = DocStore.define('message');
+    let driver: BetterSqliteDriver;
+
+    beforeEach(async () => {
+      driver = createBetterSqliteDriver();
+      AppDatabase.resetForTest();
+      AppDatabase.setDriver(driver);
+      await AppDatabase.dbInit();
+    });
+
+    afterEach(async () => {
+      for (const db of [AppDatabase.dbMessage, AppDatabase.dbCircleMember, AppDatabase.dbTranslate]) {
+        if (db.opened && !db.opened.isClosed) await db.opened.close();
+      }
+      await AppDatabase.dbActivityCircle.opened?.close();
+      AppDatabase.resetForTest();
+      driver.dispose();
+    });
+
+    it.each<[string, (p: AuthenticationProvider) => Promise<unknown>]>([
+      ['a chosen sign-out', (p) => p.logout()],
+      [
+        'a forced sign-out',
+        async (p) => {
+          eventBus.fire(new LogoutEvent('接口401退出'));
+          await until(() => p.state === 'vistorLogin' && p.userInfo !== undefined, 'the visitor');
+        },
+      ],
+    ])('%s deletes the message file and the message sync times', async (_name, signOut) => {
+      await env.signInAs('1001');
+      const p = newProvider();
+      env.agreement.complete(true);
+      await p.init();
+      await store.add(AppDatabase.dbMessage, { id: 'm1', text: TEXT });
+      await SpUtil.putInt('last_message_sync_time_1001', 1_700_000_000_000);
+      await SpUtil.putInt('SyncTimestampType_change_message', 1_700_000_000_000);
+      const path = AppDatabase.dbMessage.opened!.path;
+      await signOut(p);
+      expect(fs.readFileSync(path).includes(Buffer.from(TEXT))).toBe(false);
+      expect(await store.find(AppDatabase.dbMessage)).toEqual([]);
+      expect(SpUtil.haveKey('last_message_sync_time_1001')).toBe(false);
+      expect(SpUtil.haveKey('SyncTimestampType_change_message')).toBe(false);
+      expect(p.state).toBe('vistorLogin');
+    });
   });
 
   it('a late 401 for the token of an ended session keeps the session signed in since', async () => {

@@ -1,4 +1,5 @@
 // The one sign-in of the application: visitor or user, its state, the user record and every transition.
+import { AppDatabase } from '@/db/app_database';
 import { Trans } from '@/locale/trans';
 import type { LoginInfo } from '@/model/login_info';
 import { UserInfo, type LoginUserInfo } from '@/model/user_info';
@@ -297,6 +298,13 @@ export class AuthenticationProvider extends ChangeNotifier {
     await UserRepository.deleteToken();
     void SpUtil.remove(SpKeys.actliveInfo);
     void SpUtil.remove(SpKeys.visitorId);
+    // The next person on this device (or in this browser profile) reads none of the conversations; the
+    // next sign-in synchronises them again.
+    try {
+      await AppDatabase.deleteUserFiles();
+    } catch (e) {
+      LogUtil.w(`[auth]: the message files were not deleted: ${failureText(e)}`);
+    }
     this.notifyListeners();
   }
 

@@ -149,3 +149,27 @@ describe('RemoteConfigUtil.getRemoteConfig', () => {
     expect(BaseUrl.snapshot()).toEqual(NEW);
   });
 });
+
+describe('plain http addresses', () => {
+  const PLAIN = { ...NEW, BASE_URL: 'http://api.example.com', SOCKET_URL: 'HTTP://ws.example.com/stomp' };
+
+  it('are ignored outside development builds, each keeping its built-in address, with a warning', () => {
+    RemoteConfigUtil.apply(PLAIN, false);
+    expect(BaseUrl.snapshot()).toEqual({
+      ...NEW,
+      BASE_URL: compiled.BASE_URL,
+      SOCKET_URL: compiled.SOCKET_URL,
+    });
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'remote configuration: "BASE_URL" is not an https address; the built-in address stays',
+        'remote configuration: "SOCKET_URL" is not an https address; the built-in address stays',
+      ]),
+    );
+  });
+
+  it('are taken by development builds, which run against platform-sim', () => {
+    RemoteConfigUtil.apply(PLAIN, true);
+    expect(BaseUrl.snapshot()).toEqual(PLAIN);
+  });
+});

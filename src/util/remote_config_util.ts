@@ -1,6 +1,7 @@
 // The remote configuration: replaces the four base addresses once at start-up, before any service exists.
 import { BaseUrl, type BaseUrls } from '@/config/base_url';
 import { Constant } from '@/config/constant';
+import { Settings } from '@/config/settings';
 import { isJsonMap } from '@/net/resource';
 import { packageInfoPlatform } from '@/platform/package_info';
 import { LogUtil } from '@/util/log_util';
@@ -14,12 +15,21 @@ export function isHttpAddress(value: unknown): value is string {
   return /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(value);
 }
 
+/**
+ * A development build: the bundler's development mode, or a build whose own main address is plain http
+ * (one made for platform-sim, as `make start` and the end-to-end export are). Only such a build takes
+ * http addresses from the remote configuration; elsewhere the file cannot move the token to clear text.
+ */
+export function isDevelopmentBuild(): boolean {
+  return (typeof __DEV__ !== 'undefined' && __DEV__) || /^http:\/\//i.test(Settings.BASE_URL);
+}
+
 class RemoteConfigError extends Error {}
 
 /** On a slow network start-up goes on with the compiled addresses after this long. */
 export const REMOTE_CONFIG_TIMEOUT_MS = 3000;
 
-function readAddresses(config: Record<string, unknown>): BaseUrls {
+function readAddresses(config: Record<string, unknown>, development: boolean): Partial<BaseUrls> {
   const next: Partial<BaseUrls> = {};
   for (const key of ADDRESS_KEYS) {
     const value = config[key];
@@ -27,7 +37,14 @@ function readAddresses(config: Record<string, unknown>): BaseUrls {
       throw new RemoteConfigError(`remote configuration: "${key}" is not an http(s) address`);
     next[key] = value;
   }
-  return next as BaseUrls;
+  if (!development) {
+    for (const key of ADDRESS_KEYS) {
+      if (/^https:\/\//i.test(next[key] ?? '')) continue;
+      LogUtil.w(`remote configuration: "${key}" is not an https address; the built-in address stays`);
+      delete next[key];
+    }
+  }
+  return next;
 }
 
 export const RemoteConfigUtil = {
@@ -61,11 +78,14 @@ export const RemoteConfigUtil = {
     clearTimeout(timer);
   },
 
-  /** Replaces the addresses (all four or none), then the own web hosts; errors reach the caller. */
-  apply(result: unknown): void {
+  /**
+   * Replaces the addresses (all four or none; outside development builds each plain http one keeps its
+   * built-in address), then the own web hosts; errors reach the caller.
+   */
+  apply(result: unknown, development: boolean = isDevelopmentBuild()): void {
     if (!isJsonMap(result))
       throw new RemoteConfigError('remote configuration: the reply is not a JSON object');
-    const next = readAddresses(result);
+    const next = readAddresses(result, development);
     LogUtil.i(`before-------${BaseUrl.BASE_URL}`);
     BaseUrl.replace(next);
     LogUtil.i(`after-------${BaseUrl.BASE_URL}`);

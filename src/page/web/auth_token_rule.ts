@@ -25,7 +25,12 @@ export function trustedSignInPages(hosts: string = Settings.OPEN_AUTH_HOSTS): Tr
   return pages;
 }
 
-/** True only for a known https address on a trusted host whose path begins with a trusted page. */
+/** "/auth/login" holds itself and "/auth/login/…", never "/auth/loginX". */
+function isUnder(path: string, page: string): boolean {
+  return path === page || path.startsWith(`${page}/`);
+}
+
+/** True only for a known https address on a trusted host whose path is a trusted page or below it. */
 export function isTrustedSignInPage(
   address: string | undefined | null,
   pages: readonly TrustedPage[],
@@ -38,7 +43,7 @@ export function isTrustedSignInPage(
     return false;
   }
   if (url.protocol !== 'https:') return false;
-  return pages.some((p) => url.origin === p.origin && url.pathname.startsWith(p.path));
+  return pages.some((p) => url.origin === p.origin && isUnder(url.pathname, p.path));
 }
 
 /** The argument of the page's `main`: {"token": "…"}, or {"token": null} without a stored token. */
@@ -55,27 +60,36 @@ export function tokenHandOverScript(token: string | undefined | null, pages: rea
   return `(async function () {
   var trusted = ${trusted};
   var here = location.origin, path = location.pathname;
-  var ok = location.protocol === 'https:' && trusted.some(function (t) { return here === t[0] && path.indexOf(t[1]) === 0; });
+  var ok = location.protocol === 'https:' && trusted.some(function (t) { return here === t[0] && (path === t[1] || path.indexOf(t[1] + '/') === 0); });
   if (!ok || typeof main !== 'function') return 'refused';
   await main(${tokenArgument(token)});
   return 'sent';
 })();`;
 }
 
-/** Installed before the page's own scripts: `appBridge.callHandler(name, ...args)` posts to the application. */
-export const BRIDGE_SCRIPT = `(function () {
+/**
+ * Installed in the top frame alone, before the page's own scripts: `appBridge.callHandler(name, ...args)`
+ * posts to the application with `frameKey`. Frames inside the page reach the application's channel too,
+ * but not this key, so a message without it did not come from the page itself.
+ */
+export function bridgeScript(frameKey: string): string {
+  return `(function () {
   if (window.appBridge) return;
+  var key = ${JSON.stringify(frameKey)};
   window.appBridge = {
     callHandler: function (handler) {
       var args = Array.prototype.slice.call(arguments, 1);
-      window.ReactNativeWebView && window.ReactNativeWebView.postMessage(JSON.stringify({ handler: handler, args: args }));
+      window.ReactNativeWebView && window.ReactNativeWebView.postMessage(JSON.stringify({ handler: handler, args: args, frame: key }));
     }
   };
 })();true;`;
+}
 
 export interface BridgeCall {
   handler: string;
   args: unknown[];
+  /** The key of the bridge that posted it; absent when something else posted. */
+  frame: string | undefined;
 }
 
 /** A posted message as a handler call; anything else is ignored. */
@@ -83,9 +97,13 @@ export function readBridgeCall(data: string): BridgeCall | undefined {
   try {
     const v: unknown = JSON.parse(data);
     if (v === null || typeof v !== 'object') return undefined;
-    const { handler, args } = v as { handler?: unknown; args?: unknown };
+    const { handler, args, frame } = v as { handler?: unknown; args?: unknown; frame?: unknown };
     if (typeof handler !== 'string') return undefined;
-    return { handler, args: Array.isArray(args) ? args : [] };
+    return {
+      handler,
+      args: Array.isArray(args) ? args : [],
+      frame: typeof frame === 'string' ? frame : undefined,
+    };
   } catch {
     return undefined;
   }

@@ -1,13 +1,17 @@
 import { NavigationContext } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { BackHandler } from 'react-native';
 
 import { loadTranslations } from '../../../test/overlay';
 
+import { BaseUrl } from '@/config/base_url';
 import { LocaleProvider, LocaleScope } from '@/locale/locale_provider';
 import { AuthWebView } from '@/page/web/auth_web_view';
 import { NavigatorUtil } from '@/util/navigator_util';
+import { ToastUtil } from '@/util/toast/toast_util';
+
+jest.mock('@/platform/uuid', () => ({ uuid: { v4: () => 'a-fresh-key' } }));
 
 type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];
 
@@ -46,5 +50,33 @@ describe('AuthWebView back action', () => {
     fireEvent.press(screen.getByTestId('auth_web_view.menu_button'));
     fireEvent.press(screen.getByTestId('auth_web_view.menu_button'));
     expect(handlers()).toHaveLength(1);
+  });
+});
+
+describe('AuthWebView script bridge', () => {
+  const PAGE = `${BaseUrl.H5_BASE_URL}/notes`;
+
+  it("hears the page through the bridge it installed, from the shown page's origin only", () => {
+    const toast = jest.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+    render(
+      <LocaleScope provider={new LocaleProvider()}>
+        <AuthWebView url={PAGE} />
+      </LocaleScope>,
+    );
+    const web = screen.getByTestId('auth_web_view.web_view');
+    const posted: string[] = [];
+    const page: { appBridge?: { callHandler(...args: unknown[]): void } } & Record<string, unknown> = {
+      ReactNativeWebView: { postMessage: (m: string) => posted.push(m) },
+    };
+    new Function('window', web.props.injectedJavaScriptBeforeContentLoaded as string)(page);
+    page.appBridge!.callHandler('Toaster', 'Saved');
+    act(() => web.props.onNavigationStateChange({ url: PAGE, canGoBack: false }));
+    const message = (data: string, url: string) =>
+      act(() => web.props.onMessage({ nativeEvent: { data, url } }));
+    message(posted[0]!, PAGE);
+    // A frame inside the page posting on the channel itself, and the bridge's message from another origin.
+    message(JSON.stringify({ handler: 'Toaster', args: ['Forged'] }), PAGE);
+    message(posted[0]!, 'https://evil.example/ad');
+    expect(toast.mock.calls).toEqual([['Saved']]);
   });
 });

@@ -6,15 +6,18 @@ import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useTrans } from '@/locale/locale_provider';
+import { originOf } from '@/net/url_builder';
 import {
-  BRIDGE_SCRIPT,
+  bridgeScript,
   isTrustedSignInPage,
   readBridgeCall,
   tokenHandOverScript,
   trustedSignInPages,
 } from '@/page/web/auth_token_rule';
+import { uuid } from '@/platform/uuid';
 import { AppWebView, type AppWebViewHandle } from '@/platform/web_view';
 import { UserRepository } from '@/provider/user_repository';
+import { isOwnWebHost } from '@/util/link/own_web_host';
 import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { ToastUtil } from '@/util/toast/toast_util';
@@ -33,23 +36,43 @@ export interface AuthWebViewProps {
   url: string;
 }
 
-/** Runs one script-handler call of the page. */
+/** A text the page posted, with the address of the frame that posted it (Android names its origin only). */
+export interface PostedMessage {
+  data: string;
+  frameUrl: string | undefined;
+}
+
+/**
+ * Runs one script-handler call of the page. Only the top frame's bridge (it alone holds `frameKey`) from
+ * the origin of the page the view shows is heard; the token goes only to a trusted sign-in page.
+ */
 export function handleBridgeCall(
-  data: string,
+  message: PostedMessage,
   view: Pick<AppWebViewHandle, 'currentUrl' | 'runScript'> | null,
+  frameKey: string,
   deps = { toast: (t: string) => ToastUtil.show(t), token: () => UserRepository.getToken() },
 ): void {
-  const call = readBridgeCall(data);
+  const call = readBridgeCall(message.data);
   if (!call) return;
+  const shown = view?.currentUrl();
+  const origin = originOf(message.frameUrl ?? '');
+  if (!frameKey || call.frame !== frameKey || origin === null || origin !== originOf(shown ?? '')) {
+    LogUtil.w('[AuthWebView]: a script call from outside the shown page ignored');
+    return;
+  }
+  const pages = trustedSignInPages();
   if (call.handler === 'Toaster') {
     const text = call.args[0];
-    if (typeof text === 'string') deps.toast(text);
+    const known = isOwnWebHost(origin) || pages.some((p) => p.origin === origin);
+    if (typeof text === 'string' && known) deps.toast(text);
     return;
   }
   if (call.handler === 'getToken') {
     LogUtil.i('javascrit channel [getToken]');
-    const pages = trustedSignInPages();
-    if (!view || !isTrustedSignInPage(view.currentUrl(), pages)) return;
+    if (!view || !isTrustedSignInPage(shown, pages)) return;
+    // iOS names the frame's whole address, which must be a trusted page as well.
+    const frame = message.frameUrl ?? '';
+    if (frame !== origin && frame !== `${origin}/` && !isTrustedSignInPage(frame, pages)) return;
     const ran = view.runScript(tokenHandOverScript(deps.token(), pages));
     LogUtil.i(`[AuthWebView]: token hand-over ran: ${String(ran)}`);
   }
@@ -61,6 +84,9 @@ export function AuthWebView({ url }: AuthWebViewProps) {
   const [title] = useState('');
   const [menuOpen, setMenuOpen] = useState(false);
   const source = useMemo(() => lenientUrl(url), [url]);
+  // A fresh key per view: frames inside the page never see it.
+  const frameKey = useMemo(() => uuid.v4(), []);
+  const bridge = useMemo(() => bridgeScript(frameKey), [frameKey]);
 
   useEffect(() => {
     LogUtil.i(`_AuthWebViewState - ${url}`);
@@ -148,8 +174,8 @@ export function AuthWebView({ url }: AuthWebViewProps) {
         <AppWebView
           url={source}
           handle={view}
-          injectedScript={BRIDGE_SCRIPT}
-          onMessage={(data) => handleBridgeCall(data, view.current)}
+          injectedScript={bridge}
+          onMessage={(data, frameUrl) => handleBridgeCall({ data, frameUrl }, view.current, frameKey)}
           testID="auth_web_view.web_view"
         />
       </View>

@@ -22,8 +22,11 @@ export interface SharedFileAccess {
   copyToTemp(contentUri: string): Promise<string>;
   /** The application's own storage folders: a shared path inside one of them is refused. */
   ownDataRoots(): string[];
-  /** The folder of the temporary copies (inside the own storage, but written only by `copyToTemp`). */
-  tempRoot(): string;
+  /**
+   * The application's package name: content addresses of its own providers ("<package>.…") and the
+   * data folders named after it are refused.
+   */
+  packageName(): string;
   /** Size in bytes; undefined when there is no such file. */
   size(path: string): Promise<number | undefined>;
 }

@@ -1,9 +1,12 @@
 // Phones: expo-share-intent delivers what other applications share (Android's share intent, the iOS
 // share extension); the file access works on the device's storage.
+import * as Application from 'expo-application';
 import { Directory, File, Paths } from 'expo-file-system';
 import * as Linking from 'expo-linking';
 import { getShareExtensionKey, ShareIntentModule } from 'expo-share-intent';
 import { Platform } from 'react-native';
+
+import { Settings } from '@/config/settings';
 
 import type { SharedFile, SharedFileAccess, ShareReceiver } from './index';
 
@@ -143,7 +146,16 @@ const TEMP = 'shared_in';
 let copies = 0;
 
 function plainPath(uri: string): string {
-  return uri.replace(/^file:\/\//, '');
+  const path = uri.replace(/^file:\/\//, '');
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+function parentOf(path: string): string {
+  return path.replace(/\/+$/, '').replace(/\/[^/]*$/, '') || '/';
 }
 
 export const sharedFileAccess = {
@@ -157,8 +169,12 @@ export const sharedFileAccess = {
     source.copy(target);
     return plainPath(target.uri);
   },
-  ownDataRoots: () => [plainPath(Paths.document.uri), plainPath(Paths.cache.uri)],
-  tempRoot: () => plainPath(new Directory(Paths.cache, TEMP).uri),
+  // The documents folder's parent is the whole application folder (Android's data folder, iOS's container).
+  ownDataRoots: () => {
+    const documents = plainPath(Paths.document.uri);
+    return [documents, plainPath(Paths.cache.uri), parentOf(documents)];
+  },
+  packageName: () => Application.applicationId ?? Settings.APP_PACKAGE_ID,
   async size(path: string): Promise<number | undefined> {
     const file = new File(path.startsWith('/') ? `file://${path}` : path);
     return file.exists ? file.size : undefined;

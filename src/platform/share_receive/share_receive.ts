@@ -1,4 +1,6 @@
 // Web: no other application shares into a browser tab; nothing arrives and no file can be read.
+import { Settings } from '@/config/settings';
+
 import type { SharedFileAccess, ShareReceiver } from './index';
 
 export const shareReceiver: ShareReceiver = {
@@ -13,6 +15,6 @@ export const sharedFileAccess: SharedFileAccess = {
     throw new Error('No shared files on the web');
   },
   ownDataRoots: () => [],
-  tempRoot: () => '/shared_in',
+  packageName: () => Settings.APP_PACKAGE_ID,
   size: async () => undefined,
 };

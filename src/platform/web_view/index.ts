@@ -15,8 +15,11 @@ export interface AppWebViewProps {
   url: string | undefined;
   /** Run in the page before its own scripts, on every load. */
   injectedScript?: string;
-  /** A text the page posted (`window.ReactNativeWebView.postMessage`). */
-  onMessage?(data: string): void;
+  /**
+   * A text the page posted (`window.ReactNativeWebView.postMessage`), with the address of the frame that
+   * posted it as the platform names it (the whole address on iOS, the origin on Android).
+   */
+  onMessage?(data: string, frameUrl: string | undefined): void;
   onTitle?(title: string): void;
   handle?: Ref<AppWebViewHandle | null>;
   testID?: string;

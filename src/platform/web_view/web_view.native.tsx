@@ -44,7 +44,7 @@ export function AppWebView({ url, injectedScript, onMessage, onTitle, handle, te
       injectedJavaScript={NO_ZOOM_SCRIPT}
       setBuiltInZoomControls={false}
       setDisplayZoomControls={false}
-      onMessage={(e) => onMessage?.(e.nativeEvent.data)}
+      onMessage={(e) => onMessage?.(e.nativeEvent.data, e.nativeEvent.url)}
       onNavigationStateChange={(nav) => {
         state.current = { url: nav.url, canGoBack: nav.canGoBack };
         if (nav.title) onTitle?.(nav.title);

@@ -1,6 +1,23 @@
 import { createElement, useImperativeHandle, useState } from 'react';
 
+import { originOf } from '@/net/url_builder';
+
 import type { AppWebViewProps } from './index';
+
+const SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+/**
+ * Scripts, forms and pop-ups, never a navigation of the app's tab. A page keeps its own origin (its
+ * storage works) unless that origin is the app's: such a page could reach into the app and lift the
+ * sandbox, so it gets an opaque one.
+ */
+export function frameSandbox(
+  url: string,
+  appOrigin: string | undefined = globalThis.location?.origin,
+): string {
+  const origin = originOf(url);
+  return origin !== null && origin !== appOrigin ? `${SANDBOX} allow-same-origin` : SANDBOX;
+}
 
 // The web has no script bridge into a page of another origin: the frame only shows the page.
 export function AppWebView({ url, handle, testID }: AppWebViewProps) {
@@ -27,6 +44,7 @@ export function AppWebView({ url, handle, testID }: AppWebViewProps) {
     // sends no matching embedder policy and would be refused. A credentialless frame loads it in a
     // fresh, cookie-less context instead. Set before the address so the first load has it.
     credentialless: '',
+    sandbox: frameSandbox(url),
     ref: setFrame,
     src: url,
     'data-testid': testID,

@@ -14,6 +14,10 @@ import { loadTranslations } from '../../../test/overlay';
 
 const OWN = 'https://h5.own.test';
 const MB = 1024 * 1024;
+const PACKAGE = 'com.tamvek.app';
+const APP_DATA = `/data/user/0/${PACKAGE}`;
+const TEMP = `${APP_DATA}/cache/shared_in`;
+const IOS_APP = '/var/mobile/Containers/Data/Application/0F3A';
 
 /** Scriptable receivers: a test sets what launched the app and emits what arrives later. */
 class FakeReceivers {
@@ -64,12 +68,12 @@ class FakeReceivers {
       files: {
         copyToTemp: async (uri) => {
           this.copied.push(uri);
-          return `/data/cache/shared_in/${this.copied.length}.pdf`;
+          return `${TEMP}/${this.copied.length}.pdf`;
         },
-        ownDataRoots: () => ['/data/app/files', '/data/cache'],
-        tempRoot: () => '/data/cache/shared_in',
-        size: async (path) =>
-          this.sizes.get(path) ?? (path.startsWith('/data/cache/shared_in/') ? MB : undefined),
+        // As Android reports them, and an iOS container's.
+        ownDataRoots: () => [`${APP_DATA}/files`, `${APP_DATA}/cache`, APP_DATA, `${IOS_APP}/Documents`],
+        packageName: () => PACKAGE,
+        size: async (path) => this.sizes.get(path) ?? (path.startsWith(`${TEMP}/`) ? MB : undefined),
       },
     };
   }
@@ -135,19 +139,68 @@ describe('AppLinks.handFile', () => {
   it('copies a content URI to a temporary file and sends the copy', async () => {
     await links.handFile('content://com.other.app/files/42');
     expect(fake.copied).toEqual(['content://com.other.app/files/42']);
-    expect(targets.calls).toContain('uploadFile /data/cache/shared_in/1.pdf');
+    expect(targets.calls).toContain(`uploadFile ${TEMP}/1.pdf`);
   });
 
-  it.each([
-    ['a path into the own files', 'file:///data/app/files/message.db'],
-    ['a path into the own cache', '/data/cache/im_cache/x.jpg'],
-    ['a path climbing out of the temporary folder', '/data/cache/shared_in/../../app/files/sp.json'],
-    ['an escaped climb', 'file:///storage/%2E%2E/data/app/files/x'],
-    ['a relative path', 'files/x.pdf'],
-  ])('refuses %s', async (_name, path) => {
+  // Each would carry the message database or another file of the application into a chat upload.
+  it.each<[string, string, string]>([
+    ['a path into the own files', `file://${APP_DATA}/files/db/message.db`, 'own storage'],
+    ['a path into the own cache', `${APP_DATA}/cache/im_cache/x.jpg`, 'own storage'],
+    ["another of the application's folders", `${APP_DATA}/databases/x.db`, 'own storage'],
+    ['a doubled slash', `/data//user/0/${PACKAGE}/files/db/message.db`, 'own storage'],
+    ['a "." segment', `/data/user/0/./${PACKAGE}/files/db/message.db`, 'own storage'],
+    ['the other spelling of the data folder', `/data/data/${PACKAGE}/files/db/message.db`, 'own storage'],
+    ['the device-encrypted data folder', `/data/user_de/0/${PACKAGE}/files/x`, 'own storage'],
+    ["another device user's data folder", `/data/user/10/${PACKAGE}/files/x`, 'own storage'],
+    ['an earlier temporary copy', `file://${TEMP}/1.pdf`, 'own storage'],
+    ['the same folder in capitals', `/DATA/DATA/${PACKAGE.toUpperCase()}/files/x`, 'own storage'],
+    ["iOS's other spelling of the container", `/private${IOS_APP}/Documents/db/message.db`, 'own storage'],
+    ['the process folder', `/proc/self/root${APP_DATA}/files/db/message.db`, 'process folder'],
+    ['an open file of the process', 'file:///proc/self/fd/42', 'process folder'],
+    ['a path climbing out of the temporary folder', `${TEMP}/../../files/sp.json`, 'plain absolute path'],
+    ['an escaped climb', 'file:///storage/%2E%2E/data/user/0/x', 'plain absolute path'],
+    ['a relative path', 'files/x.pdf', 'plain absolute path'],
+    [
+      'the file provider of expo-file-system',
+      `content://${PACKAGE}.FileSystemFileProvider/files/x`,
+      'content',
+    ],
+    ['another own provider, other case', `content://${PACKAGE.toUpperCase()}.fileprovider/x`, 'content'],
+    ['the package as the authority', `content://${PACKAGE}/x`, 'content'],
+    ['an own provider behind a user prefix', `content://0@${PACKAGE}.FileSystemFileProvider/x`, 'content'],
+    ['an own provider with an escaped dot', `content://${PACKAGE}%2EFileSystemFileProvider/x`, 'content'],
+    ['a content address without authority', 'content:///files/x', 'content'],
+  ])('refuses %s, naming its kind only', async (_name, path, kind) => {
+    const warnings: string[] = [];
+    jest.spyOn(LogUtil, 'w').mockImplementation((m: unknown) => void warnings.push(String(m)));
     fake.sizes.set(path, MB);
     await links.handFile(path);
     expect(targets.calls).toEqual([]);
+    expect(fake.copied).toEqual([]);
+    expect(warnings).toEqual([expect.stringContaining(kind)]);
+    expect(warnings[0]).not.toMatch(/message\.db|fd\/42|\/x\b|sp\.json|x\.pdf|1\.pdf/);
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'a path with doubled slashes, sent as read',
+      '/storage//emulated/0/./Download/a.pdf',
+      '/storage/emulated/0/Download/a.pdf',
+    ],
+    [
+      'a package whose name only begins alike',
+      `/data/user/0/${PACKAGE}.other/files/a.pdf`,
+      `/data/user/0/${PACKAGE}.other/files/a.pdf`,
+    ],
+  ])('accepts %s', async (_name, path, read) => {
+    fake.sizes.set(read, MB);
+    await links.handFile(path);
+    expect(targets.calls).toContain(`uploadFile ${read}`);
+  });
+
+  it("copies a content address of another application whose name begins like the package's", async () => {
+    await links.handFile(`content://${PACKAGE}x.provider/files/42`);
+    expect(fake.copied).toEqual([`content://${PACKAGE}x.provider/files/42`]);
   });
 
   it('starts the sign-in instead when no token is stored, and keeps nothing', async () => {

@@ -40,9 +40,67 @@ function reportHandled(where: string, e: unknown): void {
   LogUtil.reportErrorLog(e instanceof Error ? e.stack : undefined, `${where}: ${errorText(e)}`);
 }
 
+/**
+ * An absolute path with repeated "/" and "." segments removed; undefined for a relative path, a NUL, or a
+ * ".." segment (a symbolic link before it makes any reading of the path but the system's own wrong).
+ */
+function normalisedPath(path: string): string | undefined {
+  if (!path.startsWith('/') || path.includes('\0')) return undefined;
+  const segments = path.split('/').filter((s) => s !== '' && s !== '.');
+  if (segments.includes('..')) return undefined;
+  return `/${segments.join('/')}`;
+}
+
+/**
+ * The form paths are compared in: iOS names the same folders "/private/var/…" and "/var/…", and its file
+ * system ignores case by default, so both are folded.
+ */
+function comparable(path: string): string {
+  return path.replace(/^\/private\/var(\/|$)/, '/var$1').toLowerCase();
+}
+
 function isWithin(path: string, root: string): boolean {
-  const base = root.endsWith('/') ? root : `${root}/`;
-  return path === root || path.startsWith(base);
+  const p = comparable(path);
+  const r = comparable(normalisedPath(root) ?? root).replace(/\/+$/, '');
+  // A root that reads as "/" holds everything.
+  return r === '' || p === r || p.startsWith(`${r}/`);
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** Android's data folder of the package in each of its spellings ("/data/data/…", "/data/user/0/…", …). */
+function isAppDataFolder(path: string, packageName: string): boolean {
+  if (packageName === '') return false;
+  const pkg = escapeRegExp(packageName.toLowerCase());
+  return new RegExp(`^/data/(?:data|user(?:_de)?/\\d+)/${pkg}(?:/|$)`).test(comparable(path));
+}
+
+/**
+ * The provider authority of a content address as the system resolves it: escapes decoded, without the
+ * "user@" prefix and port; undefined when it cannot be read.
+ */
+function contentAuthority(uri: string): string | undefined {
+  const raw = /^content:\/\/([^/?#]*)/i.exec(uri)?.[1];
+  if (raw === undefined) return undefined;
+  let authority: string;
+  try {
+    authority = decodeURIComponent(raw);
+  } catch {
+    return undefined;
+  }
+  authority = authority
+    .slice(authority.lastIndexOf('@') + 1)
+    .replace(/:\d*$/, '')
+    .toLowerCase();
+  return authority === '' ? undefined : authority;
+}
+
+/** One of the application's own providers (expo-file-system's "<package>.FileSystemFileProvider", …). */
+function isOwnAuthority(authority: string, packageName: string): boolean {
+  const pkg = packageName.toLowerCase();
+  return pkg !== '' && (authority === pkg || authority.startsWith(`${pkg}.`));
 }
 
 export class AppLinks {
@@ -149,21 +207,34 @@ export class AppLinks {
   }
 
   /**
-   * A readable local copy of a shared file: content URIs are copied to a temporary file; a plain path
-   * must be absolute, without "." or ".." segments, and outside the application's own storage.
+   * A readable local copy of a shared file: content addresses of other applications are copied to a
+   * temporary file; a plain path must be absolute and outside /proc and the application's own storage.
+   * A refused item is named by its kind only.
    */
   private async localFile(raw: string, decoded: string): Promise<string | undefined> {
     const { files } = this.deps;
-    if (/^content:\/\//i.test(raw)) return files.copyToTemp(raw);
-    if (!decoded.startsWith('/') || decoded.includes('\0') || /(^|\/)\.\.?(\/|$)/.test(decoded)) {
+    if (/^content:\/\//i.test(raw)) {
+      const authority = contentAuthority(raw);
+      if (authority === undefined || isOwnAuthority(authority, files.packageName())) {
+        LogUtil.w("Shared handFile: refused a content address of this application's own files");
+        return undefined;
+      }
+      return files.copyToTemp(raw);
+    }
+    const path = normalisedPath(decoded);
+    if (path === undefined) {
       LogUtil.w('Shared handFile: refused a path that is not a plain absolute path');
       return undefined;
     }
-    if (!isWithin(decoded, files.tempRoot()) && files.ownDataRoots().some((r) => isWithin(decoded, r))) {
+    if (isWithin(path, '/proc')) {
+      LogUtil.w('Shared handFile: refused a path into the system process folder');
+      return undefined;
+    }
+    if (isAppDataFolder(path, files.packageName()) || files.ownDataRoots().some((r) => isWithin(path, r))) {
       LogUtil.w("Shared handFile: refused a path into the application's own storage");
       return undefined;
     }
-    return decoded;
+    return path;
   }
 
   async handFile(path: string): Promise<void> {

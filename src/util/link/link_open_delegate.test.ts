@@ -56,6 +56,13 @@ describe('LinkOpenDelegate.handleUri', () => {
       ['pushPage AuthWebView {"url":"https://elsewhere.test:8443","bridge":false}'],
     ],
     ['tamvek://elsewhere.test/CircleDetail?circleId=9', true, []],
+    // The host a browser would reach decides, not the text after the last "@".
+    [
+      'https://elsewhere.test\\@h5.own.test/CircleDetail?circleId=5',
+      true,
+      ['pushPage AuthWebView {"url":"https://elsewhere.test","bridge":false}'],
+    ],
+    ['https://H5.OWN.TEST:443/./x/../CircleDetail?circleId=5', true, ['jumpCircleWithId 5']],
     ['javascript://elsewhere.test/%0aalert(1)', true, []],
     [`https://${Settings.OPENINSTALL_APP_KEY}${Settings.OPENINSTALL_LINK_DOMAIN}/c/x`, false, []],
   ])('%s -> %s %j', (link, result, calls) => {

@@ -41,26 +41,38 @@ export function parseQuery(query: string): Record<string, string> {
   return out;
 }
 
+/** Host, port, path and query of a web link as browsers read them (the one origin rule of `originOf`). */
+function webParts(text: string): { host: string; port: string; path: string; query: string } | undefined {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return undefined;
+  }
+  return { host: url.hostname, port: url.port, path: url.pathname, query: url.search.replace(/^\?/, '') };
+}
+
 /** Parses "scheme://host[:port]/path?query"; undefined for anything else. */
 export function parseUri(text: string): ParsedUri | undefined {
   const m = URI.exec(text.trim());
   if (!m) return undefined;
-  const a = AUTHORITY.exec(m[2] ?? '');
-  if (!a) return undefined;
+  const scheme = (m[1] ?? '').toLowerCase();
+  let parts: { host: string; port: string; path: string; query: string } | undefined;
+  if (scheme === 'http' || scheme === 'https') {
+    parts = webParts(text.trim());
+  } else {
+    const a = AUTHORITY.exec(m[2] ?? '');
+    if (a)
+      parts = { host: (a[1] ?? '').toLowerCase(), port: a[2] ?? '', path: m[3] ?? '', query: m[4] ?? '' };
+  }
+  if (!parts) return undefined;
   let path: string;
   try {
-    path = decodeURI(m[3] ?? '');
+    path = decodeURI(parts.path);
   } catch {
     return undefined;
   }
-  return {
-    text,
-    scheme: (m[1] ?? '').toLowerCase(),
-    host: (a[1] ?? '').toLowerCase(),
-    port: a[2] ?? '',
-    path,
-    query: parseQuery(m[4] ?? ''),
-  };
+  return { text, scheme, host: parts.host, port: parts.port, path, query: parseQuery(parts.query) };
 }
 
 /** The hosts of `Constant.h5Links`. */
