@@ -97,10 +97,9 @@ export class ConsultSupplierProvider extends ChangeNotifier {
         }
       }
       const tag = await this.activityHostApiService.getGroupMainType({ groupId: this.groupId });
-      const mainType = (tag.body?.data as JsonMap | null | undefined)?.['mainType'];
-      this.mainTypeIds = Array.isArray(mainType) ? mainType.flatMap((v) => idText(v) ?? []) : [];
+      this.mainTypeIds = tag.body?.data?.mainType ?? [];
       const tree = await this.siteApiService.getSiteType({});
-      const list = Array.isArray(tree.body?.data) ? (tree.body.data as JsonMap[]) : [];
+      const list = (tree.body?.data ?? []).map((t) => t.toJson());
       this.categories = mainCategories(list, this.mainTypeIds);
       this.categoryText = this.categories.map((c) => c.name).join(',');
     } catch (e) {
