@@ -9,3 +9,9 @@ export class ExhiSource {
 export class UserSource {}
 
 export type Source = ExhiSource | UserSource;
+
+/** A source as plain data for logs and test marks. */
+export function sourceMark(source: Source | undefined): { circleId: string } | 'UserSource' | null {
+  if (source instanceof ExhiSource) return { circleId: source.circleId };
+  return source ? 'UserSource' : null;
+}

@@ -308,11 +308,7 @@ export function ChatItemShareExhibitorWidget({ item }: ChatItemProps) {
     const groupId = idOf(item, 'groupId');
     if (groupId === undefined) return;
     const circleId = safeId(e['circleId']);
-    appTargets.navigator.pushPage('PendingPage', {
-      feature: 'ExhibitorMainPage',
-      groupId,
-      circleId: circleId ?? null,
-    });
+    appTargets.navigator.pushPage('ExhibitorMainPage', { groupId, circleId });
   };
   return (
     <ChatItemListTile
