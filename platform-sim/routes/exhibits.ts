@@ -174,14 +174,14 @@ function picture(name: string, poster = false): string {
   const [w, h] = m ? [Number(m[1]), Number(m[2])] : [640, 360];
   let hue = 0;
   for (const c of name) hue = (hue * 31 + c.charCodeAt(0)) % 360;
-  const label = poster ? '▶' : name.replace(/\.svg$/, '');
+  const label = poster ? '▶' : name.replace(/(_\d+\*\d+)?\.svg$/, '');
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},60%,55%)"/>` +
     `<stop offset="1" stop-color="hsl(${(hue + 40) % 360},65%,40%)"/></linearGradient></defs>` +
     `<rect width="100%" height="100%" fill="url(#g)"/>` +
     `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 5}" fill="#FFFFFF" opacity="0.35"/>` +
-    `<text x="50%" y="92%" text-anchor="middle" font-family="sans-serif" font-size="${Math.round(Math.min(w, h) / 14)}" fill="#FFFFFF">${label}</text></svg>`
+    `<text x="50%" y="92%" text-anchor="middle" font-family="sans-serif" font-size="${Math.round(Math.min(w, h) / 12)}" fill="#FFFFFF">${label}</text></svg>`
   );
 }
 

@@ -134,7 +134,8 @@ export function ExhibitionExhibitItem({
             </Text>
             <HIcon name="chevron_right" size={14} color="#999999" />
           </Pressable>
-          {(exhibit.circleBooth?.length ?? 0) > 0 ? (
+          {/* Halls without sub-booths give an empty location: the line then stays away. */}
+          {(exhibit.circleBooth?.length ?? 0) > 0 && locationText !== '' ? (
             <View style={styles.location} testID="exhibit_item.location">
               <ExhibitionIcon name="location" size={15} color={scheme.primary} />
               <Text

@@ -145,6 +145,12 @@ describe('module rows follow their events while shown', () => {
     expect(eventBus.hasListener(RefreshExhibitCollectState)).toBe(false);
   });
 
+  it('the wide row of an exhibit whose halls have no sub-booths shows no location', () => {
+    const e = new ExhibitWithLang({ id: '6002', circleBooth: [booth('H1')] });
+    render(<ExhibitionExhibitItem circleId="1" exhibit={e} onTap={jest.fn()} onCollect={jest.fn()} wide />);
+    expect(screen.queryByTestId('exhibit_item.location')).toBeNull();
+  });
+
   it('a tap on the mark only calls the collect action', () => {
     const onCollect = jest.fn();
     const onTap = jest.fn();

@@ -44,6 +44,7 @@ export function ProductTabsWidget({ tabs }: { tabs: string | null | undefined })
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   chip: {
+    justifyContent: 'center',
     borderWidth: 1,
     borderColor: ORANGE,
     borderRadius: 999,
