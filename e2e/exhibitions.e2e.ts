@@ -7,6 +7,7 @@ import {
   openHome,
   screenshot,
   sim,
+  SIM_URL,
   until,
   visible,
   type AppSession,
@@ -15,7 +16,9 @@ import {
 // Exhibits and exhibitors open from the front page, the search and the organisers page on their pages
 // (placeholders for now, which carry what they received as attributes of the e2e build), and the
 // demonstration page shows every exhibit and exhibitor row.
-type Hooks = typeof globalThis & { __e2e: { openWidgetPage(): boolean } };
+type Hooks = typeof globalThis & {
+  __e2e: { openWidgetPage(): boolean; circles: { openLink(text: string): void } };
+};
 
 /** What a placeholder received (an attribute of the e2e build, never shown). */
 async function received(page: Page, testId: string): Promise<Record<string, unknown>> {
@@ -99,6 +102,34 @@ describe.each([
     await screenshot(page, `exhibitor_main_placeholder_${lang}`);
     await page.goBack();
     await visible(page, 'home_sponsor.list');
+  });
+});
+
+describe('exhibitor links', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    await sim.resetToThisRun();
+    app = await openHome('/', { locale: 'en-US' });
+  });
+  afterAll(() => app.close());
+
+  const openLink = (page: Page, text: string) =>
+    page.evaluate((t) => (globalThis as Hooks).__e2e.circles.openLink(t), text);
+
+  it('a link of the platform opens the exhibitor page; a link with a bad id opens nothing', async () => {
+    const { page } = app;
+    await openLink(page, `${SIM_URL}/ExhibitorsDetail?groupId=3004`);
+    expect(await received(page, 'exhibitor_main.placeholder')).toEqual({
+      groupId: '3004',
+      circleId: null,
+      isPage: true,
+      source: null,
+    });
+    await backHome(page);
+    await openLink(page, `${SIM_URL}/ExhibitorsDetail?groupId=${encodeURIComponent('3004&x=1')}`);
+    await page.waitForTimeout(1000);
+    expect(await page.locator('[data-testid="exhibitor_main.placeholder"]:visible').count()).toBe(0);
+    await visible(page, 'home.page');
   });
 });
 
