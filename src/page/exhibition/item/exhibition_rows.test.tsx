@@ -14,9 +14,15 @@ import { ExhibitorItem } from '@/page/exhibition/item/exhibitor_item';
 import { ProductTabsWidget, productTabs } from '@/page/exhibition/item/product_tabs_widget';
 import { CarefulWidget } from '@/page/exhibition/widget/careful_widget';
 import { eventBus, RefreshExhibitCollectState, RefreshExhibitorAttentionState } from '@/util/event_bus';
+import { ExhiSource } from '@/model/exhibition/source';
+import { UserInfo } from '@/model/user_info';
+import { User } from '@/provider/authentication_provider';
+import { Pages } from '@/routes';
+import { NavigatorUtil } from '@/util/navigator_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { imageSize } from '@/widget/image/image_url';
 
+import { loginUserInfoJson } from '../../../../test/fixtures/user_records';
 import { loadTranslations } from '../../../../test/overlay';
 
 beforeAll(loadTranslations);
@@ -25,6 +31,18 @@ const booth = (name: string, ...sons: string[]) =>
   new CircleBooth({ name, sons: sons.length ? sons.map((s) => new Sons({ name: s })) : undefined });
 const type = (id: string, name: string) => new ExhibitType({ id, name });
 const main = (...types: string[]) => types.map((t) => new GroupSiteMainTypes(undefined, 'g', t));
+
+/** A signed-in user of that organisation, or nobody. */
+function signInWithGroup(groupId: string | undefined): void {
+  const info = (id: string) =>
+    loginUserInfoJson({
+      sysGroupUserInfos: [{ sysGroupUser: { userId: '1001', groupId: id }, sysGroup: { id, name: 'Org' } }],
+    });
+  User.authProvider.userInfo =
+    groupId === undefined
+      ? undefined
+      : UserInfo.fromJson({ cnUserInfo: info(groupId), enUserInfo: info(groupId), isGroupPerfect: false });
+}
 
 /** Lets the bus deliver what was fired. */
 const delivered = () => act(async () => undefined);
@@ -160,6 +178,46 @@ describe('module rows follow their events while shown', () => {
     fireEvent.press(mark);
     expect([onCollect.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
     expect(mark.props.accessibilityState?.checked).toBe(true);
+  });
+
+  it.each([
+    ['a visitor', undefined, false],
+    ['a member of another organisation', 'g-other', false],
+    ['a member of the organisation', '3003', true],
+  ])('the wide row opens the organiser inside the exhibition for %s', (_case, own, isPage) => {
+    signInWithGroup(own);
+    const push = jest.spyOn(NavigatorUtil, 'pushPage').mockResolvedValue(undefined);
+    const e = new ExhibitWithLang({
+      id: '6001',
+      groupId: '3003',
+      sysGroup: new Group({ id: '3003', name: 'Org' }),
+    });
+    render(
+      <ExhibitionExhibitItem circleId="10000001" exhibit={e} onTap={jest.fn()} onCollect={jest.fn()} wide />,
+    );
+    fireEvent.press(screen.getByTestId('exhibit_item.organiser'));
+    const page = push.mock.calls[0]![0];
+    expect([page.type, page.props]).toEqual([
+      Pages.ExhibitorMainPage,
+      { groupId: '3003', circleId: '10000001', source: new ExhiSource('10000001'), isPage },
+    ]);
+    push.mockRestore();
+    signInWithGroup(undefined);
+  });
+
+  it('the card opens the organiser by its organisation id alone', () => {
+    const push = jest.spyOn(NavigatorUtil, 'pushPage').mockResolvedValue(undefined);
+    render(
+      <ExhibitionExhibitItem
+        circleId=""
+        exhibit={new ExhibitWithLang({ id: '1', groupId: '3003' })}
+        onTap={jest.fn()}
+        onCollect={jest.fn()}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('exhibit_item.organiser'));
+    expect(push.mock.calls[0]![0].props).toEqual({ groupId: '3003', isPage: true });
+    push.mockRestore();
   });
 
   const exhibitor = (attentionPresent?: number, mainTypes = main('c-2')) =>
