@@ -69,6 +69,8 @@ describe('organisers and the followed feed', () => {
     await screenshot(page, 'sponsors_en');
     const button = row.first();
     expect(await button.textContent()).toBe('Follow');
+    // The one-second tap guard counts from the opening of the home frame too.
+    await page.waitForTimeout(1100);
     await button.click();
     await until(
       () => button.textContent(),

@@ -14,6 +14,7 @@ import '@/util/im/im_loader';
 import '@/util/im/friend_wiring';
 import '@/util/im/chat_target_wiring';
 import '@/util/navigator/circle_wiring';
+import '@/util/navigator/site_wiring';
 import '@/page/home/home_wiring';
 import '@/util/shell_platform_wiring';
 import { Keys } from '@/config/keys';

@@ -33,6 +33,8 @@ export const Pages = {
     'CircleDetailPendingPage',
   ),
   CountryAreaPage: lazyPage(() => withPinyin(import('@/page/login/country_area_page')), 'CountryAreaPage'),
+  ExhibitDetailsPage: lazyPage(() => import('@/page/exhibition/exhibit_details_page'), 'ExhibitDetailsPage'),
+  ExhibitorMainPage: lazyPage(() => import('@/page/exhibition/exhibitor_main_page'), 'ExhibitorMainPage'),
   HomeActivityPage: lazyPage(() => import('@/page/home/home_activity_page'), 'HomeActivityPage'),
   HomeFocusOnList: lazyPage(() => import('@/page/home/home_focus_on_list'), 'HomeFocusOnList'),
   HomeSearchPage: lazyPage(() => import('@/page/home/home_search_page'), 'HomeSearchPage'),
@@ -96,6 +98,7 @@ export const Pages = {
   PendingPage: lazyPage(() => import('@/page/pending/pending_page'), 'PendingPage'),
   ScanPage: lazyPage(() => import('@/page/scan/scan_page'), 'ScanPage'),
   SetPwdVerifyPage: lazyPage(() => import('@/page/login/set_pwd_verify_page'), 'SetPwdVerifyPage'),
+  ShareExhibitSheet: lazyPage(() => import('@/widget/bottom_sheet/share_exhibit_sheet'), 'ShareExhibitSheet'),
   WebViewCommonPage: lazyPage(() => import('@/page/webview/web_view_common_page'), 'WebViewCommonPage'),
   WidgetPage: lazyPage(() => import('@/page/widget/widget_page'), 'WidgetPage'),
 };

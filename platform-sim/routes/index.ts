@@ -7,6 +7,7 @@ import { registerCircles } from './circles';
 import { registerConversationKinds } from './conversation_kinds';
 import { registerConversations } from './conversations';
 import { registerDiscover } from './discover';
+import { registerExhibits } from './exhibits';
 import { registerFriends } from './friends';
 import { registerHome } from './home';
 import { registerIm } from './im';
@@ -27,6 +28,8 @@ import { registerSuppliers } from './suppliers';
 export function registerAll(sim: SimServer): void {
   registerCdn(sim);
   registerChatItems(sim);
+  // Before the chats' exhibit list and the suppliers' categories: its exhibits and categories answer first.
+  registerExhibits(sim);
   registerChatView(sim);
   registerCircleMembers(sim);
   registerCircles(sim);

@@ -9,7 +9,7 @@ import { UserApiService, type FriendRequest } from '@/net/service/user_api_servi
 import { User } from '@/provider/authentication_provider';
 import { ChangeNotifier } from '@/provider/base/change_notifier';
 import type { UserArgs } from '@/route_arguments';
-import { BusinessUtil, exhibitCover } from '@/util/business/business_util';
+import { BusinessUtil } from '@/util/business/business_util';
 import { eventBus, FriendRelationRefresh, RefreshApplyInfo } from '@/util/event_bus';
 import { LogUtil } from '@/util/log_util';
 import { TextEditingController } from '@/widget/form/text_editing_controller';
@@ -89,7 +89,7 @@ export class IMFriendVerificationProvider extends ChangeNotifier {
       const groupId = User.authProvider.userInfo?.groupId;
       if (groupId) {
         const products = await BusinessUtil.getProducts(groupId).catch(() => undefined);
-        if (products) this.productUrls = products.map(exhibitCover).filter((u): u is string => !!u);
+        if (products) this.productUrls = products.map((p) => p.getCover()).filter((u): u is string => !!u);
       }
     } catch (e) {
       LogUtil.w(`[IMFriendVerificationProvider] cards: ${String(e)}`);

@@ -141,3 +141,19 @@ export class FriendRelationRefreshFinish {}
 export class SortListRefresh {
   constructor(readonly userId: string) {}
 }
+
+/** An exhibit's collected state changed. */
+export class RefreshExhibitCollectState {
+  constructor(
+    readonly id: string,
+    readonly collected: boolean,
+  ) {}
+}
+
+/** An exhibitor's followed state changed. */
+export class RefreshExhibitorAttentionState {
+  constructor(
+    readonly groupId: string,
+    readonly followed: boolean,
+  ) {}
+}

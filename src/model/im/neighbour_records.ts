@@ -9,32 +9,8 @@ function idText(json: JsonMap, key: string, record: string): string | undefined 
   return typeof v === 'number' ? String(v) : F.text(json, key, record);
 }
 
-/** An exhibit in one content language, as far as an exhibit message needs it. */
-export class ExhibitWithLang {
-  constructor(
-    readonly exhibitId?: string,
-    readonly title?: string,
-    readonly content?: string,
-    readonly circleId?: string,
-    readonly url?: string,
-    /** The cover. */
-    readonly imageUrl?: string,
-    /** The display price. */
-    readonly price?: string,
-  ) {}
-
-  toMessageJson(): JsonMap {
-    return {
-      exhibitId: orNull(this.exhibitId),
-      title: orNull(this.title),
-      content: orNull(this.content),
-      circleId: orNull(this.circleId),
-      url: orNull(this.url),
-      imageUrl: orNull(this.imageUrl),
-      price: orNull(this.price),
-    };
-  }
-}
+/** An exhibit in one content language; its message form is `toMessageJson`. */
+export { ExhibitWithLang } from '@/model/exhibition/exhibit_with_lang';
 
 /** The common part of a meeting invitation. */
 export class MeetingBase {

@@ -2,20 +2,15 @@
 // stock, and the exhibitor's customer-service staff.
 import { BaseUrl } from '@/config/base_url';
 import { Body, ContentType, Result, XRequestedWith, resultsOf } from '@/net/api_table';
+import { ExhibitorTypeTag } from '@/model/exhibition/exhibitor';
 import { ServiceStatus } from '@/model/im/neighbour_records';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
 import { declareService, jsonReaders, op, Q, required } from '@/net/service/typed_service';
 
 const readers = {
-  ...jsonReaders(
-    'ActivityHost',
-    'ActivityHostData',
-    'Group',
-    'ExhibitorTypeTag',
-    'Customer',
-    'Specification',
-  ),
+  ...jsonReaders('ActivityHost', 'ActivityHostData', 'Group', 'Customer', 'Specification'),
   ServiceStatus: ServiceStatus.fromJson,
+  ExhibitorTypeTag: ExhibitorTypeTag.fromJson,
 };
 const r = resultsOf(readers);
 

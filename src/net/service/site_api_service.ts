@@ -1,19 +1,25 @@
 // Exhibits ("sites"): lists, categories, one exhibit, editing and ordering, collecting,
 // recommending and pinning, view counts, booths and search.
 import { BaseUrl } from '@/config/base_url';
+import { CircleBooth } from '@/model/circle/circle_booth';
+import { Exhibit } from '@/model/exhibition/exhibit';
+import { ExhibitType } from '@/model/exhibition/exhibit_type';
+import { ExhibitWithLang, ExhibitWithLangList } from '@/model/exhibition/exhibit_with_lang';
+import { Exhibitors } from '@/model/exhibition/exhibitor';
+import { SearchSiteList } from '@/model/exhibition/site_list_query';
 import { Body, ContentType, Result, XRequestedWith, resultsOf } from '@/net/api_table';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
-import { declareService, jsonReaders, op, Q, type Id, type Scalar } from '@/net/service/typed_service';
+import { declareService, op, Q, type Id, type Scalar } from '@/net/service/typed_service';
 
-const readers = jsonReaders(
-  'ExhibitWithLangList',
-  'SearchSiteList',
-  'ExhibitType',
-  'ExhibitWithLang',
-  'Exhibit',
-  'Exhibitors',
-  'CircleBooth',
-);
+const readers = {
+  ExhibitWithLangList: ExhibitWithLangList.fromJson,
+  SearchSiteList: SearchSiteList.fromJson,
+  ExhibitType: ExhibitType.fromJson,
+  ExhibitWithLang: ExhibitWithLang.fromJson,
+  Exhibit: Exhibit.fromJson,
+  Exhibitors: Exhibitors.fromJson,
+  CircleBooth: CircleBooth.fromJson,
+};
 const r = resultsOf(readers);
 
 const FORM = ContentType.form;

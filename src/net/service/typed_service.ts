@@ -59,6 +59,24 @@ export function sortColumns<const S extends readonly string[]>(
   return columns.join(',') as string as SortKey;
 }
 
+/**
+ * The sort texts of the server that are more than column names: one closed table, so nothing entered
+ * or received can reach a sort value.
+ */
+export const SORT_TEXTS = [
+  'play.source=0,play.source_id=sc.broadcast_id,ptc.top_time,ptc.create_time',
+  'convert(sg.name using gbk)',
+  'convert(wgsi.title using gbk)',
+] as const;
+
+export type SortText = (typeof SORT_TEXTS)[number];
+
+/** One text of `SORT_TEXTS`, sent as one value; any other text is refused. */
+export function sortText(text: SortText): SortKey {
+  if (!(SORT_TEXTS as readonly string[]).includes(text)) throw new RangeError(`not a sort text: ${text}`);
+  return text as string as SortKey;
+}
+
 export type Id = string | number;
 export type Scalar = string | number | boolean;
 

@@ -26,6 +26,7 @@ import { Avatar } from '@/widget/image/avatar';
 
 // The chat section pulls in the chat views; it loads only when the page opens.
 const ChatDemoSection = lazy(() => import('./chat_demo_section'));
+const ExhibitionDemoSection = lazy(() => import('./exhibition_demo_section'));
 
 // A page for developers; its texts are fixed, not translated.
 const T = {
@@ -61,6 +62,7 @@ const T = {
   onSurface: 'onSurface',
   onSurfaceVariant: 'onSurfaceVariant',
   chat: '聊天 Chat',
+  exhibition: '展品与展商 Exhibits',
 } as const;
 
 const SINGLE_ITEMS = [
@@ -256,6 +258,12 @@ export function WidgetPage() {
             <HListTitle title={T.chat} />
             <Suspense fallback={null}>
               <ChatDemoSection />
+            </Suspense>
+          </View>
+          <View style={styles.full}>
+            <HListTitle title={T.exhibition} />
+            <Suspense fallback={null}>
+              <ExhibitionDemoSection />
             </Suspense>
           </View>
         </View>

@@ -27,11 +27,12 @@ const GROUP = {
   attentionPresent: 0,
   attentionCount: 12,
 };
+// Category ids are texts, as the category record reads them.
 const TREE = [
-  { id: 3, name: 'Lighting' },
-  { id: 31, fatherId: 3, name: 'LED' },
-  { id: 1, name: 'Stands' },
-  { id: 2, name: 'Printing' },
+  { id: '3', name: 'Lighting' },
+  { id: '31', fatherId: '3', name: 'LED' },
+  { id: '1', name: 'Stands' },
+  { id: '2', name: 'Printing' },
 ];
 
 let env: NetTestEnv;
@@ -51,7 +52,7 @@ beforeEach(() => {
   env.server.requests.length = 0;
   replies = {
     'GET /admin/group/open/g%207': ok({ sysGroup: GROUP }),
-    'GET /admin/site/mainType/g%207': ok({ mainType: ['2', 31, 3] }),
+    'GET /admin/site/mainType/g%207': ok({ mainType: ['2', '31', '3'] }),
     'GET /admin/site/type': ok(TREE),
     'POST /admin/group/attention': ok(null),
     'DELETE /admin/group/attention': ok(null),

@@ -3,6 +3,7 @@
 import { Trans } from '@/locale/trans';
 import { Group } from '@/model/circle/group';
 import type { UploadFile } from '@/model/common/upload_file';
+import { videoSnapshotUrl } from '@/model/exhibition/exhibitor';
 import type { JsonMap } from '@/model/json_fields';
 import { failureText } from '@/net/net_exception';
 import { ActivityHostApiService } from '@/net/service/activity_host_api_service';
@@ -16,10 +17,8 @@ import { PickerUnavailableError, UploadFields } from '@/widget/form/upload_field
 
 /** The cover of a company video: its file name with ".jpg" appended, in the "snapshot" folder beside it. */
 export function supplierCoverUrl(videoUrl: string): string {
-  const slash = videoUrl.lastIndexOf('/');
   // An address without a folder has no snapshot folder to point at.
-  if (slash < 0) return '';
-  return `${videoUrl.slice(0, slash)}/snapshot${videoUrl.slice(slash)}.jpg`;
+  return videoSnapshotUrl(videoUrl) ?? '';
 }
 
 export const SUPPLIER_VIDEO_BUFFERING: BufferingLimits = {
@@ -97,10 +96,9 @@ export class ConsultSupplierProvider extends ChangeNotifier {
         }
       }
       const tag = await this.activityHostApiService.getGroupMainType({ groupId: this.groupId });
-      const mainType = (tag.body?.data as JsonMap | null | undefined)?.['mainType'];
-      this.mainTypeIds = Array.isArray(mainType) ? mainType.flatMap((v) => idText(v) ?? []) : [];
+      this.mainTypeIds = tag.body?.data?.mainType ?? [];
       const tree = await this.siteApiService.getSiteType({});
-      const list = Array.isArray(tree.body?.data) ? (tree.body.data as JsonMap[]) : [];
+      const list = (tree.body?.data ?? []).map((t) => t.toJson());
       this.categories = mainCategories(list, this.mainTypeIds);
       this.categoryText = this.categories.map((c) => c.name).join(',');
     } catch (e) {

@@ -4,7 +4,7 @@
 import { Trans } from '@/locale/trans';
 import { ExtMessage, type MessageItem } from '@/model/im/ext_message';
 import type { HMNormalMessage, HMUserInfo } from '@/model/im/hm_message';
-import { ExhibitWithLang } from '@/model/im/neighbour_records';
+import type { ExhibitWithLang } from '@/model/exhibition/exhibit_with_lang';
 import type { JsonMap } from '@/model/json_fields';
 import { GroupFields } from '@/model/sys_user';
 import { ActivityHostApiService } from '@/net/service/activity_host_api_service';
@@ -37,17 +37,9 @@ function customerOf(json: JsonMap): Customer {
   };
 }
 
-/** The exhibit record of a reply as an exhibit message carries it. */
-export function exhibitOf(json: JsonMap): ExhibitWithLang {
-  return new ExhibitWithLang(
-    text(json, 'exhibitId') ?? text(json, 'id'),
-    text(json, 'title'),
-    text(json, 'content'),
-    text(json, 'circleId'),
-    text(json, 'url'),
-    text(json, 'imageUrl'),
-    text(json, 'price'),
-  );
+/** The exhibit of a `getSiteNew` reply, which an exhibit message carries as `toMessageJson` gives it. */
+export function exhibitOf(data: ExhibitWithLang | null | undefined): ExhibitWithLang | undefined {
+  return data ?? undefined;
 }
 
 export interface ExhibitorChatOptions {
@@ -127,7 +119,7 @@ export class IMChatExhibitorProvider extends IMChatBaseProvider {
     const language = Trans.locale === 'zh' ? 'zh' : 'en';
     const reply = await this.siteApiService.getSiteNew({ siteId, language });
     const data = reply.body?.data;
-    return data ? exhibitOf(data) : undefined;
+    return exhibitOf(data);
   }
 
   /** Shows the exhibit as a card on this device only; the card's own action sends it. */

@@ -1,9 +1,10 @@
 // Business card operations without state: an organisation's first exhibits for a card, and keeping or
 // un-keeping someone's card.
+import type { ExhibitWithLang } from '@/model/exhibition/exhibit_with_lang';
+import { SiteListQuery } from '@/model/exhibition/site_list_query';
 import type { JsonMap } from '@/model/json_fields';
 import { CardApiService } from '@/net/service/card_api_service';
 import { SiteApiService } from '@/net/service/site_api_service';
-import { sortKey } from '@/net/service/typed_service';
 
 /** Products on a card: the first page of this size. */
 const PRODUCT_COUNT = 3;
@@ -36,21 +37,14 @@ export function dialAddress(card: { area?: string; phone?: string }): string {
 
 export const BusinessUtil = {
   /** The organisation's first exhibits; nothing on a status outside 200 to 299. Request failures reach the caller. */
-  async getProducts(groupId: string): Promise<JsonMap[] | undefined> {
+  async getProducts(groupId: string): Promise<ExhibitWithLang[] | undefined> {
     const api = SiteApiService.create();
     try {
-      const reply = await api.querySiteList({
-        size: PRODUCT_COUNT,
-        current: 1,
-        groupId,
-        check: '1',
-        cutoff: true,
-        descs: [sortKey('wgs.sequence'), sortKey('wgs.check_time')],
-        isgroup: true,
-      });
+      const query = SiteListQuery.exhibits(1, PRODUCT_COUNT);
+      query.groupId = groupId;
+      const reply = await api.querySiteList(query.toQuery());
       if (reply.status < 200 || reply.status > 299) return undefined;
-      const data = reply.body?.data as { records?: unknown } | null | undefined;
-      return Array.isArray(data?.records) ? (data.records as JsonMap[]) : undefined;
+      return reply.body?.data?.records;
     } finally {
       api.dispose();
     }

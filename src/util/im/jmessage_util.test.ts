@@ -128,13 +128,22 @@ describe('JmessageUtil.createMessage', () => {
       'exhibit',
       new HMSingle('1001'),
       {
-        exhibit: new ExhibitWithLang('e-1', 'Lamp', 'Bright', '10000001', 'u', 'i.png', '¥9'),
+        exhibit: new ExhibitWithLang({
+          id: 'e-1',
+          title: 'Lamp',
+          descr: 'Bright',
+          circleId: 10000001,
+          url: 'u',
+          frontCover: 'i.png',
+          moneUnit: '¥',
+          costStart: '9',
+        }),
         exhibitorTransferId: '1004',
       },
     );
     expect(exhibit.extras).toMatchObject({
       exhibitId: 'e-1',
-      price: '¥9',
+      price: '¥ 9',
       exhibitor_from_service: 'true',
       exhibitor_transfer_id: '1004',
     });

@@ -4,6 +4,7 @@ import { authHooks } from '@/provider/auth_hooks';
 import { appTargets } from '@/util/jpush/app_targets';
 import { JPushUtil } from '@/util/jpush/jpush_util';
 import { pageOf, rootNavigator } from '@/util/jpush/push_wiring';
+import { UserSource } from '@/model/exhibition/source';
 
 describe('push wiring', () => {
   it.each<[string, string, Record<string, unknown>, unknown, Record<string, unknown>]>([
@@ -29,6 +30,27 @@ describe('push wiring', () => {
       { feature: 'NegotiateUtil.callExhibitorKefu', groupId: 'g-11' },
       Pages.NegotiateRoomPendingPage,
       { groupId: 'g-11' },
+    ],
+    [
+      'an exhibitor banner',
+      'ExhibitorMainPage',
+      { groupId: '3003' },
+      Pages.ExhibitorMainPage,
+      { groupId: '3003', isPage: false, source: undefined, circleId: undefined },
+    ],
+    [
+      'an exhibitor of a chat',
+      'ExhibitorMainPage',
+      { groupId: 'g-11', circleId: '10000001', source: 'UserSource' },
+      Pages.ExhibitorMainPage,
+      { groupId: 'g-11', circleId: '10000001', source: new UserSource() },
+    ],
+    [
+      'an exhibitor with a bad id',
+      'ExhibitorMainPage',
+      { groupId: '../x' },
+      Pages.PendingPage,
+      { page: 'ExhibitorMainPage' },
     ],
   ])('%s: %s opens the right page', (_name, page, args, type, props) => {
     const element = pageOf(page, args);

@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { appHooks, installAppHooks } from '@/app_hooks';
 import { Keys } from '@/config/keys';
 import { routeObserver } from '@/observer/current_route_observer';
+import { UserSource } from '@/model/exhibition/source';
 import { installAuthHooks } from '@/provider/auth_hooks';
 import type { RootStackParamList, RouteName } from '@/route_arguments';
 import { ConstRoutes, Pages } from '@/routes';
@@ -16,6 +17,7 @@ import type { AppLinks } from '@/util/link/app_links';
 import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { onDemand } from '@/util/on_demand';
+import { safeId } from '@/util/safe_id';
 
 const ROUTES: ReadonlySet<string> = new Set<string>(ConstRoutes.names);
 
@@ -30,6 +32,19 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
     );
   }
   if (page === 'HomeActivityPage') return <Pages.HomeActivityPage />;
+  if (page === 'ExhibitorMainPage') {
+    const groupId = safeId(args?.groupId);
+    if (groupId !== undefined) {
+      return (
+        <Pages.ExhibitorMainPage
+          groupId={groupId}
+          circleId={safeId(args?.circleId)}
+          isPage={args?.isPage === true}
+          source={args?.source === 'UserSource' ? new UserSource() : undefined}
+        />
+      );
+    }
+  }
   // A video consultation opens the room's placeholder, whose panel already offers the host organisation.
   if (
     page === 'PendingPage' &&

@@ -20,3 +20,21 @@ export function originUrl(url: string): string {
 export function isVideo(url: string): boolean {
   return /(mp4|mov|flv)$/.test(url);
 }
+
+/** A picture address that carries its size as "_" width "*" height in its file name. */
+export function isUrlWithSize(url: string): boolean {
+  return url.includes('_') && url.includes('*');
+}
+
+/** Height over width from "_W*H" before the extension, kept within 0.5625 and 16/9; 1.5 without a size. */
+export function imageSize(url: string): number {
+  const start = url.indexOf('_');
+  if (start < 0) return 1.5;
+  const rest = url.slice(start + 1);
+  const dot = rest.indexOf('.');
+  const size = dot < 0 ? rest : rest.slice(0, dot);
+  if (!size.includes('*')) return 1.5;
+  const [w, h] = size.split('*').map((n) => Number(n));
+  if (w === undefined || h === undefined || !Number.isFinite(w) || !Number.isFinite(h) || w === 0) return 1.5;
+  return Math.min(16 / 9, Math.max(0.5625, h / w));
+}

@@ -7,13 +7,12 @@ import { ScreenUtil } from '@/util/ui/screen_util';
 
 const ORANGE = '#FF8A00';
 
-/** The tag words of a "tabs" text; empty pieces are dropped. */
+const COMMAS = new RegExp(kCommaPattern.source, 'g');
+
+/** The tag words of a "tabs" text, split at every comma: nothing trimmed, empty pieces kept. */
 export function productTabs(tabs: string | null | undefined): string[] {
   if (!tabs) return [];
-  return tabs
-    .split(kCommaPattern)
-    .map((t) => t.trim())
-    .filter((t) => t !== '');
+  return tabs.split(COMMAS);
 }
 
 export function ProductTabsWidget({ tabs }: { tabs: string | null | undefined }) {
@@ -26,11 +25,12 @@ export function ProductTabsWidget({ tabs }: { tabs: string | null | undefined })
           <View
             key={`${i}.${w}`}
             style={[styles.chip, { minWidth: ScreenUtil.w(80), maxWidth: ScreenUtil.w(200) }]}
+            testID="product_tabs.chip"
           >
             <Text
               allowFontScaling={false}
               numberOfLines={1}
-              style={[ThemeUtil.textCA, { color: ORANGE, textAlign: 'center' }]}
+              style={[ThemeUtil.textCA, { color: ORANGE, textAlign: 'center', lineHeight: 12 * 1.2 }]}
             >
               {w}
             </Text>
@@ -44,6 +44,7 @@ export function ProductTabsWidget({ tabs }: { tabs: string | null | undefined })
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   chip: {
+    justifyContent: 'center',
     borderWidth: 1,
     borderColor: ORANGE,
     borderRadius: 999,

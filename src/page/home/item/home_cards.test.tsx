@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ActivityCircle } from '@/model/circle/activity_circle';
 import { EntityType } from '@/model/home/entity_type';
@@ -9,6 +9,8 @@ import { entityTagColor } from '@/page/home/item/home_entity_tag';
 import { joinChipOf } from '@/page/home/item/home_item_tags';
 import { HomeItemWidget, keywordRuns, onHomeItemTap } from '@/page/home/item/home_item_widget';
 import { liveTime } from '@/page/home/item/home_live_preview';
+import { Pages } from '@/routes';
+import { NavigatorUtil } from '@/util/navigator_util';
 import { VideoUtil } from '@/util/video_util';
 import { OverlayLayers } from '@/widget/overlay/overlay_layers';
 
@@ -49,11 +51,20 @@ describe('feed card taps', () => {
       item(4, { id: '51' }),
       ['pushPage ActivityDetailPageV2 {"activityId":"51","flags":[false,false]}'],
     ],
-    ['an exhibit', item(5, { id: '61' }), ['openSite 61']],
     ['a broadcast not yet started', item(-6, {}), []],
   ])('%s opens its target', async (_what, it, calls) => {
     await onHomeItemTap(it, () => undefined);
     expect(targets.calls).toEqual(calls);
+  });
+
+  it('an exhibit opens its details page at once, without looking it up', async () => {
+    const push = jest.spyOn(NavigatorUtil, 'pushPage').mockResolvedValue(undefined);
+    await onHomeItemTap(item(5, { id: '61' }), () => undefined);
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    const page = push.mock.calls[0]![0];
+    expect([page.type, page.props]).toEqual([Pages.ExhibitDetailsPage, { siteId: '61', fullDetails: true }]);
+    expect(targets.calls).toEqual([]);
+    push.mockRestore();
   });
 
   it('an unknown kind answers with the fixed toast', async () => {

@@ -22,6 +22,7 @@ import { DateFormatUtil } from '@/util/date_format_util';
 import { appTargets } from '@/util/jpush/app_targets';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
+import { withSiteUtil } from '@/util/navigator/site_wiring';
 import { loadVideoUtil } from '@/util/video_util_loader';
 import { VideoImageView } from '@/widget/image/video_image_view';
 
@@ -73,7 +74,8 @@ export async function onHomeItemTap(item: HomeItem, onInvalid: () => void): Prom
       });
       return;
     case EntityType.product:
-      appTargets.openSite(item.entity.id);
+      // The card knows its exhibit: no lookup before the page opens.
+      void withSiteUtil('pushSiteDetail', (util) => util.pushSiteDetail(item.entity.id));
       return;
     case EntityType.live:
     case EntityType.playback:

@@ -12,6 +12,8 @@ import {
 } from '@/page/home/item/home_tiles';
 import { nextCarouselIndex } from '@/widget/carousel/carousel';
 import { TabController } from '@/widget/tab/tab_controller';
+import { Pages } from '@/routes';
+import { NavigatorUtil } from '@/util/navigator_util';
 
 import { FakeAppTargets } from '../../../../test/fakes/fake_app_targets';
 import { loadTranslations } from '../../../../test/overlay';
@@ -105,15 +107,23 @@ describe('industry videos and exhibits', () => {
     ]);
   });
 
-  it('the exhibits strip opens an exhibit; its "more" selects the docking tab at once', () => {
+  it('the exhibits strip opens an exhibit; its "more" selects the docking tab at once', async () => {
+    const push = jest.spyOn(NavigatorUtil, 'pushPage').mockResolvedValue(undefined);
     const controller = new TabController(5);
     const seen: number[] = [];
     controller.addListener(() => seen.push(controller.index));
     render(<HomeModulePart4 tiles={tiles(2, 2)} tabController={controller} />);
     fireEvent.press(screen.getByTestId('home_module_part4.tile.t1'));
     fireEvent.press(screen.getByTestId('home_module_part4.more'));
-    expect(targets.calls).toEqual(['openSite 101']);
     expect(seen).toEqual([3]);
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    const page = push.mock.calls[0]![0];
+    expect([page.type, page.props]).toEqual([
+      Pages.ExhibitDetailsPage,
+      { siteId: '101', fullDetails: true, sendToChat: false },
+    ]);
+    expect(targets.calls).toEqual([]);
+    push.mockRestore();
   });
 
   it.each([

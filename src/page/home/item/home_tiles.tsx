@@ -16,6 +16,7 @@ import { appTargets } from '@/util/jpush/app_targets';
 import { LogUtil } from '@/util/log_util';
 import { StringUtil } from '@/util/string_util';
 import { ThemeUtil } from '@/util/theme_util';
+import { withSiteUtil } from '@/util/navigator/site_wiring';
 import { loadVideoUtil } from '@/util/video_util_loader';
 import { Carousel } from '@/widget/carousel/carousel';
 import { ImageAsset } from '@/widget/image/image_asset';
@@ -310,7 +311,7 @@ export function HomeModulePart4({ tiles, tabController }: TileModuleProps) {
       {tiles.map((t) => (
         <Pressable
           key={t.id}
-          onPress={() => appTargets.openSite(t.scopeId)}
+          onPress={() => void withSiteUtil('pushSiteDetailWithId', (u) => u.pushSiteDetailWithId(t.scopeId))}
           role="button"
           aria-label={t.title}
           style={styles.square}

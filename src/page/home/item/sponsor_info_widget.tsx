@@ -6,10 +6,11 @@ import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
 import type { Group } from '@/model/circle/group';
 import { SponsorVerified } from '@/page/home/item/home_item_tags';
-import { pushPendingPage } from '@/page/pending/open_pending';
+import { Pages } from '@/routes';
 import type { ActivityHostClient } from '@/provider/home/home_sponsor_provider';
 import { toggleFollow } from '@/provider/home/home_sponsor_provider';
 import { ClickCheckUtil } from '@/util/click_check_util';
+import { NavigatorUtil } from '@/util/navigator_util';
 import { ThemeUtil } from '@/util/theme_util';
 import { Avatar } from '@/widget/image/avatar';
 import { ImageAsset } from '@/widget/image/image_asset';
@@ -59,7 +60,8 @@ export function SponsorInfoWidget({ group, api, onTap, testID }: SponsorInfoWidg
       onTap();
       return;
     }
-    void pushPendingPage('ExhibitorMainPage', { groupId: group.id, isPage: true }).then(rebuild);
+    if (group.id === undefined) return;
+    void NavigatorUtil.pushPage(<Pages.ExhibitorMainPage groupId={group.id} isPage />).then(rebuild);
   };
 
   return (

@@ -96,7 +96,7 @@ export function IMChatExhibitorBodyWidget({ holder }: { holder: IMChatExhibitorP
         backgroundColor="#FFFFFF"
         onTap={() =>
           void showConsultProducts(undefined, holder.groupId, isHost).then((exhibit) => {
-            if (exhibit) return holder.sendSiteMessage(exhibit.id);
+            if (exhibit?.id !== undefined) return holder.sendSiteMessage(exhibit.id);
             return undefined;
           })
         }

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Trans } from '@/locale/trans';
+import { ExhibitWithLang } from '@/model/exhibition/exhibit_with_lang';
 import { SiteApiService } from '@/net/service/site_api_service';
 import { sortKey } from '@/net/service/typed_service';
 import { useNotifier } from '@/provider/base/change_notifier';
@@ -16,42 +17,6 @@ import { ImageView } from '@/widget/image/image_view';
 import { InjectionListView } from '@/widget/list/injection_list_view';
 import { InjectionListViewProvider } from '@/widget/list/injection_list_view_provider';
 import { EmptyBox } from '@/widget/state/empty_box';
-
-/** The fields of an exhibit the sheets read. */
-export interface ExhibitWithLang {
-  id: string;
-  frontCover?: string;
-  title?: string;
-  keep?: number;
-  costStart?: string;
-  moneUnit?: string;
-  pictureUrl?: string;
-}
-
-function text(v: unknown): string | undefined {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
-}
-
-export function exhibitFromJson(json: Record<string, unknown>): ExhibitWithLang | undefined {
-  const id = text(json['id']);
-  if (id === undefined) return undefined;
-  return {
-    id,
-    frontCover: text(json['frontCover']),
-    title: text(json['title']),
-    keep: typeof json['keep'] === 'number' ? json['keep'] : undefined,
-    costStart: text(json['costStart']),
-    moneUnit: text(json['moneUnit']),
-    pictureUrl: text(json['pictureUrl']),
-  };
-}
-
-/** The price without variant rows: negotiable, free, or the unit and the starting price. */
-export function exhibitPrice(e: ExhibitWithLang): string {
-  if (e.costStart === '-1') return Trans.text('site_cost_discuss');
-  if (e.costStart === '0') return Trans.text('site_cost_1');
-  return `${e.moneUnit ?? ''} ${e.costStart ?? ''}`;
-}
 
 /** An exhibitor's products, all on one page, and their collect state. */
 export class ProductsListViewProvider extends InjectionListViewProvider<ExhibitWithLang> {
@@ -77,13 +42,9 @@ export class ProductsListViewProvider extends InjectionListViewProvider<ExhibitW
         descs: [sortKey('wgs.sequence'), sortKey('wgs.check_time')],
       });
       if (reply.body?.code !== 0) throw new Error(reply.body?.msg ?? `HTTP ${reply.status}`);
-      const data = reply.body.data as { total?: unknown; records?: unknown } | null;
+      const data = reply.body.data;
       if (typeof data?.total === 'number') this.onTotal?.(data.total);
-      const records = Array.isArray(data?.records) ? data.records : [];
-      return records.flatMap((r) => {
-        const e = r && typeof r === 'object' ? exhibitFromJson(r as Record<string, unknown>) : undefined;
-        return e ? [e] : [];
-      });
+      return (data?.records ?? []).filter((e) => e.id !== undefined);
     } finally {
       client.dispose();
     }
@@ -128,7 +89,7 @@ function ConsultProductItem({
           {item.title ?? ''}
         </Text>
         <Text allowFontScaling={false} style={styles.price}>
-          {exhibitPrice(item)}
+          {item.getPrice()}
         </Text>
       </View>
       {provider.isSelf ? null : (
@@ -181,14 +142,14 @@ function ListSheet({ provider, count }: { provider: ProductsListViewProvider; co
       <View style={[styles.fill, { marginVertical: ScreenUtil.w(20) }]}>
         <InjectionListView
           provider={provider}
-          keyExtractor={(e) => e.id}
+          keyExtractor={(e) => e.id ?? ''}
           emptyView={<EmptyBox isEmpty image="exhibition_no_data" />}
           itemBuilder={(item) => (
             <ConsultProductItem
               item={item}
               provider={provider}
               onOpen={() =>
-                void showConsultProductDetailSheet(undefined, item.id, {
+                void showConsultProductDetailSheet(undefined, item.id ?? '', {
                   sendToChat: true,
                   exhibit: item,
                 }).then((chosen) => sheet.pop(chosen))
@@ -241,21 +202,23 @@ function DetailSheet({ exhibit, sendToChat }: { exhibit?: ExhibitWithLang; sendT
         </Text>
         {exhibit ? (
           <Text allowFontScaling={false} style={[styles.price, styles.detailTitle]}>
-            {exhibitPrice(exhibit)}
+            {exhibit.getPrice()}
           </Text>
         ) : null}
       </View>
       {sendToChat && exhibit ? (
         <Pressable
           onPress={() =>
-            sheet.pop({
-              id: exhibit.id,
-              costStart: exhibit.costStart,
-              moneUnit: exhibit.moneUnit,
-              title: exhibit.title,
-              frontCover: exhibit.frontCover,
-              pictureUrl: exhibit.pictureUrl,
-            })
+            sheet.pop(
+              new ExhibitWithLang({
+                id: exhibit.id,
+                costStart: exhibit.costStart,
+                moneUnit: exhibit.moneUnit,
+                title: exhibit.title,
+                frontCover: exhibit.frontCover,
+                pictureUrl: exhibit.pictureUrl,
+              }),
+            )
           }
           style={styles.sendToChat}
           role="button"

@@ -122,7 +122,7 @@ export function IMFriendDetailPage({ arguments: a }: IMFriendDetailPageProps) {
   const error = theme.colorScheme.error;
 
   const openExhibitor = (id: string) =>
-    appTargets.navigator.pushPage('ExhibitorMainPage', { id, source: 'UserSource' });
+    appTargets.navigator.pushPage('ExhibitorMainPage', { groupId: id, source: 'UserSource' });
 
   const chat = (extra: { isSendCard?: boolean } = {}) => {
     if (a.fromChat && extra.isSendCard === undefined) {

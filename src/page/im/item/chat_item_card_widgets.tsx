@@ -45,11 +45,7 @@ import {
   ChatItemTheme,
 } from '@/page/im/chat/chat_item_container_widget';
 import { ChatItemListTile } from '@/page/im/chat/chat_item_list_tile';
-import {
-  exhibitPrice,
-  showConsultProductDetailSheet,
-  type ExhibitWithLang as SheetExhibit,
-} from '@/page/im/consult/consult_product_sheets';
+import { showConsultProductDetailSheet } from '@/page/im/consult/consult_product_sheets';
 
 import type { ChatItemProps } from './chat_item_placeholders';
 import { ChatItemEmptyBox } from './chat_item_placeholders';
@@ -224,21 +220,12 @@ export interface ExhibitSenders {
 /** Sends the exhibit the product sheet gave back into the conversation of its kind; other kinds send nothing. */
 export async function sendChosenExhibit(
   type: ConversationType | undefined,
-  chosen: SheetExhibit,
+  chosen: ExhibitWithLang,
   senders: ExhibitSenders,
 ): Promise<void> {
   if (type === 'video_negotiation_group') {
-    const cover = chosen.frontCover ?? chosen.pictureUrl;
-    const exhibit = new ExhibitWithLang(
-      chosen.id,
-      chosen.title,
-      undefined,
-      undefined,
-      undefined,
-      cover,
-      exhibitPrice(chosen),
-    );
-    await senders.negotiation?.sendShareExhibit(exhibit);
+    // The message form takes the cover and the price from the record (`toMessageJson`).
+    await senders.negotiation?.sendShareExhibit(chosen);
   } else if (type === 'exhibitor_cs') {
     const id = safeId(chosen.id);
     if (id !== undefined) await senders.exhibitor?.sendSiteMessage(id);
@@ -258,7 +245,7 @@ export function ChatItemShareExhibitWidget({ item }: ChatItemProps) {
     if (id === undefined) return;
     const type = ExtMessage.getType(item.message);
     const sendToChat = type === 'exhibitor_cs' || type === 'video_negotiation_group';
-    const exhibit = { id, title: str(e, 'title'), frontCover: str(e, 'imageUrl') };
+    const exhibit = new ExhibitWithLang({ id, title: str(e, 'title'), frontCover: str(e, 'imageUrl') });
     showConsultProductDetailSheet(undefined, id, { sendToChat, exhibit })
       .then((chosen) => (chosen && sendToChat ? sendChosenExhibit(type, chosen, holders) : undefined))
       .catch((err: unknown) => LogUtil.w(`[chat_item] exhibit send: ${String(err)}`));
@@ -321,11 +308,7 @@ export function ChatItemShareExhibitorWidget({ item }: ChatItemProps) {
     const groupId = idOf(item, 'groupId');
     if (groupId === undefined) return;
     const circleId = safeId(e['circleId']);
-    appTargets.navigator.pushPage('PendingPage', {
-      feature: 'ExhibitorMainPage',
-      groupId,
-      circleId: circleId ?? null,
-    });
+    appTargets.navigator.pushPage('ExhibitorMainPage', { groupId, circleId });
   };
   return (
     <ChatItemListTile

@@ -8,6 +8,7 @@ import { ActivityCircle } from '@/model/circle/activity_circle';
 import { CircleMember } from '@/model/circle/circle_member';
 import { MemberArgs } from '@/model/circle/member_args';
 import { MessageItem } from '@/model/im/ext_message';
+import { ExhibitWithLang } from '@/model/exhibition/exhibit_with_lang';
 import { generateMessageFromJson } from '@/model/im/hm_message';
 import type { JsonMap } from '@/net/resource';
 import { User, UserState } from '@/provider/authentication_provider';
@@ -215,7 +216,7 @@ describe('the card view', () => {
 describe('the exhibit cards', () => {
   const exhibitor = () => ({ sendSiteMessage: jest.fn(async (_id: string) => undefined) });
   const negotiation = () => ({ sendShareExhibit: jest.fn(async (_e: unknown) => undefined) });
-  const chosen = { id: 's-31', title: 'M3', frontCover: 'c.png', costStart: '0' };
+  const chosen = new ExhibitWithLang({ id: 's-31', title: 'M3', pictureUrl: 'c.png，d.png', costStart: '0' });
 
   it.each([
     ['exhibitor_cs', [['s-31']], []],
@@ -229,8 +230,8 @@ describe('the exhibit cards', () => {
     expect(e.sendSiteMessage.mock.calls).toEqual(byId);
     expect(
       n.sendShareExhibit.mock.calls.map(([x]) => {
-        const ex = x as { exhibitId?: string; title?: string; imageUrl?: string };
-        return [ex.exhibitId, ex.title, ex.imageUrl];
+        const ex = (x as ExhibitWithLang).toMessageJson();
+        return [ex['exhibitId'], ex['title'], ex['imageUrl']];
       }),
     ).toEqual(exhibits);
   });

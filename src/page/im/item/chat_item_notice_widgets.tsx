@@ -448,7 +448,7 @@ export function inviteState(status: unknown, inviteTime: unknown, now: number): 
 }
 
 function openExhibitor(groupId: string): void {
-  appTargets.navigator.pushPage('PendingPage', { feature: 'ExhibitorMainPage', groupId });
+  appTargets.navigator.pushPage('ExhibitorMainPage', { groupId });
 }
 
 /** Checks the invitation; shows the closed state's dialog and answers false, or answers true. */

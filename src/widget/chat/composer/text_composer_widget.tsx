@@ -256,7 +256,7 @@ export function TextComposerWidget(props: TextComposerWidgetProps) {
         });
       case 'consult_product':
         return void showConsultProducts(undefined, props.groupId ?? '', false).then((exhibit) => {
-          if (exhibit) props.exhibitorChat?.sendSiteMessage(exhibit.id);
+          if (exhibit?.id !== undefined) props.exhibitorChat?.sendSiteMessage(exhibit.id);
         });
       case 'live':
         return props.liveCallback?.();

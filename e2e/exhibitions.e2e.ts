@@ -1,0 +1,202 @@
+import type { Page } from 'playwright-core';
+
+import {
+  APP_URL,
+  byId,
+  openApp,
+  openHome,
+  screenshot,
+  sim,
+  SIM_URL,
+  until,
+  visible,
+  type AppSession,
+} from './harness';
+
+// Exhibits and exhibitors open from the front page, the search and the organisers page on their pages
+// (placeholders for now, which carry what they received as attributes of the e2e build), and the
+// demonstration page shows every exhibit and exhibitor row.
+type Hooks = typeof globalThis & {
+  __e2e: { openWidgetPage(): boolean; circles: { openLink(text: string): void } };
+};
+
+/** What a placeholder received (an attribute of the e2e build, never shown). */
+async function received(page: Page, testId: string): Promise<Record<string, unknown>> {
+  await visible(page, testId);
+  return JSON.parse((await byId(page, testId).getAttribute('data-arguments')) ?? '{}') as Record<
+    string,
+    unknown
+  >;
+}
+
+async function backHome(page: Page): Promise<void> {
+  await page.goBack();
+  await visible(page, 'home.page');
+}
+
+describe.each([
+  ['zh-CN', 'zh', '协作机器人'],
+  ['en-US', 'en', 'collaborative robot'],
+  ['ru-RU', 'ru', 'collaborative robot'],
+])('exhibit and exhibitor entries in %s', (locale, lang, keyword) => {
+  let app: AppSession;
+  beforeAll(async () => {
+    await sim.resetToThisRun();
+    app = await openHome('/', { locale });
+  });
+  afterAll(() => app.close());
+
+  it('an exhibit tile opens the exhibit without looking it up first', async () => {
+    const { page } = app;
+    await visible(page, 'home_featured');
+    const tile = byId(page, 'home_module_part4.tile.t20');
+    await tile.scrollIntoViewIfNeeded();
+    await screenshot(page, `exhibit_tiles_${lang}`);
+    await tile.click();
+    expect(await received(page, 'exhibit_details.placeholder')).toEqual({
+      siteId: '6001',
+      source: null,
+      sendToChat: false,
+      fullDetails: true,
+    });
+    await screenshot(page, `exhibit_details_placeholder_${lang}`);
+    expect(await sim.requests('/admin/site/6001')).toEqual([]);
+    await backHome(page);
+  });
+
+  it('a search result opens its exhibit', async () => {
+    const { page } = app;
+    await byId(page, 'home_app_bar.search').click();
+    await byId(page, 'home_search.bar.input').fill(keyword);
+    await byId(page, 'home_search.submit').click();
+    const card = byId(page, 'home_item.5.6001');
+    await card.waitFor({ timeout: 20000 });
+    await screenshot(page, `exhibit_search_${lang}`);
+    await card.click();
+    expect(await received(page, 'exhibit_details.placeholder')).toEqual({
+      siteId: '6001',
+      source: null,
+      sendToChat: null,
+      fullDetails: true,
+    });
+    await page.goBack();
+    await visible(page, 'home_search');
+    await backHome(page);
+  });
+
+  it('an organiser row opens the exhibitor page', async () => {
+    const { page } = app;
+    await byId(page, 'home_king.HomeSponsorPage').click();
+    await visible(page, 'home_sponsor.list');
+    const name = page.locator('[data-testid^="sponsor."][data-testid$=".name"]:visible').first();
+    await name.waitFor({ timeout: 20000 });
+    const rowId = (await name.getAttribute('data-testid'))!.replace(/\.name$/, '');
+    const groupId = rowId.replace(/^sponsor\./, '');
+    await name.click();
+    expect(await received(page, 'exhibitor_main.placeholder')).toEqual({
+      groupId,
+      circleId: null,
+      isPage: true,
+      source: null,
+    });
+    await screenshot(page, `exhibitor_main_placeholder_${lang}`);
+    await page.goBack();
+    await visible(page, 'home_sponsor.list');
+  });
+});
+
+describe('exhibitor links', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    await sim.resetToThisRun();
+    app = await openHome('/', { locale: 'en-US' });
+  });
+  afterAll(() => app.close());
+
+  const openLink = (page: Page, text: string) =>
+    page.evaluate((t) => (globalThis as Hooks).__e2e.circles.openLink(t), text);
+
+  it('a link of the platform opens the exhibitor page; a link with a bad id opens nothing', async () => {
+    const { page } = app;
+    await openLink(page, `${SIM_URL}/ExhibitorsDetail?groupId=3004`);
+    expect(await received(page, 'exhibitor_main.placeholder')).toEqual({
+      groupId: '3004',
+      circleId: null,
+      isPage: true,
+      source: null,
+    });
+    await backHome(page);
+    await openLink(page, `${SIM_URL}/ExhibitorsDetail?groupId=${encodeURIComponent('3004&x=1')}`);
+    await page.waitForTimeout(1000);
+    expect(await page.locator('[data-testid="exhibitor_main.placeholder"]:visible').count()).toBe(0);
+    await visible(page, 'home.page');
+  });
+});
+
+describe.each(['zh', 'en', 'ru'])('the exhibition rows of the demonstration page in %s', (lang) => {
+  let app: AppSession;
+  beforeAll(async () => {
+    await sim.resetToThisRun();
+    app = await openApp('/');
+    await app.page.evaluate((l) => {
+      localStorage.clear();
+      localStorage.setItem('sp.agreementAlert', 'true');
+      localStorage.setItem('sp.lang', JSON.stringify(l));
+      localStorage.setItem('sp.debugMode', 'true');
+    }, lang);
+    await app.page.goto(`${APP_URL}/`);
+    await visible(app.page, 'home.page');
+    await app.page.waitForFunction(
+      () => typeof (globalThis as Partial<Hooks>).__e2e?.openWidgetPage === 'function',
+    );
+  });
+  afterAll(() => app.close());
+
+  it('shows every row, and a collect mark and a heart follow their events', async () => {
+    const { page } = app;
+    expect(await page.evaluate(() => (globalThis as Hooks).__e2e.openWidgetPage())).toBe(true);
+    const section = page.locator('[data-testid="widget_page.exhibition"]:visible');
+    await section.waitFor({ timeout: 20000 });
+    for (const part of ['exhibit_cards', 'exhibit_wide', 'site_cards', 'exhibitor_cards', 'pin_rows']) {
+      const box = section.getByTestId(`widget_page.${part}`);
+      await box.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await screenshot(page, `exhibition_rows_${part}_${lang}`);
+    }
+
+    const cards = section.getByTestId('widget_page.exhibit_cards');
+    const mark = cards.getByTestId('exhibit_item.collect').nth(1);
+    await mark.scrollIntoViewIfNeeded();
+    expect(await mark.getAttribute('aria-checked')).toBe('false');
+    await mark.click();
+    await until(
+      () => mark.getAttribute('aria-checked'),
+      (v) => v === 'true',
+      5000,
+      'the collect event',
+    );
+
+    const heart = section.getByTestId('widget_page.exhibitor_cards').getByTestId('exhibitor_card.follow');
+    await heart.scrollIntoViewIfNeeded();
+    expect(await heart.getAttribute('aria-checked')).toBe('false');
+    await heart.click();
+    await until(
+      () => heart.getAttribute('aria-checked'),
+      (v) => v === 'true',
+      5000,
+      'the follow event',
+    );
+    await screenshot(page, `exhibition_rows_followed_${lang}`);
+
+    const pin = section.getByTestId('widget_page.pin_rows').getByTestId('exhibit_top.button').nth(1);
+    await pin.scrollIntoViewIfNeeded();
+    const before = await pin.innerText();
+    await pin.click();
+    await until(
+      () => pin.innerText(),
+      (t) => t !== before,
+      5000,
+      'the pin',
+    );
+  });
+});

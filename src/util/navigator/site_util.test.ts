@@ -1,0 +1,171 @@
+/** @jest-environment node */
+import type { ReactElement } from 'react';
+
+import { Trans } from '@/locale/trans';
+import { ExhiSource } from '@/model/exhibition/source';
+import { Exhibit } from '@/model/exhibition/exhibit';
+import { Pages } from '@/routes';
+import { appTargets } from '@/util/jpush/app_targets';
+import { installSiteWiring, openSiteAfterLookup } from '@/util/navigator/site_wiring';
+import { SiteUtil } from '@/util/navigator/site_util';
+import { NavigatorUtil } from '@/util/navigator_util';
+import { SpKeys, SpUtil } from '@/util/sp_util';
+import { ToastUtil } from '@/util/toast/toast_util';
+
+import { signInAs } from '../../../test/fixtures/circle_records';
+import { startNetTestEnv, type NetTestEnv } from '../../../test/net/net_test_env';
+import { loadTranslations } from '../../../test/overlay';
+
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+let env: NetTestEnv;
+let replies: Record<string, { status?: number; body: unknown }>;
+/** What was pushed: the page's type name and its props. */
+let pushed: [string, Record<string, unknown>][];
+
+const named = (page: ReactElement) => {
+  const type = page.type as unknown;
+  const entry = Object.entries(Pages).find(([, p]) => p === type);
+  return entry?.[0] ?? String(type);
+};
+
+beforeAll(async () => {
+  await loadTranslations();
+  await SpUtil.getInstance();
+  env = await startNetTestEnv();
+  env.server.answer((req) => {
+    const url = new URL(req.url, env.server.base);
+    return replies[url.pathname] ?? { status: 404, body: { code: 1, msg: 'no route', data: null } };
+  });
+});
+
+afterAll(() => env.close());
+
+beforeEach(() => {
+  env.server.requests.length = 0;
+  replies = {};
+  pushed = [];
+  jest.spyOn(NavigatorUtil, 'pushPage').mockImplementation((page: ReactElement) => {
+    pushed.push([named(page), page.props as Record<string, unknown>]);
+    return Promise.resolve(undefined);
+  });
+  jest.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  signInAs(undefined);
+});
+
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 300 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
+}
+
+describe('opening exhibits and exhibitors', () => {
+  it('pushSiteDetail opens the details with every part and the source', async () => {
+    const source = new ExhiSource('10000001');
+    await SiteUtil.pushSiteDetail('6001', undefined, source);
+    await SiteUtil.pushSiteDetailWithId('6002');
+    SiteUtil.pushSiteHostDetailWithGroupId('3003');
+    expect(pushed).toEqual([
+      ['ExhibitDetailsPage', { siteId: '6001', source, fullDetails: true }],
+      ['ExhibitDetailsPage', { siteId: '6002', fullDetails: true, sendToChat: false }],
+      ['ExhibitorMainPage', { groupId: '3003', isPage: true }],
+    ]);
+  });
+
+  it.each([
+    ['/ExhibitorsDetail', { groupId: '42' }, true],
+    ['/ExhibitorsDetail', {}, false],
+    ['/ExhibitorsDetail/', { groupId: '42' }, false],
+    ['/ExhibitorsDetail', { groupId: '4&2' }, false],
+    ['/ExhibitorsDetail', { groupId: '../admin' }, false],
+    ['/ExhibitionDetail', { groupId: '42' }, false],
+  ])('openUri %s %j answers %p', (path, query, opens) => {
+    expect(SiteUtil.openUri({ path, query })).toBe(opens);
+    expect(pushed).toEqual(opens ? [['ExhibitorMainPage', { groupId: '42', isPage: true }]] : []);
+  });
+});
+
+describe('loading for other features', () => {
+  it('getHostByGroupId answers the organisation', async () => {
+    replies['/admin/group/open/3003'] = {
+      body: { code: 0, msg: '', data: { sysGroup: { id: '3003', name: '广州纺织服装商会', perfect: 1 } } },
+    };
+    const group = await SiteUtil.getHostByGroupId('3003');
+    expect([group.id, group.name, group.perfect]).toEqual(['3003', '广州纺织服装商会', 1]);
+  });
+
+  it.each([
+    [
+      'a busy server (503, 10001)',
+      { status: 503, body: { code: 10001, msg: 'busy', data: null } },
+      '网络请求错误',
+    ],
+    ['a reply without the organisation', { body: { code: 0, msg: '', data: {} } }, 'no organisation'],
+  ])('getHostByGroupId fails on %s', async (_case, reply, message) => {
+    replies['/admin/group/open/3003'] = reply;
+    await expect(SiteUtil.getHostByGroupId('3003')).rejects.toThrow(message);
+  });
+
+  it.each([
+    ['zh', 'zh'],
+    ['ru', 'en'],
+  ])('getProductInfo in a %s interface asks in %s', async (lang, asked) => {
+    Trans.load(lang);
+    replies[`/admin/site/i18n/6001/${asked}`] = {
+      body: { code: 0, msg: '', data: { id: '6001', title: 'Lamp', costStart: '5', moneUnit: '$' } },
+    };
+    const e = await SiteUtil.getProductInfo('6001');
+    expect([e.id, e.title, e.getPrice()]).toEqual(['6001', 'Lamp', '$ 5']);
+    Trans.load('en');
+  });
+
+  it('getProductInfo fails without an exhibit', async () => {
+    replies['/admin/site/i18n/6001/en'] = { body: { code: 0, msg: '', data: null } };
+    await expect(SiteUtil.getProductInfo('6001')).rejects.toThrow('no exhibit');
+  });
+});
+
+describe('banners and links', () => {
+  beforeAll(() => installSiteWiring());
+
+  it('a banner exhibit is looked up, then opened', async () => {
+    replies['/admin/site/6001'] = { body: { code: 0, msg: '', data: { id: '6001', keep: false } } };
+    appTargets.openSite('6001');
+    await until(() => pushed.length > 0);
+    expect(env.server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /admin/site/6001']);
+    expect(pushed).toEqual([['ExhibitDetailsPage', { siteId: '6001', fullDetails: true }]]);
+  });
+
+  it.each([
+    ['an empty reply', { body: { code: 0, msg: '', data: null } }],
+    ['a failed reply', { status: 503, body: { code: 10001, msg: 'busy', data: null } }],
+  ])('%s opens nothing', async (_case, reply) => {
+    replies['/admin/site/6001'] = reply;
+    await openSiteAfterLookup('6001');
+    expect(pushed).toEqual([]);
+  });
+
+  it('an exhibitor link opens its main page', async () => {
+    expect(appTargets.siteOpenUri('3003')).toBe(true);
+    await until(() => pushed.length > 0);
+    expect(pushed).toEqual([['ExhibitorMainPage', { groupId: '3003', isPage: true }]]);
+  });
+});
+
+describe('the share link of an exhibit', () => {
+  it('marks the creator and carries the stored language', async () => {
+    await SpUtil.putString(SpKeys.lang, 'zh');
+    signInAs('u-9');
+    const mine = new Exhibit({ id: '6001', userId: 'u-9', groupId: '3003' }).getShareLink(7);
+    expect(mine).toMatch(
+      /\/ExhibitionDetail\?userId=u-9&groupId=3003&exhId=6001&app=true&fromMyExh=true&language=zh&time=7$/,
+    );
+    signInAs('u-1');
+    expect(new Exhibit({ id: '6001', userId: 'u-9', groupId: '3003' }).getShareLink(7)).not.toContain(
+      'fromMyExh',
+    );
+    await SpUtil.remove(SpKeys.lang);
+  });
+});
