@@ -46,6 +46,7 @@ const DROP_MS = 5000;
 const HOUR_MS = 3_600_000;
 
 const map = new Map<string, SourceStamp>();
+const drops = new Set<ReturnType<typeof setTimeout>>();
 
 // The texts of failures the transport raises (no answer at all); every other failure is an answer.
 const TRANSPORT_TEXTS = new Set([
@@ -103,7 +104,11 @@ export const VideoUtil = {
       const key = source.sourceId;
       map.set(key, new SourceStamp(Date.now(), source));
       // By key: a newer entry stored meanwhile goes too.
-      setTimeout(() => map.delete(key), DROP_MS);
+      const drop = setTimeout(() => {
+        drops.delete(drop);
+        map.delete(key);
+      }, DROP_MS);
+      drops.add(drop);
       return source;
     } finally {
       if (loading) LoadingUtil.dismiss();
@@ -310,4 +315,6 @@ export const VideoUtil = {
 /** Clears the play-record cache (tests). */
 export function clearSourceCache(): void {
   map.clear();
+  for (const drop of drops) clearTimeout(drop);
+  drops.clear();
 }
