@@ -104,7 +104,7 @@ export function BetterPlayerControls({
   );
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [hidden, setHidden] = useState(true);
-  const [overLimit, setOverLimit] = useState(false);
+  const [overLimit, setOverLimit] = useState(controller.overLimit);
   // Decided once: a limited player outside an exhibition's home.
   const [isLimit] = useState(() => controller.limit && exhibition === undefined);
   const timers = useRef({
@@ -153,6 +153,7 @@ export function BetterPlayerControls({
         over = typeof progress === 'number' && progress >= LIMIT_DURATION_MS;
       }
       if (!over || !isLimit) return;
+      controller.overLimit = true;
       setOverLimit(true);
       controller.pause();
       if (engine.isFullScreen()) engine.exitFullScreen();

@@ -61,7 +61,7 @@ const DRAG_SLOP = 3;
 type Callbacks = Pick<ProgressBarProps, 'dragLimit' | 'onDragStart' | 'onDragEnd' | 'onTapDown'>;
 
 /** The bar's gestures: tap, drag start, update and end, with the 1 s hold after a seek. */
-class BarGesture {
+export class BarGesture {
   wasPlaying = false;
   playAfterSeek = false;
   dragging = false;
@@ -116,47 +116,53 @@ class BarGesture {
     });
   }
 
+  down(pageX: number): void {
+    this.dragging = false;
+    this.startX = pageX;
+    this.measure();
+  }
+
+  move(pageX: number): void {
+    const p = this.callbacks;
+    if (!this.durationKnown()) return;
+    if (!this.dragging) {
+      if (Math.abs(pageX - this.startX) < DRAG_SLOP) return;
+      this.dragging = true;
+      if (p.dragLimit) {
+        ToastUtil.show(Trans.text('video_drag_limit'));
+        return;
+      }
+      this.wasPlaying = this.engine.isPlaying();
+      if (this.wasPlaying) this.engine.pause();
+      p.onDragStart?.();
+    }
+    if (!p.dragLimit) void this.seekToX(pageX);
+  }
+
+  up(pageX: number): void {
+    const p = this.callbacks;
+    if (!this.durationKnown() || p.dragLimit) return;
+    if (this.dragging) {
+      if (this.wasPlaying) {
+        this.playerController.play();
+        this.playAfterSeek = true;
+      }
+      this.block();
+      p.onDragEnd?.();
+      return;
+    }
+    void this.seekToX(pageX);
+    this.block();
+    p.onTapDown?.();
+  }
+
   readonly responder = PanResponder.create({
     onStartShouldSetPanResponder: () => true,
     onMoveShouldSetPanResponder: () => true,
     onPanResponderTerminationRequest: () => false,
-    onPanResponderGrant: (e: GestureResponderEvent) => {
-      this.dragging = false;
-      this.startX = e.nativeEvent.pageX;
-      this.measure();
-    },
-    onPanResponderMove: (e: GestureResponderEvent) => {
-      const p = this.callbacks;
-      if (!this.durationKnown()) return;
-      if (!this.dragging) {
-        if (Math.abs(e.nativeEvent.pageX - this.startX) < DRAG_SLOP) return;
-        this.dragging = true;
-        if (p.dragLimit) {
-          ToastUtil.show(Trans.text('video_drag_limit'));
-          return;
-        }
-        this.wasPlaying = this.engine.isPlaying();
-        if (this.wasPlaying) this.engine.pause();
-        p.onDragStart?.();
-      }
-      if (!p.dragLimit) void this.seekToX(e.nativeEvent.pageX);
-    },
-    onPanResponderRelease: (e: GestureResponderEvent) => {
-      const p = this.callbacks;
-      if (!this.durationKnown() || p.dragLimit) return;
-      if (this.dragging) {
-        if (this.wasPlaying) {
-          this.playerController.play();
-          this.playAfterSeek = true;
-        }
-        this.block();
-        p.onDragEnd?.();
-        return;
-      }
-      void this.seekToX(e.nativeEvent.pageX);
-      this.block();
-      p.onTapDown?.();
-    },
+    onPanResponderGrant: (e: GestureResponderEvent) => this.down(e.nativeEvent.pageX),
+    onPanResponderMove: (e: GestureResponderEvent) => this.move(e.nativeEvent.pageX),
+    onPanResponderRelease: (e: GestureResponderEvent) => this.up(e.nativeEvent.pageX),
   });
 
   setCallbacks(callbacks: Callbacks): void {

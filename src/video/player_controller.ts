@@ -78,6 +78,8 @@ export class PlayerController {
   /** Milliseconds since the epoch. */
   liveStartTime: number | undefined;
   lastProgress: number | undefined;
+  /** The controls' viewing limit was passed; kept here, as full screen draws the controls anew. */
+  overLimit = false;
   private holdsWakelock = false;
 
   private constructor(
