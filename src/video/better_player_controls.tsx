@@ -385,6 +385,7 @@ export function BetterPlayerControls({
   }
 
   const loading = isLoading(value);
+  const next = engine.nextVideoTime;
   const duration = value.durationMs;
   const limitTop = isLimit && controller.limitAlign === VisitorLimitAlign.topRight;
   const limitBottom = isLimit && controller.limitAlign === VisitorLimitAlign.bottomLeft;
@@ -493,6 +494,17 @@ export function BetterPlayerControls({
           <TimeLimitWidget />
         </View>
       ) : null}
+      {next !== undefined && next > 0 ? (
+        <Pressable
+          onPress={() => engine.playNextVideo()}
+          style={styles.next}
+          testID="video_controls.next_video"
+        >
+          <Text allowFontScaling={false} style={styles.time}>
+            {`${engine.texts.nextVideo} ${next}...`}
+          </Text>
+        </Pressable>
+      ) : null}
     </Frame>
   );
 }
@@ -540,6 +552,15 @@ const styles = StyleSheet.create({
   time: { color: '#FFFFFF', fontSize: 10 },
   limitBottom: { paddingLeft: 8, paddingBottom: 6 },
   limitTop: { position: 'absolute', top: 8, right: 8 },
+  next: {
+    position: 'absolute',
+    right: 8,
+    bottom: 76,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
   limitText: { color: '#FFFFFF', textAlign: 'center', paddingHorizontal: 12 },
   limitButton: { borderRadius: 16, paddingHorizontal: 18, paddingVertical: 6 },
   limitButtonText: { color: '#FFFFFF' },
