@@ -1,7 +1,7 @@
 // Watching videos from the home page's videos tab against platform-sim, as a visitor: a recording
 // plays with the visitor notice, its watch report reaches the sim after 15 s, the controls mute and
 // pause it; an uploaded video and a live stream (HLS) play; the ended live and the live starting
-// tomorrow show their cards.
+// tomorrow show their cards; five minutes into a live the visitor is stopped.
 import type { Page } from 'playwright-core';
 
 import { byId, openHome, screenshot, sim, until, visible, type AppSession } from './harness';
@@ -12,18 +12,21 @@ const TEXTS = {
     starts: '开播时间',
     notice: '登录观看完整视频',
     recording: '回放：光伏储能趋势报告',
+    over: '试看已结束，登录后观看完整视频',
   },
   en: {
     end: 'The live broadcast has ended',
     starts: 'Starts at',
     notice: 'Sign in to watch it all',
     recording: 'Replay: solar and storage trends',
+    over: 'Preview over: sign in to watch it all',
   },
   ru: {
     end: 'Эфир завершён',
     starts: 'Начало',
     notice: 'Войдите, чтобы смотреть всё',
     recording: 'Replay: solar and storage trends',
+    over: 'Просмотр окончен: войдите, чтобы смотреть дальше',
   },
 } as const;
 
@@ -153,5 +156,26 @@ describe.each([
     expect(text).toContain(day);
     await screenshot(page, `video_live_wait_${lang}`);
     await backToGrid(page);
+  });
+
+  it('stops the visitor after five minutes of a live broadcast and offers the sign-in', async () => {
+    const { page } = app;
+    // The page's clock, so five minutes can pass at once; the app starts again on it.
+    await page.clock.install();
+    await page.reload();
+    await visible(page, 'home.page');
+    await byId(page, 'home_front.tab.4').click();
+    await openCard(page, 'video_grid_item.6.7001');
+    await playing(page, 'the live stream');
+    await page.clock.fastForward(301_000);
+    await visible(page, 'video_controls.limit_overlay');
+    expect(await byId(page, 'video_controls.limit_overlay.text').textContent()).toBe(t.over);
+    await until(
+      () => videoState(page),
+      (s) => s?.paused === true,
+      5000,
+      'the pause',
+    );
+    await screenshot(page, `video_limit_${lang}`);
   });
 });

@@ -284,7 +284,7 @@ export function BetterPlayerControls({
       >
         <Text
           allowFontScaling={false}
-          numberOfLines={1}
+          numberOfLines={2}
           adjustsFontSizeToFit
           style={[styles.limitText, { fontSize: folded ? 12 : 15 }]}
           testID="video_controls.limit_overlay.text"
