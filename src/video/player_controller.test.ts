@@ -161,6 +161,11 @@ describe('setting up a play source', () => {
     c.engine.addEventsListener((e) => events.push(`${e.type} ${String(e.parameters?.['exception'] ?? '')}`));
     await c.setupDataSourceWithBroadcast(source());
     expect(events.at(-1)).toBe('exception the resume position is not whole seconds: 12');
+    // The controls show it with their retry, which sets the source up again.
+    expect(c.engine.value.errorDescription).toBe('the resume position is not whole seconds: 12');
+    schedule = 0;
+    await c.engine.requests.retry();
+    expect([c.engine.value.errorDescription, engineOf(c).sources.length]).toEqual([undefined, 2]);
   });
 });
 

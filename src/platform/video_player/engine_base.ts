@@ -88,7 +88,9 @@ export abstract class VideoEngineBase implements VideoEngineController {
     const load = ++this._loads;
     this._source = source;
     this._initialized = false;
-    this.setValue({ ...INITIAL_VALUE, volume: this._value.volume });
+    // A new load starts from a clean value: no error, position or length of the one before.
+    this._value = { ...INITIAL_VALUE, volume: this._value.volume };
+    this.notify();
     try {
       await this.load(source);
     } catch (e) {
@@ -189,6 +191,14 @@ export abstract class VideoEngineBase implements VideoEngineController {
   }
 
   postEvent(event: VideoEngineEvent): void {
+    // A failure the application posts (a set-up that found no address) shows as the engine's error.
+    if (event.type === 'exception' && !this._value.errorDescription) {
+      const text = event.parameters?.['exception'];
+      this.setValue({
+        errorDescription: typeof text === 'string' ? text : this.texts.defaultError,
+        isPlaying: false,
+      });
+    }
     for (const listener of [...this._events]) listener(event);
   }
 
