@@ -84,6 +84,15 @@ describe('play records', () => {
   });
 });
 
+describe('watch reports', () => {
+  it('come back in the record as its watch state, the end outranking the 15 s', async () => {
+    await VideoUtil.watchEnd('7102');
+    await VideoUtil.watchHalf('7102');
+    expect((await VideoUtil.apiSourceBroadcast('7102')).watchStatus).toBe(1);
+    expect((await VideoUtil.apiSourceBroadcast('7104')).watchStatus).toBeUndefined();
+  });
+});
+
 describe('clips', () => {
   it('serves a range of a clip for another origin', async () => {
     const reply = await get(`${base}/sim-files/video/trend_talk.webm`, { Range: 'bytes=0-3' });

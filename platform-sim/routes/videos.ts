@@ -53,18 +53,14 @@ function hostOf(req: SimRequest): string {
 
 const pic = (req: SimRequest, name: string) => `${hostOf(req)}/pictures/${name}.svg`;
 
-interface WatchState {
-  /** Watch reports by play id and status (0: 15 s, 1: to the end), with the reporting user. */
-  reports: { playId: string; status: string; userId: string | null }[];
-}
-
-function watchState(state: SimState): WatchState {
-  let s = state.data['__videos'] as WatchState | undefined;
-  if (!s) {
-    s = { reports: [] };
-    state.data['__videos'] = s;
+/** The watch report each user sent last per video (0: 15 s, 1: to the end), by "user:play id". */
+function watched(state: SimState): Record<string, number> {
+  let map = state.data['__videoWatch'] as Record<string, number> | undefined;
+  if (!map) {
+    map = {};
+    state.data['__videoWatch'] = map;
   }
-  return s;
+  return map;
 }
 
 /** Which entries of the feed's recordings are uploaded videos: the third of every round. */
@@ -195,9 +191,14 @@ function playRecord(req: SimRequest, state: SimState, playId: string): Json | un
   const id = Number(playId);
   if (!Number.isInteger(id)) return undefined;
   const now = Date.now();
-  if (id >= 7001 && id <= 7005) return liveRecord(req, state, id - 7001, now);
-  if (id >= 7101) return recordRecord(req, state, id - 7101, now);
-  return undefined;
+  const record =
+    id >= 7001 && id <= 7005
+      ? liveRecord(req, state, id - 7001, now)
+      : id >= 7101
+        ? recordRecord(req, state, id - 7101, now)
+        : undefined;
+  if (record) record['watchStatus'] = watched(state)[`${bearer(req, state) ?? ''}:${playId}`] ?? null;
+  return record;
 }
 
 function playbackUrl(req: SimRequest, state: SimState, n: number): Json[] {
@@ -322,12 +323,13 @@ export function registerVideos(sim: SimServer): void {
   // Nobody has a saved position yet: every video starts from the beginning.
   sim.on('GET', '/admin/play/watch/statistical/schedule/{playId}', () => ok(0));
   sim.on('GET', '/admin/play/watch/statistical/play/user/maxschedule', () => ok(0));
+  // The end report outranks the 15-second one.
   sim.on('PUT', '/admin/play/watch/end/{playId}', (req, { playId }, state) => {
-    const status = typeof req.query.status === 'string' ? req.query.status : '';
-    watchState(state).reports.push({ playId: playId!, status, userId: bearer(req, state) ?? null });
+    const status = req.query.status === '1' ? 1 : 0;
+    const key = `${bearer(req, state) ?? ''}:${playId!}`;
+    watched(state)[key] = Math.max(watched(state)[key] ?? 0, status);
     return ok(true);
   });
-  sim.on('GET', '/__sim/videos/watch-reports', (_req, _p, state) => ok(watchState(state).reports));
 
   sim.on('GET', `${FILES}/live/index.m3u8`, () => {
     playlist ??= livePlaylist(fs.readFileSync(path.join(DIR, 'live.mp4')), `${FILES}/live.mp4`, CLIP_MS);
