@@ -74,6 +74,10 @@ export const Pages = {
     () => import('@/page/im/friend/im_friend_verification_page'),
     'IMFriendVerificationPage',
   ),
+  IMGroupVideoDetailsPage: lazyPage(
+    () => import('@/page/im/group/im_group_video_details_page'),
+    'IMGroupVideoDetailsPage',
+  ),
   IMLabelAddAndEditPage: lazyPage(
     () => import('@/page/im/label/im_label_add_and_edit_page'),
     'IMLabelAddAndEditPage',

@@ -23,6 +23,7 @@ import { registerPush } from './push';
 import { registerSearchTargets } from './search_targets';
 import { registerSite } from './site';
 import { registerSuppliers } from './suppliers';
+import { registerVideos } from './videos';
 
 /** Every route group of the simulated platform. */
 export function registerAll(sim: SimServer): void {
@@ -43,6 +44,7 @@ export function registerAll(sim: SimServer): void {
   registerImChat(sim);
   registerDiscover(sim);
   registerHome(sim);
+  registerVideos(sim);
   registerLanguages(sim);
   registerShellServices(sim);
   registerAuth(sim);

@@ -49,6 +49,15 @@ jest.mock('expo-audio', () => ({
   }),
 }));
 
+// expo-video's native player is absent under Jest; tests of the binding give their own player, the
+// others install the fake engine.
+jest.mock('expo-video', () => ({
+  createVideoPlayer: jest.fn(() => {
+    throw new Error('expo-video is not linked in tests');
+  }),
+  VideoView: () => null,
+}));
+
 jest.mock('jpush-react-native', () => ({
   __esModule: true,
   default: Object.fromEntries(

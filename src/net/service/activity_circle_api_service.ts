@@ -7,6 +7,7 @@ import { CircleBooth } from '@/model/circle/circle_booth';
 import { CircleMember, CircleMemberList } from '@/model/circle/circle_member';
 import { CircleRole } from '@/model/circle/circle_role';
 import { SysUserCircles } from '@/model/circle/sys_user_circles';
+import { MediaFiles } from '@/model/live/playback';
 import { Body, ContentType, Result, resultsOf } from '@/net/api_table';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
 import type { JsonMap } from '@/net/resource';
@@ -23,7 +24,6 @@ const readers = {
     'GuideIndex',
     'Appointment',
     'AppointmentDetail',
-    'MediaFiles',
     'ExhibitType',
     'Development',
   ),
@@ -35,6 +35,7 @@ const readers = {
   CircleRole: CircleRole.fromJson,
   CircleBooth: CircleBooth.fromJson,
   Statistics: Statistics.fromJson,
+  MediaFiles: MediaFiles.fromJson,
 } as const;
 const r = resultsOf(readers);
 

@@ -3,6 +3,27 @@
 // uploaded videos and video collections.
 import { BaseUrl } from '@/config/base_url';
 import { HomeItem } from '@/model/home/home_item';
+import {
+  Broadcast,
+  BroadcastInfo,
+  BroadcastPushUrl,
+  BroadcastUrl,
+  LiveUser,
+  SourceBroadcast,
+  SourceBroadcastList,
+} from '@/model/live/broadcast';
+import {
+  Playback,
+  PlaybackPage,
+  PlaybackPageItem,
+  PlaybackUrl,
+  SiteBroadcast,
+  SiteBroadcastPage,
+  VideoCollection,
+  VideoCollectionDetails,
+  VideoCollectionItem,
+  VideoCollectionList,
+} from '@/model/live/playback';
 import { Body, ContentType, QueryText, Result, XRequestedWith, resultsOf } from '@/net/api_table';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
 import type { RecommendQuery } from '@/net/service/home_api_service';
@@ -17,31 +38,34 @@ import {
 } from '@/net/service/typed_service';
 
 const jsonRecords = jsonReaders(
-  'Broadcast',
-  'PlaybackPage',
-  'BroadcastUrl',
-  'PlaybackUrl',
-  'LiveUser',
-  'BroadcastPushUrl',
-  'BroadcastInfo',
-  'Playback',
   'MeetingMember',
   'ApplyMeetingResult',
-  'PlaybackPageItem',
   'STSToken',
   'PublishVideoPage',
   'PublishVideo',
-  'SiteBroadcastPage',
-  'SiteBroadcast',
-  'SourceBroadcast',
   'DiscussList',
-  'SourceBroadcastList',
-  'VideoCollection',
-  'VideoCollectionDetails',
-  'VideoCollectionItem',
-  'VideoCollectionList',
 );
-const readers = { ...jsonRecords, HomeItem: HomeItem.fromJson };
+const readers = {
+  ...jsonRecords,
+  Broadcast: Broadcast.fromJson,
+  PlaybackPage: PlaybackPage.fromJson,
+  BroadcastUrl: BroadcastUrl.fromJson,
+  PlaybackUrl: PlaybackUrl.fromJson,
+  LiveUser: LiveUser.fromJson,
+  BroadcastPushUrl: BroadcastPushUrl.fromJson,
+  BroadcastInfo: BroadcastInfo.fromJson,
+  Playback: Playback.fromJson,
+  PlaybackPageItem: PlaybackPageItem.fromJson,
+  SiteBroadcastPage: SiteBroadcastPage.fromJson,
+  SiteBroadcast: SiteBroadcast.fromJson,
+  SourceBroadcast: SourceBroadcast.fromJson,
+  SourceBroadcastList: SourceBroadcastList.fromJson,
+  VideoCollection: VideoCollection.fromJson,
+  VideoCollectionDetails: VideoCollectionDetails.fromJson,
+  VideoCollectionItem: VideoCollectionItem.fromJson,
+  VideoCollectionList: VideoCollectionList.fromJson,
+  HomeItem: HomeItem.fromJson,
+};
 const r = resultsOf(readers);
 
 const FORM = ContentType.form;

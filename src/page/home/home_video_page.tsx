@@ -6,14 +6,15 @@ import type { HomeItem } from '@/model/home/home_item';
 import { VideoGridItemWidget } from '@/page/home/video/video_grid_item_widget';
 import { ListVideoProvider } from '@/provider/home/list_video_provider';
 import { BroadcastApiService } from '@/net/service/broadcast_api_service';
-import { VideoUtil } from '@/util/video_util';
+import { loadVideoUtil } from '@/util/video_util_loader';
 import { InjectionGridView } from '@/widget/list/injection_grid_view';
 
 /** A playable video opens; one that is gone reloads the list from page 1 (the check has shown its toast). */
 export async function onVideoTap(item: HomeItem, provider: ListVideoProvider): Promise<void> {
   if (!isPlayEntity(item.entity)) return;
   const id = item.entity.id;
-  if (await VideoUtil.checkVideoToast(id)) VideoUtil.tryPlayVideo(id);
+  const VideoUtil = await loadVideoUtil();
+  if (await VideoUtil.checkVideoToast(id)) await VideoUtil.tryPlayVideo(id);
   else await provider.onRefresh();
 }
 

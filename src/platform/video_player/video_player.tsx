@@ -1,97 +1,198 @@
-// expo-video plays on the phones and in the browser alike (a <video> element there).
-import { createVideoPlayer, VideoView, type VideoPlayer as ExpoPlayer } from 'expo-video';
-import { useEffect, useSyncExternalStore } from 'react';
+// The browser's engine: one <video> element per controller. HLS playlists go through hls.js, which is
+// fetched with the first stream; files play in the element itself.
+import { createElement, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { Trans } from '@/locale/trans';
+
+import { VideoEngineBase, type SurfaceProps } from './engine_base';
 import type {
-  NetworkVideoSource,
-  PlayerControllerOptions,
-  PlayerController as PlayerControllerContract,
-  VideoPlayerLayer,
-  VideoPlayerProps,
+  BufferedRange,
+  VideoEngineConfiguration,
+  VideoEngineDataSource,
+  VideoEngineFactory,
 } from './index';
 
-const seconds = (ms: number) => ms / 1000;
+type HlsModule = typeof import('hls.js');
+type HlsPlayer = InstanceType<HlsModule['default']>;
 
-class ExpoPlayerController implements PlayerControllerContract {
-  private _player: ExpoPlayer | undefined;
-  private _released = false;
-  private readonly listeners = new Set<() => void>();
+let hlsModule: Promise<HlsModule> | undefined;
+const loadHls = () => (hlsModule ??= import('hls.js'));
 
-  constructor(readonly options: Required<PlayerControllerOptions>) {}
-
-  get player(): ExpoPlayer | undefined {
-    return this._player;
-  }
-
-  get released(): boolean {
-    return this._released;
-  }
-
-  setSource(source: NetworkVideoSource): void {
-    if (this._released) return;
-    this._player?.release();
-    const player = createVideoPlayer({ uri: source.url });
-    player.showNowPlayingNotification = source.notification;
-    if (source.buffering) {
-      // The closest the player offers: what it keeps ahead and what it needs before it plays.
-      player.bufferOptions = {
-        preferredForwardBufferDuration: seconds(source.buffering.minBufferMs),
-        minBufferForPlayback: seconds(source.buffering.bufferForPlaybackMs),
-      };
-    }
-    this._player = player;
-    if (this.options.autoPlay) player.play();
-    this.emit();
-  }
-
-  pause(): void {
-    this._player?.pause();
-  }
-
-  release(): void {
-    if (this._released) return;
-    this._released = true;
-    this._player?.release();
-    this._player = undefined;
-    this.emit();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private emit(): void {
-    for (const l of [...this.listeners]) l();
-  }
+/** Whether the address names an HLS playlist (its path ends with ".m3u8"). */
+export function namesPlaylist(url: string): boolean {
+  const path = url.split(/[?#]/)[0] ?? '';
+  return path.toLowerCase().endsWith('.m3u8');
 }
 
-export const PlayerController = {
-  instance(options: PlayerControllerOptions = {}): PlayerControllerContract {
-    return new ExpoPlayerController({
-      autoPlay: options.autoPlay ?? true,
-      autoDispose: options.autoDispose ?? true,
+/** A forced-HLS address that names no playlist plays as a file. */
+export function playsAsHls(source: VideoEngineDataSource): boolean {
+  return namesPlaylist(source.url);
+}
+
+function rangesOf(video: HTMLVideoElement): BufferedRange[] {
+  const out: BufferedRange[] = [];
+  for (let i = 0; i < video.buffered.length; i++) {
+    out.push({
+      startMs: Math.round(video.buffered.start(i) * 1000),
+      endMs: Math.round(video.buffered.end(i) * 1000),
     });
-  },
-};
-
-export function VideoPlayer({ controller, style, testID = 'video_player' }: VideoPlayerProps) {
-  const own = controller instanceof ExpoPlayerController ? controller : undefined;
-  const player = useSyncExternalStore(
-    own?.subscribe ?? noSubscription,
-    () => own?.player,
-    () => own?.player,
-  );
-  useEffect(
-    () => () => {
-      if (own?.options.autoDispose) own.release();
-    },
-    [own],
-  );
-  if (!player) return null;
-  return <VideoView player={player} nativeControls contentFit="contain" style={style} testID={testID} />;
+  }
+  return out;
 }
 
-const noSubscription = () => () => undefined;
+const finite = (s: number) => (Number.isFinite(s) && s > 0 ? Math.round(s * 1000) : undefined);
 
-export const videoPlayerLayer = { PlayerController, VideoPlayer } satisfies VideoPlayerLayer;
+export class WebVideoEngine extends VideoEngineBase {
+  private readonly video: HTMLVideoElement;
+  private hls: HlsPlayer | undefined;
+
+  constructor(configuration: VideoEngineConfiguration) {
+    super(configuration);
+    const video = document.createElement('video');
+    video.playsInline = true;
+    video.preload = 'auto';
+    video.style.width = '100%';
+    video.style.height = '100%';
+    video.style.objectFit = configuration.fit;
+    video.style.backgroundColor = '#000000';
+    video.addEventListener('timeupdate', () =>
+      this.report({ positionMs: Math.round(video.currentTime * 1000) }),
+    );
+    video.addEventListener('durationchange', () => this.report({ durationMs: finite(video.duration) }));
+    video.addEventListener('progress', () => this.report({ buffered: rangesOf(video) }));
+    video.addEventListener('waiting', () => this.report({ isBuffering: true }));
+    video.addEventListener('playing', () => this.report({ isBuffering: false, isPlaying: true }));
+    video.addEventListener('pause', () => {
+      if (!video.ended) this.report({ isPlaying: false });
+    });
+    video.addEventListener('ended', () => this.reportEnded());
+    video.addEventListener('volumechange', () => this.report({ volume: video.muted ? 0 : video.volume }));
+    this.video = video;
+  }
+
+  get element(): HTMLVideoElement {
+    return this.video;
+  }
+
+  get texts() {
+    return {
+      defaultError: Trans.text('video_error_default'),
+      retry: Trans.text('video_retry'),
+      nextVideo: Trans.text('video_next_label'),
+    };
+  }
+
+  readonly Surface = (props: SurfaceProps) => <WebSurface video={this.video} {...props} />;
+
+  protected async load(source: VideoEngineDataSource): Promise<void> {
+    this.detachHls();
+    const video = this.video;
+    const ready = new Promise<void>((resolve, reject) => {
+      const done = () => {
+        video.removeEventListener('loadedmetadata', onReady);
+        video.removeEventListener('error', onError);
+      };
+      const onReady = () => {
+        done();
+        resolve();
+      };
+      const onError = () => {
+        done();
+        reject(new Error(video.error?.message || this.texts.defaultError));
+      };
+      video.addEventListener('loadedmetadata', onReady);
+      video.addEventListener('error', onError);
+    });
+    if (playsAsHls(source)) {
+      const { default: Hls } = await loadHls();
+      if (Hls.isSupported()) {
+        const hls = new Hls({
+          maxBufferLength: source.buffering ? source.buffering.minBufferMs / 1000 : 30,
+          liveDurationInfinity: source.liveStream,
+        });
+        this.hls = hls;
+        hls.on(Hls.Events.ERROR, (_e, data) => {
+          if (data.fatal) this.reportError(data.details || this.texts.defaultError);
+        });
+        hls.loadSource(source.url);
+        hls.attachMedia(video);
+      } else {
+        video.src = source.url;
+      }
+    } else {
+      video.src = source.url;
+    }
+    video.load();
+    await ready;
+    this.report({ durationMs: finite(video.duration) });
+  }
+
+  protected mediaPlay(): void {
+    const video = this.video;
+    video.play().catch((e: unknown) => {
+      // A play cut short by a pause or a new source is no failure.
+      if (e instanceof DOMException && e.name === 'AbortError') return;
+      // The browser refuses sound before the user has used the page: play muted, as it allows.
+      if (e instanceof DOMException && e.name === 'NotAllowedError' && !video.muted) {
+        video.muted = true;
+        video.play().catch(() => this.report({ isPlaying: false }));
+        return;
+      }
+      this.report({ isPlaying: false });
+    });
+  }
+
+  protected mediaPause(): void {
+    this.video.pause();
+  }
+
+  protected async mediaSeek(ms: number): Promise<void> {
+    this.video.currentTime = ms / 1000;
+  }
+
+  protected mediaVolume(volume: number): void {
+    this.video.muted = false;
+    this.video.volume = volume;
+  }
+
+  protected mediaRelease(): void {
+    this.detachHls();
+    this.video.pause();
+    this.video.removeAttribute('src');
+    this.video.load();
+    this.video.remove();
+  }
+
+  private detachHls(): void {
+    this.hls?.destroy();
+    this.hls = undefined;
+  }
+}
+
+/** Holds the engine's element; full screen moves it to the host it mounts. */
+function WebSurface({ video, style }: SurfaceProps & { video: HTMLVideoElement }) {
+  const host = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const div = host.current;
+    if (!div) return;
+    div.appendChild(video);
+    return () => {
+      // Full screen may have moved the element to its own host already.
+      if (video.parentNode === div) div.removeChild(video);
+    };
+  }, [video]);
+  return (
+    <View style={[styles.host, style]} pointerEvents="none">
+      {createElement('div', { ref: host, style: { width: '100%', height: '100%' } })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { backgroundColor: '#000000' },
+});
+
+export const platformVideoEngineFactory = {
+  create: (configuration: VideoEngineConfiguration) => new WebVideoEngine(configuration),
+} satisfies VideoEngineFactory;

@@ -4,16 +4,15 @@ import { ClickCheckUtil } from '@/util/click_check_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { UploadFields, type UploadableFile } from '@/widget/form/upload_field_services';
 
-import { fakeVideoPlayer, type FakePlayerController } from '../../../test/fakes/fake_video_player';
+import { fakeEngines } from '../../../test/fakes/fake_video_player';
 import type { ScriptedReply } from '../../../test/net/local_server';
 import { startNetTestEnv, type NetTestEnv } from '../../../test/net/net_test_env';
 import { ConsultSupplierProvider, supplierCoverUrl, type UploadProgress } from './consult_supplier_provider';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock(
-  '@/platform/video_player/video_player',
-  () => jest.requireActual('../../../test/fakes/fake_video_player').fakeVideoPlayer,
-);
+let undoEngines: () => void;
+beforeEach(() => (undoEngines = fakeEngines.install()));
+afterEach(() => undoEngines());
 
 const ok = (data: unknown): ScriptedReply => ({ body: { code: 0, msg: '', data } });
 const refused = (msg: string): ScriptedReply => ({ body: { code: 2, msg, data: null } });
@@ -148,16 +147,14 @@ describe('the company video', () => {
   it('plays through the network source without notification; an AVI only toasts', async () => {
     const holder = await loaded();
     holder.onPlayTap();
-    const controller = fakeVideoPlayer.controllers.at(-1) as FakePlayerController;
-    expect(controller.sources).toEqual([
-      expect.objectContaining({ url: GROUP.videoUrl, notification: false }),
-    ]);
+    const engine = holder.controller.engine as typeof fakeEngines.last;
+    expect(engine.sources).toEqual([expect.objectContaining({ url: GROUP.videoUrl, notification: false })]);
     expect(holder.playing).toBe(true);
     const avi = await loaded({ videoUrl: 'https://v.example/company/intro.avi' });
     avi.onPlayTap();
     expect([avi.playing, toasts]).toEqual([false, ['暂不支持播放该格式的视频']]);
     holder.dispose();
-    expect(controller.released).toBe(true);
+    expect(engine.disposed).toBe(true);
   });
 });
 

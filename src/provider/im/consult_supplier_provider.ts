@@ -8,11 +8,12 @@ import type { JsonMap } from '@/model/json_fields';
 import { failureText } from '@/net/net_exception';
 import { ActivityHostApiService } from '@/net/service/activity_host_api_service';
 import { SiteApiService } from '@/net/service/site_api_service';
-import { PlayerController, type BufferingLimits } from '@/platform/video_player';
+import type { BufferingLimits } from '@/platform/video_player';
 import { ChangeNotifier } from '@/provider/base/change_notifier';
 import { ClickCheckUtil } from '@/util/click_check_util';
 import { LogUtil } from '@/util/log_util';
 import { ToastUtil } from '@/util/toast/toast_util';
+import { PlayerController } from '@/video/player_controller';
 import { PickerUnavailableError, UploadFields } from '@/widget/form/upload_field_services';
 
 /** The cover of a company video: its file name with ".jpg" appended, in the "snapshot" folder beside it. */
@@ -73,7 +74,8 @@ export class ConsultSupplierProvider extends ChangeNotifier {
 
   readonly activityHostApiService = ActivityHostApiService.create();
   readonly siteApiService = SiteApiService.create();
-  readonly controller = PlayerController.instance();
+  // A company video is open to everybody: no visitor limit.
+  readonly controller = PlayerController.instance({ checkLimit: false });
 
   constructor(
     readonly groupId: string,
@@ -134,7 +136,16 @@ export class ConsultSupplierProvider extends ChangeNotifier {
       ToastUtil.show(Trans.text('exhibitor_video_tip3'));
       return;
     }
-    this.controller.setSource({ url, notification: false, buffering: SUPPLIER_VIDEO_BUFFERING });
+    this.controller
+      .setupDataSource({
+        url,
+        liveStream: false,
+        useCache: false,
+        format: 'detect',
+        notification: false,
+        buffering: SUPPLIER_VIDEO_BUFFERING,
+      })
+      .catch((e: unknown) => LogUtil.w(`[supplier] the video did not load: ${failureText(e)}`));
     this.playing = true;
     this.notifyListeners();
   }
@@ -203,7 +214,7 @@ export class ConsultSupplierProvider extends ChangeNotifier {
   override dispose(): void {
     this.activityHostApiService.dispose();
     this.siteApiService.dispose();
-    this.controller.release();
+    this.controller.dispose({ forceDispose: true });
     super.dispose();
   }
 }

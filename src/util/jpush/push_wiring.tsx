@@ -92,7 +92,12 @@ export function installPushWiring(): void {
     navigator: rootNavigator,
     isBusy: () => appHooks.isBusy(),
     playBroadcast: (broadcastId) =>
-      void import('@/util/video_util').then((m) => m.VideoUtil.tryPlayVideo(broadcastId)),
+      void import('@/util/video_util')
+        .then((m) => m.VideoUtil.tryPlayVideo(broadcastId))
+        .catch((e: unknown) =>
+          // As with any opening nobody waits for: the failure goes to the error reporter.
+          LogUtil.reportErrorLog(e instanceof Error ? e.stack : undefined, `playBroadcast: ${String(e)}`),
+        ),
   });
   installAuthHooks({ bindJpush: async () => (await jpush()).JPushUtil.bindJpush() });
   installAppHooks({

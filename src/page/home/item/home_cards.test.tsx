@@ -80,15 +80,12 @@ describe('feed card taps', () => {
     ['a removed playback', item(7, { id: '74' }), false],
   ])('%s runs the play check first', async (_what, it, playable) => {
     const check = jest.spyOn(VideoUtil, 'checkVideoToast').mockResolvedValue(playable);
+    const play = jest.spyOn(VideoUtil, 'tryPlayVideo').mockResolvedValue();
     const onInvalid = jest.fn();
     await onHomeItemTap(it, onInvalid);
     expect(check).toHaveBeenCalledWith(it.entity.id);
     expect(onInvalid).toHaveBeenCalledTimes(playable ? 0 : 1);
-    expect(targets.calls).toEqual(
-      playable
-        ? [`pushPage PendingPage {"feature":"IMGroupVideoDetailsPage","playId":"${it.entity.id}"}`]
-        : [],
-    );
+    expect(play.mock.calls).toEqual(playable ? [[it.entity.id]] : []);
   });
 });
 

@@ -24,7 +24,7 @@ export function entityTagColor(type: EntityType, primary: string): string {
 export function HomeEntityTag({ type }: { type: EntityType }) {
   const theme = useAppTheme();
   if (type === EntityType.live || type === EntityType.unlive) {
-    return <VideoPlayerIndicator isLive={type === EntityType.live} />;
+    return <VideoPlayerIndicator living={type === EntityType.live} />;
   }
   const r = ScreenUtil.w(12);
   return (

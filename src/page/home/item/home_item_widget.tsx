@@ -54,7 +54,7 @@ async function toPlay(item: HomeItem, onInvalid: () => void): Promise<void> {
   if (!isPlayEntity(item.entity)) return;
   const id = item.entity.id;
   const VideoUtil = await loadVideoUtil();
-  if (await VideoUtil.checkVideoToast(id)) VideoUtil.tryPlayVideo(id);
+  if (await VideoUtil.checkVideoToast(id)) await VideoUtil.tryPlayVideo(id);
   else onInvalid();
 }
 

@@ -46,9 +46,8 @@ async function onButton(entity: VideoEntity, living: boolean): Promise<void> {
     const circles = await VideoUtil.getVideoCircles(entity.id);
     const first = circles[0];
     if (first?.id === undefined) return;
-    const circleId = String(first.id);
-    if (living) VideoUtil.jumpCircleToPlayVideo(entity.id, circleId);
-    else appTargets.jumpCircleWithId(circleId);
+    if (living) await VideoUtil.jumpCircleToPlayVideo(entity.id, first);
+    else appTargets.jumpCircleWithId(String(first.id));
   } catch (e) {
     // Nothing changes on screen.
     LogUtil.w(`[HomeLivePreview]: circles of ${entity.id} failed: ${String(e)}`);

@@ -10,6 +10,7 @@ import {
   picksPages,
   tileToolbar,
 } from '@/page/home/item/home_tiles';
+import { VideoUtil } from '@/util/video_util';
 import { nextCarouselIndex } from '@/widget/carousel/carousel';
 import { TabController } from '@/widget/tab/tab_controller';
 import { Pages } from '@/routes';
@@ -99,12 +100,10 @@ describe('industry videos and exhibits', () => {
     render(<HomeIndustryVideo tiles={tiles(1, 1)} tabController={controller} />);
     fireEvent.press(screen.getByTestId('home_industry_video.more'));
     expect(controller.index).toBe(4);
+    const play = jest.spyOn(VideoUtil, 'tryPlayVideo').mockResolvedValue();
     fireEvent.press(screen.getByTestId('tile_video.t0'));
     // The video code arrives on the tap.
-    await waitFor(() => expect(targets.calls).toHaveLength(1));
-    expect(targets.calls).toEqual([
-      'pushPage PendingPage {"feature":"IMGroupVideoDetailsPage","playId":"100"}',
-    ]);
+    await waitFor(() => expect(play).toHaveBeenCalledWith('100'));
   });
 
   it('the exhibits strip opens an exhibit; its "more" selects the docking tab at once', async () => {

@@ -26,10 +26,9 @@ import type { TabController } from '@/widget/tab/tab_controller';
 
 /** The kind tag of a tile's `type`. */
 function playTile(playId: string): void {
-  loadVideoUtil().then(
-    (VideoUtil) => VideoUtil.tryPlayVideo(playId),
-    (e: unknown) => LogUtil.w(`[HomeTiles]: video ${playId} not opened: ${String(e)}`),
-  );
+  loadVideoUtil()
+    .then((VideoUtil) => VideoUtil.tryPlayVideo(playId))
+    .catch((e: unknown) => LogUtil.w(`[HomeTiles]: video ${playId} not opened: ${String(e)}`));
 }
 
 export function tileEntityType(type: number): EntityType {

@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ClickCheckUtil } from '@/util/click_check_util';
 
+import { fakeEngines } from '../../../../test/fakes/fake_video_player';
 import type { ScriptedReply } from '../../../../test/net/local_server';
 import { startNetTestEnv, type NetTestEnv } from '../../../../test/net/net_test_env';
 import { ConsultSupplierPage } from './consult_supplier_page';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock(
-  '@/platform/video_player/video_player',
-  () => jest.requireActual('../../../../test/fakes/fake_video_player').fakeVideoPlayer,
-);
+let undoEngines: () => void;
+beforeEach(() => (undoEngines = fakeEngines.install()));
+afterEach(() => undoEngines());
 jest.mock('@/widget/bottom_sheet/bottom_sheet_util', () => ({
   ...jest.requireActual('@/widget/bottom_sheet/bottom_sheet_util'),
   useSheet: () => ({ pop: jest.fn() }),
@@ -80,8 +80,12 @@ describe('consult supplier sheet', () => {
     ClickCheckUtil.reset();
     ClickCheckUtil.init();
     await open(false);
-    fireEvent.press(screen.getByTestId('supplier.video'));
-    expect(screen.getByTestId('supplier.video.player').props.accessibilityLabel).toBe(
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('supplier.video'));
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('supplier.video.player')).toBeTruthy();
+    expect(screen.getByTestId('fake_video.surface').props.accessibilityLabel).toBe(
       'https://v.example/a/v.mp4',
     );
     expect(screen.queryByTestId('supplier.video.play')).toBeNull();

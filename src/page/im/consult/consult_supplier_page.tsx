@@ -6,7 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
-import { VideoPlayer } from '@/platform/video_player';
+import { VideoPlayer } from '@/widget/video/video_player';
 import { useNotifier } from '@/provider/base/change_notifier';
 import { ConsultSupplierProvider, type UploadProgress } from '@/provider/im/consult_supplier_provider';
 import { ThemeUtil } from '@/util/theme_util';
@@ -71,7 +71,7 @@ function VideoBlock({ holder }: { holder: ConsultSupplierProvider }) {
       <ImageView url={holder.coverUrl} radius={5} testID="supplier.video.cover" />
       <View style={styles.overlay}>
         {holder.playing ? (
-          <VideoPlayer controller={holder.controller} style={styles.player} testID="supplier.video.player" />
+          <VideoPlayer controller={holder.controller} testID="supplier.video.player" />
         ) : (
           <View style={[styles.playBadge, { width: w(100), height: w(100), borderRadius: w(50) }]}>
             <PlayIcon />
