@@ -16,13 +16,14 @@ import { appHooks, type ShellImProvider } from '@/app_hooks';
 import { Keys } from '@/config/keys';
 import { AppThemeContext, lightTheme } from '@/config/theme';
 import { Global } from '@/global';
+import { screenOrientation } from '@/platform/screen_orientation';
 import { Trans } from '@/locale/trans';
 import { routeObserver, type CurrentRoute } from '@/observer/current_route_observer';
 import { useAppHolders } from '@/provider/app_scope';
 import { User } from '@/provider/authentication_provider';
 import { useNotifier } from '@/provider/base/change_notifier';
 import type { NetStateProvider } from '@/provider/net_state_provider';
-import { Screen } from '@/provider/screen_provider';
+import { Screen, ScreenProvider } from '@/provider/screen_provider';
 import type { RootStackParamList } from '@/route_arguments';
 import { ConstRoutes, routePaths } from '@/routes';
 import { LogUtil } from '@/util/log_util';
@@ -144,6 +145,9 @@ function MyAppFrame() {
     const t = setTimeout(() => {
       if (mounted.current) Global.initAfterLayout(holders.localeProvider);
     }, 0);
+    screenOrientation
+      .lock(ScreenProvider.initSupportOrientation)
+      .catch((e: unknown) => LogUtil.w('orientation lock refused', e));
     const sub = AppState.addEventListener('change', (state) =>
       onAppLifecycleChange(state, {
         imProvider: Global.imProvider,

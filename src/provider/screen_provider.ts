@@ -1,12 +1,13 @@
 import { style } from '@/config/style';
+import { screenOrientation, type DeviceOrientation } from '@/platform/screen_orientation';
 import { ChangeNotifier } from '@/provider/base/change_notifier';
 
-export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+export type { DeviceOrientation };
 
-/** The platform's orientation lock; the web and this build have none, so it only records the wish. */
+/** The platform's orientation lock. */
 export type OrientationLock = (allowed: readonly DeviceOrientation[]) => Promise<void>;
 
-const noLock: OrientationLock = async () => undefined;
+const platformLock: OrientationLock = (allowed) => screenOrientation.lock(allowed);
 
 /** The screen's orientation and, from it, the design size of the scalable layout. */
 export class ScreenProvider extends ChangeNotifier {
@@ -16,7 +17,7 @@ export class ScreenProvider extends ChangeNotifier {
 
   orientation: DeviceOrientation = 'portraitUp';
 
-  constructor(private readonly _lock: OrientationLock = noLock) {
+  constructor(private readonly _lock: OrientationLock = platformLock) {
     super();
   }
 

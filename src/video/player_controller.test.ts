@@ -1,4 +1,7 @@
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
+
 import { SourceBroadcast } from '@/model/live/broadcast';
+import { Screen } from '@/provider/screen_provider';
 import { eventBus } from '@/util/event_bus';
 import { SocketUtil } from '@/util/im/stomp_util';
 import { VideoUtil } from '@/util/video_util';
@@ -275,5 +278,30 @@ describe('swapping a page’s player', () => {
       next.dirtyFinished,
       engineOf(next).sources,
     ]).toEqual(['7001', true, true, []]);
+  });
+});
+
+describe('full screen', () => {
+  const locks = () => jest.mocked(lockAsync).mock.calls.map(([l]) => l);
+
+  beforeEach(() => {
+    jest.mocked(lockAsync).mockClear();
+    Screen.init({ width: 390, height: 844 });
+  });
+
+  it('turns the screen landscape-right and back to portrait-up, also when the page closes in full screen', () => {
+    const c = PlayerController.instance();
+    c.engine.toggleFullScreen();
+    c.engine.exitFullScreen();
+    expect(locks()).toEqual([OrientationLock.LANDSCAPE_RIGHT, OrientationLock.PORTRAIT_UP]);
+
+    c.engine.toggleFullScreen();
+    c.dispose({ forceDispose: true });
+    expect(locks()).toEqual([
+      OrientationLock.LANDSCAPE_RIGHT,
+      OrientationLock.PORTRAIT_UP,
+      OrientationLock.LANDSCAPE_RIGHT,
+      OrientationLock.PORTRAIT_UP,
+    ]);
   });
 });

@@ -15,6 +15,7 @@ import {
   type VideoEngineEvent,
 } from '@/platform/video_player';
 import { User } from '@/provider/authentication_provider';
+import { Screen } from '@/provider/screen_provider';
 import { eventBus } from '@/util/event_bus';
 import { SocketUtil } from '@/util/im/stomp_util';
 import { LogUtil } from '@/util/log_util';
@@ -94,6 +95,8 @@ export class PlayerController {
       autoDispose: options.autoDispose,
       fit: 'contain',
       skipMs: 10_000,
+      fullScreenOrientations: ['landscapeRight'],
+      orientationsAfterFullScreen: Screen.isPortrait ? ['portraitUp'] : ['landscapeRight'],
       controlsBuilder: () => createElement(BetterPlayerControls, { controller: this, config }),
     });
     this.limit = checkLimit ?? User.isLimit;

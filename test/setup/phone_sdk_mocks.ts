@@ -137,3 +137,17 @@ jest.mock('react-native-agora', () => {
     ClientRoleType: { ClientRoleBroadcaster: 1, ClientRoleAudience: 2 },
   };
 });
+
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: {
+    DEFAULT: 0,
+    ALL: 1,
+    PORTRAIT: 2,
+    PORTRAIT_UP: 3,
+    PORTRAIT_DOWN: 4,
+    LANDSCAPE: 5,
+    LANDSCAPE_LEFT: 6,
+    LANDSCAPE_RIGHT: 7,
+  },
+  lockAsync: jest.fn(async () => undefined),
+}));

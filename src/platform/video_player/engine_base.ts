@@ -4,6 +4,9 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { screenOrientation } from '@/platform/screen_orientation';
+import { LogUtil } from '@/util/log_util';
+
 import type {
   VideoEngineConfiguration,
   VideoEngineController,
@@ -136,12 +139,23 @@ export abstract class VideoEngineBase implements VideoEngineController {
 
   toggleFullScreen(): void {
     this._fullScreen = !this._fullScreen;
+    this.turnScreen(this._fullScreen);
     this.postEvent({ type: this._fullScreen ? 'openFullscreen' : 'hideFullscreen' });
     this.notify();
   }
 
   exitFullScreen(): void {
     if (this._fullScreen) this.toggleFullScreen();
+  }
+
+  private turnScreen(full: boolean): void {
+    const { fullScreenOrientations, orientationsAfterFullScreen } = this.configuration;
+    if (!fullScreenOrientations) return;
+    screenOrientation.setSystemBarsHidden(full);
+    const allowed = full ? fullScreenOrientations : orientationsAfterFullScreen;
+    if (allowed) {
+      screenOrientation.lock(allowed).catch((e: unknown) => LogUtil.w('orientation lock refused', e));
+    }
   }
 
   async retryDataSource(): Promise<void> {
@@ -153,6 +167,11 @@ export abstract class VideoEngineBase implements VideoEngineController {
     if (!this.configuration.autoDispose && !force) return;
     this._disposed = true;
     this._loads++;
+    // A page closed in full screen must not leave the app turned.
+    if (this._fullScreen) {
+      this._fullScreen = false;
+      this.turnScreen(false);
+    }
     this.mediaRelease();
     this._events.length = 0;
     this._visibilityListeners.clear();

@@ -2,6 +2,8 @@
 // the application's own controls drawn over it, and tells its listeners what happens.
 import type { ReactElement } from 'react';
 
+import type { DeviceOrientation } from '@/platform/screen_orientation';
+
 import { platformVideoEngineFactory } from './video_player';
 
 /** How much of a network video the engine keeps ahead, in milliseconds. */
@@ -33,6 +35,10 @@ export interface VideoEngineConfiguration {
   fit: 'contain' | 'cover';
   /** Skip step of the controls, in milliseconds. */
   skipMs: number;
+  /** Held while the video fills the screen; none: the screen does not turn. */
+  fullScreenOrientations?: readonly DeviceOrientation[];
+  /** Held again when full screen ends. */
+  orientationsAfterFullScreen?: readonly DeviceOrientation[];
   /** Draws the controls over the video; none: the video alone. */
   controlsBuilder?: (controller: VideoEngineController) => ReactElement;
 }
