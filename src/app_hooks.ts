@@ -4,6 +4,7 @@
 import { ChangeNotifier } from '@/provider/base/change_notifier';
 import type { UserInfo } from '@/model/user_info';
 import { replaceHooks } from '@/util/hook_table';
+import { LogUtil } from '@/util/log_util';
 
 /** The part of the messaging state (`IMProvider`) that the shell drives and the home bar reads. */
 export interface ShellImProvider extends ChangeNotifier {
@@ -36,6 +37,7 @@ export class ImProviderHolder extends ChangeNotifier implements ShellImProvider 
   private loading: Promise<ShellImProvider> | undefined;
   /** Counts sign-outs, so that a start still loading when one happens does not go on. */
   private session = 0;
+  private readonly logoutListeners = new Set<() => void>();
 
   get provider(): ShellImProvider | undefined {
     return this._provider;
@@ -73,8 +75,21 @@ export class ImProviderHolder extends ChangeNotifier implements ShellImProvider 
     return provider.init(userInfo);
   }
 
+  /** Calls back at the start of each sign-out, chosen or forced, before anything is cleared; returns the cancellation. */
+  onLogout(listener: () => void): () => void {
+    this.logoutListeners.add(listener);
+    return () => this.logoutListeners.delete(listener);
+  }
+
   logout(): unknown {
     this.session++;
+    for (const listener of [...this.logoutListeners]) {
+      try {
+        listener();
+      } catch (e) {
+        LogUtil.w(`[im]: a sign-out listener failed: ${String(e)}`);
+      }
+    }
     return this._provider?.logout();
   }
 
