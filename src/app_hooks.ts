@@ -38,6 +38,7 @@ export class ImProviderHolder extends ChangeNotifier implements ShellImProvider 
   /** Counts sign-outs, so that a start still loading when one happens does not go on. */
   private session = 0;
   private readonly logoutListeners = new Set<() => void>();
+  private _started = false;
 
   get provider(): ShellImProvider | undefined {
     return this._provider;
@@ -68,11 +69,23 @@ export class ImProviderHolder extends ChangeNotifier implements ShellImProvider 
     return this.loading;
   }
 
+  /** Whether this sign-in's start (`init`) has settled: the pages a reload shows again wait for it. */
+  get started(): boolean {
+    return this._started;
+  }
+
   async init(userInfo: UserInfo): Promise<unknown> {
     const session = this.session;
     const provider = await this.load();
     if (session !== this.session) return undefined;
-    return provider.init(userInfo);
+    try {
+      return await provider.init(userInfo);
+    } finally {
+      if (session === this.session && !this._started) {
+        this._started = true;
+        this.notifyListeners();
+      }
+    }
   }
 
   /** Calls back at the start of each sign-out, chosen or forced, before anything is cleared; returns the cancellation. */
@@ -83,6 +96,7 @@ export class ImProviderHolder extends ChangeNotifier implements ShellImProvider 
 
   logout(): unknown {
     this.session++;
+    this._started = false;
     for (const listener of [...this.logoutListeners]) {
       try {
         listener();

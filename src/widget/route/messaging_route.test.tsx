@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { ImProviderHolder, installAppHooks, PendingImProvider } from '@/app_hooks';
 import { LocaleProvider } from '@/locale/locale_provider';
+import type { UserInfo } from '@/model/user_info';
 import { AppScope } from '@/provider/app_scope';
 import { UserState, type AuthenticationProvider } from '@/provider/authentication_provider';
 import { NetStateProvider } from '@/provider/net_state_provider';
@@ -13,6 +14,7 @@ import { FakeConnectivity } from '../../../test/fakes/fake_connectivity';
 
 import { MessagingRoute, type RouteNavigation } from './messaging_route';
 
+const someUser = {} as UserInfo;
 let undo: () => void;
 let loads: number;
 beforeEach(() => {
@@ -42,7 +44,7 @@ function navigation(canGoBack: boolean) {
 
 async function show(options: { signedIn: boolean; state: UserState; loaded?: boolean; canGoBack?: boolean }) {
   const holder = new ImProviderHolder();
-  if (options.loaded) await holder.load();
+  if (options.loaded) await holder.init(someUser);
   loads = 0;
   const completer = new Completer<boolean>();
   const auth = { state: options.state, loginCompleter: completer } as unknown as AuthenticationProvider;
@@ -60,11 +62,11 @@ async function show(options: { signedIn: boolean; state: UserState; loaded?: boo
       <MessagingRoute navigation={nav} build={() => <View testID="the.page" />} />
     </AppScope>,
   );
-  return { completer, calls };
+  return { completer, calls, holder };
 }
 
 describe('a page that needs the messaging state', () => {
-  it('is shown at once when the state is there', async () => {
+  it('is shown at once when the state has started', async () => {
     await show({ signedIn: true, state: UserState.userLogin, loaded: true });
     expect(screen.getByTestId('the.page')).toBeTruthy();
     expect(loads).toBe(0);
@@ -73,12 +75,16 @@ describe('a page that needs the messaging state', () => {
   it.each([
     ['a signed-in user', true, UserState.userLogin],
     ['a user still to activate the account', true, UserState.inactivated],
-  ])('after a reload waits for %s, loads the state and shows the page', async (_, signedIn, state) => {
-    const { completer, calls } = await show({ signedIn, state });
+  ])("after a reload waits for %s and the state's start, then shows the page", async (_, signedIn, state) => {
+    const { completer, calls, holder } = await show({ signedIn, state });
     expect(screen.getByTestId('route.waiting')).toBeTruthy();
-    expect(screen.queryByTestId('the.page')).toBeNull();
     await act(async () => completer.complete(signedIn));
     expect(loads).toBe(1);
+    // The code is there; its lists are not yet.
+    expect(screen.queryByTestId('the.page')).toBeNull();
+    await act(async () => {
+      await holder.init(someUser);
+    });
     expect(screen.getByTestId('the.page')).toBeTruthy();
     expect(calls).toEqual([]);
   });

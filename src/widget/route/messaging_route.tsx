@@ -1,6 +1,6 @@
 // A named route whose page needs the messaging state. Its code arrives with the first sign-in, so a
-// reload of such a page waits for the stored user's sign-in and the state's code, and gives way to the
-// home frame when nobody is signed in any more.
+// reload of such a page waits for the stored user's sign-in and the state's start (its lists loaded),
+// and gives way to the page below (the home frame) when nobody is signed in any more.
 import { StackActions } from '@react-navigation/native';
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -38,8 +38,9 @@ export function MessagingRoute({
   const { imProvider, authProvider } = useAppHolders();
   useNotifier(imProvider ?? idle);
   const holder = imProvider instanceof ImProviderHolder ? imProvider : undefined;
-  // A state given as itself (tests) is there already.
-  const ready = imProvider !== undefined && (holder === undefined || holder.provider !== undefined);
+  // A state given as itself (tests) is there already; a held one once its code is there and it started.
+  const ready =
+    imProvider !== undefined && (holder === undefined || (holder.provider !== undefined && holder.started));
 
   useEffect(() => {
     if (ready) return;
