@@ -20,7 +20,7 @@ async function newestRowAbove(page: Page, testId: string): Promise<void> {
     async () => ({ row: await newestRowBottom(page), top: await topOf(page, testId) }),
     ({ row, top }) => Number.isFinite(row) && row <= top,
     10000,
-    `the newest row above ${testId} (${JSON.stringify(await newestRowBottom(page))} / ${await topOf(page, testId)})`,
+    `the newest row above ${testId}`,
   );
 }
 
