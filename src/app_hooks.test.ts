@@ -35,11 +35,14 @@ describe('the messaging state held until its code arrives', () => {
     await holder.init(user);
     expect(holder.provider).toBe(im);
     expect([holder.totalUnreadCount, holder.friendApplyCount]).toEqual([3, 1]);
-    expect(heard).toHaveBeenCalledTimes(1);
-    im.notifyListeners();
+    // Its arrival, then its start.
     expect(heard).toHaveBeenCalledTimes(2);
+    expect(holder.started).toBe(true);
+    im.notifyListeners();
+    expect(heard).toHaveBeenCalledTimes(3);
     holder.receiveNewMessage();
     holder.logout();
+    expect(holder.started).toBe(false);
     expect(im.calls).toEqual(['init', 'receive', 'logout']);
   });
 
@@ -53,8 +56,10 @@ describe('the messaging state held until its code arrives', () => {
     arrive(im);
     await starting;
     expect(im.calls).toEqual([]);
+    expect(holder.started).toBe(false);
     await holder.init(user);
     expect(im.calls).toEqual(['init']);
+    expect(holder.started).toBe(true);
   });
 
   it('a failed load is tried again by the next start', async () => {

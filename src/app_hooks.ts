@@ -4,6 +4,7 @@
 import { ChangeNotifier } from '@/provider/base/change_notifier';
 import type { UserInfo } from '@/model/user_info';
 import { replaceHooks } from '@/util/hook_table';
+import { LogUtil } from '@/util/log_util';
 
 /** The part of the messaging state (`IMProvider`) that the shell drives and the home bar reads. */
 export interface ShellImProvider extends ChangeNotifier {
@@ -36,6 +37,8 @@ export class ImProviderHolder extends ChangeNotifier implements ShellImProvider 
   private loading: Promise<ShellImProvider> | undefined;
   /** Counts sign-outs, so that a start still loading when one happens does not go on. */
   private session = 0;
+  private readonly logoutListeners = new Set<() => void>();
+  private _started = false;
 
   get provider(): ShellImProvider | undefined {
     return this._provider;
@@ -66,15 +69,41 @@ export class ImProviderHolder extends ChangeNotifier implements ShellImProvider 
     return this.loading;
   }
 
+  /** Whether this sign-in's start (`init`) has settled: the pages a reload shows again wait for it. */
+  get started(): boolean {
+    return this._started;
+  }
+
   async init(userInfo: UserInfo): Promise<unknown> {
     const session = this.session;
     const provider = await this.load();
     if (session !== this.session) return undefined;
-    return provider.init(userInfo);
+    try {
+      return await provider.init(userInfo);
+    } finally {
+      if (session === this.session && !this._started) {
+        this._started = true;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** Calls back at the start of each sign-out, chosen or forced, before anything is cleared; returns the cancellation. */
+  onLogout(listener: () => void): () => void {
+    this.logoutListeners.add(listener);
+    return () => this.logoutListeners.delete(listener);
   }
 
   logout(): unknown {
     this.session++;
+    this._started = false;
+    for (const listener of [...this.logoutListeners]) {
+      try {
+        listener();
+      } catch (e) {
+        LogUtil.w(`[im]: a sign-out listener failed: ${String(e)}`);
+      }
+    }
     return this._provider?.logout();
   }
 

@@ -1,6 +1,8 @@
 // The application frame: theme, design size, locales, the one navigator with its named routes, and
 // the steps that run when the application returns from or goes to the background.
 import {
+  getPathFromState,
+  getStateFromPath,
   NavigationContainer,
   StackActions,
   type LinkingOptions,
@@ -12,7 +14,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { AppState, Dimensions, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appHooks, type ShellImProvider } from '@/app_hooks';
+import { appHooks, ImProviderHolder, type ShellImProvider } from '@/app_hooks';
 import { Keys } from '@/config/keys';
 import { AppThemeContext, lightTheme } from '@/config/theme';
 import { Global } from '@/global';
@@ -25,13 +27,16 @@ import { useNotifier } from '@/provider/base/change_notifier';
 import type { NetStateProvider } from '@/provider/net_state_provider';
 import { Screen, ScreenProvider } from '@/provider/screen_provider';
 import type { RootStackParamList } from '@/route_arguments';
+import { addressState, restoredState } from '@/route_address';
 import { ConstRoutes, routePaths } from '@/routes';
 import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
+import { closeToHome, watchSignOut } from '@/util/navigator/sign_out_watch';
 import { OverlayEntries } from '@/util/overlay_util';
 import { SpKeys, SpUtil } from '@/util/sp_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
+import { MessagingRoute, type RouteNavigation } from '@/widget/route/messaging_route';
 
 // The one root navigator of whichever application runs.
 const navigationRef = Keys.navigatorKey;
@@ -44,6 +49,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: ['tamvek://'],
   config: { initialRouteName: '/', screens: routePaths },
+  // The address holds only what a reload can rebuild; a route that cannot come back is left out.
+  getPathFromState: (state, options) => getPathFromState(addressState(state), options),
+  getStateFromPath: (path, options) => restoredState(getStateFromPath(path, options)),
 };
 
 export interface LifecycleDeps {
@@ -107,13 +115,23 @@ export function PageRoute({
   return page ?? null;
 }
 
-const screenOf = (build: (args: unknown) => ReactElement) =>
-  function RouteScreen({ route }: { route: { params?: unknown } }) {
-    return build(route.params);
-  };
+const screenOf = (name: string, build: (args: unknown) => ReactElement) =>
+  ConstRoutes.needsMessaging(name)
+    ? function MessagingRouteScreen({
+        route,
+        navigation,
+      }: {
+        route: { params?: unknown };
+        navigation: RouteNavigation;
+      }) {
+        return <MessagingRoute navigation={navigation} build={() => build(route.params)} />;
+      }
+    : function RouteScreen({ route }: { route: { params?: unknown } }) {
+        return build(route.params);
+      };
 
 const routes = ConstRoutes.getRoutes();
-const SCREENS = Object.entries(routes).map(([name, build]) => ({ name, component: screenOf(build) }));
+const SCREENS = Object.entries(routes).map(([name, build]) => ({ name, component: screenOf(name, build) }));
 
 /** Theme, design size and safe area around any content of either application. */
 export function FrameScaffold({ children }: { children: ReactElement }) {
@@ -162,6 +180,15 @@ function MyAppFrame() {
         report: (e) => LogUtil.reportErrorLog(e instanceof Error ? e.stack : undefined, String(e)),
       }),
     );
+    const stopWatch = holders.authProvider
+      ? watchSignOut(
+          {
+            auth: holders.authProvider,
+            messaging: holders.imProvider instanceof ImProviderHolder ? holders.imProvider : undefined,
+          },
+          closeToHome,
+        )
+      : undefined;
     // The web has no memory warnings: there the call returns no subscription.
     const memory = AppState.addEventListener('memoryWarning', () => LogUtil.i('Low memory')) as
       | ReturnType<typeof AppState.addEventListener>
@@ -169,6 +196,7 @@ function MyAppFrame() {
     return () => {
       mounted.current = false;
       clearTimeout(t);
+      stopWatch?.();
       sub.remove();
       memory?.remove();
     };

@@ -14,6 +14,7 @@ import type {
   LoginArguments,
   RouteName,
 } from '@/route_arguments';
+import { isUserAddress } from '@/route_address';
 import { withPinyin } from '@/util/pinyin_util';
 import { lazyPage } from '@/widget/lazy_page';
 
@@ -100,6 +101,10 @@ export const Pages = {
   ),
   PasswordSettingPage: lazyPage(() => import('@/page/login/password_setting_page'), 'PasswordSettingPage'),
   PendingPage: lazyPage(() => import('@/page/pending/pending_page'), 'PendingPage'),
+  RestoredFriendDetailPage: lazyPage(
+    () => import('@/page/im/friend/restored_friend_detail_page'),
+    'RestoredFriendDetailPage',
+  ),
   ScanPage: lazyPage(() => import('@/page/scan/scan_page'), 'ScanPage'),
   SetPwdVerifyPage: lazyPage(() => import('@/page/login/set_pwd_verify_page'), 'SetPwdVerifyPage'),
   ShareExhibitSheet: lazyPage(() => import('@/widget/bottom_sheet/share_exhibit_sheet'), 'ShareExhibitSheet'),
@@ -208,9 +213,12 @@ export class ConstRoutes {
       callSingleProps(required<CallSingleArguments>('/single_chat_video_call', args)),
     );
   static inviteMeeting: RouteBuilder = (args) => pending('InviteMeetingPage', args);
-  static userDetail: RouteBuilder = (args) => (
-    <Pages.IMFriendDetailPage arguments={required<IMFriendDetailArguments>('/user_detail', args)} />
-  );
+  static userDetail: RouteBuilder = (args) => {
+    const a = required<IMFriendDetailArguments>('/user_detail', args);
+    // After a reload the user's arguments are rebuilt from the address, with the page's code.
+    if (isUserAddress(a.args)) return <Pages.RestoredFriendDetailPage arguments={a} address={a.args} />;
+    return <Pages.IMFriendDetailPage arguments={a} />;
+  };
   static meeting: RouteBuilder = (args) => pending('MeetingPage', args);
   /** Cast only: the sign-in page does not act on the record. */
   static login: RouteBuilder = (args) => {
@@ -222,6 +230,20 @@ export class ConstRoutes {
     const a = required<IMConversationHostServiceArguments>('/conversation_host_service_page', args);
     return <Pages.IMConversationHostServicePage name={a.name} id={a.id} />;
   };
+
+  /** Routes whose pages read the messaging state (`Global.imProvider`). */
+  static readonly messagingRoutes: ReadonlySet<string> = new Set<RouteName>([
+    '/single_chat',
+    '/exhibitor_chat',
+    '/im_conversation_page',
+    '/user_detail',
+    '/conversation_host_page',
+    '/conversation_host_service_page',
+  ]);
+
+  static needsMessaging(name: string): boolean {
+    return ConstRoutes.messagingRoutes.has(name);
+  }
 
   static getRoutes(): Record<RouteName, RouteBuilder> {
     return {

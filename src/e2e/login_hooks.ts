@@ -1,15 +1,15 @@
-import { chooseLoginMethod } from '@/page/login/choose_login';
 import { LoginNav } from '@/page/login/login_nav';
 import { User } from '@/provider/authentication_provider';
 
 // Sign-out and the sign-in entries for the end-to-end tests (the personal centre's buttons are built
-// elsewhere); only in a build made with EXPO_PUBLIC_E2E=1.
+// elsewhere); only in a build made with EXPO_PUBLIC_E2E=1. The flow's code loads on its first use, as
+// in a release build, so the tests meet what a visitor meets.
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   const g = globalThis as { __e2eLogin?: Record<string, unknown> };
   g.__e2eLogin = {
     signOut: () => User.authProvider.logout(),
     authState: () => User.authProvider.state,
-    chooseLoginMethod: () => chooseLoginMethod(),
+    chooseLoginMethod: async () => (await import('@/page/login/choose_login')).chooseLoginMethod(),
     openLogin: () => LoginNav.openLogin(false),
   };
 }

@@ -1,3 +1,4 @@
+import { NetError, NetException, SocketFailure } from '@/net/net_exception';
 import { eventBus, SwitchLanguage } from '@/util/event_bus';
 import { SpUtil } from '@/util/sp_util';
 
@@ -8,6 +9,7 @@ import { LanguagesUtil } from './languages_util';
 import { LocaleProvider } from './locale_provider';
 import { Trans } from './trans';
 import { loadPinyin } from '@/util/pinyin_util';
+import { OverlayLayers } from '@/widget/overlay/overlay_layers';
 
 const flush = () => new Promise((r) => setImmediate(r));
 
@@ -81,18 +83,29 @@ describe('LanguagesUtil.changeLang', () => {
     t.off();
   });
 
-  it('keeps the language when the request fails, and still disposes and announces', async () => {
-    const t = setup(async () => {
-      throw new Error('offline');
-    });
-    expect(await LanguagesUtil.changeLang(t.provider, 'ru')).toBe(false);
-    await flush();
-    expect(Trans.currentLanguage).toBe('en');
-    expect(SpUtil.haveKey('lang')).toBe(false);
-    expect(t.calls).toEqual(['request:ru', 'dispose']);
-    expect(t.events).toEqual(['ru']);
-    t.off();
-  });
+  it.each([
+    // No answer from the server: nothing else said so.
+    ['no connection', new SocketFailure('connection refused', 'ECONNREFUSED'), 'check_network'],
+    // The network layer showed the server's own text already.
+    ['a refusal the server answered', new NetException(NetError.SocketError, 'busy'), null],
+    ['any other failure', new Error('offline'), null],
+  ])(
+    'keeps the language on %s, says so where nothing else did, and still disposes and announces',
+    async (_, failure, toast) => {
+      OverlayLayers.toast.show('', 'bottom', 0);
+      const t = setup(async () => {
+        throw failure;
+      });
+      expect(await LanguagesUtil.changeLang(t.provider, 'ru')).toBe(false);
+      await flush();
+      expect(Trans.currentLanguage).toBe('en');
+      expect(SpUtil.haveKey('lang')).toBe(false);
+      expect(t.calls).toEqual(['request:ru', 'dispose']);
+      expect(t.events).toEqual(['ru']);
+      expect(OverlayLayers.toast.content?.text || null).toBe(toast && Trans.unBindText(toast));
+      t.off();
+    },
+  );
 
   it('fails without a registered service', async () => {
     const t = setup(async () => ({}));

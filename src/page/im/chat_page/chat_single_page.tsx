@@ -17,7 +17,7 @@ import { Trans } from '@/locale/trans';
 import type { MessageItem } from '@/model/im/ext_message';
 import { IMRepeatItem } from '@/model/im/neighbour_records';
 import { ChatMessageList } from '@/page/im/chat/chat_message_list';
-import { TranslateBar } from '@/page/im/translate/translate_bar';
+import { TRANSLATE_BAR_HEIGHT, TranslateBar } from '@/page/im/translate/translate_bar';
 import { useAppHolders } from '@/provider/app_scope';
 import { useNotifier } from '@/provider/base/change_notifier';
 import type { IMChatBaseProvider } from '@/provider/im/im_chat_base_provider';
@@ -185,7 +185,9 @@ export function ChatSinglePage({
           onTapList={fold}
           fullName={fullName}
           isFromSingle
-          bottomSpace={ScreenUtil.w(120)}
+          // Room for the tool strip and the translation bar over the list's bottom: opening the bar
+          // moves nothing, and the newest row stays above it.
+          bottomSpace={ScreenUtil.w(120) + TRANSLATE_BAR_HEIGHT}
           testID="chat.list"
         />
         <View style={styles.toolBar} pointerEvents="box-none">

@@ -36,6 +36,9 @@ export function swapInBar(provider: TranslateTarget): void {
   if (swapTranslatePair()) provider.translateAllText();
 }
 
+/** The bar's height: a chat keeps this much room under its newest row, so the bar never covers it. */
+export const TRANSLATE_BAR_HEIGHT = 40;
+
 /** The current pair above the composer while translation is on. */
 export function TranslateBar({ provider }: { provider: TranslateTarget }) {
   const { from, to } = translatePair();
@@ -79,7 +82,7 @@ export function TranslateBar({ provider }: { provider: TranslateTarget }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', height: TRANSLATE_BAR_HEIGHT },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   end: { justifyContent: 'flex-end' },
   name: { fontSize: 14, color: '#333333' },

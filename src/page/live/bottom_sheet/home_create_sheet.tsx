@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
 import { CircleMethod, HomeCreateProvider } from '@/page/live/bottom_sheet/home_create_provider';
-import { User } from '@/provider/authentication_provider';
+import { User, UserState } from '@/provider/authentication_provider';
 import { useNotifier } from '@/provider/base/change_notifier';
 import { LogUtil } from '@/util/log_util';
 import { ThemeUtil } from '@/util/theme_util';
@@ -35,14 +35,22 @@ export function HomeCreateSheet({ provider: given }: { provider?: HomeCreateProv
     return () => provider.dispose();
   }, [provider]);
   const close = () => sheet.pop();
-  const gate = () => User.authProvider.handleAuthAction({ showActiveDialog: true });
+  const gate = () => {
+    const auth = User.authProvider;
+    if (auth.handleAuthAction({ showActiveDialog: true })) return true;
+    // The sign-in page opens in the navigator, beneath the sheet's layer: the sheet gives way to it.
+    if (auth.state === UserState.vistorLogin || auth.state === UserState.error) close();
+    return false;
+  };
   const rows = [
     {
       id: 'exhibit',
       icon: 'ic_create_exhor',
       title: 'set_up_site_content',
       subtitle: 'exhibits_advantage',
-      onTap: () => quietly(() => provider.onClickCreateExhibit(close)),
+      onTap: () => {
+        if (gate()) quietly(() => provider.onClickCreateExhibit(close));
+      },
     },
     {
       id: 'event',

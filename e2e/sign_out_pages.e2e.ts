@@ -1,0 +1,107 @@
+import type { Page } from 'playwright-core';
+
+import { SIM_URL } from './env';
+import {
+  byId,
+  openHomeAsZhangWei,
+  screenshot,
+  signInForMessaging,
+  sim,
+  until,
+  visible,
+  type AppSession,
+} from './harness';
+
+const FORCE_LOGOUT = {
+  notifaction_type: 'system_message',
+  event_type: 'login_message',
+  event_name: 'force_logout',
+  param: {},
+};
+
+const authState = (page: Page) =>
+  page.evaluate(() => (globalThis as { __e2eLogin?: { authState(): string } }).__e2eLogin?.authState());
+
+async function deviceUser(page: Page): Promise<string | undefined> {
+  const rid = await page.evaluate(() => JSON.parse(localStorage.getItem('sp.rid') ?? '""') as string);
+  const r = await fetch(`${SIM_URL}/__sim/push-bindings`);
+  const bindings = ((await r.json()) as { data: { rid: string; userId: string }[] }).data;
+  return bindings.find((b) => b.rid === rid)?.userId;
+}
+
+async function openChatWithLiNa(page: Page): Promise<void> {
+  await byId(page, 'home.tab.1').click();
+  await byId(page, 'conversation.item.single:1001:1002').click();
+  await visible(page, 'single_chat.title');
+}
+
+/** The page closed to the home frame, the old account's conversations gone from the chat tab. */
+async function expectClosedToHome(page: Page, pageId: string): Promise<void> {
+  await byId(page, pageId).waitFor({ state: 'hidden', timeout: 20000 });
+  await visible(page, 'home.page');
+  await until(
+    () => authState(page),
+    (s) => s === 'vistorLogin',
+    20000,
+    'the visitor sign-in',
+  );
+  await byId(page, 'home.tab.1').click();
+  await visible(page, 'home_chat');
+  expect(await page.locator('[data-testid="conversation.item.single:1001:1002"]:visible').count()).toBe(0);
+}
+
+// A signed-in user signed out by the platform (a refused token, a forced sign-out push): the open page
+// of that user's data closes to the home frame, and its state goes with it.
+describe.each([
+  ['zh-CN', 'zh'],
+  ['en-US', 'en'],
+  ['ru-RU', 'ru'],
+])('pages of the signed-in user after a forced sign-out in %s', (locale, lang) => {
+  let app: AppSession;
+  beforeAll(async () => {
+    await sim.resetToThisRun();
+    app = await openHomeAsZhangWei(locale);
+  });
+  afterAll(() => app.close());
+
+  it('a refused token (401) closes the open chat', async () => {
+    const { page } = app;
+    await openChatWithLiNa(page);
+    await fetch(`${SIM_URL}/__sim/auth/revoke`, { method: 'POST' });
+    await byId(page, 'composer.input').fill('Still there?');
+    await byId(page, 'composer.send_button').click();
+    await expectClosedToHome(page, 'single_chat.title');
+    await screenshot(page, `sign_out_401_${lang}`);
+  });
+
+  it("a refused token closes a page of the user's opened as an object (the friend applications)", async () => {
+    const { page } = app;
+    await signInForMessaging(page, 'zhangwei');
+    await fetch(`${SIM_URL}/__sim/auth/revoke`, { method: 'POST' });
+    // The page's first request is refused.
+    await byId(page, 'home.tab.3').click();
+    await byId(page, 'contacts.new_friend').click();
+    await expectClosedToHome(page, 'friend_new.page');
+    await page.goBack();
+    expect(await page.locator('[data-testid="friend_new.page"]:visible').count()).toBe(0);
+  });
+
+  it("the platform's forced sign-out push closes the open chat", async () => {
+    const { page } = app;
+    await signInForMessaging(page, 'zhangwei');
+    await until(
+      () => deviceUser(page),
+      (u) => u === '1001',
+      20000,
+      'the device bound to 张伟',
+    );
+    await openChatWithLiNa(page);
+    await fetch(`${SIM_URL}/__sim/push?userId=1001`, { method: 'POST', body: JSON.stringify(FORCE_LOGOUT) });
+    await page.getByTestId('dialog.confirm').waitFor({ state: 'visible' });
+    // Visitor sign-ins closer than 1 s apart are refused; a person reads the dialog first.
+    await page.waitForTimeout(1200);
+    await page.getByTestId('dialog.confirm.confirm_button').click();
+    await expectClosedToHome(page, 'single_chat.title');
+    await screenshot(page, `sign_out_push_${lang}`);
+  });
+});

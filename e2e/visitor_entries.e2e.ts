@@ -1,0 +1,86 @@
+import type { Page } from 'playwright-core';
+
+import { byId, openHome, screenshot, sim, visible, type AppSession } from './harness';
+
+const authState = (page: Page) =>
+  page.evaluate(() => (globalThis as { __e2eLogin?: { authState(): string } }).__e2eLogin?.authState());
+
+/** Back from the sign-in page to the home frame. */
+async function leaveLogin(page: Page): Promise<void> {
+  await page.goBack();
+  await visible(page, 'home.page');
+  await byId(page, 'login.page').waitFor({ state: 'hidden' });
+}
+
+/** The create sheet open from the bar, on the home frame. */
+async function openCreateSheet(page: Page): Promise<void> {
+  await byId(page, 'home.tab.2').click();
+  await visible(page, 'home_create.body');
+}
+
+// A visitor on a fresh start reaches the sign-in page from every entry the home frame offers, before
+// any sign-in code has been loaded.
+describe.each([
+  ['zh-CN', 'zh'],
+  ['en-US', 'en'],
+  ['ru-RU', 'ru'],
+])('the sign-in entries of a visitor in %s', (locale, lang) => {
+  let app: AppSession;
+  beforeAll(async () => {
+    await sim.resetToThisRun();
+    app = await openHome('/', { locale });
+    const { page } = app;
+    await page.waitForFunction(
+      () =>
+        (globalThis as { __e2eLogin?: { authState(): string } }).__e2eLogin?.authState() === 'vistorLogin',
+      undefined,
+      { timeout: 20000 },
+    );
+  });
+  afterAll(() => app.close());
+
+  it.each<[string, (page: Page) => Promise<void>]>([
+    ['the banner of the front tab', (page) => byId(page, 'visitor_tips.sign_in').click()],
+    [
+      'the Me tab',
+      async (page) => {
+        await byId(page, 'home.tab.4').click();
+        await byId(page, 'home_mine.chip').click();
+      },
+    ],
+    [
+      'the contacts tab',
+      async (page) => {
+        await byId(page, 'home.tab.3').click();
+        await byId(page, 'page_state.need_login.button').click();
+      },
+    ],
+    [
+      "the contacts tab's add button",
+      async (page) => {
+        await byId(page, 'home.tab.3').click();
+        await byId(page, 'contacts.search').click();
+      },
+    ],
+    ...(['exhibit', 'event', 'exhibition'] as const).map(
+      (row) =>
+        [
+          `the create sheet's ${row} entry`,
+          async (page: Page) => {
+            await openCreateSheet(page);
+            await byId(page, `home_create.${row}`).click();
+          },
+        ] as [string, (page: Page) => Promise<void>],
+    ),
+  ])('%s opens the sign-in page', async (entry, tap) => {
+    const { page } = app;
+    await tap(page);
+    await visible(page, 'login.page');
+    expect(await byId(page, 'home_create.body').count()).toBe(0);
+    expect(await authState(page)).toBe('vistorLogin');
+    if (entry.startsWith('the Me tab') || entry.includes('exhibition')) {
+      await screenshot(page, `visitor_sign_in_${entry.replace(/\W+/g, '_')}_${lang}`);
+    }
+    await leaveLogin(page);
+  });
+});
