@@ -7,6 +7,7 @@ import { LogUtil } from '@/util/log_util';
 import { SpUtil } from '@/util/sp_util';
 
 import { RemoteConfigUtil } from './remote_config_util';
+import { WAIT_MS } from '../../test/wait';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 const mockCdn = { base: '' };
@@ -145,7 +146,7 @@ describe('RemoteConfigUtil.getRemoteConfig', () => {
     await new Promise((r) => setTimeout(r, 900));
     expect(BaseUrl.snapshot()).toEqual(compiled);
     // With time enough the same file applies: the limit is what kept it out.
-    await RemoteConfigUtil.getRemoteConfig(3000);
+    await RemoteConfigUtil.getRemoteConfig(WAIT_MS);
     expect(BaseUrl.snapshot()).toEqual(NEW);
   });
 });

@@ -10,6 +10,7 @@ import { SocketUtil, StompUtil } from '@/util/im/stomp_util';
 import { installAppTargets, type TopRoute } from '@/util/jpush/app_targets';
 import { LogUtil } from '@/util/log_util';
 import { SpUtil } from '@/util/sp_util';
+import { until } from '../../../test/wait';
 
 class FakeClient implements PresenceClient {
   connected = false;
@@ -235,14 +236,6 @@ describe('presence against the platform-sim endpoint', () => {
       headers: Record<string, string>;
       body: string;
     }[];
-
-  async function until(cond: () => Promise<boolean>): Promise<void> {
-    for (let i = 0; i < 100; i++) {
-      if (await cond()) return;
-      await new Promise((r) => setTimeout(r, 50));
-    }
-    throw new Error('timed out');
-  }
 
   it('connects with the token, the device and the heart-beats, and delivers the frame', async () => {
     top = { name: '/single_chat', args: { id: '1002', conversationType: 'single' } };

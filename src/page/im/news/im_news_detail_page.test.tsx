@@ -94,18 +94,14 @@ function openPage(extras: Record<string, unknown> = {}) {
 async function tap(index: number) {
   const before = seen.length;
   fireEvent.press(screen.getByTestId(`news_detail.file.${index}`));
-  await waitFor(() => expect(seen.slice(before).some((s) => /^(open|toast)/.test(s))).toBe(true), {
-    timeout: 5000,
-  });
+  await waitFor(() => expect(seen.slice(before).some((s) => /^(open|toast)/.test(s))).toBe(true));
   return seen.slice(before);
 }
 
 describe('IMNewsDetailPage', () => {
   it('shows the sender and the message time, not the time the page opened', async () => {
     const item = openPage();
-    await waitFor(() => expect(screen.getByTestId('news_detail.organisation')).toBeTruthy(), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(screen.getByTestId('news_detail.organisation')).toBeTruthy());
     expect(screen.getByText('East China Machinery')).toBeTruthy();
     expect(screen.getByText(dayjs(item.message.createTime).format('MM/DD HH:mm'))).toBeTruthy();
   });
@@ -137,6 +133,7 @@ describe('IMNewsDetailPage', () => {
   it('only toasts for a file without an address', async () => {
     openPage();
     expect(await tap(2)).toEqual([`toast ${Trans.text('file_not_exit')}`]);
-    expect(env.server.requests.map((r) => r.url)).toEqual(['/admin/group/open/g1']);
+    // The page's own look-up of the group may still be on its way.
+    await waitFor(() => expect(env.server.requests.map((r) => r.url)).toEqual(['/admin/group/open/g1']));
   });
 });
