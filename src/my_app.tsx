@@ -30,6 +30,7 @@ import { NavigatorUtil } from '@/util/navigator_util';
 import { OverlayEntries } from '@/util/overlay_util';
 import { SpKeys, SpUtil } from '@/util/sp_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
+import { GestureRoot } from '@/widget/gesture/gesture_root';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 
 // The one root navigator of whichever application runs.
@@ -123,14 +124,16 @@ export function FrameScaffold({ children }: { children: ReactElement }) {
   ScreenUtil.setDesignSize(screenProvider.designSize);
   Screen.init(Dimensions.get('window'));
   return (
-    <SafeAreaProvider>
-      <AppThemeContext.Provider value={lightTheme}>
-        <OverlayHost>
-          <View style={styles.root}>{children}</View>
-          <OverlayEntries />
-        </OverlayHost>
-      </AppThemeContext.Provider>
-    </SafeAreaProvider>
+    <GestureRoot>
+      <SafeAreaProvider>
+        <AppThemeContext.Provider value={lightTheme}>
+          <OverlayHost>
+            <View style={styles.root}>{children}</View>
+            <OverlayEntries />
+          </OverlayHost>
+        </AppThemeContext.Provider>
+      </SafeAreaProvider>
+    </GestureRoot>
   );
 }
 

@@ -80,3 +80,6 @@ jest.mock('@/db/expo_sqlite_driver', () => ({
   http.globalAgent = new http.Agent({ keepAlive: false });
   https.globalAgent = new https.Agent({ keepAlive: false });
 }
+
+// The gesture library's native module is absent under Jest: its own stand-ins.
+require('react-native-gesture-handler/jestSetup');

@@ -17,6 +17,7 @@ import { HAppBar, HAppBarBackButton } from '@/widget/app_bar/h_app_bar';
 import { unfocus } from '@/widget/form/focus_node';
 import { TextEditingController } from '@/widget/form/text_editing_controller';
 import { ImageAsset } from '@/widget/image/image_asset';
+import { Pager } from '@/widget/pager';
 import { InjectionSearchViewV1 } from '@/widget/list/injection_search_view';
 import { SearchBar } from '@/widget/search_bar/search_bar';
 import { TabController } from '@/widget/tab/tab_controller';
@@ -268,19 +269,21 @@ function SearchTabs({ state }: { state: HomeSearchState }) {
         })}
       </ScrollView>
       <View style={styles.line} />
-      <View style={styles.page}>
+      {/* A swipe selects the tab as a tap does; a page is built when first shown and then kept. */}
+      <Pager page={index} onPageSelected={(i) => state.selectTab(i)} testID="home_search.pager">
         {SEARCH_TAB_TYPES.map((type, i) =>
           built.has(i) || i === index ? (
-            <View key={type.name} style={[styles.fill, i === index ? null : styles.hidden]}>
-              <HomeEntityListView
-                provider={state.providerOf(type)}
-                searchText={state.textController.text}
-                testID={`home_search.list.${i}`}
-              />
-            </View>
-          ) : null,
+            <HomeEntityListView
+              key={type.name}
+              provider={state.providerOf(type)}
+              searchText={state.textController.text}
+              testID={`home_search.list.${i}`}
+            />
+          ) : (
+            <View key={type.name} style={styles.fill} />
+          ),
         )}
-      </View>
+      </Pager>
     </View>
   );
 }
@@ -331,7 +334,6 @@ function EmptyContent() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  hidden: { display: 'none' },
   action: { paddingHorizontal: 12, justifyContent: 'center' },
   grid: { padding: 16 },
   cells: { flexDirection: 'row', flexWrap: 'wrap' },
