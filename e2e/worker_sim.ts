@@ -1,24 +1,29 @@
 // Each Jest worker starts its own platform-sim (serving the e2e export) before its first file, so files of
 // different workers never share a sim; the files of one worker run one after another and each owns the
 // worker's sim while it runs (and may reset it). The global teardown stops them all.
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { APP_PORT, APP_URL, BUILD_SIM_HOST, E2E_DIST, SIM_PORT, SIM_URL } from './env';
+import { APP_PORT, BUILD_SIM_HOST, E2E_DIST, SIM_PORT, SIM_URL } from './env';
 
-async function waitUp(url: string, ms: number): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      const r = await fetch(url);
-      if (r.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`platform-sim did not start at ${url}`);
+/** Resolves once the sim has printed that both its servers listen: they are its own, not another's. */
+function listening(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    let text = '';
+    const out = child.stdout!;
+    out.setEncoding('utf8');
+    const onData = (chunk: string) => {
+      text += chunk;
+      if (!text.includes('platform-sim listening') || !text.includes('app served at')) return;
+      out.off('data', onData);
+      // Drained from now on, without keeping the worker alive.
+      out.resume();
+      (out as unknown as { unref?: () => void }).unref?.();
+      resolve();
+    };
+    out.on('data', onData);
+  });
 }
 
 /** The directory of this run, where each worker notes the sim it started. */
@@ -35,7 +40,7 @@ export async function ensureWorkerSim(): Promise<void> {
   const rebase = own === BUILD_SIM_HOST ? [] : ['--built-for', BUILD_SIM_HOST];
   const child = spawn('npx', ['tsx', 'platform-sim/main.ts', '--serve', E2E_DIST, ...rebase], {
     env: { ...process.env, SIM_PORT: String(SIM_PORT), APP_PORT: String(APP_PORT) },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   });
   child.unref();
@@ -46,14 +51,9 @@ export async function ensureWorkerSim(): Promise<void> {
     ),
   );
   try {
-    await Promise.race([
-      (async () => {
-        await waitUp(`${SIM_URL}/__sim/health`, 30000);
-        await waitUp(APP_URL, 30000);
-      })(),
-      exited,
-    ]);
-    if (child.exitCode !== null) await exited;
+    await Promise.race([listening(child), exited]);
+    const health = await fetch(`${SIM_URL}/__sim/health`);
+    if (!health.ok) throw new Error(`platform-sim at ${SIM_URL} answers ${health.status}`);
   } catch (e) {
     if (child.pid && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
     throw e;

@@ -1,5 +1,5 @@
 // The global search: a grid of categories, then six tabs of results over the recommendation store.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
@@ -239,9 +239,20 @@ function SearchTabs({ state }: { state: HomeSearchState }) {
   const index = controller.index;
   const built = state.shownTabs;
   const primary = theme.colorScheme.primary;
+  // The selected tab is kept in view, also when a swipe chose it.
+  const bar = useRef<ScrollView>(null);
+  const barWidth = useRef(0);
+  const tabs = useRef<{ x: number; width: number }[]>([]);
+  useEffect(() => {
+    const tab = tabs.current[index];
+    if (tab)
+      bar.current?.scrollTo({ x: Math.max(0, tab.x - (barWidth.current - tab.width) / 2), animated: true });
+  }, [index]);
   return (
     <View style={styles.page}>
       <ScrollView
+        ref={bar}
+        onLayout={(e) => (barWidth.current = e.nativeEvent.layout.width)}
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.tabBar}
@@ -254,6 +265,7 @@ function SearchTabs({ state }: { state: HomeSearchState }) {
               key={type.name}
               style={[styles.tab, selected ? { borderBottomColor: primary } : null]}
               onPress={() => state.selectTab(i)}
+              onLayout={(e) => (tabs.current[i] = e.nativeEvent.layout)}
               role="tab"
               aria-selected={selected}
               testID={`home_search.tab.${i}`}

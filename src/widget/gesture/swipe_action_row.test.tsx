@@ -22,7 +22,7 @@ function renderRow() {
       }
       testID="row"
     >
-      <View testID="row.content" />
+      {(taps) => <Pressable testID="row.content" onPress={() => taps.tapAllowed() && pressed.push('row')} />}
     </SwipeActionRow>,
   );
   return { handle, pressed };
@@ -30,9 +30,14 @@ function renderRow() {
 
 /** Where the row's content rests: its slide to the left, in points. */
 function offset(): number {
-  const slide = screen.getByTestId('row.content').parent?.parent;
-  const style = [slide?.props.style].flat(3) as { transform?: { translateX: number }[] }[];
-  return style.find((s) => s?.transform)?.transform?.[0]?.translateX ?? 0;
+  let node = screen.getByTestId('row.content').parent;
+  while (node) {
+    const style = [node.props.style].flat(3) as ({ transform?: { translateX: number }[] } | null)[];
+    const slide = style.find((st) => st?.transform);
+    if (slide) return slide.transform![0]!.translateX;
+    node = node.parent;
+  }
+  throw new Error('no sliding view');
 }
 
 function swipe(translationX: number, velocityX = 0) {
@@ -61,9 +66,11 @@ describe('SwipeActionRow', () => {
     expect(offset()).toBe(rest);
   });
 
-  it('reveals an action that can be pressed, and slides back on close', () => {
+  it('reveals an action that can be pressed; the row slides back on close', () => {
     const { handle, pressed } = renderRow();
     swipe(-80);
+    // The release that ends a swipe is no tap.
+    fireEvent.press(screen.getByTestId('row.content'));
     fireEvent.press(screen.getByTestId('row.delete'));
     expect(pressed).toEqual(['delete']);
     act(() => {

@@ -8,11 +8,16 @@ export interface SwipeActionRowHandle {
   close(): void;
 }
 
+/** Given to the row: whether a tap on it is a tap, not the end of a swipe nor a tap that closes it. */
+export interface SwipeRowTaps {
+  tapAllowed(): boolean;
+}
+
 export interface SwipeActionRowProps {
   /** Drawn under the row's end; the row slides this far to show it. */
   action: ReactNode;
   actionWidth: number;
-  children: ReactNode;
+  children: (taps: SwipeRowTaps) => ReactNode;
   testID?: string;
 }
 
@@ -34,6 +39,21 @@ export const SwipeActionRow = forwardRef<SwipeActionRowHandle, SwipeActionRowPro
     Animated.timing(x, { toValue: to, duration: SETTLE_MS, useNativeDriver: false }).start();
   };
   useImperativeHandle(ref, () => ({ close: () => settle(0) }));
+  // Set when a swipe starts, cleared when the next touch begins: the release of a swipe is no tap.
+  const swiped = useRef(false);
+  const taps = useMemo<SwipeRowTaps>(
+    () => ({
+      tapAllowed: () => {
+        if (swiped.current) return false;
+        if (rest.current === 0) return true;
+        // A tap on an open row closes it.
+        settle(0);
+        return false;
+      },
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- settle only reads refs
+    [],
+  );
   const pan = useMemo(
     () =>
       Gesture.Pan()
@@ -42,6 +62,8 @@ export const SwipeActionRow = forwardRef<SwipeActionRowHandle, SwipeActionRowPro
         // Sideways only: a vertical move is the list's scroll.
         .activeOffsetX([-10, 10])
         .failOffsetY([-10, 10])
+        .onBegin(() => (swiped.current = false))
+        .onStart(() => (swiped.current = true))
         .onUpdate((e) => x.setValue(clamp(rest.current + e.translationX, -actionWidth, 0)))
         .onEnd((e) => {
           const at = clamp(rest.current + e.translationX, -actionWidth, 0);
@@ -55,7 +77,7 @@ export const SwipeActionRow = forwardRef<SwipeActionRowHandle, SwipeActionRowPro
     <View style={styles.clip} testID={testID}>
       <View style={[styles.action, { width: actionWidth }]}>{action}</View>
       <GestureDetector gesture={pan} touchAction="pan-y">
-        <Animated.View style={{ transform: [{ translateX: x }] }}>{children}</Animated.View>
+        <Animated.View style={{ transform: [{ translateX: x }] }}>{children(taps)}</Animated.View>
       </GestureDetector>
     </View>
   );

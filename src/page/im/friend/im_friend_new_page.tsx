@@ -92,24 +92,29 @@ export function FriendNewItem({ apply }: { apply: ApplyInfoNew }) {
       }
       testID={`friend_new.item.${apply.correlationUserId}`}
     >
-      <FriendRow
-        variant="apply"
-        style={{ width, backgroundColor: theme.colorScheme.surface }}
-        onPress={open}
-        avatar={user.avatar}
-        title={apply.nameWithCompany}
-        subtitle={apply.correlationUserReason ?? ''}
-        testID={`friend_new.open.${apply.correlationUserId}`}
-        trailing={
-          <Text
-            allowFontScaling={false}
-            style={[styles.state, { color: mine ? theme.colorScheme.primary : theme.colorScheme.onSurface }]}
-            testID={`friend_new.state.${apply.correlationUserId}`}
-          >
-            {Trans.text(applyStateKey(apply.relationType))}
-          </Text>
-        }
-      />
+      {(taps) => (
+        <FriendRow
+          variant="apply"
+          style={{ width, backgroundColor: theme.colorScheme.surface }}
+          onPress={() => taps.tapAllowed() && open()}
+          avatar={user.avatar}
+          title={apply.nameWithCompany}
+          subtitle={apply.correlationUserReason ?? ''}
+          testID={`friend_new.open.${apply.correlationUserId}`}
+          trailing={
+            <Text
+              allowFontScaling={false}
+              style={[
+                styles.state,
+                { color: mine ? theme.colorScheme.primary : theme.colorScheme.onSurface },
+              ]}
+              testID={`friend_new.state.${apply.correlationUserId}`}
+            >
+              {Trans.text(applyStateKey(apply.relationType))}
+            </Text>
+          }
+        />
+      )}
     </SwipeActionRow>
   );
 }
