@@ -72,8 +72,9 @@ async function run(): Promise<void> {
   const port = Number(process.env.SIM_PORT ?? 8790);
   const sim = new SimServer();
   registerAll(sim);
-  await sim.listen(port);
-  process.stdout.write(`platform-sim listening on http://localhost:${port}\n`);
+  // SIM_PORT=0 takes a free port; the line names the one bound.
+  const bound = await sim.listen(port);
+  process.stdout.write(`platform-sim listening on http://localhost:${bound}\n`);
   const serveAt = args.indexOf('--serve');
   if (serveAt >= 0) {
     const dir = args[serveAt + 1] ?? 'dist';
@@ -81,7 +82,7 @@ async function run(): Promise<void> {
     // --built-for HOST:PORT: the build names that sim; serve it naming this one.
     const builtFor = args.indexOf('--built-for');
     const from = builtFor >= 0 ? args[builtFor + 1] : undefined;
-    await serveStatic(dir, appPort, '127.0.0.1', from ? { from, to: `localhost:${port}` } : undefined);
+    await serveStatic(dir, appPort, '127.0.0.1', from ? { from, to: `localhost:${bound}` } : undefined);
     process.stdout.write(`app served at http://localhost:${appPort}\n`);
   }
 }

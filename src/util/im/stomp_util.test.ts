@@ -202,17 +202,22 @@ describe('presence against the platform-sim endpoint', () => {
     });
 
   beforeAll(async () => {
-    const port = 20000 + Math.floor(Math.random() * 20000);
-    base = `http://127.0.0.1:${port}`;
+    // A free port of the system's choosing: a random one may be taken on a busy machine.
     sim = spawn(process.execPath, [require.resolve('tsx/cli'), 'platform-sim/main.ts'], {
       cwd: path.resolve(__dirname, '../../..'),
-      env: { ...process.env, SIM_PORT: String(port) },
+      env: { ...process.env, SIM_PORT: '0' },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
-    await new Promise<void>((resolve, reject) => {
-      sim.stdout?.on('data', (d: Buffer) => d.toString().includes('listening') && resolve());
+    const port = await new Promise<string>((resolve, reject) => {
+      let out = '';
+      sim.stdout?.on('data', (d: Buffer) => {
+        out += d.toString();
+        const m = /listening on http:\/\/localhost:(\d+)/.exec(out);
+        if (m) resolve(m[1]!);
+      });
       sim.on('exit', () => reject(new Error('platform-sim ended')));
     });
+    base = `http://127.0.0.1:${port}`;
   }, 60_000);
   afterAll(() => {
     sim.kill();
