@@ -23,6 +23,7 @@ module.exports = {
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/{src,test,platform-sim,scripts}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup/testing_library.ts'],
     },
     {
       ...shared,

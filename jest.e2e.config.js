@@ -5,7 +5,10 @@ module.exports = {
   transform: { '\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   globalSetup: '<rootDir>/e2e/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/global_teardown.ts',
+  // Before a worker's first file: its own platform-sim (e2e/worker_sim.ts).
+  setupFilesAfterEnv: ['<rootDir>/e2e/worker_setup.ts'],
   testTimeout: 60000,
-  // One platform-sim serves every file, and files reset its state: run them one at a time.
-  maxWorkers: 1,
+  // Files run side by side, each worker with its own sim, app server and browsers; each worker runs a
+  // chromium and a sim, so a few leave the machine headroom for a busy run. E2E_WORKERS overrides.
+  maxWorkers: Number(process.env.E2E_WORKERS ?? 4),
 };

@@ -1,12 +1,18 @@
-import type { ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
 
+/** Stops the sim of every worker. */
 export default async function globalTeardown(): Promise<void> {
-  const child = (globalThis as { __SIM__?: ChildProcess }).__SIM__;
-  if (child?.pid) {
+  const dir = process.env.E2E_RUN_DIR;
+  if (!dir || !fs.existsSync(dir)) return;
+  for (const name of fs.readdirSync(dir)) {
+    if (!/^sim-\d+\.pid$/.test(name)) continue;
+    const pid = Number(fs.readFileSync(path.join(dir, name), 'utf8'));
     try {
-      process.kill(-child.pid, 'SIGTERM');
+      process.kill(-pid, 'SIGTERM');
     } catch {
       // already gone
     }
   }
+  fs.rmSync(dir, { recursive: true, force: true });
 }

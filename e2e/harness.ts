@@ -243,3 +243,34 @@ export async function codeSentTo(target: string): Promise<string> {
   }
   throw new Error(`no code sent to ${target}`);
 }
+
+/** A finger drawn sideways across an element from its centre, by `dx` points (negative: to the left). */
+export async function touchSwipe(page: Page, target: Locator, dx: number): Promise<void> {
+  const b = (await target.boundingBox())!;
+  const x = b.x + b.width / 2;
+  const y = b.y + Math.min(b.height / 2, 60);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: x + (dx * i) / 10, y }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The same sideways move with the mouse button held (a desktop browser's drag). */
+export async function mouseSwipe(page: Page, target: Locator, dx: number): Promise<void> {
+  const b = (await target.boundingBox())!;
+  const x = b.x + b.width / 2;
+  const y = b.y + Math.min(b.height / 2, 60);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 10 });
+  await page.mouse.up();
+}

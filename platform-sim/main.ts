@@ -19,9 +19,36 @@ const MIME: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** Static files of the web build; unknown paths get index.html so deep links open the app. */
-export function serveStatic(dir: string, port: number, host = '127.0.0.1'): Promise<http.Server> {
+/** A build's sim address (host:port) and the one to serve it with instead. */
+export interface Rebase {
+  from: string;
+  to: string;
+}
+
+// Only the app's own text files name the sim; pictures, fonts and wasm pass through unchanged.
+const REBASED = new Set(['.html', '.js', '.json']);
+
+/**
+ * Static files of the web build; unknown paths get index.html so deep links open the app. With `rebase`,
+ * the build's sim address is replaced by another in the scripts and pages served (one e2e build serves
+ * several sims); a release build is never served so.
+ */
+export function serveStatic(
+  dir: string,
+  port: number,
+  host = '127.0.0.1',
+  rebase?: Rebase,
+): Promise<http.Server> {
   const root = path.resolve(dir);
+  const rebased = new Map<string, Buffer>();
+  const rebasedFile = (file: string): Buffer => {
+    let bytes = rebased.get(file);
+    if (!bytes) {
+      bytes = Buffer.from(fs.readFileSync(file, 'utf8').replaceAll(rebase!.from, rebase!.to), 'utf8');
+      rebased.set(file, bytes);
+    }
+    return bytes;
+  };
   const server = http.createServer((req, res) => {
     const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = path.resolve(root, '.' + urlPath);
@@ -34,7 +61,8 @@ export function serveStatic(dir: string, port: number, host = '127.0.0.1'): Prom
       'Cross-Origin-Opener-Policy': 'same-origin',
       'Cross-Origin-Embedder-Policy': 'credentialless',
     });
-    fs.createReadStream(file).pipe(res);
+    if (rebase && REBASED.has(path.extname(file))) res.end(rebasedFile(file));
+    else fs.createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
 }
@@ -44,13 +72,17 @@ async function run(): Promise<void> {
   const port = Number(process.env.SIM_PORT ?? 8790);
   const sim = new SimServer();
   registerAll(sim);
-  await sim.listen(port);
-  process.stdout.write(`platform-sim listening on http://localhost:${port}\n`);
+  // SIM_PORT=0 takes a free port; the line names the one bound.
+  const bound = await sim.listen(port);
+  process.stdout.write(`platform-sim listening on http://localhost:${bound}\n`);
   const serveAt = args.indexOf('--serve');
   if (serveAt >= 0) {
     const dir = args[serveAt + 1] ?? 'dist';
     const appPort = Number(process.env.APP_PORT ?? 8081);
-    await serveStatic(dir, appPort);
+    // --built-for HOST:PORT: the build names that sim; serve it naming this one.
+    const builtFor = args.indexOf('--built-for');
+    const from = builtFor >= 0 ? args[builtFor + 1] : undefined;
+    await serveStatic(dir, appPort, '127.0.0.1', from ? { from, to: `localhost:${bound}` } : undefined);
     process.stdout.write(`app served at http://localhost:${appPort}\n`);
   }
 }

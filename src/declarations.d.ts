@@ -15,3 +15,9 @@ declare module 'sockjs-client' {
   const SockJS: new (url: string, reserved?: unknown, options?: { transports?: string[] }) => WebSocket;
   export default SockJS;
 }
+
+declare module 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView' {
+  /** The gesture library's root view on its own (its web file is a view and a context). */
+  const GestureHandlerRootView: typeof import('react-native-gesture-handler').GestureHandlerRootView;
+  export default GestureHandlerRootView;
+}

@@ -35,6 +35,7 @@ import { closeToHome, watchSignOut } from '@/util/navigator/sign_out_watch';
 import { OverlayEntries } from '@/util/overlay_util';
 import { SpKeys, SpUtil } from '@/util/sp_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
+import { GestureRoot } from '@/widget/gesture/gesture_root';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { MessagingRoute, type RouteNavigation } from '@/widget/route/messaging_route';
 
@@ -142,14 +143,16 @@ export function FrameScaffold({ children }: { children: ReactElement }) {
   ScreenUtil.setDesignSize(screenProvider.designSize);
   Screen.init(Dimensions.get('window'));
   return (
-    <SafeAreaProvider>
-      <AppThemeContext.Provider value={lightTheme}>
-        <OverlayHost>
-          <View style={styles.root}>{children}</View>
-          <OverlayEntries />
-        </OverlayHost>
-      </AppThemeContext.Provider>
-    </SafeAreaProvider>
+    <GestureRoot>
+      <SafeAreaProvider>
+        <AppThemeContext.Provider value={lightTheme}>
+          <OverlayHost>
+            <View style={styles.root}>{children}</View>
+            <OverlayEntries />
+          </OverlayHost>
+        </AppThemeContext.Provider>
+      </SafeAreaProvider>
+    </GestureRoot>
   );
 }
 

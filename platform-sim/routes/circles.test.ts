@@ -16,6 +16,7 @@ import { SpUtil } from '@/util/sp_util';
 import { openTestDatabases } from '../../test/fixtures/im_records';
 import { SimServer } from '../sim_server';
 import { registerAll } from './index';
+import { until } from '../../test/wait';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
@@ -85,9 +86,7 @@ describe('member synchronisation against the platform', () => {
     await SpUtil.putString('lang', 'en');
     const events: string[] = [];
     const off = eventBus.on(CircleMemberSyncEvent, (e) => events.push(e.circleId));
-    const waitFor = async (n: number) => {
-      for (let i = 0; i < 200 && events.length < n; i++) await new Promise((r) => setTimeout(r, 10));
-    };
+    const waitFor = (n: number) => until(() => events.length >= n, `${n} sync events`);
     const first = await CircleMemberDBHelper.getNetMembers('9101', 'g-10');
     expect(first.map((m) => m.sucid)).toEqual([91011, 91012, 91013, 91014]);
     expect(first[0]!.circleRoleName).toBe('Manager');

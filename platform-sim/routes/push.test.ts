@@ -6,6 +6,7 @@ import { WebSocket } from 'ws';
 import { SimServer } from '../sim_server';
 import { authState, issueToken } from './auth';
 import { registerPush } from './push';
+import { until } from '../../test/wait';
 
 let sim: SimServer;
 let base: string;
@@ -64,10 +65,6 @@ async function push(message: unknown, userId?: string): Promise<number> {
   const r = await request('POST', `/__sim/push${q}`, { body: JSON.stringify(message) });
   return (r.data as { delivered: number }).delivered;
 }
-
-const until = async (cond: () => boolean) => {
-  for (let i = 0; i < 100 && !cond(); i++) await new Promise((r) => setTimeout(r, 10));
-};
 
 describe('/__sim/push', () => {
   it('reaches only the devices whose newest binding is the user, and everybody without a user', async () => {

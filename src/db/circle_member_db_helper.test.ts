@@ -14,6 +14,7 @@ import { openTestDatabases } from '../../test/fixtures/im_records';
 import { memberJson } from '../../test/fixtures/circle_records';
 import type { RecordedRequest, ScriptedReply } from '../../test/net/local_server';
 import { startNetTestEnv, type NetTestEnv } from '../../test/net/net_test_env';
+import { until } from '../../test/wait';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
@@ -61,7 +62,7 @@ const stored = async () => ids(await CircleMemberDB.getAll(Number(CIRCLE)));
 
 /** Resolves once `n` sync events have arrived. */
 async function syncEvents(n: number): Promise<void> {
-  for (let i = 0; i < 400 && events.length < n; i++) await new Promise((r) => setTimeout(r, 5));
+  await until(() => events.length >= n, `${n} sync events`);
   expect(events).toHaveLength(n);
 }
 

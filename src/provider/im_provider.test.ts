@@ -10,6 +10,7 @@ import { SpUtil } from '@/util/sp_util';
 import { messageJson, openTestDatabases, signInAs } from '../../test/fixtures/im_records';
 import { LocalServer, type RecordedRequest, type ScriptedReply } from '../../test/net/local_server';
 import { generateMessageFromJson } from '@/model/im/hm_message';
+import { until } from '../../test/wait';
 
 const ME = '1001';
 
@@ -279,8 +280,10 @@ describe('IMProvider unread counts', () => {
       '10000002',
     ]);
     expect(p.unreadGroupMessageCount).toBe(0);
-    await new Promise((r) => setTimeout(r, 50));
-    const resets = server.requests.filter((r) => r.url.startsWith('/admin/im/conversation/unread/count'));
+    const resetsSent = () =>
+      server.requests.filter((r) => r.url.startsWith('/admin/im/conversation/unread/count'));
+    await until(() => resetsSent().length > 0, 'the reset call');
+    const resets = resetsSent();
     expect(resets).toHaveLength(1);
     expect(bodyOf(resets[0]!)).toEqual({
       conversationTargets: [
@@ -341,7 +344,12 @@ describe('IMProvider synchronisation', () => {
       .filter((r) => r.url.startsWith('/admin/im/v2/conversation/message/get'))
       .map(bodyOf);
     expect(asked).toEqual([{ conversationIds: ['c-1'], limit: 20, fromTs: 0 }]);
-    await new Promise((r) => setTimeout(r, 20));
+    await until(
+      async () =>
+        (await MessageDB.getMessage('last-1')) !== undefined &&
+        (await MessageDB.getMessage('recalled'))?.sourceJson['msgState'] === 1,
+      'the stored changes',
+    );
     expect(await MessageDB.getMessage('gone')).toBeUndefined();
     expect((await MessageDB.getMessage('recalled'))?.sourceJson['msgState']).toBe(1);
     expect(await MessageDB.getMessage('last-1')).toBeDefined();

@@ -7,6 +7,7 @@ import { LogUtil } from '@/util/log_util';
 import { SpUtil } from '@/util/sp_util';
 
 import { RemoteConfigUtil } from './remote_config_util';
+import { WAIT_MS } from '../../test/wait';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 const mockCdn = { base: '' };
@@ -76,10 +77,12 @@ function serve(config: unknown): void {
   sim.state.data.release = config;
 }
 
+// The start-up limit of 3 s is a wall-clock deadline a loaded machine can miss: the cases that wait for
+// the file give it the test's own time; the limit itself is tested with the slow file below.
 describe('RemoteConfigUtil.getRemoteConfig', () => {
   it('fetches the file of the installed build without a token', async () => {
     serve(NEW);
-    await RemoteConfigUtil.getRemoteConfig();
+    await RemoteConfigUtil.getRemoteConfig(WAIT_MS);
     const request = sim.state.requests.find((r) => r.path.endsWith('/release.json'));
     expect(request?.path).toBe('/cdn/domain/120/release.json');
     expect(request?.headers.authorization).toBeUndefined();
@@ -87,7 +90,7 @@ describe('RemoteConfigUtil.getRemoteConfig', () => {
 
   it('replaces all four addresses and keeps the compiled web hosts without "SYSTEM_URLS"', async () => {
     serve(NEW);
-    await RemoteConfigUtil.getRemoteConfig();
+    await RemoteConfigUtil.getRemoteConfig(WAIT_MS);
     expect(BaseUrl.snapshot()).toEqual(NEW);
     expect(Constant.BASE_URL).toBe(NEW.BASE_URL);
     expect(Constant.h5Links).toEqual(compiledLinks);
@@ -98,7 +101,7 @@ describe('RemoteConfigUtil.getRemoteConfig', () => {
 
   it('replaces the web hosts with "SYSTEM_URLS"', async () => {
     serve({ ...NEW, SYSTEM_URLS: ['https://m.example.com', 'https://www.example.com'] });
-    await RemoteConfigUtil.getRemoteConfig();
+    await RemoteConfigUtil.getRemoteConfig(WAIT_MS);
     expect(Constant.h5Links).toEqual(['https://m.example.com', 'https://www.example.com']);
   });
 
@@ -111,7 +114,7 @@ describe('RemoteConfigUtil.getRemoteConfig', () => {
     ['a bare text', 'BASE_URL=https://api.example.com'],
   ])('changes nothing at all for %s, and logs it', async (_case, config) => {
     serve(config);
-    await RemoteConfigUtil.getRemoteConfig();
+    await RemoteConfigUtil.getRemoteConfig(WAIT_MS);
     expect(BaseUrl.snapshot()).toEqual(compiled);
     expect(Constant.h5Links).toEqual(compiledLinks);
     expect(lines.some((l) => l.includes('remote configuration:'))).toBe(true);
@@ -122,7 +125,7 @@ describe('RemoteConfigUtil.getRemoteConfig', () => {
     ['a list with a non-address', ['https://m.example.com', 7]],
   ])('keeps the four new addresses and the previous hosts when "SYSTEM_URLS" is %s', async (_case, urls) => {
     serve({ ...NEW, SYSTEM_URLS: urls });
-    await RemoteConfigUtil.getRemoteConfig();
+    await RemoteConfigUtil.getRemoteConfig(WAIT_MS);
     expect(BaseUrl.snapshot()).toEqual(NEW);
     expect(Constant.h5Links).toEqual(compiledLinks);
   });
@@ -145,7 +148,7 @@ describe('RemoteConfigUtil.getRemoteConfig', () => {
     await new Promise((r) => setTimeout(r, 900));
     expect(BaseUrl.snapshot()).toEqual(compiled);
     // With time enough the same file applies: the limit is what kept it out.
-    await RemoteConfigUtil.getRemoteConfig(3000);
+    await RemoteConfigUtil.getRemoteConfig(WAIT_MS);
     expect(BaseUrl.snapshot()).toEqual(NEW);
   });
 });

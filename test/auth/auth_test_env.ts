@@ -115,13 +115,5 @@ export async function startAuthTestEnv(): Promise<AuthTestEnv> {
   return env;
 }
 
-/** Waits until the condition holds (a few seconds at most). */
-export async function until(cond: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (cond()) return;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
 export { authState, issueToken };
+export { until } from '../wait';

@@ -10,6 +10,8 @@ export interface RecordedRequest {
   /** Header names in the order they arrived, as sent. */
   rawHeaderNames: string[];
   body: Buffer;
+  /** The client went away before the whole reply was sent. */
+  aborted: boolean;
 }
 
 export interface ScriptedReply {
@@ -21,6 +23,8 @@ export interface ScriptedReply {
   raw?: Buffer | string;
   /** Write this text on the socket instead of an HTTP reply (broken replies). */
   socketText?: string;
+  /** Sends the head and the first half of the payload, the rest once this settles (a download in progress). */
+  hold?: Promise<void>;
 }
 
 export type Script = (req: RecordedRequest) => ScriptedReply;
@@ -70,7 +74,9 @@ export class LocalServer {
       headers: req.headers,
       rawHeaderNames: names,
       body,
+      aborted: false,
     };
+    res.on('close', () => (recorded.aborted = !res.writableFinished));
     this.requests.push(recorded);
     const reply = this.script(recorded);
     if (reply.socketText !== undefined) {
@@ -88,7 +94,16 @@ export class LocalServer {
       }
     }
     res.writeHead(reply.status ?? 200, headers);
-    res.end(payload);
+    const hold = reply.hold;
+    if (hold === undefined) {
+      res.end(payload);
+      return;
+    }
+    const bytes = Buffer.from(payload);
+    res.write(bytes.subarray(0, bytes.length >> 1));
+    void hold.then(() => {
+      if (!res.destroyed) res.end(bytes.subarray(bytes.length >> 1));
+    });
   }
 
   async close(): Promise<void> {

@@ -79,3 +79,16 @@ jest.mock('jpush-react-native', () => ({
 jest.mock('@/db/expo_sqlite_driver', () => ({
   createExpoSqliteDriver: () => require('../db/better_sqlite_driver').createBetterSqliteDriver(),
 }));
+
+// Tests talk to servers in their own process. A busy moment (a module transformed on first use, a loaded
+// machine) can hold the event loop past a server's idle time-out; a kept-alive socket reused right then is
+// closed by the server in the same turn (ECONNRESET). A fresh connection per request has no such race.
+{
+  const http = require('node:http') as typeof import('node:http');
+  const https = require('node:https') as typeof import('node:https');
+  http.globalAgent = new http.Agent({ keepAlive: false });
+  https.globalAgent = new https.Agent({ keepAlive: false });
+}
+
+// The gesture library's native module is absent under Jest: its own stand-ins.
+require('react-native-gesture-handler/jestSetup');

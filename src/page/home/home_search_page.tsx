@@ -1,5 +1,5 @@
 // The global search: a grid of categories, then six tabs of results over the recommendation store.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
@@ -17,6 +17,7 @@ import { HAppBar, HAppBarBackButton } from '@/widget/app_bar/h_app_bar';
 import { unfocus } from '@/widget/form/focus_node';
 import { TextEditingController } from '@/widget/form/text_editing_controller';
 import { ImageAsset } from '@/widget/image/image_asset';
+import { Pager } from '@/widget/pager';
 import { InjectionSearchViewV1 } from '@/widget/list/injection_search_view';
 import { SearchBar } from '@/widget/search_bar/search_bar';
 import { TabController } from '@/widget/tab/tab_controller';
@@ -238,9 +239,20 @@ function SearchTabs({ state }: { state: HomeSearchState }) {
   const index = controller.index;
   const built = state.shownTabs;
   const primary = theme.colorScheme.primary;
+  // The selected tab is kept in view, also when a swipe chose it.
+  const bar = useRef<ScrollView>(null);
+  const barWidth = useRef(0);
+  const tabs = useRef<{ x: number; width: number }[]>([]);
+  useEffect(() => {
+    const tab = tabs.current[index];
+    if (tab)
+      bar.current?.scrollTo({ x: Math.max(0, tab.x - (barWidth.current - tab.width) / 2), animated: true });
+  }, [index]);
   return (
     <View style={styles.page}>
       <ScrollView
+        ref={bar}
+        onLayout={(e) => (barWidth.current = e.nativeEvent.layout.width)}
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.tabBar}
@@ -253,6 +265,7 @@ function SearchTabs({ state }: { state: HomeSearchState }) {
               key={type.name}
               style={[styles.tab, selected ? { borderBottomColor: primary } : null]}
               onPress={() => state.selectTab(i)}
+              onLayout={(e) => (tabs.current[i] = e.nativeEvent.layout)}
               role="tab"
               aria-selected={selected}
               testID={`home_search.tab.${i}`}
@@ -268,19 +281,21 @@ function SearchTabs({ state }: { state: HomeSearchState }) {
         })}
       </ScrollView>
       <View style={styles.line} />
-      <View style={styles.page}>
+      {/* A swipe selects the tab as a tap does; a page is built when first shown and then kept. */}
+      <Pager page={index} onPageSelected={(i) => state.selectTab(i)} testID="home_search.pager">
         {SEARCH_TAB_TYPES.map((type, i) =>
           built.has(i) || i === index ? (
-            <View key={type.name} style={[styles.fill, i === index ? null : styles.hidden]}>
-              <HomeEntityListView
-                provider={state.providerOf(type)}
-                searchText={state.textController.text}
-                testID={`home_search.list.${i}`}
-              />
-            </View>
-          ) : null,
+            <HomeEntityListView
+              key={type.name}
+              provider={state.providerOf(type)}
+              searchText={state.textController.text}
+              testID={`home_search.list.${i}`}
+            />
+          ) : (
+            <View key={type.name} style={styles.fill} />
+          ),
         )}
-      </View>
+      </Pager>
     </View>
   );
 }
@@ -331,7 +346,6 @@ function EmptyContent() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  hidden: { display: 'none' },
   action: { paddingHorizontal: 12, justifyContent: 'center' },
   grid: { padding: 16 },
   cells: { flexDirection: 'row', flexWrap: 'wrap' },

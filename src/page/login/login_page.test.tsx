@@ -119,10 +119,8 @@ describe('the sign-in page', () => {
     fireEvent.changeText(screen.getByTestId('login.account.input'), 'zhangwei');
     fireEvent.changeText(screen.getByTestId('login.password.input'), ' Tamvek2024');
     expect(button().props.accessibilityState.disabled).toBe(false);
-    await act(async () => {
-      fireEvent.press(button());
-      await new Promise((r) => setTimeout(r, 300));
-    });
+    fireEvent.press(button());
+    await waitFor(() => expect(env.signTexts('/security/login')).toHaveLength(1));
     const sent = JSON.parse(env.signTexts('/security/login')[0]!) as { username: string; password: string };
     expect(sent).toMatchObject({ username: 'zhangwei', password: ' Tamvek2024' });
   });

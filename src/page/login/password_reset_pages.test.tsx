@@ -88,9 +88,8 @@ describe('the reset account page', () => {
     type('zhangwei@example.com');
     send();
     await waitFor(() => expect(env.calls()).toContain('POST /admin/user/send/reset/mailbox/code'));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await waitFor(() => expect(toast()).toBe('发送过于频繁'));
     expect(pushed).toEqual([]);
-    expect(toast()).toBe('发送过于频繁');
   });
 });
 

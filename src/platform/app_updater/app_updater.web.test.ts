@@ -2,6 +2,7 @@ import { webcrypto, createHash } from 'node:crypto';
 
 import { appUpdater } from './app_updater';
 import { DownloadStatus, type DownloadEvent } from './index';
+import { until } from '../../../test/wait';
 
 const PACKAGE = new TextEncoder().encode('tarnwell-2.1.0;'.repeat(1000));
 const HASH = createHash('sha256').update(PACKAGE).digest('hex');
@@ -32,9 +33,7 @@ async function download(sha256: string): Promise<DownloadEvent[]> {
     upgradeFlavor: 0,
     sha256,
   });
-  for (let i = 0; i < 20 && events.every((e) => e.status === DownloadStatus.running); i++) {
-    await new Promise((r) => setTimeout(r, 5));
-  }
+  await until(() => events.some((e) => e.status !== DownloadStatus.running), 'the end of the download');
   stop();
   return events;
 }

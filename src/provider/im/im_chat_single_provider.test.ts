@@ -13,6 +13,7 @@ import { FakeAppTargets } from '../../../test/fakes/fake_app_targets';
 import { messageJson } from '../../../test/fixtures/im_records';
 import { quietMessaging, startChatTestEnv } from '../../../test/im/chat_test_env';
 import type { ImTestEnv } from '../../../test/im/im_test_env';
+import { until } from '../../../test/wait';
 
 let env: ImTestEnv;
 let targets: FakeAppTargets;
@@ -122,7 +123,7 @@ describe('checkCanChat before a send', () => {
   ])('%s', async (_name, relations, equities, spend, calls, dialog) => {
     const c = await open(relations, equities, spend);
     await c.sendText('你好');
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => dialogs.length === (dialog ? 1 : 0), 'the quota dialog');
     expect(quotaCalls()).toEqual(calls);
     expect(dialogs).toEqual(
       dialog

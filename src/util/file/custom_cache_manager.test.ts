@@ -116,6 +116,29 @@ describe('CustomCacheManager', () => {
     expect(heard).toEqual(['a starts', 'b starts', `a ${n}/${n}`, `b ${n}/${n}`]);
   });
 
+  it.each([
+    ['the only caller gives up', [true], 0],
+    ['one of two callers gives up', [true, false], 1],
+    ['both of two callers give up', [true, true], 0],
+  ])('when %s, the file is kept only for a caller still waiting', async (_case, gives, kept) => {
+    const c = setup();
+    const url = 'https://cdn.example.com/hall.pdf';
+    const callers = gives.map((givesUp) => {
+      const stop = new AbortController();
+      const file = c.manager.getSingleFile(url, undefined, givesUp ? stop.signal : undefined);
+      return { stop, givesUp, outcome: file.then(String, (e: unknown) => (e as Error).name) };
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    for (const caller of callers) if (caller.givesUp) caller.stop.abort();
+    await c.openAll();
+    const outcomes = await Promise.all(callers.map((caller) => caller.outcome));
+    expect(outcomes).toEqual(
+      gives.map((givesUp) => (givesUp ? 'DownloadCancelled' : expect.stringMatching(/^file:/))),
+    );
+    expect(c.store.files.size).toBe(kept);
+    expect(c.requests).toHaveLength(1);
+  });
+
   it('empties files and index on clearCache', async () => {
     const c = setup();
     await c.get('https://cdn.example.com/a.jpg');

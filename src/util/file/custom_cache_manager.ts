@@ -23,6 +23,21 @@ function extensionOf(url: string): string {
   return m ? `.${m[1]!.toLowerCase()}` : '';
 }
 
+/** The failure of a `getSingleFile` whose caller gave up (its signal aborted) before the file arrived. */
+export class DownloadCancelled extends Error {
+  constructor(url: string) {
+    super(`download cancelled: ${url}`);
+    this.name = 'DownloadCancelled';
+  }
+}
+
+interface Download {
+  file: Promise<string>;
+  /** Callers still waiting for it; one that gave no signal waits to the end. */
+  waiting: number;
+  stop: AbortController;
+}
+
 /** Told when the file has to be downloaded and as its bytes arrive (total -1 when unknown). */
 export interface DownloadListener {
   onStart?(): void;
@@ -49,7 +64,7 @@ export class CustomCacheManager {
   }
 
   private entries: CacheEntry[] | undefined;
-  private readonly inFlight = new Map<string, Promise<string>>();
+  private readonly inFlight = new Map<string, Download>();
   private readonly listeners = new Map<string, Set<DownloadListener>>();
   private readonly waiting: (() => void)[] = [];
   private running = 0;
@@ -80,8 +95,13 @@ export class CustomCacheManager {
     await this.store.writeIndex(JSON.stringify(this.entries ?? []));
   }
 
-  /** The local address of the file at `url`, downloaded first when it is not cached or stale. */
-  async getSingleFile(url: string, listener?: DownloadListener): Promise<string> {
+  /**
+   * The local address of the file at `url`, downloaded first when it is not cached or stale. When `signal`
+   * aborts first, this caller gets `DownloadCancelled`; the download itself stops, and writes nothing, once
+   * no caller waits for it any more.
+   */
+  async getSingleFile(url: string, listener?: DownloadListener, signal?: AbortSignal): Promise<string> {
+    if (signal?.aborted) throw new DownloadCancelled(url);
     const entries = await this.load();
     const hit = entries.find((e) => e.url === url);
     const uri = hit ? this.store.fileUri(hit.file) : null;
@@ -90,14 +110,19 @@ export class CustomCacheManager {
       await this.save();
       return uri;
     }
+    if (signal?.aborted) throw new DownloadCancelled(url);
     let pending = this.inFlight.get(url);
     if (!pending) {
-      pending = this.download(url).finally(() => {
+      const stop = new AbortController();
+      const file = this.download(url, stop.signal).finally(() => {
         this.inFlight.delete(url);
         this.listeners.delete(url);
       });
+      pending = { file, waiting: 0, stop };
       this.inFlight.set(url, pending);
     }
+    const download = pending;
+    download.waiting += 1;
     if (listener) {
       // A caller joining a running download hears the rest of it.
       const set = this.listeners.get(url) ?? new Set();
@@ -105,7 +130,17 @@ export class CustomCacheManager {
       this.listeners.set(url, set);
       listener.onStart?.();
     }
-    return pending;
+    if (!signal) return download.file;
+    return new Promise<string>((resolve, reject) => {
+      const giveUp = () => {
+        if (listener) this.listeners.get(url)?.delete(listener);
+        download.waiting -= 1;
+        if (download.waiting === 0) download.stop.abort();
+        reject(new DownloadCancelled(url));
+      };
+      signal.addEventListener('abort', giveUp, { once: true });
+      download.file.then(resolve, reject).finally(() => signal.removeEventListener('abort', giveUp));
+    });
   }
 
   private async slot(): Promise<void> {
@@ -122,11 +157,14 @@ export class CustomCacheManager {
     else this.running -= 1;
   }
 
-  private async download(url: string): Promise<string> {
+  private async download(url: string, stop: AbortSignal): Promise<string> {
     await this.slot();
     let bytes: Uint8Array;
     const transport = this.transport();
+    const close = () => transport.close();
+    stop.addEventListener('abort', close, { once: true });
     try {
+      if (stop.aborted) throw new DownloadCancelled(url);
       const reply = await transport.send({
         method: 'GET',
         url,
@@ -139,10 +177,13 @@ export class CustomCacheManager {
         throw new Error(`download failed with status ${reply.status}`);
       bytes = reply.bytes;
     } finally {
+      stop.removeEventListener('abort', close);
       transport.close();
       this.release();
     }
     const entries = await this.load();
+    // Nobody waits for it any more: the file is not kept.
+    if (stop.aborted) throw new DownloadCancelled(url);
     const name = `${this.now().toString(36)}_${(this.counter++).toString(36)}${extensionOf(url)}`;
     const uri = await this.store.writeFile(name, bytes);
     const old = entries.findIndex((e) => e.url === url);

@@ -2,7 +2,7 @@
 import { Linking } from 'react-native';
 
 import { Trans } from '@/locale/trans';
-import { CustomCacheManager } from '@/util/file/custom_cache_manager';
+import { CustomCacheManager, DownloadCancelled } from '@/util/file/custom_cache_manager';
 import { LogUtil } from '@/util/log_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { kitHooks } from '@/widget/kit_hooks';
@@ -12,27 +12,33 @@ const UNITS = ['B', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'];
 /** What shows a download while it runs: the kit's progress dialog. */
 export interface DownloadProgressView {
   style(options: { message?: string }): void;
-  show(): Promise<boolean>;
+  /** `onDismissed`: the user closed the view before it was hidden. */
+  show(onDismissed?: () => void): Promise<boolean>;
   /** Percent done. */
   update(progress: number): void;
   hide(): Promise<boolean>;
 }
 
-/** Fetches into the chat cache; `view`, when given, is shown while bytes have to be downloaded. */
+/**
+ * Fetches into the chat cache; `view`, when given, is shown while bytes have to be downloaded, and closing
+ * it cancels the download (`DownloadCancelled`).
+ */
 async function cachedFile(url: string, view: DownloadProgressView | undefined): Promise<string> {
   let opening: Promise<boolean> | undefined;
+  const cancel = new AbortController();
   try {
     return await CustomCacheManager.instance.getSingleFile(
       url,
       view && {
         onStart: () => {
           view.style({ message: Trans.text('downloading') });
-          opening = view.show();
+          opening = view.show(() => cancel.abort());
         },
         onProgress: (received, total) => {
           if (total > 0) view.update(Math.min(100, Math.floor((received * 100) / total)));
         },
       },
+      cancel.signal,
     );
   } finally {
     // A dialog still making its entrance cannot be hidden yet.
@@ -89,6 +95,10 @@ export const FileUtil = {
       try {
         local = await cachedFile(url, progress);
       } catch (e) {
+        if (e instanceof DownloadCancelled) {
+          LogUtil.i(`[file] download of ${name} cancelled`);
+          return;
+        }
         LogUtil.w(`[file] cannot download ${name}: ${String(e)}`);
         ToastUtil.show(Trans.text('file_download_fail'));
         return;

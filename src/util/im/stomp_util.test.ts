@@ -10,6 +10,7 @@ import { SocketUtil, StompUtil } from '@/util/im/stomp_util';
 import { installAppTargets, type TopRoute } from '@/util/jpush/app_targets';
 import { LogUtil } from '@/util/log_util';
 import { SpUtil } from '@/util/sp_util';
+import { until } from '../../../test/wait';
 
 class FakeClient implements PresenceClient {
   connected = false;
@@ -201,17 +202,22 @@ describe('presence against the platform-sim endpoint', () => {
     });
 
   beforeAll(async () => {
-    const port = 20000 + Math.floor(Math.random() * 20000);
-    base = `http://127.0.0.1:${port}`;
+    // A free port of the system's choosing: a random one may be taken on a busy machine.
     sim = spawn(process.execPath, [require.resolve('tsx/cli'), 'platform-sim/main.ts'], {
       cwd: path.resolve(__dirname, '../../..'),
-      env: { ...process.env, SIM_PORT: String(port) },
+      env: { ...process.env, SIM_PORT: '0' },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
-    await new Promise<void>((resolve, reject) => {
-      sim.stdout?.on('data', (d: Buffer) => d.toString().includes('listening') && resolve());
+    const port = await new Promise<string>((resolve, reject) => {
+      let out = '';
+      sim.stdout?.on('data', (d: Buffer) => {
+        out += d.toString();
+        const m = /listening on http:\/\/localhost:(\d+)/.exec(out);
+        if (m) resolve(m[1]!);
+      });
       sim.on('exit', () => reject(new Error('platform-sim ended')));
     });
+    base = `http://127.0.0.1:${port}`;
   }, 60_000);
   afterAll(() => {
     sim.kill();
@@ -235,14 +241,6 @@ describe('presence against the platform-sim endpoint', () => {
       headers: Record<string, string>;
       body: string;
     }[];
-
-  async function until(cond: () => Promise<boolean>): Promise<void> {
-    for (let i = 0; i < 100; i++) {
-      if (await cond()) return;
-      await new Promise((r) => setTimeout(r, 50));
-    }
-    throw new Error('timed out');
-  }
 
   it('connects with the token, the device and the heart-beats, and delivers the frame', async () => {
     top = { name: '/single_chat', args: { id: '1002', conversationType: 'single' } };

@@ -17,6 +17,7 @@ import { ToastUtil } from '@/util/toast/toast_util';
 import { circleJson, signInAs } from '../../../test/fixtures/circle_records';
 import type { RecordedRequest } from '../../../test/net/local_server';
 import { startNetTestEnv, type NetTestEnv } from '../../../test/net/net_test_env';
+import { until } from '../../../test/wait';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
@@ -109,9 +110,9 @@ afterEach(() => {
 // A real request to the local server answers within this time, also on a machine under load.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
-/** Waits (at most 3 s) until the recording navigator has opened `n` screens. */
+/** Waits until the recording navigator has opened `n` screens. */
 async function openedScreens(n: number): Promise<string[]> {
-  for (let i = 0; i < 300 && opened.length < n; i++) await new Promise((r) => setTimeout(r, 10));
+  await until(() => opened.length >= n, `${n} opened screens`);
   return opened;
 }
 

@@ -52,6 +52,9 @@ export function formatCounter(value: number | undefined): string {
   return Number.isInteger(v) ? v.toFixed(1) : String(v);
 }
 
+// Handles that `hide` closed; any other close was the user's (the barrier or the back action).
+const hiddenByCaller = new WeakSet<DialogHandle<unknown>>();
+
 const counterText = () => `${formatCounter(shared.progress)}/${formatCounter(shared.maximum)}`;
 
 function report(e: unknown): void {
@@ -159,13 +162,14 @@ export class ProgressDialog {
     return shared.showing;
   }
 
-  async show(): Promise<boolean> {
+  /** `onDismissed` hears the user close the dialog (the barrier or the back action), not `hide`. */
+  async show(onDismissed?: () => void): Promise<boolean> {
     if (shared.showing) return false;
     try {
       const body = new BodyState();
       this._body = body;
       const dismissible = shared.dismissible;
-      const { handle } = OverlayLayers.dialog.open<unknown>({
+      const { handle, result } = OverlayLayers.dialog.open<unknown>({
         testID: 'progress_dialog',
         barrierDismissible: dismissible,
         onBack: (h) => {
@@ -178,6 +182,7 @@ export class ProgressDialog {
         ),
       });
       shared.handle = handle;
+      if (onDismissed) void result.then(() => hiddenByCaller.has(handle) || onDismissed());
       await new Promise((r) => setTimeout(r, ENTRANCE_MS));
       if (handle.closed) return false;
       shared.showing = true;
@@ -194,8 +199,12 @@ export class ProgressDialog {
     try {
       if (!shared.showing) return false;
       shared.showing = false;
-      shared.handle?.close();
+      const handle = shared.handle;
       shared.handle = undefined;
+      if (handle) {
+        hiddenByCaller.add(handle);
+        handle.close();
+      }
       return true;
     } catch (e) {
       report(e);

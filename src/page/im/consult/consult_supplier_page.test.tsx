@@ -38,7 +38,7 @@ afterEach(() => jest.restoreAllMocks());
 async function open(isSelf: boolean): Promise<string[]> {
   render(<ConsultSupplierPage groupId="g1" isSelf={isSelf} />);
   expect(screen.getByTestId('loading_widget')).toBeTruthy();
-  await screen.findByTestId('supplier.name', undefined, { timeout: 5000 });
+  await screen.findByTestId('supplier.name');
   await act(() => new Promise((r) => setTimeout(r, 50)));
   return [
     'supplier.follow',
@@ -90,10 +90,7 @@ describe('consult supplier sheet', () => {
     );
     expect(screen.queryByTestId('supplier.video.play')).toBeNull();
     jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 2000);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('supplier.follow'));
-      await new Promise((r) => setTimeout(r, 200));
-    });
-    expect(screen.getByText('已关注')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('supplier.follow'));
+    expect(await screen.findByText('已关注')).toBeTruthy();
   });
 });

@@ -14,6 +14,7 @@ import { HAppBar } from '@/widget/app_bar/h_app_bar';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 import { GreyLine } from '@/widget/form/h_card';
 import { EmptyBox } from '@/widget/state/empty_box';
+import { SwipeActionRow, type SwipeActionRowHandle } from '@/widget/gesture/swipe_action_row';
 import { LoadingLayout, LoadingWidget } from '@/widget/state/loading_widget';
 
 import DeleteIcon from '../../../../assets/images/icon_delete.svg';
@@ -55,7 +56,7 @@ async function deleteApplication(a: ApplyInfoNew): Promise<void> {
 export function FriendNewItem({ apply }: { apply: ApplyInfoNew }) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
-  const pane = useRef<ScrollView>(null);
+  const row = useRef<SwipeActionRowHandle>(null);
   if (!isDrawnApplication(apply)) return <View testID={`friend_new.empty.${apply.correlationUserId}`} />;
   const user = apply.correlationUser!;
   const mine = apply.applyMe && apply.ignorer !== 1;
@@ -68,50 +69,53 @@ export function FriendNewItem({ apply }: { apply: ApplyInfoNew }) {
       isFriendInfo: true,
     });
   const remove = async () => {
-    pane.current?.scrollTo({ x: 0, animated: true });
+    row.current?.close();
     if (await DialogUtil.showTwoButtonDialog()) await deleteApplication(apply);
   };
   return (
-    <ScrollView
-      ref={pane}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      snapToOffsets={[0, width / 4]}
-      decelerationRate="fast"
-      bounces={false}
+    <SwipeActionRow
+      ref={row}
+      actionWidth={width / 4}
+      action={
+        <Pressable
+          style={[styles.delete, { backgroundColor: theme.colorScheme.error }]}
+          onPress={() => void remove()}
+          role="button"
+          aria-label={Trans.text('site_del')}
+          testID={`friend_new.delete.${apply.correlationUserId}`}
+        >
+          <DeleteIcon width={22} height={22} color={theme.colorScheme.onError} />
+          <Text allowFontScaling={false} style={[styles.deleteText, { color: theme.colorScheme.onError }]}>
+            {Trans.text('site_del')}
+          </Text>
+        </Pressable>
+      }
       testID={`friend_new.item.${apply.correlationUserId}`}
     >
-      <FriendRow
-        variant="apply"
-        style={{ width, backgroundColor: theme.colorScheme.surface }}
-        onPress={open}
-        avatar={user.avatar}
-        title={apply.nameWithCompany}
-        subtitle={apply.correlationUserReason ?? ''}
-        testID={`friend_new.open.${apply.correlationUserId}`}
-        trailing={
-          <Text
-            allowFontScaling={false}
-            style={[styles.state, { color: mine ? theme.colorScheme.primary : theme.colorScheme.onSurface }]}
-            testID={`friend_new.state.${apply.correlationUserId}`}
-          >
-            {Trans.text(applyStateKey(apply.relationType))}
-          </Text>
-        }
-      />
-      <Pressable
-        style={[styles.delete, { width: width / 4, backgroundColor: theme.colorScheme.error }]}
-        onPress={() => void remove()}
-        role="button"
-        aria-label={Trans.text('site_del')}
-        testID={`friend_new.delete.${apply.correlationUserId}`}
-      >
-        <DeleteIcon width={22} height={22} color={theme.colorScheme.onError} />
-        <Text allowFontScaling={false} style={[styles.deleteText, { color: theme.colorScheme.onError }]}>
-          {Trans.text('site_del')}
-        </Text>
-      </Pressable>
-    </ScrollView>
+      {(taps) => (
+        <FriendRow
+          variant="apply"
+          style={{ width, backgroundColor: theme.colorScheme.surface }}
+          onPress={() => taps.tapAllowed() && open()}
+          avatar={user.avatar}
+          title={apply.nameWithCompany}
+          subtitle={apply.correlationUserReason ?? ''}
+          testID={`friend_new.open.${apply.correlationUserId}`}
+          trailing={
+            <Text
+              allowFontScaling={false}
+              style={[
+                styles.state,
+                { color: mine ? theme.colorScheme.primary : theme.colorScheme.onSurface },
+              ]}
+              testID={`friend_new.state.${apply.correlationUserId}`}
+            >
+              {Trans.text(applyStateKey(apply.relationType))}
+            </Text>
+          }
+        />
+      )}
+    </SwipeActionRow>
   );
 }
 
@@ -183,6 +187,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   state: { fontSize: 13 },
-  delete: { alignItems: 'center', justifyContent: 'center' },
+  delete: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   deleteText: { fontSize: 12, marginTop: 4 },
 });

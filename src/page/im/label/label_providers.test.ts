@@ -16,6 +16,7 @@ import { startNetTestEnv, type NetTestEnv } from '../../../../test/net/net_test_
 import { IMLabelAddAndEditProvider } from './im_label_add_and_edit_provider';
 import { IMLabelListProvider } from './im_label_list_provider';
 import type { LabelNav } from './label_nav';
+import { until } from '../../../../test/wait';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
@@ -72,10 +73,6 @@ afterEach(() => {
   User.authProvider.state = UserState.vistorLogin;
   User.authProvider.userInfo = undefined;
 });
-
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !done(); i += 1) await new Promise((r) => setTimeout(r, 10));
-}
 
 async function newEditor(): Promise<IMLabelAddAndEditProvider> {
   const editor = new IMLabelAddAndEditProvider(undefined, undefined, nav);

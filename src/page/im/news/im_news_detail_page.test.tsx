@@ -7,6 +7,7 @@ import { Trans } from '@/locale/trans';
 import { MessageItem } from '@/model/im/ext_message';
 import { generateMessageFromJson } from '@/model/im/hm_message';
 import { CustomCacheManager } from '@/util/file/custom_cache_manager';
+import { FileUtil } from '@/util/file/file_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { ProgressDialog } from '@/widget/dialog/progress_dialog';
 import { OverlayLayers } from '@/widget/overlay/overlay_layers';
@@ -24,6 +25,9 @@ const MAP = Buffer.alloc(256 * 1024, 7);
 
 let env: NetTestEnv;
 let seen: string[];
+let store: MemoryFileCacheStore;
+/** While set, the map's download stops halfway until it settles. */
+let hold: Promise<void> | undefined;
 
 beforeAll(async () => {
   env = await startNetTestEnv();
@@ -32,7 +36,9 @@ beforeAll(async () => {
     if (req.url === '/admin/group/open/g1') {
       return { body: { code: 0, msg: '', data: { id: 'g1', sysGroup: { name: 'East China Machinery' } } } };
     }
-    if (req.url === '/files/map.pdf') return { headers: { 'Content-Length': String(MAP.length) }, raw: MAP };
+    if (req.url === '/files/map.pdf') {
+      return { headers: { 'Content-Length': String(MAP.length) }, raw: MAP, hold };
+    }
     return { status: 404, raw: 'Not Found' };
   });
 });
@@ -42,21 +48,24 @@ afterAll(() => env.close());
 beforeEach(() => {
   env.server.requests.length = 0;
   seen = [];
+  hold = undefined;
+  store = new MemoryFileCacheStore();
   const manager = new CustomCacheManager(
     { key: 'im_cache', stalePeriodMs: 86_400_000, maxNrOfCacheObjects: 10, maxConcurrentDownloads: 2 },
-    new MemoryFileCacheStore(),
+    store,
   );
   jest.spyOn(CustomCacheManager, 'instance', 'get').mockReturnValue(manager);
   jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => void seen.push(`open ${url}`));
   jest.spyOn(ToastUtil, 'show').mockImplementation((text) => void seen.push(`toast ${String(text)}`));
   const show = ProgressDialog.prototype.show;
-  jest.spyOn(ProgressDialog.prototype, 'show').mockImplementation(function (this: ProgressDialog) {
+  jest.spyOn(ProgressDialog.prototype, 'show').mockImplementation(function (this: ProgressDialog, ...args) {
     seen.push(`dialog ${screen.queryByTestId('progress_dialog') ? 'again' : 'opens'}`);
-    return show.call(this);
+    return show.apply(this, args);
   });
   const hide = ProgressDialog.prototype.hide;
   jest.spyOn(ProgressDialog.prototype, 'hide').mockImplementation(async function (this: ProgressDialog) {
-    seen.push(`dialog showed ${screen.getByTestId('progress_dialog.message').props.children as string}`);
+    const message = screen.queryByTestId('progress_dialog.message');
+    if (message) seen.push(`dialog showed ${message.props.children as string}`);
     return hide.call(this);
   });
 });
@@ -94,18 +103,14 @@ function openPage(extras: Record<string, unknown> = {}) {
 async function tap(index: number) {
   const before = seen.length;
   fireEvent.press(screen.getByTestId(`news_detail.file.${index}`));
-  await waitFor(() => expect(seen.slice(before).some((s) => /^(open|toast)/.test(s))).toBe(true), {
-    timeout: 5000,
-  });
+  await waitFor(() => expect(seen.slice(before).some((s) => /^(open|toast)/.test(s))).toBe(true));
   return seen.slice(before);
 }
 
 describe('IMNewsDetailPage', () => {
   it('shows the sender and the message time, not the time the page opened', async () => {
     const item = openPage();
-    await waitFor(() => expect(screen.getByTestId('news_detail.organisation')).toBeTruthy(), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(screen.getByTestId('news_detail.organisation')).toBeTruthy());
     expect(screen.getByText('East China Machinery')).toBeTruthy();
     expect(screen.getByText(dayjs(item.message.createTime).format('MM/DD HH:mm'))).toBeTruthy();
   });
@@ -134,9 +139,43 @@ describe('IMNewsDetailPage', () => {
     expect(screen.getByTestId('news_detail.file.0')).toBeTruthy();
   });
 
+  it('closing the dialog cancels the download: the file is neither written nor opened', async () => {
+    let release = () => {};
+    hold = new Promise<void>((r) => (release = r));
+    const runs: Promise<void>[] = [];
+    const real = FileUtil.downloadAndOpen;
+    jest.spyOn(FileUtil, 'downloadAndOpen').mockImplementation((...args) => {
+      const run = real(...args);
+      runs.push(run);
+      return run;
+    });
+    openPage();
+    fireEvent.press(screen.getByTestId('news_detail.file.0'));
+    await screen.findByTestId('progress_dialog.message');
+    await waitFor(() => expect(env.server.requests.some((r) => r.url === '/files/map.pdf')).toBe(true));
+    fireEvent.press(screen.getByTestId('progress_dialog.barrier'));
+    expect(screen.queryByTestId('progress_dialog')).toBeNull();
+    await waitFor(() =>
+      expect(env.server.requests.find((r) => r.url === '/files/map.pdf')?.aborted).toBe(true),
+    );
+    release();
+    await act(() => Promise.all(runs));
+    expect(store.files.size).toBe(0);
+    expect(seen).toEqual(['dialog opens']);
+    // A later tap downloads it again.
+    hold = undefined;
+    expect(await tap(0)).toEqual([
+      'dialog opens',
+      'dialog showed Downloading',
+      expect.stringMatching(/^open file:/),
+    ]);
+    expect(store.files.size).toBe(1);
+  });
+
   it('only toasts for a file without an address', async () => {
     openPage();
     expect(await tap(2)).toEqual([`toast ${Trans.text('file_not_exit')}`]);
-    expect(env.server.requests.map((r) => r.url)).toEqual(['/admin/group/open/g1']);
+    // The page's own look-up of the group may still be on its way.
+    await waitFor(() => expect(env.server.requests.map((r) => r.url)).toEqual(['/admin/group/open/g1']));
   });
 });

@@ -1,0 +1,3 @@
+import { ensureWorkerSim } from './worker_sim';
+
+beforeAll(() => ensureWorkerSim(), 60000);
