@@ -234,12 +234,14 @@ export class MessageDB {
     return m.sourceJson[DRAFT] === 1;
   }
 
-  /**
-   * Stores a message this device is sending, before its request, in its current state; the mark is set
-   * at once, so the message counts as a draft while the write runs.
-   */
-  static saveDraft(m: HMNormalMessage): Promise<void> {
+  /** Marks a message made on this device as a draft until its server copy comes. */
+  static markDraft(m: HMNormalMessage): void {
     m.sourceJson[DRAFT] = 1;
+  }
+
+  /** Stores a message this device is sending (before its request) or could not send, in its state. */
+  static saveDraft(m: HMNormalMessage): Promise<void> {
+    MessageDB.markDraft(m);
     const value = draftValue(m);
     return AppDatabase.dbMessage.transaction(async (txn) => {
       const key = await messageStore.findFirstKey(txn, { filter: idFilter(value['id'] as string) });
