@@ -226,7 +226,10 @@ export abstract class IMChatBaseProvider extends BaseProvider {
 
   // Stored and server history.
   async loadDBMessage(): Promise<void> {
-    this.filterAndInsertMessage((await this.preLoadDBMessage()).map((m) => this.reopened(m)));
+    const stored = await this.preLoadDBMessage();
+    this.filterAndInsertMessage(
+      stored.filter((m) => !MessageDB.isDraft(m) || this.ownsDraft(m)).map((m) => this.reopened(m)),
+    );
   }
 
   async loadDBDrafts(): Promise<void> {
