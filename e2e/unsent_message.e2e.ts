@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { APP_URL, SIM_URL } from './env';
 import {
   byId,
+  longPress,
   messagingStarted,
   openHome,
   screenshot,
@@ -79,9 +80,14 @@ describe('a message that could not be sent', () => {
         // Close the chat and reload the page: the message is there again, failed.
         await page.goBack();
         await visible(page, CHAT);
+        // The list's preview is the server's: an unsent message never shows there as sent.
+        expect(await byId(page, CHAT).innerText()).not.toContain(text);
         await page.goto(`${APP_URL}/`);
         await visible(page, 'home.page');
         await messagingStarted(page);
+        await byId(page, 'home.tab.1').click();
+        await visible(page, CHAT);
+        expect(await byId(page, CHAT).innerText()).not.toContain(text);
         await openChatFromList(page);
         await rowsWith(page, text).first().waitFor({ timeout: 15000 });
         expect(await rowsWith(page, text).count()).toBe(1);
@@ -115,10 +121,6 @@ describe('a message that could not be sent', () => {
         expect(await rowsWith(partner.page, text).count()).toBe(1);
         expect((await acceptedPosts(text)) - before).toBe(1);
         await screenshot(partner.page, `unsent_partner_${tag}`);
-      } catch (e) {
-        if (partner) await screenshot(partner.page, `dbg_partner_${tag}`);
-        if (app) await screenshot(app.page, `dbg_app_${tag}`);
-        throw e;
       } finally {
         await app?.close();
         await partner?.close();
@@ -163,6 +165,23 @@ describe('a send whose contact check fails', () => {
         await visible(page, 'chat_item.retry');
         await screenshot(page, `unsent_check_failed_${tag}`);
         expect(await acceptedPosts(text)).toBe(0);
+
+        // A second one is deleted from its menu instead: it leaves the chat, and nothing is sent.
+        const dropped = `${text} (2)`;
+        await byId(page, 'composer.input').fill(dropped);
+        await byId(page, 'composer.send_button').click();
+        await rowsWith(page, dropped).first().waitFor({ timeout: 10000 });
+        await longPress(page, rowsWith(page, dropped).first().getByTestId('chat_item.content'));
+        await visible(page, 'chat_item.menu.delete');
+        await screenshot(page, `unsent_menu_${tag}`);
+        await byId(page, 'chat_item.menu.delete').click();
+        await byId(page, 'dialog.two_button.confirm_button').click();
+        await until(
+          () => rowsWith(page, dropped).count(),
+          (n) => n === 0,
+          10000,
+          'the deleted row',
+        );
 
         await setEquities({ userId: '1001', groupId: 'g-10', contactVipNumber: 3 });
         await byId(page, 'chat_item.retry').click();
