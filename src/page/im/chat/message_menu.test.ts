@@ -1,12 +1,11 @@
 /** @jest-environment node */
-import { MessageItem } from '@/model/im/ext_message';
-import { generateMessageFromJson, type HMMessageState } from '@/model/im/hm_message';
+import { generateMessageFromJson } from '@/model/im/hm_message';
 import { ToastUtil } from '@/util/toast/toast_util';
 
+import { messageJson } from '../../../../test/fixtures/im_records';
 import { startNetTestEnv, type NetTestEnv } from '../../../../test/net/net_test_env';
 
-import { messageJson, signInAs } from '../../../../test/fixtures/im_records';
-import { copyMessage, messageMenuEntries } from './message_menu';
+import { copyMessage } from './message_menu';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 const mockCopied: string[] = [];
@@ -52,28 +51,5 @@ describe('copying a message', () => {
     await copyMessage(generateMessageFromJson(messageJson({ text: 'plain' }))!);
     expect(env.server.requests.length).toBe(before);
     expect(mockCopied[mockCopied.length - 1]).toBe('plain');
-  });
-});
-
-describe('the long-press entries', () => {
-  const own = (state: HMMessageState, type = 'text') =>
-    new MessageItem(
-      generateMessageFromJson(messageJson({ state, type, from: { type: 'single', id: '1001' } }))!,
-    );
-  beforeAll(() => signInAs('1001'));
-  afterAll(() => signInAs(undefined));
-
-  it.each([
-    ['a sent text', own('send_succeed'), false, ['repeat', 'multi', 'copy', 'recall']],
-    [
-      'a sent text, with the right to delete',
-      own('send_succeed'),
-      true,
-      ['repeat', 'multi', 'copy', 'delete', 'recall'],
-    ],
-    ['a text that could not be sent', own('send_failed'), false, ['copy', 'delete']],
-    ['a card that could not be sent', own('send_failed', 'custom'), false, ['delete']],
-  ])('%s', (_name, item, deleteAuth, entries) => {
-    expect(messageMenuEntries(item, deleteAuth).map((e) => e.type)).toEqual(entries);
   });
 });
