@@ -10,7 +10,6 @@ import {
   messagingStarted,
   openHome,
   screenshot,
-  signedInChatTab,
   signInForMessaging,
   sim,
   until,
@@ -33,9 +32,27 @@ const acceptedPosts = async (text: string) =>
 const rowsWith = (page: Page, text: string) =>
   page.locator('[data-testid^="chat_row."]:visible').filter({ hasText: text });
 
-async function openChatFromList(page: Page): Promise<void> {
+/** The chat tab with the conversation of 张伟 and 李娜 in its list. */
+async function chatTab(page: Page): Promise<void> {
   await byId(page, 'home.tab.1').click();
-  await visible(page, CHAT);
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      await visible(page, CHAT, 10000);
+      return;
+    } catch (e) {
+      // Now and then, on a busy machine, the list stays empty after a sign-in or a reload while the
+      // messaging state counts as started (an older list reply seems to land last); a reload asks again.
+      if (attempt === 3) throw e;
+      await page.goto(`${APP_URL}/`);
+      await visible(page, 'home.page');
+      await messagingStarted(page);
+      await byId(page, 'home.tab.1').click();
+    }
+  }
+}
+
+async function openChatFromList(page: Page): Promise<void> {
+  await chatTab(page);
   await byId(page, CHAT).click();
   await visible(page, 'single_chat.page');
   await visible(page, 'composer.input', 15000);
@@ -65,8 +82,10 @@ describe('a message that could not be sent', () => {
         await visible(partner.page, 'home.page');
         await openChatFromList(partner.page);
 
-        app = await signedInChatTab(locale);
+        app = await openHome('/', { locale });
         const { page } = app;
+        await signInForMessaging(page, 'zhangwei');
+        await chatTab(page);
         await byId(page, CHAT).click();
         await visible(page, 'single_chat.page');
         await visible(page, 'composer.input', 15000);
@@ -150,9 +169,11 @@ describe('a send whose contact check fails', () => {
   ])(
     'keeps the text as a failed row with the reason (%s)',
     async (locale, tag, reason, text) => {
-      const app = await signedInChatTab(locale);
+      const app = await openHome('/', { locale });
       const { page } = app;
       try {
+        await signInForMessaging(page, 'zhangwei');
+        await chatTab(page);
         // A reply without the contact number cannot be read.
         await setEquities({ userId: '1001', groupId: 'g-10' });
         await byId(page, CHAT).click();

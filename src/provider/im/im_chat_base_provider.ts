@@ -252,7 +252,10 @@ export abstract class IMChatBaseProvider extends BaseProvider {
     const pending = inFlight.get(m.id);
     if (pending) {
       m.state = 'sending';
-      void pending.then((sent) => this.settle(m, sent));
+      void pending.then(
+        (sent) => this.settle(m, sent),
+        () => this.settle(m, undefined),
+      );
       return m;
     }
     m.state = 'send_failed';
