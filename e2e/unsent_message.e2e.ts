@@ -35,20 +35,7 @@ const rowsWith = (page: Page, text: string) =>
 /** The chat tab with the conversation of 张伟 and 李娜 in its list. */
 async function chatTab(page: Page): Promise<void> {
   await byId(page, 'home.tab.1').click();
-  for (let attempt = 0; ; attempt += 1) {
-    try {
-      await visible(page, CHAT, 10000);
-      return;
-    } catch (e) {
-      // Now and then, on a busy machine, the list stays empty after a sign-in or a reload while the
-      // messaging state counts as started (an older list reply seems to land last); a reload asks again.
-      if (attempt === 3) throw e;
-      await page.goto(`${APP_URL}/`);
-      await visible(page, 'home.page');
-      await messagingStarted(page);
-      await byId(page, 'home.tab.1').click();
-    }
-  }
+  await visible(page, CHAT);
 }
 
 async function openChatFromList(page: Page): Promise<void> {
