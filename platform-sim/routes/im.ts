@@ -52,6 +52,13 @@ const ENTRY_EXTRAS = new Set(
   ),
 );
 
+const REFUSE_SENDS = '__im_refuse_sends';
+
+/** While on, every send is refused (503) and nothing is stored or delivered; a reset turns it off. */
+export function refuseSends(state: SimState, on: boolean): void {
+  state.data[REFUSE_SENDS] = on;
+}
+
 function im(state: SimState): ImState {
   if (!state.data.im) {
     const seeded = state.fixture<{ messages: Msg[] }>('im_messages');
@@ -274,6 +281,9 @@ export function registerIm(sim: SimServer): void {
   sim.on('POST', '/admin/im/v2/message', (req, _p, state) => {
     const sender = bearer(req, state);
     if (!sender) return UNAUTHORIZED;
+    if (state.data[REFUSE_SENDS] === true) {
+      return { status: 503, body: { code: 503, msg: 'service unavailable', data: null } };
+    }
     const body = parseBody(req);
     const target = body?.target as Record<string, unknown> | undefined;
     if (
@@ -545,6 +555,11 @@ export function registerIm(sim: SimServer): void {
   // Test routes: a token for a user (tests that sign in without the sign-in flow), and a message
   // delivered as another user (it reaches the addressee like a sent one).
   sim.on('POST', '/__sim/im/token/{userId}', (_req, { userId }, state) => ok(issueToken(state, userId!)));
+  // "?on=1" refuses every send until "?on=0" or a reset.
+  sim.on('POST', '/__sim/im/refuse-sends', (req, _p, state) => {
+    refuseSends(state, req.query.on === '1');
+    return ok(req.query.on === '1');
+  });
   // Deliver a message as another user (it reaches the addressee like a sent one).
   sim.on('POST', '/__sim/im/send', (req, _p, state) => {
     const body = parseBody(req);

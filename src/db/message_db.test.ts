@@ -160,6 +160,72 @@ describe('MessageDB writes', () => {
   });
 });
 
+describe('MessageDB drafts', () => {
+  /** A text as this device makes it: no usernames, a client id and a uuid. */
+  function draft(id: string, uuid: string, createTime: number, to = FRIEND): HMNormalMessage {
+    const m = msg({
+      id,
+      type: 'text',
+      text: `draft ${id}`,
+      from: { type: 'single', id: ME },
+      target: { type: 'single', id: to },
+      createTime,
+      extras: { notification_type: 'chat_message', target_type: 'single', target_id: to, uuid },
+    });
+    m.state = 'sending';
+    return m;
+  }
+  const copyOf = (d: HMNormalMessage, id: string) =>
+    msg(messageJson({ id, createTime: d.createTime + 1 }, { target_id: FRIEND, uuid: d.uuid }));
+
+  beforeEach(async () => {
+    await MessageDB.addAll(FIXTURE);
+  });
+
+  it('is listed with its conversation in its state, and never as the newest server copy', async () => {
+    const d = draft('d1', 'u1', 900);
+    const stored = MessageDB.saveDraft(d);
+    expect(MessageDB.isDraft(d)).toBe(true);
+    await stored;
+    const [first] = await MessageDB.getMessageListById(FRIEND);
+    expect([first?.id, first?.state, first && MessageDB.isDraft(first)]).toEqual(['d1', 'sending', true]);
+    expect((await MessageDB.getLatestMessage(FRIEND))?.id).toBe('s2');
+    expect(ids(await MessageDB.getDrafts(FRIEND))).toEqual(['d1']);
+    expect(await MessageDB.getDrafts(OTHER)).toEqual([]);
+    await MessageDB.setDraftState('d1', 'send_failed');
+    expect((await MessageDB.getMessage('d1'))?.state).toBe('send_failed');
+  });
+
+  it.each([
+    ['the send reply', (m: HMNormalMessage) => MessageDB.addOrUpdate(m)],
+    ['a synchronisation batch', (m: HMNormalMessage) => MessageDB.addAll([FIXTURE[0]!, m])],
+  ])('gives way to the server copy of its uuid from %s: one record', async (_name, write) => {
+    const d = draft('d1', 'u1', 900);
+    const other = draft('d2', 'u2', 901);
+    await MessageDB.saveDraft(d);
+    await MessageDB.saveDraft(other);
+    await write(copyOf(d, 'srv-1'));
+    expect(ids(await MessageDB.getDrafts(FRIEND))).toEqual(['d2']);
+    expect(await MessageDB.getMessage('d1')).toBeUndefined();
+    expect((await MessageDB.getMessage('srv-1'))?.uuid).toBe('u1');
+    expect(await storedCount()).toBe(FIXTURE.length + 2);
+  });
+
+  it('a draft saved again stays one record; deleting it leaves server copies alone', async () => {
+    const d = draft('d1', 'u1', 900);
+    await MessageDB.saveDraft(d);
+    d.state = 'send_failed';
+    await MessageDB.saveDraft(d);
+    expect(await storedCount()).toBe(FIXTURE.length + 1);
+    await MessageDB.deleteDraft('d1');
+    await MessageDB.deleteDraft('s1');
+    await MessageDB.setDraftState('s2', 'send_failed');
+    expect(await MessageDB.getMessage('d1')).toBeUndefined();
+    expect((await MessageDB.getMessage('s2'))?.state).toBe('send_succeed');
+    expect(await storedCount()).toBe(FIXTURE.length);
+  });
+});
+
 describe('TranslateModelDB', () => {
   it('adds, replaces by message id, reads back and empties', async () => {
     await TranslateModelDB.addAll([]);

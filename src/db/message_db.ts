@@ -1,5 +1,7 @@
 // The local store of chat messages: one record per message id, holding the message JSON as the server
-// sent it plus two local marks ("msgState" 1 = recalled, extras "havaRead" "1" = read).
+// sent it plus two local marks ("msgState" 1 = recalled, extras "havaRead" "1" = read). A message this
+// device could not send yet is kept as a draft ("localDraft" 1, its state "sending" or "send_failed")
+// until the server's copy of its uuid replaces it or the user deletes it.
 import { type DocClient, DocStore, Filter, type DocFilter, type DocRecord } from '@/db/doc_store';
 import { AppDatabase } from '@/db/app_database';
 import { generateMessageFromJson, type HMNormalMessage } from '@/model/im/hm_message';
@@ -19,6 +21,7 @@ const messageStore = DocStore.define<MessageValue>('message', {
     ['extras.target_id'],
     ['extras.exhibitor_group_id'],
     ['createTime'],
+    ['extras.uuid'],
   ],
 });
 
@@ -65,6 +68,33 @@ function merged(stored: MessageValue, incoming: MessageValue): MessageValue {
 
 const idFilter = (id: string): DocFilter => Filter.equals('id', id);
 
+const DRAFT = 'localDraft';
+const draftFilter = Filter.equals(DRAFT, 1);
+const serverCopyFilter = Filter.equals(DRAFT, null);
+
+/** The record of a draft: its own JSON, its state, and the usernames the conversation filters compare. */
+function draftValue(m: HMNormalMessage): MessageValue {
+  const v = storedValue(m);
+  const from = isJsonMap(v['from']) ? v['from'] : {};
+  v['from'] = { ...from, username: m.from.id };
+  const target = v['target'];
+  if (isJsonMap(target) && target['type'] !== 'group') v['target'] = { ...target, username: target['id'] };
+  v['state'] = m.state ?? 'sending';
+  v[DRAFT] = 1;
+  return v;
+}
+
+/** The uuids of server copies among the values: their drafts give way. */
+function serverUuids(values: readonly MessageValue[]): string[] {
+  const out = new Set<string>();
+  for (const v of values) {
+    if (v[DRAFT] === 1 || !isJsonMap(v['extras'])) continue;
+    const u = v['extras']['uuid'];
+    if (typeof u === 'string' && u !== '') out.add(u);
+  }
+  return [...out];
+}
+
 function singleFilter(other: string, me: string): DocFilter {
   return Filter.or([
     Filter.and([Filter.equals('from.username', other), Filter.equals('target.username', me)]),
@@ -107,6 +137,14 @@ function parseList(records: DocRecord<MessageValue>[]): HMNormalMessage[] {
 async function writeMessages(txn: DocClient, messages: readonly HMNormalMessage[]): Promise<void> {
   const values = messages.map(storedValue);
   const ids = [...new Set(values.map((v) => v['id'] as string))];
+  const uuids = serverUuids(values);
+  if (uuids.length > 0) {
+    // One record per message: the server's copy takes the place of the draft of its uuid.
+    await messageStore.deleteWhere(
+      txn,
+      Filter.and([draftFilter, Filter.or(uuids.map((u) => Filter.equals('extras.uuid', u)))]),
+    );
+  }
   const existing = await messageStore.find(txn, { filter: Filter.or(ids.map(idFilter)) });
   const byId = new Map<string, { key: number; value: MessageValue }>();
   const extraCopies: number[] = [];
@@ -182,11 +220,11 @@ export class MessageDB {
     return (await messageStore.findFirstKey(messageDb(), { filter: idFilter(id) })) ?? undefined;
   }
 
-  /** Newest stored message of a conversation (a user id, or a circle id of 8 characters). */
+  /** Newest stored server copy of a conversation (a user id, or a circle id of 8 characters); no draft. */
   static async getLatestMessage(conversationId: string): Promise<HMNormalMessage | undefined> {
     return parse(
       await messageStore.findFirst(messageDb(), {
-        filter: conversationFilter(conversationId),
+        filter: Filter.and([conversationFilter(conversationId), serverCopyFilter]),
         sort: NEWEST_FIRST,
       }),
     );
@@ -200,7 +238,7 @@ export class MessageDB {
     groupId: string,
     customerId?: string,
   ): Promise<HMNormalMessage | undefined> {
-    const group = Filter.equals('extras.exhibitor_group_id', groupId);
+    const group = Filter.and([Filter.equals('extras.exhibitor_group_id', groupId), serverCopyFilter]);
     const filter =
       customerId === undefined
         ? group
@@ -214,7 +252,48 @@ export class MessageDB {
     return parse(await messageStore.findFirst(messageDb(), { filter, sort: NEWEST_FIRST }));
   }
 
-  /** Every stored message of a conversation, newest first. */
+  /** Whether the message is a draft of this device (stored, or about to be) rather than a server copy. */
+  static isDraft(m: HMNormalMessage): boolean {
+    return m.sourceJson[DRAFT] === 1;
+  }
+
+  /** Marks a message made on this device as a draft until its server copy comes. */
+  static markDraft(m: HMNormalMessage): void {
+    m.sourceJson[DRAFT] = 1;
+  }
+
+  /** Stores a message this device is sending (before its request) or could not send, in its state. */
+  static saveDraft(m: HMNormalMessage): Promise<void> {
+    MessageDB.markDraft(m);
+    const value = draftValue(m);
+    return AppDatabase.dbMessage.transaction(async (txn) => {
+      const key = await messageStore.findFirstKey(txn, { filter: idFilter(value['id'] as string) });
+      if (key === null) await messageStore.add(txn, value);
+      else await messageStore.put(txn, key, value);
+    });
+  }
+
+  /** The state of a stored draft; nothing when its server copy already took its place. */
+  static async setDraftState(id: string, state: 'sending' | 'send_failed'): Promise<void> {
+    await messageStore.updateWhere(messageDb(), Filter.and([idFilter(id), draftFilter]), { state });
+  }
+
+  /** Removes a draft; a server copy of the same id stays. */
+  static async deleteDraft(id: string): Promise<void> {
+    await messageStore.deleteWhere(messageDb(), Filter.and([idFilter(id), draftFilter]));
+  }
+
+  /** The drafts of a conversation, newest first. */
+  static async getDrafts(conversationId: string): Promise<HMNormalMessage[]> {
+    return parseList(
+      await messageStore.find(messageDb(), {
+        filter: Filter.and([conversationFilter(conversationId), draftFilter]),
+        sort: NEWEST_FIRST,
+      }),
+    );
+  }
+
+  /** Every stored message of a conversation, drafts included, newest first. */
   static async getMessageListById(conversationId: string): Promise<HMNormalMessage[]> {
     return parseList(
       await messageStore.find(messageDb(), {

@@ -135,6 +135,19 @@ describe('IMProvider reloads', () => {
     p.dispose();
   });
 
+  it("loads a signed-in user's lists on start even right after the visitor's load", async () => {
+    jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const p = new IMProvider();
+    const fetch = jest.spyOn(p, '_fetchConversationList').mockResolvedValue();
+    jest.spyOn(p, '_fetchConversationMessageToDB').mockResolvedValue();
+    jest.spyOn(p, 'loadFriendRelation').mockResolvedValue();
+    await p.init();
+    jest.setSystemTime(1_000_100);
+    await p.init();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    p.dispose();
+  });
+
   it('runs the first reload even right after construction (a start with a stored user)', async () => {
     const p = new IMProvider();
     const fetch = jest.spyOn(p, '_fetchConversationList').mockResolvedValue();

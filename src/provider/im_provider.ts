@@ -124,6 +124,8 @@ export class IMProvider extends BaseProvider implements ShellImProvider {
   async init(_userInfo?: UserInfo): Promise<void> {
     this.state = IMState.loading;
     this._initEvent();
+    // A start is no reload: the lists of a user signed in right after the visitor's start are not dropped.
+    this.lastLoadTime = 0;
     try {
       await this._initChatAndFriendData();
       this.state = IMState.register;

@@ -103,6 +103,10 @@ beforeEach(() => {
   history = jest.spyOn(IMUtil, 'getHistoryMessageById').mockResolvedValue([]);
   jest.spyOn(MessageDB, 'getMessageListById').mockResolvedValue([]);
   jest.spyOn(MessageDB, 'delete').mockResolvedValue();
+  // Drafts in the store are covered on real SQLite with the single chat.
+  jest.spyOn(MessageDB, 'saveDraft').mockResolvedValue();
+  jest.spyOn(MessageDB, 'setDraftState').mockResolvedValue();
+  jest.spyOn(MessageDB, 'deleteDraft').mockResolvedValue();
   jest.spyOn(MessageDB, 'setRecall').mockResolvedValue();
   jest.spyOn(IMProvider, 'sendMessage').mockImplementation(() => undefined);
   frames = [];

@@ -91,6 +91,16 @@ export async function fetchPartner(
 /** Message creation and sending; the one instance every conversation state shares (tests replace it). */
 export const chatEngine = { util: new JmessageUtil() };
 
+/**
+ * Sends under way in this run, by draft id: a chat opened again meanwhile follows the send; a stored
+ * draft still "sending" that is not here was cut off by the end of an earlier run.
+ */
+const inFlight = new Map<string, Promise<HMNormalMessage | undefined>>();
+
+function quietly(what: string, run: Promise<void>): void {
+  run.catch((e: unknown) => LogUtil.w(`${what} failed: ${errorText(e)}`));
+}
+
 export abstract class IMChatBaseProvider extends BaseProvider {
   readonly conversationType: ConversationType;
   readonly imProvider: IMProvider;
@@ -176,6 +186,9 @@ export abstract class IMChatBaseProvider extends BaseProvider {
     if (this.conversationType !== 'exhibitor_cs') {
       userInfo = await this.loadDBUserInfo();
       await this.loadDBMessage();
+    } else {
+      // This kind shows no stored history, but what the user could not send stays in view.
+      await this.loadDBDrafts();
     }
     if (userInfo) this.setLoading(false);
     try {
@@ -213,7 +226,41 @@ export abstract class IMChatBaseProvider extends BaseProvider {
 
   // Stored and server history.
   async loadDBMessage(): Promise<void> {
-    this.filterAndInsertMessage(await this.preLoadDBMessage());
+    const stored = await this.preLoadDBMessage();
+    this.filterAndInsertMessage(
+      stored.filter((m) => !MessageDB.isDraft(m) || this.ownsDraft(m)).map((m) => this.reopened(m)),
+    );
+  }
+
+  async loadDBDrafts(): Promise<void> {
+    if (missingId(this.conversationTargetId, 'loadDBDrafts')) return;
+    const drafts = await MessageDB.getDrafts(this.conversationTargetId);
+    this.filterAndInsertMessage(drafts.filter((d) => this.ownsDraft(d)).map((d) => this.reopened(d)));
+  }
+
+  /** A stored draft of this conversation (several conversations may share the stored addressee). */
+  private ownsDraft(d: HMNormalMessage): boolean {
+    return String(d.extras['target_id']) === this.id && ExtMessage.getType(d) === this.conversationType;
+  }
+
+  /**
+   * A stored message as the chat shows it again: a draft whose send is still under way follows it; one
+   * left "sending" by an earlier run has an unknown outcome and shows as failed, with its retry.
+   */
+  private reopened(m: HMNormalMessage): HMNormalMessage {
+    if (!MessageDB.isDraft(m) || m.state === 'send_failed') return m;
+    const pending = inFlight.get(m.id);
+    if (pending) {
+      m.state = 'sending';
+      void pending.then(
+        (sent) => this.settle(m, sent),
+        () => this.settle(m, undefined),
+      );
+      return m;
+    }
+    m.state = 'send_failed';
+    quietly(`marking ${m.id} failed`, MessageDB.setDraftState(m.id, 'send_failed'));
+    return m;
   }
 
   async preLoadDBMessage(): Promise<HMNormalMessage[]> {
@@ -242,7 +289,8 @@ export abstract class IMChatBaseProvider extends BaseProvider {
 
   async loadNetMessage({ isReload = false }: { isReload?: boolean } = {}): Promise<void> {
     if (missingId(this.conversationTargetId, 'loadNetMessage')) return;
-    const oldest = this.messageItems.at(-1)?.message.id;
+    // The server knows only its own ids.
+    const oldest = this.messageItems.findLast((i) => !MessageDB.isDraft(i.message))?.message.id;
     const page = isReload
       ? await this.loadBeforeMessageRequest()
       : await this.loadBeforeMessageRequest({ from: oldest });
@@ -251,10 +299,14 @@ export abstract class IMChatBaseProvider extends BaseProvider {
       this.notifyListeners();
     }
     await this.refreshMessageUserInfo();
+    const drafts = isReload ? this.messageItems.filter((i) => MessageDB.isDraft(i.message)) : [];
     if (isReload) this.messageItems = [];
     this.loadedCount += page.length;
     this.pageCount += 1;
     this.filterAndInsertMessage(page);
+    // Unsent messages survive the reload, in their place by time, unless their server copy came in.
+    for (const d of drafts) this.insertByTime(d.message);
+    if (drafts.length > 0) this.notifyListeners();
   }
 
   loadBeforeMessageRequest({ from }: { from?: string } = {}): Promise<HMNormalMessage[]> {
@@ -263,12 +315,7 @@ export abstract class IMChatBaseProvider extends BaseProvider {
 
   // Inserting.
   protected _hasMessage(message: HMNormalMessage): boolean {
-    const uuid = message.uuid;
-    return this.messageItems.some(
-      (item) =>
-        item.message.id === message.id ||
-        (uuid !== undefined && item.message.uuid !== undefined && item.message.uuid === uuid),
-    );
+    return this.sameAt(message) >= 0;
   }
 
   protected newItem(message: HMNormalMessage): MessageItem {
@@ -296,8 +343,32 @@ export abstract class IMChatBaseProvider extends BaseProvider {
     this.insertAt(message, index);
   }
 
+  /** At its place among the loaded messages, newest first. */
+  protected insertByTime(message: HMNormalMessage): void {
+    const at = this.messageItems.findIndex((i) => i.message.createTime < message.createTime);
+    this.insertAt(message, at < 0 ? this.messageItems.length : at);
+  }
+
+  /** The index of the loaded copy of the message, by id or uuid; -1 when none is loaded. */
+  private sameAt(message: HMNormalMessage): number {
+    const uuid = message.uuid;
+    return this.messageItems.findIndex(
+      (item) =>
+        item.message.id === message.id ||
+        (uuid !== undefined && item.message.uuid !== undefined && item.message.uuid === uuid),
+    );
+  }
+
   private insertAt(message: HMNormalMessage, index: number): void {
-    if (this._hasMessage(message)) return;
+    const at = this.sameAt(message);
+    if (at >= 0) {
+      const there = this.messageItems[at]!.message;
+      if (MessageDB.isDraft(there) && !MessageDB.isDraft(message)) this.replaceDraft(at, message);
+      else if (MessageDB.isDraft(message) && !MessageDB.isDraft(there)) {
+        quietly(`dropping draft ${message.id}`, MessageDB.deleteDraft(message.id));
+      }
+      return;
+    }
     // A new list on every change: the list view notices changes by the list's identity.
     const next = [...this.messageItems];
     next.splice(Math.min(index, next.length), 0, this.newItem(message));
@@ -305,12 +376,45 @@ export abstract class IMChatBaseProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** The server's copy in place of the draft of its uuid; the stored draft goes with it. */
+  private replaceDraft(at: number, copy: HMNormalMessage): void {
+    const draft = this.messageItems[at]!.message;
+    LogUtil.i(`draft ${draft.id} replaced by messageId = ${copy.id}`);
+    const next = [...this.messageItems];
+    next[at] = this.newItem(copy);
+    this.messageItems = next;
+    quietly(`removing draft ${draft.id}`, MessageDB.deleteDraft(draft.id));
+    this.notifyListeners();
+  }
+
+  /** Stores the draft in its state; a store that fails does not stop the send. */
+  private async storeDraft(message: HMNormalMessage): Promise<void> {
+    try {
+      await MessageDB.saveDraft(message);
+    } catch (e) {
+      LogUtil.w(`storing draft ${logName(message)} failed: ${errorText(e)}`);
+    }
+  }
+
   // Sending.
-  /** Shows the draft at once and puts the server's copy in its place; a failed draft stays, marked. */
+  /**
+   * Shows the draft at once, stores it before its request and puts the server's copy in its place; a
+   * failed draft stays, marked, in the list and in the store.
+   */
   async sendMessage(message: HMNormalMessage): Promise<void> {
     message.state = 'sending';
+    MessageDB.markDraft(message);
     this.insertLastedMessage(message);
+    await this.storeDraft(message);
     await this.deliver(message);
+  }
+
+  /** A message whose send could not start: kept, failed with its retry, so what the user wrote is not lost. */
+  protected async keepUnsent(message: HMNormalMessage): Promise<void> {
+    message.state = 'send_failed';
+    MessageDB.markDraft(message);
+    this.insertLastedMessage(message);
+    await this.storeDraft(message);
   }
 
   /** Sends a failed message again: the same id and uuid, shown as sending first. */
@@ -319,24 +423,37 @@ export abstract class IMChatBaseProvider extends BaseProvider {
     if (!item || item.message.state !== 'send_failed') return;
     item.message.state = 'sending';
     this.notifyListeners();
+    await this.storeDraft(item.message);
     await this.deliver(item.message);
   }
 
   private async deliver(message: HMNormalMessage): Promise<void> {
-    const id = message.id;
-    LogUtil.i(`sendMessage before: id = ${id}`);
-    const sent = await chatEngine.util.sendMessage(message, {
+    LogUtil.i(`sendMessage before: id = ${message.id}`);
+    const sending = chatEngine.util.sendMessage(message, {
       notificationText: this.notificationText(message),
       notificationTitle: this.notificationTitle(),
     });
+    inFlight.set(message.id, sending);
+    let sent: HMNormalMessage | undefined;
+    try {
+      sent = await sending;
+    } finally {
+      inFlight.delete(message.id);
+    }
     LogUtil.i(`sendMessage after:new id = ${sent?.id ?? 'null'}`);
+    if (!sent) quietly(`marking ${message.id} failed`, MessageDB.setDraftState(message.id, 'send_failed'));
+    this.settle(message, sent);
+  }
+
+  /** The outcome of a draft's send in this list: the server's copy in its place, or the draft marked failed. */
+  private settle(message: HMNormalMessage, sent: HMNormalMessage | undefined): void {
     if (!sent) {
       // Kept in its place, marked, so the user sees it failed and can send it again.
       message.state = 'send_failed';
       this.notifyListeners();
       return;
     }
-    const index = this.removeMessage(id);
+    const index = this.removeMessage(message.id);
     this.insertLastedMessageByIndex(sent, index ?? 0);
     IMProvider.sendMessage();
   }
@@ -452,6 +569,11 @@ export abstract class IMChatBaseProvider extends BaseProvider {
 
   async deleteMessage(message: HMNormalMessage): Promise<boolean> {
     if ((await this.deleteConfirm()) !== true) return false;
+    // The server never had an unsent message: it goes from the list and the store only.
+    if (MessageDB.isDraft(message) && message.state === 'send_failed') {
+      this.removeMessage(message.id);
+      return true;
+    }
     return IMUtil.deleteMessages([message.id]);
   }
 

@@ -3,10 +3,11 @@ import { Trans } from '@/locale/trans';
 import { generateMessageFromJson } from '@/model/im/hm_message';
 import { User, UserState } from '@/provider/authentication_provider';
 import { IMChatExhibitorProvider } from '@/provider/im/im_chat_exhibitor_provider';
-import { currentUser } from '@/provider/im/im_chat_single_provider';
+import { currentUser, IMChatSingleProvider } from '@/provider/im/im_chat_single_provider';
 import { IMProvider } from '@/provider/im_provider';
 import { JMReceiveMessageEvent } from '@/util/event_bus';
 
+import { refuseSends } from '../../../platform-sim/routes/im';
 import { messageJson } from '../../../test/fixtures/im_records';
 import { quietMessaging, startChatTestEnv } from '../../../test/im/chat_test_env';
 import type { ImTestEnv } from '../../../test/im/im_test_env';
@@ -67,6 +68,30 @@ const csJson = (from: string, to: string, fromService: boolean, groupId = 'g-11'
       from_id: from,
     },
   );
+
+describe('a message that could not be sent', () => {
+  it.each<'customer' | 'service'>(['customer', 'service'])(
+    'is shown again, failed, when the %s side opens the chat again; the single chat does not show it',
+    async (side) => {
+      refuseSends(env.sim.state, true);
+      const first = await open(side);
+      await first.sendText('Preis für 200 Stück?');
+      first.dispose();
+      const again = await open(side);
+      await again.init();
+      const failed = again.messageItems.filter((i) => i.message.state === 'send_failed');
+      expect(failed.map((i) => i.message.id)).toEqual([first.messageItems[0]!.message.id]);
+      expect(again.messageItems[0]).toBe(failed[0]);
+      const single = new IMChatSingleProvider(new IMProvider(), 'single', '1003', '王芳', false, undefined);
+      try {
+        await single.loadDBMessage();
+        expect(single.messageItems).toEqual([]);
+      } finally {
+        single.dispose();
+      }
+    },
+  );
+});
 
 describe('received messages', () => {
   it.each<[string, 'customer' | 'service', Record<string, unknown>, boolean]>([

@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import { Trans } from '@/locale/trans';
-import { generateMessageFromJson } from '@/model/im/hm_message';
+import { MessageDB } from '@/db/message_db';
+import { generateMessageFromJson, HMTextMessage } from '@/model/im/hm_message';
 import { PushChatMessage } from '@/model/jpush/jpush_message';
+import { chatEngine } from '@/provider/im/im_chat_base_provider';
 import { currentUser, IMChatSingleProvider } from '@/provider/im/im_chat_single_provider';
 import { User, UserState } from '@/provider/authentication_provider';
 import { IMProvider } from '@/provider/im_provider';
@@ -9,6 +11,7 @@ import { JMReceiveMessageEvent } from '@/util/event_bus';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 
+import { refuseSends } from '../../../platform-sim/routes/im';
 import { FakeAppTargets } from '../../../test/fakes/fake_app_targets';
 import { messageJson } from '../../../test/fixtures/im_records';
 import { quietMessaging, startChatTestEnv } from '../../../test/im/chat_test_env';
@@ -88,6 +91,31 @@ const EQ = 'GET /admin/vip/equities/g-10';
 const SPEND = 'PUT /admin/user/relation/sourcegroup/dispose/1002';
 const SEND = 'POST /admin/im/v2/message';
 const withIds = (n: number) => ({ userId: '1001', groupId: 'g-10', contactVipNumber: n });
+const rows = (c: IMChatSingleProvider) =>
+  c.messageItems.map(({ message: m }) => ({
+    id: m.id,
+    uuid: m.uuid,
+    state: m.state,
+    text: m instanceof HMTextMessage ? m.text : undefined,
+  }));
+const storedDrafts = async () =>
+  (await MessageDB.getDrafts('1002')).map((m) => [m.id, m.state] as [string, string | undefined]);
+
+/** A text made by the chat as a send would make it, in the given state. */
+async function draftOf(c: IMChatSingleProvider, text: string, state: 'sending' | 'send_failed') {
+  const m = await chatEngine.util.createMessage(
+    undefined,
+    '1001',
+    '1002',
+    'single',
+    false,
+    'text',
+    c.getTargetType(),
+    { text },
+  );
+  m.state = state;
+  return m;
+}
 
 describe('checkCanChat before a send', () => {
   it.each<[string, Relation[], unknown, { status: number; data: unknown } | undefined, string[], boolean]>([
@@ -155,12 +183,125 @@ describe('checkCanChat before a send', () => {
     expect(c.messageItems).toHaveLength(2);
   });
 
-  it('an unreadable equities reply says requestError and sends nothing', async () => {
+  it('a check that cannot be made keeps the text, failed with its retry; the retry checks and sends once', async () => {
     const c = await open([mine()], { userId: '1001', groupId: 'g-10' });
     await expect(c.sendText('x')).resolves.toBeUndefined();
     expect(quotaCalls()).toEqual([EQ]);
     expect(toasts).toEqual([Trans.text('requestError')]);
     expect(dialogs).toEqual([]);
+    const [row] = rows(c);
+    expect(row).toMatchObject({ text: 'x', state: 'send_failed' });
+    expect(await storedDrafts()).toEqual([[row!.id, 'send_failed']]);
+
+    const data = env.sim.state.data as Record<string, Record<string, unknown>>;
+    data['im_chat']!['equities'] = { 'g-10': withIds(3) };
+    delete data['__im_chat'];
+    await c.resendMessage(row!.id);
+    expect(quotaCalls()).toEqual([EQ, EQ, SPEND, SEND]);
+    expect(rows(c)).toEqual([expect.objectContaining({ text: 'x', state: 'send_succeed' })]);
+    expect(await storedDrafts()).toEqual([]);
+  });
+});
+
+describe('messages that could not be sent', () => {
+  const refuse = (on: boolean) => refuseSends(env.sim.state, on);
+  const sends = () => env.calls().filter((c) => c === SEND).length;
+  const stored = async () =>
+    (await MessageDB.getMessageListById('1002')).map((m) => (m instanceof HMTextMessage ? m.text : m.id));
+  const allowed = () => open([mine({ sourceGroupIdCost: 0 })]);
+
+  it('the draft is stored, sending, before its request; the server copy replaces it by uuid', async () => {
+    const c = await allowed();
+    const real = chatEngine.util.sendMessage.bind(chatEngine.util);
+    let atRequest: unknown[] = [];
+    jest.spyOn(chatEngine.util, 'sendMessage').mockImplementationOnce(async (m, o) => {
+      atRequest = await storedDrafts();
+      return real(m, o);
+    });
+    await c.sendText('展位见');
+    const [row] = rows(c);
+    expect(atRequest).toEqual([[expect.any(String), 'sending']]);
+    expect(row).toMatchObject({ text: '展位见', state: 'send_succeed' });
+    expect(await storedDrafts()).toEqual([]);
+    const copies = (await MessageDB.getMessageListById('1002')).filter((m) => m.uuid === row!.uuid);
+    expect(copies.map((m) => m.id)).toEqual([row!.id]);
+  });
+
+  it('a refused send stays failed in the chat and the store, across a new chat; the retry sends it once', async () => {
+    refuse(true);
+    const first = await allowed();
+    await first.sendText('Hall 3 at ten');
+    const [failed] = rows(first);
+    expect(failed).toMatchObject({ state: 'send_failed' });
+    first.dispose();
+
+    const again = await allowed();
+    await again.init();
+    expect(rows(again)[0]).toMatchObject({ id: failed!.id, text: 'Hall 3 at ten', state: 'send_failed' });
+    refuse(false);
+    const before = sends();
+    await again.resendMessage(failed!.id);
+    expect(sends() - before).toBe(1);
+    const [sent] = rows(again);
+    expect(sent).toMatchObject({ uuid: failed!.uuid, state: 'send_succeed' });
+    expect(rows(again).filter((r) => r.uuid === failed!.uuid)).toHaveLength(1);
+    expect(await storedDrafts()).toEqual([]);
+  });
+
+  it('a draft left sending by an earlier run shows failed with its retry', async () => {
+    const c = await allowed();
+    await MessageDB.saveDraft(await draftOf(c, 'cut off', 'sending'));
+    await c.init();
+    expect(rows(c)[0]).toMatchObject({ text: 'cut off', state: 'send_failed' });
+    expect(await storedDrafts()).toEqual([[rows(c)[0]!.id, 'send_failed']]);
+  });
+
+  it('a draft whose server copy came back meanwhile gives way to it: one row, no draft', async () => {
+    const c = await allowed();
+    const draft = await draftOf(c, 'reply lost', 'sending');
+    const copy = await chatEngine.util.sendMessage(draft);
+    // The reply was lost: the store has the draft only, the server its copy.
+    await MessageDB.delete(copy!.id);
+    await MessageDB.saveDraft(draft);
+    await c.init();
+    expect(rows(c).filter((r) => r.text === 'reply lost')).toEqual([
+      expect.objectContaining({ id: copy!.id, state: 'send_succeed' }),
+    ]);
+    expect(await storedDrafts()).toEqual([]);
+  });
+
+  it('a chat opened again while the send is under way follows it to the server copy', async () => {
+    const first = await allowed();
+    const real = chatEngine.util.sendMessage.bind(chatEngine.util);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    jest.spyOn(chatEngine.util, 'sendMessage').mockImplementationOnce(async (m, o) => {
+      await held;
+      return real(m, o);
+    });
+    const sending = first.sendText('slow network');
+    await until(async () => (await storedDrafts()).length === 1);
+    first.dispose();
+    const again = await allowed();
+    await again.init();
+    expect(rows(again)[0]).toMatchObject({ text: 'slow network', state: 'sending' });
+    release();
+    await sending;
+    await until(async () => rows(again)[0]?.state === 'send_succeed');
+    expect(rows(again).filter((r) => r.text === 'slow network')).toHaveLength(1);
+    expect(sends()).toBe(1);
+  });
+
+  it('deleting a failed message removes its draft and asks the server nothing', async () => {
+    jest.spyOn(DialogUtil, 'showTwoButtonDialog').mockResolvedValue(true);
+    refuse(true);
+    const c = await allowed();
+    await c.sendText('never mind');
+    const failed = c.messageItems[0]!.message;
+    expect(await c.deleteMessage(failed)).toBe(true);
+    expect(rows(c)).toEqual([]);
+    await until(async () => (await stored()).length === 0);
+    expect(env.calls().filter((call) => call.startsWith('DELETE'))).toEqual([]);
   });
 });
 

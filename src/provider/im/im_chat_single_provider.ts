@@ -174,19 +174,37 @@ export class IMChatSingleProvider extends IMChatBaseProvider {
 
   /** The check for a send: a refusal says why; an unreadable reply is a request error, not a crash. */
   private async maySend(): Promise<boolean> {
+    return (await this.sendCheck()) === 'allowed';
+  }
+
+  /** Allowed, refused, or unchecked: the check itself failed (no answer, or one that cannot be read). */
+  private async sendCheck(): Promise<'allowed' | 'refused' | 'unchecked'> {
     try {
-      if (await this.checkCanChat()) return true;
+      if (await this.checkCanChat()) return 'allowed';
       if (!this.relation) ToastUtil.show(Trans.text('not_friend_send_message'));
-      return false;
+      return 'refused';
     } catch (e) {
       LogUtil.w(`checkCanChat failed: ${e instanceof Error ? e.message : String(e)}`);
       ToastUtil.show(Trans.text('requestError'));
-      return false;
+      return 'unchecked';
     }
   }
 
   override async sendText(text: string): Promise<void> {
-    if (await this.maySend()) await super.sendText(text);
+    const check = await this.sendCheck();
+    if (check === 'allowed') {
+      await super.sendText(text);
+    } else if (check === 'unchecked' && !missingId(this._id, 'sendText')) {
+      // The check could not be made: the text stays, failed with its retry, instead of being lost.
+      await this.keepUnsent(await this.createDraft('text', { text }));
+    }
+  }
+
+  /** A retry runs the check first, as a first send does. */
+  override async resendMessage(messageId: string): Promise<void> {
+    const item = this.messageItems.find((i) => i.message.id === messageId);
+    if (item?.message.state !== 'send_failed') return;
+    if (await this.maySend()) await super.resendMessage(messageId);
   }
 
   override async sendImage(file: string): Promise<void> {

@@ -99,6 +99,14 @@ describe('texts', () => {
     ['own text', { from: { type: 'single', id: ME } }, false, 'repeat multi copy recall'],
     ['other text with delete right', { from: { type: 'single', id: '5' } }, true, 'repeat multi copy delete'],
     ['own custom', { type: 'custom', from: { type: 'single', id: ME } }, false, 'repeat multi recall'],
+    // The server never had these: nothing to forward or recall.
+    ['own text not sent', { state: 'send_failed', from: { type: 'single', id: ME } }, false, 'copy delete'],
+    [
+      'own custom not sent',
+      { type: 'custom', state: 'send_failed', from: { type: 'single', id: ME } },
+      false,
+      'delete',
+    ],
   ])('the menu of %s', (_name, over, del, types) => {
     expect(
       messageMenuEntries(item(over), del)

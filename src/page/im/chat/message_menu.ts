@@ -25,15 +25,18 @@ export interface MessageMenuEntry {
 
 /** The long-press entries of a row, in order. */
 export function messageMenuEntries(item: MessageItem, hasDeleteAuth: boolean): MessageMenuEntry[] {
+  const copy: MessageMenuEntry = { type: MessageMenuType.copy, label: 'copy', icon: 'ic_message_copy' };
+  const del: MessageMenuEntry = { type: MessageMenuType.delete, label: 'delete', icon: 'ic_message_delete' };
+  if (item.isMy && item.message.state === 'send_failed') {
+    // The server never had it: nothing to forward or recall; it can be copied or deleted here.
+    return item.message instanceof HMTextMessage ? [copy, del] : [del];
+  }
   const entries: MessageMenuEntry[] = [
     { type: MessageMenuType.repeat, label: 'repeat', icon: 'ic_message_repeat' },
     { type: MessageMenuType.multi, label: 'multi_select', icon: 'ic_message_multi_select' },
   ];
-  if (item.message instanceof HMTextMessage) {
-    entries.push({ type: MessageMenuType.copy, label: 'copy', icon: 'ic_message_copy' });
-  }
-  if (hasDeleteAuth)
-    entries.push({ type: MessageMenuType.delete, label: 'delete', icon: 'ic_message_delete' });
+  if (item.message instanceof HMTextMessage) entries.push(copy);
+  if (hasDeleteAuth) entries.push(del);
   if (item.isMy) entries.push({ type: MessageMenuType.recall, label: 'recall', icon: 'ic_message_recall' });
   return entries;
 }

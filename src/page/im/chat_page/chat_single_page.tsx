@@ -182,6 +182,7 @@ export function ChatSinglePage({
           }
           onMultiSelect={(item) => holder.setSelectMode(true, { id: item.message.id })}
           onRepeat={(item) => void repeatOne(holder, item)}
+          onDeletePress={(item) => void holder.deleteMessage(item.message)}
           onTapList={fold}
           fullName={fullName}
           isFromSingle
