@@ -48,7 +48,7 @@ describe('seeded exhibits', () => {
       const e = await SiteUtil.getProductInfo('6001');
       expect([e.title, e.getPrice(), e.sysGroup?.name, e.groupId]).toEqual([title, price, org, '3003']);
       expect(e.specificationMap?.specs.map((s) => s.items.length)).toEqual([3, 2]);
-      expect(e.pictureList.some((p) => p.endsWith('.mp4'))).toBe(true);
+      expect(e.pictureList.some((p) => p.endsWith('/snapshot/robot_demo.mp4.jpg'))).toBe(true);
     },
   );
 
