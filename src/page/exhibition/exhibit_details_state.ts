@@ -37,7 +37,7 @@ export interface SwiperSource {
 export function swiperSourceList(pictures: readonly string[]): SwiperSource[] {
   return pictures.map((address, i) => {
     const url = originUrl(address);
-    if (FileUtil.isPic(url) || !FileUtil.isVideo(url)) return { index: i + 1, type: 'image', url };
+    if (!FileUtil.isVideo(url)) return { index: i + 1, type: 'image', url };
     return {
       index: i + 1,
       type: 'video',

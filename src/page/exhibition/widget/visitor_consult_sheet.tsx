@@ -96,6 +96,8 @@ export function ConsultProductsListPage({
   const zh = Trans.currentLanguage === 'zh';
   const primary = theme.colorScheme.primary;
   const note = `*${Trans.text('click_consult')}`;
+  // Chinese runs its words together; the other languages need the blanks around "and".
+  const and = zh ? Trans.text('one_btn_and') : ` ${Trans.text('one_btn_and')} `;
 
   const consult = async () => {
     let stored = false;
@@ -176,7 +178,7 @@ export function ConsultProductsListPage({
         >
           {Trans.text('user_agreement')}
         </Text>
-        {Trans.text('one_btn_and')}
+        {and}
         <Text
           allowFontScaling={false}
           style={{ color: primary }}
