@@ -10,7 +10,13 @@ export interface ExhibitionCircle {
 
 const ExhibitionCircleContext = createContext<ExhibitionCircle | undefined>(undefined);
 
-export function ExhibitionCircleScope({ circle, children }: { circle: ActivityCircle; children: ReactNode }) {
+export function ExhibitionCircleScope({
+  circle,
+  children,
+}: {
+  circle: ActivityCircle;
+  children?: ReactNode;
+}) {
   return <ExhibitionCircleContext.Provider value={{ circle }}>{children}</ExhibitionCircleContext.Provider>;
 }
 

@@ -57,7 +57,7 @@ export class VisitorConsultProvider extends ChangeNotifier {
         ToastUtil.show(Trans.text('pls_enter_correct_phone'));
         return false;
       }
-      const area = (SpUtil.getString(SpKeys.areaCode) ?? '+86').replaceAll('+', '');
+      const area = (SpUtil.getString(SpKeys.areaCode) || '+86').replaceAll('+', '');
       query = { area, mobile: this.text };
     } else {
       if (!trimmed.includes('@')) {
