@@ -106,5 +106,5 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderRadius: 22, overflow: 'hidden' },
   entry: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   row: { flexDirection: 'row', gap: 4 },
-  text: { fontSize: 14, fontWeight: '600', textAlign: 'center', flexShrink: 1 },
+  text: { fontSize: 13, fontWeight: '600', textAlign: 'center', flexShrink: 1 },
 });

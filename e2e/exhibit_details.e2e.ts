@@ -1,0 +1,121 @@
+import { byId, openHome, screenshot, sim, SIM_URL, until, visible, type AppSession } from './harness';
+
+// A visitor opens exhibit 6001 from its tile on the front page, looks at it, collects it, shares it to
+// WeChat (platform-sim's stand-in records the share) and leaves a contact before consulting.
+async function wechatShares(): Promise<Record<string, string>[]> {
+  const r = await fetch(`${SIM_URL}/__sim/outside/wechat/shares`);
+  return ((await r.json()) as { data: Record<string, string>[] }).data;
+}
+
+describe.each([
+  ['zh-CN', 'zh', '六轴协作机器人', '价格', '¥ 68000', '收藏', '已收藏', '13800138000'],
+  [
+    'en-US',
+    'en',
+    'Six-axis collaborative robot',
+    'Price',
+    '¥ 68000',
+    'Collect',
+    'Collected',
+    'ann@example.com',
+  ],
+  [
+    'ru-RU',
+    'ru',
+    'Six-axis collaborative robot',
+    'Цена',
+    '¥ 68000',
+    'В избранное',
+    'В избранном',
+    'ivan@example.com',
+  ],
+])(
+  'the exhibit details page in %s',
+  (locale, lang, title, priceLabel, price, collect, collected, contact) => {
+    let app: AppSession;
+    beforeAll(async () => {
+      await sim.resetToThisRun();
+      app = await openHome('/', { locale });
+    });
+    afterAll(() => app.close());
+
+    it('opens from its tile with carousel, price, exhibitor and description', async () => {
+      const { page } = app;
+      await visible(page, 'home_featured');
+      const tile = byId(page, 'home_module_part4.tile.t20');
+      await tile.scrollIntoViewIfNeeded();
+      await tile.click();
+      await visible(page, 'exhibit_details.title');
+      expect(await byId(page, 'exhibit_details.title').innerText()).toBe(title);
+      expect(await byId(page, 'exhibit_details.counter').innerText()).toBe('1/3');
+      const priceRow = await byId(page, 'exhibit_details.price').innerText();
+      expect(priceRow).toContain(priceLabel);
+      expect(priceRow).toContain(price);
+      await visible(page, 'exhibit_details.sponsor');
+      expect(await byId(page, 'exhibit_details.descr').innerText()).toContain(
+        lang === 'zh' ? '负载 10 公斤' : '10 kg payload',
+      );
+      expect((await sim.requests('/admin/site/browseNum/6001')).length).toBe(1);
+      await screenshot(page, `exhibit_details_${lang}`);
+      await byId(page, 'exhibit_details.list').evaluate((el) => el.scrollTo(0, 700));
+      await visible(page, 'exhibit_details.other');
+      await screenshot(page, `exhibit_details_other_${lang}`);
+    });
+
+    it('collects the exhibit', async () => {
+      const { page } = app;
+      const label = byId(page, 'exhibit_details.collect.label');
+      expect(await label.innerText()).toBe(collect);
+      await byId(page, 'exhibit_details.collect').click();
+      await until(
+        () => label.innerText(),
+        (t) => t === collected,
+        10000,
+        'the collected label',
+      );
+      expect(await byId(page, 'exhibit_details.collect').getAttribute('aria-checked')).toBe('true');
+      expect((await sim.requests('/admin/site/keep/6001')).map((r) => r.method)).toEqual(['PUT']);
+      await screenshot(page, `exhibit_details_collected_${lang}`);
+    });
+
+    it('shares it to WeChat', async () => {
+      const { page } = app;
+      await byId(page, 'exhibit_details.share').click();
+      await visible(page, 'share_exhibit.wechat');
+      await screenshot(page, `exhibit_share_sheet_${lang}`);
+      await byId(page, 'share_exhibit.wechat').click();
+      const shares = await until(wechatShares, (s) => s.length === 1, 10000, 'the WeChat share');
+      expect(shares[0]).toMatchObject({ title, scene: 'session', thumbnailSuffix: '.svg' });
+      expect(shares[0]!.webpageUrl).toContain('/ExhibitionDetail?userId=u-3003&groupId=3003&exhId=6001');
+      expect(shares[0]!.webpageUrl).not.toContain('&app=');
+      await until(
+        () => page.locator('[data-testid="share_exhibit.wechat"]:visible').count(),
+        (n) => n === 0,
+        10000,
+        'the share sheet to close',
+      );
+    });
+
+    it('as a visitor leaves a contact before consulting', async () => {
+      const { page } = app;
+      await byId(page, 'consult_entries.online').click();
+      await visible(page, 'visitor_consult.input');
+      // Typing while the sheet still slides in would scroll the half-placed sheet.
+      await page.waitForTimeout(400);
+      expect(await byId(page, 'visitor_consult.submit').getAttribute('aria-disabled')).toBe('true');
+      await byId(page, 'visitor_consult.input').fill(contact);
+      await screenshot(page, `visitor_consult_${lang}`);
+      await byId(page, 'visitor_consult.submit').click();
+      await until(
+        () => page.locator('[data-testid="visitor_consult.input"]:visible').count(),
+        (n) => n === 0,
+        10000,
+        'the consultation sheet to close',
+      );
+      const [stored] = await sim.requests('/admin/visitor/user/upd');
+      expect(stored?.method).toBe('PUT');
+      expect(stored?.query).toEqual(lang === 'zh' ? { area: '86', mobile: contact } : { mailbox: contact });
+      await screenshot(page, `visitor_consult_done_${lang}`);
+    });
+  },
+);
