@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { byId, openHome, screenshot, sim, SIM_URL, until, visible, type AppSession } from './harness';
 
 // A visitor opens exhibit 6001 from its tile on the front page, looks at it, collects it, shares it to
@@ -5,6 +7,22 @@ import { byId, openHome, screenshot, sim, SIM_URL, until, visible, type AppSessi
 async function wechatShares(): Promise<Record<string, string>[]> {
   const r = await fetch(`${SIM_URL}/__sim/outside/wechat/shares`);
   return ((await r.json()) as { data: Record<string, string>[] }).data;
+}
+
+/** Waits until an element of a sliding sheet stands still. */
+async function settled(page: Page, testId: string): Promise<void> {
+  let last = -1;
+  await until(
+    async () => {
+      const y = (await byId(page, testId).boundingBox())?.y ?? -1;
+      const still = y >= 0 && y === last;
+      last = y;
+      return still;
+    },
+    (still) => still,
+    10000,
+    `${testId} to stand still`,
+  );
 }
 
 describe.each([
@@ -82,6 +100,8 @@ describe.each([
       const { page } = app;
       await byId(page, 'exhibit_details.share').click();
       await visible(page, 'share_exhibit.wechat');
+      // The picture is for a person to look at: taken once the sheet has slid fully in.
+      await settled(page, 'share_exhibit.cancel');
       await screenshot(page, `exhibit_share_sheet_${lang}`);
       await byId(page, 'share_exhibit.wechat').click();
       const shares = await until(wechatShares, (s) => s.length === 1, 10000, 'the WeChat share');
@@ -101,7 +121,7 @@ describe.each([
       await byId(page, 'consult_entries.online').click();
       await visible(page, 'visitor_consult.input');
       // Typing while the sheet still slides in would scroll the half-placed sheet.
-      await page.waitForTimeout(400);
+      await settled(page, 'visitor_consult.submit');
       expect(await byId(page, 'visitor_consult.submit').getAttribute('aria-disabled')).toBe('true');
       await byId(page, 'visitor_consult.input').fill(contact);
       await screenshot(page, `visitor_consult_${lang}`);

@@ -102,6 +102,7 @@ const ASSETS: Record<string, () => FC<SvgProps>> = {
   meeting_black: () => require('../../../assets/images/meeting_black.svg').default,
   nego_pannel_3: () => require('../../../assets/images/nego_pannel_3.svg').default,
   photo_size_select_actual: () => require('../../../assets/images/photo_size_select_actual.svg').default,
+  share_more: () => require('../../../assets/images/share_more.svg').default,
   share_timeline: () => require('../../../assets/images/share_timeline.svg').default,
   share_wechat: () => require('../../../assets/images/share_wechat.svg').default,
   sign_in_icon: () => require('../../../assets/images/sign_in_icon.svg').default,
