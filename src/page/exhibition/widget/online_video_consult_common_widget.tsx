@@ -104,7 +104,8 @@ export function OnlineVideoConsultCommonWidget({ groupId, exhibit }: { groupId: 
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderRadius: 22, overflow: 'hidden' },
-  entry: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  entry: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
   row: { flexDirection: 'row', gap: 4 },
-  text: { fontSize: 13, fontWeight: '600', textAlign: 'center', flexShrink: 1 },
+  // Small enough for the longest one-word caption (Russian) beside its icon.
+  text: { fontSize: 12, fontWeight: '600', textAlign: 'center', flexShrink: 1 },
 });
