@@ -137,5 +137,12 @@ describe.each([
       expect(stored?.query).toEqual(lang === 'zh' ? { area: '86', mobile: contact } : { mailbox: contact });
       await screenshot(page, `visitor_consult_done_${lang}`);
     });
+
+    it('the system back closes the page', async () => {
+      const { page } = app;
+      await page.keyboard.press('Escape');
+      await visible(page, 'home.page');
+      expect(await page.locator('[data-testid="exhibit_details.page"]:visible').count()).toBe(0);
+    });
   },
 );
