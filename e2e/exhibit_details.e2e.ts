@@ -26,13 +26,13 @@ async function settled(page: Page, testId: string): Promise<void> {
 }
 
 describe.each([
-  ['zh-CN', 'zh', '六轴协作机器人', '价格', '¥ 68000', '收藏', '已收藏', '13800138000'],
+  ['zh-CN', 'zh', '六轴协作机器人', '价格', '¥ 1280', '收藏', '已收藏', '13800138000'],
   [
     'en-US',
     'en',
     'Six-axis collaborative robot',
     'Price',
-    '¥ 68000',
+    '¥ 1280',
     'Collect',
     'Collected',
     'ann@example.com',
@@ -42,7 +42,7 @@ describe.each([
     'ru',
     'Six-axis collaborative robot',
     'Цена',
-    '¥ 68000',
+    '¥ 1280',
     'В избранное',
     'В избранном',
     'ivan@example.com',
@@ -69,6 +69,8 @@ describe.each([
       const priceRow = await byId(page, 'exhibit_details.price').innerText();
       expect(priceRow).toContain(priceLabel);
       expect(priceRow).toContain(price);
+      // The first option's list price, struck through.
+      expect(priceRow).toContain('1500');
       await visible(page, 'exhibit_details.sponsor');
       expect(await byId(page, 'exhibit_details.descr').innerText()).toContain(
         lang === 'zh' ? '负载 10 公斤' : '10 kg payload',
