@@ -127,6 +127,7 @@ describe.each([
       expect(await byId(page, 'visitor_consult.submit').getAttribute('aria-disabled')).toBe('true');
       await byId(page, 'visitor_consult.input').fill(contact);
       await screenshot(page, `visitor_consult_${lang}`);
+      const refreshes = (await sim.requests('/admin/user/info')).length;
       await byId(page, 'visitor_consult.submit').click();
       await until(
         () => page.locator('[data-testid="visitor_consult.input"]:visible').count(),
@@ -138,6 +139,33 @@ describe.each([
       expect(stored?.method).toBe('PUT');
       expect(stored?.query).toEqual(lang === 'zh' ? { area: '86', mobile: contact } : { mailbox: contact });
       await screenshot(page, `visitor_consult_done_${lang}`);
+      // The stored contact is known from now on: the next consultation goes straight to the staff lookup.
+      const CS = '/admin/jiguang/exhibitor/cs/get';
+      await until(
+        () => sim.requests(CS),
+        (r) => r.length === 1,
+        10000,
+        'the first staff lookup',
+      );
+      await until(
+        () => sim.requests('/admin/user/info'),
+        (r) => r.length > refreshes,
+        10000,
+        'the user refresh',
+      );
+      await page.waitForFunction(
+        () => (globalThis as { __e2eLogin?: { hasContact(): boolean } }).__e2eLogin?.hasContact() === true,
+        undefined,
+        { timeout: 10000 },
+      );
+      await byId(page, 'consult_entries.online').click();
+      await until(
+        () => sim.requests(CS),
+        (r) => r.length === 2,
+        10000,
+        'the second staff lookup',
+      );
+      expect(await page.locator('[data-testid="visitor_consult.input"]:visible').count()).toBe(0);
     });
 
     it('the system back closes the page', async () => {
