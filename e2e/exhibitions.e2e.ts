@@ -14,7 +14,7 @@ import {
 } from './harness';
 
 // Exhibits and exhibitors open from the front page, the search and the organisers page on their pages
-// (placeholders for now, which carry what they received as attributes of the e2e build), and the
+// (the exhibitor's a placeholder for now, which carries what it received as attributes of the e2e build), and the
 // demonstration page shows every exhibit and exhibitor row.
 type Hooks = typeof globalThis & {
   __e2e: { openWidgetPage(): boolean; circles: { openLink(text: string): void } };
@@ -35,10 +35,10 @@ async function backHome(page: Page): Promise<void> {
 }
 
 describe.each([
-  ['zh-CN', 'zh', '协作机器人'],
-  ['en-US', 'en', 'collaborative robot'],
-  ['ru-RU', 'ru', 'collaborative robot'],
-])('exhibit and exhibitor entries in %s', (locale, lang, keyword) => {
+  ['zh-CN', 'zh', '协作机器人', '六轴协作机器人'],
+  ['en-US', 'en', 'collaborative robot', 'Six-axis collaborative robot'],
+  ['ru-RU', 'ru', 'collaborative robot', 'Six-axis collaborative robot'],
+])('exhibit and exhibitor entries in %s', (locale, lang, keyword, title) => {
   let app: AppSession;
   beforeAll(async () => {
     await sim.resetToThisRun();
@@ -53,14 +53,8 @@ describe.each([
     await tile.scrollIntoViewIfNeeded();
     await screenshot(page, `exhibit_tiles_${lang}`);
     await tile.click();
-    expect(await received(page, 'exhibit_details.placeholder')).toEqual({
-      siteId: '6001',
-      source: null,
-      sendToChat: false,
-      fullDetails: true,
-    });
-    await screenshot(page, `exhibit_details_placeholder_${lang}`);
-    expect(await sim.requests('/admin/site/6001')).toEqual([]);
+    await visible(page, 'exhibit_details.title');
+    expect(await byId(page, 'exhibit_details.title').innerText()).toContain(title);
     await backHome(page);
   });
 
@@ -73,12 +67,8 @@ describe.each([
     await card.waitFor({ timeout: 20000 });
     await screenshot(page, `exhibit_search_${lang}`);
     await card.click();
-    expect(await received(page, 'exhibit_details.placeholder')).toEqual({
-      siteId: '6001',
-      source: null,
-      sendToChat: null,
-      fullDetails: true,
-    });
+    await visible(page, 'exhibit_details.title');
+    expect(await byId(page, 'exhibit_details.title').innerText()).toContain(title);
     await page.goBack();
     await visible(page, 'home_search');
     await backHome(page);

@@ -108,6 +108,10 @@ export const Pages = {
   ScanPage: lazyPage(() => import('@/page/scan/scan_page'), 'ScanPage'),
   SetPwdVerifyPage: lazyPage(() => import('@/page/login/set_pwd_verify_page'), 'SetPwdVerifyPage'),
   ShareExhibitSheet: lazyPage(() => import('@/widget/bottom_sheet/share_exhibit_sheet'), 'ShareExhibitSheet'),
+  ShareExhibitorSheet: lazyPage(
+    () => import('@/widget/bottom_sheet/share_exhibitor_sheet'),
+    'ShareExhibitorSheet',
+  ),
   WebViewCommonPage: lazyPage(() => import('@/page/webview/web_view_common_page'), 'WebViewCommonPage'),
   WidgetPage: lazyPage(() => import('@/page/widget/widget_page'), 'WidgetPage'),
 };

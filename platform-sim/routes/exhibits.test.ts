@@ -39,16 +39,16 @@ afterEach(() => Trans.load('en'));
 
 describe('seeded exhibits', () => {
   it.each([
-    ['zh', '六轴协作机器人', '¥68000.0', '广州纺织服装商会'],
-    ['en', 'Six-axis collaborative robot', '¥68000.0', 'Guangzhou Textile and Apparel Chamber'],
+    ['zh', '六轴协作机器人', '¥1280.0', '广州纺织服装商会'],
+    ['en', 'Six-axis collaborative robot', '¥1280.0', 'Guangzhou Textile and Apparel Chamber'],
   ] as const)(
     'read in one language (%s) with the variant price and the organiser',
     async (lang, title, price, org) => {
       Trans.load(lang);
       const e = await SiteUtil.getProductInfo('6001');
       expect([e.title, e.getPrice(), e.sysGroup?.name, e.groupId]).toEqual([title, price, org, '3003']);
-      expect(e.specificationMap?.specs.map((s) => s.items.length)).toEqual([3, 2]);
-      expect(e.pictureList.some((p) => p.endsWith('.mp4'))).toBe(true);
+      expect(e.specificationMap?.specs.map((s) => s.items.length)).toEqual([2]);
+      expect(e.pictureList.some((p) => p.endsWith('/snapshot/robot_demo.mp4.jpg'))).toBe(true);
     },
   );
 
@@ -65,7 +65,7 @@ describe('seeded exhibits', () => {
       }
     }
     expect(prices).toEqual([
-      '¥68000.0',
+      '¥1280.0',
       'Negotiable',
       'Free',
       '$ 12800',

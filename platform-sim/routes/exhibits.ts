@@ -77,6 +77,19 @@ function keeps(state: SimState): Record<string, string[]> {
   return state.data[KEY] as Record<string, string[]>;
 }
 
+/** The seeded exhibition that holds booths and appointment settings. */
+const EXHIBITION = 1201;
+
+function views(state: SimState): Record<string, number> {
+  state.data['__exhibit_views'] ??= {};
+  return state.data['__exhibit_views'] as Record<string, number>;
+}
+
+function shares(state: SimState): Record<string, string>[] {
+  state.data['__wechat_shares'] ??= [];
+  return state.data['__wechat_shares'] as Record<string, string>[];
+}
+
 function keeper(req: SimRequest, state: SimState): string {
   return bearerUser(req, state)?.userId ?? 'visitor';
 }
@@ -103,7 +116,8 @@ function organiserOf(req: SimRequest, state: SimState, groupId: string, lang: La
 }
 
 function media(req: SimRequest, e: ExhibitFixture): { cover: string; pictureUrl: string } {
-  const files = [...e.pictures, ...(e.video ? [`video/${e.video}`] : [])];
+  // A video stands in the list by its thumbnail, as the platform stores it.
+  const files = [...e.pictures, ...(e.video ? [`video/snapshot/${e.video}.jpg`] : [])];
   return {
     cover: `${host(req)}${FILES}/${e.frontCover}`,
     pictureUrl: files.map((f) => `${host(req)}${FILES}/${f}`).join(','),
@@ -200,7 +214,8 @@ export function registerExhibits(sim: SimServer): void {
     if (groupId !== undefined && !all.some((e) => e.groupId === groupId)) return PASS;
     const excluded = new Set(list(req.query.excludeIds));
     const size = Math.max(1, Number(req.query.size ?? 20) || 20);
-    const current = Math.max(1, Number(req.query.current ?? 1) || 1);
+    // The exhibit page's other exhibits ask by "page", the lists by "current".
+    const current = Math.max(1, Number(req.query.current ?? req.query.page ?? 1) || 1);
     const lang = listLang(req);
     const mine = all
       .filter((e) => (groupId === undefined || e.groupId === groupId) && !excluded.has(e.id))
@@ -246,9 +261,56 @@ export function registerExhibits(sim: SimServer): void {
   };
   sim.on('PUT', '/admin/site/keep/{siteId}', collect(true));
   sim.on('DELETE', '/admin/site/keep/{siteId}', collect(false));
-  sim.on('PUT', '/admin/site/browseNum/{siteId}', (_req, { siteId }, state) =>
-    find(state, siteId) ? ok(true) : PASS,
+  sim.on('PUT', '/admin/site/browseNum/{siteId}', (_req, { siteId }, state) => {
+    const e = find(state, siteId);
+    if (!e) return PASS;
+    views(state)[e.id] = (views(state)[e.id] ?? 0) + 1;
+    return ok(true);
+  });
+  // Test route: the view counts so far.
+  sim.on('GET', '/__sim/exhibits/views', (_req, _p, state) => ok(views(state)));
+
+  // The booths of an exhibit inside one exhibition.
+  sim.on('GET', '/admin/site/circlebooth/{siteId}', (_req, { siteId }, state) => {
+    const e = find(state, siteId);
+    if (!e) return PASS;
+    const circleId = Number(_req.query.circleId);
+    return ok(circleId === EXHIBITION ? (e.booths ?? []) : []);
+  });
+
+  // The appointment settings of the seeded exhibition.
+  sim.on('GET', '/admin/circle/reserve/{circleId}', (_req, { circleId }) =>
+    Number(circleId) === EXHIBITION
+      ? ok({ circleId: EXHIBITION, reserveStart: 1781000000000, reserveEnd: 1790000000000, duration: 30 })
+      : PASS,
   );
+
+  // A visitor's contact, stored on the visitor's own record.
+  sim.on('PUT', '/admin/visitor/user/upd', (req, _p, state) => {
+    const user = bearerUser(req, state);
+    if (!user) return fail(401, '用户凭证已过期', 401);
+    const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+    const mobile = text(req.query.mobile);
+    const mailbox = text(req.query.mailbox);
+    if (mobile !== undefined) user.sysUser['recordPhone'] = mobile;
+    if (mailbox !== undefined) user.sysUser['recordMailbox'] = mailbox;
+    return ok(true);
+  });
+
+  // The WeChat stand-in of the web build: each web-page share is recorded and succeeds.
+  sim.on('POST', '/__sim/outside/wechat/share', (req, _p, state) => {
+    const one = (k: string) => (typeof req.query[k] === 'string' ? (req.query[k] as string) : '');
+    shares(state).push({
+      webpageUrl: one('webpageUrl'),
+      title: one('title'),
+      description: one('description'),
+      thumbnail: one('thumbnail'),
+      thumbnailSuffix: one('thumbnailSuffix'),
+      scene: one('scene'),
+    });
+    return ok({ errCode: 0, errStr: '' });
+  });
+  sim.on('GET', '/__sim/outside/wechat/shares', (_req, _p, state) => ok(shares(state)));
 
   // The exhibitors of an exhibition, three sample exhibits each.
   sim.on('POST', '/admin/circle/group/site/page', (req, _p, state) => {

@@ -9,6 +9,11 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
   g.__e2eLogin = {
     signOut: () => User.authProvider.logout(),
     authState: () => User.authProvider.state,
+    /** The signed-in record holds a contact a visitor left. */
+    hasContact: () => {
+      const u = User.authProvider.userInfo?.preUserInfo.sysUser;
+      return Boolean(u?.recordMailbox || u?.recordPhone);
+    },
     chooseLoginMethod: async () => (await import('@/page/login/choose_login')).chooseLoginMethod(),
     openLogin: () => LoginNav.openLogin(false),
   };

@@ -157,3 +157,6 @@ export class RefreshExhibitorAttentionState {
     readonly followed: boolean,
   ) {}
 }
+
+/** The exhibit details page was left by the system back: the favourites reload their exhibits. */
+export class MyCollectSiteRefresh {}
