@@ -10,6 +10,7 @@ import {
   submitPasswordSignIn,
   visible,
   type AppSession,
+  seedStorage,
 } from './harness';
 
 // The item views of every message kind in a chat whose messages the messaging routes serve.
@@ -41,11 +42,7 @@ async function seed(lang: 'zh' | 'en'): Promise<void> {
 const SHARED = { zh: '分享成功', en: 'Shared' } as const;
 
 async function signIn(page: Page, lang: 'zh' | 'en'): Promise<void> {
-  await page.goto(`${APP_URL}/login`);
-  await page.evaluate((l) => {
-    localStorage.setItem('sp.agreementAlert', 'true');
-    localStorage.setItem('sp.lang', JSON.stringify(l));
-  }, lang);
+  await seedStorage(page, { 'sp.agreementAlert': 'true', 'sp.lang': JSON.stringify(lang) });
   await page.goto(`${APP_URL}/login`);
   await page.waitForLoadState('networkidle');
   await visible(page, 'login.page');

@@ -9,6 +9,7 @@ import {
   submitPasswordSignIn,
   visible,
   type AppSession,
+  seedStorage,
 } from './harness';
 
 // The chat section of the component demonstration page (developer mode), signed in by password so
@@ -16,12 +17,11 @@ import {
 type Hooks = typeof globalThis & { __e2e: { openWidgetPage(): boolean } };
 
 async function start(page: Page, lang: string): Promise<void> {
-  await page.evaluate((l) => {
-    localStorage.clear();
-    localStorage.setItem('sp.agreementAlert', 'true');
-    localStorage.setItem('sp.lang', JSON.stringify(l));
-    localStorage.setItem('sp.debugMode', 'true');
-  }, lang);
+  await seedStorage(page, {
+    'sp.agreementAlert': 'true',
+    'sp.lang': JSON.stringify(lang),
+    'sp.debugMode': 'true',
+  });
   await page.goto(`${APP_URL}/login`);
   await visible(page, 'login.page');
   await submitPasswordSignIn(page, 'zhangwei', 'Tamvek2024');

@@ -11,6 +11,7 @@ import {
   until,
   visible,
   type AppSession,
+  seedStorage,
 } from './harness';
 
 // Exhibits and exhibitors open from the front page, the search and the organisers page on their pages
@@ -128,12 +129,11 @@ describe.each(['zh', 'en', 'ru'])('the exhibition rows of the demonstration page
   beforeAll(async () => {
     await sim.resetToThisRun();
     app = await openApp('/');
-    await app.page.evaluate((l) => {
-      localStorage.clear();
-      localStorage.setItem('sp.agreementAlert', 'true');
-      localStorage.setItem('sp.lang', JSON.stringify(l));
-      localStorage.setItem('sp.debugMode', 'true');
-    }, lang);
+    await seedStorage(app.page, {
+      'sp.agreementAlert': 'true',
+      'sp.lang': JSON.stringify(lang),
+      'sp.debugMode': 'true',
+    });
     await app.page.goto(`${APP_URL}/`);
     await visible(app.page, 'home.page');
     await app.page.waitForFunction(

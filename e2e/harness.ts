@@ -64,6 +64,23 @@ export async function openApp(
   };
 }
 
+/**
+ * Replaces the origin's local storage with `entries` from a blank page of the app's origin, so no
+ * running app can write over them before the next load reads them.
+ */
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  const blank = `${APP_URL}/__blank`;
+  await page.route(blank, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>-</title>' }),
+  );
+  await page.goto(blank);
+  await page.evaluate((e) => {
+    localStorage.clear();
+    for (const k of Object.keys(e)) localStorage.setItem(k, e[k] as string);
+  }, entries);
+  await page.unroute(blank);
+}
+
 /** Probes until `ok` holds; a time-out fails the test. */
 export async function until<T>(
   probe: () => Promise<T>,

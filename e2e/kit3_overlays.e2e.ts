@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { APP_URL, openApp, screenshot, type AppSession } from './harness';
+import { APP_URL, openApp, screenshot, seedStorage, type AppSession } from './harness';
 
 // The language picker, progress dialog, share sheet and floating window, driven through the e2e
 // build's hooks (src/e2e/kit3_hooks.tsx).
@@ -17,11 +17,7 @@ type Kit3 = {
 type Hooks = typeof globalThis & { __e2e: { kit3: Kit3 }; __e2eResult?: unknown };
 
 async function start(page: Page, lang: string): Promise<void> {
-  await page.evaluate((l) => {
-    localStorage.clear();
-    localStorage.setItem('sp.agreementAlert', 'true');
-    localStorage.setItem('sp.lang', JSON.stringify(l));
-  }, lang);
+  await seedStorage(page, { 'sp.agreementAlert': 'true', 'sp.lang': JSON.stringify(lang) });
   await page.goto(`${APP_URL}/`);
   await page.getByTestId('home.page').first().waitFor({ state: 'visible' });
   await page.waitForFunction(() => (globalThis as Partial<Hooks>).__e2e?.kit3 !== undefined);

@@ -1,22 +1,17 @@
 import type { Page } from 'playwright-core';
 
-import { APP_URL, openApp, screenshot, sim, type AppSession } from './harness';
+import { APP_URL, openApp, screenshot, seedStorage, sim, type AppSession } from './harness';
 
 // The component demonstration page, opened as the settings page opens it (src/e2e/kit3_hooks.tsx).
 type Hooks = typeof globalThis & { __e2e: { openWidgetPage(): boolean } };
 
 /** Agreement given, language stored and developer mode as asked, then a fresh start. */
 async function start(page: Page, lang: string, debugMode: boolean): Promise<void> {
-  // No destructuring inside: the function is sent to the browser as written by Babel.
-  await page.evaluate(
-    (args) => {
-      localStorage.clear();
-      localStorage.setItem('sp.agreementAlert', 'true');
-      localStorage.setItem('sp.lang', JSON.stringify(args.lang));
-      if (args.debugMode) localStorage.setItem('sp.debugMode', 'true');
-    },
-    { lang, debugMode },
-  );
+  await seedStorage(page, {
+    'sp.agreementAlert': 'true',
+    'sp.lang': JSON.stringify(lang),
+    ...(debugMode ? { 'sp.debugMode': 'true' } : {}),
+  });
   await page.goto(`${APP_URL}/`);
   await page.getByTestId('home.page').first().waitFor({ state: 'visible' });
   await page.waitForFunction(
