@@ -1,4 +1,5 @@
 import type { SimServer } from '../sim_server';
+import { registerAgora } from './agora';
 import { registerCdn } from './cdn';
 import { registerChatItems } from './chat_items';
 import { registerChatView } from './chat_view';
@@ -25,6 +26,7 @@ import { registerSuppliers } from './suppliers';
 
 /** Every route group of the simulated platform. */
 export function registerAll(sim: SimServer): void {
+  registerAgora(sim);
   registerCdn(sim);
   registerChatItems(sim);
   registerChatView(sim);
