@@ -141,3 +141,6 @@ export class FriendRelationRefreshFinish {}
 export class SortListRefresh {
   constructor(readonly userId: string) {}
 }
+
+/** A phone call came in during a one-to-one call. */
+export class OfflineCall {}
