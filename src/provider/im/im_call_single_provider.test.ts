@@ -354,6 +354,7 @@ describe('the talk clock and the company line', () => {
 
   it.each([
     ['华东展览有限公司', '经理', '华东展览有限公司/经理'],
+    ['华东展览有限公司', undefined, '华东展览有限公司'],
     ['A'.repeat(15) + 'B'.repeat(15), 'Sales director', 'AAAAAAAAAA...BBBBBBBBBB/Sales director'],
   ])('%s / %s', async (name, duty, line) => {
     await signIn('1001');

@@ -449,6 +449,8 @@ export class IMCallSingleProvider extends BaseProvider {
     if (company !== '' && duty !== '' && company.length + duty.length > 30) {
       return `${company.slice(0, 10)}...${company.slice(-10)}/${duty}`;
     }
+    // A missing half leaves no dangling slash.
+    if (company === '' || duty === '') return company || duty;
     return `${company}/${duty}`;
   }
 

@@ -8,7 +8,7 @@ import { AgoraLocalView, AgoraRemoteView } from '@/platform/agora';
 import type { CallSingleProps } from '@/provider/im/im_call_single_provider';
 import { LogUtil } from '@/util/log_util';
 import { getChannelName } from '@/util/utils';
-import { HAppBar } from '@/widget/app_bar/h_app_bar';
+import { HAppBar, HAppBarBackButton } from '@/widget/app_bar/h_app_bar';
 import { Avatar } from '@/widget/image/avatar';
 
 import {
@@ -36,22 +36,21 @@ export function IMCallSingleVideoPage(props: CallSingleProps) {
   const remote = <AgoraRemoteView uid={otherUid} channelId={channelName} style={StyleSheet.absoluteFill} />;
 
   let pictures = null;
+  let thumbnail = null;
   if (state === 'waitingOther' || state === 'waitingMe') pictures = local;
   else if (state === 'joind') {
-    pictures = (
-      <>
-        {swapped ? local : remote}
-        <Pressable
-          testID="call.video.thumbnail"
-          style={styles.thumbnail}
-          onPress={() => {
-            LogUtil.i(`showMe ${swapped} `);
-            setSwapped((s) => !s);
-          }}
-        >
-          {swapped ? remote : local}
-        </Pressable>
-      </>
+    pictures = swapped ? local : remote;
+    thumbnail = (
+      <Pressable
+        testID="call.video.thumbnail"
+        style={styles.thumbnail}
+        onPress={() => {
+          LogUtil.i(`showMe ${swapped} `);
+          setSwapped((s) => !s);
+        }}
+      >
+        {swapped ? remote : local}
+      </Pressable>
     );
   }
 
@@ -116,7 +115,18 @@ export function IMCallSingleVideoPage(props: CallSingleProps) {
   return (
     <View testID="call.video.page" style={styles.page}>
       <View style={StyleSheet.absoluteFill}>{pictures}</View>
-      <HAppBar backgroundColor="transparent" showLeading={false} testID="call.app_bar" />
+      <HAppBar
+        backgroundColor="transparent"
+        leading={
+          <HAppBarBackButton
+            color="#FFFFFF"
+            testID="call.back_button"
+            onPressed={() => void leaveCall(holder, 'singleVideo')}
+          />
+        }
+        testID="call.app_bar"
+      />
+      {thumbnail}
       {state !== 'joind' && (
         <View style={styles.waiting}>
           <View style={styles.column}>
@@ -146,7 +156,8 @@ const styles = StyleSheet.create({
   thumbnail: {
     position: 'absolute',
     left: 16,
-    top: 16,
+    // Below the app bar, whose back button stays reachable.
+    top: 64,
     width: 68,
     height: 120,
     borderRadius: 6,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Trans } from '@/locale/trans';
 import type { CallSingleProps } from '@/provider/im/im_call_single_provider';
-import { HAppBar } from '@/widget/app_bar/h_app_bar';
+import { HAppBar, HAppBarBackButton } from '@/widget/app_bar/h_app_bar';
 import { Avatar } from '@/widget/image/avatar';
 
 import {
@@ -81,7 +81,17 @@ export function IMCallSingleVoicePage(props: CallSingleProps) {
   }
   return (
     <View testID="call.voice.page" style={styles.page}>
-      <HAppBar backgroundColor={DARK} showLeading={false} testID="call.app_bar" />
+      <HAppBar
+        backgroundColor={DARK}
+        leading={
+          <HAppBarBackButton
+            color="#FFFFFF"
+            testID="call.back_button"
+            onPressed={() => void leaveCall(holder, 'singleAudio')}
+          />
+        }
+        testID="call.app_bar"
+      />
       <View style={styles.panel}>
         {other && <Avatar url={other.avatar} radius={70} placeholder="default_avatar" testID="call.avatar" />}
         {(other?.corporation?.length ?? 0) > 0 && (
