@@ -32,6 +32,14 @@ const RING_TIMEOUT_MS = 60_000;
 const LONG_WAIT_TICK = 20;
 const CALL_ROUTES = ['/single_chat_video_call', '/single_chat_audio_call'];
 
+/** Closes the call screen if it is the route on top (a dialog above it, or a screen already gone, stays). */
+export function closeCallScreen(): boolean {
+  const name = routeObserver.current?.name;
+  if (name === undefined || !CALL_ROUTES.includes(name)) return false;
+  NavigatorUtil.pop();
+  return true;
+}
+
 /** A push number: a decimal text or a whole number; anything else counts as absent. */
 function pushInt(v: unknown): number | undefined {
   if (typeof v === 'number') return Number.isSafeInteger(v) ? v : undefined;
@@ -108,6 +116,8 @@ export class IMCallSingleProvider extends BaseProvider {
   private unsubscribes: (() => void)[] = [];
   private released = false;
   private ended = false;
+  /** The end actions under way; the screen may close before their requests are answered. */
+  private ending: Promise<void> | undefined;
 
   constructor(
     props: CallSingleProps,
@@ -352,14 +362,19 @@ export class IMCallSingleProvider extends BaseProvider {
     if (name === undefined || !CALL_ROUTES.includes(name)) return;
     this.ended = true;
     await this.onRelease();
-    NavigatorUtil.pop();
+    closeCallScreen();
   }
 
   /** The end-of-call actions of the current state; once per call. */
-  async onRelease(): Promise<void> {
+  onRelease(): Promise<void> {
     this.stopRingTimer();
-    if (this.released) return;
+    if (this.released) return this.ending ?? Promise.resolve();
     this.released = true;
+    this.ending = this.endActions();
+    return this.ending;
+  }
+
+  private async endActions(): Promise<void> {
     const state = this._state;
     const a = END_ACTIONS[state];
     if (!a) return;
@@ -463,8 +478,9 @@ export class IMCallSingleProvider extends BaseProvider {
     WakelockUtil.disable();
     this.agora.engine.setEventHandler({});
     void this.agora.leaveChannel().then(() => this.agora.destroy());
-    this.agoraApi.dispose();
-    this.userApi.dispose();
+    // The refusal and the record of a screen that closed at once still go out.
+    const clients = [this.agoraApi, this.userApi];
+    void (this.ending ?? Promise.resolve()).finally(() => clients.forEach((c) => c.dispose()));
     for (const u of this.unsubscribes) u();
     this.unsubscribes = [];
     this.stopRingTimer();

@@ -1,6 +1,7 @@
 import { Trans } from '@/locale/trans';
 import type { CommunicationState } from '@/model/im/neighbour_records';
 import type { IMCallSingleProvider } from '@/provider/im/im_call_single_provider';
+import { routeObserver } from '@/observer/current_route_observer';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 
@@ -21,6 +22,7 @@ const t = (k: string) => Trans.text(k);
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.spyOn(NavigatorUtil, 'pop').mockImplementation(() => undefined);
+  routeObserver.set({ key: 'call', name: '/single_chat_video_call' });
 });
 
 describe('leaving a call screen', () => {

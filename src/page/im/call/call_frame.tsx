@@ -7,12 +7,15 @@ import { Trans } from '@/locale/trans';
 import type { JPushMessage } from '@/model/jpush/jpush_message';
 import { phoneCall } from '@/platform/phone_call';
 import { useNotifier } from '@/provider/base/change_notifier';
-import { IMCallSingleProvider, type CallSingleProps } from '@/provider/im/im_call_single_provider';
+import {
+  closeCallScreen,
+  IMCallSingleProvider,
+  type CallSingleProps,
+} from '@/provider/im/im_call_single_provider';
 import { BusyUtil } from '@/util/av_state/busy_util';
 import { eventBus, OfflineCall, OpenInappNotificationEvent } from '@/util/event_bus';
 import { NotificationOpenUtil } from '@/util/jpush/notification_open_util';
 import { LogUtil } from '@/util/log_util';
-import { NavigatorUtil } from '@/util/navigator_util';
 import { CallKeep } from '@/util/notification/call_keep';
 import { BackButtonInterceptor } from '@/util/ui/back_button_interceptor';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
@@ -50,7 +53,7 @@ export async function leaveCall(holder: IMCallSingleProvider, kind: CallKind): P
   if (kind === 'singleVideo' && holder.state === 'joind') holder.refreshState('meLeave');
   if (kind === 'singleVideo' && question === undefined) await holder.onLeave();
   else void holder.onLeave();
-  NavigatorUtil.pop();
+  closeCallScreen();
   return true;
 }
 
@@ -59,12 +62,12 @@ export async function cancelCall(holder: IMCallSingleProvider): Promise<void> {
   if (holder.state === 'connecting') {
     // Nothing was sent yet; the voice screen closes without toast, request or record.
     if (!(await confirm(`${Trans.text('im_call_back_tip')},${Trans.text('hung_up_call')}`))) return;
-    NavigatorUtil.pop();
+    closeCallScreen();
     return;
   }
   if (!(await confirm(`${Trans.text('im_call_back_tip')},${Trans.text('hung_up_call')}`))) return;
   void holder.onRelease();
-  NavigatorUtil.pop();
+  closeCallScreen();
 }
 
 export async function answerCall(holder: IMCallSingleProvider): Promise<void> {
@@ -156,7 +159,7 @@ export function CallButton({
       >
         <CallIcon name={icon} color={highlighted && !color ? '#222222' : '#FFFFFF'} />
       </Pressable>
-      <Text allowFontScaling={false} style={styles.label} numberOfLines={1}>
+      <Text allowFontScaling={false} style={styles.label} numberOfLines={2}>
         {label}
       </Text>
     </View>
@@ -178,8 +181,8 @@ const styles = StyleSheet.create({
     paddingBottom: 48,
     paddingHorizontal: 16,
   },
-  button: { alignItems: 'center', width: 96 },
+  button: { alignItems: 'center', width: 110 },
   circle: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.5 },
-  label: { color: '#FFFFFF', fontSize: 13, marginTop: 8 },
+  label: { color: '#FFFFFF', fontSize: 13, marginTop: 8, textAlign: 'center' },
 });
