@@ -126,7 +126,6 @@ export function IMCallSingleVideoPage(props: CallSingleProps) {
         }
         testID="call.app_bar"
       />
-      {thumbnail}
       {state !== 'joind' && (
         <View style={styles.waiting}>
           <View style={styles.column}>
@@ -147,6 +146,8 @@ export function IMCallSingleVideoPage(props: CallSingleProps) {
       )}
       <View style={styles.spacer} />
       <ToolBar>{buttons}</ToolBar>
+      {/* Last, so that it lies above the bar and the tool bar's space. */}
+      {thumbnail}
     </View>
   );
 }
