@@ -15,7 +15,7 @@ import { chatEngine } from '@/provider/im/im_chat_base_provider';
 import { IMProvider } from '@/provider/im_provider';
 import type { callSingleProps } from '@/routes';
 import { Agora } from '@/util/agora/agora';
-import { eventBus, JMessageEvent, OfflineCall } from '@/util/event_bus';
+import { eventBus, JMessageEvent, JMReceiveMessageEvent, OfflineCall } from '@/util/event_bus';
 import { IMUtil, type IMCallType } from '@/util/im/im_util';
 import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
@@ -449,6 +449,8 @@ export class IMCallSingleProvider extends BaseProvider {
         notificationText: IMUtil._notificationText(message),
       });
       IMProvider.sendMessage();
+      // The open chat below the call screen shows the record at once.
+      if (sent) eventBus.fire(new JMReceiveMessageEvent('call record', sent));
       return sent;
     } catch (e) {
       LogUtil.w(`[call] record: ${e instanceof Error ? e.message : String(e)}`);
