@@ -33,7 +33,13 @@ export const visible = (page: Page, testId: string, timeout = 20000) =>
 /** A fresh browser at a phone's size, its storage empty. */
 export async function openApp(
   pathName = '/',
-  options: { locale?: string; viewport?: { width: number; height: number } } = {},
+  options: {
+    locale?: string;
+    viewport?: { width: number; height: number };
+    /** Further browser flags (fake media devices) and granted permissions. */
+    args?: string[];
+    permissions?: string[];
+  } = {},
 ): Promise<AppSession> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -45,9 +51,11 @@ export async function openApp(
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(options.args ?? []),
     ],
   });
   const context = await browser.newContext({
+    permissions: options.permissions,
     viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: options.locale ?? 'en-US',

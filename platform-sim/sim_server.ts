@@ -85,6 +85,8 @@ export class SimServer {
   readonly state: SimState;
   /** Extra handlers of the HTTP server (the presence socket), attached when it listens. */
   private attachers: ((server: http.Server) => void)[] = [];
+  /** Other WebSocket addresses by path (the engine channel's socket). */
+  private sockets = new Map<string, (ws: WebSocket, url: URL) => void>();
 
   constructor(fixtureDir = path.join(__dirname, 'fixtures')) {
     this.state = new SimState(fixtureDir);
@@ -104,6 +106,11 @@ export class SimServer {
       })
       .join('/');
     this.routes.push({ method: method.toUpperCase(), pattern: new RegExp(`^${source}$`), keys, handler });
+  }
+
+  /** Accepts WebSockets opened on `path`. */
+  onSocket(path: string, accept: (ws: WebSocket, url: URL) => void): void {
+    this.sockets.set(path, accept);
   }
 
   /** Runs `attach` with the HTTP server once it is made (before it listens). */
@@ -213,6 +220,12 @@ export class SimServer {
     });
     const wss = new WebSocketServer({ noServer: true });
     this.server.on('upgrade', (req, socket, head) => {
+      const url = new URL(req.url ?? '/', 'http://sim');
+      const accept = this.sockets.get(url.pathname);
+      if (accept) {
+        wss.handleUpgrade(req, socket, head, (ws) => accept(ws, url));
+        return;
+      }
       if (!req.url?.startsWith('/__sim/push-channel')) {
         socket.destroy();
         return;

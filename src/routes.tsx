@@ -47,6 +47,14 @@ export const Pages = {
     'HomeTabContactPage',
   ),
   HomeTabMinePage: lazyPage(() => import('@/page/home/home_tab_mine_page'), 'HomeTabMinePage'),
+  IMCallSingleVideoPage: lazyPage(
+    () => import('@/page/im/call/im_call_single_video_page'),
+    'IMCallSingleVideoPage',
+  ),
+  IMCallSingleVoicePage: lazyPage(
+    () => import('@/page/im/call/im_call_single_voice_page'),
+    'IMCallSingleVoicePage',
+  ),
   IMChatExhibitorPage: lazyPage(
     () => import('@/page/im/chat_page/im_chat_exhibitor_page'),
     'IMChatExhibitorPage',
@@ -206,16 +214,16 @@ export class ConstRoutes {
     const a = required<IMConversationPageArguments>('/im_conversation_page', args);
     return <Pages.IMConversationPage title={a.title} types={a.types} />;
   };
-  static audioCall: RouteBuilder = (args) =>
-    pending(
-      'IMCallSingleVoicePage',
-      callSingleProps(required<CallSingleArguments>('/single_chat_audio_call', args)),
-    );
-  static videoCall: RouteBuilder = (args) =>
-    pending(
-      'IMCallSingleVideoPage',
-      callSingleProps(required<CallSingleArguments>('/single_chat_video_call', args)),
-    );
+  static audioCall: RouteBuilder = (args) => (
+    <Pages.IMCallSingleVoicePage
+      {...callSingleProps(required<CallSingleArguments>('/single_chat_audio_call', args))}
+    />
+  );
+  static videoCall: RouteBuilder = (args) => (
+    <Pages.IMCallSingleVideoPage
+      {...callSingleProps(required<CallSingleArguments>('/single_chat_video_call', args))}
+    />
+  );
   static inviteMeeting: RouteBuilder = (args) => pending('InviteMeetingPage', args);
   static userDetail: RouteBuilder = (args) => {
     const a = required<IMFriendDetailArguments>('/user_detail', args);

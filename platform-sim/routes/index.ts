@@ -1,4 +1,5 @@
 import type { SimServer } from '../sim_server';
+import { registerAgora } from './agora';
 import { registerCdn } from './cdn';
 import { registerChatItems } from './chat_items';
 import { registerChatView } from './chat_view';
@@ -27,6 +28,7 @@ import { registerVideos } from './videos';
 
 /** Every route group of the simulated platform. */
 export function registerAll(sim: SimServer): void {
+  registerAgora(sim);
   registerCdn(sim);
   registerChatItems(sim);
   // Before the chats' exhibit list and the suppliers' categories: its exhibits and categories answer first.

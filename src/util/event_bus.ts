@@ -160,3 +160,6 @@ export class RefreshExhibitorAttentionState {
 
 /** The exhibit details page was left by the system back: the favourites reload their exhibits. */
 export class MyCollectSiteRefresh {}
+
+/** A phone call came in during a one-to-one call. */
+export class OfflineCall {}

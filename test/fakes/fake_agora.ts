@@ -1,8 +1,9 @@
-// An engine maker that records what each engine went through.
-import type { AgoraEngine, AgoraFactory, AgoraOptions } from '@/platform/agora';
+// An engine maker that records what each engine went through and lets a test emit any event.
+import type { AgoraEngine, AgoraEventHandler, AgoraFactory, AgoraOptions } from '@/platform/agora';
 
 export class FakeAgoraEngine implements AgoraEngine {
   calls: string[] = [];
+  handler: AgoraEventHandler = {};
   constructor(
     readonly options: AgoraOptions,
     private readonly failing?: 'init' | 'preview',
@@ -19,6 +20,45 @@ export class FakeAgoraEngine implements AgoraEngine {
   }
   async release(): Promise<void> {
     this.calls.push('release');
+  }
+  async joinChannel(_token: string, channelName: string, uid: number): Promise<void> {
+    // The token is left out of the record, as out of every log.
+    this.calls.push(`join ${channelName} ${uid}`);
+  }
+  async leaveChannel(): Promise<void> {
+    this.calls.push('leave');
+  }
+  setEventHandler(handler: AgoraEventHandler): void {
+    this.calls.push('handler');
+    this.handler = handler;
+  }
+  async enableLocalAudio(on: boolean): Promise<void> {
+    this.calls.push(`localAudio ${on}`);
+  }
+  async muteLocalAudioStream(muted: boolean): Promise<void> {
+    this.calls.push(`muteAudio ${muted}`);
+  }
+  async enableLocalVideo(on: boolean): Promise<void> {
+    this.calls.push(`localVideo ${on}`);
+  }
+  async muteLocalVideoStream(muted: boolean): Promise<void> {
+    this.calls.push(`muteVideo ${muted}`);
+  }
+  async setEnableSpeakerphone(on: boolean): Promise<void> {
+    this.calls.push(`speaker ${on}`);
+  }
+  async switchCamera(): Promise<void> {
+    this.calls.push('switchCamera');
+  }
+  async enableAudioVolumeIndication(intervalMs: number, smooth: number, reportVad: boolean): Promise<void> {
+    this.calls.push(`volume ${intervalMs} ${smooth} ${reportVad}`);
+  }
+  /** Delivers an event as the engine would. */
+  emit<K extends keyof AgoraEventHandler>(
+    name: K,
+    ...args: Parameters<NonNullable<AgoraEventHandler[K]>>
+  ): void {
+    (this.handler[name] as ((...a: unknown[]) => void) | undefined)?.(...args);
   }
 }
 

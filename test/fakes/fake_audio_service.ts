@@ -21,6 +21,18 @@ export class FakeAudioService implements AudioService {
     this.onEnd = onEnd;
   }
 
+  /** Sources started with `loop`, in order. */
+  looped: (number | string)[] = [];
+
+  async loop(source: number | string): Promise<void> {
+    if (this.failNext) {
+      const e = this.failNext;
+      this.failNext = undefined;
+      throw e;
+    }
+    this.looped.push(source);
+  }
+
   stop(): void {
     this.stopped++;
     this.onEnd = undefined;

@@ -129,12 +129,23 @@ jest.mock('react-native-agora', () => {
       'stopPreview',
       'leaveChannel',
       'release',
+      'joinChannel',
+      'muteLocalAudioStream',
+      'muteLocalVideoStream',
+      'setEnableSpeakerphone',
+      'switchCamera',
+      'enableAudioVolumeIndication',
+      'registerEventHandler',
+      'unregisterEventHandler',
     ].map((name) => [name, jest.fn(() => 0)]),
   );
   return {
     createAgoraRtcEngine: jest.fn(() => engine),
     ChannelProfileType: { ChannelProfileCommunication: 0, ChannelProfileLiveBroadcasting: 1 },
     ClientRoleType: { ClientRoleBroadcaster: 1, ClientRoleAudience: 2 },
+    RenderModeType: { RenderModeHidden: 1, RenderModeFit: 2 },
+    VideoMirrorModeType: { VideoMirrorModeAuto: 0 },
+    RtcSurfaceView: 'RtcSurfaceView',
   };
 });
 

@@ -33,7 +33,7 @@ describe('the phone engine', () => {
     await engine.setup(true);
     await engine.release();
     await engine.release();
-    expect(calls()).toEqual([
+    expect(calls().filter((c) => !/EventHandler$/.test(c[0]))).toEqual([
       ['initialize', { appId: Settings.AGORA_APP_ID, channelProfile: 1 }],
       ['setChannelProfile', 1],
       ['setDefaultAudioRouteToSpeakerphone', true],
@@ -105,7 +105,12 @@ describe('the phone engine', () => {
     await first.setup(true);
     expect(calls()).toEqual([]);
     await second.release();
-    expect(calls().map((c) => c[0])).toEqual(['stopPreview', 'leaveChannel', 'release']);
+    expect(calls().map((c) => c[0])).toEqual([
+      'unregisterEventHandler',
+      'stopPreview',
+      'leaveChannel',
+      'release',
+    ]);
   });
 
   it('an engine released before it started never starts', async () => {
@@ -115,5 +120,65 @@ describe('the phone engine', () => {
     await starting;
     await engine.setup(true);
     expect(calls()).toEqual([]);
+  });
+
+  it('joins, switches local media and forwards the package events to the current handler', async () => {
+    const engine = platformAgoraFactory.create({ ...MEETING, channelProfile: 'communication' });
+    await engine.initEngine();
+    const native = sdk['registerEventHandler']!.mock.calls[0]![0] as Record<
+      string,
+      (...a: unknown[]) => void
+    >;
+    const seen: unknown[][] = [];
+    engine.setEventHandler({ onUserJoined: () => seen.push(['stale']) });
+    engine.setEventHandler({
+      onJoinChannelSuccess: (channel, uid) => seen.push(['joined', channel, uid]),
+      onUserJoined: (uid) => seen.push(['user', uid]),
+      onUserOffline: (uid, reason) => seen.push(['offline', uid, reason]),
+      onError: (code) => seen.push(['error', code]),
+      onAudioVolumeIndication: (speakers) => seen.push(['volume', speakers]),
+      onLocalVideoStateChanged: (state, error) => seen.push(['video', state, error]),
+      onLocalAudioStateChanged: (state, error) => seen.push(['audio', state, error]),
+    });
+    jest.clearAllMocks();
+    await engine.joinChannel('tok', 'SV_1001_1002', 1001);
+    await engine.enableLocalAudio(true);
+    await engine.muteLocalAudioStream(false);
+    await engine.setEnableSpeakerphone(true);
+    await engine.switchCamera();
+    await engine.enableAudioVolumeIndication(300, 3, false);
+    await engine.leaveChannel();
+    expect(calls()).toEqual([
+      ['joinChannel', 'tok', 'SV_1001_1002', 1001, {}],
+      ['enableLocalAudio', true],
+      ['muteLocalAudioStream', false],
+      ['setEnableSpeakerphone', true],
+      ['switchCamera'],
+      ['enableAudioVolumeIndication', 300, 3, false],
+      ['leaveChannel'],
+    ]);
+    native['onJoinChannelSuccess']!({ channelId: 'SV_1001_1002', localUid: 1001 }, 5);
+    native['onUserJoined']!({}, 1002, 9);
+    native['onUserOffline']!({}, 1002, 1);
+    native['onError']!(110, 'token');
+    native['onAudioVolumeIndication']!({}, [{ uid: 0, volume: 40 }], 1, 40);
+    native['onLocalVideoStateChanged']!(0, 1, 0);
+    native['onLocalAudioStateChanged']!({}, 3, 2);
+    expect(seen).toEqual([
+      ['joined', 'SV_1001_1002', 1001],
+      ['user', 1002],
+      ['offline', 1002, 1],
+      ['error', 110],
+      ['volume', [{ uid: 0, volume: 40 }]],
+      ['video', 'capturing', 0],
+      ['audio', 'failed', 2],
+    ]);
+  });
+
+  it('a refused join rejects', async () => {
+    const engine = platformAgoraFactory.create({ ...MEETING, channelProfile: 'communication' });
+    await engine.initEngine();
+    sdk['joinChannel']!.mockReturnValueOnce(-17);
+    await expect(engine.joinChannel('tok', 'SA_1_2', 1)).rejects.toThrow('joinChannel failed: -17');
   });
 });

@@ -1,15 +1,25 @@
 // Phone engine: react-native-agora. The package is loaded when the first engine starts, not with the app.
-import type { IRtcEngine } from 'react-native-agora';
+import type { IRtcEngine, IRtcEngineEventHandler } from 'react-native-agora';
 
 import { Settings } from '@/config/settings';
 import { LogUtil } from '@/util/log_util';
 
-import type { AgoraEngine, AgoraFactory, AgoraOptions } from './index';
+import type { AgoraEngine, AgoraEventHandler, AgoraFactory, AgoraLocalState, AgoraOptions } from './index';
 
 type Sdk = typeof import('react-native-agora');
 
 let sdk: Promise<Sdk> | undefined;
-const loadSdk = (): Promise<Sdk> => (sdk ??= import('react-native-agora'));
+let loaded: Sdk | undefined;
+const loadSdk = (): Promise<Sdk> =>
+  (sdk ??= import('react-native-agora').then((m) => {
+    loaded = m;
+    return m;
+  }));
+
+/** The package once an engine has loaded it; the picture views draw nothing before. */
+export function loadedAgoraSdk(): Sdk | undefined {
+  return loaded;
+}
 
 // The package has one native engine for the whole app: the wrapper that started it last holds it, and
 // a wrapper that no longer holds it leaves it alone, so a late release cannot end another screen's call.
@@ -20,10 +30,48 @@ function check(step: string, code: number): void {
   if (code < 0) throw new Error(`[agora] ${step} failed: ${code}`);
 }
 
+// The package's local stream states by number: 0 stopped, 1 recording or capturing, 2 encoding, 3 failed.
+function localState(state: number, audio: boolean): AgoraLocalState {
+  if (state === 0) return 'stopped';
+  if (state === 1) return audio ? 'recording' : 'capturing';
+  if (state === 2) return 'encoding';
+  return 'failed';
+}
+
+/** The package's handler that forwards to the current one of ours. */
+function forwarding(target: () => AgoraEventHandler): IRtcEngineEventHandler {
+  return {
+    onJoinChannelSuccess: (c) => target().onJoinChannelSuccess?.(c.channelId ?? '', c.localUid ?? 0),
+    onRejoinChannelSuccess: (c) => target().onRejoinChannelSuccess?.(c.channelId ?? '', c.localUid ?? 0),
+    onUserJoined: (_c, uid) => target().onUserJoined?.(uid),
+    onUserOffline: (_c, uid, reason) => target().onUserOffline?.(uid, reason),
+    onLeaveChannel: () => target().onLeaveChannel?.(),
+    onError: (code) => target().onError?.(code),
+    onFirstRemoteVideoFrame: (_c, uid, w, h) => target().onFirstRemoteVideoFrame?.(uid, w, h),
+    onAudioVolumeIndication: (_c, speakers) =>
+      target().onAudioVolumeIndication?.(speakers.map((s) => ({ uid: s.uid ?? 0, volume: s.volume ?? 0 }))),
+    onRemoteVideoStateChanged: (_c, uid, state, reason) =>
+      target().onRemoteVideoStateChanged?.(uid, state, reason),
+    onRemoteAudioStateChanged: (_c, uid, state, reason) =>
+      target().onRemoteAudioStateChanged?.(uid, state, reason),
+    onLocalAudioStateChanged: (_c, state, reason) =>
+      target().onLocalAudioStateChanged?.(localState(state, true), reason),
+    onLocalVideoStateChanged: (_source, state, reason) =>
+      target().onLocalVideoStateChanged?.(localState(state, false), reason),
+  };
+}
+
 class PhoneEngine implements AgoraEngine {
   private engine: IRtcEngine | undefined;
   private released = false;
   private previewing = false;
+  private handler: AgoraEventHandler = {};
+  private readonly forwarder = forwarding(() => this.handler);
+
+  /** The native engine while this wrapper holds it. */
+  private held(): IRtcEngine | undefined {
+    return this.released || holder !== this ? undefined : this.engine;
+  }
 
   constructor(readonly options: AgoraOptions) {}
 
@@ -35,6 +83,7 @@ class PhoneEngine implements AgoraEngine {
     const engine = agora.createAgoraRtcEngine();
     this.engine = engine;
     holder = this;
+    engine.registerEventHandler(this.forwarder);
     const live = this.options.channelProfile === 'liveBroadcasting';
     const profile = live
       ? agora.ChannelProfileType.ChannelProfileLiveBroadcasting
@@ -67,6 +116,49 @@ class PhoneEngine implements AgoraEngine {
     this.previewing = true;
   }
 
+  async joinChannel(token: string, channelName: string, uid: number): Promise<void> {
+    const engine = this.held();
+    if (!engine) return;
+    LogUtil.i(`[agora] join ${channelName} as ${uid}`);
+    check('joinChannel', engine.joinChannel(token, channelName, uid, {}));
+  }
+
+  async leaveChannel(): Promise<void> {
+    this.held()?.leaveChannel();
+  }
+
+  setEventHandler(handler: AgoraEventHandler): void {
+    this.handler = handler;
+  }
+
+  async enableLocalAudio(on: boolean): Promise<void> {
+    this.held()?.enableLocalAudio(on);
+  }
+
+  async muteLocalAudioStream(muted: boolean): Promise<void> {
+    this.held()?.muteLocalAudioStream(muted);
+  }
+
+  async enableLocalVideo(on: boolean): Promise<void> {
+    this.held()?.enableLocalVideo(on);
+  }
+
+  async muteLocalVideoStream(muted: boolean): Promise<void> {
+    this.held()?.muteLocalVideoStream(muted);
+  }
+
+  async setEnableSpeakerphone(on: boolean): Promise<void> {
+    this.held()?.setEnableSpeakerphone(on);
+  }
+
+  async switchCamera(): Promise<void> {
+    this.held()?.switchCamera();
+  }
+
+  async enableAudioVolumeIndication(intervalMs: number, smooth: number, reportVad: boolean): Promise<void> {
+    this.held()?.enableAudioVolumeIndication(intervalMs, smooth, reportVad);
+  }
+
   async release(): Promise<void> {
     if (this.released) return;
     this.released = true;
@@ -74,6 +166,7 @@ class PhoneEngine implements AgoraEngine {
     this.engine = undefined;
     if (engine === undefined || holder !== this) return;
     holder = undefined;
+    engine.unregisterEventHandler(this.forwarder);
     try {
       if (this.previewing) engine.stopPreview();
       engine.leaveChannel();

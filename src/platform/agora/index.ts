@@ -1,5 +1,8 @@
-// The real-time call engine: made for a meeting join, started, set up with or without video, released.
+// The real-time call engine: made for a call or a meeting join, started, set up with or without video,
+// joined to a channel, its local media switched, its events handed to one handler, released.
 import { platformAgoraFactory } from './agora';
+
+export { AgoraLocalView, AgoraRemoteView } from './agora_views';
 
 export interface AgoraOptions {
   enableAudio: boolean;
@@ -15,6 +18,51 @@ export interface AgoraEngine {
   setup(video: boolean): Promise<void>;
   /** Stops the preview and frees the engine; safe to call twice. */
   release(): Promise<void>;
+  /** Joins `channelName` as `uid` with the server's token; the outcome arrives as events. */
+  joinChannel(token: string, channelName: string, uid: number): Promise<void>;
+  /** Leaves the channel; `onLeaveChannel` follows. */
+  leaveChannel(): Promise<void>;
+  /** Replaces the previous handler. */
+  setEventHandler(handler: AgoraEventHandler): void;
+  enableLocalAudio(on: boolean): Promise<void>;
+  muteLocalAudioStream(muted: boolean): Promise<void>;
+  enableLocalVideo(on: boolean): Promise<void>;
+  muteLocalVideoStream(muted: boolean): Promise<void>;
+  setEnableSpeakerphone(on: boolean): Promise<void>;
+  switchCamera(): Promise<void>;
+  enableAudioVolumeIndication(intervalMs: number, smooth: number, reportVad: boolean): Promise<void>;
+}
+
+export type AgoraLocalState = 'stopped' | 'recording' | 'capturing' | 'encoding' | 'failed';
+
+/** A volume report entry; uid 0 is the local user. */
+export interface AgoraSpeaker {
+  uid: number;
+  volume: number;
+}
+
+/** The engine's events; every member is optional. */
+export interface AgoraEventHandler {
+  onJoinChannelSuccess?(channel: string, uid: number): void;
+  onRejoinChannelSuccess?(channel: string, uid: number): void;
+  onUserJoined?(uid: number): void;
+  onUserOffline?(uid: number, reason: number): void;
+  onLeaveChannel?(): void;
+  onError?(code: number): void;
+  onFirstRemoteVideoFrame?(uid: number, width: number, height: number): void;
+  onAudioVolumeIndication?(speakers: AgoraSpeaker[]): void;
+  onRemoteVideoStateChanged?(uid: number, state: number, reason: number): void;
+  onRemoteAudioStateChanged?(uid: number, state: number, reason: number): void;
+  onLocalAudioStateChanged?(state: AgoraLocalState, error: number): void;
+  onLocalVideoStateChanged?(state: AgoraLocalState, error: number): void;
+}
+
+/** The props of the engine's picture views. */
+export interface AgoraViewProps {
+  /** The remote user; absent for the local picture. */
+  uid?: number;
+  channelId?: string;
+  style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
 }
 
 export interface AgoraFactory {

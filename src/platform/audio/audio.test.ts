@@ -48,4 +48,15 @@ describe('audio on expo-audio', () => {
     audioService.stop();
     expect(p.pause).toHaveBeenCalledTimes(1);
   });
+
+  it('loops a bundled tone until stop', async () => {
+    const p = { ...mockPlayer(), loop: false };
+    create.mockReturnValueOnce(p as never);
+    await audioService.loop(7);
+    expect(create).toHaveBeenLastCalledWith(7);
+    expect(p.loop).toBe(true);
+    expect(p.play).toHaveBeenCalled();
+    audioService.stop();
+    expect(p.remove).toHaveBeenCalled();
+  });
 });

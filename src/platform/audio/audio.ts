@@ -27,6 +27,13 @@ export const audioService = {
     });
     p.play();
   },
+  async loop(source: number | string): Promise<void> {
+    release();
+    const p = createAudioPlayer(typeof source === 'string' ? { uri: source } : source);
+    player = p;
+    p.loop = true;
+    p.play();
+  },
   stop(): void {
     if (!player) return;
     player.pause();

@@ -63,7 +63,7 @@ describe('JPushUtil.onReceiveMessage', () => {
       { from_id: '7', target_id: '100', from_uid: '70', target_uid: 1000, timestamp: '1700000000' },
       [
         'requestCallPermissions',
-        'pushNamed /single_chat_audio_call {"targetId":"100","fromId":"7","targetUid":1000,"fromUid":70,"timestamp":1700000000,"conversationType":"single","imHostService":false}',
+        'pushNamed /single_chat_audio_call {"targetId":"100","fromId":"7","targetUid":1000,"fromUid":70,"timestamp":1700000000,"conversationType":"single","extraId":"7","imHostService":false}',
         J,
       ],
     ],
@@ -73,7 +73,7 @@ describe('JPushUtil.onReceiveMessage', () => {
       { from_id: 7 },
       [
         'requestCallPermissions',
-        'pushNamed /single_chat_video_call {"targetId":"","fromId":"7","targetUid":0,"fromUid":0,"timestamp":0,"conversationType":"single","imHostService":false}',
+        'pushNamed /single_chat_video_call {"targetId":"","fromId":"7","targetUid":0,"fromUid":0,"timestamp":0,"conversationType":"single","extraId":"7","imHostService":false}',
         J,
       ],
     ],

@@ -58,6 +58,7 @@ export function callSingleArguments(param: JsonMap, fromId: string): CallSingleA
     fromUid: integer(param.from_uid),
     timestamp: integer(param.timestamp),
     conversationType: 'single',
+    extraId: fromId,
     imHostService: param.imHostService === true,
   };
 }

@@ -1,0 +1,144 @@
+import {
+  byId,
+  openHome,
+  screenshot,
+  signInForMessaging,
+  sim,
+  until,
+  visible,
+  type AppSession,
+} from './harness';
+
+const MEDIA = {
+  args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  permissions: ['camera', 'microphone'],
+};
+
+async function signedIn(locale: string, account: string): Promise<AppSession> {
+  const app = await openHome('/', { locale, ...MEDIA });
+  await signInForMessaging(app.page, account);
+  return app;
+}
+
+/** 张伟 opens the chat with 李娜 and places a call of the kind from the composer's tools. */
+async function placeCall(app: AppSession, kind: 'video' | 'voice'): Promise<void> {
+  const { page } = app;
+  await byId(page, 'home.tab.1').click();
+  await byId(page, 'conversation.item.single:1001:1002').click();
+  await visible(page, 'single_chat.page');
+  await byId(page, 'composer.plus_button').click();
+  await byId(page, 'composer.tool.call').click();
+  await byId(page, kind === 'video' ? 'live_chat_sheet.first' : 'live_chat_sheet.second').click();
+}
+
+async function confirmDialog(app: AppSession): Promise<void> {
+  await visible(app.page, 'dialog.two_button');
+  await byId(app.page, 'dialog.two_button.confirm_button').click();
+}
+
+// Two signed-in friends call each other in the web build: 张伟 (1001) calls 李娜 (1002).
+describe('one-to-one calls', () => {
+  let caller: AppSession | undefined;
+  let callee: AppSession | undefined;
+
+  beforeEach(async () => {
+    await sim.resetToThisRun();
+  });
+  afterEach(async () => {
+    await caller?.close();
+    await callee?.close();
+    caller = callee = undefined;
+  });
+
+  it.each([
+    ['zh-CN', 'zh', '通话时长'],
+    ['en-US', 'en', 'Call duration'],
+    ['ru-RU', 'ru', 'Длительность звонка'],
+  ])('a video call placed, answered and hung up (%s)', async (locale, tag, duration) => {
+    caller = await signedIn(locale, 'zhangwei');
+    callee = await signedIn(locale, 'lina');
+    await placeCall(caller, 'video');
+    await visible(caller.page, 'call.video.page');
+    await visible(caller.page, 'agora.view.local');
+    await visible(callee.page, 'call.video.page', 30000);
+    await visible(callee.page, 'call.button.answer');
+    await screenshot(caller.page, `call_video_calling_${tag}`);
+    await screenshot(callee.page, `call_video_ringing_${tag}`);
+    await byId(callee.page, 'call.button.answer').click();
+    await visible(caller.page, 'agora.view.remote.1002', 20000);
+    await visible(callee.page, 'agora.view.remote.1001', 20000);
+    await visible(caller.page, 'call.video.thumbnail');
+    await screenshot(caller.page, `call_video_talking_${tag}`);
+    // The thumbnail swaps the two pictures.
+    await byId(caller.page, 'call.video.thumbnail').click();
+    await until(
+      () =>
+        caller!.page
+          .locator('[data-testid="call.video.thumbnail"] [data-testid="agora.view.remote.1002"]')
+          .count(),
+      (n) => n === 1,
+      5000,
+      'the swapped thumbnail',
+    );
+    // Some talk time, then the caller hangs up.
+    await caller.page.waitForTimeout(2100);
+    await byId(caller.page, 'call.button.hang_up').click();
+    await confirmDialog(caller);
+    await visible(caller.page, 'single_chat.page');
+    await until(
+      () => caller!.page.getByText(duration, { exact: false }).count(),
+      (n) => n > 0,
+      15000,
+      'the call record with the talk time',
+    );
+    await screenshot(caller.page, `call_video_record_${tag}`);
+    await until(
+      () => callee!.page.locator('[data-testid="call.video.page"]:visible').count(),
+      (n) => n === 0,
+      15000,
+      'the callee screen closing',
+    );
+  });
+
+  it.each([
+    ['zh-CN', 'zh'],
+    ['en-US', 'en'],
+    ['ru-RU', 'ru'],
+  ])('a voice call refused by the callee, then one cancelled by the caller (%s)', async (locale, tag) => {
+    caller = await signedIn(locale, 'zhangwei');
+    callee = await signedIn(locale, 'lina');
+    await placeCall(caller, 'voice');
+    await visible(caller.page, 'call.voice.page');
+    await visible(callee.page, 'call.voice.page', 30000);
+    await visible(callee.page, 'call.button.answer');
+    await screenshot(caller.page, `call_voice_calling_${tag}`);
+    await screenshot(callee.page, `call_voice_ringing_${tag}`);
+    await byId(callee.page, 'call.button.hang_up').click();
+    await confirmDialog(callee);
+    await visible(caller.page, 'single_chat.page', 20000);
+    await until(
+      async () => (await sim.requests('/admin/agora/refuse/single/voice')).length,
+      (n) => n === 1,
+      10000,
+      'the refusal',
+    );
+
+    // The caller cancels the next call before it is answered.
+    await byId(caller.page, 'composer.tool.call').click();
+    await byId(caller.page, 'live_chat_sheet.second').click();
+    await visible(caller.page, 'call.voice.page');
+    await visible(callee.page, 'call.voice.page', 30000);
+    await visible(caller.page, 'call.button.cancel');
+    await byId(caller.page, 'call.button.cancel').click();
+    await confirmDialog(caller);
+    await visible(caller.page, 'single_chat.page');
+    await until(
+      () => callee!.page.locator('[data-testid="call.voice.page"]:visible').count(),
+      (n) => n === 0,
+      15000,
+      'the callee screen closing',
+    );
+    await screenshot(caller.page, `call_voice_records_${tag}`);
+    await screenshot(callee.page, `call_voice_callee_after_${tag}`);
+  });
+});

@@ -1,0 +1,218 @@
+// The real-time engine's server side: tokens, channel members, one-to-one invitations and refusals, and
+// the engine channel itself as the WebSocket "/__sim/rtc" the web build's stand-in engine joins.
+import { randomBytes } from 'node:crypto';
+
+import type { WebSocket } from 'ws';
+
+import { fail, ok, type SimReply, type SimRequest, type SimServer, type SimState } from '../sim_server';
+import { authState, bearerUser, type SimUser } from './auth';
+
+interface Member {
+  uid: number;
+  ws: WebSocket;
+  volume: number;
+  timer?: ReturnType<typeof setInterval>;
+}
+
+interface RtcState {
+  /** Each issued token with the channel (and uid, when the request named one) it admits. */
+  tokens: Record<string, { channel: string; uid?: number }>;
+}
+
+const UNAUTHORIZED: SimReply = { status: 401, body: { code: 1, msg: '用户凭证已过期', data: null } };
+
+function rtcState(state: SimState): RtcState {
+  state.data.rtc ??= { tokens: {} };
+  return state.data.rtc as RtcState;
+}
+
+function text(v: unknown): string | undefined {
+  return typeof v === 'string' && v !== '' ? v : undefined;
+}
+
+function uidOf(user: SimUser | undefined): number | undefined {
+  const uid = user?.sysUser.uid;
+  return typeof uid === 'number' ? uid : undefined;
+}
+
+/** Engine channels by name; they live with the server, not with its state, and close on reset. */
+const channels = new Map<string, Member[]>();
+
+function send(ws: WebSocket, frame: unknown): void {
+  if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame));
+}
+
+function leave(channel: string, member: Member, reason: number): void {
+  const members = channels.get(channel);
+  if (!members) return;
+  const i = members.indexOf(member);
+  if (i < 0) return;
+  members.splice(i, 1);
+  if (member.timer) clearInterval(member.timer);
+  for (const m of members) send(m.ws, { type: 'userOffline', uid: member.uid, reason });
+  if (members.length === 0) channels.delete(channel);
+}
+
+function startVolume(channel: string, member: Member, intervalMs: number): void {
+  if (member.timer) clearInterval(member.timer);
+  member.timer = undefined;
+  if (!(intervalMs > 0)) return;
+  member.timer = setInterval(() => {
+    const members = channels.get(channel) ?? [];
+    send(member.ws, {
+      type: 'volume',
+      speakers: members.map((m) => ({ uid: m === member ? 0 : m.uid, volume: m.volume })),
+    });
+  }, intervalMs);
+}
+
+function findMember(uid: number): [string, Member] | undefined {
+  for (const [name, members] of channels) {
+    const m = members.find((x) => x.uid === uid);
+    if (m) return [name, m];
+  }
+  return undefined;
+}
+
+export function registerAgora(sim: SimServer): void {
+  sim.onSocket('/__sim/rtc', (ws, url) => {
+    const channel = url.searchParams.get('channel') ?? '';
+    const uid = Number.parseInt(url.searchParams.get('uid') ?? '', 10);
+    const grant = rtcState(sim.state).tokens[url.searchParams.get('token') ?? ''];
+    if (!Number.isSafeInteger(uid) || !grant || grant.channel !== channel || (grant.uid ?? uid) !== uid) {
+      send(ws, { type: 'error', code: 110 });
+      ws.close();
+      return;
+    }
+    const members = channels.get(channel) ?? [];
+    channels.set(channel, members);
+    const member: Member = { uid, ws, volume: 0 };
+    for (const m of members) send(m.ws, { type: 'userJoined', uid });
+    members.push(member);
+    send(ws, { type: 'joined', channel, uid });
+    for (const m of members) if (m !== member) send(ws, { type: 'userJoined', uid: m.uid });
+    startVolume(channel, member, Number(url.searchParams.get('volume') ?? 0));
+    ws.on('message', (data: Buffer) => {
+      try {
+        const frame = JSON.parse(data.toString('utf8')) as { type?: string; interval?: number };
+        if (frame.type === 'volume') startVolume(channel, member, Number(frame.interval ?? 0));
+      } catch {
+        // a frame that is not JSON is ignored
+      }
+    });
+    ws.on('close', () => leave(channel, member, 0));
+  });
+
+  const signedIn =
+    (handler: (req: SimRequest, params: Record<string, string>, state: SimState, me: SimUser) => SimReply) =>
+    (req: SimRequest, params: Record<string, string>, state: SimState): SimReply => {
+      const me = bearerUser(req, state);
+      return me ? handler(req, params, state, me) : UNAUTHORIZED;
+    };
+
+  sim.on(
+    'GET',
+    '/admin/agora/rtctoken',
+    signedIn((req, _p, state) => {
+      const channel = text(req.query.channelName);
+      if (channel === undefined) return fail(1, 'channelName missing');
+      const uid = text(req.query.uid);
+      const token = `rtc-${randomBytes(12).toString('hex')}`;
+      rtcState(state).tokens[token] = { channel, ...(uid === undefined ? {} : { uid: Number(uid) }) };
+      return ok(token);
+    }),
+  );
+
+  sim.on(
+    'GET',
+    '/admin/agora/channel/user/{channel}',
+    signedIn((_req, { channel }, state) => {
+      const members = channels.get(channel!) ?? [];
+      const users = members.map(
+        (m) => authState(state).users.find((u) => uidOf(u) === m.uid)?.sysUser ?? { uid: m.uid },
+      );
+      return ok({ users, total: users.length });
+    }),
+  );
+
+  const kinds: Record<string, { invite: string; refuse: string }> = {
+    voice: { invite: 'invite_single_voice', refuse: 'refuse_single_voice' },
+    video: { invite: 'invite_single_video', refuse: 'refuse_single_video' },
+  };
+
+  const userById = (state: SimState, id: string | undefined) =>
+    id === undefined ? undefined : authState(state).users.find((u) => u.userId === id);
+
+  const push = (state: SimState, to: SimUser, eventName: string, param: Record<string, string>) =>
+    sim.push(
+      { notifaction_type: 'system_message', event_type: 'im_message', event_name: eventName, param },
+      sim.pushAudience(to.userId, state),
+    );
+
+  sim.on(
+    'GET',
+    '/admin/agora/invite/single/{kind}',
+    signedIn((req, { kind }, state, me) => {
+      const k = kinds[kind!];
+      const target = userById(state, text(req.query.targetId));
+      if (!k || !target) return fail(1, '参数错误');
+      push(state, target, k.invite, {
+        target_id: target.userId,
+        from_id: me.userId,
+        target_uid: String(uidOf(target) ?? ''),
+        from_uid: String(uidOf(me) ?? ''),
+        timestamp: String(Date.now()),
+      });
+      return ok(true);
+    }),
+  );
+
+  sim.on(
+    'GET',
+    '/admin/agora/refuse/single/{kind}',
+    signedIn((req, { kind }, state, me) => {
+      const k = kinds[kind!];
+      const target = userById(state, text(req.query.targetId));
+      if (!k || !target) return fail(1, '参数错误');
+      push(state, target, k.refuse, {
+        target_uid: String(uidOf(target) ?? ''),
+        from_uid: String(uidOf(me) ?? ''),
+        from_id: me.userId,
+      });
+      return ok(true);
+    }),
+  );
+
+  // Test routes: a member's connection drops, an engine error, a speaking level, the open channels.
+  const member = (req: SimRequest) => findMember(Number(req.query.uid));
+  sim.on('POST', '/__sim/rtc/drop', (req) => {
+    const found = member(req);
+    if (!found) return fail(1, 'no such member');
+    leave(found[0], found[1], 1);
+    found[1].ws.close();
+    return ok(true);
+  });
+  sim.on('POST', '/__sim/rtc/error', (req) => {
+    const found = member(req);
+    if (!found) return fail(1, 'no such member');
+    send(found[1].ws, { type: 'error', code: Number(req.query.code ?? 0) });
+    return ok(true);
+  });
+  sim.on('POST', '/__sim/rtc/volume', (req) => {
+    const found = member(req);
+    if (!found) return fail(1, 'no such member');
+    found[1].volume = Number(req.query.volume ?? 0);
+    return ok(true);
+  });
+  sim.on('GET', '/__sim/rtc/channels', () =>
+    ok([...channels].map(([name, members]) => ({ name, uids: members.map((m) => m.uid) }))),
+  );
+  // A phone call reaches the user's devices as a frame of the push channel.
+  sim.on('POST', '/__sim/phone-call', (req, _p, state) => {
+    const userId = text(req.query.userId);
+    const callState = text(req.query.state) ?? 'incoming';
+    if (userId === undefined) return fail(1, 'userId missing');
+    const delivered = sim.push({ sim_phone_call: callState }, sim.pushAudience(userId, state));
+    return ok({ delivered });
+  });
+}
