@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MessageItem } from '@/model/im/ext_message';
@@ -37,94 +37,19 @@ export interface ChatMessageListProps {
 
 interface Row {
   item: MessageItem;
-  showTime: boolean;
-}
-
-/** Oldest first, as the list shows them; a row with the same message and time header keeps its object. */
-function rowsOf(items: readonly MessageItem[], old: ReadonlyMap<string, Row>): Row[] {
-  const out = items.map((item, index) => {
-    const showTime = isShowTime(items, index);
-    const was = old.get(item.message.id);
-    return was && was.item === item && was.showTime === showTime ? was : { item, showTime };
-  });
-  return out.reverse();
+  /** Position in the newest-first list. */
+  index: number;
 }
 
 /**
  * The message list every chat shows: the newest message at the bottom next to the composer, older
- * pages loaded at the top. Rows are keyed by message id, so a row keeps its state across list changes;
- * a row whose message and time header are unchanged keeps its object, so it does not render again.
+ * pages loaded at the top. Rows are keyed by message id, so a row keeps its state across list changes.
+ * Every render of the list renders its mounted rows again (rows change in place, e.g. a resent message);
+ * scrolling only mounts the rows coming into view.
  */
 export function ChatMessageList(props: ChatMessageListProps) {
   const { items } = props;
-  const [shown, setShown] = useState<{ items: readonly MessageItem[]; rows: Row[] }>(() => ({
-    items,
-    rows: rowsOf(items, new Map()),
-  }));
-  let rows = shown.rows;
-  if (shown.items !== items) {
-    rows = rowsOf(items, new Map(shown.rows.map((r) => [r.item.message.id, r])));
-    setShown({ items, rows });
-  }
-  // The rows' callbacks read the latest props; only what a row shows makes it render again.
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
-  const { conversationType, chatState, circle, fullName, hasDeleteAuth, isFromSingle } = props;
-  const selectMode = props.isSelectMode ?? false;
-  const selectedKey = selectMode ? [...(props.selectedIds ?? [])].sort().join(',') : '';
-  const selectedSet = useMemo(() => new Set(selectedKey.split(',')), [selectedKey]);
-  const withDelete = props.onDeletePress !== undefined;
-  const withLongPress = props.onLongPressAvatar !== undefined;
-  const renderItem = useCallback(
-    ({ item: { item, showTime } }: { item: Row }) => {
-      const id = item.message.id;
-      const selected = selectMode && selectedSet.has(id);
-      const p = () => latest.current;
-      const row = (
-        <ChatItemWidget
-          conversationType={conversationType}
-          isSelected={selected}
-          messageItem={item}
-          onAvatarTap={() => p().onAvatarTap?.(item)}
-          onSelectChanged={(was) => p().onSelectChanged?.(item, was)}
-          onMultiSelect={() => p().onMultiSelect?.(item)}
-          onRepeat={(i) => p().onRepeat?.(i)}
-          isSelectMode={selectMode}
-          showTime={showTime}
-          chatState={chatState}
-          circle={circle}
-          fullName={fullName}
-          hasDeleteAuth={hasDeleteAuth}
-          isFromSingle={isFromSingle}
-          onDeletePress={withDelete ? () => p().onDeletePress?.(item) : undefined}
-          onLongPressAvatar={withLongPress ? () => p().onLongPressAvatar?.(item) : undefined}
-        />
-      );
-      if (selectMode) {
-        // In select mode a tap anywhere on the row toggles it; the row's own gestures rest.
-        return (
-          <Pressable onPress={() => p().onSelectChanged?.(item, selected)} testID={`chat_list.select.${id}`}>
-            <Pressable pointerEvents="none">{row}</Pressable>
-          </Pressable>
-        );
-      }
-      return row;
-    },
-    [
-      conversationType,
-      chatState,
-      circle,
-      fullName,
-      hasDeleteAuth,
-      isFromSingle,
-      selectMode,
-      selectedSet,
-      withDelete,
-      withLongPress,
-    ],
-  );
+  const rows = useMemo<Row[]>(() => items.map((item, index) => ({ item, index })).reverse(), [items]);
   const footer = useMemo(
     () => (props.bottomSpace ? <View style={{ height: props.bottomSpace }} /> : null),
     [props.bottomSpace],
@@ -137,12 +62,47 @@ export function ChatMessageList(props: ChatMessageListProps) {
         keyExtractor={rowKey}
         getItemType={rowType}
         maintainVisibleContentPosition={MVCP}
-        onStartReached={() => void latest.current.loadBeforeMessage?.()}
+        onStartReached={() => void props.loadBeforeMessage?.()}
         onStartReachedThreshold={0.5}
         keyboardShouldPersistTaps="handled"
         testID={props.testID ?? 'chat_list'}
         ListFooterComponent={footer}
-        renderItem={renderItem}
+        renderItem={({ item: { item, index } }) => {
+          const id = item.message.id;
+          const selected = props.selectedIds?.has(id) ?? false;
+          const row = (
+            <ChatItemWidget
+              conversationType={props.conversationType}
+              isSelected={selected}
+              messageItem={item}
+              onAvatarTap={() => props.onAvatarTap?.(item)}
+              onSelectChanged={(was) => props.onSelectChanged?.(item, was)}
+              onMultiSelect={() => props.onMultiSelect?.(item)}
+              onRepeat={(i) => props.onRepeat?.(i)}
+              isSelectMode={props.isSelectMode ?? false}
+              showTime={isShowTime(items, index)}
+              chatState={props.chatState}
+              circle={props.circle}
+              fullName={props.fullName}
+              hasDeleteAuth={props.hasDeleteAuth}
+              isFromSingle={props.isFromSingle}
+              onDeletePress={props.onDeletePress ? () => props.onDeletePress?.(item) : undefined}
+              onLongPressAvatar={props.onLongPressAvatar ? () => props.onLongPressAvatar?.(item) : undefined}
+            />
+          );
+          if (props.isSelectMode) {
+            // In select mode a tap anywhere on the row toggles it; the row's own gestures rest.
+            return (
+              <Pressable
+                onPress={() => props.onSelectChanged?.(item, selected)}
+                testID={`chat_list.select.${id}`}
+              >
+                <Pressable pointerEvents="none">{row}</Pressable>
+              </Pressable>
+            );
+          }
+          return row;
+        }}
       />
     </View>
   );
