@@ -234,22 +234,50 @@ export function KitList<T>(props: KitListProps<T>) {
     }
   }, []);
 
+  // A covered page is hidden (display: none), which drops its scroll position: the list puts it back when
+  // it shows again, as a phone's list keeps it.
+  const resting = useRef({ top: 0, hidden: false });
   const onScroll = useCallback(() => {
     const el = scroller.current;
-    if (!el) return;
+    if (!el || resting.current.hidden) return;
+    resting.current.top = el.scrollTop;
     latest.current.onScroll?.(scrollEvent(el));
     check();
   }, [check]);
+  const onResize = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    if (el.clientHeight === 0) {
+      resting.current.hidden = true;
+    } else if (resting.current.hidden) {
+      resting.current.hidden = false;
+      el.scrollTop = resting.current.top;
+    }
+  }, []);
+  const watcher = useRef<ResizeObserver | null>(null);
 
   const scrollerRef = useCallback(
     (el: HTMLElement | Window | null) => {
-      scroller.current?.removeEventListener('scroll', onScroll);
+      if (scroller.current) {
+        scroller.current.removeEventListener('scroll', onScroll);
+        watcher.current?.unobserve(scroller.current);
+      }
       scroller.current = el instanceof HTMLElement ? el : null;
-      scroller.current?.addEventListener('scroll', onScroll, { passive: true });
+      if (scroller.current) {
+        scroller.current.addEventListener('scroll', onScroll, { passive: true });
+        watcher.current ??= new ResizeObserver(onResize);
+        watcher.current.observe(scroller.current);
+      }
+    },
+    [onScroll, onResize],
+  );
+  useEffect(
+    () => () => {
+      scroller.current?.removeEventListener('scroll', onScroll);
+      watcher.current?.disconnect();
     },
     [onScroll],
   );
-  useEffect(() => () => scroller.current?.removeEventListener('scroll', onScroll), [onScroll]);
 
   // A chat list opens at its very bottom (the footer's room under the newest row included), then starts
   // watching its edges.
