@@ -213,6 +213,8 @@ export function KitList<T>(props: KitListProps<T>) {
     if (!el || !reach.current.ready) return;
     if (!p.onEndReached && !p.onStartReached) return;
     const visible = el.clientHeight;
+    // A hidden list (a covered page, another tab) has no edge to reach.
+    if (visible === 0) return;
     const top = el.scrollTop;
     const count = p.data.length;
     if (p.onEndReached) {
