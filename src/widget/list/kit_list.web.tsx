@@ -236,8 +236,8 @@ export function KitList<T>(props: KitListProps<T>) {
     }
   }, []);
 
-  // A covered page is hidden (display: none), which drops its scroll position: the list puts it back when
-  // it shows again, as a phone's list keeps it.
+  // A covered page is hidden (display: none), which drops its scroll position: when it shows again a list
+  // puts its position back, and a chat list shows its newest rows, as when it opens.
   const resting = useRef({ top: 0, hidden: false });
   const onScroll = useCallback(() => {
     const el = scroller.current;
@@ -253,7 +253,9 @@ export function KitList<T>(props: KitListProps<T>) {
       resting.current.hidden = true;
     } else if (resting.current.hidden) {
       resting.current.hidden = false;
-      el.scrollTop = resting.current.top;
+      el.scrollTop = latest.current.maintainVisibleContentPosition?.startRenderingFromBottom
+        ? el.scrollHeight
+        : resting.current.top;
     }
   }, []);
   const watcher = useRef<ResizeObserver | null>(null);
