@@ -30,6 +30,8 @@ export type { KitListProps, KitListRef } from '@/widget/list/kit_list_types';
 
 /** Virtuoso counts a prepend by lowering the first item's index; it starts high so it stays positive. */
 const FIRST_INDEX = 1_000_000_000;
+/** Rows drawn in the list's first frame, before it knows its size (as FlashList draws its first rows). */
+const FIRST_ROWS = 10;
 /** Rows mounted beyond the viewport on each side, in px, so a fast scroll meets drawn rows. */
 const OVERSCAN_PX = 400;
 
@@ -236,13 +238,13 @@ export function KitList<T>(props: KitListProps<T>) {
     }
   }, []);
 
-  // A covered page is hidden (display: none), which drops its scroll position: when it shows again a list
-  // puts its position back, and a chat list shows its newest rows, as when it opens.
-  const resting = useRef({ top: 0, hidden: false });
+  // A covered page or another tab is hidden (display: none), which drops the scroll position: shown again,
+  // a list starts at its top and a chat list at its newest rows (as when it opens, and as FlashList does in
+  // the browser), and the virtualiser is told where it is even where the position did not change.
+  const hidden = useRef(false);
   const onScroll = useCallback(() => {
     const el = scroller.current;
-    if (!el || resting.current.hidden) return;
-    resting.current.top = el.scrollTop;
+    if (!el || hidden.current) return;
     latest.current.onScroll?.(scrollEvent(el));
     check();
   }, [check]);
@@ -250,12 +252,13 @@ export function KitList<T>(props: KitListProps<T>) {
     const el = scroller.current;
     if (!el) return;
     if (el.clientHeight === 0) {
-      resting.current.hidden = true;
-    } else if (resting.current.hidden) {
-      resting.current.hidden = false;
+      hidden.current = true;
+    } else if (hidden.current) {
+      hidden.current = false;
       el.scrollTop = latest.current.maintainVisibleContentPosition?.startRenderingFromBottom
         ? el.scrollHeight
-        : resting.current.top;
+        : 0;
+      el.dispatchEvent(new Event('scroll'));
     }
   }, []);
   const watcher = useRef<ResizeObserver | null>(null);
@@ -362,6 +365,7 @@ export function KitList<T>(props: KitListProps<T>) {
       scrollerRef={scrollerRef}
       totalListHeightChanged={onHeight}
       increaseViewportBy={OVERSCAN_PX}
+      initialItemCount={fromBottom ? undefined : Math.min(FIRST_ROWS, bands.length)}
       initialTopMostItemIndex={fromBottom && bands.length > 0 ? { index: 'LAST', align: 'end' } : undefined}
       alignToBottom={fromBottom}
       followOutput={fromBottom ? followOutput : undefined}
