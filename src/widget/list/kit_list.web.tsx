@@ -30,8 +30,6 @@ export type { KitListProps, KitListRef } from '@/widget/list/kit_list_types';
 
 /** Virtuoso counts a prepend by lowering the first item's index; it starts high so it stays positive. */
 const FIRST_INDEX = 1_000_000_000;
-/** Rows drawn in the list's first frame, before it knows its size (as FlashList draws its first rows). */
-const FIRST_ROWS = 10;
 /** Rows mounted beyond the viewport on each side, in px, so a fast scroll meets drawn rows. */
 const OVERSCAN_PX = 400;
 
@@ -208,7 +206,7 @@ export function KitList<T>(props: KitListProps<T>) {
 
   // End and start reached: once each time the edge comes within the threshold for a given item count,
   // again after leaving it (as on phones, where the content length plays that part).
-  const reach = useRef({ end: -1, start: -1, ready: !fromBottom });
+  const reach = useRef({ end: -1, start: -1, ready: false });
   const check = useCallback(() => {
     const el = scroller.current;
     const p = latest.current;
@@ -238,6 +236,29 @@ export function KitList<T>(props: KitListProps<T>) {
     }
   }, []);
 
+  // The edges count once the rows are laid out (they overflow the list, or all of them are drawn): before
+  // that the end is near whatever the list holds. A chat list then goes to its very bottom (the footer's
+  // room under the newest row included).
+  const opened = useRef(false);
+  // Shown from its first laid-out frame, not as an empty box before it.
+  const [laidOut, setLaidOut] = useState(false);
+  const onHeight = useCallback(() => {
+    requestAnimationFrame(() => {
+      const el = scroller.current;
+      if (!opened.current && el) {
+        const p = latest.current;
+        const rows = Math.ceil(p.data.length / Math.max(1, Math.floor(p.numColumns ?? 1)));
+        const drawn = el.querySelectorAll('[data-item-index]').length;
+        if (el.scrollHeight <= el.clientHeight && drawn < rows) return;
+        opened.current = true;
+        if (p.maintainVisibleContentPosition?.startRenderingFromBottom) el.scrollTop = el.scrollHeight;
+        reach.current.ready = true;
+        setLaidOut(true);
+      }
+      check();
+    });
+  }, [check]);
+
   // A covered page or another tab is hidden (display: none), which drops the scroll position: shown again,
   // a list starts at its top and a chat list at its newest rows (as when it opens, and as FlashList does in
   // the browser), and the virtualiser is told where it is even where the position did not change.
@@ -259,8 +280,10 @@ export function KitList<T>(props: KitListProps<T>) {
         ? el.scrollHeight
         : 0;
       el.dispatchEvent(new Event('scroll'));
+      // A list first drawn while hidden opens now.
+      onHeight();
     }
-  }, []);
+  }, [onHeight]);
   const watcher = useRef<ResizeObserver | null>(null);
 
   const scrollerRef = useCallback(
@@ -286,20 +309,6 @@ export function KitList<T>(props: KitListProps<T>) {
     [onScroll],
   );
 
-  // A chat list opens at its very bottom (the footer's room under the newest row included), then starts
-  // watching its edges.
-  const opened = useRef(!fromBottom);
-  const onHeight = useCallback(() => {
-    requestAnimationFrame(() => {
-      const el = scroller.current;
-      if (!opened.current && el) {
-        opened.current = true;
-        el.scrollTop = el.scrollHeight;
-        reach.current.ready = true;
-      }
-      check();
-    });
-  }, [check]);
   useEffect(() => {
     if (reach.current.ready) requestAnimationFrame(check);
   }, [bands, check]);
@@ -365,15 +374,14 @@ export function KitList<T>(props: KitListProps<T>) {
       scrollerRef={scrollerRef}
       totalListHeightChanged={onHeight}
       increaseViewportBy={OVERSCAN_PX}
-      initialItemCount={fromBottom ? undefined : Math.min(FIRST_ROWS, bands.length)}
       initialTopMostItemIndex={fromBottom && bands.length > 0 ? { index: 'LAST', align: 'end' } : undefined}
       alignToBottom={fromBottom}
       followOutput={fromBottom ? followOutput : undefined}
-      style={
-        pad.backgroundColor
-          ? { ...webStyles.scroller, backgroundColor: pad.backgroundColor as string }
-          : webStyles.scroller
-      }
+      style={{
+        ...webStyles.scroller,
+        ...(pad.backgroundColor ? { backgroundColor: pad.backgroundColor as string } : null),
+        ...(laidOut ? null : webStyles.unseen),
+      }}
       data-testid={testID}
     />
   );
@@ -381,6 +389,7 @@ export function KitList<T>(props: KitListProps<T>) {
 
 const webStyles = {
   scroller: { flex: '1 1 0%', minHeight: 0, height: 'auto' },
+  unseen: { visibility: 'hidden' as const },
 };
 
 const styles = StyleSheet.create({
