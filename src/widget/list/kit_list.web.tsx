@@ -32,6 +32,8 @@ export type { KitListProps, KitListRef } from '@/widget/list/kit_list_types';
 const FIRST_INDEX = 1_000_000_000;
 /** Rows mounted beyond the viewport on each side, in px, so a fast scroll meets drawn rows. */
 const OVERSCAN_PX = 400;
+/** How long a list whose rows do not all draw waits before it counts as laid out. */
+const SETTLE_MS = 150;
 
 interface Cell<T> {
   item: T;
@@ -242,6 +244,19 @@ export function KitList<T>(props: KitListProps<T>) {
   const opened = useRef(false);
   // Shown from its first laid-out frame, not as an empty box before it.
   const [laidOut, setLaidOut] = useState(false);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const open = useCallback(
+    (el: HTMLElement) => {
+      opened.current = true;
+      if (latest.current.maintainVisibleContentPosition?.startRenderingFromBottom)
+        el.scrollTop = el.scrollHeight;
+      reach.current.ready = true;
+      setLaidOut(true);
+      check();
+    },
+    [check],
+  );
+  useEffect(() => () => clearTimeout(settle.current), []);
   const onHeight = useCallback(() => {
     requestAnimationFrame(() => {
       const el = scroller.current;
@@ -249,15 +264,19 @@ export function KitList<T>(props: KitListProps<T>) {
         const p = latest.current;
         const rows = Math.ceil(p.data.length / Math.max(1, Math.floor(p.numColumns ?? 1)));
         const drawn = el.querySelectorAll('[data-item-index]').length;
-        if (el.scrollHeight <= el.clientHeight && drawn < rows) return;
-        opened.current = true;
-        if (p.maintainVisibleContentPosition?.startRenderingFromBottom) el.scrollTop = el.scrollHeight;
-        reach.current.ready = true;
-        setLaidOut(true);
+        if (el.scrollHeight <= el.clientHeight && drawn < rows) {
+          // Rows of no height are never drawn: a list short of its rows opens a moment later all the same.
+          settle.current ??= setTimeout(() => {
+            settle.current = undefined;
+            if (!opened.current) open(el);
+          }, SETTLE_MS);
+          return;
+        }
+        open(el);
       }
       check();
     });
-  }, [check]);
+  }, [check, open]);
 
   // A covered page or another tab is hidden (display: none), which drops the scroll position: shown again,
   // a list starts at its top and a chat list at its newest rows (as when it opens, and as FlashList does in
