@@ -1,5 +1,7 @@
 // Synchronisation of 10,000 messages (500 conversations of 20) from platform-sim in-process into the
-// message store, against one prepared bulk insert of the same records into SQLite on the same schema.
+// message store, against one prepared bulk insert of the same records into SQLite on the same schema,
+// and against its floor: the same HTTP requests to the same platform-sim with their bodies read as JSON,
+// plus that bulk insert.
 // Run: npx tsx bench/sync.ts
 import './node_stubs';
 
@@ -11,7 +13,7 @@ import path from 'node:path';
 import { registerAuth, issueToken } from '../platform-sim/routes/auth';
 import { registerIm } from '../platform-sim/routes/im';
 import { registerPush } from '../platform-sim/routes/push';
-import { SimServer } from '../platform-sim/sim_server';
+import { SimServer, type SimRequest } from '../platform-sim/sim_server';
 import { BaseUrl } from '../src/config/base_url';
 import { AppDatabase } from '../src/db/app_database';
 import { MessageDB } from '../src/db/message_db';
@@ -85,7 +87,27 @@ function rawInsert(records: Message[]): number {
   return ms;
 }
 
-async function syncOnce(sim: SimServer, records: Message[]): Promise<number> {
+/** Sends the recorded requests again, one after another as the synchronisation does, reading each body as JSON. */
+async function replay(base: string, requests: readonly SimRequest[]): Promise<number> {
+  const t0 = performance.now();
+  for (const r of requests) {
+    const query = new URLSearchParams();
+    for (const [k, v] of Object.entries(r.query)) for (const one of [v].flat()) query.append(k, one);
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(r.headers))
+      if (v !== undefined && !['host', 'connection', 'content-length'].includes(k)) headers[k] = String(v);
+    const q = query.size > 0 ? `?${query}` : '';
+    const res = await fetch(`${base}${r.path}${q}`, {
+      method: r.method,
+      headers,
+      body: r.method === 'GET' ? undefined : r.body,
+    });
+    await res.json();
+  }
+  return performance.now() - t0;
+}
+
+async function syncOnce(sim: SimServer, records: Message[]): Promise<{ ms: number; asked: SimRequest[] }> {
   sim.state.data.im = { messages: records, changes: [], readAt: {}, seq: 0 };
   const driver = createBetterSqliteDriver();
   AppDatabase.setDriver(driver);
@@ -94,9 +116,11 @@ async function syncOnce(sim: SimServer, records: Message[]): Promise<number> {
     if (key.startsWith('SyncTimestampType_')) await SpUtil.remove(key);
   const provider = new IMProvider();
   await provider._fetchConversationList();
+  const from = sim.state.requests.length;
   const t0 = performance.now();
   await provider._fetchConversationMessageToDB();
   const ms = performance.now() - t0;
+  const asked = sim.state.requests.slice(from);
   const stored = await MessageDB.getStore().count(AppDatabase.dbMessage);
   if (stored !== records.length) throw new Error(`stored ${stored} of ${records.length}`);
   provider.dispose();
@@ -109,7 +133,7 @@ async function syncOnce(sim: SimServer, records: Message[]): Promise<number> {
     await db.opened?.close();
   }
   driver.dispose();
-  return ms;
+  return { ms, asked };
 }
 
 async function main(): Promise<void> {
@@ -133,16 +157,20 @@ async function main(): Promise<void> {
   const records = seed();
   const sync: number[] = [];
   const raw: number[] = [];
+  const requests: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
-    sync.push(await syncOnce(sim, structuredClone(records)));
+    const run = await syncOnce(sim, structuredClone(records));
+    sync.push(run.ms);
     raw.push(rawInsert(records));
+    requests.push(await replay(`http://127.0.0.1:${port}`, run.asked));
   }
   await sim.close();
   const best = (xs: number[]) => Math.min(...xs);
   process.stdout.write(
-    `sync ${best(sync).toFixed(0)} ms, raw insert ${best(raw).toFixed(0)} ms (best of ${ROUNDS}, ${records.length} messages)\n`,
+    `sync ${best(sync).toFixed(0)} ms, raw insert ${best(raw).toFixed(0)} ms, its requests read as JSON ${best(requests).toFixed(0)} ms (best of ${ROUNDS}, ${records.length} messages)\n`,
   );
   process.stdout.write(`sync/raw ${(best(sync) / best(raw)).toFixed(2)}\n`);
+  process.stdout.write(`sync/floor ${(best(sync) / (best(raw) + best(requests))).toFixed(2)}\n`);
   process.exit(0);
 }
 

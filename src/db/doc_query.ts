@@ -7,6 +7,7 @@ export type FilterValue = string | number | boolean | null;
 
 export type DocFilter =
   | { readonly kind: 'equals'; readonly path: string; readonly value: FilterValue }
+  | { readonly kind: 'oneOf'; readonly path: string; readonly values: readonly (string | number)[] }
   | { readonly kind: 'and'; readonly filters: readonly DocFilter[] }
   | { readonly kind: 'or'; readonly filters: readonly DocFilter[] };
 
@@ -17,6 +18,13 @@ export const Filter = {
    */
   equals(path: string, value: FilterValue): DocFilter {
     return { kind: 'equals', path, value };
+  },
+  /**
+   * The field at `path` equals one of `values` (types must match, as for `equals`): one look-up of a list
+   * of any length, bound as one parameter, that an index on the field serves.
+   */
+  oneOf(path: string, values: readonly (string | number)[]): DocFilter {
+    return { kind: 'oneOf', path, values };
   },
   /** Every filter holds (an empty list matches every record). */
   and(filters: readonly DocFilter[]): DocFilter {
@@ -118,6 +126,21 @@ function compileFilter(filter: unknown, depth: number, budget: FilterBudget, par
           typeof value === 'number' ? String(value) : typeof value
         }`,
       );
+    }
+    case 'oneOf': {
+      budget.terms += 1;
+      if (budget.terms > MAX_FILTER_TERMS)
+        throw new Error(`invalid filter: more than ${MAX_FILTER_TERMS} terms`);
+      const path = validatePath(f.path, 'invalid filter');
+      const values = (f as { values?: unknown }).values;
+      if (
+        !Array.isArray(values) ||
+        !values.every((v) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)))
+      )
+        throw new Error(`invalid filter: "oneOf" on "${path}" needs a list of strings and finite numbers`);
+      if (values.length === 0) return '0';
+      params.push(JSON.stringify(values));
+      return `${fieldSql(path)} IN (SELECT value FROM json_each(?))`;
     }
     case 'and':
     case 'or': {

@@ -127,6 +127,10 @@ describe('find', () => {
     ['empty and matches all', Filter.and([]), fixture.map((m) => m.id)],
     ['empty or matches none', Filter.or([]), []],
     ['value with quotes stays a value', Filter.equals('id', "c01' OR '1'='1"), []],
+    ['one of a list', Filter.oneOf('id', ['c05', 'c02', 'nope']), ['c02', 'c05']],
+    ['one of a list is type-strict', Filter.oneOf('num', [8]), ['c06']],
+    ['one of an empty list matches none', Filter.oneOf('id', []), []],
+    ['one of a value with quotes', Filter.oneOf('id', ["c01' OR '1'='1", 'c01']), ['c01']],
   ])('%s', async (_name, filter, expected) => {
     expect(ids(await store.find(db, { filter }))).toEqual(expected);
     expect(await store.count(db, filter)).toBe(expected.length);
@@ -282,6 +286,11 @@ describe('malformed input', () => {
     ['a NaN value', bad({ kind: 'equals', path: 'num', value: NaN }), /value for "num" must be .* got NaN/],
     ['an undefined value', bad({ kind: 'equals', path: 'num' }), /value for "num" must be .* got undefined/],
     ['and without a list', bad({ kind: 'and', filters: 'x' }), /"and" needs a list of filters/],
+    [
+      'one of a list holding null',
+      bad({ kind: 'oneOf', path: 'id', values: ['c01', null] }),
+      /"oneOf" on "id"/,
+    ],
     [
       'a null member',
       Filter.or([Filter.equals('id', 'c01'), bad(null)]),

@@ -143,13 +143,14 @@ describe('MessageDB writes', () => {
     expect(recalled?.sourceJson['msgState']).toBe(1);
   });
 
-  it('writes 250 messages in chunks of 100, 100 and 50 with a progress line each', async () => {
+  it('writes 250 messages in one transaction with one progress line', async () => {
     const many = Array.from({ length: 250 }, (_, i) => single(`b${i}`, ME, FRIEND, i));
+    const txn = jest.spyOn(AppDatabase.dbMessage, 'transaction');
     expect(await MessageDB.addAll(many)).toBe(true);
+    expect(txn).toHaveBeenCalledTimes(1);
+    txn.mockRestore();
     expect(logs.filter((l) => l.startsWith('MessageDB add percent'))).toEqual([
-      'MessageDB add percent = 40.00%',
-      'MessageDB add percent = 40.00%',
-      'MessageDB add percent = 20.00%',
+      'MessageDB add percent = 100.00%',
     ]);
     expect(await storedCount()).toBe(250);
   });

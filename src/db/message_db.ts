@@ -8,7 +8,6 @@ import { generateMessageFromJson, type HMNormalMessage } from '@/model/im/hm_mes
 import { meId } from '@/model/im/me';
 import type { JsonMap } from '@/model/json_fields';
 import { isJsonMap } from '@/net/resource';
-import { groupList } from '@/util/utils';
 import { LogUtil } from '@/util/log_util';
 
 type MessageValue = JsonMap;
@@ -26,7 +25,6 @@ const messageStore = DocStore.define<MessageValue>('message', {
 });
 
 const NEWEST_FIRST = [{ path: 'createTime', descending: true }] as const;
-const CHUNK = 100;
 /** A conversation id of this length is a circle id; any other is a user id. */
 const GROUP_ID_LENGTH = 8;
 
@@ -140,12 +138,9 @@ async function writeMessages(txn: DocClient, messages: readonly HMNormalMessage[
   const uuids = serverUuids(values);
   if (uuids.length > 0) {
     // One record per message: the server's copy takes the place of the draft of its uuid.
-    await messageStore.deleteWhere(
-      txn,
-      Filter.and([draftFilter, Filter.or(uuids.map((u) => Filter.equals('extras.uuid', u)))]),
-    );
+    await messageStore.deleteWhere(txn, Filter.and([draftFilter, Filter.oneOf('extras.uuid', uuids)]));
   }
-  const existing = await messageStore.find(txn, { filter: Filter.or(ids.map(idFilter)) });
+  const existing = await messageStore.find(txn, { filter: Filter.oneOf('id', ids) });
   const byId = new Map<string, { key: number; value: MessageValue }>();
   const extraCopies: number[] = [];
   for (const r of existing) {
@@ -167,10 +162,14 @@ async function writeMessages(txn: DocClient, messages: readonly HMNormalMessage[
     }
   }
   if (fresh.size > 0) await messageStore.addAll(txn, [...fresh.values()]);
-  for (const id of changed) {
-    const r = byId.get(id)!;
-    await messageStore.put(txn, r.key, r.value);
-  }
+  if (changed.size > 0)
+    await messageStore.putAll(
+      txn,
+      [...changed].map((id) => {
+        const r = byId.get(id)!;
+        return [r.key, r.value] as const;
+      }),
+    );
   for (const key of extraCopies) await messageStore.deleteByKey(txn, key);
 }
 
@@ -180,21 +179,14 @@ export class MessageDB {
   }
 
   /**
-   * Writes every message by add-or-update in chunks of 100, one transaction each, with a progress line per
-   * chunk; resolves true once all of them are committed.
+   * Writes every message by add-or-update in one transaction, with one look-up of their ids; resolves true
+   * once all of them are committed. (Each commit waits for the disk: one per hundred messages cost most of
+   * a synchronisation's time.)
    */
   static async addAll(messages: readonly HMNormalMessage[]): Promise<boolean> {
     if (messages.length === 0) return true;
-    const total = messages.length;
-    const db = AppDatabase.dbMessage;
-    await Promise.all(
-      groupList(CHUNK, messages).map((chunk) =>
-        db.transaction(async (txn) => {
-          await MessageDB.addWithTxn(txn, chunk);
-          LogUtil.d(`MessageDB add percent = ${((chunk.length / total) * 100).toFixed(2)}%`);
-        }),
-      ),
-    );
+    await AppDatabase.dbMessage.transaction((txn) => MessageDB.addWithTxn(txn, messages));
+    LogUtil.d('MessageDB add percent = 100.00%');
     return true;
   }
 

@@ -10,6 +10,8 @@ import { ChatMessageList } from '@/page/im/chat/chat_message_list';
 import type { ChatRowState } from '@/page/im/chat/chat_row_state';
 import { NavigatorUtil } from '@/util/navigator_util';
 
+import { TanstackChatList } from './chat_bench_tanstack';
+
 const CIRCLE = 'BENCH001';
 const WORDS = '展会 exhibition 新品 product 合作 partner 样品 sample 报价 quote 物流 logistics'.split(' ');
 
@@ -79,10 +81,14 @@ const state: ChatRowState = {
   checkFriendOrMe: () => true,
 };
 
-function ChatBenchPage({ items }: { items: MessageItem[] }) {
+function ChatBenchPage({ items, engine }: { items: MessageItem[]; engine?: string }) {
   return (
     <View style={styles.page} testID="bench.chat_page">
-      <ChatMessageList items={items} conversationType="group" chatState={state} testID="bench.chat_list" />
+      {engine === 'tanstack' ? (
+        <TanstackChatList items={items} chatState={state} />
+      ) : (
+        <ChatMessageList items={items} conversationType="group" chatState={state} testID="bench.chat_list" />
+      )}
     </View>
   );
 }
@@ -90,14 +96,25 @@ function ChatBenchPage({ items }: { items: MessageItem[] }) {
 if (process.env.EXPO_PUBLIC_BENCH === '1') {
   const g = globalThis as { __bench?: Record<string, unknown> };
   g.__bench = {
-    /** Stores `count` messages, reads the conversation back and opens the list over it. */
-    openChatList: async (count: number): Promise<number> => {
+    /** Stores `count` messages, reads the conversation back and opens the list (or the other candidate) over it. */
+    openChatList: async (count: number, engine?: string): Promise<number> => {
       const messages = Array.from({ length: count }, (_, i) => benchMessage(i));
       await MessageDB.addAll(messages);
       const stored = count === 0 ? [] : await MessageDB.getMessageListById(CIRCLE);
-      void NavigatorUtil.pushPage(<ChatBenchPage items={stored.map((m) => new MessageItem(m, true))} />);
+      void NavigatorUtil.pushPage(
+        <ChatBenchPage items={stored.map((m) => new MessageItem(m, true))} engine={engine} />,
+      );
       return stored.length;
     },
+    /** What each of `count` bench messages shows as text, for the bench's static page. */
+    rowTexts: (count: number): string[] =>
+      Array.from({ length: count }, (_, i) => {
+        const json = benchMessage(i).sourceJson;
+        const extras = (json['extras'] ?? {}) as JsonMap;
+        return String(
+          json['text'] ?? extras['fileName'] ?? extras['messageEN'] ?? extras['messageType'] ?? '',
+        );
+      }),
   };
 }
 

@@ -6,6 +6,7 @@ import './login_hooks';
 import './im_hooks';
 import './conversation_hooks';
 import './chat_items_hooks';
+import './chat_list_hooks';
 import './circle_hooks';
 import './share_hooks';
 import './supplier_hooks';

@@ -15,8 +15,24 @@ import {
 import { redactUrl } from '@/util/net/redact';
 import { LogUtil } from '@/util/log_util';
 
+const utf8 =
+  typeof TextDecoder === 'undefined' ? undefined : new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
 /** Strict UTF-8: malformed bytes are a format failure, not replacement characters. */
 export function decodeUtf8(bytes: Uint8Array): string {
+  // The platform's decoder reads a reply of megabytes in a fraction of the time; a malformed one is read
+  // again below, which names the offending byte.
+  if (utf8) {
+    try {
+      return utf8.decode(bytes);
+    } catch {
+      // malformed: reported below
+    }
+  }
+  return decodeUtf8Strictly(bytes);
+}
+
+function decodeUtf8Strictly(bytes: Uint8Array): string {
   let out = '';
   let i = 0;
   const bad = () => new FormatFailure(`Invalid UTF-8 byte at offset ${i}`);

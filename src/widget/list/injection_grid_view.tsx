@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +15,7 @@ import { HPadding, type Insets } from '@/config/h_style';
 import { useAppTheme } from '@/config/theme';
 import { useStream } from '@/util/broadcast_stream';
 import type { InjectionListViewProvider } from '@/widget/list/injection_list_view_provider';
+import { KitList } from '@/widget/list/kit_list';
 import { SmartRefresher, type RefresherScrollProps } from '@/widget/list/smart_refresher';
 import { PageStateWidget } from '@/widget/state/page_state_widget';
 
@@ -104,7 +104,7 @@ export function InjectionGridView<T>({
           shrinkWrap === undefined && list.length <= SHRINK_MAX ? (
             <ContentSizedScroll scrollProps={scrollProps}>{columns}</ContentSizedScroll>
           ) : (
-            <FlashList
+            <KitList
               {...scrollProps}
               data={list}
               masonry

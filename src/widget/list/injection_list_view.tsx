@@ -1,4 +1,3 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import type { ReactElement, ReactNode, Ref } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -6,6 +5,7 @@ import { HPadding } from '@/config/h_style';
 import { useAppTheme } from '@/config/theme';
 import { useStream } from '@/util/broadcast_stream';
 import type { InjectionListViewProvider } from '@/widget/list/injection_list_view_provider';
+import { KitList, type KitListRef } from '@/widget/list/kit_list';
 import { PlainDivider } from '@/widget/list/plain_divider';
 import { SmartRefresher } from '@/widget/list/smart_refresher';
 import { PageNetErrorState, PageStateWidget } from '@/widget/state/page_state_widget';
@@ -19,7 +19,7 @@ export interface InjectionListViewProps<T> {
   /** Pull-down refresh; load-more is always on. */
   enablePullDown?: boolean;
   emptyView?: ReactNode;
-  scrollController?: Ref<FlashListRef<T>>;
+  scrollController?: Ref<KitListRef>;
   keyExtractor?: (item: T, index: number) => string;
   testID?: string;
 }
@@ -79,7 +79,7 @@ export function InjectionListView<T>({
         testID={`${testID}.refresher`}
       >
         {(scrollProps) => (
-          <FlashList
+          <KitList
             {...scrollProps}
             ref={scrollController}
             data={list}

@@ -1,10 +1,10 @@
-import { FlashList } from '@shopify/flash-list';
 import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Trans } from '@/locale/trans';
 import { useStream } from '@/util/broadcast_stream';
 import type { InjectionSearchListViewProvider } from '@/widget/list/injection_search_list_view_provider';
+import { KitList } from '@/widget/list/kit_list';
 import { PlainDivider } from '@/widget/list/plain_divider';
 import type { SearchProvider } from '@/widget/list/search_provider';
 import { SmartRefresher } from '@/widget/list/smart_refresher';
@@ -135,7 +135,7 @@ function ResultList<T>({
       testID={`${testID}.refresher`}
     >
       {(scrollProps) => (
-        <FlashList
+        <KitList
           {...scrollProps}
           data={list}
           renderItem={({ item, index }) => itemBuilder(item, index)}

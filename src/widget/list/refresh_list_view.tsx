@@ -1,10 +1,10 @@
-import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Trans } from '@/locale/trans';
 import { ChangeNotifier, useNotifier } from '@/provider/base/change_notifier';
 import { LogUtil } from '@/util/log_util';
+import { KitList } from '@/widget/list/kit_list';
 import { RefreshController, type LoadStatus } from '@/widget/list/refresh_controller';
 import { reportError } from '@/widget/list/report_error';
 import { SmartRefresher } from '@/widget/list/smart_refresher';
@@ -189,7 +189,7 @@ export function RefreshListView<T>({
       testID={`${testID}.refresher`}
     >
       {(scrollProps) => (
-        <FlashList
+        <KitList
           {...scrollProps}
           data={rows}
           renderItem={({ item, index }) =>

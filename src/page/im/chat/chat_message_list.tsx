@@ -1,9 +1,9 @@
-import { FlashList } from '@shopify/flash-list';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MessageItem } from '@/model/im/ext_message';
 import type { ConversationType } from '@/model/im/hm_message';
+import { KitList } from '@/widget/list/kit_list';
 
 import { ChatItemWidget, type ChatItemCircle } from './chat_item_widget';
 import type { ChatRowState } from './chat_row_state';
@@ -44,23 +44,29 @@ interface Row {
 /**
  * The message list every chat shows: the newest message at the bottom next to the composer, older
  * pages loaded at the top. Rows are keyed by message id, so a row keeps its state across list changes.
+ * Every render of the list renders its mounted rows again (rows change in place, e.g. a resent message);
+ * scrolling only mounts the rows coming into view.
  */
 export function ChatMessageList(props: ChatMessageListProps) {
   const { items } = props;
   const rows = useMemo<Row[]>(() => items.map((item, index) => ({ item, index })).reverse(), [items]);
+  const footer = useMemo(
+    () => (props.bottomSpace ? <View style={{ height: props.bottomSpace }} /> : null),
+    [props.bottomSpace],
+  );
   return (
     // A tap on the list (the page folds its composer); the rows' own presses are theirs.
     <View style={styles.fill} onTouchEnd={props.onTapList} testID={`${props.testID ?? 'chat_list'}.frame`}>
-      <FlashList
+      <KitList
         data={rows}
-        keyExtractor={(r) => r.item.message.id}
-        getItemType={(r) => r.item.message.messageType ?? 'none'}
-        maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 }}
+        keyExtractor={rowKey}
+        getItemType={rowType}
+        maintainVisibleContentPosition={MVCP}
         onStartReached={() => void props.loadBeforeMessage?.()}
         onStartReachedThreshold={0.5}
         keyboardShouldPersistTaps="handled"
         testID={props.testID ?? 'chat_list'}
-        ListFooterComponent={props.bottomSpace ? <View style={{ height: props.bottomSpace }} /> : null}
+        ListFooterComponent={footer}
         renderItem={({ item: { item, index } }) => {
           const id = item.message.id;
           const selected = props.selectedIds?.has(id) ?? false;
@@ -101,6 +107,10 @@ export function ChatMessageList(props: ChatMessageListProps) {
     </View>
   );
 }
+
+const rowKey = (r: Row) => r.item.message.id;
+const rowType = (r: Row) => r.item.message.messageType ?? 'none';
+const MVCP = { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,0 +1,24 @@
+import { decodeUtf8 } from '@/net/api_caller';
+import { FormatFailure } from '@/net/net_exception';
+
+const bytes = (...b: number[]) => new Uint8Array(b);
+
+describe('decodeUtf8', () => {
+  it.each([
+    ['ASCII', new TextEncoder().encode('{"code":0}'), '{"code":0}'],
+    ['Chinese and an emoji', new TextEncoder().encode('展会 🎉'), '展会 🎉'],
+    ['a leading byte-order mark, kept', bytes(0xef, 0xbb, 0xbf, 0x41), '\uFEFFA'],
+  ])('reads %s', (_name, input, text) => {
+    expect(decodeUtf8(input)).toBe(text);
+  });
+
+  it.each([
+    ['a stray continuation byte', bytes(0x41, 0x80), 1],
+    ['a sequence cut at the end', bytes(0x41, 0x42, 0xe5, 0xb1), 2],
+    ['an overlong form', bytes(0xc0, 0xaf), 0],
+    ['an encoded surrogate', bytes(0x41, 0xed, 0xa0, 0x80), 1],
+  ])('refuses %s, naming the offset', (_name, input, offset) => {
+    expect(() => decodeUtf8(input)).toThrow(FormatFailure);
+    expect(() => decodeUtf8(input)).toThrow(`Invalid UTF-8 byte at offset ${offset}`);
+  });
+});
