@@ -55,9 +55,8 @@ async function playing(page: Page, what: string, atLeast = 0.5): Promise<void> {
 
 /** Opens a card of the videos tab and waits for the video page over the circle. */
 async function openCard(page: Page, testId: string): Promise<void> {
-  const card = byId(page, testId);
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
+  // The click scrolls the card into view itself and finds it again when the grid draws its rows anew.
+  await byId(page, testId).click();
   await visible(page, 'video_details.page');
 }
 
