@@ -28,9 +28,9 @@ import { lazyPage } from '@/widget/lazy_page';
 export const Pages = {
   AuthWebView: lazyPage(() => import('@/page/web/auth_web_view'), 'AuthWebView'),
   BindPhonePage: lazyPage(() => import('@/page/login/bind_phone_page'), 'BindPhonePage'),
-  CircleDetailPendingPage: lazyPage(
-    () => import('@/page/pending/circle_detail_pending_page'),
-    'CircleDetailPendingPage',
+  CircleDetailPageV2: lazyPage(
+    () => import('@/page/activity_circle/circle_detail_page_v2'),
+    'CircleDetailPageV2',
   ),
   CountryAreaPage: lazyPage(() => withPinyin(import('@/page/login/country_area_page')), 'CountryAreaPage'),
   ExhibitDetailsPage: lazyPage(() => import('@/page/exhibition/exhibit_details_page'), 'ExhibitDetailsPage'),

@@ -15,6 +15,8 @@ interface HomeFixture {
   playbacks: Pair[];
   banners: { id: string; name: Pair; linkType: string; uri: string }[];
   news: { id: string; circleId: string; title: Pair }[];
+  /** Standings that requests set, by circle id (the fixture is fresh after every reset). */
+  standings?: Record<string, number>;
 }
 
 type Json = Record<string, unknown>;
@@ -48,6 +50,8 @@ interface SimCircle {
   memberNum: number;
   logAudit: number;
   createTime: number;
+  /** Enrol-first circles: how many activities they list. */
+  activityNum: string;
 }
 
 function circles(f: HomeFixture, now: number): SimCircle[] {
@@ -67,8 +71,9 @@ function circles(f: HomeFixture, now: number): SimCircle[] {
           organiser: f.organisers[i % f.organisers.length]!,
           joinLimit: [0, 2, 4][i % 3]!,
           memberNum: 36 + ((i * 137) % 2400),
-          logAudit: i % 11 === 0 ? 1 : -1,
+          logAudit: f.standings?.[String(base + i)] ?? (i % 11 === 0 ? 1 : -1),
           createTime: now - i * 5 * HOUR,
+          activityNum: String([1, 3, 0][Math.floor(i / 3) % 3]),
         });
         i++;
       }
@@ -99,6 +104,9 @@ function circleRecord(c: SimCircle, lang: 0 | 1): Json {
     logAudit: c.logAudit,
     logTake: 0,
     createTime: c.createTime,
+    activityNum: c.activityNum,
+    intro: `<p>${c.name[lang]}</p><p>${c.organiser.name[lang]}</p>`,
+    organInfo: 1,
     visitor: 1,
     i18n: lang === 0 ? 'zh' : 'en',
   };
@@ -429,6 +437,27 @@ const PICTURE_HEADERS = {
 };
 
 /** A circle of the home page's content by its id, as the circle lookup answers it. */
+/** A circle of the home lists, for the routes that change or read a standing. */
+export function homeCircle(
+  state: SimState,
+  id: string,
+): { joinLimit: number; activityNum: string } | undefined {
+  return circles(state.fixture<HomeFixture>('home'), Date.now()).find((x) => String(x.id) === id);
+}
+
+/** The activities of an enrol-first home circle: as many as its `activityNum`. */
+export function homeCircleActivities(req: SimRequest, state: SimState, id: string): Json[] | undefined {
+  const c = homeCircle(state, id);
+  if (!c) return undefined;
+  const f = state.fixture<HomeFixture>('home');
+  return withHost(activityRecords(f, langOf(req), Date.now()).slice(0, Number(c.activityNum)), req);
+}
+
+export function setHomeCircleStanding(state: SimState, id: string, audit: number): void {
+  const f = state.fixture<HomeFixture>('home');
+  f.standings = { ...f.standings, [id]: audit };
+}
+
 export function homeCircleRecord(req: SimRequest, state: SimState, id: string): Json | undefined {
   const c = circles(state.fixture<HomeFixture>('home'), Date.now()).find((x) => String(x.id) === id);
   return c ? withHost(circleRecord(c, langOf(req)), req) : undefined;

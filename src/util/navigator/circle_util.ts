@@ -76,7 +76,7 @@ export class CircleUtil {
     if (circle.canAccess) return CircleUtil._enter(intent);
     if ((circle.logAudit ?? -1) === ADMITTED_ON_APPLYING) return CircleUtil._applyAndEnter(intent);
     const result = await NavigatorUtil.pushPage(
-      createElement(Pages.CircleDetailPendingPage, { intent, fromRelated: false, viewOnly: false }),
+      createElement(Pages.CircleDetailPageV2, { intent, fromRelated: false, viewOnly: false }),
     );
     return result !== undefined && result !== null;
   }

@@ -45,6 +45,7 @@ const ASSETS: Record<string, () => FC<SvgProps>> = {
   ic_create_exh: () => require('../../../assets/images/ic_create_exh.svg').default,
   ic_create_exhor: () => require('../../../assets/images/ic_create_exhor.svg').default,
   ic_default_logo: () => require('../../../assets/images/ic_default_logo.svg').default,
+  ic_exh_share: () => require('../../../assets/images/ic_exh_share.svg').default,
   ic_exhibition_setting_1: () => require('../../../assets/images/ic_exhibition_setting_1.svg').default,
   ic_exhibition_setting_2: () => require('../../../assets/images/ic_exhibition_setting_2.svg').default,
   ic_exhibition_setting_3: () => require('../../../assets/images/ic_exhibition_setting_3.svg').default,

@@ -1,0 +1,75 @@
+import type { Page } from 'playwright-core';
+
+import { byId, openHomeAsZhangWei, screenshot, sim, visible, type AppSession } from './harness';
+
+// The circle detail page reached from the home circles tab: applying and withdrawing, the organiser's
+// VIP quota, and joining an open circle into its group chat.
+
+async function openCircle(page: Page, circleId: number): Promise<void> {
+  await visible(page, 'home.page');
+  await byId(page, 'home_front.tab.1').click();
+  const item = byId(page, `activity_circle_item.${circleId}`);
+  await item.waitFor({ state: 'attached', timeout: 20000 });
+  await item.scrollIntoViewIfNeeded();
+  await item.click();
+  await visible(page, 'circle_detail.page');
+  await page.locator('[data-testid="overlay.indicator"]').waitFor({ state: 'detached', timeout: 5000 });
+}
+
+const methods = async (path: string) => (await sim.requests(path)).map((r) => r.method);
+
+describe.each([
+  ['en-US', 'Apply to join', 'Withdraw application', 'Beijing New Energy Industry Alliance', 'Event'],
+  ['zh-CN', '申请加入', '撤销申请', '北京新能源产业联盟', '活动'],
+  ['ru-RU', 'Подать заявку', 'Отозвать заявку', 'Beijing New Energy Industry Alliance', 'Мероприятие'],
+])('the circle detail page (%s)', (locale, applyText, withdrawText, quotaOrganiser, title) => {
+  let app: AppSession;
+  beforeAll(async () => {
+    await sim.resetToThisRun();
+    app = await openHomeAsZhangWei(locale);
+  });
+  afterAll(() => app.close());
+
+  it('applies to a circle that reviews, shows the pending application and withdraws it', async () => {
+    const { page } = app;
+    await openCircle(page, 1102);
+    await expect(byId(page, 'circle_detail.app_bar').textContent()).resolves.toContain(title);
+    await expect(byId(page, 'circle_detail.button').textContent()).resolves.toBe(applyText);
+    await visible(page, 'circle_detail.note');
+    await screenshot(page, `circle_detail_apply_${locale}`);
+    await byId(page, 'circle_detail.button').click();
+    await visible(page, 'circle_detail.status');
+    await expect(byId(page, 'circle_detail.status').textContent()).resolves.toBe(withdrawText);
+    expect(await methods('/admin/circle/user/circle/apply/1102')).toEqual(['PUT']);
+    await screenshot(page, `circle_detail_pending_${locale}`);
+    await byId(page, 'circle_detail.status').click();
+    await visible(page, 'dialog.two_button');
+    await screenshot(page, `circle_detail_withdraw_${locale}`);
+    await byId(page, 'dialog.two_button.confirm_button').click();
+    await visible(page, 'circle_detail.button');
+    expect(await methods('/admin/circle/user/circle/apply/1102')).toEqual(['PUT', 'DELETE']);
+    await page.goBack();
+  });
+
+  it('meets the quota dialog of an organiser without places left, which closes the page', async () => {
+    const { page } = app;
+    await openCircle(page, 1104);
+    await byId(page, 'circle_detail.button').click();
+    await visible(page, 'dialog.confirm');
+    await expect(byId(page, 'dialog.confirm.message').textContent()).resolves.toContain(quotaOrganiser);
+    await screenshot(page, `circle_detail_quota_${locale}`);
+    await byId(page, 'dialog.confirm.confirm_button').click();
+    await visible(page, 'home.page');
+    expect(await methods('/admin/circle/user/circle/apply/1104')).toEqual([]);
+  });
+
+  it('joins an open circle with places left into its group chat', async () => {
+    const { page } = app;
+    await openCircle(page, 1107);
+    await byId(page, 'circle_detail.button').click();
+    await visible(page, 'pending.page');
+    await expect(byId(page, 'pending.page').getAttribute('data-page')).resolves.toBe('IMChatGroupPage');
+    expect(await methods('/admin/circle/user/circle/apply/1107')).toEqual(['PUT']);
+    await screenshot(page, `circle_detail_joined_${locale}`);
+  });
+});
