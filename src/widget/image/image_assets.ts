@@ -85,6 +85,7 @@ const ASSETS: Record<string, () => FC<SvgProps>> = {
   ic_not_start: () => require('../../../assets/images/ic_not_start.svg').default,
   ic_related_circle: () => require('../../../assets/images/ic_related_circle.svg').default,
   ic_scan_code: () => require('../../../assets/images/ic_scan_code.svg').default,
+  ic_shaixuan: () => require('../../../assets/images/ic_shaixuan.svg').default,
   ic_station_no_data: () => require('../../../assets/images/ic_station_no_data.svg').default,
   ic_translate: () => require('../../../assets/images/ic_translate.svg').default,
   ic_video: () => require('../../../assets/images/ic_video.svg').default,
