@@ -19,10 +19,24 @@ async function openCircle(page: Page, circleId: number): Promise<void> {
 const methods = async (path: string) => (await sim.requests(path)).map((r) => r.method);
 
 describe.each([
-  ['en-US', 'Apply to join', 'Withdraw application', 'Beijing New Energy Industry Alliance', 'Event'],
-  ['zh-CN', '申请加入', '撤销申请', '北京新能源产业联盟', '活动'],
-  ['ru-RU', 'Подать заявку', 'Отозвать заявку', 'Beijing New Energy Industry Alliance', 'Мероприятие'],
-])('the circle detail page (%s)', (locale, applyText, withdrawText, quotaOrganiser, title) => {
+  [
+    'en-US',
+    'Apply to join',
+    'Withdraw application',
+    'Beijing New Energy Industry Alliance',
+    'Event',
+    'Circle QR code',
+  ],
+  ['zh-CN', '申请加入', '撤销申请', '北京新能源产业联盟', '活动', '圈子二维码'],
+  [
+    'ru-RU',
+    'Подать заявку',
+    'Отозвать заявку',
+    'Beijing New Energy Industry Alliance',
+    'Мероприятие',
+    'QR-код круга',
+  ],
+])('the circle detail page (%s)', (locale, applyText, withdrawText, quotaOrganiser, title, qrTitle) => {
   let app: AppSession;
   beforeAll(async () => {
     await sim.resetToThisRun();
@@ -48,6 +62,27 @@ describe.each([
     await byId(page, 'dialog.two_button.confirm_button').click();
     await visible(page, 'circle_detail.button');
     expect(await methods('/admin/circle/user/circle/apply/1102')).toEqual(['PUT', 'DELETE']);
+    await page.goBack();
+  });
+
+  it('copies the share link and opens the QR code page', async () => {
+    const { page } = app;
+    await openCircle(page, 1102);
+    await byId(page, 'circle_detail.share').click();
+    await visible(page, 'share_group');
+    // The sheet slides in; the picture is for a person, nothing waits on it.
+    await page.waitForTimeout(500);
+    await screenshot(page, `circle_share_sheet_${locale}`);
+    await byId(page, 'share_group.copy').click();
+    await page.locator('[data-testid="share_group"]').waitFor({ state: 'detached', timeout: 5000 });
+    await byId(page, 'circle_detail.share').click();
+    await byId(page, 'share_group.qrcode').click();
+    await visible(page, 'circle_qrcode.card');
+    await visible(page, 'circle_qrcode.code');
+    await expect(byId(page, 'circle_qrcode.app_bar').textContent()).resolves.toContain(qrTitle);
+    await screenshot(page, `circle_qrcode_${locale}`);
+    await page.goBack();
+    await visible(page, 'circle_detail.page');
     await page.goBack();
   });
 

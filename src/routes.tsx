@@ -26,6 +26,10 @@ import { lazyPage } from '@/widget/lazy_page';
  * into the first bundle.
  */
 export const Pages = {
+  ActivityCircleQrcodePage: lazyPage(
+    () => import('@/page/activity_circle/activity_circle_qrcode_page'),
+    'ActivityCircleQrcodePage',
+  ),
   AuthWebView: lazyPage(() => import('@/page/web/auth_web_view'), 'AuthWebView'),
   BindPhonePage: lazyPage(() => import('@/page/login/bind_phone_page'), 'BindPhonePage'),
   CircleDetailPageV2: lazyPage(

@@ -8,6 +8,7 @@ import { useTrans } from '@/locale/locale_provider';
 import { Trans } from '@/locale/trans';
 import { ReadType } from '@/model/circle/activity_circle';
 import type { CircleIntent } from '@/model/circle/circle_intent';
+import { showShareGroupPageSheet } from '@/page/activity_circle/share_group_sheet';
 import { SponsorInfoWidget } from '@/page/home/item/sponsor_info_widget';
 import { ActivityHostApiService } from '@/net/service/activity_host_api_service';
 import { CircleDetailProvider, hasNoStanding } from '@/provider/activity_circle/circle_detail_provider';
@@ -72,7 +73,7 @@ export function CircleDetailPageV2({
           <Pressable
             key="share"
             style={styles.action}
-            onPress={() => appTargets.navigator.pushPage('ShareGroupSheet', { circle })}
+            onPress={() => void showShareGroupPageSheet(undefined, circle)}
             role="button"
             aria-label="share"
             testID="circle_detail.share"

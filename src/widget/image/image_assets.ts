@@ -7,6 +7,8 @@ import type { SvgProps } from 'react-native-svg';
 const ASSETS: Record<string, () => FC<SvgProps>> = {
   'picker/ic_index_bar_bubble_gray': () =>
     require('../../../assets/images/picker/ic_index_bar_bubble_gray.svg').default,
+  app_logo_ch: () => require('../../../assets/images/app_logo_ch.svg').default,
+  app_logo_en: () => require('../../../assets/images/app_logo_en.svg').default,
   barrage_icon: () => require('../../../assets/images/barrage_icon.svg').default,
   bg_home_top: () => require('../../../assets/images/bg_home_top.svg').default,
   business_card_watermark: () => require('../../../assets/images/business_card_watermark.svg').default,
@@ -83,6 +85,7 @@ const ASSETS: Record<string, () => FC<SvgProps>> = {
   ic_no_member: () => require('../../../assets/images/ic_no_member.svg').default,
   ic_no_net: () => require('../../../assets/images/ic_no_net.svg').default,
   ic_not_start: () => require('../../../assets/images/ic_not_start.svg').default,
+  ic_qrcode: () => require('../../../assets/images/ic_qrcode.svg').default,
   ic_related_circle: () => require('../../../assets/images/ic_related_circle.svg').default,
   ic_scan_code: () => require('../../../assets/images/ic_scan_code.svg').default,
   ic_shaixuan: () => require('../../../assets/images/ic_shaixuan.svg').default,
@@ -102,6 +105,11 @@ const ASSETS: Record<string, () => FC<SvgProps>> = {
   meeting_black: () => require('../../../assets/images/meeting_black.svg').default,
   nego_pannel_3: () => require('../../../assets/images/nego_pannel_3.svg').default,
   photo_size_select_actual: () => require('../../../assets/images/photo_size_select_actual.svg').default,
+  scan_qr_img_en: () => require('../../../assets/images/scan_qr_img_en.svg').default,
+  scan_qr_img_ru: () => require('../../../assets/images/scan_qr_img_ru.svg').default,
+  scan_qr_img_zh: () => require('../../../assets/images/scan_qr_img_zh.svg').default,
+  share_copy: () => require('../../../assets/images/share_copy.svg').default,
+  share_more: () => require('../../../assets/images/share_more.svg').default,
   share_timeline: () => require('../../../assets/images/share_timeline.svg').default,
   share_wechat: () => require('../../../assets/images/share_wechat.svg').default,
   sign_in_icon: () => require('../../../assets/images/sign_in_icon.svg').default,
