@@ -107,4 +107,25 @@ describe.each([
     expect(await methods('/admin/circle/user/circle/apply/1107')).toEqual(['PUT']);
     await screenshot(page, `circle_detail_joined_${locale}`);
   });
+
+  it('lists the joined circle among "my circles", in the tabs of its kind', async () => {
+    const { page } = app;
+    await page.goBack();
+    await visible(page, 'home.page');
+    await byId(page, 'home_front.tab.0').click();
+    await byId(page, 'home_king.MyJoinedActivityPage').click();
+    await visible(page, 'my_joined');
+    await visible(page, 'activity_circle_item.1107');
+    await screenshot(page, `my_joined_${locale}`);
+    await byId(page, 'my_joined.tab.meeting').click();
+    await visible(page, 'my_joined.list.meeting');
+    await visible(page, 'activity_circle_item.1107');
+    await byId(page, 'my_joined.tab.exhibition').click();
+    await visible(page, 'my_joined.list.exhibition');
+    await screenshot(page, `my_joined_exhibition_${locale}`);
+    expect((await sim.requests('/admin/circle/page/v2')).some((r) => r.query.method === '2')).toBe(true);
+    await byId(page, 'my_joined.tab.all').click();
+    await byId(page, 'activity_circle_item.1107').click();
+    await visible(page, 'pending.page');
+  });
 });

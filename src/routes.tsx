@@ -94,6 +94,10 @@ export const Pages = {
   ),
   LoginPage: lazyPage(() => import('@/page/login/login_page'), 'LoginPage'),
   LoginVerifyPage: lazyPage(() => import('@/page/login/login_verify_page'), 'LoginVerifyPage'),
+  MyJoinedActivityPage: lazyPage(
+    () => import('@/page/activity_circle/my_joined_activity_page'),
+    'MyJoinedActivityPage',
+  ),
   NegotiateRoomPendingPage: lazyPage(
     () => import('@/page/pending/negotiate_room_pending_page'),
     'NegotiateRoomPendingPage',

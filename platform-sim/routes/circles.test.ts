@@ -153,3 +153,22 @@ describe('standings of the home circles', () => {
     expect(reply.body?.data).toHaveLength(n);
   });
 });
+
+describe("the user's circles", () => {
+  it.each([
+    [undefined, ['1102', '1107', '1103']],
+    ['1', ['1102', '1107', '1103']],
+    ['2', []],
+  ])('method %p: circles whose standing changed come first, the latest first', async (method, first) => {
+    await post(`${base}/__sim/reset`);
+    const api = ActivityCircleApiService.create();
+    for (const id of ['1103', '1107', '1102']) await api.applyJoinCircle({ circleId: id });
+    const reply = await api.getCircles({ current: 1, size: 50, logAudit: [0, 1, 2], method });
+    api.dispose();
+    const records = reply.body?.data?.records ?? [];
+    expect(records.slice(0, first.length).map((c) => c.idText)).toEqual(first);
+    expect(records.every((c) => method === undefined || c.method === method)).toBe(true);
+    expect(records.every((c) => [0, 1, 2].includes(c.logAudit ?? -1))).toBe(true);
+    expect(records.length).toBeGreaterThan(first.length);
+  });
+});

@@ -17,6 +17,8 @@ interface HomeFixture {
   news: { id: string; circleId: string; title: Pair }[];
   /** Standings that requests set, by circle id (the fixture is fresh after every reset). */
   standings?: Record<string, number>;
+  /** When each of those standings was set: the user's circle lists show the latest change first. */
+  standingTimes?: Record<string, number>;
 }
 
 type Json = Record<string, unknown>;
@@ -453,9 +455,22 @@ export function homeCircleActivities(req: SimRequest, state: SimState, id: strin
   return withHost(activityRecords(f, langOf(req), Date.now()).slice(0, Number(c.activityNum)), req);
 }
 
+/** The home circles whose standing a request set, in one of `standings`, the latest change first. */
+export function changedHomeCircles(req: SimRequest, state: SimState, standings: string[]): Json[] {
+  const f = state.fixture<HomeFixture>('home');
+  const times = f.standingTimes ?? {};
+  return circles(f, Date.now())
+    .filter((c) => times[String(c.id)] !== undefined && standings.includes(String(c.logAudit)))
+    .sort((a, b) => times[String(b.id)]! - times[String(a.id)]!)
+    .map((c) => withHost(circleRecord(c, langOf(req)), req));
+}
+
 export function setHomeCircleStanding(state: SimState, id: string, audit: number): void {
   const f = state.fixture<HomeFixture>('home');
   f.standings = { ...f.standings, [id]: audit };
+  // A counter keeps two changes within one millisecond in order.
+  const latest = Math.max(Date.now(), ...Object.values(f.standingTimes ?? {}).map((t) => t + 1));
+  f.standingTimes = { ...f.standingTimes, [id]: latest };
 }
 
 export function homeCircleRecord(req: SimRequest, state: SimState, id: string): Json | undefined {

@@ -32,6 +32,7 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
     );
   }
   if (page === 'HomeActivityPage') return <Pages.HomeActivityPage />;
+  if (page === 'MyJoinedActivityPage') return <Pages.MyJoinedActivityPage />;
   if (page === 'ExhibitorMainPage') {
     const groupId = safeId(args?.groupId);
     if (groupId !== undefined) {
