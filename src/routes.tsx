@@ -26,12 +26,21 @@ import { lazyPage } from '@/widget/lazy_page';
  * into the first bundle.
  */
 export const Pages = {
+  ActivityCircleListPage: lazyPage(
+    () => import('@/page/activity_circle/activity_lists'),
+    'ActivityCircleListPage',
+  ),
   ActivityCircleQrcodePage: lazyPage(
     () => import('@/page/activity_circle/activity_circle_qrcode_page'),
     'ActivityCircleQrcodePage',
   ),
+  ActivityListPage: lazyPage(() => import('@/page/activity_circle/activity_lists'), 'ActivityListPage'),
   AuthWebView: lazyPage(() => import('@/page/web/auth_web_view'), 'AuthWebView'),
   BindPhonePage: lazyPage(() => import('@/page/login/bind_phone_page'), 'BindPhonePage'),
+  CircleBelongedActivityListPage: lazyPage(
+    () => import('@/page/activity_circle/activity_lists'),
+    'CircleBelongedActivityListPage',
+  ),
   CircleDetailPageV2: lazyPage(
     () => import('@/page/activity_circle/circle_detail_page_v2'),
     'CircleDetailPageV2',

@@ -6,7 +6,9 @@ import type { ReactElement } from 'react';
 import { appHooks, installAppHooks } from '@/app_hooks';
 import { Keys } from '@/config/keys';
 import { routeObserver } from '@/observer/current_route_observer';
+import type { ActivityCircle } from '@/model/circle/activity_circle';
 import { UserSource } from '@/model/exhibition/source';
+import type { JsonMap } from '@/net/resource';
 import { installAuthHooks } from '@/provider/auth_hooks';
 import type { RootStackParamList, RouteName } from '@/route_arguments';
 import { ConstRoutes, Pages } from '@/routes';
@@ -33,6 +35,22 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
   }
   if (page === 'HomeActivityPage') return <Pages.HomeActivityPage />;
   if (page === 'MyJoinedActivityPage') return <Pages.MyJoinedActivityPage />;
+  if (page === 'ActivityListPage' && Array.isArray(args?.activities)) {
+    return (
+      <Pages.ActivityListPage activities={args.activities as JsonMap[]} title={String(args.title ?? '')} />
+    );
+  }
+  if (page === 'CircleBelongedActivityListPage') {
+    const circleId = safeId(args?.circleId);
+    if (circleId !== undefined) return <Pages.CircleBelongedActivityListPage circleId={circleId} />;
+  }
+  if (page === 'ActivityCircleListPage' && Array.isArray(args?.circles)) {
+    // Circle records, as the opener holds them.
+    const circles = (args.circles as unknown[]).filter(
+      (c): c is ActivityCircle => typeof c === 'object' && c !== null && 'idText' in c,
+    );
+    return <Pages.ActivityCircleListPage title={String(args.title ?? '')} circles={circles} />;
+  }
   if (page === 'ExhibitorMainPage') {
     const groupId = safeId(args?.groupId);
     if (groupId !== undefined) {

@@ -62,6 +62,7 @@ const ASSETS: Record<string, () => FC<SvgProps>> = {
   ic_home_service: () => require('../../../assets/images/ic_home_service.svg').default,
   ic_home_setting: () => require('../../../assets/images/ic_home_setting.svg').default,
   ic_im_connect_fail: () => require('../../../assets/images/ic_im_connect_fail.svg').default,
+  ic_flag_new: () => require('../../../assets/images/ic_flag_new.svg').default,
   ic_joined_flag: () => require('../../../assets/images/ic_joined_flag.svg').default,
   ic_keyboard: () => require('../../../assets/images/ic_keyboard.svg').default,
   ic_member_people: () => require('../../../assets/images/ic_member_people.svg').default,
