@@ -98,6 +98,28 @@ describe.each([
     expect(await methods('/admin/circle/user/circle/apply/1104')).toEqual([]);
   });
 
+  it('enrols through the activities of an enrol-first circle, or offers to contact its administrator', async () => {
+    const { page } = app;
+    await openCircle(page, 1106);
+    await visible(page, 'circle_detail.note');
+    await byId(page, 'circle_detail.button').click();
+    await visible(page, 'activity_list');
+    await expect(page.locator('[data-testid^="activity_item_half"]:visible').count()).resolves.toBe(3);
+    await screenshot(page, `circle_activity_list_${locale}`);
+    await page.goBack();
+    await visible(page, 'circle_detail.page');
+    await page.goBack();
+    await openCircle(page, 1109);
+    await byId(page, 'circle_detail.button').click();
+    await visible(page, 'dialog.confirm');
+    await byId(page, 'dialog.confirm.confirm_button').click();
+    await visible(page, 'user_detail.header');
+    await screenshot(page, `circle_contact_admin_${locale}`);
+    await page.goBack();
+    await visible(page, 'circle_detail.page');
+    await page.goBack();
+  });
+
   it('joins an open circle with places left into its group chat', async () => {
     const { page } = app;
     await openCircle(page, 1107);

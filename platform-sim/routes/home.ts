@@ -96,6 +96,8 @@ function circleRecord(c: SimCircle, lang: 0 | 1): Json {
   return {
     id: c.id,
     groupId: c.organiser.id,
+    // 李娜 administers the home circles.
+    adminId: '1002',
     name: c.name[lang],
     logo: pic(`circle_${c.id}`),
     state: 0,
