@@ -113,6 +113,14 @@ export const Pages = {
   ),
   PasswordSettingPage: lazyPage(() => import('@/page/login/password_setting_page'), 'PasswordSettingPage'),
   PendingPage: lazyPage(() => import('@/page/pending/pending_page'), 'PendingPage'),
+  RelatedCircleListPage: lazyPage(
+    () => import('@/page/activity_circle/related_circle_pages'),
+    'RelatedCircleListPage',
+  ),
+  RelatedCircleTreeViewPage: lazyPage(
+    () => import('@/page/activity_circle/related_circle_pages'),
+    'RelatedCircleTreeViewPage',
+  ),
   ScanPage: lazyPage(() => import('@/page/scan/scan_page'), 'ScanPage'),
   SetPwdVerifyPage: lazyPage(() => import('@/page/login/set_pwd_verify_page'), 'SetPwdVerifyPage'),
   ShareExhibitSheet: lazyPage(() => import('@/widget/bottom_sheet/share_exhibit_sheet'), 'ShareExhibitSheet'),

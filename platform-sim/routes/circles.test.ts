@@ -172,3 +172,19 @@ describe("the user's circles", () => {
     expect(records.length).toBeGreaterThan(first.length);
   });
 });
+
+describe('related circles', () => {
+  it('circle 9101 has a parent and two children among its relatives', async () => {
+    await post(`${base}/__sim/reset`);
+    const api = ActivityCircleApiService.create();
+    const reply = await api.getRelatedCircle({ circleId: '9101', isRelevance: 1 });
+    api.dispose();
+    const circles = reply.body?.data ?? [];
+    expect(circles.map((c) => `${c.idText}:${c.beforeId ?? ''}`)).toEqual([
+      '9101:9102',
+      '9102:',
+      '9104:9101',
+      '9106:9101',
+    ]);
+  });
+});

@@ -56,6 +56,8 @@ interface CirclesFixture {
   roles: RoleFixture[];
   members: MemberFixture[];
   vipTypes?: Record<string, { id: string; zh: string; en: string }[]>;
+  /** The circles the server associates with a circle (the circle itself among them, as the server sends). */
+  related?: Record<string, number[]>;
 }
 
 export function circlesFixture(state: SimState): CirclesFixture {
@@ -178,6 +180,17 @@ export function registerCircles(sim: SimServer): void {
     const lang = langOf(req);
     const types = circlesFixture(state).vipTypes?.[groupId!] ?? [];
     return ok(types.map((t) => ({ id: t.id, groupId, name: t[lang] })));
+  });
+
+  sim.on('GET', '/admin/circle/associate/{circleId}', (req, { circleId }, state) => {
+    const lang = langOf(req);
+    const ids = circlesFixture(state).related?.[circleId!] ?? [];
+    return ok(
+      ids.flatMap((id) => {
+        const c = circleOf(state, String(id));
+        return c ? [circleOut(state, c, lang)] : [];
+      }),
+    );
   });
 
   sim.on('GET', '/huodong/activity/circle/{circleId}', (req, { circleId }, state) =>

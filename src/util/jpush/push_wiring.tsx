@@ -44,6 +44,12 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
     const circleId = safeId(args?.circleId);
     if (circleId !== undefined) return <Pages.CircleBelongedActivityListPage circleId={circleId} />;
   }
+  if (page === 'RelatedCircleListPage') {
+    const circleId = safeId(args?.circleId);
+    if (circleId !== undefined) {
+      return <Pages.RelatedCircleListPage circleId={circleId} isManager={args?.isManager === true} />;
+    }
+  }
   if (page === 'ActivityCircleListPage' && Array.isArray(args?.circles)) {
     // Circle records, as the opener holds them.
     const circles = (args.circles as unknown[]).filter(
