@@ -41,6 +41,14 @@ export const Pages = {
     () => import('@/page/activity_circle/activity_lists'),
     'CircleBelongedActivityListPage',
   ),
+  CircleDevelopmentDetailPageV2: lazyPage(
+    () => import('@/page/activity_circle/circle_news_pages'),
+    'CircleDevelopmentDetailPageV2',
+  ),
+  CircleDevelopmentsListPage: lazyPage(
+    () => import('@/page/activity_circle/circle_news_pages'),
+    'CircleDevelopmentsListPage',
+  ),
   CircleDetailPageV2: lazyPage(
     () => import('@/page/activity_circle/circle_detail_page_v2'),
     'CircleDetailPageV2',

@@ -480,6 +480,49 @@ export function homeCircleRecord(req: SimRequest, state: SimState, id: string): 
   return c ? withHost(circleRecord(c, langOf(req)), req) : undefined;
 }
 
+const MINIMAL_PDF =
+  '%PDF-1.1\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
+  '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 100]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n';
+
+/** A news post with its HTML body, organiser, picture and two files (the second without an address). */
+function newsPost(f: HomeFixture, n: HomeFixture['news'][number], lang: 0 | 1): Json {
+  const organiser = f.organisers[0]!;
+  return {
+    id: n.id,
+    circleId: n.circleId,
+    title: n.title[lang],
+    banner: pic(`news_${n.id}`),
+    banner2: null,
+    groupId: organiser.id,
+    content:
+      lang === 0
+        ? '<p>开幕首日，三万名专业观众走进展馆。</p><p>明日将举行<b>新品发布会</b>。</p>'
+        : '<p>On the opening day thirty thousand trade visitors came to the halls.</p><p>Tomorrow brings the <b>product launch</b>.</p>',
+    createTime: Date.UTC(2026, 4, 12, 9, 30),
+    pageView: 1280,
+    state: 0,
+    group: groupJson(organiser, lang),
+    circleDynamicFile: [
+      {
+        id: `${n.id}-1`,
+        circleDynamicId: n.id,
+        fileId: 'f-1',
+        name: lang === 0 ? '展会日程.pdf' : 'Fair programme.pdf',
+        type: 'pdf',
+        url: '{{HOST}}/files/fair_programme.pdf',
+      },
+      {
+        id: `${n.id}-2`,
+        circleDynamicId: n.id,
+        fileId: 'f-2',
+        name: lang === 0 ? '展馆平面图.pdf' : 'Floor plan.pdf',
+        type: 'pdf',
+        url: '',
+      },
+    ],
+  };
+}
+
 /** The home page's content: banners, tiles, the recommendation store, circle and activity lists. */
 export function registerHome(sim: SimServer): void {
   sim.on('GET', '/pictures/{name}', (_req, { name }) => {
@@ -545,9 +588,22 @@ export function registerHome(sim: SimServer): void {
     return ok(withHost({ content, totalElements: all.length, number: page, size }, req));
   });
   sim.on('GET', '/admin/circle/dynamic/{id}', (req, { id }, state) => {
-    const item = state.fixture<HomeFixture>('home').news.find((n) => n.id === id);
+    const f = state.fixture<HomeFixture>('home');
+    const item = f.news.find((n) => n.id === id);
     if (!item) return { body: { code: 1, msg: 'not found', data: null } };
-    return ok({ id: item.id, circleId: item.circleId, title: item.title[langOf(req)] });
+    return ok(withHost(newsPost(f, item, langOf(req)), req));
+  });
+  sim.on('POST', '/admin/circle/dynamic/page', (req, _p, state) => {
+    const f = state.fixture<HomeFixture>('home');
+    const records = f.news
+      .filter((n) => n.circleId === req.query.circleId)
+      .map((n) => withHost(newsPost(f, n, langOf(req)), req));
+    return ok({ records, total: records.length, size: 20, current: 1, searchCount: true, pages: 1 });
+  });
+  // The files attached to news posts: a one-page PDF.
+  sim.on('GET', '/files/{name}', (_req, { name }) => {
+    if (!/^[a-z0-9_]+\.pdf$/.test(name ?? '')) return { status: 404, raw: 'Not Found' };
+    return { headers: { 'Content-Type': 'application/pdf' }, raw: MINIMAL_PDF };
   });
   // Play status: 0 playable; the fifth live (7005) has been deleted.
   sim.on('GET', '/admin/play/status/{playId}', (_req, { playId }) => ok(playId === '7005' ? 1 : 0));

@@ -44,6 +44,16 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
     const circleId = safeId(args?.circleId);
     if (circleId !== undefined) return <Pages.CircleBelongedActivityListPage circleId={circleId} />;
   }
+  if (page === 'CircleDevelopmentDetailPageV2') {
+    const id = safeId(args?.id);
+    if (id !== undefined) {
+      return <Pages.CircleDevelopmentDetailPageV2 id={id} fromCircleNews={args?.fromCircleNews === true} />;
+    }
+  }
+  if (page === 'CircleDevelopmentsListPage') {
+    const circleId = safeId(args?.circleId);
+    if (circleId !== undefined) return <Pages.CircleDevelopmentsListPage circleId={circleId} />;
+  }
   if (page === 'RelatedCircleListPage') {
     const circleId = safeId(args?.circleId);
     if (circleId !== undefined) {
