@@ -6,6 +6,7 @@ import { HomeItem } from '@/model/home/home_item';
 import { Body, ContentType, QueryText, Result, XRequestedWith, resultsOf } from '@/net/api_table';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
 import type { RecommendQuery } from '@/net/service/home_api_service';
+import { DiscussList } from '@/model/circle/news';
 import {
   declareService,
   jsonReaders,
@@ -34,14 +35,13 @@ const jsonRecords = jsonReaders(
   'SiteBroadcastPage',
   'SiteBroadcast',
   'SourceBroadcast',
-  'DiscussList',
   'SourceBroadcastList',
   'VideoCollection',
   'VideoCollectionDetails',
   'VideoCollectionItem',
   'VideoCollectionList',
 );
-const readers = { ...jsonRecords, HomeItem: HomeItem.fromJson };
+const readers = { ...jsonRecords, HomeItem: HomeItem.fromJson, DiscussList: DiscussList.fromJson };
 const r = resultsOf(readers);
 
 const FORM = ContentType.form;
