@@ -80,6 +80,15 @@ describe.each([
       await byId(page, 'share_group.copy').click();
       await page.locator('[data-testid="share_group"]').waitFor({ state: 'detached', timeout: 5000 });
       await byId(page, 'circle_detail.share').click();
+      await byId(page, 'share_group.wechat').click();
+      await page.locator('[data-testid="share_group"]').waitFor({ state: 'detached', timeout: 5000 });
+      const shares = await sim.requests('/wechat/stand-in/share');
+      expect(shares).toHaveLength(1);
+      expect(JSON.parse(shares[0]!.body)).toMatchObject({
+        scene: 'session',
+        webpageUrl: expect.stringMatching(/\/h5\/ShareCircle\?circleId=1102&user_id=\d+$/),
+      });
+      await byId(page, 'circle_detail.share').click();
       await byId(page, 'share_group.qrcode').click();
       await visible(page, 'circle_qrcode.card');
       await visible(page, 'circle_qrcode.code');

@@ -193,6 +193,9 @@ export function registerCircles(sim: SimServer): void {
     );
   });
 
+  // Stand-in of WeChat for the web build: a web-page share is received (and recorded like every request).
+  sim.on('POST', '/wechat/stand-in/share', () => ok(true));
+
   sim.on('GET', '/huodong/activity/circle/{circleId}', (req, { circleId }, state) =>
     ok(homeCircleActivities(req, state, circleId!) ?? []),
   );

@@ -6,4 +6,5 @@ import type { WeChatShareClient } from './index';
 export const weChatShareClient: WeChatShareClient = {
   getExtMsg: async () => null,
   shareText: async () => ({ errCode: -2, errStr: 'WeChat is not installed' }),
+  shareWebPage: async () => ({ errCode: -2, errStr: 'WeChat is not installed' }),
 };

@@ -20,6 +20,7 @@ import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { onDemand } from '@/util/on_demand';
 import { safeId } from '@/util/safe_id';
+import { installKitHooks } from '@/widget/kit_hooks';
 
 const ROUTES: ReadonlySet<string> = new Set<string>(ConstRoutes.names);
 
@@ -123,6 +124,11 @@ const links = onDemand(() => import('@/util/link/app_links'));
 const share = onDemand(() => import('@/util/link/share_util'));
 
 export function installPushWiring(): void {
+  // The kit's WeChat web-page share (news and circle share sheets); its code loads with the first share.
+  installKitHooks({
+    shareWebPage: async (page) =>
+      (await import('@/platform/wechat_share')).weChatShareClient.shareWebPage(page),
+  });
   installAppTargets({
     navigator: rootNavigator,
     isBusy: () => appHooks.isBusy(),
