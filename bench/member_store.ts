@@ -9,7 +9,15 @@ import path from 'node:path';
 const root = path.resolve(__dirname, '..');
 const r = spawnSync(
   'npx',
-  ['jest', '--config', path.join('bench', 'jest.bench.config.js'), '--runInBand', '--silent=false', '--ci'],
+  [
+    'jest',
+    '--config',
+    path.join('bench', 'jest.bench.config.js'),
+    '--runInBand',
+    '--silent=false',
+    '--ci',
+    path.join('bench', 'member_store.bench.ts'),
+  ],
   { cwd: root, stdio: ['ignore', 'inherit', 'pipe'], encoding: 'utf8' },
 );
 if (r.status !== 0) {

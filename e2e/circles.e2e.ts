@@ -30,20 +30,10 @@ async function back(page: Page): Promise<void> {
 }
 
 describe.each([
-  [
-    'en-US',
-    'East China Machinery Expo Circle',
-    'Shanghai International Lighting Fair 2026',
-    'Close as joined',
-  ],
-  ['zh-CN', '华东机械展交流圈', '2026 上海国际照明展', '以已加入关闭'],
-  [
-    'ru-RU',
-    'East China Machinery Expo Circle',
-    'Shanghai International Lighting Fair 2026',
-    'Закрыть как вступивший',
-  ],
-])('circles opened by link and push (%s)', (locale, eventCircle, exhibitionCircle, joinedText) => {
+  ['en-US', 'East China Machinery Expo Circle', 'Shanghai International Lighting Fair 2026', 'Apply to join'],
+  ['zh-CN', '华东机械展交流圈', '2026 上海国际照明展', '申请加入'],
+  ['ru-RU', 'East China Machinery Expo Circle', 'Shanghai International Lighting Fair 2026', 'Подать заявку'],
+])('circles opened by link and push (%s)', (locale, eventCircle, exhibitionCircle, applyText) => {
   let app: AppSession;
   beforeAll(async () => {
     await sim.resetToThisRun();
@@ -74,19 +64,17 @@ describe.each([
     await sim.resetToThisRun();
   });
 
-  it('shows the detail page to a non-member, which closes with and without joining', async () => {
+  it('shows the detail page to a non-member, which closes by going back', async () => {
     const { page } = app;
     await openLink(page, link('ShareCircle', '9104'));
-    await visible(page, 'circle_detail.pending');
-    await expect(byId(page, 'circle_detail.pending.joined').textContent()).resolves.toBe(joinedText);
+    await visible(page, 'circle_detail.page');
+    await expect(byId(page, 'circle_detail.button').textContent()).resolves.toBe(applyText);
     await settled(page);
-    await screenshot(page, `circle_detail_pending_${locale}`);
-    await byId(page, 'circle_detail.pending.joined').click();
-    await visible(page, 'home.page');
+    await screenshot(page, `circle_detail_${locale}`);
+    await back(page);
     await openLink(page, link('ActivityCircle', '9104'));
-    await visible(page, 'circle_detail.pending');
-    await byId(page, 'circle_detail.pending.close').click();
-    await visible(page, 'home.page');
+    await visible(page, 'circle_detail.page');
+    await back(page);
   });
 
   it('admits an applicant on the spot and opens a custom circle', async () => {

@@ -27,11 +27,32 @@ import { lazyPage } from '@/widget/lazy_page';
  * into the first bundle.
  */
 export const Pages = {
+  ActivityCircleListPage: lazyPage(
+    () => import('@/page/activity_circle/activity_lists'),
+    'ActivityCircleListPage',
+  ),
+  ActivityCircleQrcodePage: lazyPage(
+    () => import('@/page/activity_circle/activity_circle_qrcode_page'),
+    'ActivityCircleQrcodePage',
+  ),
+  ActivityListPage: lazyPage(() => import('@/page/activity_circle/activity_lists'), 'ActivityListPage'),
   AuthWebView: lazyPage(() => import('@/page/web/auth_web_view'), 'AuthWebView'),
   BindPhonePage: lazyPage(() => import('@/page/login/bind_phone_page'), 'BindPhonePage'),
-  CircleDetailPendingPage: lazyPage(
-    () => import('@/page/pending/circle_detail_pending_page'),
-    'CircleDetailPendingPage',
+  CircleBelongedActivityListPage: lazyPage(
+    () => import('@/page/activity_circle/activity_lists'),
+    'CircleBelongedActivityListPage',
+  ),
+  CircleDevelopmentDetailPageV2: lazyPage(
+    () => import('@/page/activity_circle/circle_news_pages'),
+    'CircleDevelopmentDetailPageV2',
+  ),
+  CircleDevelopmentsListPage: lazyPage(
+    () => import('@/page/activity_circle/circle_news_pages'),
+    'CircleDevelopmentsListPage',
+  ),
+  CircleDetailPageV2: lazyPage(
+    () => import('@/page/activity_circle/circle_detail_page_v2'),
+    'CircleDetailPageV2',
   ),
   CountryAreaPage: lazyPage(() => withPinyin(import('@/page/login/country_area_page')), 'CountryAreaPage'),
   ExhibitDetailsPage: lazyPage(() => import('@/page/exhibition/exhibit_details_page'), 'ExhibitDetailsPage'),
@@ -103,12 +124,24 @@ export const Pages = {
   ),
   LoginPage: lazyPage(() => import('@/page/login/login_page'), 'LoginPage'),
   LoginVerifyPage: lazyPage(() => import('@/page/login/login_verify_page'), 'LoginVerifyPage'),
+  MyJoinedActivityPage: lazyPage(
+    () => import('@/page/activity_circle/my_joined_activity_page'),
+    'MyJoinedActivityPage',
+  ),
   NegotiateRoomPendingPage: lazyPage(
     () => import('@/page/pending/negotiate_room_pending_page'),
     'NegotiateRoomPendingPage',
   ),
   PasswordSettingPage: lazyPage(() => import('@/page/login/password_setting_page'), 'PasswordSettingPage'),
   PendingPage: lazyPage(() => import('@/page/pending/pending_page'), 'PendingPage'),
+  RelatedCircleListPage: lazyPage(
+    () => import('@/page/activity_circle/related_circle_pages'),
+    'RelatedCircleListPage',
+  ),
+  RelatedCircleTreeViewPage: lazyPage(
+    () => import('@/page/activity_circle/related_circle_pages'),
+    'RelatedCircleTreeViewPage',
+  ),
   RestoredFriendDetailPage: lazyPage(
     () => import('@/page/im/friend/restored_friend_detail_page'),
     'RestoredFriendDetailPage',

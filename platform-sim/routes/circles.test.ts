@@ -7,6 +7,8 @@ import { BaseUrl } from '@/config/base_url';
 import { CircleMemberDB } from '@/db/circle_member_db';
 import { CircleMemberDBHelper } from '@/db/circle_member_db_helper';
 import { installNetHooks } from '@/net/net_hooks';
+import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
+import { VipApiService } from '@/net/service/vip_api_service';
 import { Trans } from '@/locale/trans';
 import { CircleMemberSyncEvent, eventBus } from '@/util/event_bus';
 import { CircleUtil } from '@/util/navigator/circle_util';
@@ -106,5 +108,82 @@ describe('member synchronisation against the platform', () => {
     const delta = sim.state.requests.filter((r) => r.path === '/admin/circle/group/user/page');
     expect(delta).toHaveLength(1);
     expect(delta[0]!.query.differenceTime).toBe(String(time));
+  });
+});
+
+describe('standings of the home circles', () => {
+  let api: ReturnType<typeof ActivityCircleApiService.create>;
+  beforeAll(() => {
+    api = ActivityCircleApiService.create();
+  });
+  afterAll(() => api.dispose());
+
+  it.each([
+    // circle, what applying answers and later lookups show, after withdrawing
+    ['1102', 0],
+    ['1103', 0],
+    ['1107', 1],
+  ])('applying to %s gives the standing %p, which the lookup answers until withdrawn', async (id, audit) => {
+    await post(`${base}/__sim/reset`);
+    const reply = await api.applyJoinCircle({ circleId: id });
+    expect(reply.body?.data?.audit).toBe(audit);
+    expect((await CircleUtil.getCircle(id)).logAudit).toBe(audit);
+    expect((await api.cancelApplyJoinCircle({ circleId: id })).status).toBe(200);
+    expect((await CircleUtil.getCircle(id)).logAudit).toBe(-1);
+  });
+
+  it.each([
+    ['3004', 1],
+    ['3002', 0],
+  ])('the organiser %s has %p VIP types', async (groupId, n) => {
+    const vip = VipApiService.create();
+    expect((await vip.getVipType({ groupId })).body?.data).toHaveLength(n);
+    vip.dispose();
+  });
+
+  it.each([
+    ['1103', 1],
+    ['1106', 3],
+    ['1109', 0],
+  ])('the enrol-first circle %s lists %p activities', async (id, n) => {
+    const circle = await CircleUtil.getCircle(id);
+    expect([circle.joinLimit, circle.activityNum]).toEqual([4, String(n)]);
+    const reply = await api.getActivitiesByCircleId({ circleId: id, activityState: '1,2,4,8' });
+    expect(reply.body?.data).toHaveLength(n);
+  });
+});
+
+describe("the user's circles", () => {
+  it.each([
+    [undefined, ['1102', '1107', '1103']],
+    ['1', ['1102', '1107', '1103']],
+    ['2', []],
+  ])('method %p: circles whose standing changed come first, the latest first', async (method, first) => {
+    await post(`${base}/__sim/reset`);
+    const api = ActivityCircleApiService.create();
+    for (const id of ['1103', '1107', '1102']) await api.applyJoinCircle({ circleId: id });
+    const reply = await api.getCircles({ current: 1, size: 50, logAudit: [0, 1, 2], method });
+    api.dispose();
+    const records = reply.body?.data?.records ?? [];
+    expect(records.slice(0, first.length).map((c) => c.idText)).toEqual(first);
+    expect(records.every((c) => method === undefined || c.method === method)).toBe(true);
+    expect(records.every((c) => [0, 1, 2].includes(c.logAudit ?? -1))).toBe(true);
+    expect(records.length).toBeGreaterThan(first.length);
+  });
+});
+
+describe('related circles', () => {
+  it('circle 9101 has a parent and two children among its relatives', async () => {
+    await post(`${base}/__sim/reset`);
+    const api = ActivityCircleApiService.create();
+    const reply = await api.getRelatedCircle({ circleId: '9101', isRelevance: 1 });
+    api.dispose();
+    const circles = reply.body?.data ?? [];
+    expect(circles.map((c) => `${c.idText}:${c.beforeId ?? ''}`)).toEqual([
+      '9101:9102',
+      '9102:',
+      '9104:9101',
+      '9106:9101',
+    ]);
   });
 });

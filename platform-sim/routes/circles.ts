@@ -1,7 +1,7 @@
 // Activity circles: lookup by id, applying, the first entry of an exhibition circle, members and roles.
 // Texts come in the language the request asks for ("Accept-Language" zh, else English).
 import { fail, ok, type SimRequest, type SimServer, type SimState } from '../sim_server';
-import { homeCircleRecord } from './home';
+import { homeCircle, homeCircleActivities, homeCircleRecord, setHomeCircleStanding } from './home';
 
 type Lang = 'zh' | 'en';
 
@@ -55,6 +55,9 @@ interface CirclesFixture {
   circles: CircleFixture[];
   roles: RoleFixture[];
   members: MemberFixture[];
+  vipTypes?: Record<string, { id: string; zh: string; en: string }[]>;
+  /** The circles the server associates with a circle (the circle itself among them, as the server sends). */
+  related?: Record<string, number[]>;
 }
 
 export function circlesFixture(state: SimState): CirclesFixture {
@@ -145,21 +148,54 @@ export function registerCircles(sim: SimServer): void {
     return ok(circles);
   });
 
+  // An open home circle admits at once; one that reviews (joinLimit 2) or wants an enrolment (4) waits.
   sim.on('PUT', '/admin/circle/user/circle/apply/{circleId}', (_req, { circleId }, state) => {
     const c = circleOf(state, circleId!);
-    if (!c) return fail(1, '活动圈不存在');
-    const audit = c.applyAudit ?? 0;
-    c.logAudit = audit;
+    const home = c ? undefined : homeCircle(state, circleId!);
+    if (!c && !home) return fail(1, '活动圈不存在');
+    const audit = c ? (c.applyAudit ?? 0) : home!.joinLimit === 2 || home!.joinLimit === 4 ? 0 : 1;
+    if (c) c.logAudit = audit;
+    else setHomeCircleStanding(state, circleId!, audit);
     return ok({
       userId: null,
-      circleId: c.id,
-      groupId: c.groupId,
+      circleId: Number(circleId),
+      groupId: c?.groupId ?? null,
       createTime: Date.now(),
       flag: 0,
       take: 0,
       audit,
     });
   });
+
+  sim.on('DELETE', '/admin/circle/user/circle/apply/{circleId}', (_req, { circleId }, state) => {
+    const c = circleOf(state, circleId!);
+    if (c) c.logAudit = -1;
+    else if (homeCircle(state, circleId!)) setHomeCircleStanding(state, circleId!, -1);
+    else return fail(1, '活动圈不存在');
+    return ok(true);
+  });
+
+  // Organisers with a VIP scheme (their places left are in the VIP equities); others have none.
+  sim.on('GET', '/admin/vip/type/{groupId}', (req, { groupId }, state) => {
+    const lang = langOf(req);
+    const types = circlesFixture(state).vipTypes?.[groupId!] ?? [];
+    return ok(types.map((t) => ({ id: t.id, groupId, name: t[lang] })));
+  });
+
+  sim.on('GET', '/admin/circle/associate/{circleId}', (req, { circleId }, state) => {
+    const lang = langOf(req);
+    const ids = circlesFixture(state).related?.[circleId!] ?? [];
+    return ok(
+      ids.flatMap((id) => {
+        const c = circleOf(state, String(id));
+        return c ? [circleOut(state, c, lang)] : [];
+      }),
+    );
+  });
+
+  sim.on('GET', '/huodong/activity/circle/{circleId}', (req, { circleId }, state) =>
+    ok(homeCircleActivities(req, state, circleId!) ?? []),
+  );
 
   sim.on('PUT', '/admin/circle/signtake/{circleId}', (_req, { circleId }, state) => {
     const c = circleOf(state, circleId!);

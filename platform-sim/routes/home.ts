@@ -15,6 +15,10 @@ interface HomeFixture {
   playbacks: Pair[];
   banners: { id: string; name: Pair; linkType: string; uri: string }[];
   news: { id: string; circleId: string; title: Pair }[];
+  /** Standings that requests set, by circle id (the fixture is fresh after every reset). */
+  standings?: Record<string, number>;
+  /** When each of those standings was set: the user's circle lists show the latest change first. */
+  standingTimes?: Record<string, number>;
 }
 
 type Json = Record<string, unknown>;
@@ -48,6 +52,8 @@ interface SimCircle {
   memberNum: number;
   logAudit: number;
   createTime: number;
+  /** Enrol-first circles: how many activities they list. */
+  activityNum: string;
 }
 
 function circles(f: HomeFixture, now: number): SimCircle[] {
@@ -67,8 +73,9 @@ function circles(f: HomeFixture, now: number): SimCircle[] {
           organiser: f.organisers[i % f.organisers.length]!,
           joinLimit: [0, 2, 4][i % 3]!,
           memberNum: 36 + ((i * 137) % 2400),
-          logAudit: i % 11 === 0 ? 1 : -1,
+          logAudit: f.standings?.[String(base + i)] ?? (i % 11 === 0 ? 1 : -1),
           createTime: now - i * 5 * HOUR,
+          activityNum: String([1, 3, 0][Math.floor(i / 3) % 3]),
         });
         i++;
       }
@@ -89,6 +96,8 @@ function circleRecord(c: SimCircle, lang: 0 | 1): Json {
   return {
     id: c.id,
     groupId: c.organiser.id,
+    // 李娜 administers the home circles.
+    adminId: '1002',
     name: c.name[lang],
     logo: pic(`circle_${c.id}`),
     state: 0,
@@ -99,6 +108,9 @@ function circleRecord(c: SimCircle, lang: 0 | 1): Json {
     logAudit: c.logAudit,
     logTake: 0,
     createTime: c.createTime,
+    activityNum: c.activityNum,
+    intro: `<p>${c.name[lang]}</p><p>${c.organiser.name[lang]}</p>`,
+    organInfo: 1,
     visitor: 1,
     i18n: lang === 0 ? 'zh' : 'en',
   };
@@ -429,9 +441,86 @@ const PICTURE_HEADERS = {
 };
 
 /** A circle of the home page's content by its id, as the circle lookup answers it. */
+/** A circle of the home lists, for the routes that change or read a standing. */
+export function homeCircle(
+  state: SimState,
+  id: string,
+): { joinLimit: number; activityNum: string } | undefined {
+  return circles(state.fixture<HomeFixture>('home'), Date.now()).find((x) => String(x.id) === id);
+}
+
+/** The activities of an enrol-first home circle: as many as its `activityNum`. */
+export function homeCircleActivities(req: SimRequest, state: SimState, id: string): Json[] | undefined {
+  const c = homeCircle(state, id);
+  if (!c) return undefined;
+  const f = state.fixture<HomeFixture>('home');
+  return withHost(activityRecords(f, langOf(req), Date.now()).slice(0, Number(c.activityNum)), req);
+}
+
+/** The home circles whose standing a request set, in one of `standings`, the latest change first. */
+export function changedHomeCircles(req: SimRequest, state: SimState, standings: string[]): Json[] {
+  const f = state.fixture<HomeFixture>('home');
+  const times = f.standingTimes ?? {};
+  return circles(f, Date.now())
+    .filter((c) => times[String(c.id)] !== undefined && standings.includes(String(c.logAudit)))
+    .sort((a, b) => times[String(b.id)]! - times[String(a.id)]!)
+    .map((c) => withHost(circleRecord(c, langOf(req)), req));
+}
+
+export function setHomeCircleStanding(state: SimState, id: string, audit: number): void {
+  const f = state.fixture<HomeFixture>('home');
+  f.standings = { ...f.standings, [id]: audit };
+  // A counter keeps two changes within one millisecond in order.
+  const latest = Math.max(Date.now(), ...Object.values(f.standingTimes ?? {}).map((t) => t + 1));
+  f.standingTimes = { ...f.standingTimes, [id]: latest };
+}
+
 export function homeCircleRecord(req: SimRequest, state: SimState, id: string): Json | undefined {
   const c = circles(state.fixture<HomeFixture>('home'), Date.now()).find((x) => String(x.id) === id);
   return c ? withHost(circleRecord(c, langOf(req)), req) : undefined;
+}
+
+const MINIMAL_PDF =
+  '%PDF-1.1\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
+  '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 100]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n';
+
+/** A news post with its HTML body, organiser, picture and two files (the second without an address). */
+function newsPost(f: HomeFixture, n: HomeFixture['news'][number], lang: 0 | 1): Json {
+  const organiser = f.organisers[0]!;
+  return {
+    id: n.id,
+    circleId: n.circleId,
+    title: n.title[lang],
+    banner: pic(`news_${n.id}`),
+    banner2: null,
+    groupId: organiser.id,
+    content:
+      lang === 0
+        ? '<p>开幕首日，三万名专业观众走进展馆。</p><p>明日将举行<b>新品发布会</b>。</p>'
+        : '<p>On the opening day thirty thousand trade visitors came to the halls.</p><p>Tomorrow brings the <b>product launch</b>.</p>',
+    createTime: Date.UTC(2026, 4, 12, 9, 30),
+    pageView: 1280,
+    state: 0,
+    group: groupJson(organiser, lang),
+    circleDynamicFile: [
+      {
+        id: `${n.id}-1`,
+        circleDynamicId: n.id,
+        fileId: 'f-1',
+        name: lang === 0 ? '展会日程.pdf' : 'Fair programme.pdf',
+        type: 'pdf',
+        url: '{{HOST}}/files/fair_programme.pdf',
+      },
+      {
+        id: `${n.id}-2`,
+        circleDynamicId: n.id,
+        fileId: 'f-2',
+        name: lang === 0 ? '展馆平面图.pdf' : 'Floor plan.pdf',
+        type: 'pdf',
+        url: '',
+      },
+    ],
+  };
 }
 
 /** The home page's content: banners, tiles, the recommendation store, circle and activity lists. */
@@ -499,9 +588,22 @@ export function registerHome(sim: SimServer): void {
     return ok(withHost({ content, totalElements: all.length, number: page, size }, req));
   });
   sim.on('GET', '/admin/circle/dynamic/{id}', (req, { id }, state) => {
-    const item = state.fixture<HomeFixture>('home').news.find((n) => n.id === id);
+    const f = state.fixture<HomeFixture>('home');
+    const item = f.news.find((n) => n.id === id);
     if (!item) return { body: { code: 1, msg: 'not found', data: null } };
-    return ok({ id: item.id, circleId: item.circleId, title: item.title[langOf(req)] });
+    return ok(withHost(newsPost(f, item, langOf(req)), req));
+  });
+  sim.on('POST', '/admin/circle/dynamic/page', (req, _p, state) => {
+    const f = state.fixture<HomeFixture>('home');
+    const records = f.news
+      .filter((n) => n.circleId === req.query.circleId)
+      .map((n) => withHost(newsPost(f, n, langOf(req)), req));
+    return ok({ records, total: records.length, size: 20, current: 1, searchCount: true, pages: 1 });
+  });
+  // The files attached to news posts: a one-page PDF.
+  sim.on('GET', '/files/{name}', (_req, { name }) => {
+    if (!/^[a-z0-9_]+\.pdf$/.test(name ?? '')) return { status: 404, raw: 'Not Found' };
+    return { headers: { 'Content-Type': 'application/pdf' }, raw: MINIMAL_PDF };
   });
   // Play status: 0 playable; the fifth live (7005) has been deleted.
   sim.on('GET', '/admin/play/status/{playId}', (_req, { playId }) => ok(playId === '7005' ? 1 : 0));

@@ -2,6 +2,7 @@
 // user's circles (the page of circles asked with member standings).
 import { PASS, ok, type SimRequest, type SimServer, type SimState } from '../sim_server';
 import { circleOut, circlesFixture, langOf, type CircleFixture } from './circles';
+import { changedHomeCircles } from './home';
 
 interface Relation {
   userId: string;
@@ -48,9 +49,14 @@ export function registerSearchTargets(sim: SimServer): void {
   sim.on('GET', '/admin/circle/page/v2', (req, _p, state) => {
     const standings = listOf(req.query.logAudit);
     if (standings.length === 0) return PASS;
-    const records = [...circlesFixture(state).circles, ...own(state).circles]
-      .filter((c) => standings.includes(String(c.logAudit)))
-      .map((c) => searchTargetCircleRecord(req, state, String(c.id)));
+    const method = typeof req.query.method === 'string' ? req.query.method : undefined;
+    const records = [
+      // Home circles whose standing a request changed come first, the latest change first.
+      ...changedHomeCircles(req, state, standings),
+      ...[...circlesFixture(state).circles, ...own(state).circles]
+        .filter((c) => standings.includes(String(c.logAudit)))
+        .map((c) => searchTargetCircleRecord(req, state, String(c.id))),
+    ].filter((c) => method === undefined || (c as { method?: unknown }).method === method);
     return ok({ records, total: records.length, size: records.length, current: 1, pages: 1 });
   });
 }

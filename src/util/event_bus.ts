@@ -163,3 +163,11 @@ export class MyCollectSiteRefresh {}
 
 /** A phone call came in during a one-to-one call. */
 export class OfflineCall {}
+
+/** A circle's standing changed on its detail page: the exhibition home's activity list reloads. */
+export class ActivityListEvent {}
+
+/** An open list of related circles reloads the related circles of this circle id (text). */
+export class RefreshAuxCircle {
+  constructor(readonly circleId: string) {}
+}

@@ -1,13 +1,11 @@
 // Connects the shell's platform services to the parts that call them through hooks:
 // the home refresh (area lookup, update check) and the error reports (build number). The update check
-// and its dialog arrive on demand. The kit's WeChat web-page share goes to the WeChat layer.
+// and its dialog arrive on demand.
 import { installAppHooks } from '@/app_hooks';
 import { netHooks } from '@/net/net_hooks';
-import { weChatShareClient } from '@/platform/wechat_share';
 import { installReportContext } from '@/util/catcher/report_context';
 import { LocationInfoUtil } from '@/util/location_info_util';
 import { LogUtil } from '@/util/log_util';
-import { installKitHooks } from '@/widget/kit_hooks';
 
 export function installShellPlatformWiring(): void {
   installAppHooks({
@@ -19,7 +17,6 @@ export function installShellPlatformWiring(): void {
       );
     },
   });
-  installKitHooks({ shareWebPage: (page) => weChatShareClient.shareWebPage(page) });
   installReportContext({ versionCode: () => netHooks.packageInfo()?.buildNumber });
 }
 

@@ -6,6 +6,7 @@ import { ActivityCircleList } from '@/model/circle/activity_circle_list';
 import { CircleBooth } from '@/model/circle/circle_booth';
 import { CircleMember, CircleMemberList } from '@/model/circle/circle_member';
 import { CircleRole } from '@/model/circle/circle_role';
+import { ActivityCircleDevelopments, Development } from '@/model/circle/development';
 import { SysUserCircles } from '@/model/circle/sys_user_circles';
 import { MediaFiles } from '@/model/live/playback';
 import { Body, ContentType, Result, resultsOf } from '@/net/api_table';
@@ -16,7 +17,6 @@ import { declareService, jsonReaders, op, Q, type Id, type Scalar } from '@/net/
 const readers = {
   ...jsonReaders(
     'ActivityDetail',
-    'ActivityCircleDevelopments',
     'ActivityCircleExhibitNum',
     'ShareActivityInfo',
     'HotKey',
@@ -25,8 +25,9 @@ const readers = {
     'Appointment',
     'AppointmentDetail',
     'ExhibitType',
-    'Development',
   ),
+  ActivityCircleDevelopments: ActivityCircleDevelopments.fromJson,
+  Development: Development.fromJson,
   ActivityCircle: ActivityCircle.fromJson,
   ActivityCircleList: ActivityCircleList.fromJson,
   CircleMemberList: CircleMemberList.fromJson,

@@ -237,7 +237,7 @@ const cases: ServiceCase[] = [
     prefix: '',
     auth: 'bearer',
     common: true,
-    rows: [['getVipType', 'GET /admin/vip/type/{groupId}', '', 'none']],
+    rows: [['getVipType', 'GET /admin/vip/type/{groupId}', '', 'xrw']],
   },
   {
     service: HomeApiService,

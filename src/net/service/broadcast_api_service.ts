@@ -27,6 +27,7 @@ import {
 import { Body, ContentType, QueryText, Result, XRequestedWith, resultsOf } from '@/net/api_table';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
 import type { RecommendQuery } from '@/net/service/home_api_service';
+import { DiscussList } from '@/model/circle/news';
 import {
   declareService,
   jsonReaders,
@@ -43,7 +44,7 @@ const jsonRecords = jsonReaders(
   'STSToken',
   'PublishVideoPage',
   'PublishVideo',
-  'DiscussList',
+
 );
 const readers = {
   ...jsonRecords,
@@ -65,6 +66,7 @@ const readers = {
   VideoCollectionItem: VideoCollectionItem.fromJson,
   VideoCollectionList: VideoCollectionList.fromJson,
   HomeItem: HomeItem.fromJson,
+  DiscussList: DiscussList.fromJson,
 };
 const r = resultsOf(readers);
 

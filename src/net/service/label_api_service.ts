@@ -1,10 +1,16 @@
 // Labels ("tabs") of circle members and of news forwarding.
 import { BaseUrl } from '@/config/base_url';
+import { Label, LabelSettingInfo } from '@/model/circle/label';
+import { NewsForwardMember } from '@/model/circle/news_forward_member';
 import { Body, ContentType, Result, resultsOf } from '@/net/api_table';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
-import { declareService, jsonReaders, op, Q, type Id } from '@/net/service/typed_service';
+import { declareService, op, Q, type Id } from '@/net/service/typed_service';
 
-const readers = jsonReaders('Label', 'LabelSettingInfo', 'NewsForwardMember');
+const readers = {
+  Label: Label.fromJson,
+  LabelSettingInfo: LabelSettingInfo.fromJson,
+  NewsForwardMember: NewsForwardMember.fromJson,
+} as const;
 const r = resultsOf(readers);
 
 const FORM = ContentType.form;

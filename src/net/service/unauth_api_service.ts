@@ -3,9 +3,10 @@
 import { BaseUrl } from '@/config/base_url';
 import { ContentType, Result, resultsOf } from '@/net/api_table';
 import { unAuthCommonInterceptors } from '@/net/interceptor/interceptors';
+import { NewsData } from '@/model/circle/news';
 import { declareService, jsonReaders, op, Q, required } from '@/net/service/typed_service';
 
-const readers = jsonReaders('NewsData', 'ActivityList');
+const readers = { ...jsonReaders('ActivityList'), NewsData: NewsData.fromJson } as const;
 const r = resultsOf(readers);
 
 const FORM = ContentType.form;

@@ -1,6 +1,6 @@
 // VIP types of an organisation.
 import { BaseUrl } from '@/config/base_url';
-import { resultsOf } from '@/net/api_table';
+import { resultsOf, XRequestedWith } from '@/net/api_table';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
 import { declareService, jsonReaders, op } from '@/net/service/typed_service';
 
@@ -20,6 +20,11 @@ export const VipApiService = declareService({
   interceptors: commonInterceptors,
   readers,
   operations: {
-    getVipType: op({ method: 'GET', path: '/admin/vip/type/{groupId}', result: r.list('VipType') }),
+    getVipType: op({
+      method: 'GET',
+      path: '/admin/vip/type/{groupId}',
+      headers: XRequestedWith,
+      result: r.list('VipType'),
+    }),
   },
 });

@@ -12,6 +12,7 @@ import { pushPendingPage } from '@/page/pending/open_pending';
 import { type AuthenticationProvider, User, UserState } from '@/provider/authentication_provider';
 import { useNotifier } from '@/provider/base/change_notifier';
 import { LogUtil } from '@/util/log_util';
+import { Pages } from '@/routes';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { SiteUtil } from '@/util/navigator/site_util';
 import { ThemeUtil } from '@/util/theme_util';
@@ -368,7 +369,7 @@ export function HomeTabMinePage() {
           {menuItem(
             asset('ic_my_company'),
             'my_joined_activity',
-            () => openPending('MyJoinedActivityPage'),
+            () => void NavigatorUtil.pushPage(<Pages.MyJoinedActivityPage />),
             false,
           )}
           <Divider />

@@ -6,7 +6,9 @@ import type { ReactElement } from 'react';
 import { appHooks, installAppHooks } from '@/app_hooks';
 import { Keys } from '@/config/keys';
 import { routeObserver } from '@/observer/current_route_observer';
+import type { ActivityCircle } from '@/model/circle/activity_circle';
 import { UserSource } from '@/model/exhibition/source';
+import type { JsonMap } from '@/net/resource';
 import { installAuthHooks } from '@/provider/auth_hooks';
 import type { RootStackParamList, RouteName } from '@/route_arguments';
 import { ConstRoutes, Pages } from '@/routes';
@@ -18,6 +20,7 @@ import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { onDemand } from '@/util/on_demand';
 import { safeId } from '@/util/safe_id';
+import { installKitHooks } from '@/widget/kit_hooks';
 
 const ROUTES: ReadonlySet<string> = new Set<string>(ConstRoutes.names);
 
@@ -32,6 +35,39 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
     );
   }
   if (page === 'HomeActivityPage') return <Pages.HomeActivityPage />;
+  if (page === 'MyJoinedActivityPage') return <Pages.MyJoinedActivityPage />;
+  if (page === 'ActivityListPage' && Array.isArray(args?.activities)) {
+    return (
+      <Pages.ActivityListPage activities={args.activities as JsonMap[]} title={String(args.title ?? '')} />
+    );
+  }
+  if (page === 'CircleBelongedActivityListPage') {
+    const circleId = safeId(args?.circleId);
+    if (circleId !== undefined) return <Pages.CircleBelongedActivityListPage circleId={circleId} />;
+  }
+  if (page === 'CircleDevelopmentDetailPageV2') {
+    const id = safeId(args?.id);
+    if (id !== undefined) {
+      return <Pages.CircleDevelopmentDetailPageV2 id={id} fromCircleNews={args?.fromCircleNews === true} />;
+    }
+  }
+  if (page === 'CircleDevelopmentsListPage') {
+    const circleId = safeId(args?.circleId);
+    if (circleId !== undefined) return <Pages.CircleDevelopmentsListPage circleId={circleId} />;
+  }
+  if (page === 'RelatedCircleListPage') {
+    const circleId = safeId(args?.circleId);
+    if (circleId !== undefined) {
+      return <Pages.RelatedCircleListPage circleId={circleId} isManager={args?.isManager === true} />;
+    }
+  }
+  if (page === 'ActivityCircleListPage' && Array.isArray(args?.circles)) {
+    // Circle records, as the opener holds them.
+    const circles = (args.circles as unknown[]).filter(
+      (c): c is ActivityCircle => typeof c === 'object' && c !== null && 'idText' in c,
+    );
+    return <Pages.ActivityCircleListPage title={String(args.title ?? '')} circles={circles} />;
+  }
   if (page === 'ExhibitorMainPage') {
     const groupId = safeId(args?.groupId);
     if (groupId !== undefined) {
@@ -88,6 +124,11 @@ const links = onDemand(() => import('@/util/link/app_links'));
 const share = onDemand(() => import('@/util/link/share_util'));
 
 export function installPushWiring(): void {
+  // The kit's WeChat web-page share (news and circle share sheets); its code loads with the first share.
+  installKitHooks({
+    shareWebPage: async (page) =>
+      (await import('@/platform/wechat_share')).weChatShareClient.shareWebPage(page),
+  });
   installAppTargets({
     navigator: rootNavigator,
     isBusy: () => appHooks.isBusy(),

@@ -3,7 +3,7 @@ import { Constant } from '@/config/constant';
 import { Settings } from '@/config/settings';
 import { HomeBannerType, type HomeBanner } from '@/model/home/home_banner';
 import { appTargets } from '@/util/jpush/app_targets';
-import { CIRCLE_PATHS } from '@/util/link/circle_link';
+import { isCirclePath } from '@/util/link/circle_link';
 import { LogUtil } from '@/util/log_util';
 import { safeId, safeSign } from '@/util/safe_id';
 import { ToastUtil } from '@/util/toast/toast_util';
@@ -125,7 +125,7 @@ export class LinkOpenDelegate {
       appTargets.navigator.pushPage('ActivityDetailPageV2', { activityId, flags: [false, false] });
       return true;
     }
-    if (CIRCLE_PATHS.has(uri.path)) {
+    if (isCirclePath(uri.path)) {
       const circleId = safeId(q.circleId);
       return circleId === undefined ? false : appTargets.jumpCircleWithId(circleId);
     }

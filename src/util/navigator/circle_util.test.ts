@@ -6,7 +6,7 @@ import { ActivityCircle } from '@/model/circle/activity_circle';
 import { CircleIntent } from '@/model/circle/circle_intent';
 import { MemberArgs } from '@/model/circle/member_args';
 import { PlaySource } from '@/model/live/play_source';
-import type { CircleDetailPendingPageProps } from '@/page/pending/circle_detail_pending_page';
+import type { CircleDetailPageV2Props } from '@/page/activity_circle/circle_detail_page_v2';
 import { CircleAuditStateRefresh, eventBus } from '@/util/event_bus';
 import { appTargets } from '@/util/jpush/app_targets';
 import { CircleAccess, CircleUtil } from '@/util/navigator/circle_util';
@@ -30,7 +30,7 @@ let signTakeStatus: number;
 let opened: string[];
 /** The result the detail page closes with. */
 let detailResult: unknown;
-let detailProps: CircleDetailPendingPageProps[];
+let detailProps: CircleDetailPageV2Props[];
 let audits: string[];
 let toasts: string[];
 let stopListening: () => void;
@@ -92,7 +92,7 @@ beforeEach(() => {
     return Promise.resolve(undefined);
   });
   jest.spyOn(NavigatorUtil, 'pushPage').mockImplementation((page: ReactElement) => {
-    const props = page.props as CircleDetailPendingPageProps;
+    const props = page.props as CircleDetailPageV2Props;
     detailProps.push(props);
     opened.push(`detail ${props.intent.circle.idText}`);
     return Promise.resolve(detailResult);

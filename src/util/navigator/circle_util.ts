@@ -8,7 +8,7 @@ import type { PlaySource } from '@/model/live/play_source';
 import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
 import { Pages } from '@/routes';
 import { CircleAuditStateRefresh, eventBus } from '@/util/event_bus';
-import { CIRCLE_PATHS, circleIdOf } from '@/util/link/circle_link';
+import { circleIdOf, isCirclePath } from '@/util/link/circle_link';
 import { parseUri } from '@/util/link/link_open_delegate';
 import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
@@ -76,7 +76,7 @@ export class CircleUtil {
     if (circle.canAccess) return CircleUtil._enter(intent);
     if ((circle.logAudit ?? -1) === ADMITTED_ON_APPLYING) return CircleUtil._applyAndEnter(intent);
     const result = await NavigatorUtil.pushPage(
-      createElement(Pages.CircleDetailPendingPage, { intent, fromRelated: false, viewOnly: false }),
+      createElement(Pages.CircleDetailPageV2, { intent, fromRelated: false, viewOnly: false }),
     );
     return result !== undefined && result !== null;
   }
@@ -144,7 +144,7 @@ export class CircleUtil {
    */
   static openUri(address: string): boolean {
     const uri = parseUri(address);
-    if (!uri || !CIRCLE_PATHS.has(uri.path)) return false;
+    if (!uri || !isCirclePath(uri.path)) return false;
     const circleId = circleIdOf(uri.query.circleId);
     if (circleId === undefined) return false;
     CircleUtil.jumpCircleWithId(circleId).catch((e: unknown) => reportUnawaited('openUri', e));

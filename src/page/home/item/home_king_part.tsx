@@ -20,6 +20,7 @@ export const KING_ENTRIES = [
 const OPENERS: Readonly<Record<string, () => void>> = {
   HomeSponsorPage: () => void NavigatorUtil.pushPage(<Pages.HomeSponsorPage />),
   HomeFocusOnList: () => void NavigatorUtil.pushPage(<Pages.HomeFocusOnList />),
+  MyJoinedActivityPage: () => void NavigatorUtil.pushPage(<Pages.MyJoinedActivityPage />),
 };
 
 function open(page: string): void {
