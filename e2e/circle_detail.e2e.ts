@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { byId, openHomeAsZhangWei, screenshot, sim, SIM_URL, until, visible, type AppSession } from './harness';
+import {
+  byId,
+  openHomeAsZhangWei,
+  screenshot,
+  sim,
+  SIM_URL,
+  until,
+  visible,
+  type AppSession,
+} from './harness';
 
 // The circle detail page reached from the home circles tab: applying and withdrawing, the organiser's
 // VIP quota, and joining an open circle into its group chat.
@@ -82,8 +91,9 @@ describe.each([
       await byId(page, 'circle_detail.share').click();
       await byId(page, 'share_group.wechat').click();
       await page.locator('[data-testid="share_group"]').waitFor({ state: 'detached', timeout: 5000 });
-      const shares = ((await (await fetch(`${SIM_URL}/__sim/outside/wechat/shares`)).json()) as { data: unknown[] })
-        .data;
+      const shares = (
+        (await (await fetch(`${SIM_URL}/__sim/outside/wechat/shares`)).json()) as { data: unknown[] }
+      ).data;
       expect(shares).toHaveLength(1);
       expect(shares[0]).toMatchObject({
         scene: 'session',

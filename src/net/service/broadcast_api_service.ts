@@ -44,7 +44,6 @@ const jsonRecords = jsonReaders(
   'STSToken',
   'PublishVideoPage',
   'PublishVideo',
-
 );
 const readers = {
   ...jsonRecords,
