@@ -12,9 +12,9 @@ import { User } from '@/provider/authentication_provider';
 import { Pages } from '@/routes';
 import { IMUtil } from '@/util/im/im_util';
 import { appTargets } from '@/util/jpush/app_targets';
+import { withLoading } from '@/util/link/share_loading';
 import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
-import { LoadingUtil } from '@/util/toast/loading_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { showModalBottomSheet, useSheet } from '@/widget/bottom_sheet/bottom_sheet_util';
 import { ShareIconButton } from '@/widget/button/h_button';
@@ -30,26 +30,6 @@ export function circleShareLink(circle: ActivityCircle): string {
   const userId = User.authProvider.userInfo?.preUserInfo.sysUser.userId ?? '';
   const id = encodeURIComponent(circle.idText);
   return `${BaseUrl.H5_BASE_URL}/ShareCircle?circleId=${id}&user_id=${encodeURIComponent(userId)}`;
-}
-
-function describe(result: unknown): string {
-  try {
-    return JSON.stringify(result) ?? String(result);
-  } catch {
-    return String(result);
-  }
-}
-
-async function withLoading(tag: string, run: () => Promise<unknown>): Promise<void> {
-  LoadingUtil.show();
-  let result: unknown;
-  try {
-    result = await run();
-  } catch (e) {
-    result = e instanceof Error ? e.message : String(e);
-  }
-  LoadingUtil.dismiss();
-  LogUtil.i(`${tag} - ${describe(result)}`);
 }
 
 export function ShareGroupSheet({ circle }: { circle: ActivityCircle }) {

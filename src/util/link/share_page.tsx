@@ -6,8 +6,7 @@ import { Trans } from '@/locale/trans';
 import { clipboard } from '@/platform/clipboard';
 import { weChatShareClient, type WeChatScene, type WeChatTextShare } from '@/platform/wechat_share';
 import { appTargets, type NegotiateRoom } from '@/util/jpush/app_targets';
-import { LogUtil } from '@/util/log_util';
-import { LoadingUtil } from '@/util/toast/loading_util';
+import { withLoading } from '@/util/link/share_loading';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { useSheet } from '@/widget/bottom_sheet/bottom_sheet_util';
 
@@ -68,27 +67,6 @@ export class ShareNegotiateGroup implements ShareGroup {
       roomId: String(this.negotiateData.roomId),
     };
   }
-}
-
-function describe(result: unknown): string {
-  try {
-    return JSON.stringify(result) ?? String(result);
-  } catch {
-    return String(result);
-  }
-}
-
-/** Runs a share under the loading indicator; its failure is only logged, the sheet closes either way. */
-async function withLoading(tag: string, run: () => Promise<unknown>): Promise<void> {
-  LoadingUtil.show();
-  let result: unknown;
-  try {
-    result = await run();
-  } catch (e) {
-    result = e instanceof Error ? e.message : String(e);
-  }
-  LoadingUtil.dismiss();
-  LogUtil.i(`${tag} - ${describe(result)}`);
 }
 
 function Target({

@@ -166,6 +166,60 @@ export function CallButton({
   );
 }
 
+/** The caller's cancel while the other side is not yet reached or not yet answering. */
+export function CancelButton({ holder, disabled }: { holder: IMCallSingleProvider; disabled?: boolean }) {
+  return (
+    <CallButton
+      testID="call.button.cancel"
+      icon="end_call"
+      color={RED}
+      label={Trans.text('cancel')}
+      disabled={disabled}
+      onPress={() => void cancelCall(holder)}
+    />
+  );
+}
+
+export function HangUpButton({ holder, kind }: { holder: IMCallSingleProvider; kind: CallKind }) {
+  return (
+    <CallButton
+      testID="call.button.hang_up"
+      icon="end_call"
+      color={RED}
+      label={Trans.text('hang_up')}
+      onPress={() => void leaveCall(holder, kind)}
+    />
+  );
+}
+
+export function HandsFreeButton({ holder }: { holder: IMCallSingleProvider }) {
+  return (
+    <CallButton
+      testID="call.button.hands_free"
+      icon="loudspeaker"
+      label={Trans.text('hands_free')}
+      highlighted={holder.handsFree}
+      onPress={() => void holder.onToggleSpeaker()}
+    />
+  );
+}
+
+/** The called side's choice while it rings: hang up or answer. */
+export function IncomingButtons({ holder, kind }: { holder: IMCallSingleProvider; kind: CallKind }) {
+  return (
+    <>
+      <HangUpButton holder={holder} kind={kind} />
+      <CallButton
+        testID="call.button.answer"
+        icon="phone"
+        color={GREEN}
+        label={Trans.text('answer')}
+        onPress={() => void answerCall(holder)}
+      />
+    </>
+  );
+}
+
 export function ToolBar({ children }: { children: ReactNode }) {
   return <View style={styles.toolBar}>{children}</View>;
 }

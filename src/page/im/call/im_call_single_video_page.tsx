@@ -12,13 +12,13 @@ import { HAppBar, HAppBarBackButton } from '@/widget/app_bar/h_app_bar';
 import { Avatar } from '@/widget/image/avatar';
 
 import {
-  answerCall,
   CallButton,
-  cancelCall,
-  GREEN,
+  CancelButton,
+  HandsFreeButton,
+  HangUpButton,
+  IncomingButtons,
   leaveCall,
   nameLine,
-  RED,
   ToolBar,
   useCallFrame,
   waitingLine,
@@ -56,58 +56,20 @@ export function IMCallSingleVideoPage(props: CallSingleProps) {
 
   let buttons;
   if (state === 'connecting' || state === 'waitingOther') {
-    buttons = (
-      <CallButton
-        testID="call.button.cancel"
-        icon="end_call"
-        color={RED}
-        label={Trans.text('cancel')}
-        disabled={state === 'connecting'}
-        onPress={() => void cancelCall(holder)}
-      />
-    );
+    buttons = <CancelButton holder={holder} disabled={state === 'connecting'} />;
   } else if (state === 'waitingMe') {
-    buttons = (
-      <>
-        <CallButton
-          testID="call.button.hang_up"
-          icon="end_call"
-          color={RED}
-          label={Trans.text('hang_up')}
-          onPress={() => void leaveCall(holder, 'singleVideo')}
-        />
-        <CallButton
-          testID="call.button.answer"
-          icon="phone"
-          color={GREEN}
-          label={Trans.text('answer')}
-          onPress={() => void answerCall(holder)}
-        />
-      </>
-    );
+    buttons = <IncomingButtons holder={holder} kind="singleVideo" />;
   } else {
     buttons = (
       <>
-        <CallButton
-          testID="call.button.hang_up"
-          icon="end_call"
-          color={RED}
-          label={Trans.text('hang_up')}
-          onPress={() => void leaveCall(holder, 'singleVideo')}
-        />
+        <HangUpButton holder={holder} kind="singleVideo" />
         <CallButton
           testID="call.button.switch_camera"
           icon="switch_camera"
           label={Trans.text('switch_camera')}
           onPress={() => holder.onSwitchCamera()}
         />
-        <CallButton
-          testID="call.button.hands_free"
-          icon="loudspeaker"
-          label={Trans.text('hands_free')}
-          highlighted={holder.handsFree}
-          onPress={() => void holder.onToggleSpeaker()}
-        />
+        <HandsFreeButton holder={holder} />
       </>
     );
   }

@@ -1,19 +1,17 @@
 // The full-screen page of a one-to-one voice call, on both sides.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Trans } from '@/locale/trans';
 import type { CallSingleProps } from '@/provider/im/im_call_single_provider';
 import { HAppBar, HAppBarBackButton } from '@/widget/app_bar/h_app_bar';
 import { Avatar } from '@/widget/image/avatar';
 
 import {
-  answerCall,
-  CallButton,
-  cancelCall,
-  GREEN,
+  CancelButton,
+  HandsFreeButton,
+  HangUpButton,
+  IncomingButtons,
   leaveCall,
   nameLine,
-  RED,
   ToolBar,
   useCallFrame,
   waitingLine,
@@ -23,59 +21,21 @@ export function IMCallSingleVoicePage(props: CallSingleProps) {
   const holder = useCallFrame(props, 'singleAudio');
   const state = holder.state;
   const other = holder.otherUser;
-  const handsFree = (
-    <CallButton
-      testID="call.button.hands_free"
-      icon="loudspeaker"
-      label={Trans.text('hands_free')}
-      highlighted={holder.handsFree}
-      onPress={() => void holder.onToggleSpeaker()}
-    />
-  );
   let buttons;
   if (state === 'connecting' || state === 'waitingOther') {
     buttons = (
       <>
-        <CallButton
-          testID="call.button.cancel"
-          icon="end_call"
-          color={RED}
-          label={Trans.text('cancel')}
-          onPress={() => void cancelCall(holder)}
-        />
-        {handsFree}
+        <CancelButton holder={holder} />
+        <HandsFreeButton holder={holder} />
       </>
     );
   } else if (state === 'waitingMe') {
-    buttons = (
-      <>
-        <CallButton
-          testID="call.button.hang_up"
-          icon="end_call"
-          color={RED}
-          label={Trans.text('hang_up')}
-          onPress={() => void leaveCall(holder, 'singleAudio')}
-        />
-        <CallButton
-          testID="call.button.answer"
-          icon="phone"
-          color={GREEN}
-          label={Trans.text('answer')}
-          onPress={() => void answerCall(holder)}
-        />
-      </>
-    );
+    buttons = <IncomingButtons holder={holder} kind="singleAudio" />;
   } else {
     buttons = (
       <>
-        <CallButton
-          testID="call.button.hang_up"
-          icon="end_call"
-          color={RED}
-          label={Trans.text('hang_up')}
-          onPress={() => void leaveCall(holder, 'singleAudio')}
-        />
-        {handsFree}
+        <HangUpButton holder={holder} kind="singleAudio" />
+        <HandsFreeButton holder={holder} />
       </>
     );
   }
