@@ -55,8 +55,25 @@ async function playing(page: Page, what: string, atLeast = 0.5): Promise<void> {
 
 /** Opens a card of the videos tab and waits for the video page over the circle. */
 async function openCard(page: Page, testId: string): Promise<void> {
-  // The click scrolls the card into view itself and finds it again when the grid draws its rows anew.
-  await byId(page, testId).click();
+  // The grid draws only the rows near its view: scroll up as a user would until the card is drawn (after a
+  // reload under the page's fake clock the grid has been seen open at its end). The click then scrolls the
+  // card into view itself and finds it again when the grid draws its rows anew.
+  const card = byId(page, testId);
+  await until(
+    async () => {
+      if ((await card.count()) > 0) return true;
+      const box = await byId(page, 'home_video_grid').boundingBox();
+      if (box) {
+        await page.mouse.move(box.x + box.width / 2, box.y + Math.min(200, box.height / 2));
+        await page.mouse.wheel(0, -2000);
+      }
+      return false;
+    },
+    (drawn) => drawn,
+    20000,
+    `the card ${testId}`,
+  );
+  await card.click();
   await visible(page, 'video_details.page');
 }
 
