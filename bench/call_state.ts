@@ -3,24 +3,6 @@
 // a loop applying the same events to a plain transition table, in the same run.
 // Run: npx tsx bench/call_state.ts   (the holder runs under Jest for the app's module set-up; the
 // measured part is bench/call_state.bench.ts)
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
+import { runUnderJest } from './run_under_jest';
 
-const root = path.resolve(__dirname, '..');
-const r = spawnSync(
-  'npx',
-  [
-    'jest',
-    '--config',
-    path.join('bench', 'jest.bench.config.js'),
-    '--runInBand',
-    '--silent=false',
-    '--ci',
-    path.join('bench', 'call_state.bench.ts'),
-  ],
-  { cwd: root, stdio: ['ignore', 'inherit', 'pipe'], encoding: 'utf8' },
-);
-if (r.status !== 0) {
-  process.stderr.write(r.stderr);
-  process.exit(r.status ?? 1);
-}
+runUnderJest('call_state.bench.ts');
