@@ -681,7 +681,7 @@ const cases: ServiceCase[] = [
         'form',
       ],
       ['getMyPublishVideoCount', 'POST /admin/broadcast/uploadVideo/count/bycheck', '', 'form'],
-      ['playBroadcast', 'GET /admin/play/broadcast/{broadcastId}', '', 'form'],
+      ['playBroadcast', 'GET /admin/play/broadcast/{circleId}', '', 'form'],
       ['getMyPublishVideo', 'POST /admin/broadcast/uploadVideo/page', 'current size descs', 'form'],
     ],
   },

@@ -26,6 +26,7 @@ import {
 } from '@/model/live/playback';
 import { Body, ContentType, QueryText, Result, XRequestedWith, resultsOf } from '@/net/api_table';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
+import type { JsonMap } from '@/net/resource';
 import type { RecommendQuery } from '@/net/service/home_api_service';
 import { DiscussList } from '@/model/circle/news';
 import {
@@ -72,14 +73,6 @@ const r = resultsOf(readers);
 const FORM = ContentType.form;
 const JSON_TYPE = ContentType.json;
 const page = { current: Q.int, size: Q.int } as const;
-
-export interface NewBroadcast {
-  groupId: Id;
-  type: Scalar;
-  channelName: string;
-  startCircleId?: Id;
-  startTime?: Scalar;
-}
 
 /** One member's microphone state. */
 export interface QuietSetting {
@@ -306,7 +299,7 @@ export const BroadcastApiService = declareService({
     createBroadcast: op({
       method: 'POST',
       path: '/admin/broadcast',
-      body: Body.json<NewBroadcast>(),
+      body: Body.json<JsonMap>(),
       headers: JSON_TYPE,
       result: r.record('Broadcast'),
     }),
@@ -436,7 +429,7 @@ export const BroadcastApiService = declareService({
     }),
     playBroadcast: op({
       method: 'GET',
-      path: '/admin/play/broadcast/{broadcastId}',
+      path: '/admin/play/broadcast/{circleId}',
       headers: FORM,
       result: r.list('SourceBroadcast'),
     }),
