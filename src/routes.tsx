@@ -57,6 +57,10 @@ export const Pages = {
   CountryAreaPage: lazyPage(() => withPinyin(import('@/page/login/country_area_page')), 'CountryAreaPage'),
   ExhibitDetailsPage: lazyPage(() => import('@/page/exhibition/exhibit_details_page'), 'ExhibitDetailsPage'),
   ExhibitorMainPage: lazyPage(() => import('@/page/exhibition/exhibitor_main_page'), 'ExhibitorMainPage'),
+  GroupChatPendingPage: lazyPage(
+    () => import('@/page/pending/group_chat_pending_page'),
+    'GroupChatPendingPage',
+  ),
   HomeActivityPage: lazyPage(() => import('@/page/home/home_activity_page'), 'HomeActivityPage'),
   HomeFocusOnList: lazyPage(() => import('@/page/home/home_focus_on_list'), 'HomeFocusOnList'),
   HomeSearchPage: lazyPage(() => import('@/page/home/home_search_page'), 'HomeSearchPage'),
@@ -122,6 +126,7 @@ export const Pages = {
     () => withPinyin(import('@/page/im/search/im_search_target_page')),
     'IMSearchTargetPage',
   ),
+  LaunchLivePage: lazyPage(() => import('@/page/live/launch_live_page'), 'LaunchLivePage'),
   LoginPage: lazyPage(() => import('@/page/login/login_page'), 'LoginPage'),
   LoginVerifyPage: lazyPage(() => import('@/page/login/login_verify_page'), 'LoginVerifyPage'),
   MyJoinedActivityPage: lazyPage(
@@ -234,10 +239,11 @@ export class ConstRoutes {
   static singleChat: RouteBuilder = (args) => (
     <Pages.IMChatSinglePage {...singleChatProps(required<ChatSingleArguments>('/single_chat', args))} />
   );
-  static groupChat: RouteBuilder = (args) =>
-    pending('IMChatGroupPage', {
-      circleIntent: required<ChatGroupArguments>('/group_chat', args).circleIntent,
-    });
+  static groupChat: RouteBuilder = (args) => (
+    <Pages.GroupChatPendingPage
+      circleIntent={required<ChatGroupArguments>('/group_chat', args).circleIntent}
+    />
+  );
   static exhibitorChat: RouteBuilder = (args) => (
     <Pages.IMChatExhibitorPage
       {...exhibitorChatProps(required<ChatExhibitorArguments>('/exhibitor_chat', args))}

@@ -105,6 +105,8 @@ const ASSETS: Record<string, () => FC<SvgProps>> = {
   icon_share: () => require('../../../assets/images/icon_share.svg').default,
   library_books: () => require('../../../assets/images/library_books.svg').default,
   linked_camera: () => require('../../../assets/images/linked_camera.svg').default,
+  live_camera_turn: () => require('../../../assets/images/live_camera_turn.svg').default,
+  live_close: () => require('../../../assets/images/live_close.svg').default,
   live_group: () => require('../../../assets/images/live_group.svg').default,
   meeting_black: () => require('../../../assets/images/meeting_black.svg').default,
   nego_pannel_3: () => require('../../../assets/images/nego_pannel_3.svg').default,

@@ -1,0 +1,37 @@
+// Shares the live publisher and the launched broadcast between the launch screen, the push view and
+// the circle's page.
+import type { Broadcast } from '@/model/live/broadcast';
+import { ChangeNotifier } from '@/provider/base/change_notifier';
+import type { CameraPosition, RtmpController } from '@/platform/rtmp_publisher';
+
+/** What the launch screen gives back: the new broadcast and the camera that was in use. */
+export class LaunchBroadcast {
+  constructor(
+    readonly position: CameraPosition,
+    readonly broadcast: Broadcast,
+  ) {}
+}
+
+/** The broadcast a meeting launch created. */
+export class PushBroadcast {
+  constructor(readonly broadcast: Broadcast) {}
+}
+
+export class RTMPProvider extends ChangeNotifier {
+  controller: RtmpController | undefined;
+  launchBroadcast: LaunchBroadcast | undefined;
+
+  init(controller: RtmpController): void {
+    this.controller = controller;
+  }
+
+  startRtmp(launch: LaunchBroadcast): void {
+    this.launchBroadcast = launch;
+    this.notifyListeners();
+  }
+
+  closeRtmp(): void {
+    this.launchBroadcast = undefined;
+    this.notifyListeners();
+  }
+}

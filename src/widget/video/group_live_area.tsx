@@ -1,0 +1,160 @@
+// A circle's live area, as its group chat shows it above the conversation: the player of the selected
+// entry (or, while the user pushes a live, the push view), the strip, and the button to go live.
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Trans } from '@/locale/trans';
+import type { ActivityCircle } from '@/model/circle/activity_circle';
+import type { PlaySource } from '@/model/live/play_source';
+import { BroadcastApiService } from '@/net/service/broadcast_api_service';
+import { pushLaunchLivePage } from '@/page/live/push_launch_live_page';
+import { rtmpPublisherFactory, type RtmpController } from '@/platform/rtmp_publisher';
+import { User, UserState } from '@/provider/authentication_provider';
+import { useNotifier } from '@/provider/base/change_notifier';
+import { RTMPProvider, type LaunchBroadcast } from '@/provider/group_live/rtmp_provider';
+import { BusyUtil } from '@/util/av_state/busy_util';
+import { LogUtil } from '@/util/log_util';
+import { ToastUtil } from '@/util/toast/toast_util';
+import { ScreenUtil } from '@/util/ui/screen_util';
+
+import { GroupLiveProvider } from './group_live_provider';
+import { GroupVideoListWidget } from './group_video_list_widget';
+import { LiveView } from './live_view';
+import { VideoPlayer } from './video_player';
+
+export interface GroupLiveAreaProps {
+  circle: ActivityCircle;
+  /** A particular video the circle was opened for: the strip then starts nothing by itself. */
+  playSource?: PlaySource;
+}
+
+export function GroupLiveArea({ circle, playSource }: GroupLiveAreaProps) {
+  const [provider] = useState(() => new GroupLiveProvider(circle, playSource === undefined));
+  const [rtmp] = useState(() => new RTMPProvider());
+  useEffect(() => () => provider.dispose(), [provider]);
+  useNotifier(provider);
+  useNotifier(rtmp);
+  const signedIn = User.authProvider.state === UserState.userLogin;
+  const launch = rtmp.launchBroadcast;
+
+  const goLive = async () => {
+    if (!rtmpPublisherFactory.available) {
+      ToastUtil.show(Trans.text('live_publisher_unavailable'));
+      return;
+    }
+    const controller = rtmpPublisherFactory.create();
+    rtmp.init(controller);
+    const realname = User.authProvider.userInfo?.realname ?? '';
+    const launched = await pushLaunchLivePage(controller, realname, provider);
+    if (launched && !provider.disposed) rtmp.startRtmp(launched);
+  };
+
+  let top = null;
+  if (launch && rtmp.controller) {
+    top = (
+      <LivePushArea
+        key={launch.broadcast.id}
+        controller={rtmp.controller}
+        launch={launch}
+        circleId={provider.circleId}
+        onStop={() => rtmp.closeRtmp()}
+      />
+    );
+  } else if (provider.showVideo) {
+    top = (
+      <VideoPlayer
+        controller={provider.playerController}
+        broadcast={provider.selectBroadcast}
+        testID="group_live.player"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.area} testID="group_live">
+      {top}
+      {provider.delegate ? <GroupVideoListWidget delegate={provider.delegate} /> : null}
+      <View style={styles.buttons} testID="group_live.buttons">
+        {signedIn && !launch ? (
+          <Pressable
+            onPress={() => void goLive()}
+            role="button"
+            style={[styles.button, { paddingHorizontal: ScreenUtil.w(24) }]}
+            testID="group_live.launch"
+          >
+            <Text allowFontScaling={false} style={styles.buttonText}>
+              {Trans.text('apply_live_launch_button')}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The push of a launched live: the camera opens again with the launch's camera, then streams. */
+function LivePushArea({
+  controller,
+  launch,
+  circleId,
+  onStop,
+}: {
+  controller: RtmpController;
+  launch: LaunchBroadcast;
+  circleId: string;
+  onStop: () => void;
+}) {
+  useEffect(() => {
+    // Pushes of other lives are not followed while the user is on air.
+    BusyUtil.pushLive();
+    const api = BroadcastApiService.create();
+    let cancelled = false;
+    void (async () => {
+      try {
+        await controller.initialize({
+          width: Math.floor(ScreenUtil.screenWidth),
+          height: Math.floor((ScreenUtil.screenWidth * 9) / 16),
+          fps: 60,
+          cameraPosition: launch.position,
+        });
+        const reply = await api.getBroadcastPushUrl({ broadcastId: launch.broadcast.id, circleId });
+        const rtmpUrl = reply.body?.data?.rtmp;
+        if (cancelled) return;
+        if (!rtmpUrl) throw new Error(`no push address for ${launch.broadcast.id}`);
+        await controller.startStreaming(rtmpUrl);
+      } catch (e) {
+        LogUtil.w(`[GroupLiveArea] the push did not start: ${String(e)}`);
+      }
+    })();
+    return () => {
+      cancelled = true;
+      api.dispose();
+      BusyUtil.pop();
+      void controller.close();
+    };
+  }, [controller, launch, circleId]);
+
+  return (
+    <LiveView
+      controller={controller}
+      onStop={() => {
+        void controller.close();
+        onStop();
+      }}
+      onRetry={() => void controller.reconnect()}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { backgroundColor: '#FFFFFF' },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: 8,
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+  },
+  button: { backgroundColor: '#1187DA', borderRadius: 999, paddingVertical: 6 },
+  buttonText: { color: '#FFFFFF', fontSize: 13 },
+});
