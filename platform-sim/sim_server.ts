@@ -14,6 +14,8 @@ export type SimRequest = {
   headers: http.IncomingHttpHeaders;
   body: string;
   time: number;
+  /** The body as received (binary uploads); left out of the recorded requests' JSON. */
+  bytes?: Buffer;
 };
 
 export type SimReply = {
@@ -168,6 +170,7 @@ export class SimServer {
       body: Buffer.concat(chunks).toString('utf8'),
       time: Date.now(),
     };
+    Object.defineProperty(simReq, 'bytes', { value: Buffer.concat(chunks), enumerable: false });
     const cors = {
       'Access-Control-Allow-Origin': req.headers.origin ?? '*',
       'Access-Control-Allow-Credentials': 'true',

@@ -10,6 +10,7 @@ import { registerConversations } from './conversations';
 import { registerDiscover } from './discover';
 import { registerExhibits } from './exhibits';
 import { registerFriends } from './friends';
+import { registerGroupLive } from './group_live';
 import { registerHome } from './home';
 import { registerIm } from './im';
 import { registerImChat } from './im_chat';
@@ -46,6 +47,8 @@ export function registerAll(sim: SimServer): void {
   registerImChat(sim);
   registerDiscover(sim);
   registerHome(sim);
+  // Before the feed's videos: their recording addresses answer every id.
+  registerGroupLive(sim);
   registerVideos(sim);
   registerLanguages(sim);
   registerShellServices(sim);
