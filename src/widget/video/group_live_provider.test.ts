@@ -3,6 +3,8 @@ import { ActivityCircle } from '@/model/circle/activity_circle';
 import { JPushMessage } from '@/model/jpush/jpush_message';
 import { LiveSetting } from '@/model/live/broadcast';
 import { User } from '@/provider/authentication_provider';
+import { LaunchLivePageProvider } from '@/provider/group_live/launch_live_page_provider';
+import { PushBroadcast } from '@/provider/group_live/rtmp_provider';
 import { BusyUtil } from '@/util/av_state/busy_util';
 import { eventBus, JMessageEvent } from '@/util/event_bus';
 import { SocketUtil } from '@/util/im/stomp_util';
@@ -400,5 +402,35 @@ describe('GroupLiveProvider.prepareGroupLive', () => {
     const h = await open(false);
     await expect(h.prepareGroupLive(setting)).resolves.toBeUndefined();
     expect(env.server.requests.some((r) => r.url.startsWith('/admin/broadcast'))).toBe(false);
+  });
+});
+
+describe('LaunchLivePageProvider.createMeetingBroadcast', () => {
+  const setting = new LiveSetting('周例会', true, false);
+
+  it('creates a meeting broadcast with its channel and binds it to the circle', async () => {
+    User.authProvider.userInfo = { groupId: 'g-10', preUserInfo: { sysUser: {} } } as never;
+    replies['POST /admin/broadcast'] = ok({ id: '8802', type: 1 });
+    replies['PUT /admin/circle/bind/broadcast'] = ok(null);
+    const p = new LaunchLivePageProvider(CIRCLE_ID);
+    const made = await p.createMeetingBroadcast(setting, 'ch-1');
+    p.dispose();
+    expect(made).toBeInstanceOf(PushBroadcast);
+    expect(made.broadcast.id).toBe('8802');
+    const body = JSON.parse(env.server.requests.find((r) => r.url === '/admin/broadcast')!.body.toString());
+    expect(body).toMatchObject({ type: 1, channelName: 'ch-1', transcribe: 1, homeReveal: 0 });
+    expect(env.server.last.url).toBe(`/admin/circle/bind/broadcast?circleId=${CIRCLE_ID}&broadcastId=8802`);
+  });
+
+  it.each([
+    ['no broadcast comes back', ok(null), ok(null)],
+    ['the bind is refused', ok({ id: '8802' }), { body: { code: 2, msg: 'no', data: null } }],
+  ])('fails with the creation text when %s', async (_what, created, bound) => {
+    User.authProvider.userInfo = { groupId: 'g-10', preUserInfo: { sysUser: {} } } as never;
+    replies['POST /admin/broadcast'] = created;
+    replies['PUT /admin/circle/bind/broadcast'] = bound;
+    const p = new LaunchLivePageProvider(CIRCLE_ID);
+    await expect(p.createMeetingBroadcast(setting, 'ch-1')).rejects.toThrow('创建直播失败！');
+    p.dispose();
   });
 });
