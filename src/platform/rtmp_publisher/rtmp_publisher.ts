@@ -44,6 +44,8 @@ export class WebRtmpController implements RtmpController {
   /** Pieces go out one after another, in order. */
   private sending: Promise<void> = Promise.resolve();
   private closed = false;
+  /** A push was started and not yet ended (its end is told once). */
+  private pushing = false;
 
   get status(): RtmpStatus {
     return this._status;
@@ -156,6 +158,7 @@ export class WebRtmpController implements RtmpController {
       return;
     }
     this.recorder = recorder;
+    this.pushing = true;
     this.setStatus({ isStreaming: undefined, isStreamingPaused: undefined });
     let piece = 0;
     recorder.ondataavailable = (e) => {
@@ -193,10 +196,11 @@ export class WebRtmpController implements RtmpController {
   }
 
   private async stopStreaming(): Promise<void> {
-    const wasStreaming = this.recorder !== undefined || this._status.isStreaming !== false;
+    const wasPushing = this.pushing;
+    this.pushing = false;
     this.stopRecorder();
     const target = this.target;
-    if (wasStreaming && target) {
+    if (wasPushing && target) {
       await this.sending;
       try {
         await fetch(`${target}/end`, { method: 'POST' });

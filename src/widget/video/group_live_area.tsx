@@ -92,7 +92,10 @@ export function GroupLiveArea({ circle, playSource }: GroupLiveAreaProps) {
   );
 }
 
-/** The push of a launched live: the camera opens again with the launch's camera, then streams. */
+/**
+ * The push of a launched live: the camera opens again with the launch's camera, then streams; leaving
+ * (the stop button, or the page closing) ends the push and closes the camera.
+ */
 function LivePushArea({
   controller,
   launch,
@@ -134,16 +137,7 @@ function LivePushArea({
     };
   }, [controller, launch, circleId]);
 
-  return (
-    <LiveView
-      controller={controller}
-      onStop={() => {
-        void controller.close();
-        onStop();
-      }}
-      onRetry={() => void controller.reconnect()}
-    />
-  );
+  return <LiveView controller={controller} onStop={onStop} onRetry={() => void controller.reconnect()} />;
 }
 
 const styles = StyleSheet.create({
