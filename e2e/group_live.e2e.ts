@@ -129,9 +129,12 @@ describe.each([
     await byId(page, 'launch_live.title').fill('展台直播');
     // The fake camera's picture is in the preview.
     await page.waitForFunction(
-      () =>
-        (document.querySelector('[data-testid="launch_live.preview"] video') as HTMLVideoElement | null)
-          ?.videoWidth,
+      () => {
+        const v = document.querySelector(
+          '[data-testid="launch_live.preview"] video',
+        ) as HTMLVideoElement | null;
+        return v !== null && v.videoWidth > 0 && v.currentTime > 0.3;
+      },
       undefined,
       { timeout: 10000 },
     );
