@@ -13,14 +13,17 @@ import type {
 
 const PIECE_MS = 1000;
 
-/** The ingest address of a push address: the broadcast's id (its last path segment), encoded. */
+/**
+ * The ingest address of a push address: the broadcast's id (the last segment of its path), encoded as
+ * one segment. An address without one, or whose last segment would move up a level, is refused.
+ */
 export function ingestUrl(rtmpUrl: string): string {
-  const path = rtmpUrl.split(/[?#]/)[0] ?? '';
+  const path = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*([^?#]*)/i.exec(rtmpUrl)?.[1] ?? '';
   const id = path
     .split('/')
     .filter((s) => s !== '')
     .at(-1);
-  if (!id) throw new RangeError('the push address names no broadcast');
+  if (!id || id === '.' || id === '..') throw new RangeError('the push address names no broadcast');
   return `${BaseUrl.BASE_URL}/live/ingest/${encodeURIComponent(id)}`;
 }
 
@@ -115,7 +118,6 @@ export class WebRtmpController implements RtmpController {
   async close(): Promise<void> {
     this.closed = true;
     await this.stopStreaming();
-    for (const t of this._stream?.getTracks() ?? []) t.stop();
     this.setStream(undefined);
   }
 
