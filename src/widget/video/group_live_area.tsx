@@ -31,7 +31,14 @@ export interface GroupLiveAreaProps {
 export function GroupLiveArea({ circle, playSource }: GroupLiveAreaProps) {
   const [provider] = useState(() => new GroupLiveProvider(circle, playSource === undefined));
   const [rtmp] = useState(() => new RTMPProvider());
-  useEffect(() => () => provider.dispose(), [provider]);
+  useEffect(
+    () => () => {
+      provider.dispose();
+      // A launch screen left with the back action keeps its camera open; leaving the circle closes it.
+      void rtmp.controller?.close();
+    },
+    [provider, rtmp],
+  );
   useNotifier(provider);
   useNotifier(rtmp);
   const signedIn = User.authProvider.state === UserState.userLogin;
@@ -43,6 +50,7 @@ export function GroupLiveArea({ circle, playSource }: GroupLiveAreaProps) {
       return;
     }
     const controller = rtmpPublisherFactory.create();
+    void rtmp.controller?.close();
     rtmp.init(controller);
     const realname = User.authProvider.userInfo?.realname ?? '';
     const launched = await pushLaunchLivePage(controller, realname, provider);
