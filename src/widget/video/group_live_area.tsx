@@ -51,6 +51,8 @@ export function GroupLiveArea({ circle, playSource }: GroupLiveAreaProps) {
     }
     const controller = rtmpPublisherFactory.create();
     void rtmp.controller?.close();
+    // The launch screen covers the player, and the push view takes its place: what played stops.
+    provider.playerController.pause();
     rtmp.init(controller);
     const realname = User.authProvider.userInfo?.realname ?? '';
     const launched = await pushLaunchLivePage(controller, realname, provider);
