@@ -274,6 +274,10 @@ describe('GroupLiveProvider: live pushes', () => {
     await settle();
     expect(h.selectBroadcast?.sourceId).toBe('501');
     expect(toasts).toEqual([]);
+    // The strip still follows its own events.
+    const before = listRequests();
+    push('change_live_contacts', {});
+    await until(() => listRequests() === before + 1, 'the refresh while busy');
   });
 
   it('ends a stopped broadcast 3 s after the player has run dry, with the end toast', async () => {
