@@ -220,6 +220,7 @@ describe.each([
       await visible(page, 'activity_circle_item.1107');
       await byId(page, 'my_joined.tab.exhibition').click();
       await visible(page, 'my_joined.list.exhibition');
+      await pageInView(page, 2);
       await screenshot(page, `my_joined_exhibition_${locale}`);
       expect((await sim.requests('/admin/circle/page/v2')).some((r) => r.query.method === '2')).toBe(true);
       await byId(page, 'my_joined.tab.all').click();
