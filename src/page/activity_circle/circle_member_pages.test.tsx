@@ -8,6 +8,7 @@ import { CircleMember } from '@/model/circle/circle_member';
 import { Label } from '@/model/circle/label';
 import { MemberArgs } from '@/model/circle/member_args';
 import { IMChatGroupMemberItem } from '@/page/im/group/item/im_chat_group_member_item';
+import { CircleMemberSearchProvider } from '@/provider/activity_circle/circle_member_search_provider';
 import { eventBus, RefreshUserLabel } from '@/util/event_bus';
 import { installAppTargets } from '@/util/jpush/app_targets';
 
@@ -24,6 +25,8 @@ let env: NetTestEnv;
 /** The members a search finds, by search text. */
 let found: Map<string, Record<string, unknown>[]>;
 let searchStatus: number;
+/** Search replies held back until released, by search text. */
+let held: Map<string, Promise<void>>;
 let managers: Record<string, unknown>[];
 
 beforeAll(async () => {
@@ -33,8 +36,12 @@ beforeAll(async () => {
     const url = new URL(req.url, env.server.base);
     if (url.pathname.startsWith('/admin/circle/group/user/page/search/')) {
       if (searchStatus !== 200) return { status: searchStatus, body: { code: 1, msg: 'down', data: null } };
-      const records = found.get(url.searchParams.get('search') ?? '') ?? [];
-      return { body: { code: 0, msg: '', data: { records, total: records.length } } };
+      const search = url.searchParams.get('search') ?? '';
+      const records = found.get(search) ?? [];
+      return {
+        body: { code: 0, msg: '', data: { records, total: records.length } },
+        hold: held.get(search),
+      };
     }
     if (url.pathname === '/admin/tab/circle/user/info/circleId/json') {
       const ids = (JSON.parse(req.body.toString()) as { userIds: string[] }).userIds;
@@ -55,6 +62,7 @@ let undoTargets: () => void;
 beforeEach(() => {
   env.server.requests.length = 0;
   found = new Map();
+  held = new Map();
   searchStatus = 200;
   managers = [];
   pushed = [];
@@ -148,6 +156,25 @@ describe('CircleMemberSearch', () => {
     act(() => eventBus.fire(new RefreshUserLabel()));
     await waitFor(() => expect(rows()).toEqual(['member_search.member.u-1', 'member_search.member.u-3']));
     expect(searches()).toEqual(['Wang', '']);
+  });
+
+  it('a search overtaken by a later one does not overwrite its results', async () => {
+    let release!: () => void;
+    held.set('Wang', new Promise<void>((r) => (release = r)));
+    found.set('Wang', [member('u-1')]);
+    found.set('', [member('u-1'), member('u-3')]);
+    const provider = new CircleMemberSearchProvider(circle, []);
+    provider.searchController.text = 'Wang';
+    const first = provider.getMembers();
+    await waitFor(() => expect(searches()).toEqual(['Wang']));
+    provider.searchController.text = '';
+    await provider.getMembers();
+    expect(provider.results).toHaveLength(2);
+    release();
+    await first;
+    expect(provider.results.map((r) => r.member.sysUser.userId)).toEqual(['u-1', 'u-3']);
+    expect(provider.searching).toBe(false);
+    provider.dispose();
   });
 
   it('stops hearing label changes once closed', async () => {
