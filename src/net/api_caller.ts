@@ -43,7 +43,9 @@ function malformed(offset: number): FormatFailure {
 // undefined, which no continuation test passes.
 function decodeUtf8Strictly(bytes: Uint8Array): string {
   const units = new Uint16Array(CHUNK + 1);
-  let out = '';
+  // Joined once at the end: a string grown chunk by chunk is a chain of pieces that the JSON reader
+  // must first copy into one.
+  const parts: string[] = [];
   let n = 0;
   let i = 0;
   const length = bytes.length;
@@ -80,11 +82,12 @@ function decodeUtf8Strictly(bytes: Uint8Array): string {
       throw malformed(i);
     }
     if (n >= CHUNK) {
-      out += String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[]);
+      parts.push(String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[]));
       n = 0;
     }
   }
-  return n > 0 ? out + String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[]) : out;
+  if (n > 0) parts.push(String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[]));
+  return parts.join('');
 }
 
 const JSON_TYPES = new Set(['application/json', 'application/vnd.api+json']);
