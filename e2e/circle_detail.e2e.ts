@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+
+import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 
 import {
@@ -6,6 +9,7 @@ import {
   screenshot,
   sim,
   SIM_URL,
+  touchSwipe,
   until,
   visible,
   type AppSession,
@@ -26,6 +30,46 @@ async function openCircle(page: Page, circleId: number): Promise<void> {
 }
 
 const methods = async (path: string) => (await sim.requests(path)).map((r) => r.method);
+
+const selectedTab = (page: Page) => () =>
+  page.locator('[data-testid^="my_joined.tab."][aria-selected="true"]').getAttribute('data-testid');
+
+async function pageInView(page: Page, i: number): Promise<void> {
+  await until(
+    async () => (await byId(page, `my_joined.pager.page.${i}`).boundingBox())?.x,
+    (x) => x !== undefined && Math.abs(x) < 2,
+    10000,
+    `page ${i} in view`,
+  );
+}
+
+/** The pixels of a PNG, as the browser decodes it. */
+async function pixelsOf(page: Page, png: Buffer) {
+  // A plain function with a promise: Babel's async helpers do not reach the page.
+  const { width, height, rgba } = await page.evaluate(
+    (b64) =>
+      new Promise<{ width: number; height: number; rgba: string }>((resolve, reject) => {
+        const img = new Image();
+        img.onerror = () => reject(new Error('not a picture'));
+        img.onload = () => {
+          const canvas = document.createElement('canvas');
+          canvas.width = img.naturalWidth;
+          canvas.height = img.naturalHeight;
+          const ctx = canvas.getContext('2d')!;
+          ctx.drawImage(img, 0, 0);
+          const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+          let text = '';
+          for (let i = 0; i < data.length; i += 0x8000) {
+            text += String.fromCharCode.apply(null, Array.from(data.subarray(i, i + 0x8000)));
+          }
+          resolve({ width: canvas.width, height: canvas.height, rgba: btoa(text) });
+        };
+        img.src = 'data:image/png;base64,' + b64;
+      }),
+    png.toString('base64'),
+  );
+  return { width, height, data: new Uint8ClampedArray(Buffer.from(rgba, 'base64')) };
+}
 
 describe.each([
   [
@@ -105,6 +149,14 @@ describe.each([
       await visible(page, 'circle_qrcode.code');
       await expect(byId(page, 'circle_qrcode.app_bar').textContent()).resolves.toContain(qrTitle);
       await screenshot(page, `circle_qrcode_${locale}`);
+      // Saved, the card comes down as a picture whose code reads back as the share link.
+      const download = page.waitForEvent('download');
+      await byId(page, 'circle_qrcode.save').click();
+      const saved = await download;
+      expect(saved.suggestedFilename()).toMatch(/^image_\d+\.png$/);
+      const picture = await pixelsOf(page, fs.readFileSync((await saved.path())!));
+      const code = jsQR(picture.data, picture.width, picture.height);
+      expect(code?.data).toMatch(/\/h5\/ShareCircle\?circleId=1102&user_id=\d+$/);
       await page.goBack();
       await visible(page, 'circle_detail.page');
       await page.goBack();
@@ -168,9 +220,19 @@ describe.each([
       await visible(page, 'activity_circle_item.1107');
       await byId(page, 'my_joined.tab.exhibition').click();
       await visible(page, 'my_joined.list.exhibition');
+      await pageInView(page, 2);
       await screenshot(page, `my_joined_exhibition_${locale}`);
       expect((await sim.requests('/admin/circle/page/v2')).some((r) => r.query.method === '2')).toBe(true);
       await byId(page, 'my_joined.tab.all').click();
+      await pageInView(page, 0);
+      // A swipe moves between the tabs as a tap does.
+      const pager = byId(page, 'my_joined.pager');
+      await touchSwipe(page, pager, -250);
+      await until(selectedTab(page), (t) => t === 'my_joined.tab.meeting', 10000, 'the meeting tab');
+      await pageInView(page, 1);
+      await touchSwipe(page, pager, 250);
+      await until(selectedTab(page), (t) => t === 'my_joined.tab.all', 10000, 'the first tab again');
+      await pageInView(page, 0);
       await byId(page, 'activity_circle_item.1107').click();
       await visible(page, 'pending.page');
     });

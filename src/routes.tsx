@@ -54,6 +54,14 @@ export const Pages = {
     () => import('@/page/activity_circle/circle_detail_page_v2'),
     'CircleDetailPageV2',
   ),
+  CircleManagerPage: lazyPage(
+    () => import('@/page/activity_circle/circle_manager_page'),
+    'CircleManagerPage',
+  ),
+  CircleMemberSearch: lazyPage(
+    () => import('@/page/activity_circle/circle_member_search'),
+    'CircleMemberSearch',
+  ),
   CountryAreaPage: lazyPage(() => withPinyin(import('@/page/login/country_area_page')), 'CountryAreaPage'),
   ExhibitDetailsPage: lazyPage(() => import('@/page/exhibition/exhibit_details_page'), 'ExhibitDetailsPage'),
   ExhibitorMainPage: lazyPage(() => import('@/page/exhibition/exhibitor_main_page'), 'ExhibitorMainPage'),

@@ -4,6 +4,7 @@ import { registerCdn } from './cdn';
 import { registerChatItems } from './chat_items';
 import { registerChatView } from './chat_view';
 import { registerCircleMembers } from './circle_members';
+import { registerCircleMemberSearch } from './circle_member_search';
 import { registerCircles } from './circles';
 import { registerConversationKinds } from './conversation_kinds';
 import { registerConversations } from './conversations';
@@ -35,6 +36,8 @@ export function registerAll(sim: SimServer): void {
   // Before the chats' exhibit list and the suppliers' categories: its exhibits and categories answer first.
   registerExhibits(sim);
   registerChatView(sim);
+  // Before the member pages: it answers the managers' list of the same address.
+  registerCircleMemberSearch(sim);
   registerCircleMembers(sim);
   registerCircles(sim);
   // Before the front page's circle lists: it answers the same address for the user's own circles.

@@ -170,8 +170,56 @@ export interface SysUser extends SysUserFields {}
 export class SysUser {
   isShowSuspension = false;
 
+  // One named store per field: copying a whole record in (Object.assign) leaves it a slow dictionary
+  // object, which member lists of thousands of rows pay for on every read.
   constructor(fields: SysUserFields) {
-    Object.assign(this, fields);
+    this.userId = fields.userId;
+    this.username = fields.username;
+    this.realname = fields.realname;
+    this.gender = fields.gender;
+    this.nickname = fields.nickname;
+    this.informLanguage = fields.informLanguage;
+    this.i18n = fields.i18n;
+    this.delFlag = fields.delFlag;
+    this.lockFlag = fields.lockFlag;
+    this.phone = fields.phone;
+    this.avatar = fields.avatar;
+    this.perfect = fields.perfect;
+    this.deptId = fields.deptId;
+    this.tenantId = fields.tenantId;
+    this.wxUnionid = fields.wxUnionid;
+    this.wxOpenid = fields.wxOpenid;
+    this.wxMiniappOpenid = fields.wxMiniappOpenid;
+    this.qqOpenid = fields.qqOpenid;
+    this.extName = fields.extName;
+    this.extCompany = fields.extCompany;
+    this.extDuty = fields.extDuty;
+    this.extMobileArea = fields.extMobileArea;
+    this.extMobile = fields.extMobile;
+    this.extMailbox = fields.extMailbox;
+    this.intro = fields.intro;
+    this.uid = fields.uid;
+    this.customerService = fields.customerService;
+    this.role = fields.role;
+    this.finallyPlatform = fields.finallyPlatform;
+    this.appuser = fields.appuser;
+    this.groupName = fields.groupName;
+    this.userI18n = fields.userI18n;
+    this.corporation = fields.corporation;
+    this.sysDept = fields.sysDept;
+    this.sysGroup = fields.sysGroup;
+    this.relationVerif = fields.relationVerif;
+    this.business = fields.business;
+    this.productIntro = fields.productIntro;
+    this.needs = fields.needs;
+    this.recordPhone = fields.recordPhone;
+    this.recordMailbox = fields.recordMailbox;
+    this.isAutoFill = fields.isAutoFill;
+    this.isTranslationItem = fields.isTranslationItem;
+    this.logout = fields.logout;
+    this.official = fields.official;
+    this.site = fields.site;
+    this.uploadBroadcast = fields.uploadBroadcast;
   }
 
   static fromJson(json: JsonMap): SysUser {

@@ -15,16 +15,15 @@ import {
 import { redactUrl } from '@/util/net/redact';
 import { LogUtil } from '@/util/log_util';
 
-const utf8 =
-  typeof TextDecoder === 'undefined' ? undefined : new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+import { engineUtf8 } from './engine_utf8';
 
 /** Strict UTF-8: malformed bytes are a format failure, not replacement characters. */
 export function decodeUtf8(bytes: Uint8Array): string {
-  // The platform's decoder reads a reply of megabytes in a fraction of the time; a malformed one is read
-  // again below, which names the offending byte.
-  if (utf8) {
+  // The browser's own decoder reads a reply of megabytes in a fraction of the time; a malformed one is
+  // read again below, which names the offending byte.
+  if (engineUtf8) {
     try {
-      return utf8.decode(bytes);
+      return engineUtf8.decode(bytes);
     } catch {
       // malformed: reported below
     }
@@ -32,45 +31,63 @@ export function decodeUtf8(bytes: Uint8Array): string {
   return decodeUtf8Strictly(bytes);
 }
 
+/** Code units gathered before they become text: under the engines' limit of arguments to one call. */
+const CHUNK = 4096;
+
+function malformed(offset: number): FormatFailure {
+  return new FormatFailure(`Invalid UTF-8 byte at offset ${offset}`);
+}
+
+// Code units go into a buffer that becomes text a chunk at a time: adding one character at a time to a
+// string is what makes a JavaScript decoder slow on text that is not ASCII. A byte read past the end is
+// undefined, which no continuation test passes.
 function decodeUtf8Strictly(bytes: Uint8Array): string {
-  let out = '';
+  const units = new Uint16Array(CHUNK + 1);
+  // Joined once at the end: a string grown chunk by chunk is a chain of pieces that the JSON reader
+  // must first copy into one.
+  const parts: string[] = [];
+  let n = 0;
   let i = 0;
-  const bad = () => new FormatFailure(`Invalid UTF-8 byte at offset ${i}`);
-  while (i < bytes.length) {
-    const b0 = bytes[i] ?? 0;
-    let cp: number;
-    let n: number;
+  const length = bytes.length;
+  while (i < length) {
+    const b0 = bytes[i] as number;
     if (b0 < 0x80) {
-      cp = b0;
-      n = 0;
+      units[n++] = b0;
+      i++;
     } else if (b0 >= 0xc2 && b0 < 0xe0) {
-      cp = b0 & 0x1f;
-      n = 1;
+      const b1 = bytes[i + 1] ?? 0;
+      if ((b1 & 0xc0) !== 0x80) throw malformed(i);
+      units[n++] = ((b0 & 0x1f) << 6) | (b1 & 0x3f);
+      i += 2;
     } else if (b0 >= 0xe0 && b0 < 0xf0) {
-      cp = b0 & 0x0f;
-      n = 2;
+      const b1 = bytes[i + 1] ?? 0;
+      const b2 = bytes[i + 2] ?? 0;
+      if ((b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80) throw malformed(i);
+      const cp = ((b0 & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
+      // Overlong forms and encoded surrogates.
+      if (cp < 0x800 || (cp >= 0xd800 && cp < 0xe000)) throw malformed(i);
+      units[n++] = cp;
+      i += 3;
     } else if (b0 >= 0xf0 && b0 < 0xf5) {
-      cp = b0 & 0x07;
-      n = 3;
+      const b1 = bytes[i + 1] ?? 0;
+      const b2 = bytes[i + 2] ?? 0;
+      const b3 = bytes[i + 3] ?? 0;
+      if ((b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80 || (b3 & 0xc0) !== 0x80) throw malformed(i);
+      const cp = ((b0 & 0x07) << 18) | ((b1 & 0x3f) << 12) | ((b2 & 0x3f) << 6) | (b3 & 0x3f);
+      if (cp < 0x10000 || cp > 0x10ffff) throw malformed(i);
+      units[n++] = 0xd800 + ((cp - 0x10000) >> 10);
+      units[n++] = 0xdc00 + ((cp - 0x10000) & 0x3ff);
+      i += 4;
     } else {
-      throw bad();
+      throw malformed(i);
     }
-    if (i + n >= bytes.length && n > 0) throw bad();
-    for (let k = 1; k <= n; k++) {
-      const b = bytes[i + k] ?? 0;
-      if ((b & 0xc0) !== 0x80) throw bad();
-      cp = (cp << 6) | (b & 0x3f);
+    if (n >= CHUNK) {
+      parts.push(String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[]));
+      n = 0;
     }
-    if (
-      (n === 2 && (cp < 0x800 || (cp >= 0xd800 && cp < 0xe000))) ||
-      (n === 3 && (cp < 0x10000 || cp > 0x10ffff))
-    ) {
-      throw bad();
-    }
-    out += String.fromCodePoint(cp);
-    i += n + 1;
   }
-  return out;
+  if (n > 0) parts.push(String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[]));
+  return parts.join('');
 }
 
 const JSON_TYPES = new Set(['application/json', 'application/vnd.api+json']);

@@ -13,7 +13,10 @@ export class HeaderList {
 
   private indexOf(name: string): number {
     const lower = name.toLowerCase();
-    return this._entries.findIndex(([k]) => k.toLowerCase() === lower);
+    // Every request sets a dozen headers through this: a plain loop, no destructuring per entry.
+    const entries = this._entries;
+    for (let i = 0; i < entries.length; i++) if (entries[i]![0].toLowerCase() === lower) return i;
+    return -1;
   }
 
   /** Sets a header; one of the same name (any case) is replaced, and the new one goes last. */

@@ -171,3 +171,6 @@ export class ActivityListEvent {}
 export class RefreshAuxCircle {
   constructor(readonly circleId: string) {}
 }
+
+/** The labels given to members of a circle changed: open member searches search again. */
+export class RefreshUserLabel {}

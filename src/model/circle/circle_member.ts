@@ -51,11 +51,33 @@ export class CircleMember {
   /** The member's rights, built from `authority`. */
   readonly userAuthority: UserAuthority;
 
-  /** Every member is built here: the user takes the member's role and organisations. */
+  /**
+   * Every member is built here: the user takes the member's role and organisations. Named stores, not
+   * Object.assign, keep rows fast objects (see SysUser).
+   */
   constructor(fields: CircleMemberFields) {
-    Object.assign(this, fields);
+    this.circleId = fields.circleId;
+    this.realCircleId = fields.realCircleId;
+    this.groupId = fields.groupId;
+    this.createTime = fields.createTime;
+    this.updateTime = fields.updateTime;
+    this.flag = fields.flag;
+    this.take = fields.take;
+    this.silence = fields.silence;
+    this.audit = fields.audit;
+    this.desensitization = fields.desensitization;
+    this.circleRoleId = fields.circleRoleId;
+    this.circleRoleName = fields.circleRoleName;
+    this.authority = fields.authority;
+    this.sysUser = fields.sysUser;
     this.sysGroup = fields.sysGroup ?? [];
+    this.addBuddyNum = fields.addBuddyNum;
+    this.relationVerif = fields.relationVerif;
+    this.popUps = fields.popUps;
+    this.sucid = fields.sucid;
     this.site = fields.site ?? [];
+    this.topTime = fields.topTime;
+    this.initCardButt = fields.initCardButt;
     this.userAuthority = new UserAuthority(fields.authority ?? '');
     this.sysUser.role = fields.circleRoleId;
     this.sysUser.corporation = this.sysGroup.map((g) => g.toJson());

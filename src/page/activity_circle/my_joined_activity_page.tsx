@@ -1,7 +1,6 @@
-// The circles the user belongs to or has applied to, in three tabs by kind. Plain tabs for now: the
-// swipeable pager of the kit is still to come.
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// The circles the user belongs to or has applied to, in three tabs by kind, swiped between as pages.
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 import { useTrans } from '@/locale/locale_provider';
@@ -12,6 +11,7 @@ import { CircleType, MyJoinedCircleProvider } from '@/provider/activity_circle/m
 import { appTargets } from '@/util/jpush/app_targets';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
 import { InjectionListView } from '@/widget/list/injection_list_view';
+import { Pager } from '@/widget/pager';
 
 export interface CircleTypeTab {
   type: CircleType;
@@ -68,15 +68,33 @@ export function MyJoinedActivityPage() {
     setShown((s) => new Set([...s, i]));
   };
   const primary = theme.colorScheme.primary;
+  // The selected tab is kept in view, also when a swipe chose it.
+  const bar = useRef<ScrollView>(null);
+  const barWidth = useRef(0);
+  const tabs = useRef<{ x: number; width: number }[]>([]);
+  useEffect(() => {
+    const tab = tabs.current[index];
+    if (tab)
+      bar.current?.scrollTo({ x: Math.max(0, tab.x - (barWidth.current - tab.width) / 2), animated: true });
+  }, [index]);
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="my_joined">
       <HAppBar title={Trans.text('my_joined_activity')} testID="my_joined.app_bar" />
-      <View style={[styles.tabs, { backgroundColor: theme.colorScheme.surface }]}>
+      <ScrollView
+        ref={bar}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        onLayout={(e) => (barWidth.current = e.nativeEvent.layout.width)}
+        style={[styles.tabBar, { backgroundColor: theme.colorScheme.surface }]}
+        contentContainerStyle={styles.tabs}
+        testID="my_joined.tabs"
+      >
         {CIRCLE_TYPE_TABS.map((t, i) => (
           <Pressable
             key={t.type}
             style={styles.tab}
             onPress={() => select(i)}
+            onLayout={(e) => (tabs.current[i] = e.nativeEvent.layout)}
             role="tab"
             aria-selected={i === index}
             testID={`my_joined.tab.${t.type}`}
@@ -90,14 +108,23 @@ export function MyJoinedActivityPage() {
             <View style={[styles.indicator, { backgroundColor: i === index ? primary : 'transparent' }]} />
           </Pressable>
         ))}
-      </View>
-      {CIRCLE_TYPE_TABS.map((t, i) =>
-        shown.has(i) ? (
-          <View key={t.type} style={[styles.fill, i === index ? null : styles.hidden]}>
-            {t.type === CircleType.all ? <ListCircleView provider={all} /> : <ListCircleView type={t.type} />}
-          </View>
-        ) : null,
-      )}
+      </ScrollView>
+      {/* A swipe selects the tab as a tap does; a page is built when first shown and then kept. */}
+      <Pager page={index} onPageSelected={select} testID="my_joined.pager">
+        {CIRCLE_TYPE_TABS.map((t, i) =>
+          shown.has(i) ? (
+            <View key={t.type} style={styles.fill}>
+              {t.type === CircleType.all ? (
+                <ListCircleView provider={all} />
+              ) : (
+                <ListCircleView type={t.type} />
+              )}
+            </View>
+          ) : (
+            <View key={t.type} style={styles.fill} />
+          ),
+        )}
+      </Pager>
     </View>
   );
 }
@@ -105,8 +132,8 @@ export function MyJoinedActivityPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  hidden: { display: 'none' },
   gap: { height: 5 },
+  tabBar: { flexGrow: 0 },
   tabs: { flexDirection: 'row', paddingHorizontal: 8 },
   tab: { paddingHorizontal: 14, paddingTop: 12, alignItems: 'center' },
   tabText: { fontSize: 15 },

@@ -5,6 +5,9 @@ import { appTargets } from '@/util/jpush/app_targets';
 import { JPushUtil } from '@/util/jpush/jpush_util';
 import { pageOf, rootNavigator } from '@/util/jpush/push_wiring';
 import { UserSource } from '@/model/exhibition/source';
+import { ActivityCircle } from '@/model/circle/activity_circle';
+
+const managersCircle = ActivityCircle.fromJson({ id: 9101, groupId: 'g-7' });
 
 describe('push wiring', () => {
   it.each<[string, string, Record<string, unknown>, unknown, Record<string, unknown>]>([
@@ -51,6 +54,27 @@ describe('push wiring', () => {
       { groupId: '../x' },
       Pages.PendingPage,
       { page: 'ExhibitorMainPage' },
+    ],
+    [
+      'the managers named by the composer, with the circle',
+      'PendingPage',
+      { feature: 'CircleManagerPage', circleId: '9101', circle: managersCircle },
+      Pages.CircleManagerPage,
+      { circle: managersCircle },
+    ],
+    [
+      'the managers named by the composer, without a circle record',
+      'PendingPage',
+      { feature: 'CircleManagerPage', circleId: '9101' },
+      Pages.PendingPage,
+      { page: 'CircleManagerPage' },
+    ],
+    [
+      'the member search of a group chat',
+      'CircleMemberSearch',
+      { circle: managersCircle, roles: 'not a list' },
+      Pages.CircleMemberSearch,
+      { circle: managersCircle, labels: [], roles: [] },
     ],
   ])('%s: %s opens the right page', (_name, page, args, type, props) => {
     const element = pageOf(page, args);

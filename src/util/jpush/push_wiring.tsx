@@ -7,6 +7,8 @@ import { appHooks, installAppHooks } from '@/app_hooks';
 import { Keys } from '@/config/keys';
 import { routeObserver } from '@/observer/current_route_observer';
 import type { ActivityCircle } from '@/model/circle/activity_circle';
+import type { CircleRole } from '@/model/circle/circle_role';
+import type { Label } from '@/model/circle/label';
 import { UserSource } from '@/model/exhibition/source';
 import type { JsonMap } from '@/net/resource';
 import { installAuthHooks } from '@/provider/auth_hooks';
@@ -63,10 +65,26 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
   }
   if (page === 'ActivityCircleListPage' && Array.isArray(args?.circles)) {
     // Circle records, as the opener holds them.
-    const circles = (args.circles as unknown[]).filter(
-      (c): c is ActivityCircle => typeof c === 'object' && c !== null && 'idText' in c,
-    );
+    const circles = (args.circles as unknown[]).filter(isCircle);
     return <Pages.ActivityCircleListPage title={String(args.title ?? '')} circles={circles} />;
+  }
+  // The group chat opens its members' search and its managers with the circle record it holds.
+  const circle = isCircle(args?.circle) ? args.circle : undefined;
+  if (
+    circle &&
+    (page === 'CircleManagerPage' || (page === 'PendingPage' && args?.feature === 'CircleManagerPage'))
+  ) {
+    return <Pages.CircleManagerPage circle={circle} />;
+  }
+  if (circle && page === 'CircleMemberSearch') {
+    const list = <T,>(v: unknown) => (Array.isArray(v) ? (v as T[]) : []);
+    return (
+      <Pages.CircleMemberSearch
+        circle={circle}
+        labels={list<Label>(args?.labels)}
+        roles={list<CircleRole>(args?.roles)}
+      />
+    );
   }
   if (page === 'ExhibitorMainPage') {
     const groupId = safeId(args?.groupId);
@@ -92,6 +110,10 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
   // The other pages named here belong to later work; each opens its marked placeholder until then.
   const name = page === 'PendingPage' && typeof args?.feature === 'string' ? args.feature : page;
   return <Pages.PendingPage page={name} received={args} />;
+}
+
+function isCircle(c: unknown): c is ActivityCircle {
+  return typeof c === 'object' && c !== null && 'idText' in c;
 }
 
 /** The root navigator as push routing and link opening see it. */

@@ -1,0 +1,107 @@
+import type { Page } from 'playwright-core';
+
+import { byId, openHomeAsZhangWei, screenshot, sim, until, visible, type AppSession } from './harness';
+
+// A circle's member search and its managers, opened as the group chat opens them (with the circle it
+// holds; the group chat itself comes with its own work).
+
+type Hooks = typeof globalThis & {
+  __e2e: { circles: { openMemberPage(page: string, circleId: string): Promise<void> } };
+};
+
+async function openMemberPage(page: Page, name: string, circleId: string): Promise<void> {
+  await page.waitForFunction(() => (globalThis as Partial<Hooks>).__e2e?.circles !== undefined);
+  // Babel's helpers do not reach the page: no destructuring inside.
+  await page.evaluate((a) => (globalThis as Hooks).__e2e.circles.openMemberPage(a.name, a.circleId), {
+    name,
+    circleId,
+  });
+}
+
+const searches = async () =>
+  (await sim.requests('/admin/circle/group/user/page/search/')).map((r) => r.query.search);
+const rows = (page: Page) =>
+  page
+    .locator('[data-testid^="member_search.member."][role="button"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+
+async function submit(page: Page, text: string): Promise<void> {
+  const input = byId(page, 'member_search.bar.input');
+  await input.fill(text);
+  await input.press('Enter');
+}
+
+describe.each([
+  ['zh-CN', '李', ['1002'], '展商代表', '搜索成员', '管理员', '暂无成员'],
+  ['en-US', 'li', ['1002', '1003'], 'Exhibitor contact', 'Search members', 'Manager', 'No members found'],
+  [
+    'ru-RU',
+    'li',
+    ['1002', '1003'],
+    'Exhibitor contact',
+    'Поиск участников',
+    'Администратор',
+    'Участники не найдены',
+  ],
+])('circle members (%s)', (locale, text, found, label, searchTitle, managersTitle, noneText) => {
+  let app: AppSession;
+  beforeAll(async () => {
+    await sim.resetToThisRun();
+    app = await openHomeAsZhangWei(locale);
+    await visible(app.page, 'home.page');
+  });
+  afterAll(() => app.close());
+
+  it('searches the trimmed text, lists the members with their labels, and opens one', async () => {
+    const { page } = app;
+    await openMemberPage(page, 'CircleMemberSearch', '9101');
+    await visible(page, 'member_search');
+    await expect(byId(page, 'member_search.app_bar').textContent()).resolves.toContain(searchTitle);
+    await submit(page, `  ${text} `);
+    await visible(page, 'member_search.member.1002');
+    expect(await rows(page)).toEqual(found.map((id) => `member_search.member.${id}`));
+    await expect(byId(page, 'member_search.bar.input').inputValue()).resolves.toBe(text);
+    await expect(byId(page, 'member_search.member.1002.labels').textContent()).resolves.toContain(label);
+    await screenshot(page, `member_search_${locale}`);
+
+    // Blanks search nothing; a text nobody matches shows the empty state.
+    await submit(page, '   ');
+    await submit(page, 'nobody');
+    await visible(page, 'empty_box');
+    await expect(byId(page, 'empty_box').textContent()).resolves.toContain(noneText);
+    expect(await searches()).toEqual([text, 'nobody']);
+    await screenshot(page, `member_search_none_${locale}`);
+
+    await submit(page, text);
+    await byId(page, 'member_search.member.1002').click();
+    await visible(page, 'user_detail.header');
+    await page.goBack();
+    await visible(page, 'member_search');
+    await page.goBack();
+    await visible(page, 'home.page');
+  });
+
+  it("lists a circle's managers, oldest first, and opens one", async () => {
+    const { page } = app;
+    await openMemberPage(page, 'CircleManagerPage', '9101');
+    await visible(page, 'circle_managers.member.1001');
+    await expect(byId(page, 'circle_managers.app_bar').textContent()).resolves.toContain(managersTitle);
+    // The signed-in manager's own row carries the edit mark.
+    await visible(page, 'circle_managers.member.1001.edit');
+    await screenshot(page, `circle_managers_${locale}`);
+    const asked = await sim.requests('/admin/circle/group/user/page');
+    expect(asked.at(-1)?.query).toMatchObject({ authority: '6', ascs: 'suc.create_time', circleId: '9101' });
+    await page.goBack();
+    await visible(page, 'home.page');
+
+    await openMemberPage(page, 'CircleManagerPage', '9102');
+    await byId(page, 'circle_managers.member.1002').click();
+    await until(
+      async () => page.locator('[data-testid="user_detail.header"]').count(),
+      (n) => n > 0,
+      10000,
+      'the manager opened',
+    );
+    await screenshot(page, `circle_manager_detail_${locale}`);
+  });
+});
