@@ -104,3 +104,17 @@ export async function untilSettled(what: () => boolean, label: string): Promise<
   for (let i = 0; i < 2000 && !what(); i++) await new Promise((r) => setImmediate(r));
   if (!what()) throw new Error(`never happened: ${label}`);
 }
+
+/** Runs fake time forward in small steps until `work` has finished (its waits fall between requests). */
+export async function finish<T>(work: Promise<T>): Promise<T> {
+  let done = false;
+  void work.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  for (let i = 0; i < 200 && !done; i++) {
+    await jest.advanceTimersByTimeAsync(100);
+    await settle(5);
+  }
+  return work;
+}
