@@ -128,4 +128,30 @@ describe('negotiation rooms', () => {
       'the ringing screen closing',
     );
   });
+
+  it('a room link enters the open room', async () => {
+    visitor = await signedIn('zh-CN', 'liuyang');
+    await callFromChat(visitor);
+    await visible(visitor.page, 'negotiate.calling.page', 15000);
+    const [room] = await rooms();
+    await fetch(`${SIM_URL}/__sim/negotiate/answer?id=${room!.id}&agree=true`, { method: 'POST' });
+    await visible(visitor.page, 'negotiate_room.page', 20000);
+
+    // 张伟 opens the room's invitation link.
+    staff = await signedIn('ru-RU', 'zhangwei');
+    await staff.page.evaluate(
+      (link) =>
+        (
+          globalThis as unknown as { __e2e: { circles: { openLink(t: string): void } } }
+        ).__e2e.circles.openLink(link),
+      `${SIM_URL}/m/rvo/inviteVideoNegotiation?id=${room!.id}`,
+    );
+    await visible(staff.page, 'negotiate_room.page', 20000);
+    expect(await byId(staff.page, 'negotiate_room.number').innerText()).toContain('Комната видеопереговоров');
+    await visible(staff.page, 'negotiate_room.member.1001', 10000);
+    await visible(visitor.page, 'negotiate_room.member.1001', 15000);
+    await screenshot(staff.page, 'negotiate_room_link_ru');
+    const entered = (await rooms())[0]!;
+    expect(entered.participants.find((p) => p.userId === '1001')?.status).toBe(1);
+  });
 });

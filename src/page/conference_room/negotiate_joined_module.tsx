@@ -80,7 +80,7 @@ export function NegotiateJoinedModule({ data }: { data: NegotiateData }) {
         >
           <ImageAsset name="ng_zoom_out.svg" width={24} height={24} />
         </Pressable>
-        <Text allowFontScaling={false} numberOfLines={1} style={styles.title} testID="negotiate_room.number">
+        <Text allowFontScaling={false} numberOfLines={2} style={styles.title} testID="negotiate_room.number">
           {roomTitle(data)}
         </Text>
         <Pressable
