@@ -153,5 +153,15 @@ describe('negotiation rooms', () => {
     await screenshot(staff.page, 'negotiate_room_link_ru');
     const entered = (await rooms())[0]!;
     expect(entered.participants.find((p) => p.userId === '1001')?.status).toBe(1);
+
+    // 刘洋 shrinks the room to its small window over the chat and brings it back.
+    await byId(visitor.page, 'negotiate_room.minimise').click();
+    await visible(visitor.page, 'negotiate.small_window.open', 10000);
+    await visible(visitor.page, 'exhibitor_chat.page');
+    await screenshot(visitor.page, 'negotiate_small_window_zh');
+    await byId(visitor.page, 'negotiate.small_window.open').click();
+    await visible(visitor.page, 'negotiate_room.page', 10000);
+    await visible(visitor.page, 'negotiate_room.member.1001');
+    expect(await visitor.page.locator('[data-testid="negotiate.small_window.open"]').count()).toBe(0);
   });
 });
