@@ -5,12 +5,14 @@ import { Trans } from '@/locale/trans';
 import { JPushMessage } from '@/model/jpush/jpush_message';
 import { NegotiateTransData, type NegotiateData } from '@/model/negotiate/negotiate_data';
 import { routeObserver } from '@/observer/current_route_observer';
+import { NegotiateHomePage } from '@/page/conference_room/negotiate_home_page';
 import {
   NegotiateCalledPage,
   NegotiateCallingPage,
   NegotiateHostContext,
   negotiatePreloading,
 } from '@/page/conference_room/negotiate_role_pages';
+import { AgoraUtil } from '@/util/agora/agora_util';
 import { BusyUtil } from '@/util/av_state/busy_util';
 import { eventBus, OpenInappNotificationEvent } from '@/util/event_bus';
 import { NotificationOpenUtil } from '@/util/jpush/notification_open_util';
@@ -336,5 +338,41 @@ describe('the ringing screens', () => {
     await act(() => jest.advanceTimersByTimeAsync(500));
     await act(() => settle());
     expect(env.requests('/admin/negotiate/process').map((r) => r.query['agree'])).toEqual(['true']);
+  });
+});
+
+describe('the room page', () => {
+  it.each([
+    ['calling', 'negotiate.calling.page'],
+    ['called', 'negotiate.called.page'],
+    ['autoJoin', 'negotiate.autojoin.page'],
+  ] as const)('shows the %s screen once the engine has started', async (role, testID) => {
+    const room = await env.openRoom(role === 'autoJoin' ? true : undefined);
+    const trans = new NegotiateTransData('1003', 'Rhein Messebau GmbH', room.id);
+    render(<NegotiateHomePage role={role} data={room} transData={trans} />);
+    expect(screen.queryByTestId(testID)).toBeNull();
+    await act(() => settle());
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    screen.unmount();
+    await settle();
+    expect(env.factory.engines.at(-1)!.calls).toContain('release');
+  });
+
+  it('a failed engine join while entering shows the retry view; a tap joins again', async () => {
+    const room = await env.openRoom(true);
+    const join = jest.spyOn(AgoraUtil, 'joinChannel').mockResolvedValueOnce(false);
+    render(<NegotiateHomePage role="autoJoin" data={room} />);
+    await act(() => settle());
+    await act(() => finish(new Promise((r) => setTimeout(r, 2000))));
+    expect(screen.getByTestId('negotiate.autojoin.error')).toBeTruthy();
+    expect(screen.getByText(tr('ng_error_text_1'))).toBeTruthy();
+    fireEvent.press(screen.getByTestId('negotiate.autojoin.error'));
+    await act(() => finish(new Promise((r) => setTimeout(r, 2000))));
+    expect(join).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('negotiate_room.page')).toBeTruthy();
+    // The user registered with the room once, before the retry.
+    const registrations = env.requests('/admin/negotiate').filter((r) => r.query['negotiateId'] === room.id);
+    expect(registrations).toHaveLength(1);
+    screen.unmount();
   });
 });

@@ -108,18 +108,24 @@ export class NegotiateProvider extends BaseProvider {
     }
   }
 
-  /** The engine join, the room state, then the room. */
+  /**
+   * The engine join, the room state, then the room. A failed engine join stops here: the room is not
+   * shown as joined while its channel is not, and the auto-join screen offers its retry.
+   */
   async joinChannel(): Promise<void> {
-    await this._joinChannel();
+    if (!(await this._joinChannel())) return;
     await this.joinedProvider.joinedAfterFetchData();
     await this._joinAfter();
   }
 
-  private async _joinChannel(): Promise<void> {
+  /** False when the engine join failed (reported on `joinResults`). */
+  private async _joinChannel(): Promise<boolean> {
     try {
       await this.joinedProvider.joinChannel(this.data);
+      return true;
     } catch (e) {
       this.joinResults.addError(e);
+      return false;
     }
   }
 
@@ -127,8 +133,10 @@ export class NegotiateProvider extends BaseProvider {
   async autoJoinChannel(data: NegotiateData): Promise<void> {
     this.data = data;
     await delay(JOIN_WAIT_MS);
-    await this._joinChannel();
+    const joined = await this._joinChannel();
+    // Registered either way: the retry of the auto-join screen only joins the engine again.
     await NegotiateUtil.autoJoinNegotiate(this.negotiateId);
+    if (!joined) return;
     await this.joinedProvider.joinedAfterFetchData();
     await this._joinAfter();
   }
