@@ -49,7 +49,18 @@ describe('consult supplier sheet', () => {
         await byId(page, EXHIBITOR_ROW).click();
         await visible(page, 'exhibitor_chat.page');
         await byId(page, 'chat.tool.consult_video').click();
-        await visible(page, 'negotiate_room.page');
+        // The exhibitor's staff member answers; the caller enters the room.
+        await visible(page, 'negotiate.calling.page', 15000);
+        const room = await until(
+          async () =>
+            ((await (await fetch(`${SIM_URL}/__sim/negotiate/rooms`)).json()) as { data: { id: string }[] })
+              .data[0],
+          (r) => r !== undefined,
+          10000,
+          'the new room',
+        );
+        await fetch(`${SIM_URL}/__sim/negotiate/answer?id=${room!.id}&agree=true`, { method: 'POST' });
+        await visible(page, 'negotiate_room.page', 20000);
         await byId(page, 'negotiate_room.panel.company').click();
         await visible(page, 'supplier.name');
         const sheet = byId(page, 'supplier.sheet');

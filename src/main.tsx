@@ -15,6 +15,7 @@ import '@/util/im/friend_wiring';
 import '@/util/im/chat_target_wiring';
 import '@/util/navigator/circle_wiring';
 import '@/util/navigator/site_wiring';
+import '@/util/negotiate/negotiate_wiring';
 import '@/page/home/home_wiring';
 import '@/page/login/login_wiring';
 import '@/util/shell_platform_wiring';

@@ -219,6 +219,11 @@ function MyAppFrame() {
             <Stack.Screen key={s.name} name={s.name} component={s.component} />
           ))}
           <Stack.Screen name="page" component={PageRoute} />
+          <Stack.Screen
+            name="/negotiate_room"
+            component={PageRoute}
+            options={{ animation: 'slide_from_right' }}
+          />
         </Stack.Navigator>
       </NavigationContainer>
     </FrameScaffold>

@@ -78,6 +78,19 @@ export interface CallSingleArguments {
   imHostService?: boolean;
 }
 
+/** A negotiation room entered again from its call record in a chat. */
+export class CallNegotiateArguments {
+  readonly conversationType: ConversationTypeName = 'exhibitor_cs';
+  readonly timestamp: number;
+
+  constructor(
+    readonly negotiateId: string,
+    timestamp?: number,
+  ) {
+    this.timestamp = timestamp ?? Date.now();
+  }
+}
+
 /** The user whose detail page opens, and where a friend request from there starts. */
 export interface UserArgs {
   userId: string;
@@ -127,6 +140,8 @@ export type RootStackParamList = {
   '/conversation_host_service_page': IMConversationHostServiceArguments;
   /** Pages pushed as objects through `NavigatorUtil.pushPage`. */
   page: { pageId: number };
+  /** A negotiation room's host page, pushed as an object under its own name. */
+  '/negotiate_room': { pageId: number };
 };
 
-export type RouteName = Exclude<keyof RootStackParamList, 'page'>;
+export type RouteName = Exclude<keyof RootStackParamList, 'page' | '/negotiate_room'>;

@@ -141,6 +141,10 @@ export const Pages = {
     () => import('@/page/activity_circle/my_joined_activity_page'),
     'MyJoinedActivityPage',
   ),
+  NegotiateHomePage: lazyPage(
+    () => import('@/page/conference_room/negotiate_home_page'),
+    'NegotiateHomePage',
+  ),
   NegotiateRoomPendingPage: lazyPage(
     () => import('@/page/pending/negotiate_room_pending_page'),
     'NegotiateRoomPendingPage',
@@ -325,7 +329,7 @@ export class ConstRoutes {
 }
 
 /** Web addresses of the routes: every route has an explicit path. */
-export const routePaths: Record<RouteName | 'page', string> = {
+export const routePaths: Record<RouteName | 'page' | '/negotiate_room', string> = {
   '/': '',
   '/single_chat': 'single_chat',
   '/group_chat': 'group_chat',
@@ -341,4 +345,5 @@ export const routePaths: Record<RouteName | 'page', string> = {
   '/conversation_host_page': 'conversation_host_page',
   '/conversation_host_service_page': 'conversation_host_service_page',
   page: 'page/:pageId',
+  '/negotiate_room': 'negotiate_room/:pageId',
 };

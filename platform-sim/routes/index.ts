@@ -20,6 +20,7 @@ import { registerLanguages } from './languages';
 import { registerShellServices } from './shell_services';
 import { registerAuth } from './auth';
 import { registerLoginPages } from './login_pages';
+import { registerNegotiate } from './negotiate';
 import { registerNet } from './net';
 import { registerPresence } from './presence';
 import { registerPush } from './push';
@@ -57,6 +58,7 @@ export function registerAll(sim: SimServer): void {
   registerShellServices(sim);
   registerAuth(sim);
   registerLoginPages(sim);
+  registerNegotiate(sim);
   registerNet(sim);
   registerPush(sim);
   // Before the messaging routes: its relation paths are more specific than theirs.

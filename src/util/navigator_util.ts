@@ -16,6 +16,8 @@ import { Completer } from '@/util/completer';
 
 /** Recorded for every page pushed as an object: such pages carry no name of their own. */
 export const PAGE_ROUTE_NAME = 'page';
+/** Routes that show a page pushed as an object: the plain one, and the negotiation room's. */
+const PAGE_ROUTES: ReadonlySet<string> = new Set([PAGE_ROUTE_NAME, '/negotiate_room']);
 const INITIAL_ROUTE_NAME = '/';
 const AUDIO_VIDEO_ROUTES: ReadonlySet<string> = new Set([
   '/actlive',
@@ -69,7 +71,7 @@ function settleRemoved(state: NavigationState | undefined): void {
   }
   for (const id of [...pages.keys()]) {
     const stillShown = [...(state?.routes ?? [])].some(
-      (r) => r.name === PAGE_ROUTE_NAME && (r.params as { pageId?: number } | undefined)?.pageId === id,
+      (r) => PAGE_ROUTES.has(r.name) && (r.params as { pageId?: number } | undefined)?.pageId === id,
     );
     if (!stillShown) pages.delete(id);
   }
@@ -124,11 +126,16 @@ export class NavigatorUtil {
     return awaitTop(ref as unknown as NavigationLike);
   }
 
-  static pushPage(page: ReactElement, options: { context?: NavigationLike } = {}): Promise<unknown> {
-    NavigatorUtil.lastRouteName = PAGE_ROUTE_NAME;
+  /** `routeName` names the route of a page that is recognised by its name ("/negotiate_room"). */
+  static pushPage(
+    page: ReactElement,
+    options: { context?: NavigationLike; routeName?: '/negotiate_room' } = {},
+  ): Promise<unknown> {
+    const name = options.routeName ?? PAGE_ROUTE_NAME;
+    NavigatorUtil.lastRouteName = name;
     const nav = options.context ?? (NavigatorUtil.ref.isReady() ? NavigatorUtil.ref : undefined);
     if (!nav) return Promise.resolve(undefined);
-    nav.dispatch(StackActions.push(PAGE_ROUTE_NAME, { pageId: registerPage(page) }));
+    nav.dispatch(StackActions.push(name, { pageId: registerPage(page) }));
     return awaitTop(nav as NavigationLike);
   }
 

@@ -3,9 +3,10 @@
 import { BaseUrl } from '@/config/base_url';
 import { ContentType, Result, resultsOf } from '@/net/api_table';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
-import { declareService, jsonReaders, op, Q, required } from '@/net/service/typed_service';
+import { NegotiateData, NegotiateMember } from '@/model/negotiate/negotiate_data';
+import { declareService, op, Q, required } from '@/net/service/typed_service';
 
-const readers = jsonReaders('SysUser', 'NegotiateData', 'NegotiateMember');
+const readers = { NegotiateData: NegotiateData.fromJson, NegotiateMember: NegotiateMember.fromJson };
 const r = resultsOf(readers);
 
 const JSON_TYPE = ContentType.json;

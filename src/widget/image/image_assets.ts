@@ -7,6 +7,7 @@ import type { SvgProps } from 'react-native-svg';
 const ASSETS: Record<string, () => FC<SvgProps>> = {
   'picker/ic_index_bar_bubble_gray': () =>
     require('../../../assets/images/picker/ic_index_bar_bubble_gray.svg').default,
+  actlive_close: () => require('../../../assets/images/actlive_close.svg').default,
   app_logo_ch: () => require('../../../assets/images/app_logo_ch.svg').default,
   app_logo_en: () => require('../../../assets/images/app_logo_en.svg').default,
   barrage_icon: () => require('../../../assets/images/barrage_icon.svg').default,
@@ -110,6 +111,7 @@ const ASSETS: Record<string, () => FC<SvgProps>> = {
   live_group: () => require('../../../assets/images/live_group.svg').default,
   meeting_black: () => require('../../../assets/images/meeting_black.svg').default,
   nego_pannel_3: () => require('../../../assets/images/nego_pannel_3.svg').default,
+  ng_zoom_out: () => require('../../../assets/images/ng_zoom_out.svg').default,
   photo_size_select_actual: () => require('../../../assets/images/photo_size_select_actual.svg').default,
   scan_qr_img_en: () => require('../../../assets/images/scan_qr_img_en.svg').default,
   scan_qr_img_ru: () => require('../../../assets/images/scan_qr_img_ru.svg').default,

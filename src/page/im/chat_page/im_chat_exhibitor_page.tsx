@@ -13,7 +13,7 @@ import { ChatHolderScope } from '@/provider/im/chat_holder_scope';
 import { IMChatExhibitorProvider } from '@/provider/im/im_chat_exhibitor_provider';
 import type { ChatExhibitorArguments } from '@/route_arguments';
 import { IMUtil } from '@/util/im/im_util';
-import { appTargets } from '@/util/jpush/app_targets';
+import { callExhibitorKefu } from '@/util/negotiate/negotiate_util';
 import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { ToastUtil } from '@/util/toast/toast_util';
@@ -79,12 +79,7 @@ export function IMChatExhibitorBodyWidget({ holder }: { holder: IMChatExhibitorP
           icon="video_upload_icon"
           labelColor="#000000"
           backgroundColor="#FFFFFF"
-          onTap={() =>
-            appTargets.navigator.pushPage('PendingPage', {
-              feature: 'NegotiateUtil.callExhibitorKefu',
-              groupId: holder.groupId,
-            })
-          }
+          onTap={() => callExhibitorKefu(holder.groupId)}
           testID="chat.tool.consult_video"
         />
       ) : null}

@@ -633,7 +633,7 @@ export function ChatItemNegotiateEnterWidget({ item }: ChatItemProps) {
   const e = extrasOf(item);
   const again = () => {
     const id = idOf(item, 'negotiateId');
-    if (id !== undefined) NegotiateUtil.rejoin(id);
+    if (id !== undefined) void NegotiateUtil.rejoin(id);
   };
   return (
     <View style={[styles.stadium, { backgroundColor: c.theme.colorScheme.surface }]}>

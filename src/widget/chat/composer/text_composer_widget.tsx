@@ -8,7 +8,7 @@ import { TextSpanController } from '@/plugin/text_span/text_span_controller';
 import { User } from '@/provider/authentication_provider';
 import { ChangeNotifier, useNotifier } from '@/provider/base/change_notifier';
 import type { ConversationType } from '@/model/im/hm_message';
-import { appTargets } from '@/util/jpush/app_targets';
+import { callExhibitorKefu } from '@/util/negotiate/negotiate_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { EmojiViewDef } from '@/widget/chat/emoji/emoji_view';
 import { InputTextField } from '@/widget/chat/input_text_field';
@@ -250,10 +250,7 @@ export function TextComposerWidget(props: TextComposerWidgetProps) {
           onCardBtnTipChange: props.onCardBtnTipChange,
         });
       case 'consult_video':
-        return appTargets.navigator.pushPage('PendingPage', {
-          feature: 'NegotiateUtil.callExhibitorKefu',
-          groupId: props.groupId,
-        });
+        return callExhibitorKefu(props.groupId ?? '');
       case 'consult_product':
         return void showConsultProducts(undefined, props.groupId ?? '', false).then((exhibit) => {
           if (exhibit?.id !== undefined) props.exhibitorChat?.sendSiteMessage(exhibit.id);

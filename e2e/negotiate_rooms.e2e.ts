@@ -1,0 +1,167 @@
+import { SIM_URL } from './env';
+import {
+  byId,
+  openHome,
+  screenshot,
+  signInForMessaging,
+  sim,
+  until,
+  visible,
+  type AppSession,
+} from './harness';
+
+const MEDIA = {
+  args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  permissions: ['camera', 'microphone'],
+};
+
+interface SimRoom {
+  id: string;
+  roomId: number;
+  status: number;
+  participants: { userId: string; status: number }[];
+}
+
+async function rooms(): Promise<SimRoom[]> {
+  const reply = (await (await fetch(`${SIM_URL}/__sim/negotiate/rooms`)).json()) as { data: SimRoom[] };
+  return reply.data;
+}
+
+async function signedIn(locale: string, account: string): Promise<AppSession> {
+  const app = await openHome('/', { locale, ...MEDIA });
+  await signInForMessaging(app.page, account);
+  return app;
+}
+
+/** 刘洋 calls the service of 柏林光工坊 (g-15) from the exhibitor chat. */
+async function callFromChat(app: AppSession): Promise<void> {
+  const { page } = app;
+  await byId(page, 'home.tab.1').click();
+  await visible(page, 'conversation.item.cs:g-15:1007');
+  await byId(page, 'conversation.item.cs:g-15:1007').click();
+  await visible(page, 'exhibitor_chat.page');
+  await visible(page, 'chat.tool.consult_video', 15000);
+  await byId(page, 'chat.tool.consult_video').click();
+}
+
+async function confirmDialog(app: AppSession): Promise<void> {
+  await visible(app.page, 'dialog.two_button');
+  await byId(app.page, 'dialog.two_button.confirm_button').click();
+}
+
+// A visitor, 刘洋 (1007), calls the exhibitor 柏林光工坊's service staff member Anna (1005).
+describe('negotiation rooms', () => {
+  let visitor: AppSession | undefined;
+  let staff: AppSession | undefined;
+
+  beforeEach(async () => {
+    await sim.resetToThisRun();
+  });
+  afterEach(async () => {
+    await visitor?.close();
+    await staff?.close();
+    visitor = staff = undefined;
+  });
+
+  it('the staff member accepts, both are in the room, the visitor leaves', async () => {
+    visitor = await signedIn('zh-CN', 'liuyang');
+    staff = await signedIn('en-US', 'annaschmidt');
+    await callFromChat(visitor);
+    await visible(visitor.page, 'negotiate.calling.page', 15000);
+    await visible(staff.page, 'negotiate.called.page', 30000);
+    expect(await byId(staff.page, 'negotiate.called.page.name').innerText()).toBe('刘洋');
+    await screenshot(visitor.page, 'negotiate_calling_zh');
+    await screenshot(staff.page, 'negotiate_called_en');
+
+    await byId(staff.page, 'negotiate.button.answer').click();
+    await visible(staff.page, 'negotiate_room.page', 20000);
+    await visible(visitor.page, 'negotiate_room.page', 20000);
+    const [room] = await rooms();
+    const shown = `${String(room!.roomId).slice(0, 4)} ${String(room!.roomId).slice(4)}`;
+    expect(await byId(visitor.page, 'negotiate_room.number').innerText()).toBe(`视频洽谈间 (${shown})`);
+    expect(await byId(staff.page, 'negotiate_room.number').innerText()).toBe(
+      `Video negotiation room (${shown})`,
+    );
+    await visible(visitor.page, 'negotiate_room.member.1005', 10000);
+    await visible(visitor.page, 'negotiate_room.member.1007');
+    await visible(staff.page, 'negotiate_room.member.1007', 10000);
+    await screenshot(visitor.page, 'negotiate_room_zh');
+    await screenshot(staff.page, 'negotiate_room_en');
+
+    // 刘洋 leaves: Anna stays alone and her list drops him.
+    await byId(visitor.page, 'negotiate_room.leave').click();
+    await confirmDialog(visitor);
+    await visible(visitor.page, 'exhibitor_chat.page', 15000);
+    await until(
+      () => staff!.page.locator('[data-testid="negotiate_room.member.1007"]:visible').count(),
+      (n) => n === 0,
+      15000,
+      'the departure in the staff member room',
+    );
+    const left = (await rooms())[0]!;
+    expect(left.participants.find((p) => p.userId === '1007')?.status).toBe(2);
+  });
+
+  it('the staff member refuses and the visitor is told', async () => {
+    visitor = await signedIn('zh-CN', 'liuyang');
+    staff = await signedIn('ru-RU', 'annaschmidt');
+    await callFromChat(visitor);
+    await visible(visitor.page, 'negotiate.calling.page', 15000);
+    await visible(staff.page, 'negotiate.called.page', 30000);
+    await screenshot(staff.page, 'negotiate_called_ru');
+    await byId(staff.page, 'negotiate.button.reject').click();
+    await confirmDialog(staff);
+    await visible(visitor.page, 'dialog.two_button', 20000);
+    expect(await byId(visitor.page, 'dialog.two_button').innerText()).toContain('对方拒绝了您的洽谈邀请');
+    await screenshot(visitor.page, 'negotiate_refused_zh');
+    await visible(visitor.page, 'exhibitor_chat.page');
+    await until(
+      async () => (await sim.requests('/admin/negotiate/process')).map((r) => r.query['agree']),
+      (a) => a.length === 1 && a[0] === 'false',
+      10000,
+      'the refusal',
+    );
+    await until(
+      () => staff!.page.locator('[data-testid="negotiate.called.page"]:visible').count(),
+      (n) => n === 0,
+      10000,
+      'the ringing screen closing',
+    );
+  });
+
+  it('a room link enters the open room', async () => {
+    visitor = await signedIn('zh-CN', 'liuyang');
+    await callFromChat(visitor);
+    await visible(visitor.page, 'negotiate.calling.page', 15000);
+    const [room] = await rooms();
+    await fetch(`${SIM_URL}/__sim/negotiate/answer?id=${room!.id}&agree=true`, { method: 'POST' });
+    await visible(visitor.page, 'negotiate_room.page', 20000);
+
+    // 张伟 opens the room's invitation link.
+    staff = await signedIn('ru-RU', 'zhangwei');
+    await staff.page.evaluate(
+      (link) =>
+        (
+          globalThis as unknown as { __e2e: { circles: { openLink(t: string): void } } }
+        ).__e2e.circles.openLink(link),
+      `${SIM_URL}/m/rvo/inviteVideoNegotiation?id=${room!.id}`,
+    );
+    await visible(staff.page, 'negotiate_room.page', 20000);
+    expect(await byId(staff.page, 'negotiate_room.number').innerText()).toContain('Комната видеопереговоров');
+    await visible(staff.page, 'negotiate_room.member.1001', 10000);
+    await visible(visitor.page, 'negotiate_room.member.1001', 15000);
+    await screenshot(staff.page, 'negotiate_room_link_ru');
+    const entered = (await rooms())[0]!;
+    expect(entered.participants.find((p) => p.userId === '1001')?.status).toBe(1);
+
+    // 刘洋 shrinks the room to its small window over the chat and brings it back.
+    await byId(visitor.page, 'negotiate_room.minimise').click();
+    await visible(visitor.page, 'negotiate.small_window.open', 10000);
+    await visible(visitor.page, 'exhibitor_chat.page');
+    await screenshot(visitor.page, 'negotiate_small_window_zh');
+    await byId(visitor.page, 'negotiate.small_window.open').click();
+    await visible(visitor.page, 'negotiate_room.page', 10000);
+    await visible(visitor.page, 'negotiate_room.member.1001');
+    expect(await visitor.page.locator('[data-testid="negotiate.small_window.open"]').count()).toBe(0);
+  });
+});
