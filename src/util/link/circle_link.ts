@@ -22,9 +22,13 @@ function webBasePath(): string {
   return (m?.[1] ?? '').replace(/\/+$/, '');
 }
 
+/** The path below the web base's own path when it lies there (the app's own share links do), else as given. */
+export function ownWebPath(path: string): string {
+  const base = webBasePath();
+  return base !== '' && path.startsWith(`${base}/`) ? path.slice(base.length) : path;
+}
+
 /** A circle path, also below the path of the web base (where the app's own share links point). */
 export function isCirclePath(path: string): boolean {
-  if (CIRCLE_PATHS.has(path)) return true;
-  const base = webBasePath();
-  return base !== '' && path.startsWith(`${base}/`) && CIRCLE_PATHS.has(path.slice(base.length));
+  return CIRCLE_PATHS.has(path) || CIRCLE_PATHS.has(ownWebPath(path));
 }

@@ -1,3 +1,4 @@
+import { BaseUrl } from '@/config/base_url';
 import { Constant } from '@/config/constant';
 import { Settings } from '@/config/settings';
 import { LinkOpenDelegate, parseUri, resetLinkGuardForTest } from '@/util/link/link_open_delegate';
@@ -47,6 +48,11 @@ describe('LinkOpenDelegate.handleUri', () => {
     [`${OWN}/ExhibitorsDetail?groupId=88`, true, ['siteOpenUri 88']],
     [`${OWN}/m/rvo/inviteVideoNegotiation?id=3`, true, ['negotiateJoinUri 3']],
     [`${OWN}/m/rvo/inviteVideoNegotiation`, false, []],
+    [
+      `${OWN}${new URL(BaseUrl.H5_BASE_URL).pathname}/m/rvo/inviteVideoNegotiation?id=4`,
+      true,
+      ['negotiateJoinUri 4'],
+    ],
     [`${OWN}/about?x=1`, true, ['pushPage AuthWebView {"url":"https://h5.own.test","bridge":true}']],
     ['http://second.own.test:8080/CircleDetail?circleId=9', true, ['jumpCircleWithId 9']],
     ['tamvek://h5.own.test/CircleDetail?circleId=9', true, ['jumpCircleWithId 9']],

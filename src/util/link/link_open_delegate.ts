@@ -3,7 +3,7 @@ import { Constant } from '@/config/constant';
 import { Settings } from '@/config/settings';
 import { HomeBannerType, type HomeBanner } from '@/model/home/home_banner';
 import { appTargets } from '@/util/jpush/app_targets';
-import { isCirclePath } from '@/util/link/circle_link';
+import { isCirclePath, ownWebPath } from '@/util/link/circle_link';
 import { LogUtil } from '@/util/log_util';
 import { safeId, safeSign } from '@/util/safe_id';
 import { ToastUtil } from '@/util/toast/toast_util';
@@ -137,7 +137,8 @@ export class LinkOpenDelegate {
       const groupId = safeId(q.groupId);
       return groupId === undefined ? false : appTargets.siteOpenUri(groupId);
     }
-    if (uri.path === '/m/rvo/inviteVideoNegotiation') {
+    // The room's share link lies below the web base's own path.
+    if (ownWebPath(uri.path) === '/m/rvo/inviteVideoNegotiation') {
       const id = safeId(q.id);
       return id === undefined ? false : appTargets.negotiateJoinUri(id);
     }
