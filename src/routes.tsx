@@ -56,7 +56,15 @@ export const Pages = {
   ),
   CountryAreaPage: lazyPage(() => withPinyin(import('@/page/login/country_area_page')), 'CountryAreaPage'),
   ExhibitDetailsPage: lazyPage(() => import('@/page/exhibition/exhibit_details_page'), 'ExhibitDetailsPage'),
+  ExhibitionMakeAppointmentsPage: lazyPage(
+    () => import('@/page/exhibition/exhibition_make_appointments_page'),
+    'ExhibitionMakeAppointmentsPage',
+  ),
   ExhibitorMainPage: lazyPage(() => import('@/page/exhibition/exhibitor_main_page'), 'ExhibitorMainPage'),
+  ExhibitorSearchPage: lazyPage(
+    () => import('@/page/exhibition/exhibitor_search_page'),
+    'ExhibitorSearchPage',
+  ),
   HomeActivityPage: lazyPage(() => import('@/page/home/home_activity_page'), 'HomeActivityPage'),
   HomeFocusOnList: lazyPage(() => import('@/page/home/home_focus_on_list'), 'HomeFocusOnList'),
   HomeSearchPage: lazyPage(() => import('@/page/home/home_search_page'), 'HomeSearchPage'),

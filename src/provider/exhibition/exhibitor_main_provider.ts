@@ -104,6 +104,16 @@ export class ExhibitorMainProvider extends ListProvider<ExhibitWithLang> {
     void this.onRefresh().catch(() => undefined);
   }
 
+  /** Counts a view of the exhibitor's page; the page sends it once per opening. */
+  async onJoinDetails(): Promise<void> {
+    try {
+      const reply = await this.siteApi.onJoinExhibitorHome({ groupId: this.groupId });
+      if (ok(reply.status)) LogUtil.i('【展商】更新浏览数量完成');
+    } catch {
+      // A lost view count changes nothing on the page.
+    }
+  }
+
   async getCircleInfo(): Promise<void> {
     try {
       const reply = await this.circleApi.getCirclesByIds({ ids: this.circleId });
