@@ -1,7 +1,7 @@
 // The home page of one exhibitor: its backdrop, logo, name and booth, the introduction with its video,
 // and its exhibits under two tabs that follow the scroll. Visitors follow it, consult it and book a
 // meeting; its own staff edit the profile, manage the video and recommend exhibits.
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -66,6 +66,8 @@ const editText = () => `${Trans.text('site_edit')} >>`;
 const boothLabel = (text: string) => `${Trans.text('index_num')}${text}`;
 const TOOLBAR = 56;
 const TAB_BAR = 44;
+/** The list row that holds the header, the intro and the exhibits' title. */
+const HEAD = Symbol('head');
 
 /** The scroll offset, for the parts that move with it; the page itself redraws only when a rule flips. */
 class ScrollOffset extends ChangeNotifier {
@@ -419,7 +421,10 @@ export function ExhibitorMainPage({ groupId, circleId, source }: ExhibitorMainPa
       introTop.current + introHeight.current - TAB_BAR - pinnedTop,
       headerHeight + introHeight.current - 74,
     );
-    list.current?.scrollToOffset({ offset: Math.max(0, index === 0 ? toIntro : toExhibits), animated: true });
+    list.current?.scrollToOffset({
+      offset: Math.max(0, index === 0 ? toIntro : toExhibits),
+      animated: false,
+    });
   };
 
   const play = () => {
@@ -490,16 +495,20 @@ export function ExhibitorMainPage({ groupId, circleId, source }: ExhibitorMainPa
     </View>
   );
 
+  // The header is the list's first row: it scrolls with the exhibits, and the list sees its size change.
+  const rows = useMemo<(ExhibitWithLang | typeof HEAD)[]>(() => [HEAD, ...holder.list], [holder.list]);
   const w = ScreenUtil.w;
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID={ID}>
       <View style={styles.fill}>
         <KitList
           ref={list}
-          data={holder.list}
-          keyExtractor={(e, i) => e.id ?? String(i)}
-          renderItem={({ item }) => <Row exhibit={item} holder={holder} readOnly={!mine} source={source} />}
-          ListHeaderComponent={header}
+          data={rows}
+          keyExtractor={(e, i) => (e === HEAD ? 'head' : (e.id ?? String(i)))}
+          getItemType={(e) => (e === HEAD ? 'head' : 'exhibit')}
+          renderItem={({ item }) =>
+            item === HEAD ? header : <Row exhibit={item} holder={holder} readOnly={!mine} source={source} />
+          }
           ListFooterComponent={<View style={{ height: w(200) }} />}
           onScroll={onScroll}
           scrollEventThrottle={16}

@@ -6,7 +6,7 @@ import type { ActivityCircle } from '@/model/circle/activity_circle';
 import type { CircleBooth } from '@/model/circle/circle_booth';
 import { Group } from '@/model/circle/group';
 import type { Appointment } from '@/model/exhibition/appointment';
-import type { ExhibitWithLang } from '@/model/exhibition/exhibit_with_lang';
+import { ExhibitWithLang } from '@/model/exhibition/exhibit_with_lang';
 import { videoSnapshotUrl } from '@/model/exhibition/exhibitor';
 import { ExhiSource, type Source } from '@/model/exhibition/source';
 import { isJsonMap } from '@/net/resource';
@@ -228,8 +228,9 @@ export class ExhibitorMainProvider extends ListProvider<ExhibitWithLang> {
         return;
       }
       if (ok(reply.status) && code === 0) {
-        const row = this.list.find((e) => e.id === id);
-        if (row) row.choice = recommended ? 0 : 1;
+        const choice = recommended ? 0 : 1;
+        // A new row and a new list, so the rows drawn from them redraw.
+        this.list = this.list.map((e) => (e.id === id ? new ExhibitWithLang({ ...e, choice }) : e));
       }
       this.notifyListeners();
     } catch (e) {

@@ -1,5 +1,5 @@
 // The search inside one exhibitor's exhibits, and its staff's recommendation toggle on a result.
-import type { ExhibitWithLang } from '@/model/exhibition/exhibit_with_lang';
+import { ExhibitWithLang } from '@/model/exhibition/exhibit_with_lang';
 import { HostSearchBody } from '@/model/exhibition/site_list_query';
 import { failureText } from '@/net/net_exception';
 import { SiteApiService } from '@/net/service/site_api_service';
@@ -35,6 +35,8 @@ export class SiteSearchProvider extends SearchProvider<ExhibitWithLang> {
       const reply = await this.api.setRecommend({ siteId: id, choice });
       if (!reply.isSuccessful || reply.body?.code !== 0) return;
       exhibit.choice = choice;
+      // A new row in a new list, so the rows drawn from them redraw.
+      this.data = this.data?.map((e) => (e === exhibit ? new ExhibitWithLang({ ...exhibit }) : e));
       this.refresh();
     } catch (e) {
       LogUtil.w(`[exhibitor_search] recommendation refused: ${failureText(e)}`);

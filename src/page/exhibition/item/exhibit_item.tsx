@@ -48,7 +48,10 @@ function ExhibitItemView({ exhibit, onRecommend, readOnly, source, testID }: Exh
         style={[styles.action, recommended ? styles.withdraw : { borderColor: ORANGE }]}
         testID={`${id}.recommend`}
       >
-        <Text allowFontScaling={false} style={[styles.actionText, { color: recommended ? '#999999' : ORANGE }]}>
+        <Text
+          allowFontScaling={false}
+          style={[styles.actionText, { color: recommended ? '#999999' : ORANGE }]}
+        >
           {Trans.text(recommended ? 're_rec' : 'tab_recommended')}
         </Text>
       </Pressable>
