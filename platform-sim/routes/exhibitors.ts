@@ -56,6 +56,8 @@ interface ExhibitorsState {
   choices: Record<string, number>;
   views: Record<string, number>;
   bookings: Booking[];
+  /** Test switch: an exhibitor's list replaced by this many generated exhibits. */
+  bulk: Record<string, number>;
 }
 
 const KEY = '__exhibitors';
@@ -66,7 +68,7 @@ function fixture(state: SimState): ExhibitorsFixture {
 }
 
 function local(state: SimState): ExhibitorsState {
-  state.data[KEY] ??= { choices: {}, views: {}, bookings: [] };
+  state.data[KEY] ??= { choices: {}, views: {}, bookings: [], bulk: {} };
   return state.data[KEY] as ExhibitorsState;
 }
 
@@ -117,6 +119,18 @@ function exhibitsOf(state: SimState, groupId: string): ExhibitFixture[] | undefi
   if (!seed) return undefined;
   const shared = state.fixture<{ exhibits: ExhibitFixture[] }>('exhibits').exhibits;
   const choices = local(state).choices;
+  const bulk = local(state).bulk[groupId];
+  if (bulk !== undefined) {
+    return Array.from({ length: bulk }, (_, i) =>
+      asFixture(groupId, {
+        id: `b${groupId}-${i + 1}`,
+        zh: `机器人 ${i + 1}`,
+        en: `Robot ${i + 1}`,
+        choice: 0,
+        sequence: bulk - i,
+      }),
+    );
+  }
   return [
     ...shared.filter((e) => (seed.extraExhibits ?? []).includes(e.id)),
     ...seed.exhibits.map((s) => asFixture(groupId, s)),
@@ -290,6 +304,17 @@ export function registerExhibitors(sim: SimServer): void {
     bookings.push(booking);
     return ok(booking.id);
   });
+  // Test route: the exhibitor's exhibits become `count` generated ones (the page's bench).
+  sim.on('POST', '/__sim/exhibitors/bulk', (req, _p, state) => {
+    const groupId = one(req, 'groupId');
+    const count = Number(one(req, 'count'));
+    if (!groupId || !fixture(state).exhibitors[groupId] || !Number.isInteger(count) || count < 0) {
+      return fail(1, 'groupId of a seeded exhibitor and a count are needed');
+    }
+    local(state).bulk[groupId] = count;
+    return ok(true);
+  });
+
   // Test route: every booking so far.
   sim.on('GET', '/__sim/exhibitors/bookings', (_req, _p, state) => ok(local(state).bookings));
 }

@@ -358,7 +358,7 @@ function FollowControl({ holder }: { holder: ExhibitorMainProvider }) {
       onPress={() => void holder.doSubActivityHost(followed)}
       role="button"
       aria-pressed={followed}
-      style={[styles.follow, { width: ScreenUtil.w(120) }]}
+      style={[styles.follow, { minWidth: ScreenUtil.w(120) }]}
       testID={`${ID}.follow`}
     >
       <ExhibitionIcon
@@ -707,8 +707,8 @@ const styles = StyleSheet.create({
   uploadTip: { fontSize: 12, color: '#999999', textAlign: 'center', paddingHorizontal: 16 },
   noIntro: { marginTop: 30, textAlign: 'center', fontSize: 14, color: '#999999' },
   row: { paddingHorizontal: 15, paddingVertical: 5 },
-  follow: { alignItems: 'center', justifyContent: 'center', gap: 2 },
-  followText: { fontSize: 13 },
+  follow: { alignItems: 'center', justifyContent: 'center', gap: 2, paddingHorizontal: 6 },
+  followText: { fontSize: 12 },
   followFloat: {
     position: 'absolute',
     right: 16,
