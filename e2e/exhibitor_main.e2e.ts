@@ -70,6 +70,9 @@ describe.each([
 ])(
   'the exhibitor main page in %s',
   (locale, lang, name, productTab, follow, followed, word, badge, limit) => {
+    const uploading = { zh: '上传中', en: 'Uploading', ru: 'Загрузка' }[lang]!;
+    const refusedVideo =
+      lang === 'zh' ? '视频保存失败，请稍后重试' : 'The video could not be saved, try again later';
     describe('a visitor and the organiser 3001', () => {
       let app: AppSession;
       beforeAll(async () => {
@@ -228,6 +231,44 @@ describe.each([
           'the limit toast',
         );
         expect(await open.count()).toBe(2);
+      });
+      it('uploads the introduction video; a refused save puts the upload box back; a removal empties it', async () => {
+        const { page } = app;
+        await byId(page, 'exhibitor_main.tab.intro').click();
+        await visible(page, 'exhibitor_main.upload_box');
+        await page.evaluate(
+          (address) =>
+            (
+              globalThis as typeof globalThis & { __e2eSupplier: { installVideoPicker(a: string): void } }
+            ).__e2eSupplier.installVideoPicker(address),
+          `${SIM_URL}/sim-files/suppliers/rhein_messebau.mp4`,
+        );
+        await fetch(`${SIM_URL}/__sim/suppliers/refuse-next-video`, { method: 'POST' });
+        await byId(page, 'exhibitor_main.upload_box').click();
+        await until(
+          () => byId(page, 'overlay.toast').innerText(),
+          (t) => t === refusedVideo,
+          10000,
+          'the refusal',
+        );
+        await visible(page, 'exhibitor_main.upload_box');
+        expect(await page.locator('[data-testid="exhibitor_main.video"]:visible').count()).toBe(0);
+        await byId(page, 'exhibitor_main.upload_box').click();
+        await visible(page, 'exhibitor_main.video.cover', 10000);
+        await until(
+          () => page.getByText(uploading).count(),
+          (n) => n === 0,
+          10000,
+          'the progress to close',
+        );
+        await screenshot(page, `exhibitor_main_video_${lang}`);
+        await byId(page, 'exhibitor_main.video.delete').click();
+        await visible(page, 'exhibitor_main.upload_box');
+        const puts = await sim.requests('/admin/group/open/videoUrl/g-14');
+        expect(
+          puts.map((r) => String(r.query['videoUrl']).endsWith('.mp4') || r.query['videoUrl'] === ''),
+        ).toEqual([true, true, true]);
+        expect(puts.at(-1)!.query['videoUrl']).toBe('');
       });
     });
 

@@ -213,7 +213,7 @@ function VideoArea({
             style={styles.deleteVideo}
             testID={`${ID}.video.delete`}
           >
-            <HIcon name="cancel" size={22} color="#FFFFFF" />
+            <HIcon name="close" size={16} color="#FFFFFF" />
           </Pressable>
         ) : null}
       </View>
@@ -692,7 +692,17 @@ const styles = StyleSheet.create({
   bar: { width: 3, height: 14, borderRadius: 2 },
   sectionText: { fontSize: 15, fontWeight: '700', color: '#222222' },
   video: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#000000', alignSelf: 'center' },
-  deleteVideo: { position: 'absolute', top: 15, right: 10 },
+  deleteVideo: {
+    position: 'absolute',
+    top: 15,
+    right: 10,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   upload: {
     alignSelf: 'center',
     backgroundColor: '#FFFFFF',
