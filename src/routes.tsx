@@ -64,7 +64,15 @@ export const Pages = {
   ),
   CountryAreaPage: lazyPage(() => withPinyin(import('@/page/login/country_area_page')), 'CountryAreaPage'),
   ExhibitDetailsPage: lazyPage(() => import('@/page/exhibition/exhibit_details_page'), 'ExhibitDetailsPage'),
+  ExhibitionMakeAppointmentsPage: lazyPage(
+    () => import('@/page/exhibition/exhibition_make_appointments_page'),
+    'ExhibitionMakeAppointmentsPage',
+  ),
   ExhibitorMainPage: lazyPage(() => import('@/page/exhibition/exhibitor_main_page'), 'ExhibitorMainPage'),
+  ExhibitorSearchPage: lazyPage(
+    () => import('@/page/exhibition/exhibitor_search_page'),
+    'ExhibitorSearchPage',
+  ),
   GroupChatPendingPage: lazyPage(
     () => import('@/page/pending/group_chat_pending_page'),
     'GroupChatPendingPage',

@@ -65,6 +65,17 @@ function organiserRecord(req: SimRequest, state: SimState, o: Organiser, index: 
   };
 }
 
+/** The record of a seeded organiser as the organisers page shows it; undefined for other ids. */
+export function organiserGroup(
+  req: SimRequest,
+  state: SimState,
+  id: string,
+): Record<string, unknown> | undefined {
+  const list = state.fixture<{ organisers: Organiser[] }>('home').organisers;
+  const index = list.findIndex((o) => o.id === id);
+  return index < 0 ? undefined : organiserRecord(req, state, list[index]!, index);
+}
+
 /** Organisers, following them, and their records. */
 export function registerDiscover(sim: SimServer): void {
   const organisers = (state: SimState) => state.fixture<{ organisers: Organiser[] }>('home').organisers;

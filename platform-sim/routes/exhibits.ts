@@ -24,7 +24,7 @@ interface BoothFixture {
   sons?: { id: string; name: string }[];
 }
 
-interface ExhibitFixture {
+export interface ExhibitFixture {
   id: string;
   groupId: string;
   userId: string;
@@ -166,7 +166,7 @@ export function exhibitWithLang(req: SimRequest, state: SimState, e: ExhibitFixt
 }
 
 /** Every language at once, for the details page. */
-function exhibitAll(req: SimRequest, state: SimState, e: ExhibitFixture, lang: Lang) {
+export function exhibitAll(req: SimRequest, state: SimState, e: ExhibitFixture, lang: Lang) {
   const { collected, ...rest } = common(req, state, e);
   return {
     ...rest,
@@ -278,10 +278,18 @@ export function registerExhibits(sim: SimServer): void {
     return ok(circleId === EXHIBITION ? (e.booths ?? []) : []);
   });
 
-  // The appointment settings of the seeded exhibition.
+  // The appointment settings of the seeded exhibition: three days from 2027-03-10 00:00 UTC, slots
+  // starting at 01:00, 02:00 and 06:00 UTC, 30 minutes each.
   sim.on('GET', '/admin/circle/reserve/{circleId}', (_req, { circleId }) =>
     Number(circleId) === EXHIBITION
-      ? ok({ circleId: EXHIBITION, reserveStart: 1781000000000, reserveEnd: 1790000000000, duration: 30 })
+      ? ok({
+          id: 1,
+          dateStart: 30_077_280,
+          dateEnd: 30_077_280 + 2 * 1440,
+          selected: '60,120,360',
+          spacing: 30,
+          timeZone: 8,
+        })
       : PASS,
   );
 

@@ -9,6 +9,7 @@ import { registerCircles } from './circles';
 import { registerConversationKinds } from './conversation_kinds';
 import { registerConversations } from './conversations';
 import { registerDiscover } from './discover';
+import { registerExhibitors } from './exhibitors';
 import { registerExhibits } from './exhibits';
 import { registerFriends } from './friends';
 import { registerGroupLive } from './group_live';
@@ -34,6 +35,8 @@ export function registerAll(sim: SimServer): void {
   registerAgora(sim);
   registerCdn(sim);
   registerChatItems(sim);
+  // Before the exhibits and the organisers: its exhibitors' pages, lists and records answer first.
+  registerExhibitors(sim);
   // Before the chats' exhibit list and the suppliers' categories: its exhibits and categories answer first.
   registerExhibits(sim);
   registerChatView(sim);

@@ -20,6 +20,8 @@ interface Supplier {
   video?: string;
   attentionCount: number;
   mainType: string[];
+  /** 1: the organisation's profile is complete. */
+  perfect?: number;
 }
 
 interface SupplierFixture {
@@ -70,6 +72,11 @@ function videoUrl(req: SimRequest, state: SimState, groupId: string): string | n
   return file ? `${origin(req)}${FILES}/${file}` : null;
 }
 
+/** A company video set through the API ("" once removed); undefined while none was set. */
+export function supplierVideoUrl(state: SimState, groupId: string): string | undefined {
+  return supplierState(state).videos[groupId];
+}
+
 function groupsOf(state: SimState, userId: string): string[] {
   const user = authState(state).users.find((u) => u.userId === userId) as
     | { sysUser?: { corporation?: { id?: string }[] } }
@@ -89,6 +96,7 @@ function record(req: SimRequest, state: SimState, groupId: string, s: Supplier):
     videoUrl: videoUrl(req, state, groupId),
     attentionCount: s.attentionCount + followers.length,
     attentionPresent: me !== undefined && followers.includes(me) ? 1 : 0,
+    ...(s.perfect !== undefined ? { perfect: s.perfect } : {}),
   };
 }
 

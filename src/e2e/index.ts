@@ -10,6 +10,7 @@ import './chat_list_hooks';
 import './circle_hooks';
 import './share_hooks';
 import './supplier_hooks';
+import './exhibitor_hooks';
 import { LoadingUtil } from '@/util/toast/loading_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { DialogUtil } from '@/widget/dialog/dialog_util';

@@ -29,6 +29,17 @@ jest.mock('expo-camera', () => {
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 
+jest.mock('@react-native-community/datetimepicker', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const RNDateTimePicker = (props: object) => React.createElement(View, props);
+  return {
+    __esModule: true,
+    default: RNDateTimePicker,
+    DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn(async () => true) },
+  };
+});
+
 jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
   Asset: { create: jest.fn() },

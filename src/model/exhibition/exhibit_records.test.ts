@@ -482,6 +482,8 @@ describe('thumbnail addresses', () => {
     ['https://cdn.example/video/2023/intro.mp4', 'https://cdn.example/video/2023/snapshot/intro.mp4.jpg'],
     ['https://cdn.example/dir/', 'https://cdn.example/dir/snapshot/.jpg'],
     ['https://cdn.example/v/a.mp4?t=1', 'https://cdn.example/v/snapshot/a.mp4?t=1.jpg'],
+    ['https://v.example/a/b/c.d.mov', 'https://v.example/a/b/snapshot/c.d.mov.jpg'],
+    ['https://v.example/intro.mp4', 'https://v.example/snapshot/intro.mp4.jpg'],
     ['intro.mp4', undefined],
     ['', undefined],
     [undefined, undefined],

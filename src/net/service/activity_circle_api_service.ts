@@ -8,6 +8,7 @@ import { CircleMember, CircleMemberList } from '@/model/circle/circle_member';
 import { CircleRole } from '@/model/circle/circle_role';
 import { ActivityCircleDevelopments, Development } from '@/model/circle/development';
 import { SysUserCircles } from '@/model/circle/sys_user_circles';
+import { Appointment, AppointmentDetail } from '@/model/exhibition/appointment';
 import { MediaFiles } from '@/model/live/playback';
 import { Body, ContentType, Result, resultsOf } from '@/net/api_table';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
@@ -22,10 +23,10 @@ const readers = {
     'HotKey',
     'ExhibitionBanner',
     'GuideIndex',
-    'Appointment',
-    'AppointmentDetail',
     'ExhibitType',
   ),
+  Appointment: Appointment.fromJson,
+  AppointmentDetail: AppointmentDetail.fromJson,
   ActivityCircleDevelopments: ActivityCircleDevelopments.fromJson,
   Development: Development.fromJson,
   ActivityCircle: ActivityCircle.fromJson,

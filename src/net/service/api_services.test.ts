@@ -743,7 +743,7 @@ const cases: ServiceCase[] = [
       [
         'querySiteList',
         'GET /admin/site/page',
-        'current size page groupId check cutoff keep excludeIds isgroup isI18nTypes title type types i18n keepCircleId descs',
+        'current size page groupId nopage check cutoff keep excludeIds isgroup isI18nTypes title type types i18n keepCircleId descs',
         'form',
       ],
       [

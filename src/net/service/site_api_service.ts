@@ -69,6 +69,7 @@ export const SiteApiService = declareService({
         ...page,
         page: Q.int,
         groupId: Q.id,
+        nopage: Q.value,
         check: Q.value,
         cutoff: Q.value,
         keep: Q.value,

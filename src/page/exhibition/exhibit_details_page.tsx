@@ -25,7 +25,6 @@ import { SiteExhiItem } from '@/page/exhibition/item/site_exhi_item';
 import { CarefulWidget } from '@/page/exhibition/widget/careful_widget';
 import { OnlineVideoConsultCommonWidget } from '@/page/exhibition/widget/online_video_consult_common_widget';
 import { SponsorInfoWidget } from '@/page/home/item/sponsor_info_widget';
-import { pushPendingPage } from '@/page/pending/open_pending';
 import { useNotifier } from '@/provider/base/change_notifier';
 import { User } from '@/provider/authentication_provider';
 import { Pages } from '@/routes';
@@ -293,13 +292,17 @@ export function ExhibitDetailsPage({
       price: e.getPrice(lang),
     });
 
+  // On the root stack, so the page's closing after a booking closes exactly it.
   const openAppointment = (e: Exhibit) => {
-    if (!User.authProvider.handleAuthAction()) return;
-    pushPendingPage('ExhibitionMakeAppointmentsPage', {
-      appointment: state.appointment,
-      circleId: source instanceof ExhiSource ? source.circleId : null,
-      groupId: e.groupId ?? null,
-    });
+    const appointment = state.appointment;
+    if (!appointment || !User.authProvider.handleAuthAction()) return;
+    void NavigatorUtil.pushPage(
+      <Pages.ExhibitionMakeAppointmentsPage
+        appointment={appointment}
+        circleId={source instanceof ExhiSource ? source.circleId : ''}
+        groupId={e.groupId ?? ''}
+      />,
+    );
   };
 
   const tags = exhibit ? splitMainTypes(tabsOf(exhibit, lang)) : [];

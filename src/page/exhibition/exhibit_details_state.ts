@@ -3,6 +3,7 @@ import { Trans } from '@/locale/trans';
 import type { ActivityCircle } from '@/model/circle/activity_circle';
 import type { CircleBooth } from '@/model/circle/circle_booth';
 import { ActivityHost } from '@/model/exhibition/activity_host';
+import type { Appointment } from '@/model/exhibition/appointment';
 import type { Exhibit } from '@/model/exhibition/exhibit';
 import { ExhibitWithLang } from '@/model/exhibition/exhibit_with_lang';
 import type { SpecDetail } from '@/model/exhibition/specification';
@@ -11,7 +12,6 @@ import { isJsonMap } from '@/net/resource';
 import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
 import { ActivityHostApiService } from '@/net/service/activity_host_api_service';
 import { SiteApiService } from '@/net/service/site_api_service';
-import type { JsonRecord } from '@/net/service/typed_service';
 import { ChangeNotifier } from '@/provider/base/change_notifier';
 import { BroadcastStream } from '@/util/broadcast_stream';
 import { FileUtil } from '@/util/file/file_util';
@@ -121,7 +121,7 @@ export class ExhibitDetailsPageState extends ChangeNotifier {
   readonly exhibitStream = new BroadcastStream<Exhibit>();
   exhibit: Exhibit | undefined;
   host: ActivityHost | undefined;
-  appointment: JsonRecord | undefined;
+  appointment: Appointment | undefined;
   pictures: string[] = [];
   selectValue: string[] = [];
   booths: CircleBooth[] = [];
@@ -190,7 +190,7 @@ export class ExhibitDetailsPageState extends ChangeNotifier {
       const reply = await api.getExhibitionAppointment({ circleId: String(circleId) });
       if (this.disposed || !ok(reply.status)) return;
       const data = reply.body?.data;
-      this.appointment = isJsonMap(data) ? data : undefined;
+      this.appointment = data ?? undefined;
       this.notifyListeners();
     } catch (e) {
       reportError('exhibit_appointment', e);

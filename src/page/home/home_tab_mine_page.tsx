@@ -95,11 +95,12 @@ function quietly(where: string, run: () => Promise<void>): void {
 }
 
 /** Station entries: the sign-in gate, then a complete organisation, else the offer to complete it. */
-function openStation(page: string, received?: Record<string, unknown>): void {
+function openStation(page: string | (() => void), received?: Record<string, unknown>): void {
   if (!gate()) return;
   quietly('station', async () => {
-    if (await SiteUtil.isGroupPerfect()) openPending(page, received);
-    else await SiteUtil.showCreateExhDialog();
+    if (!(await SiteUtil.isGroupPerfect())) await SiteUtil.showCreateExhDialog();
+    else if (typeof page === 'string') openPending(page, received);
+    else page();
   });
 }
 
@@ -174,7 +175,10 @@ export function HomeTabMinePage() {
     {
       image: 'ic_exhibition_setting_1',
       label: 'exhibition_setting_1',
-      open: () => openStation('ExhibitorMainPage', { groupId, isPage: true }),
+      open: () =>
+        openStation(() => {
+          if (groupId) void NavigatorUtil.pushPage(<Pages.ExhibitorMainPage groupId={groupId} isPage />);
+        }),
     },
     {
       image: 'ic_exhibition_setting_2',

@@ -7,7 +7,7 @@ import { UploadFields, type UploadableFile } from '@/widget/form/upload_field_se
 import { fakeEngines } from '../../../test/fakes/fake_video_player';
 import type { ScriptedReply } from '../../../test/net/local_server';
 import { startNetTestEnv, type NetTestEnv } from '../../../test/net/net_test_env';
-import { ConsultSupplierProvider, supplierCoverUrl, type UploadProgress } from './consult_supplier_provider';
+import { ConsultSupplierProvider, type UploadProgress } from './consult_supplier_provider';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 let undoEngines: () => void;
@@ -76,15 +76,6 @@ async function loaded(reply?: Partial<typeof GROUP>, isSelf = false): Promise<Co
   await holder.load();
   return holder;
 }
-
-describe('supplier cover address', () => {
-  it.each([
-    ['https://v.example/company/intro.mp4', 'https://v.example/company/snapshot/intro.mp4.jpg'],
-    ['https://v.example/a/b/c.d.mov', 'https://v.example/a/b/snapshot/c.d.mov.jpg'],
-    ['https://v.example/intro.mp4', 'https://v.example/snapshot/intro.mp4.jpg'],
-    ['intro.mp4', ''],
-  ])('%s', (video, cover) => expect(supplierCoverUrl(video)).toBe(cover));
-});
 
 describe('loading the supplier', () => {
   it('reads the exhibitor, then its main categories, then the tree (top level, tree order)', async () => {

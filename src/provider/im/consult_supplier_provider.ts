@@ -8,26 +8,13 @@ import type { JsonMap } from '@/model/json_fields';
 import { failureText } from '@/net/net_exception';
 import { ActivityHostApiService } from '@/net/service/activity_host_api_service';
 import { SiteApiService } from '@/net/service/site_api_service';
-import type { BufferingLimits } from '@/platform/video_player';
 import { ChangeNotifier } from '@/provider/base/change_notifier';
 import { ClickCheckUtil } from '@/util/click_check_util';
 import { LogUtil } from '@/util/log_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { PlayerController } from '@/video/player_controller';
+import { COMPANY_VIDEO_BUFFERING } from '@/video/video_player_config';
 import { PickerUnavailableError, UploadFields } from '@/widget/form/upload_field_services';
-
-/** The cover of a company video: its file name with ".jpg" appended, in the "snapshot" folder beside it. */
-export function supplierCoverUrl(videoUrl: string): string {
-  // An address without a folder has no snapshot folder to point at.
-  return videoSnapshotUrl(videoUrl) ?? '';
-}
-
-export const SUPPLIER_VIDEO_BUFFERING: BufferingLimits = {
-  minBufferMs: 25000,
-  maxBufferMs: 6553600,
-  bufferForPlaybackMs: 3000,
-  bufferForPlaybackAfterRebufferMs: 6000,
-};
 
 export interface ExhibitCategory {
   id: string;
@@ -94,7 +81,7 @@ export class ConsultSupplierProvider extends ChangeNotifier {
           const group = Group.fromJson(sysGroup as JsonMap);
           this.group = group;
           this.followed = (group.attentionPresent ?? 0) !== 0;
-          if (group.videoUrl) this.coverUrl = supplierCoverUrl(group.videoUrl);
+          if (group.videoUrl) this.coverUrl = videoSnapshotUrl(group.videoUrl) ?? '';
         }
       }
       const tag = await this.activityHostApiService.getGroupMainType({ groupId: this.groupId });
@@ -143,7 +130,7 @@ export class ConsultSupplierProvider extends ChangeNotifier {
         useCache: false,
         format: 'detect',
         notification: false,
-        buffering: SUPPLIER_VIDEO_BUFFERING,
+        buffering: COMPANY_VIDEO_BUFFERING,
       })
       .catch((e: unknown) => LogUtil.w(`[supplier] the video did not load: ${failureText(e)}`));
     this.playing = true;

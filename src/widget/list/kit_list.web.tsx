@@ -395,7 +395,8 @@ export function KitList<T>(props: KitListProps<T>) {
       increaseViewportBy={OVERSCAN_PX}
       initialTopMostItemIndex={fromBottom && bands.length > 0 ? { index: 'LAST', align: 'end' } : undefined}
       alignToBottom={fromBottom}
-      followOutput={fromBottom ? followOutput : undefined}
+      // False, not absent: an absent value counts as following, and a shrinking viewport then scrolls to the end.
+      followOutput={fromBottom ? followOutput : false}
       style={{
         ...webStyles.scroller,
         ...(pad.backgroundColor ? { backgroundColor: pad.backgroundColor as string } : null),
