@@ -13,11 +13,12 @@ import { ActivityCircleApiService } from '@/net/service/activity_circle_api_serv
 import { BroadcastApiService } from '@/net/service/broadcast_api_service';
 import { sortKey } from '@/net/service/typed_service';
 import { videoThumbnail } from '@/platform/video_thumbnail';
+import { exhibitionHomeContext } from '@/page/exhibition/exhibition_home_context';
 import { Pages } from '@/routes';
 import { Catcher } from '@/util/catcher/catcher';
 import { DateUtil } from '@/util/date_util';
 import { CircleUtil } from '@/util/navigator/circle_util';
-import { NavigatorUtil } from '@/util/navigator_util';
+import { NavigatorUtil, type NavigationLike } from '@/util/navigator_util';
 import { LoadingUtil } from '@/util/toast/loading_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 
@@ -214,12 +215,15 @@ export const VideoUtil = {
     );
     if (!entered) return;
     await new Promise((r) => setTimeout(r, 300));
-    // No exhibition home publishes its page yet: the video page goes on the global navigator.
-    VideoUtil.playSourceBroadcast(source, { activityCircle: circle });
+    // Inside an open exhibition the video stacks in the exhibition's own pages.
+    VideoUtil.playSourceBroadcast(source, { activityCircle: circle, context: exhibitionHomeContext.current });
   },
 
   /** Pushes the video details page for a loaded play record. */
-  playSourceBroadcast(source: SourceBroadcast, options: { activityCircle?: ActivityCircle } = {}): void {
+  playSourceBroadcast(
+    source: SourceBroadcast,
+    options: { activityCircle?: ActivityCircle; context?: NavigationLike } = {},
+  ): void {
     const circle = options.activityCircle;
     void NavigatorUtil.pushPage(
       createElement(Pages.IMGroupVideoDetailsPage, {
@@ -228,6 +232,7 @@ export const VideoUtil = {
         maskName: circle?.userDesensitization === 1,
         isComment: false,
       }),
+      { context: options.context },
     );
   },
 

@@ -8,6 +8,7 @@ import { CircleMember, CircleMemberList } from '@/model/circle/circle_member';
 import { CircleRole } from '@/model/circle/circle_role';
 import { ActivityCircleDevelopments, Development } from '@/model/circle/development';
 import { SysUserCircles } from '@/model/circle/sys_user_circles';
+import { ExhibitionBanner, GuideIndex } from '@/model/exhibition/banner';
 import { MediaFiles } from '@/model/live/playback';
 import { Body, ContentType, Result, resultsOf } from '@/net/api_table';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
@@ -20,12 +21,12 @@ const readers = {
     'ActivityCircleExhibitNum',
     'ShareActivityInfo',
     'HotKey',
-    'ExhibitionBanner',
-    'GuideIndex',
     'Appointment',
     'AppointmentDetail',
     'ExhibitType',
   ),
+  ExhibitionBanner: ExhibitionBanner.fromJson,
+  GuideIndex: GuideIndex.fromJson,
   ActivityCircleDevelopments: ActivityCircleDevelopments.fromJson,
   Development: Development.fromJson,
   ActivityCircle: ActivityCircle.fromJson,
