@@ -57,6 +57,14 @@ export const Pages = {
   CountryAreaPage: lazyPage(() => withPinyin(import('@/page/login/country_area_page')), 'CountryAreaPage'),
   ExhibitDetailsPage: lazyPage(() => import('@/page/exhibition/exhibit_details_page'), 'ExhibitDetailsPage'),
   ExhibitorMainPage: lazyPage(() => import('@/page/exhibition/exhibitor_main_page'), 'ExhibitorMainPage'),
+  ExhibitionGuideIndexIntroPage: lazyPage(
+    () => import('@/page/exhibition/exhibition_guide_index_intro_page'),
+    'ExhibitionGuideIndexIntroPage',
+  ),
+  ExhibitionHomePage: lazyPage(
+    () => import('@/page/exhibition/home/exhibition_home_page'),
+    'ExhibitionHomePage',
+  ),
   HomeActivityPage: lazyPage(() => import('@/page/home/home_activity_page'), 'HomeActivityPage'),
   HomeFocusOnList: lazyPage(() => import('@/page/home/home_focus_on_list'), 'HomeFocusOnList'),
   HomeSearchPage: lazyPage(() => import('@/page/home/home_search_page'), 'HomeSearchPage'),
@@ -209,7 +217,7 @@ const pending = (page: string, received?: unknown) => <Pages.PendingPage page={p
 /** The top-level builder of "/exhibitionHome". */
 export function exhibitionHomePage(args: unknown): ReactElement {
   const { circle } = required<ExhibitionArguments>('/exhibitionHome', args);
-  return pending('ExhibitionHomePage', { circle });
+  return <Pages.ExhibitionHomePage circle={circle} />;
 }
 
 export class ConstRoutes {

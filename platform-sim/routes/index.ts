@@ -8,6 +8,7 @@ import { registerCircles } from './circles';
 import { registerConversationKinds } from './conversation_kinds';
 import { registerConversations } from './conversations';
 import { registerDiscover } from './discover';
+import { registerExhibitionHome } from './exhibition_home';
 import { registerExhibits } from './exhibits';
 import { registerFriends } from './friends';
 import { registerHome } from './home';
@@ -33,6 +34,8 @@ export function registerAll(sim: SimServer): void {
   registerChatItems(sim);
   // Before the chats' exhibit list and the suppliers' categories: its exhibits and categories answer first.
   registerExhibits(sim);
+  // Before the front page's circle list, discovery's follows and the videos' play lists: an exhibition's home.
+  registerExhibitionHome(sim);
   registerChatView(sim);
   registerCircleMembers(sim);
   registerCircles(sim);

@@ -3,3 +3,7 @@
 import type { NavigationLike } from '@/util/navigator_util';
 
 export const exhibitionHomeContext: { current: NavigationLike | undefined } = { current: undefined };
+
+export function setExhibitionHomeContext(context: NavigationLike | undefined): void {
+  exhibitionHomeContext.current = context;
+}

@@ -45,6 +45,8 @@ export async function loadBanners(circleId: string, type: number): Promise<Banne
 abstract class ModuleState<T> {
   bannerList: Banner[] = [];
   readonly stream = new BroadcastStream<T>();
+  /** The banners as they arrive, so the module redraws with them. */
+  readonly bannerStream = new BroadcastStream<Banner[]>();
   /** The latest content put on the stream, for a view drawn after it arrived. */
   latest: T | undefined;
   protected disposed = false;
@@ -68,7 +70,9 @@ abstract class ModuleState<T> {
 
   async fetchBannerData(): Promise<void> {
     const banners = await loadBanners(this.circleId, this.bannerType);
-    if (banners !== undefined && !this.disposed) this.bannerList = banners;
+    if (banners === undefined || this.disposed) return;
+    this.bannerList = banners;
+    this.bannerStream.add(banners);
   }
 
   protected publish(value: T): void {
