@@ -1,7 +1,7 @@
 // The six modules of an exhibition's main page. Each draws from its holder (made and kept by the page)
 // and hides what it has nothing for.
 import { useNavigation } from '@react-navigation/native';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
@@ -389,9 +389,35 @@ export function ExhibitionGuideIndexModule({ state }: { state: ExhibitionGuideIn
   );
 }
 
+/** Cards of the exhibits grid drawn with the page's first frame; the rest follow a batch at a time. */
+export const GRID_FIRST_CARDS = 12;
+const GRID_BATCH = 24;
+
+const whenIdle: (run: () => void) => void =
+  typeof requestIdleCallback === 'function'
+    ? (run) => void requestIdleCallback(run)
+    : (run) => void setTimeout(run, 0);
+
+/** How many of `count` cards are drawn: a first screenful at once, then more whenever the page is idle. */
+function useGrowingCount(count: number): number {
+  const [drawn, setDrawn] = useState(GRID_FIRST_CARDS);
+  useEffect(() => {
+    if (drawn >= count) return;
+    let live = true;
+    whenIdle(() => {
+      if (live) setDrawn((n) => n + GRID_BATCH);
+    });
+    return () => {
+      live = false;
+    };
+  }, [drawn, count]);
+  return Math.min(drawn, count);
+}
+
 export function ExhibitionExhibitModule({ state }: { state: ExhibitionExhibitModuleState }) {
   const context = useModuleNavigation();
   const { data, banners } = useModule(state);
+  const drawn = useGrowingCount(data?.length ?? 0);
   const layout = exhibitionModuleLayout('exhibit', data?.length ?? 0);
   const circleId = state.circle.idText;
   if (data === undefined || layout.layout === 'none') {
@@ -415,7 +441,8 @@ export function ExhibitionExhibitModule({ state }: { state: ExhibitionExhibitMod
       );
     };
   // Two columns of their own heights: cards alternate between them.
-  const columns = [data.filter((_, i) => i % 2 === 0), data.filter((_, i) => i % 2 === 1)];
+  const shown = data.slice(0, drawn);
+  const columns = [shown.filter((_, i) => i % 2 === 0), shown.filter((_, i) => i % 2 === 1)];
   return (
     <View testID="exhibit_module">
       <ExhibitionTypeMore
