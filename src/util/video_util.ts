@@ -206,8 +206,10 @@ export const VideoUtil = {
   async tryPlayVideo(playId: string): Promise<void> {
     const source = await VideoUtil.apiSourceBroadcast(playId, { isCircle: true });
     const circle = source.sysCircle?.[0];
+    // Inside an open exhibition the video stacks in the exhibition's own pages.
+    const context = exhibitionHomeContext.current;
     if (!circle) {
-      VideoUtil.playSourceBroadcast(source);
+      VideoUtil.playSourceBroadcast(source, { context });
       return;
     }
     const entered = await CircleUtil.jumpCircle(
@@ -215,8 +217,7 @@ export const VideoUtil = {
     );
     if (!entered) return;
     await new Promise((r) => setTimeout(r, 300));
-    // Inside an open exhibition the video stacks in the exhibition's own pages.
-    VideoUtil.playSourceBroadcast(source, { activityCircle: circle, context: exhibitionHomeContext.current });
+    VideoUtil.playSourceBroadcast(source, { activityCircle: circle, context });
   },
 
   /** Pushes the video details page for a loaded play record. */
