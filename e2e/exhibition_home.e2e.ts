@@ -90,6 +90,19 @@ describe.each([
     await screenshot(page, `exhibition_home_exhibitors_${lang}`);
   });
 
+  it('opens the guide introduction inside its own pages', async () => {
+    const { page } = app;
+    await scrolledTo(page, 'guide_module.picture.0');
+    await byId(page, 'guide_module.picture.0').click();
+    await visible(page, 'guide_intro.content');
+    await expect(byId(page, 'guide_intro.content').textContent()).resolves.toContain(
+      lang === 'zh' ? '三个展馆' : 'three halls',
+    );
+    await screenshot(page, `exhibition_guide_intro_${lang}`);
+    await page.goBack();
+    await visible(page, 'exhibition_main.page');
+  });
+
   it('opens an exhibit inside its own pages and returns to the same tab', async () => {
     const { page } = app;
     await scrolledTo(page, 'exhibit_item.6001');
@@ -104,5 +117,17 @@ describe.each([
     await page.goBack();
     await visible(page, 'exhibition_main.page');
     await expect(byId(page, 'exhibition_home.tab.0').getAttribute('aria-selected')).resolves.toBe('true');
+  });
+
+  it('the add button opens the exhibitor actions sheet', async () => {
+    const { page } = app;
+    await byId(page, 'exhibition_main.add').click();
+    await visible(page, 'my_is_exhibitor.placeholder');
+    // The sheet slides up from below the screen.
+    await until(
+      () => byId(page, 'my_is_exhibitor.placeholder').boundingBox(),
+      (box) => box !== null && box.y + box.height <= 844,
+    );
+    await screenshot(page, `exhibition_home_add_sheet_${lang}`);
   });
 });

@@ -147,10 +147,18 @@ export function ExhibitionHomeMainPage({ circle }: { circle: ActivityCircle }) {
     <Pressable
       key="add"
       onPress={() =>
-        void showModalBottomSheet(() => <Pages.PendingPage page="MyIsExhibitorBottomSheet" embedded />, {
-          topRadius: 6,
-          testID: 'my_is_exhibitor',
-        })
+        void showModalBottomSheet(
+          () => (
+            <View style={styles.sheet}>
+              <Pages.PendingPage
+                page="MyIsExhibitorBottomSheet"
+                embedded
+                testID="my_is_exhibitor.placeholder"
+              />
+            </View>
+          ),
+          { topRadius: 6, testID: 'my_is_exhibitor' },
+        )
       }
       style={styles.action}
       role="button"
@@ -254,4 +262,5 @@ const styles = StyleSheet.create({
   },
   menu: { flexDirection: 'row', justifyContent: 'space-around' },
   end: { backgroundColor: '#F3F3F3', alignItems: 'center', paddingVertical: 14 },
+  sheet: { height: 320 },
 });
