@@ -55,6 +55,9 @@ function banners(req: SimRequest, circleId: string, type: number, lang: Lang): J
   }));
 }
 
+/** The one exhibitor of 1201 that is not an organiser of the feed. */
+const OWN_EXHIBITOR = '3007';
+
 /** The exhibitors of 1201: the feed's six organisers in order, then one more. */
 const EXHIBITORS: { groupId: string; name?: [string, string]; mainTypes: string[]; sites: string[] }[] = [
   { groupId: '3001', mainTypes: ['x-1'], sites: ['6001', '6002', '6003'] },
@@ -82,7 +85,12 @@ function exhibitorRecord(req: SimRequest, state: SimState, x: (typeof EXHIBITORS
   const lang = langOf(req);
   const organiser = state.fixture<Fixtures>('home').organisers.find((o) => o.id === x.groupId);
   const name = (organiser?.name ?? x.name)!;
-  const followed = (homeState(state).follows[userKey(req, state)] ?? []).includes(x.groupId);
+  const key = userKey(req, state);
+  const discovered = (state.data['__discover'] as { follows?: Record<string, string[]> } | undefined)
+    ?.follows;
+  const followed = [...(homeState(state).follows[key] ?? []), ...(discovered?.[key] ?? [])].includes(
+    x.groupId,
+  );
   const exhibits = state.fixture<ExhibitsFixture>('exhibits').exhibits;
   return {
     circleId: 1201,
@@ -181,10 +189,11 @@ export function registerExhibitionHome(sim: SimServer): void {
     });
   });
 
-  // Following an exhibitor that is not one of the feed's organisers; the others go on to discovery.
+  // Following the exhibitor that is not one of the feed's organisers; the organisers' follows belong to
+  // discovery, so that both places see the same.
   const follow = (on: boolean) => (req: SimRequest, _p: unknown, state: SimState) => {
     const id = typeof req.query.groupId === 'string' ? req.query.groupId : undefined;
-    if (!id || !EXHIBITORS.some((x) => x.groupId === id)) return PASS;
+    if (id !== OWN_EXHIBITOR) return PASS;
     const s = homeState(state);
     const key = userKey(req, state);
     const list = s.follows[key] ?? [];
