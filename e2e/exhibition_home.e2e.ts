@@ -119,6 +119,18 @@ describe.each([
     await expect(byId(page, 'exhibition_home.tab.0').getAttribute('aria-selected')).resolves.toBe('true');
   });
 
+  it('the back button closes the whole exhibition home; the exhibition opens again on its main page', async () => {
+    const { page } = app;
+    await byId(page, 'exhibition_home.tab.2').click();
+    await byId(page, 'exhibition_home.tab.0').click();
+    await byId(page, 'exhibition_main.back').click();
+    await visible(page, 'home.page');
+    await expect(byId(page, 'exhibition_home.page').count()).resolves.toBe(0);
+    await byId(page, 'activity_circle_item.1201').click();
+    await visible(page, 'exhibition_main.page');
+    await expect(byId(page, 'exhibition_home.tab.0').getAttribute('aria-selected')).resolves.toBe('true');
+  });
+
   it('the add button opens the exhibitor actions sheet', async () => {
     const { page } = app;
     await byId(page, 'exhibition_main.add').click();
