@@ -55,8 +55,8 @@ describe.each([
   it('takes a member of an exhibition circle to the exhibition home, reporting the first entry', async () => {
     const { page } = app;
     await openLink(page, link('rvo/Exhibition/Home', '9103'));
-    expect(await shownArguments(page)).toContain(exhibitionCircle);
-    await expect(byId(page, 'pending.page').getAttribute('data-page')).resolves.toBe('ExhibitionHomePage');
+    await visible(page, 'exhibition_home.page');
+    await expect(byId(page, 'exhibition_main.app_bar').textContent()).resolves.toContain(exhibitionCircle);
     await settled(page);
     await screenshot(page, `circle_exhibition_home_${locale}`);
     expect((await sim.requests('/admin/circle/signtake/9103')).length).toBe(1);

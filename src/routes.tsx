@@ -69,6 +69,14 @@ export const Pages = {
     'ExhibitionMakeAppointmentsPage',
   ),
   ExhibitorMainPage: lazyPage(() => import('@/page/exhibition/exhibitor_main_page'), 'ExhibitorMainPage'),
+  ExhibitionGuideIndexIntroPage: lazyPage(
+    () => import('@/page/exhibition/exhibition_guide_index_intro_page'),
+    'ExhibitionGuideIndexIntroPage',
+  ),
+  ExhibitionHomePage: lazyPage(
+    () => import('@/page/exhibition/home/exhibition_home_page'),
+    'ExhibitionHomePage',
+  ),
   ExhibitorSearchPage: lazyPage(
     () => import('@/page/exhibition/exhibitor_search_page'),
     'ExhibitorSearchPage',
@@ -234,7 +242,7 @@ const pending = (page: string, received?: unknown) => <Pages.PendingPage page={p
 /** The top-level builder of "/exhibitionHome". */
 export function exhibitionHomePage(args: unknown): ReactElement {
   const { circle } = required<ExhibitionArguments>('/exhibitionHome', args);
-  return pending('ExhibitionHomePage', { circle });
+  return <Pages.ExhibitionHomePage circle={circle} />;
 }
 
 export class ConstRoutes {

@@ -10,6 +10,7 @@ import { registerConversationKinds } from './conversation_kinds';
 import { registerConversations } from './conversations';
 import { registerDiscover } from './discover';
 import { registerExhibitors } from './exhibitors';
+import { registerExhibitionHome } from './exhibition_home';
 import { registerExhibits } from './exhibits';
 import { registerFriends } from './friends';
 import { registerGroupLive } from './group_live';
@@ -39,6 +40,8 @@ export function registerAll(sim: SimServer): void {
   registerExhibitors(sim);
   // Before the chats' exhibit list and the suppliers' categories: its exhibits and categories answer first.
   registerExhibits(sim);
+  // Before the front page's circle list, discovery's follows and the videos' play lists: an exhibition's home.
+  registerExhibitionHome(sim);
   registerChatView(sim);
   // Before the member pages: it answers the managers' list of the same address.
   registerCircleMemberSearch(sim);

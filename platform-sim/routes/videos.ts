@@ -187,7 +187,7 @@ function recordRecord(req: SimRequest, state: SimState, n: number, now: number):
   };
 }
 
-function playRecord(req: SimRequest, state: SimState, playId: string): Json | undefined {
+export function playRecord(req: SimRequest, state: SimState, playId: string): Json | undefined {
   const id = Number(playId);
   if (!Number.isInteger(id)) return undefined;
   const now = Date.now();

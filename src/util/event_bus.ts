@@ -1,5 +1,6 @@
 import mitt from 'mitt';
 
+import type { ExhibitType } from '@/model/exhibition/exhibit_type';
 import { LogUtil } from '@/util/log_util';
 
 export type EventClass<T> = abstract new (...args: any[]) => T;
@@ -156,6 +157,16 @@ export class RefreshExhibitorAttentionState {
     readonly groupId: string,
     readonly followed: boolean,
   ) {}
+}
+
+/** An exhibit category was chosen (or none) for the exhibition's exhibit lists. */
+export class RefreshExhibit {
+  constructor(readonly type?: ExhibitType) {}
+}
+
+/** An exhibit category was chosen (or none) for the exhibition's exhibitor lists. */
+export class RefreshExhibitor {
+  constructor(readonly type?: ExhibitType) {}
 }
 
 /** The exhibit details page was left by the system back: the favourites reload their exhibits. */

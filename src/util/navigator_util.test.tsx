@@ -66,6 +66,24 @@ describe('NavigatorUtil', () => {
     expect(NavigatorUtil.lastRouteName).toBe('/login');
   });
 
+  it.each([
+    ['/group_chat', true, ['/', '/group_chat']],
+    ['/user_detail', true, ['/', '/group_chat', '/login', '/user_detail']],
+    ['/actlive', false, ['/', '/group_chat', '/login', '/user_detail']],
+  ] as const)('popUntilNamed("%s") answers %s and leaves %j', async (name, found, left) => {
+    act(() => void NavigatorUtil.pushNamed('/group_chat'));
+    act(() => void NavigatorUtil.pushNamed('/login'));
+    act(() => void NavigatorUtil.pushNamed('/user_detail'));
+    await settle();
+    let answer: boolean | undefined;
+    act(() => {
+      answer = NavigatorUtil.popUntilNamed(name);
+    });
+    await settle();
+    expect(answer).toBe(found);
+    expect(stack()).toEqual(left);
+  });
+
   it('gives a pushed route its result when it pops', async () => {
     let result: unknown = 'pending';
     act(() => {

@@ -196,6 +196,27 @@ export class NavigatorUtil {
     }
   }
 
+  /**
+   * Pops the root stack until the route named `name` is on top; pops nothing and answers false when no
+   * such route is on it.
+   */
+  static popUntilNamed(name: string): boolean {
+    const ref = NavigatorUtil.ref;
+    if (!ref.isReady()) return false;
+    const state = ref.getRootState() as NavigationState;
+    let index = -1;
+    for (let i = state.index; i >= 0; i--) {
+      if (state.routes[i]?.name === name) {
+        index = i;
+        break;
+      }
+    }
+    if (index < 0) return false;
+    const count = state.index - index;
+    if (count > 0) ref.dispatch({ ...StackActions.pop(count), target: state.key });
+    return true;
+  }
+
   static isAudioVideoCurrent(): boolean {
     const name = routeObserver.current?.name;
     if (name === undefined) return false;

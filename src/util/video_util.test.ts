@@ -5,6 +5,7 @@ import { Catcher } from '@/util/catcher/catcher';
 import { CircleUtil } from '@/util/navigator/circle_util';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { LoadingUtil } from '@/util/toast/loading_util';
+import { setExhibitionHomeContext } from '@/page/exhibition/exhibition_home_context';
 import { ToastUtil } from '@/util/toast/toast_util';
 
 import type { ScriptedReply } from '../../test/net/local_server';
@@ -144,12 +145,24 @@ describe('play checks and watch reports', () => {
 
 describe('opening videos', () => {
   let pushed: unknown[];
+  let contexts: unknown[];
   beforeEach(() => {
     pushed = [];
-    jest.spyOn(NavigatorUtil, 'pushPage').mockImplementation((page) => {
+    contexts = [];
+    jest.spyOn(NavigatorUtil, 'pushPage').mockImplementation((page, options) => {
       pushed.push((page as { props: unknown }).props);
+      contexts.push(options?.context);
       return Promise.resolve(undefined);
     });
+  });
+
+  it('opens inside an open exhibition, and on the root stack once it has closed', async () => {
+    const inner = { dispatch: () => undefined, getState: () => undefined };
+    setExhibitionHomeContext(inner);
+    await VideoUtil.tryPlayVideo('7101');
+    setExhibitionHomeContext(undefined);
+    await VideoUtil.tryPlayVideo('7101');
+    expect(contexts).toEqual([inner, undefined]);
   });
 
   it('opens a video without circles at once', async () => {

@@ -13,11 +13,12 @@ import { ActivityCircleApiService } from '@/net/service/activity_circle_api_serv
 import { BroadcastApiService } from '@/net/service/broadcast_api_service';
 import { sortKey } from '@/net/service/typed_service';
 import { videoThumbnail } from '@/platform/video_thumbnail';
+import { exhibitionHomeContext } from '@/page/exhibition/exhibition_home_context';
 import { Pages } from '@/routes';
 import { Catcher } from '@/util/catcher/catcher';
 import { DateUtil } from '@/util/date_util';
 import { CircleUtil } from '@/util/navigator/circle_util';
-import { NavigatorUtil } from '@/util/navigator_util';
+import { NavigatorUtil, type NavigationLike } from '@/util/navigator_util';
 import { LoadingUtil } from '@/util/toast/loading_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 
@@ -205,8 +206,10 @@ export const VideoUtil = {
   async tryPlayVideo(playId: string): Promise<void> {
     const source = await VideoUtil.apiSourceBroadcast(playId, { isCircle: true });
     const circle = source.sysCircle?.[0];
+    // Inside an open exhibition the video stacks in the exhibition's own pages.
+    const context = exhibitionHomeContext.current;
     if (!circle) {
-      VideoUtil.playSourceBroadcast(source);
+      VideoUtil.playSourceBroadcast(source, { context });
       return;
     }
     const entered = await CircleUtil.jumpCircle(
@@ -214,12 +217,14 @@ export const VideoUtil = {
     );
     if (!entered) return;
     await new Promise((r) => setTimeout(r, 300));
-    // No exhibition home publishes its page yet: the video page goes on the global navigator.
-    VideoUtil.playSourceBroadcast(source, { activityCircle: circle });
+    VideoUtil.playSourceBroadcast(source, { activityCircle: circle, context });
   },
 
   /** Pushes the video details page for a loaded play record. */
-  playSourceBroadcast(source: SourceBroadcast, options: { activityCircle?: ActivityCircle } = {}): void {
+  playSourceBroadcast(
+    source: SourceBroadcast,
+    options: { activityCircle?: ActivityCircle; context?: NavigationLike } = {},
+  ): void {
     const circle = options.activityCircle;
     void NavigatorUtil.pushPage(
       createElement(Pages.IMGroupVideoDetailsPage, {
@@ -228,6 +233,7 @@ export const VideoUtil = {
         maskName: circle?.userDesensitization === 1,
         isComment: false,
       }),
+      { context: options.context },
     );
   },
 

@@ -9,6 +9,7 @@ import { CircleRole } from '@/model/circle/circle_role';
 import { ActivityCircleDevelopments, Development } from '@/model/circle/development';
 import { SysUserCircles } from '@/model/circle/sys_user_circles';
 import { Appointment, AppointmentDetail } from '@/model/exhibition/appointment';
+import { ExhibitionBanner, GuideIndex } from '@/model/exhibition/banner';
 import { MediaFiles } from '@/model/live/playback';
 import { Body, ContentType, Result, resultsOf } from '@/net/api_table';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
@@ -16,17 +17,11 @@ import type { JsonMap } from '@/net/resource';
 import { declareService, jsonReaders, op, Q, type Id, type Scalar } from '@/net/service/typed_service';
 
 const readers = {
-  ...jsonReaders(
-    'ActivityDetail',
-    'ActivityCircleExhibitNum',
-    'ShareActivityInfo',
-    'HotKey',
-    'ExhibitionBanner',
-    'GuideIndex',
-    'ExhibitType',
-  ),
+  ...jsonReaders('ActivityDetail', 'ActivityCircleExhibitNum', 'ShareActivityInfo', 'HotKey', 'ExhibitType'),
   Appointment: Appointment.fromJson,
   AppointmentDetail: AppointmentDetail.fromJson,
+  ExhibitionBanner: ExhibitionBanner.fromJson,
+  GuideIndex: GuideIndex.fromJson,
   ActivityCircleDevelopments: ActivityCircleDevelopments.fromJson,
   Development: Development.fromJson,
   ActivityCircle: ActivityCircle.fromJson,

@@ -8,6 +8,7 @@ import { useNotifier } from '@/provider/base/change_notifier';
 import { Global } from '@/global';
 import { ThemeUtil } from '@/util/theme_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
+import { ImageAsset } from '@/widget/image/image_asset';
 
 const IMAGES: Record<string, ImageSourcePropType> = {
   ic_home_tab_logo_cube_unselect: require('../../../assets/images/ic_home_tab_logo_cube_unselect.png'),
@@ -90,13 +91,25 @@ export interface IconTabProps {
   testID?: string;
 }
 
-export function IconTab({ label, icon, color, badge, barStyle = false, textColor, testID }: IconTabProps) {
+export function IconTab({
+  label,
+  icon,
+  color,
+  badge,
+  assetName = false,
+  barStyle = false,
+  textColor,
+  testID,
+}: IconTabProps) {
   const size = ScreenUtil.w(label !== undefined ? 40 : 70);
   const text = badgeText(badge, barStyle);
-  const source = IMAGES[icon.replace(/^.*\//, '').replace(/\.png$/, '')];
+  const source = assetName ? undefined : IMAGES[icon.replace(/^.*\//, '').replace(/\.png$/, '')];
   return (
     <View style={[styles.tab, barStyle ? styles.tabBar : styles.tabLoose]}>
       <View style={{ width: size, height: size }}>
+        {assetName ? (
+          <ImageAsset name={icon} width={size} height={size} testID={`${testID ?? 'icon_tab'}.icon`} />
+        ) : null}
         {source ? <Image source={source} style={{ width: size, height: size }} resizeMode="contain" /> : null}
         {text !== undefined ? (
           <View
