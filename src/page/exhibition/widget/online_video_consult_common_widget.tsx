@@ -14,6 +14,7 @@ import { appTargets } from '@/util/jpush/app_targets';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { ImageAsset } from '@/widget/image/image_asset';
+import { callExhibitorKefu } from '@/util/negotiate/negotiate_util';
 
 /** Which entries show: both outside an exhibition, else those the exhibition switched on. */
 export function consultEntries(circle: ActivityCircle | undefined): { online: boolean; video: boolean } {
@@ -36,11 +37,6 @@ export function visitorGuide(action: () => void, groupId: string, exhibitId: str
     return;
   }
   action();
-}
-
-/** The video call to the exhibitor's staff; a marked page until the negotiation rooms land. */
-export function callExhibitorKefu(groupId: string): void {
-  void appTargets.navigator.pushPage('PendingPage', { feature: 'NegotiateUtil.callExhibitorKefu', groupId });
 }
 
 export function OnlineVideoConsultCommonWidget({ groupId, exhibit }: { groupId: string; exhibit?: Exhibit }) {

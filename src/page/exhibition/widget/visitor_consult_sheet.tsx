@@ -10,7 +10,6 @@ import { chooseLoginMethod } from '@/page/login/choose_login';
 import { ChangeNotifier, useNotifier } from '@/provider/base/change_notifier';
 import { User } from '@/provider/authentication_provider';
 import { IMUtil } from '@/util/im/im_util';
-import { appTargets } from '@/util/jpush/app_targets';
 import { LogUtil } from '@/util/log_util';
 import { SpKeys, SpUtil } from '@/util/sp_util';
 import { ToastUtil } from '@/util/toast/toast_util';
@@ -18,6 +17,7 @@ import { showModalBottomSheet, useSheet } from '@/widget/bottom_sheet/bottom_she
 import { showPrivacySheet, showUserSheet } from '@/widget/bottom_sheet/agreement_sheets';
 import { GreyLine } from '@/widget/form/h_card';
 import { ImageAsset } from '@/widget/image/image_asset';
+import { callExhibitorKefu } from '@/util/negotiate/negotiate_util';
 
 /** What the sheet continues into once the contact is stored. */
 export enum ConsultButtonType {
@@ -109,10 +109,7 @@ export function ConsultProductsListPage({
     if (!stored) return;
     sheet.pop();
     if (type !== ConsultButtonType.online) {
-      void appTargets.navigator.pushPage('PendingPage', {
-        feature: 'NegotiateUtil.callExhibitorKefu',
-        groupId,
-      });
+      callExhibitorKefu(groupId);
     } else {
       void IMUtil.toHostService(groupId, { siteId: exhibitId });
     }
