@@ -2,12 +2,14 @@
 // media, banners, appointments, the guided tour and the group chat's switches and counters.
 import { BaseUrl } from '@/config/base_url';
 import { ActivityCircle, Statistics } from '@/model/circle/activity_circle';
+import { ActivityCircleExhibitNum } from '@/model/circle/activity_circle_exhibit_num';
 import { ActivityCircleList } from '@/model/circle/activity_circle_list';
 import { CircleBooth } from '@/model/circle/circle_booth';
 import { CircleMember, CircleMemberList } from '@/model/circle/circle_member';
 import { CircleRole } from '@/model/circle/circle_role';
 import { ActivityCircleDevelopments, Development } from '@/model/circle/development';
 import { SysUserCircles } from '@/model/circle/sys_user_circles';
+import { HotKey } from '@/model/hot_key';
 import { MediaFiles } from '@/model/live/playback';
 import { Body, ContentType, Result, resultsOf } from '@/net/api_table';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
@@ -17,15 +19,15 @@ import { declareService, jsonReaders, op, Q, type Id, type Scalar } from '@/net/
 const readers = {
   ...jsonReaders(
     'ActivityDetail',
-    'ActivityCircleExhibitNum',
     'ShareActivityInfo',
-    'HotKey',
     'ExhibitionBanner',
     'GuideIndex',
     'Appointment',
     'AppointmentDetail',
     'ExhibitType',
   ),
+  ActivityCircleExhibitNum: ActivityCircleExhibitNum.fromJson,
+  HotKey: HotKey.fromJson,
   ActivityCircleDevelopments: ActivityCircleDevelopments.fromJson,
   Development: Development.fromJson,
   ActivityCircle: ActivityCircle.fromJson,
