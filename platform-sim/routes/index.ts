@@ -10,6 +10,7 @@ import { registerConversations } from './conversations';
 import { registerDiscover } from './discover';
 import { registerExhibits } from './exhibits';
 import { registerFriends } from './friends';
+import { registerGroupChat } from './group_chat';
 import { registerHome } from './home';
 import { registerIm } from './im';
 import { registerImChat } from './im_chat';
@@ -36,6 +37,8 @@ export function registerAll(sim: SimServer): void {
   registerChatView(sim);
   registerCircleMembers(sim);
   registerCircles(sim);
+  // Before the home page's circle news: the chat's circles answer their own.
+  registerGroupChat(sim);
   // Before the front page's circle lists: it answers the same address for the user's own circles.
   registerSearchTargets(sim);
   // Before the chats' and discovery's organisers: the suppliers' full records and their follows first.
