@@ -71,6 +71,7 @@ export function registerGroupChat(sim: SimServer): void {
   );
 
   sim.on('POST', '/admin/batchapi/CircleStatistics', (req, _p, state) => {
+    if (!bearerUser(req, state)) return UNAUTHORIZED;
     let circleId: string | undefined;
     try {
       circleId = String((JSON.parse(req.body) as { circleId?: unknown }).circleId);
@@ -78,7 +79,7 @@ export function registerGroupChat(sim: SimServer): void {
       return fail(1, '请求体格式错误', 400);
     }
     const counts = fixture(state).statistics[circleId];
-    return ok(counts ? { id: circleId, ...counts } : null);
+    return ok(counts ? { id: Number(circleId), ...counts } : null);
   });
 
   // The chat's circles answer their own news; other circles' news are the home page's.
