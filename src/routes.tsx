@@ -80,6 +80,7 @@ export const Pages = {
     () => import('@/page/im/chat_page/im_chat_exhibitor_page'),
     'IMChatExhibitorPage',
   ),
+  IMChatGroupPage: lazyPage(() => import('@/page/im/group/im_chat_group_page'), 'IMChatGroupPage'),
   IMChatSinglePage: lazyPage(() => import('@/page/im/chat_page/im_chat_single_page'), 'IMChatSinglePage'),
   IMConversationHostPage: lazyPage(
     () => import('@/page/im/conversation/im_conversation_host_page'),
@@ -234,10 +235,9 @@ export class ConstRoutes {
   static singleChat: RouteBuilder = (args) => (
     <Pages.IMChatSinglePage {...singleChatProps(required<ChatSingleArguments>('/single_chat', args))} />
   );
-  static groupChat: RouteBuilder = (args) =>
-    pending('IMChatGroupPage', {
-      circleIntent: required<ChatGroupArguments>('/group_chat', args).circleIntent,
-    });
+  static groupChat: RouteBuilder = (args) => (
+    <Pages.IMChatGroupPage circleIntent={required<ChatGroupArguments>('/group_chat', args).circleIntent} />
+  );
   static exhibitorChat: RouteBuilder = (args) => (
     <Pages.IMChatExhibitorPage
       {...exhibitorChatProps(required<ChatExhibitorArguments>('/exhibitor_chat', args))}
@@ -279,6 +279,7 @@ export class ConstRoutes {
   /** Routes whose pages read the messaging state (`Global.imProvider`). */
   static readonly messagingRoutes: ReadonlySet<string> = new Set<RouteName>([
     '/single_chat',
+    '/group_chat',
     '/exhibitor_chat',
     '/im_conversation_page',
     '/user_detail',

@@ -346,6 +346,11 @@ export class IMChatGroupCommonProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  setCardBtnTip(tip: boolean): void {
+    this.cardBtnTip = tip;
+    this.notifyListeners();
+  }
+
   setUserAuthority(authority: UserAuthority): void {
     this.userAuthority = authority;
     this.notifyListeners();

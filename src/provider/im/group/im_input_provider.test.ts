@@ -7,7 +7,7 @@ import { memberJson } from '../../../../test/fixtures/circle_records';
 import { groupAtList, IMInputProvider } from './im_input_provider';
 
 const member = (userId: string) => CircleMember.fromJson(memberJson({ sucid: Number(userId) }, { userId }));
-const others = [member('1002'), member('1003'), member('1007')];
+const others = () => [member('1002'), member('1003'), member('1007')];
 const withSpans = (...spans: AtTextSpan[]) => {
   const c = new TextSpanController();
   for (const s of spans) c.appendToCursor(s);
@@ -16,24 +16,15 @@ const withSpans = (...spans: AtTextSpan[]) => {
 };
 
 describe('groupAtList', () => {
+  const li = () => new AtTextSpan({ id: '1002', text: '@李娜 ' });
+  const liu = () => new AtTextSpan({ id: '1007', text: '@刘洋 ' });
   it.each([
-    ['no mention', withSpans(), []],
-    [
-      'two members, in the order held',
-      withSpans(
-        new AtTextSpan({ id: '1007', text: '@刘洋 ' }),
-        new AtTextSpan({ id: '1002', text: '@李娜 ' }),
-      ),
-      ['1007', '1002'],
-    ],
-    ['everybody', withSpans(AtTextSpan.atAll), ['1002', '1003', '1007']],
-    [
-      'everybody and one member',
-      withSpans(new AtTextSpan({ id: '1002', text: '@李娜 ' }), AtTextSpan.atAll),
-      ['1002', '1003', '1007'],
-    ],
-  ])('%s gives %p', (_n, controller, ids) => {
-    expect(groupAtList(controller, others)).toEqual(ids);
+    ['no mention', () => [], []],
+    ['two members, in the order held', () => [liu(), li()], ['1007', '1002']],
+    ['everybody', () => [AtTextSpan.atAll], ['1002', '1003', '1007']],
+    ['everybody and one member', () => [li(), AtTextSpan.atAll], ['1002', '1003', '1007']],
+  ])('%s', (_n, spans: () => AtTextSpan[], ids) => {
+    expect(groupAtList(withSpans(...spans()), others())).toEqual(ids);
   });
 });
 

@@ -33,6 +33,15 @@ export class IMInputProvider extends ChangeNotifier {
   readonly heightStream = new BroadcastStream<number>();
   private heightTimer: ReturnType<typeof setTimeout> | undefined;
 
+  setMessageCallback(callback: (() => void) | undefined): void {
+    this.messageCallback = callback;
+  }
+
+  /** The composer's laid-out height, reported by the composer's view. */
+  setInputHeight(height: number): void {
+    this.inputKey.height = height;
+  }
+
   change(mode: InputType): void {
     this.inputType = mode;
     this.notifyListeners();
