@@ -217,7 +217,6 @@ export class ConstRoutes {
   static readonly names: readonly RouteName[] = [
     '/',
     '/single_chat',
-    '/group_chat',
     '/exhibitor_chat',
     '/exhibitionHome',
     '/im_conversation_page',
@@ -279,7 +278,6 @@ export class ConstRoutes {
   /** Routes whose pages read the messaging state (`Global.imProvider`). */
   static readonly messagingRoutes: ReadonlySet<string> = new Set<RouteName>([
     '/single_chat',
-    '/group_chat',
     '/exhibitor_chat',
     '/im_conversation_page',
     '/user_detail',

@@ -110,7 +110,8 @@ export function registerGroupChat(sim: SimServer): void {
     const row = circlesFixture(state).members.find(
       (m) => m.userId === userId && ownCircle(state, String(m.circleId)),
     );
-    return row ? ok(memberOut(state, row, langOf(req))) : fail(1, '用户不存在');
+    // A user who is no member of the chat's circles has no row.
+    return ok(row ? memberOut(state, row, langOf(req)) : null);
   });
 
   sim.on('GET', '/admin/im/v2/user/noDisturb', (req, _p, state) => {

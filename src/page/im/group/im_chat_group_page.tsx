@@ -11,7 +11,7 @@ import type { CircleIntent } from '@/model/circle/circle_intent';
 import { PendingPage } from '@/page/pending/pending_page';
 import { badgeText } from '@/page/home/home_tab_bar';
 import { pickRepeatTargets } from '@/page/im/chat_page/chat_single_page';
-import { useIMProvider } from '@/page/im/friend/friend_nav';
+import { useAppHolders } from '@/provider/app_scope';
 import { User } from '@/provider/authentication_provider';
 import { useNotifier } from '@/provider/base/change_notifier';
 import { IMChatGroupChatProvider } from '@/provider/im/group/im_chat_group_chat_provider';
@@ -19,6 +19,7 @@ import { IMChatGroupOtherProvider } from '@/provider/im/group/im_chat_group_othe
 import { IMInputProvider } from '@/provider/im/group/im_input_provider';
 import { ChatHolderScope } from '@/provider/im/chat_holder_scope';
 import { IMChatGroupCommonProvider } from '@/provider/im/im_chat_group_common_provider';
+import { IMProvider } from '@/provider/im_provider';
 import { Pages } from '@/routes';
 import { appTargets } from '@/util/jpush/app_targets';
 import { LogUtil } from '@/util/log_util';
@@ -170,8 +171,21 @@ async function loginAfterCheckJoinedState(circleId: string): Promise<void> {
   );
 }
 
+/**
+ * Visitors have no messaging state: their chat reads the circle's messages and resets no unread
+ * counts (they have none).
+ */
+const VISITOR_MESSAGING = {
+  relationList: [],
+  conversationList: [],
+  resetGroupsUnreadMessageCount: () => undefined,
+  resetSingleUnreadMessageCount: () => undefined,
+  isFriend: () => false,
+} as unknown as IMProvider;
+
 function useGroupHolders(circleIntent: CircleIntent, onTabs: () => void, onShowProducts: () => void) {
-  const im = useIMProvider();
+  const held = useAppHolders().imProvider;
+  const im = IMProvider.of(held) ?? IMProvider.current ?? VISITOR_MESSAGING;
   const circle = circleIntent.circle;
   const circleId = circle.idText;
   const [holders] = useState<GroupChatHolders>(() => {
