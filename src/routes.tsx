@@ -217,6 +217,7 @@ export class ConstRoutes {
   static readonly names: readonly RouteName[] = [
     '/',
     '/single_chat',
+    '/group_chat',
     '/exhibitor_chat',
     '/exhibitionHome',
     '/im_conversation_page',

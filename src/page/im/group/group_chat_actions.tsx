@@ -4,9 +4,7 @@ import { createElement } from 'react';
 
 import { Trans } from '@/locale/trans';
 import { AddFriendSource, FriendSourceArgs } from '@/model/apply_info_new';
-import type { ActivityCircle } from '@/model/circle/activity_circle';
-import type { CircleMember } from '@/model/circle/circle_member';
-import { MemberArgs, UserArgs } from '@/model/circle/member_args';
+import { MemberArgs } from '@/model/circle/member_args';
 import { HotKeyParser, HotKeyType, SiteUriEntity, type HotKey } from '@/model/hot_key';
 import type { MessageItem } from '@/model/im/ext_message';
 import { ShareBusinessCardExtras } from '@/model/im/share_extras';
@@ -25,6 +23,7 @@ import { CircleUtil } from '@/util/navigator/circle_util';
 import { SiteUtil } from '@/util/navigator/site_util';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { safeId } from '@/util/safe_id';
+import { UserUtil } from '@/util/user_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { checkPermissions } from '@/util/utils';
 import { ComposerFlows } from '@/widget/chat/composer/composer_tools';
@@ -85,26 +84,6 @@ function openWebPage(hotKey: HotKey): void {
   void NavigatorUtil.pushPage(
     createElement(Pages.WebViewCommonPage, { url, title: hotKey.name, backgroundColor: '#FFFFFF' }),
   );
-}
-
-/** The user details of a member opened from a circle's button. */
-export function pushUserDetailFromCircle(
-  circle: ActivityCircle,
-  member: CircleMember | undefined,
-  userId: string,
-): void {
-  const source = new FriendSourceArgs(AddFriendSource.circle_bottom_button, circle.idText);
-  const args = member
-    ? new MemberArgs(userId, circle, source, member.sysUser)
-    : new UserArgs(userId, source, 0);
-  const detail: IMFriendDetailArguments = {
-    fromChat: false,
-    args,
-    keepOpenAfterApply: false,
-    isAudit: false,
-    isFriendInfo: false,
-  };
-  void NavigatorUtil.pushNamed('/user_detail', { arguments: detail });
 }
 
 export async function onFileTap(chat: IMChatGroupChatProvider): Promise<void> {
@@ -197,7 +176,7 @@ export async function onIMGroupBottomBarTap(hotKey: HotKey, holders: GroupHolder
         const userId = uriId(hotKey.uri, 'userId');
         if (userId === undefined) return;
         const member = common.auditedMembers.find((m) => m.sysUser.userId === userId);
-        return pushUserDetailFromCircle(common.activityCircle, member, userId);
+        return UserUtil.pushUserDetailFromCircle(common.activityCircle, member, userId);
       }
       case HotKeyType.activity: {
         const circleId = uriId(hotKey.uri, 'circleId');

@@ -247,6 +247,11 @@ export function IMChatGroupPage({ circleIntent }: IMChatGroupPageProps) {
 
   const tabs = buildTabs(common.activityCircle, other.tabCount);
   const shown = currentKindAfter(tabs, current, playSource?.type);
+  /** Selects the tab at a position of the row; the current one again does nothing. */
+  const tabChangeIndex = (position: number) => {
+    const kind = tabs[position]?.type;
+    if (kind !== undefined && kind !== shown) selectKind(kind);
+  };
 
   useEffect(() => {
     const listener = () => void loginAfterCheckJoinedState(common.circleId);
@@ -353,7 +358,12 @@ export function IMChatGroupPage({ circleIntent }: IMChatGroupPageProps) {
           <GroupLiveSlot circle={circleIntent.circle} autoPlay={playSource === undefined} rtmp={rtmp} />
           <View style={[styles.tabs, { backgroundColor: theme.colorScheme.surface }]} role="tablist">
             {tabs.map((t) => (
-              <TabItem key={t.type} item={t} selected={t.type === shown} onTap={() => selectKind(t.type)} />
+              <TabItem
+                key={t.type}
+                item={t}
+                selected={t.type === shown}
+                onTap={() => tabChangeIndex(tabs.indexOf(t))}
+              />
             ))}
           </View>
           <View style={styles.fill}>
