@@ -65,6 +65,18 @@ describe.each([
     await screenshot(page, `group_chat_${tag}`);
   });
 
+  it('opens the group tools the rights allow: live, but no meeting', async () => {
+    const { page } = app;
+    await byId(page, 'composer.plus_button').click();
+    await visible(page, 'composer.tool.live');
+    // Ten tools: eight on the first page, two on the second.
+    expect(await page.locator('[data-testid^="composer.tools.page."]').count()).toBe(2);
+    expect(await page.locator('[data-testid="composer.tool.video_conference"]').count()).toBe(0);
+    await screenshot(page, `group_chat_tools_${tag}`);
+    await byId(page, 'composer.plus_button').click();
+    await page.locator('[data-testid="composer.tools"]').waitFor({ state: 'detached' });
+  });
+
   it('sends a text that mentions 李娜', async () => {
     const { page } = app;
     const before = (await sentMessages()).length;
