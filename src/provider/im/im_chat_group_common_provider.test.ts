@@ -184,6 +184,8 @@ describe('on the platform', () => {
     expect(h.isLoading).toBe(false);
     expect(h.otherOfficialMembers.map((m) => m.sysUser.userId)).toContain('1007');
     expect(h.otherOfficialMembers.map((m) => m.sysUser.userId)).not.toContain('1003');
+    // Roles and labels load alongside the members.
+    await until(() => h.roles.length === 2, 'the roles');
     expect(h.roles.map((r) => r.id)).toEqual(['r-12', 'r-11']);
   });
 
