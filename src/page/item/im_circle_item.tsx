@@ -48,7 +48,9 @@ export async function _joinCircleDetail(circle: ActivityCircle, rebuild: () => v
   try {
     if (circle.logAudit === ADMITTED_ON_APPLYING && !(await completeAdmission(circle))) return;
     if (circle.method === '1') {
-      void NavigatorUtil.pushNamed('/group_chat', { arguments: new ChatGroupArguments(new CircleIntent(circle)) });
+      void NavigatorUtil.pushNamed('/group_chat', {
+        arguments: new ChatGroupArguments(new CircleIntent(circle)),
+      });
       return;
     }
     if (circle.logTake === 0) {
