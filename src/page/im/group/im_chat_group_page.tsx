@@ -24,6 +24,7 @@ import { Pages } from '@/routes';
 import { appTargets } from '@/util/jpush/app_targets';
 import { LogUtil } from '@/util/log_util';
 import { CircleAccess, CircleUtil } from '@/util/navigator/circle_util';
+import { SiteUtil } from '@/util/navigator/site_util';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { LoadingUtil } from '@/util/toast/loading_util';
 import { ToastUtil } from '@/util/toast/toast_util';
@@ -412,6 +413,20 @@ export function IMChatGroupPage({ circleIntent }: IMChatGroupPageProps) {
   );
 }
 
+/** A new exhibit: the editor for a complete organisation, else the offer to complete it first. */
+async function createExhibit(circleId: string): Promise<void> {
+  if (!appTargets.handleAuthAction()) return;
+  try {
+    if (await SiteUtil.isGroupPerfect()) {
+      appTargets.navigator.pushPage('PendingPage', { feature: 'ExhibitionEditPage', circleId });
+    } else {
+      await SiteUtil.showCreateExhDialog();
+    }
+  } catch (e) {
+    LogUtil.w(`[group chat] exhibit creation: ${String(e)}`);
+  }
+}
+
 /** The floating buttons of the exhibits tab; their pages come with the exhibits' own work. */
 function ExhibitButtons({ isManager, circleId }: { isManager: boolean; circleId: string }) {
   const theme = useAppTheme();
@@ -443,14 +458,7 @@ function ExhibitButtons({ isManager, circleId }: { isManager: boolean; circleId:
           )
         : null}
       {isManager ? <View style={{ height: ScreenUtil.w(50) }} /> : null}
-      {button(
-        'icon_add_exhibition',
-        () => {
-          if (!appTargets.handleAuthAction()) return;
-          appTargets.navigator.pushPage('PendingPage', { feature: 'ExhibitionEditPage', circleId });
-        },
-        'group_chat.exhibit_add',
-      )}
+      {button('icon_add_exhibition', () => void createExhibit(circleId), 'group_chat.exhibit_add')}
     </View>
   );
 }
