@@ -200,8 +200,7 @@ describe.each([
       const { page } = app;
       await openCircle(page, 1107);
       await byId(page, 'circle_detail.button').click();
-      await visible(page, 'pending.page');
-      await expect(byId(page, 'pending.page').getAttribute('data-page')).resolves.toBe('IMChatGroupPage');
+      await visible(page, 'group_chat.page');
       expect(await methods('/admin/circle/user/circle/apply/1107')).toEqual(['PUT']);
       await screenshot(page, `circle_detail_joined_${locale}`);
     });
@@ -234,7 +233,7 @@ describe.each([
       await until(selectedTab(page), (t) => t === 'my_joined.tab.all', 10000, 'the first tab again');
       await pageInView(page, 0);
       await byId(page, 'activity_circle_item.1107').click();
-      await visible(page, 'pending.page');
+      await visible(page, 'group_chat.page');
     });
 
     it('opens the "Fair news" banner and its files', async () => {

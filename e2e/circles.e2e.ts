@@ -45,8 +45,8 @@ describe.each([
   it('takes a member of an event circle to its group chat', async () => {
     const { page } = app;
     await openLink(page, link('CircleDetail', '9101'));
-    expect(await shownArguments(page)).toContain(eventCircle);
-    await expect(byId(page, 'pending.page').getAttribute('data-page')).resolves.toBe('IMChatGroupPage');
+    await visible(page, 'group_chat.page');
+    await expect(byId(page, 'group_chat.title').textContent()).resolves.toBe(eventCircle);
     await settled(page);
     await screenshot(page, `circle_group_chat_${locale}`);
     await back(page);
@@ -80,7 +80,7 @@ describe.each([
   it('admits an applicant on the spot and opens a custom circle', async () => {
     const { page } = app;
     await openLink(page, link('CircleDetail', '9105'));
-    await expect(byId(page, 'pending.page').getAttribute('data-page')).resolves.toBe('IMChatGroupPage');
+    await visible(page, 'group_chat.page');
     expect((await sim.requests('/admin/circle/user/circle/apply/9105')).map((r) => r.method)).toEqual([
       'PUT',
     ]);
@@ -115,8 +115,12 @@ describe.each([
     );
     await visible(page, 'banner.in_app');
     await byId(page, 'banner.in_app').click();
-    await expect(shownArguments(page)).resolves.toContain(
-      locale === 'zh-CN' ? '智能制造买家俱乐部' : 'Smart Manufacturing Buyers Club',
+    await visible(page, 'group_chat.page');
+    await until(
+      () => byId(page, 'group_chat.title').textContent(),
+      (t) => t === (locale === 'zh-CN' ? '智能制造买家俱乐部' : 'Smart Manufacturing Buyers Club'),
+      15000,
+      'the circle of the push',
     );
     await back(page);
   });

@@ -57,30 +57,32 @@ describe.each([
     await backShows(page, 'home.page');
   });
 
-  it.each<[string, (page: Page) => Promise<void>]>([
+  it.each<[string, (page: Page) => Promise<void>, string]>([
     [
       'a group chat (its circle does not come back)',
       async (page) => {
         await byId(page, 'home.tab.1').click();
         await byId(page, 'conversation.item.group:10000001').click();
       },
+      'group_chat.page',
     ],
     [
-      'a page of the Me tab',
+      'the "Coming soon" page of the Me tab',
       async (page) => {
         await byId(page, 'home.tab.4').click();
         await byId(page, 'home_mine.menu.my_follow').click();
       },
+      'pending.page',
     ],
-  ])('on the "Coming soon" page of %s shows the home frame', async (what, open) => {
+  ])('a reload on %s shows the home frame', async (what, open, shown) => {
     const { page } = app;
     await open(page);
-    await visible(page, 'pending.page');
+    await visible(page, shown);
     expectPlainAddress(page);
     await page.reload();
     await visible(page, 'home.page');
-    expect(await page.locator('[data-testid="pending.page"]:visible').count()).toBe(0);
-    if (what.startsWith('a group')) await screenshot(page, `reload_pending_${lang}`);
+    expect(await page.locator(`[data-testid="${shown}"]:visible`).count()).toBe(0);
+    if (what.startsWith('a group')) await screenshot(page, `reload_group_chat_${lang}`);
     await page.goBack();
     await visible(page, 'home.tab_bar');
   });

@@ -26,8 +26,18 @@ export interface ChatSingleArguments {
   fromUserDetail?: boolean;
 }
 
-export interface ChatGroupArguments {
-  circleIntent: CircleIntent;
+/** The arguments of "/group_chat": the circle to open; its chat is presence target "group". */
+export class ChatGroupArguments {
+  constructor(readonly circleIntent: CircleIntent) {}
+
+  get circleId(): string {
+    return this.circleIntent.circle.idText;
+  }
+
+  get socketParam(): SocketParam {
+    const targetType: ConversationTypeName = 'group';
+    return { targetId: this.circleId, targetType };
+  }
 }
 
 /** The exhibitor chat: `id` is the partner (the service account, or the customer when `isHost`). */

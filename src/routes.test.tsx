@@ -93,10 +93,10 @@ describe('named routes', () => {
   it('a placeholder hands its record to the log and shows users only the "coming soon" texts', async () => {
     const logged: string[] = [];
     jest.spyOn(LogUtil, 'i').mockImplementation((m) => void logged.push(String(m)));
-    render(ConstRoutes.getRoutes()['/group_chat']({ circleIntent: { circle: 'Expo Circle' }, extra: 1 }));
+    render(ConstRoutes.getRoutes()['/actlive']({ title: 'Expo Meeting', extra: 1 }));
     await screen.findByTestId('pending.page');
-    expect(logged).toContain('[PendingPage]: IMChatGroupPage {"circleIntent":{"circle":"Expo Circle"}}');
+    expect(logged).toContain('[PendingPage]: MeetingPage {"title":"Expo Meeting","extra":1}');
     expect(screen.getAllByText('Coming soon').length).toBeGreaterThan(0);
-    expect(screen.queryByText(/IMChatGroupPage|Expo Circle/)).toBeNull();
+    expect(screen.queryByText(/MeetingPage|Expo Meeting/)).toBeNull();
   });
 });

@@ -108,6 +108,7 @@ export const Pages = {
     () => import('@/page/im/chat_page/im_chat_exhibitor_page'),
     'IMChatExhibitorPage',
   ),
+  IMChatGroupPage: lazyPage(() => import('@/page/im/group/im_chat_group_page'), 'IMChatGroupPage'),
   IMChatSinglePage: lazyPage(() => import('@/page/im/chat_page/im_chat_single_page'), 'IMChatSinglePage'),
   IMConversationHostPage: lazyPage(
     () => import('@/page/im/conversation/im_conversation_host_page'),
@@ -268,9 +269,7 @@ export class ConstRoutes {
     <Pages.IMChatSinglePage {...singleChatProps(required<ChatSingleArguments>('/single_chat', args))} />
   );
   static groupChat: RouteBuilder = (args) => (
-    <Pages.GroupChatPendingPage
-      circleIntent={required<ChatGroupArguments>('/group_chat', args).circleIntent}
-    />
+    <Pages.IMChatGroupPage circleIntent={required<ChatGroupArguments>('/group_chat', args).circleIntent} />
   );
   static exhibitorChat: RouteBuilder = (args) => (
     <Pages.IMChatExhibitorPage

@@ -1,6 +1,7 @@
 // Activity circles: lookup by id, applying, the first entry of an exhibition circle, members and roles.
 // Texts come in the language the request asks for ("Accept-Language" zh, else English).
 import { fail, ok, type SimRequest, type SimServer, type SimState } from '../sim_server';
+import { authState } from './auth';
 import { homeCircle, homeCircleActivities, homeCircleRecord, setHomeCircleStanding } from './home';
 
 type Lang = 'zh' | 'en';
@@ -44,6 +45,8 @@ export interface MemberFixture {
   roleId?: string;
   authority?: string;
   audit: number;
+  /** The user's `official`; a user of the sign-in fixture has it there. */
+  official?: number;
   /** Milliseconds: the row counts as changed after every earlier synchronisation time. */
   updateTime: number;
   zh: Texts;
@@ -116,6 +119,8 @@ export function memberOut(state: SimState, m: MemberFixture, lang: Lang): Record
     topTime: 0,
     sysUser: {
       userId: m.userId,
+      official:
+        m.official ?? authState(state).users.find((u) => u.userId === m.userId)?.sysUser['official'] ?? null,
       realname: texts.realname,
       nickname: texts.realname,
       extDuty: texts.extDuty,

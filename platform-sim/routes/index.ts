@@ -14,6 +14,7 @@ import { registerExhibitionHome } from './exhibition_home';
 import { registerExhibits } from './exhibits';
 import { registerFriends } from './friends';
 import { registerGroupLive } from './group_live';
+import { registerGroupChat } from './group_chat';
 import { registerHome } from './home';
 import { registerIm } from './im';
 import { registerImChat } from './im_chat';
@@ -47,6 +48,8 @@ export function registerAll(sim: SimServer): void {
   registerCircleMemberSearch(sim);
   registerCircleMembers(sim);
   registerCircles(sim);
+  // Before the home page's circle news: the chat's circles answer their own.
+  registerGroupChat(sim);
   // Before the front page's circle lists: it answers the same address for the user's own circles.
   registerSearchTargets(sim);
   // Before the chats' and discovery's organisers: the suppliers' full records and their follows first.

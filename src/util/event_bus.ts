@@ -185,3 +185,18 @@ export class RefreshAuxCircle {
 
 /** The labels given to members of a circle changed: open member searches search again. */
 export class RefreshUserLabel {}
+
+// Group chats.
+
+/** A circle's settings were saved: an open group chat of it reloads the circle. */
+export class CircleInfoRefresh {}
+
+/** A chat row names a sender the open group chat does not know: `id` is the user wanted. */
+export class GroupAddMemberByIdEvent {
+  constructor(
+    readonly from: string,
+    readonly id: string,
+  ) {
+    LogUtil.i(`发送GroupAddMemberByIdEvent，from = ${from}, memberId = ${id}`);
+  }
+}

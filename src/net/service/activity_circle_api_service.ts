@@ -2,6 +2,7 @@
 // media, banners, appointments, the guided tour and the group chat's switches and counters.
 import { BaseUrl } from '@/config/base_url';
 import { ActivityCircle, Statistics } from '@/model/circle/activity_circle';
+import { ActivityCircleExhibitNum } from '@/model/circle/activity_circle_exhibit_num';
 import { ActivityCircleList } from '@/model/circle/activity_circle_list';
 import { CircleBooth } from '@/model/circle/circle_booth';
 import { CircleMember, CircleMemberList } from '@/model/circle/circle_member';
@@ -10,6 +11,7 @@ import { ActivityCircleDevelopments, Development } from '@/model/circle/developm
 import { SysUserCircles } from '@/model/circle/sys_user_circles';
 import { Appointment, AppointmentDetail } from '@/model/exhibition/appointment';
 import { ExhibitionBanner, GuideIndex } from '@/model/exhibition/banner';
+import { HotKey } from '@/model/hot_key';
 import { MediaFiles } from '@/model/live/playback';
 import { Body, ContentType, Result, resultsOf } from '@/net/api_table';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
@@ -17,11 +19,13 @@ import type { JsonMap } from '@/net/resource';
 import { declareService, jsonReaders, op, Q, type Id, type Scalar } from '@/net/service/typed_service';
 
 const readers = {
-  ...jsonReaders('ActivityDetail', 'ActivityCircleExhibitNum', 'ShareActivityInfo', 'HotKey', 'ExhibitType'),
+  ...jsonReaders('ActivityDetail', 'ShareActivityInfo', 'ExhibitType'),
   Appointment: Appointment.fromJson,
   AppointmentDetail: AppointmentDetail.fromJson,
   ExhibitionBanner: ExhibitionBanner.fromJson,
   GuideIndex: GuideIndex.fromJson,
+  ActivityCircleExhibitNum: ActivityCircleExhibitNum.fromJson,
+  HotKey: HotKey.fromJson,
   ActivityCircleDevelopments: ActivityCircleDevelopments.fromJson,
   Development: Development.fromJson,
   ActivityCircle: ActivityCircle.fromJson,

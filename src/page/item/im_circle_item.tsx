@@ -16,6 +16,7 @@ import { NavigatorUtil } from '@/util/navigator_util';
 import { LoadingUtil } from '@/util/toast/loading_util';
 import { ImageAsset } from '@/widget/image/image_asset';
 import { ImageView } from '@/widget/image/image_view';
+import { ChatGroupArguments } from '@/route_arguments';
 
 const ADMITTED_ON_APPLYING = 4;
 const ORANGE = '#F9A112';
@@ -47,7 +48,9 @@ export async function _joinCircleDetail(circle: ActivityCircle, rebuild: () => v
   try {
     if (circle.logAudit === ADMITTED_ON_APPLYING && !(await completeAdmission(circle))) return;
     if (circle.method === '1') {
-      void NavigatorUtil.pushNamed('/group_chat', { arguments: { circleIntent: new CircleIntent(circle) } });
+      void NavigatorUtil.pushNamed('/group_chat', {
+        arguments: new ChatGroupArguments(new CircleIntent(circle)),
+      });
       return;
     }
     if (circle.logTake === 0) {

@@ -21,6 +21,7 @@ import { SpUtil } from '@/util/sp_util';
 import { LoadingUtil } from '@/util/toast/loading_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
+import { ChatGroupArguments } from '@/route_arguments';
 
 /** The result the page closes with once the user is in the circle. */
 export const CIRCLE_JOINED = '加入成功';
@@ -239,7 +240,7 @@ export class CircleDetailProvider extends ChangeNotifier {
       NavigatorUtil.pop(CIRCLE_JOINED);
       if (this.circle.method === '1') {
         void SpUtil.putBool(NEED_FRESH_INDEX, true);
-        void NavigatorUtil.pushNamed('/group_chat', { arguments: { circleIntent: this.intent } });
+        void NavigatorUtil.pushNamed('/group_chat', { arguments: new ChatGroupArguments(this.intent) });
       } else {
         void this._reportFirstEntry();
         void SpUtil.putBool(EXH_NEED_FRESH_INDEX, true);

@@ -14,6 +14,7 @@ import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { LoadingUtil } from '@/util/toast/loading_util';
 import { ToastUtil } from '@/util/toast/toast_util';
+import { ChatGroupArguments } from '@/route_arguments';
 
 const NOT_FOUND = '活动圈不存在';
 /** `logAudit` of an applicant the server lets in when applying. */
@@ -86,7 +87,7 @@ export class CircleUtil {
     const circle = intent.circle;
     eventBus.fire(new CircleAuditStateRefresh(MEMBER, circle.idText));
     if (circle.method === '1' || circle.method === '0') {
-      void NavigatorUtil.pushNamed('/group_chat', { arguments: { circleIntent: intent } });
+      void NavigatorUtil.pushNamed('/group_chat', { arguments: new ChatGroupArguments(intent) });
       return true;
     }
     if (circle.logTake === 0) await CircleUtil._reportFirstEntry(circle);

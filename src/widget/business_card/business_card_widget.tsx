@@ -46,7 +46,7 @@ export function cardPhoneText(card: Pick<BusinessCard, 'area' | 'phone'>): strin
 /** The owner's detail through the sign-in gate; a circle that hides its members shows its notice. */
 export function openCardOwner(card: Pick<BusinessCard, 'userId'>, group?: IMChatGroupCommonProvider): void {
   if (!appTargets.handleAuthAction()) return;
-  if (group && !group.canViewMembers) {
+  if (group && !group.canViewMember) {
     void group.showNotViewMemberToast();
     return;
   }

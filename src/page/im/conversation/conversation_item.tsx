@@ -8,7 +8,7 @@ import { CircleIntent } from '@/model/circle/circle_intent';
 import type { ConversationMessage, MessageOwner } from '@/model/im/conversation_message';
 import { ConversationTypes, memberByName, type ConversationType } from '@/model/im/hm_message';
 import type { SysUser } from '@/model/sys_user';
-import type { ChatGroupArguments, ChatSingleArguments } from '@/route_arguments';
+import { ChatGroupArguments, type ChatSingleArguments } from '@/route_arguments';
 import { DateUtil } from '@/util/date_util';
 import { IMUtil } from '@/util/im/im_util';
 import { NavigatorUtil } from '@/util/navigator_util';
@@ -91,7 +91,7 @@ export function conversationItem(conversation: ConversationMessage, serviceSide 
         avatar: circle?.logo ?? '',
         onTap: () => {
           if (!circle) return;
-          const args: ChatGroupArguments = { circleIntent: new CircleIntent(circle) };
+          const args = new ChatGroupArguments(new CircleIntent(circle));
           void NavigatorUtil.pushNamed('/group_chat', { arguments: args });
         },
       };

@@ -586,15 +586,15 @@ export function openJoinedMember(item: MessageItem, group: IMChatGroupCommonProv
   const userId = idOf(item, 'user_id');
   if (userId === undefined) return;
   if (!appTargets.handleAuthAction()) return;
-  if (group && !group.canViewMembers) {
+  if (group && !group.canViewMember) {
     void group.showNotViewMemberToast();
     return;
   }
   const source = new FriendSourceArgs('chat_item_widget_notify', group?.circleId);
   const member = group?.getMemberById(userId);
   const args =
-    member && group?.circle
-      ? new MemberArgs(userId, group.circle, source, member.sysUser)
+    member && group?.activityCircle
+      ? new MemberArgs(userId, group.activityCircle, source, member.sysUser)
       : new UserArgs(userId, source, 0);
   appTargets.navigator.pushNamed('/user_detail', {
     fromChat: false,

@@ -83,6 +83,14 @@ describe('sending and emoji', () => {
     expect(ask).toHaveBeenCalled();
   });
 
+  it('a refused text stays in the field with its mentions', () => {
+    const c = new TextSpanController();
+    c.appendToCursor(new AtTextSpan({ id: '9', text: '@Li ' }));
+    c.appendText('hi', c.text.length);
+    sendText(c, new FocusNode(), () => false);
+    expect([c.text, c.spans.map((s) => s.span.id)]).toEqual(['@Li hi', ['9']]);
+  });
+
   it('an empty field sends nothing', () => {
     const onSend = jest.fn();
     sendText(new TextEditingController(''), new FocusNode(), onSend);

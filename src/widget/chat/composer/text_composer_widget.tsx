@@ -93,7 +93,8 @@ export interface TextComposerWidgetProps {
   onCard: (card: ShareBusinessCardExtras) => void;
   onFile: (file: UploadableFile) => void;
   onImage: (file: UploadableFile) => void;
-  onSend: (text: string) => void;
+  /** Answering false refuses the text: it stays in the field with its mentions. */
+  onSend: (text: string) => unknown;
   onTranslate: () => void;
   controller?: TextEditingController;
   isPop?: boolean;
@@ -149,15 +150,18 @@ const TOOL_ICONS: Record<ComposerToolKey, string> = {
   call: 'ic_video_call',
 };
 
-/** Sends the field's text as it is, blanks included, then empties the field and keeps the keyboard. */
+/**
+ * Sends the field's text as it is, blanks included, then empties the field and keeps the keyboard; a
+ * refused text (`onSend` answers false) stays, mentions and all.
+ */
 export function sendText(
   controller: TextEditingController,
   focus: FocusNode,
-  onSend: (text: string) => void,
+  onSend: (text: string) => unknown,
 ): void {
   const text = controller.text;
   if (text === '') return;
-  onSend(text);
+  if (onSend(text) === false) return;
   if (controller instanceof TextSpanController) {
     controller.spans.length = 0;
     controller.delete(0, controller.text.length);
