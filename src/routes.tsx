@@ -81,10 +81,6 @@ export const Pages = {
     () => import('@/page/exhibition/exhibitor_search_page'),
     'ExhibitorSearchPage',
   ),
-  GroupChatPendingPage: lazyPage(
-    () => import('@/page/pending/group_chat_pending_page'),
-    'GroupChatPendingPage',
-  ),
   HomeActivityPage: lazyPage(() => import('@/page/home/home_activity_page'), 'HomeActivityPage'),
   HomeFocusOnList: lazyPage(() => import('@/page/home/home_focus_on_list'), 'HomeFocusOnList'),
   HomeSearchPage: lazyPage(() => import('@/page/home/home_search_page'), 'HomeSearchPage'),

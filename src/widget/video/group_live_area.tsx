@@ -26,11 +26,29 @@ export interface GroupLiveAreaProps {
   circle: ActivityCircle;
   /** A particular video the circle was opened for: the strip then starts nothing by itself. */
   playSource?: PlaySource;
+  /** Overrides what `playSource` implies. */
+  autoPlay?: boolean;
+  /** The screen's push state, when the screen shares it with its tools. */
+  rtmp?: RTMPProvider;
+  /** Whether the go-live button shows; signed-in users by default. */
+  canLaunch?: boolean;
 }
 
-export function GroupLiveArea({ circle, playSource }: GroupLiveAreaProps) {
-  const [provider] = useState(() => new GroupLiveProvider(circle, playSource === undefined));
-  const [rtmp] = useState(() => new RTMPProvider());
+// The screen's tools go live through the area that shows the push.
+const launchers = new WeakMap<RTMPProvider, () => Promise<void>>();
+
+/** Goes live through the live area showing `rtmp`; false when none is shown. */
+export function launchGroupLive(rtmp: RTMPProvider): boolean {
+  const launch = launchers.get(rtmp);
+  if (!launch) return false;
+  void launch();
+  return true;
+}
+
+export function GroupLiveArea({ circle, playSource, autoPlay, rtmp: shared, canLaunch }: GroupLiveAreaProps) {
+  const [provider] = useState(() => new GroupLiveProvider(circle, autoPlay ?? playSource === undefined));
+  const [own] = useState(() => (shared ? undefined : new RTMPProvider()));
+  const rtmp = shared ?? own!;
   useEffect(
     () => () => {
       provider.dispose();
@@ -58,6 +76,12 @@ export function GroupLiveArea({ circle, playSource }: GroupLiveAreaProps) {
     const launched = await pushLaunchLivePage(controller, realname, provider);
     if (launched && !provider.disposed) rtmp.startRtmp(launched);
   };
+  useEffect(() => {
+    launchers.set(rtmp, goLive);
+    return () => {
+      if (launchers.get(rtmp) === goLive) launchers.delete(rtmp);
+    };
+  });
 
   let top = null;
   if (launch && rtmp.controller) {
@@ -85,7 +109,7 @@ export function GroupLiveArea({ circle, playSource }: GroupLiveAreaProps) {
       {top}
       {provider.delegate ? <GroupVideoListWidget delegate={provider.delegate} /> : null}
       <View style={styles.buttons} testID="group_live.buttons">
-        {signedIn && !launch ? (
+        {(canLaunch ?? signedIn) && !launch ? (
           <Pressable
             onPress={() => void goLive()}
             role="button"

@@ -1,8 +1,9 @@
-// What the group chat reaches of the live area, the own live push, the pickers and the video upload,
-// which are built with the video pages: until they are wired in, marked stand-ins that open the
-// "Coming soon" page or show nothing.
+// What the group chat reaches of the live area, the own live push, the pickers and the video upload.
 import type { ActivityCircle } from '@/model/circle/activity_circle';
-import { ChangeNotifier } from '@/provider/base/change_notifier';
+import type { ChangeNotifier } from '@/provider/base/change_notifier';
+import { RTMPProvider } from '@/provider/group_live/rtmp_provider';
+import { LogUtil } from '@/util/log_util';
+import { GroupLiveArea, launchGroupLive } from '@/widget/video/group_live_area';
 import { appTargets } from '@/util/jpush/app_targets';
 import { UploadFields, type UploadableFile } from '@/widget/form/upload_field_services';
 
@@ -13,15 +14,9 @@ export interface RtmpLike extends ChangeNotifier {
   closeRtmp(): void;
 }
 
-/** The push state of the screen: nothing is pushed until the live pages are wired in. */
+/** The push state of the screen, shared by its live area and its tools. */
 export function createRtmp(): RtmpLike {
-  return new (class extends ChangeNotifier implements RtmpLike {
-    launchBroadcast: unknown = undefined;
-    closeRtmp(): void {
-      this.launchBroadcast = undefined;
-      this.notifyListeners();
-    }
-  })();
+  return new RTMPProvider();
 }
 
 export interface GroupLiveSlotProps {
@@ -29,16 +24,27 @@ export interface GroupLiveSlotProps {
   /** True when the chat was opened without a video to play. */
   autoPlay: boolean;
   rtmp: RtmpLike;
+  /** The member may go live from the area. */
+  canLaunch: boolean;
 }
 
-/** The circle's live area above the tabs (player, strip, own push view): nothing yet. */
-export function GroupLiveSlot(_props: GroupLiveSlotProps) {
-  return null;
+/** The circle's live area above the tabs (player, strip, own push view). */
+export function GroupLiveSlot({ circle, autoPlay, rtmp, canLaunch }: GroupLiveSlotProps) {
+  return (
+    <GroupLiveArea
+      circle={circle}
+      autoPlay={autoPlay}
+      rtmp={rtmp instanceof RTMPProvider ? rtmp : undefined}
+      canLaunch={canLaunch}
+    />
+  );
 }
 
-/** Opens the single-live launch page for the user; a launched broadcast goes to `rtmp`. */
-export function launchLive(_rtmp: RtmpLike, realname: string | undefined, circleId: string): void {
-  appTargets.navigator.pushPage('PendingPage', { feature: 'pushLaunchLivePage', circleId, realname });
+/** Opens the single-live launch page for the user through the screen's live area; a launched broadcast goes to `rtmp`. */
+export function launchLive(rtmp: RtmpLike, _realname: string | undefined, _circleId: string): void {
+  if (!(rtmp instanceof RTMPProvider) || !launchGroupLive(rtmp)) {
+    LogUtil.w('[group_chat] no live area to go live from');
+  }
 }
 
 /** Picks a video, uploads it and opens its details page; then the user's videos, on `myVideosTab`. */

@@ -356,7 +356,12 @@ export function IMChatGroupPage({ circleIntent }: IMChatGroupPageProps) {
           {other.news.length > 0 && input.inputType !== 'keyboard' ? (
             <NewsBar news={other.news} onTap={() => void openNews()} testID="group_chat.news_bar" />
           ) : null}
-          <GroupLiveSlot circle={circleIntent.circle} autoPlay={playSource === undefined} rtmp={rtmp} />
+          <GroupLiveSlot
+            circle={circleIntent.circle}
+            autoPlay={playSource === undefined}
+            rtmp={rtmp}
+            canLaunch={common.isShowLiveItem}
+          />
           <View style={[styles.tabs, { backgroundColor: theme.colorScheme.surface }]} role="tablist">
             {tabs.map((t) => (
               <TabItem
