@@ -24,6 +24,7 @@ import {
   VideoCollectionItem,
   VideoCollectionList,
 } from '@/model/live/playback';
+import { STSToken } from '@/util/aliyun/sts_token';
 import { Body, ContentType, QueryText, Result, XRequestedWith, resultsOf } from '@/net/api_table';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
 import type { RecommendQuery } from '@/net/service/home_api_service';
@@ -38,15 +39,10 @@ import {
   type Scalar,
 } from '@/net/service/typed_service';
 
-const jsonRecords = jsonReaders(
-  'MeetingMember',
-  'ApplyMeetingResult',
-  'STSToken',
-  'PublishVideoPage',
-  'PublishVideo',
-);
+const jsonRecords = jsonReaders('MeetingMember', 'ApplyMeetingResult', 'PublishVideoPage', 'PublishVideo');
 const readers = {
   ...jsonRecords,
+  STSToken: STSToken.fromJson,
   Broadcast: Broadcast.fromJson,
   PlaybackPage: PlaybackPage.fromJson,
   BroadcastUrl: BroadcastUrl.fromJson,
@@ -382,7 +378,7 @@ export const BroadcastApiService = declareService({
     auditVideo: op({
       method: 'PUT',
       path: '/admin/circle/bind/broadcast/check',
-      query: { circleId: Q.id, broadcastId: Q.id, isCheck: Q.value },
+      query: { circleId: Q.id, broadcastId: Q.id, isCheck: Q.value, reason: Q.text },
       headers: FORM,
       result: Result.raw,
     }),
@@ -401,7 +397,7 @@ export const BroadcastApiService = declareService({
     }),
     updUploadVideo: op({
       method: 'PUT',
-      path: '/admin/broadcast/updUploadVideo/{broadcastId}',
+      path: '/admin/broadcast/updUploadVideo/{videoId}',
       query: releaseFields,
       headers: FORM,
       result: Result.raw,
@@ -443,7 +439,7 @@ export const BroadcastApiService = declareService({
     getMyPublishVideo: op({
       method: 'POST',
       path: '/admin/broadcast/uploadVideo/page',
-      query: { ...page, descs: Q.sort },
+      query: { ...page, descs: Q.sort, check: Q.one('1', '0', '2') },
       headers: FORM,
       result: r.record('PublishVideoPage'),
     }),
