@@ -24,6 +24,7 @@ import { registerPush } from './push';
 import { registerSearchTargets } from './search_targets';
 import { registerSite } from './site';
 import { registerSuppliers } from './suppliers';
+import { registerUploads } from './uploads';
 import { registerVideos } from './videos';
 
 /** Every route group of the simulated platform. */
@@ -46,6 +47,8 @@ export function registerAll(sim: SimServer): void {
   registerImChat(sim);
   registerDiscover(sim);
   registerHome(sim);
+  // Before the videos: uploaded videos answer the file-address and playback routes first.
+  registerUploads(sim);
   registerVideos(sim);
   registerLanguages(sim);
   registerShellServices(sim);
