@@ -57,6 +57,10 @@ export const Pages = {
   CountryAreaPage: lazyPage(() => withPinyin(import('@/page/login/country_area_page')), 'CountryAreaPage'),
   ExhibitDetailsPage: lazyPage(() => import('@/page/exhibition/exhibit_details_page'), 'ExhibitDetailsPage'),
   ExhibitorMainPage: lazyPage(() => import('@/page/exhibition/exhibitor_main_page'), 'ExhibitorMainPage'),
+  GroupVideoUploadButton: lazyPage(
+    () => import('@/widget/video/group_video_upload_button'),
+    'GroupVideoUploadButton',
+  ),
   HomeActivityPage: lazyPage(() => import('@/page/home/home_activity_page'), 'HomeActivityPage'),
   HomeFocusOnList: lazyPage(() => import('@/page/home/home_focus_on_list'), 'HomeFocusOnList'),
   HomeSearchPage: lazyPage(() => import('@/page/home/home_search_page'), 'HomeSearchPage'),
@@ -123,6 +127,7 @@ export const Pages = {
     'IMSearchTargetPage',
   ),
   LoginPage: lazyPage(() => import('@/page/login/login_page'), 'LoginPage'),
+  MyPublishVideoPage: lazyPage(() => import('@/page/video/my_publish_video_page'), 'MyPublishVideoPage'),
   LoginVerifyPage: lazyPage(() => import('@/page/login/login_verify_page'), 'LoginVerifyPage'),
   MyJoinedActivityPage: lazyPage(
     () => import('@/page/activity_circle/my_joined_activity_page'),
@@ -153,6 +158,8 @@ export const Pages = {
     () => import('@/widget/bottom_sheet/share_exhibitor_sheet'),
     'ShareExhibitorSheet',
   ),
+  VideoPlayerPage: lazyPage(() => import('@/page/video/video_player_page'), 'VideoPlayerPage'),
+  VideoUploadPage: lazyPage(() => import('@/page/video/video_upload_page'), 'VideoUploadPage'),
   WebViewCommonPage: lazyPage(() => import('@/page/webview/web_view_common_page'), 'WebViewCommonPage'),
   WidgetPage: lazyPage(() => import('@/page/widget/widget_page'), 'WidgetPage'),
 };
@@ -234,10 +241,15 @@ export class ConstRoutes {
   static singleChat: RouteBuilder = (args) => (
     <Pages.IMChatSinglePage {...singleChatProps(required<ChatSingleArguments>('/single_chat', args))} />
   );
-  static groupChat: RouteBuilder = (args) =>
-    pending('IMChatGroupPage', {
-      circleIntent: required<ChatGroupArguments>('/group_chat', args).circleIntent,
-    });
+  static groupChat: RouteBuilder = (args) => {
+    const { circleIntent } = required<ChatGroupArguments>('/group_chat', args);
+    const circleId = (circleIntent as Partial<typeof circleIntent> | undefined)?.circle?.idText;
+    return (
+      <Pages.PendingPage page="IMChatGroupPage" received={{ circleIntent }}>
+        {circleId ? <Pages.GroupVideoUploadButton circleId={circleId} /> : null}
+      </Pages.PendingPage>
+    );
+  };
   static exhibitorChat: RouteBuilder = (args) => (
     <Pages.IMChatExhibitorPage
       {...exhibitorChatProps(required<ChatExhibitorArguments>('/exhibitor_chat', args))}

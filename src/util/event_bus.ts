@@ -171,3 +171,11 @@ export class ActivityListEvent {}
 export class RefreshAuxCircle {
   constructor(readonly circleId: string) {}
 }
+
+/** The user's published videos changed: `edited` true when one was saved, false when it was deleted. */
+export class PublishVideoList {
+  constructor(
+    readonly broadcastId: string,
+    readonly edited: boolean,
+  ) {}
+}

@@ -24,6 +24,7 @@ import {
   VideoCollectionItem,
   VideoCollectionList,
 } from '@/model/live/playback';
+import { PublishVideo, PublishVideoPage } from '@/model/live/publish_video';
 import { STSToken } from '@/util/aliyun/sts_token';
 import { Body, ContentType, QueryText, Result, XRequestedWith, resultsOf } from '@/net/api_table';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
@@ -43,6 +44,8 @@ const jsonRecords = jsonReaders('MeetingMember', 'ApplyMeetingResult', 'PublishV
 const readers = {
   ...jsonRecords,
   STSToken: STSToken.fromJson,
+  PublishVideo: PublishVideo.fromJson,
+  PublishVideoPage: PublishVideoPage.fromJson,
   Broadcast: Broadcast.fromJson,
   PlaybackPage: PlaybackPage.fromJson,
   BroadcastUrl: BroadcastUrl.fromJson,

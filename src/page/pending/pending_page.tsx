@@ -1,5 +1,5 @@
 // Stands in for a page that a later piece of work delivers; the route table is complete meanwhile.
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
@@ -17,12 +17,20 @@ export interface PendingPageProps {
   /** Without an app bar (a tab of the home frame). */
   embedded?: boolean;
   testID?: string;
+  /** What of the page is built already, shown under the note. */
+  children?: ReactNode;
 }
 
 // The e2e build marks which page stands here (the web turns `dataSet` into data attributes); users never see it.
 const E2E = process.env.EXPO_PUBLIC_E2E === '1';
 
-export function PendingPage({ page, received, embedded = false, testID = 'pending.page' }: PendingPageProps) {
+export function PendingPage({
+  page,
+  received,
+  embedded = false,
+  testID = 'pending.page',
+  children,
+}: PendingPageProps) {
   const theme = useAppTheme();
   const marks = E2E ? { dataSet: { page, arguments: redactData(received ?? null) } } : {};
   useEffect(() => {
@@ -46,6 +54,7 @@ export function PendingPage({ page, received, embedded = false, testID = 'pendin
         <Text allowFontScaling={false} style={[styles.note, { color: theme.colorScheme.onSurfaceVariant }]}>
           {Trans.text('pending_page_note')}
         </Text>
+        {children}
       </ScrollView>
     </View>
   );

@@ -155,6 +155,10 @@ export class UploadVideo {
     return upload;
   }
 
+  setTitle(title: string): void {
+    this.title = title;
+  }
+
   replaceCover(file: UploadableFile): void {
     this.coverFile = file;
     this.coverUrl = undefined;

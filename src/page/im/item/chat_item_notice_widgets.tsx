@@ -355,7 +355,7 @@ export function ChatItemVideoNotifyWidget({ item }: ChatItemProps) {
     <View style={[styles.pill, { backgroundColor: c.theme.colorScheme.surfaceVariant }]}>
       <Text allowFontScaling={false} style={[styles.body, { color: c.sub }]} testID="chat_item.video_notify">
         {String(
-          `${byLang(e, 'broadcastUserName')}${Trans.text('upload_video')} ：${str(e, 'broadcastTitle') ?? ''}    `,
+          `${byLang(e, 'broadcastUserName')}${Trans.text('video_uploaded_notice')} ：${str(e, 'broadcastTitle') ?? ''}    `,
         )}
         <Text
           allowFontScaling={false}
