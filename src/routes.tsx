@@ -158,6 +158,7 @@ export const Pages = {
     () => import('@/widget/bottom_sheet/share_exhibitor_sheet'),
     'ShareExhibitorSheet',
   ),
+  VideoAuditPage: lazyPage(() => import('@/page/video/video_audit_page'), 'VideoAuditPage'),
   VideoPlayerPage: lazyPage(() => import('@/page/video/video_player_page'), 'VideoPlayerPage'),
   VideoUploadPage: lazyPage(() => import('@/page/video/video_upload_page'), 'VideoUploadPage'),
   WebViewCommonPage: lazyPage(() => import('@/page/webview/web_view_common_page'), 'WebViewCommonPage'),

@@ -163,15 +163,15 @@ describe('李娜’s videos and their review', () => {
     ['zh', '展台开箱'],
     ['en', 'Unboxing the stand'],
   ])('shows the request b-3 under review (%s)', async (lang, title) => {
-    const r = await call('GET', '/admin/broadcast/getcheck/b-3?circleId=9101', '1001', lang);
+    const r = await call('GET', '/admin/broadcast/getcheck/b-3?circleId=10000001', '1001', lang);
     expect([r.data.check, r.data.broadcast.title]).toEqual([1, title]);
   });
 
   it('takes the decision of the circle administrator only', async () => {
-    const path = '/admin/circle/bind/broadcast/check?circleId=9101&broadcastId=b-3';
+    const path = '/admin/circle/bind/broadcast/check?circleId=10000001&broadcastId=b-3';
     expect((await call('PUT', `${path}&isCheck=true`, '1002')).code).toBe(1);
     expect((await call('PUT', `${path}&isCheck=false&reason=`, '1001')).code).toBe(0);
-    const r = await call('GET', '/admin/broadcast/getcheck/b-3?circleId=9101');
+    const r = await call('GET', '/admin/broadcast/getcheck/b-3?circleId=10000001');
     expect([r.data.check, r.data.reason]).toEqual([2, '']);
   });
 });

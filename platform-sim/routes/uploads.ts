@@ -65,6 +65,17 @@ interface UploadState {
 }
 
 const DAY = 86_400_000;
+/** The exhibition circle of the lighting fair, administered by 张伟. */
+const LIGHTING_CIRCLE = 10000001;
+const ADMINS: Record<number, string> = { [LIGHTING_CIRCLE]: '1001' };
+
+function adminOf(state: SimState, circleId: number | null): string | undefined {
+  if (circleId === null) return undefined;
+  const circle = circlesFixture(state).circles.find((c) => c.id === circleId) as
+    | { adminId?: string }
+    | undefined;
+  return circle?.adminId ?? ADMINS[circleId];
+}
 
 function seeded(now: number): Video[] {
   const base = {
@@ -78,6 +89,8 @@ function seeded(now: number): Video[] {
   return [
     {
       ...base,
+      // The review request in 张伟's system notices names this circle.
+      circleId: LIGHTING_CIRCLE,
       broadcastId: 'b-3',
       videoId: 'v-3',
       title: ['展台开箱', 'Unboxing the stand'],
@@ -432,9 +445,8 @@ export function registerUploads(sim: SimServer): void {
   sim.on('PUT', '/admin/circle/bind/broadcast/check', (req, _p, state) => {
     const user = bearer(req, state);
     const video = uploads(state).videos.find((v) => v.broadcastId === text(req.query.broadcastId));
-    const circle = circlesFixture(state).circles.find((c) => String(c.id) === text(req.query.circleId));
-    if (!video || !circle || video.circleId !== circle.id) return fail(1, '视频不存在');
-    if ((circle as { adminId?: string }).adminId !== user) return fail(1, '无权审核该视频');
+    if (!video || String(video.circleId) !== text(req.query.circleId)) return fail(1, '视频不存在');
+    if (adminOf(state, video.circleId) !== user) return fail(1, '无权审核该视频');
     const pass = req.query.isCheck === 'true';
     video.check = pass ? 0 : 2;
     video.reason = pass ? null : (text(req.query.reason) ?? '');

@@ -81,6 +81,14 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
       );
     }
   }
+  if (page === 'VideoAuditPage') {
+    const broadcastId = safeId(args?.broadcastId);
+    const circleId = safeId(args?.circleId);
+    if (broadcastId !== undefined && circleId !== undefined) {
+      const messageId = safeId(args?.messageId);
+      return <Pages.VideoAuditPage broadcastId={broadcastId} circleId={circleId} messageId={messageId} />;
+    }
+  }
   // A video consultation opens the room's placeholder, whose panel already offers the host organisation.
   if (
     page === 'PendingPage' &&
