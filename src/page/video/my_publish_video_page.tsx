@@ -297,7 +297,7 @@ export function MyPublishVideoPage({
             onRefresh={() => provider.onRefresh().catch(() => undefined)}
             onLoading={() => provider.onLoadMore().catch(() => undefined)}
             footerBuilder={(status) => (
-              <Footer status={status} onlyFirstPage={provider.pageHelper.current <= 1} />
+              <Footer status={status} onlyFirstPage={provider.pageHelper.pages <= 1} />
             )}
             testID="my_publish_video.refresher"
           >

@@ -56,7 +56,7 @@ export class MyPublishVideoProvider extends ListProvider<PublishVideo> {
   async getListRequest(): Promise<ListReply<PublishVideo>> {
     const reply = await this.api.getMyPublishVideo(this.getListParams());
     const page = reply.body?.data;
-    if (page?.pages !== undefined && page.pages !== null) this.pageHelper.pages = page.pages;
+    if (page?.pages !== undefined) this.pageHelper.pages = page.pages;
     if (!reply.body) return { ...reply, body: null };
     const body = reply.body;
     return {
@@ -77,6 +77,12 @@ export class MyPublishVideoProvider extends ListProvider<PublishVideo> {
         body.body,
       ),
     };
+  }
+
+  /** A first page that holds the whole list offers no more. */
+  override handleListResult(items: PublishVideo[], isRefresh: boolean): void {
+    super.handleListResult(items, isRefresh);
+    if (isRefresh && this.pageHelper.isLastPage) this.refreshController.loadNoData();
   }
 
   async getCounts(): Promise<void> {
