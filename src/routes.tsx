@@ -57,6 +57,7 @@ export const Pages = {
   CountryAreaPage: lazyPage(() => withPinyin(import('@/page/login/country_area_page')), 'CountryAreaPage'),
   ExhibitDetailsPage: lazyPage(() => import('@/page/exhibition/exhibit_details_page'), 'ExhibitDetailsPage'),
   ExhibitorMainPage: lazyPage(() => import('@/page/exhibition/exhibitor_main_page'), 'ExhibitorMainPage'),
+  GalleryPage: lazyPage(() => import('@/page/video/gallery_page'), 'GalleryPage'),
   GroupVideoUploadButton: lazyPage(
     () => import('@/widget/video/group_video_upload_button'),
     'GroupVideoUploadButton',
@@ -161,6 +162,8 @@ export const Pages = {
   VideoAuditPage: lazyPage(() => import('@/page/video/video_audit_page'), 'VideoAuditPage'),
   VideoPlayerPage: lazyPage(() => import('@/page/video/video_player_page'), 'VideoPlayerPage'),
   VideoUploadPage: lazyPage(() => import('@/page/video/video_upload_page'), 'VideoUploadPage'),
+  ViewDocOnlinePage: lazyPage(() => import('@/page/video/gallery_page'), 'ViewDocOnlinePage'),
+  ViewPicPage: lazyPage(() => import('@/page/video/gallery_page'), 'ViewPicPage'),
   WebViewCommonPage: lazyPage(() => import('@/page/webview/web_view_common_page'), 'WebViewCommonPage'),
   WidgetPage: lazyPage(() => import('@/page/widget/widget_page'), 'WidgetPage'),
 };

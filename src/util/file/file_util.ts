@@ -7,6 +7,8 @@ import { LogUtil } from '@/util/log_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { kitHooks } from '@/widget/kit_hooks';
 
+const DOC_ENDINGS = ['docx', 'doc', 'xlsx', 'ppt', 'pdf', 'txt', 'xls', 'pptx'];
+
 const UNITS = ['B', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'];
 
 /** What shows a download while it runs: the kit's progress dialog. */
@@ -62,6 +64,16 @@ export const FileUtil = {
     return /(mp4|mov|flv)$/i.test(name);
   },
 
+  /** Documents, in the name's own case. */
+  isDoc(name: string): boolean {
+    return DOC_ENDINGS.some((ending) => name.endsWith(ending));
+  },
+
+  /** Installable packages are never handed to the system. */
+  isInstallable(name: string): boolean {
+    return /\.(apk|aab|ipa|xapk)$/i.test(name);
+  },
+
   /** "1.5 MB": one decimal, by powers of 1024; "0 B" below one byte. */
   size(bytes: number): string {
     if (!(bytes >= 1)) return '0 B';
@@ -89,6 +101,10 @@ export const FileUtil = {
       }
       if (FileUtil.isVideo(name) || FileUtil.isVideo(url)) {
         await kitHooks.openGallery([{ id: 0, kind: 'video', url, previewUrl: url }], 0);
+        return;
+      }
+      if (FileUtil.isInstallable(name) || FileUtil.isInstallable(url)) {
+        ToastUtil.show(Trans.text('file_type_unsupported'));
         return;
       }
       let local: string;

@@ -38,3 +38,9 @@ export const PickerUtil = {
     return mediaPicker.takePhoto();
   },
 };
+
+/** One file of any type from the device, behind the storage permission; nothing when refused or cancelled. */
+export async function pickFile(): Promise<PickedFile | undefined> {
+  if (!(await checkPermissions(['storage']))) return undefined;
+  return mediaPicker.pickDocument();
+}

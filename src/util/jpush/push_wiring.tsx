@@ -20,6 +20,7 @@ import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { onDemand } from '@/util/on_demand';
 import { safeId } from '@/util/safe_id';
+import { UploadFields } from '@/widget/form/upload_field_services';
 import { installKitHooks } from '@/widget/kit_hooks';
 
 const ROUTES: ReadonlySet<string> = new Set<string>(ConstRoutes.names);
@@ -132,6 +133,25 @@ const links = onDemand(() => import('@/util/link/app_links'));
 const share = onDemand(() => import('@/util/link/share_util'));
 
 export function installPushWiring(): void {
+  // The kit's viewers and pickers; their code loads with the first use.
+  installKitHooks({
+    openGallery: async (items, index) => {
+      const { DemoSourceEntity, GalleryType } = await import('@/page/video/demo_source_entity');
+      const sources = items.map((i) => {
+        const type = i.kind === 'video' ? GalleryType.video : GalleryType.image;
+        return new DemoSourceEntity(i.id, type, i.url, i.url, { previewUrl: i.previewUrl });
+      });
+      return NavigatorUtil.pushPage(<Pages.GalleryPage sources={sources} initialIndex={index} />);
+    },
+    openPicture: (url) => NavigatorUtil.pushPage(<Pages.ViewPicPage url={url} />),
+  });
+  // The company video keeps its "not available" picker until its own flow takes this one.
+  const picker = onDemand(() => import('@/util/file/picker_util'));
+  UploadFields.install({
+    pickOneImage: async () => (await picker()).PickerUtil.pickOneImage(),
+    pickCamera: async () => (await picker()).PickerUtil.pickCamera(),
+    pickFile: async () => (await picker()).pickFile(),
+  });
   // The kit's WeChat web-page share (news and circle share sheets); its code loads with the first share.
   installKitHooks({
     shareWebPage: async (page) =>
