@@ -159,6 +159,7 @@ export const Pages = {
     () => import('@/widget/bottom_sheet/share_exhibitor_sheet'),
     'ShareExhibitorSheet',
   ),
+  UserVideosPage: lazyPage(() => import('@/page/video/user_videos_page'), 'UserVideosPage'),
   VideoAuditPage: lazyPage(() => import('@/page/video/video_audit_page'), 'VideoAuditPage'),
   VideoPlayerPage: lazyPage(() => import('@/page/video/video_player_page'), 'VideoPlayerPage'),
   VideoUploadPage: lazyPage(() => import('@/page/video/video_upload_page'), 'VideoUploadPage'),

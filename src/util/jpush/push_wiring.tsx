@@ -8,6 +8,7 @@ import { Keys } from '@/config/keys';
 import { routeObserver } from '@/observer/current_route_observer';
 import type { ActivityCircle } from '@/model/circle/activity_circle';
 import { UserSource } from '@/model/exhibition/source';
+import { SysUser } from '@/model/sys_user';
 import type { JsonMap } from '@/net/resource';
 import { installAuthHooks } from '@/provider/auth_hooks';
 import type { RootStackParamList, RouteName } from '@/route_arguments';
@@ -81,6 +82,15 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
         />
       );
     }
+  }
+  if (page === 'UserVideosPage' && args?.user instanceof SysUser) {
+    return (
+      <Pages.UserVideosPage
+        user={args.user}
+        companyName={typeof args.companyName === 'string' ? args.companyName : undefined}
+        maskName={args.maskName === true}
+      />
+    );
   }
   if (page === 'VideoAuditPage') {
     const broadcastId = safeId(args?.broadcastId);

@@ -66,6 +66,7 @@ const ASSETS: Record<string, () => FC<SvgProps>> = {
   ic_index_down: () => require('../../../assets/images/ic_index_down.svg').default,
   ic_joined_flag: () => require('../../../assets/images/ic_joined_flag.svg').default,
   ic_keyboard: () => require('../../../assets/images/ic_keyboard.svg').default,
+  ic_media_file: () => require('../../../assets/images/ic_media_file.svg').default,
   ic_member_people: () => require('../../../assets/images/ic_member_people.svg').default,
   ic_message_copy: () => require('../../../assets/images/ic_message_copy.svg').default,
   ic_message_delete: () => require('../../../assets/images/ic_message_delete.svg').default,
