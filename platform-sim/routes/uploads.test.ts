@@ -159,6 +159,14 @@ describe('李娜’s videos and their review', () => {
     expect(rejected.data.records[0].reason).toContain('视频与圈子主题无关');
   });
 
+  it('lists her approved videos as play records the app reads', async () => {
+    const { BroadcastApiService } = await import('@/net/service/broadcast_api_service');
+    const reply = await BroadcastApiService.create().getSourceBroadcastWithCreateBy({ userId: '1002' });
+    expect(reply.body?.data?.map((b) => [b.broadcastId, b.source, b.broadcast?.title])).toEqual([
+      ['b-4', 2, 'A CNC lathe at work'],
+    ]);
+  });
+
   it.each([
     ['zh', '展台开箱'],
     ['en', 'Unboxing the stand'],

@@ -453,6 +453,32 @@ export function registerUploads(sim: SimServer): void {
     return ok(true);
   });
 
+  // A user's approved videos as play records, for his videos page.
+  sim.on('GET', '/admin/play/createby/{userId}', (req, { userId }, state) => {
+    const list = uploads(state).videos.filter(
+      (v) => v.userId === userId && v.check === 0 && v.released !== null,
+    );
+    return ok(
+      list.map((v) => {
+        const circle = circlesFixture(state).circles.find((c) => c.id === v.circleId);
+        return {
+          sourceId: `p-${v.broadcastId}`,
+          broadcastId: v.broadcastId,
+          source: 2,
+          status: 1,
+          like: false,
+          likeNum: 0,
+          discussNum: 0,
+          sortTime: v.finallyPushTime,
+          broadcast: broadcastOut(req, v),
+          watchStatus: null,
+          watchNum: 0,
+          sysCircle: circle ? [circleOut(state, circle, langOf(req))] : [],
+        };
+      }),
+    );
+  });
+
   sim.on('GET', '/admin/broadcast/broadcast/{id}/url', (req, { id }, state) => {
     const video = uploads(state).videos.find((v) => v.broadcastId === id);
     return video ? ok(fileUrls(req, video)) : PASS;
