@@ -108,6 +108,24 @@ describe('uploadImage', () => {
     expect(env.server.requests).toHaveLength(sent);
   });
 
+  it.each<[string, number, object, string | undefined]>([
+    [
+      'a document goes through the common upload',
+      1000,
+      { code: 0, msg: '', data: { url: 'http://x/d.pdf' } },
+      undefined,
+    ],
+    ['above 300 MB it is refused with the limit', 300 * 1024 * 1024 + 1, {}, '文件超限： 300 MB'],
+    ['an empty answer is a failure', 1000, { code: 1, msg: '', data: null }, '文件上传失败'],
+  ])('uploadFile: %s', async (_n, length, body, failure) => {
+    env.server.answer({ body });
+    const upload = FileUtil.uploadFile(file('/d/plan.pdf', length));
+    if (failure) await expect(upload).rejects.toThrow(failure);
+    else await expect(upload).resolves.toMatchObject({ url: 'http://x/d.pdf' });
+    expect(mockCompressed).toEqual([]);
+    env.server.answer({ body: { code: 0, msg: '', data: { url: 'http://x/up.jpg' } } });
+  });
+
   it('without compression sends the file as picked', async () => {
     await ImageUtil.uploadImage(file('/p/a.png', 10), { compress: false });
     expect(mockCompressed).toEqual([]);
