@@ -6,7 +6,17 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { SIM_URL } from './env';
-import { byId, openHomeAsZhangWei, screenshot, sim, until, visible, type AppSession } from './harness';
+import {
+  byId,
+  openHome,
+  openHomeAsZhangWei,
+  screenshot,
+  signInForMessaging,
+  sim,
+  until,
+  visible,
+  type AppSession,
+} from './harness';
 
 type Hooks = typeof globalThis & { __e2e: { circles: { openLink(text: string): void } } };
 
@@ -19,6 +29,7 @@ const TEXTS = {
     underReview: '审核中(1)',
     notices: '系统通知',
     request: '展台开箱',
+    rejected: '未通过(1)',
   },
   'en-US': {
     completed: 'Upload completed',
@@ -26,6 +37,7 @@ const TEXTS = {
     underReview: 'Under review(1)',
     notices: 'System notices',
     request: 'Unboxing the stand',
+    rejected: 'Rejected(1)',
   },
   'ru-RU': {
     completed: 'Загрузка завершена',
@@ -33,6 +45,7 @@ const TEXTS = {
     underReview: 'На проверке(1)',
     notices: 'System notices',
     request: 'Unboxing the stand',
+    rejected: 'Отклонено(1)',
   },
 } as const;
 
@@ -140,5 +153,32 @@ describe.each(Object.keys(TEXTS) as (keyof typeof TEXTS)[])('uploading a video (
       { circleId: '10000001', broadcastId: 'b-3', isCheck: 'true' },
     ]);
     expect((await sim.requests('/admin/im/v2/message/read/set')).length).toBe(1);
+  });
+
+  it('lets the uploader read why a video was rejected, from the Me page', async () => {
+    await sim.resetToThisRun();
+    const lina = await openHome('/', { locale });
+    const { page } = lina;
+    try {
+      await signInForMessaging(page, 'lina');
+      // Her profile is incomplete: the sign-in leads her to complete it first.
+      if (!(await byId(page, 'home.page').isVisible())) await page.goBack();
+      await visible(page, 'home.page');
+      await byId(page, 'home.tab.4').click();
+      await byId(page, 'home_mine.menu.my_publish_video').click();
+      await visible(page, 'my_publish_video.item.b-3');
+      expect(await text(page, 'my_publish_video.item.b-3.title')).toBe(t.request);
+      await byId(page, 'my_publish_video.tab.2').click();
+      await visible(page, 'my_publish_video.item.b-5.reason');
+      expect(await text(page, 'my_publish_video.tab.2')).toBe(t.rejected);
+      await byId(page, 'my_publish_video.item.b-5.reason').click();
+      await visible(page, 'my_video_fail_tip.reason');
+      expect(await text(page, 'my_video_fail_tip.reason')).toContain('Not about the circle');
+      await screenshot(page, `video_fail_reason_${locale}`);
+      await byId(page, 'my_video_fail_tip.close').click();
+      await page.locator('[data-testid="my_video_fail_tip.card"]:visible').waitFor({ state: 'detached' });
+    } finally {
+      await lina.close();
+    }
   });
 });
