@@ -13,9 +13,9 @@ export type SimRequest = {
   query: Record<string, string | string[]>;
   headers: http.IncomingHttpHeaders;
   body: string;
+  /** The body as received (file and live uploads); left out of the recorded requests' list. */
+  bytes: Buffer;
   time: number;
-  /** The body as received (binary uploads); left out of the recorded requests' JSON. */
-  bytes?: Buffer;
 };
 
 export type SimReply = {
@@ -141,7 +141,11 @@ export class SimServer {
     });
     this.on('GET', '/__sim/requests', (req, _p, sim) => {
       const prefix = typeof req.query.path === 'string' ? req.query.path : '';
-      return { body: sim.requests.filter((r) => !r.path.startsWith('/__sim/') && r.path.startsWith(prefix)) };
+      return {
+        body: sim.requests
+          .filter((r) => !r.path.startsWith('/__sim/') && r.path.startsWith(prefix))
+          .map(({ bytes: _bytes, ...r }) => r),
+      };
     });
     // With ?userId=: only the devices bound to that user; without: every connected client.
     this.on('POST', '/__sim/push', (req, _p, sim) => {
@@ -168,9 +172,9 @@ export class SimServer {
       query,
       headers: req.headers,
       body: Buffer.concat(chunks).toString('utf8'),
+      bytes: Buffer.concat(chunks),
       time: Date.now(),
     };
-    Object.defineProperty(simReq, 'bytes', { value: Buffer.concat(chunks), enumerable: false });
     const cors = {
       'Access-Control-Allow-Origin': req.headers.origin ?? '*',
       'Access-Control-Allow-Credentials': 'true',

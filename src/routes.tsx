@@ -81,6 +81,7 @@ export const Pages = {
     () => import('@/page/exhibition/exhibitor_search_page'),
     'ExhibitorSearchPage',
   ),
+  GalleryPage: lazyPage(() => import('@/page/video/gallery_page'), 'GalleryPage'),
   HomeActivityPage: lazyPage(() => import('@/page/home/home_activity_page'), 'HomeActivityPage'),
   HomeFocusOnList: lazyPage(() => import('@/page/home/home_focus_on_list'), 'HomeFocusOnList'),
   HomeSearchPage: lazyPage(() => import('@/page/home/home_search_page'), 'HomeSearchPage'),
@@ -149,6 +150,7 @@ export const Pages = {
   ),
   LaunchLivePage: lazyPage(() => import('@/page/live/launch_live_page'), 'LaunchLivePage'),
   LoginPage: lazyPage(() => import('@/page/login/login_page'), 'LoginPage'),
+  MyPublishVideoPage: lazyPage(() => import('@/page/video/my_publish_video_page'), 'MyPublishVideoPage'),
   LoginVerifyPage: lazyPage(() => import('@/page/login/login_verify_page'), 'LoginVerifyPage'),
   MyJoinedActivityPage: lazyPage(
     () => import('@/page/activity_circle/my_joined_activity_page'),
@@ -183,6 +185,12 @@ export const Pages = {
     () => import('@/widget/bottom_sheet/share_exhibitor_sheet'),
     'ShareExhibitorSheet',
   ),
+  UserVideosPage: lazyPage(() => import('@/page/video/user_videos_page'), 'UserVideosPage'),
+  VideoAuditPage: lazyPage(() => import('@/page/video/video_audit_page'), 'VideoAuditPage'),
+  VideoPlayerPage: lazyPage(() => import('@/page/video/video_player_page'), 'VideoPlayerPage'),
+  VideoUploadPage: lazyPage(() => import('@/page/video/video_upload_page'), 'VideoUploadPage'),
+  ViewDocOnlinePage: lazyPage(() => import('@/page/video/gallery_page'), 'ViewDocOnlinePage'),
+  ViewPicPage: lazyPage(() => import('@/page/video/gallery_page'), 'ViewPicPage'),
   WebViewCommonPage: lazyPage(() => import('@/page/webview/web_view_common_page'), 'WebViewCommonPage'),
   WidgetPage: lazyPage(() => import('@/page/widget/widget_page'), 'WidgetPage'),
 };

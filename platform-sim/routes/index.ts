@@ -30,6 +30,7 @@ import { registerPush } from './push';
 import { registerSearchTargets } from './search_targets';
 import { registerSite } from './site';
 import { registerSuppliers } from './suppliers';
+import { registerUploads } from './uploads';
 import { registerVideos } from './videos';
 
 /** Every route group of the simulated platform. */
@@ -60,6 +61,8 @@ export function registerAll(sim: SimServer): void {
   registerImChat(sim);
   registerDiscover(sim);
   registerHome(sim);
+  // Before the videos: uploaded videos answer the file-address and playback routes first.
+  registerUploads(sim);
   // Before the feed's videos: their recording addresses answer every id.
   registerGroupLive(sim);
   registerVideos(sim);

@@ -25,6 +25,11 @@ export const Settings = {
   PLACEHOLDER_IMAGE_URL: pick(process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL, `${SIM}/placeholder`),
   /** Country lookup by network address. */
   COUNTRY_LOOKUP_URL: pick(process.env.EXPO_PUBLIC_COUNTRY_LOOKUP_URL, `${SIM}/ip/country`),
+  /**
+   * Object storage of uploaded videos, standing in for the address the upload credentials name
+   * (each bucket under "/" + bucket + "/"); empty: that address, or in the web build the main server's "/oss".
+   */
+  STORAGE_URL: process.env.EXPO_PUBLIC_STORAGE_URL ?? '',
   /** Error-report host (the "/report" endpoint lives under it). */
   REPORT_BASE_URL: pick(process.env.EXPO_PUBLIC_REPORT_BASE_URL, SIM),
   /** OAuth client credential of the sign-in server ("id:secret", sent as HTTP Basic). */

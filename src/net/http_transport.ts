@@ -19,6 +19,8 @@ export interface TransportRequest {
 
 export interface TransportReply {
   status: number;
+  /** The reply's reason phrase, where the stack gives one. */
+  statusText?: string;
   headers: Record<string, unknown>;
   bytes: Uint8Array;
 }
@@ -128,7 +130,7 @@ class AxiosTransport implements HttpTransport {
       });
       const headers: Record<string, unknown> = {};
       for (const [k, v] of Object.entries(reply.headers ?? {})) headers[k] = v;
-      return { status: reply.status, headers, bytes: toBytes(reply.data) };
+      return { status: reply.status, statusText: reply.statusText, headers, bytes: toBytes(reply.data) };
     } catch (e) {
       throw toTransportFailure(e);
     }

@@ -200,3 +200,11 @@ export class GroupAddMemberByIdEvent {
     LogUtil.i(`发送GroupAddMemberByIdEvent，from = ${from}, memberId = ${id}`);
   }
 }
+
+/** The user's published videos changed: `edited` true when one was saved, false when it was deleted. */
+export class PublishVideoList {
+  constructor(
+    readonly broadcastId: string,
+    readonly edited: boolean,
+  ) {}
+}

@@ -23,6 +23,10 @@ export class UploadFile {
     );
   }
 
+  get hasUrl(): boolean {
+    return this.url !== null && this.url !== '';
+  }
+
   toJson(): JsonMap {
     return {
       originurl: this.originurl,

@@ -653,7 +653,7 @@ const cases: ServiceCase[] = [
         { args: { model: '1' } },
       ],
       ['getVideoInfo', 'GET /admin/broadcast/getcheck/{broadcastId}', 'circleId', 'form'],
-      ['auditVideo', 'PUT /admin/circle/bind/broadcast/check', 'circleId broadcastId isCheck', 'form'],
+      ['auditVideo', 'PUT /admin/circle/bind/broadcast/check', 'circleId broadcastId isCheck reason', 'form'],
       ['updVideoTokenSts', 'PUT /admin/broadcast/updVideo/{broadcastId}?suffix=MP4', '', 'form'],
       [
         'releaseVideo',
@@ -663,7 +663,7 @@ const cases: ServiceCase[] = [
       ],
       [
         'updUploadVideo',
-        'PUT /admin/broadcast/updUploadVideo/{broadcastId}',
+        'PUT /admin/broadcast/updUploadVideo/{videoId}',
         'title linkman frontCover isHome circleId refreshTime send',
         'form',
       ],
@@ -682,7 +682,7 @@ const cases: ServiceCase[] = [
       ],
       ['getMyPublishVideoCount', 'POST /admin/broadcast/uploadVideo/count/bycheck', '', 'form'],
       ['playBroadcast', 'GET /admin/play/broadcast/{circleId}', '', 'form'],
-      ['getMyPublishVideo', 'POST /admin/broadcast/uploadVideo/page', 'current size descs', 'form'],
+      ['getMyPublishVideo', 'POST /admin/broadcast/uploadVideo/page', 'current size descs check', 'form'],
     ],
   },
   {

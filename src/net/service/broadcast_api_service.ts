@@ -24,6 +24,8 @@ import {
   VideoCollectionItem,
   VideoCollectionList,
 } from '@/model/live/playback';
+import { PublishVideo, PublishVideoPage } from '@/model/live/publish_video';
+import { STSToken } from '@/util/aliyun/sts_token';
 import { Body, ContentType, QueryText, Result, XRequestedWith, resultsOf } from '@/net/api_table';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
 import type { JsonMap } from '@/net/resource';
@@ -39,15 +41,12 @@ import {
   type Scalar,
 } from '@/net/service/typed_service';
 
-const jsonRecords = jsonReaders(
-  'MeetingMember',
-  'ApplyMeetingResult',
-  'STSToken',
-  'PublishVideoPage',
-  'PublishVideo',
-);
+const jsonRecords = jsonReaders('MeetingMember', 'ApplyMeetingResult', 'PublishVideoPage', 'PublishVideo');
 const readers = {
   ...jsonRecords,
+  STSToken: STSToken.fromJson,
+  PublishVideo: PublishVideo.fromJson,
+  PublishVideoPage: PublishVideoPage.fromJson,
   Broadcast: Broadcast.fromJson,
   PlaybackPage: PlaybackPage.fromJson,
   BroadcastUrl: BroadcastUrl.fromJson,
@@ -375,7 +374,7 @@ export const BroadcastApiService = declareService({
     auditVideo: op({
       method: 'PUT',
       path: '/admin/circle/bind/broadcast/check',
-      query: { circleId: Q.id, broadcastId: Q.id, isCheck: Q.value },
+      query: { circleId: Q.id, broadcastId: Q.id, isCheck: Q.value, reason: Q.text },
       headers: FORM,
       result: Result.raw,
     }),
@@ -394,7 +393,7 @@ export const BroadcastApiService = declareService({
     }),
     updUploadVideo: op({
       method: 'PUT',
-      path: '/admin/broadcast/updUploadVideo/{broadcastId}',
+      path: '/admin/broadcast/updUploadVideo/{videoId}',
       query: releaseFields,
       headers: FORM,
       result: Result.raw,
@@ -436,7 +435,7 @@ export const BroadcastApiService = declareService({
     getMyPublishVideo: op({
       method: 'POST',
       path: '/admin/broadcast/uploadVideo/page',
-      query: { ...page, descs: Q.sort },
+      query: { ...page, descs: Q.sort, check: Q.one('1', '0', '2') },
       headers: FORM,
       result: r.record('PublishVideoPage'),
     }),

@@ -80,7 +80,7 @@ describe('HomeTabMinePage', () => {
       '华东会展',
       undefined,
     ],
-    ['chink 1: under review', { perfect: 1, chink: 1, name: '华东会展' }, '华东会展', '审核中'],
+    ['chink 1: approved', { perfect: 1, chink: 1, name: '华东会展' }, '华东会展', '已通过'],
     ['chink 2: not approved', { perfect: 1, chink: 2, name: '华东会展' }, '华东会展', '审核未通过'],
     ['incomplete: to complete', { perfect: 0, chink: 0, name: '华东会展' }, '企业信息', '待完善'],
   ])('organisation %s', (_case, group, title, badge) => {

@@ -394,8 +394,10 @@ export function HomeTabMinePage() {
             openPending('MyCreateCirclePage', { method: 'activity' }),
           )}
           <Divider />
-          {menuItem(asset('ic_my_publish_video'), 'my_publish_video', () =>
-            openPending('MyPublishVideoPage', { value: 0 }),
+          {menuItem(
+            asset('ic_my_publish_video'),
+            'my_publish_video',
+            () => void NavigatorUtil.pushPage(<Pages.MyPublishVideoPage initialTab={0} />),
           )}
         </Section>
       </ScrollView>

@@ -55,6 +55,7 @@ export function PendingPage({
         <Text allowFontScaling={false} style={[styles.note, { color: theme.colorScheme.onSurfaceVariant }]}>
           {Trans.text('pending_page_note')}
         </Text>
+        {children}
       </ScrollView>
     </View>
   );

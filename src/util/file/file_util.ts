@@ -2,10 +2,15 @@
 import { Linking } from 'react-native';
 
 import { Trans } from '@/locale/trans';
+import type { UploadFile } from '@/model/common/upload_file';
+import type { ProgressCallback } from '@/net/http_transport';
 import { CustomCacheManager, DownloadCancelled } from '@/util/file/custom_cache_manager';
 import { LogUtil } from '@/util/log_util';
+import { CommonRequestUtil, type UploadableFile } from '@/util/net/common_request_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { kitHooks } from '@/widget/kit_hooks';
+
+const DOC_ENDINGS = ['docx', 'doc', 'xlsx', 'ppt', 'pdf', 'txt', 'xls', 'pptx'];
 
 const UNITS = ['B', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'];
 
@@ -62,11 +67,48 @@ export const FileUtil = {
     return /(mp4|mov|flv)$/i.test(name);
   },
 
+  /** Documents, in the name's own case. */
+  isDoc(name: string): boolean {
+    return DOC_ENDINGS.some((ending) => name.endsWith(ending));
+  },
+
+  /** Installable packages are never handed to the system. */
+  isInstallable(name: string): boolean {
+    return /\.(apk|aab|ipa|xapk)$/i.test(name);
+  },
+
   /** "1.5 MB": one decimal, by powers of 1024; "0 B" below one byte. */
   size(bytes: number): string {
     if (!(bytes >= 1)) return '0 B';
     const i = Math.min(Math.floor(Math.log(bytes) / Math.log(1024)), UNITS.length - 1);
     return `${(bytes / 1024 ** i).toFixed(1)} ${UNITS[i]}`;
+  },
+
+  /**
+   * Pictures go through the picture upload (checked and, unless told not to, compressed); any other file
+   * through the common upload of at most 300 MB, whose every failure comes back with its first text.
+   */
+  async uploadFile(
+    file: UploadableFile,
+    { compress = true, onSendProgress }: { compress?: boolean; onSendProgress?: ProgressCallback } = {},
+  ): Promise<UploadFile> {
+    if (FileUtil.isPic(file.path)) {
+      const { ImageUtil } = await import('@/util/file/image_util');
+      return ImageUtil.uploadImage(file, { compress, onSendProgress });
+    }
+    const answer = await CommonRequestUtil.upLoadFile(file, 300, onSendProgress);
+    if (!answer) throw new Error(Trans.text('upload_file_fail'));
+    return answer;
+  },
+
+  /** One file of any type, behind the storage permission; nothing when refused or cancelled. */
+  async pickFile(): Promise<UploadableFile | undefined> {
+    return (await import('@/util/file/picker_util')).pickFile();
+  },
+
+  /** The file at `url` in the download cache, fetched with `progress` shown when it is not there. */
+  downloadFile(url: string, progress?: DownloadProgressView): Promise<string> {
+    return cachedFile(url, progress);
   },
 
   /** A sender's file name as shown: its last segment, without "..". */
@@ -89,6 +131,10 @@ export const FileUtil = {
       }
       if (FileUtil.isVideo(name) || FileUtil.isVideo(url)) {
         await kitHooks.openGallery([{ id: 0, kind: 'video', url, previewUrl: url }], 0);
+        return;
+      }
+      if (FileUtil.isInstallable(name) || FileUtil.isInstallable(url)) {
+        ToastUtil.show(Trans.text('file_type_unsupported'));
         return;
       }
       let local: string;

@@ -10,6 +10,7 @@ import type { ActivityCircle } from '@/model/circle/activity_circle';
 import type { CircleRole } from '@/model/circle/circle_role';
 import type { Label } from '@/model/circle/label';
 import { UserSource } from '@/model/exhibition/source';
+import { SysUser } from '@/model/sys_user';
 import type { JsonMap } from '@/net/resource';
 import { installAuthHooks } from '@/provider/auth_hooks';
 import type { RootStackParamList, RouteName } from '@/route_arguments';
@@ -22,6 +23,7 @@ import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { onDemand } from '@/util/on_demand';
 import { safeId } from '@/util/safe_id';
+import { UploadFields } from '@/widget/form/upload_field_services';
 import { installKitHooks } from '@/widget/kit_hooks';
 
 const ROUTES: ReadonlySet<string> = new Set<string>(ConstRoutes.names);
@@ -99,6 +101,23 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
       );
     }
   }
+  if (page === 'UserVideosPage' && args?.user instanceof SysUser) {
+    return (
+      <Pages.UserVideosPage
+        user={args.user}
+        companyName={typeof args.companyName === 'string' ? args.companyName : undefined}
+        maskName={args.maskName === true}
+      />
+    );
+  }
+  if (page === 'VideoAuditPage') {
+    const broadcastId = safeId(args?.broadcastId);
+    const circleId = safeId(args?.circleId);
+    if (broadcastId !== undefined && circleId !== undefined) {
+      const messageId = safeId(args?.messageId);
+      return <Pages.VideoAuditPage broadcastId={broadcastId} circleId={circleId} messageId={messageId} />;
+    }
+  }
   // A video consultation opens the room's placeholder, whose panel already offers the host organisation.
   if (
     page === 'PendingPage' &&
@@ -146,6 +165,25 @@ const links = onDemand(() => import('@/util/link/app_links'));
 const share = onDemand(() => import('@/util/link/share_util'));
 
 export function installPushWiring(): void {
+  // The kit's viewers and pickers; their code loads with the first use.
+  installKitHooks({
+    openGallery: async (items, index) => {
+      const { DemoSourceEntity, GalleryType } = await import('@/page/video/demo_source_entity');
+      const sources = items.map((i) => {
+        const type = i.kind === 'video' ? GalleryType.video : GalleryType.image;
+        return new DemoSourceEntity(i.id, type, i.url, i.url, { previewUrl: i.previewUrl });
+      });
+      return NavigatorUtil.pushPage(<Pages.GalleryPage sources={sources} initialIndex={index} />);
+    },
+    openPicture: (url) => NavigatorUtil.pushPage(<Pages.ViewPicPage url={url} />),
+  });
+  // The company video keeps its "not available" picker until its own flow takes this one.
+  const picker = onDemand(() => import('@/util/file/picker_util'));
+  UploadFields.install({
+    pickOneImage: async () => (await picker()).PickerUtil.pickOneImage(),
+    pickCamera: async () => (await picker()).PickerUtil.pickCamera(),
+    pickFile: async () => (await picker()).pickFile(),
+  });
   // The kit's WeChat web-page share (news and circle share sheets); its code loads with the first share.
   installKitHooks({
     shareWebPage: async (page) =>

@@ -15,6 +15,7 @@ export class BadStatusFailure extends Error {
   constructor(
     readonly status: number,
     readonly data: unknown,
+    readonly statusText = '',
   ) {
     super(`Http status error [${status}]`);
   }
@@ -51,6 +52,7 @@ export interface PlainRequestOptions {
 
 export interface PlainReply {
   status: number;
+  statusText: string;
   headers: ReplyHeaders;
   /** A JSON reply decoded (map or list), anything else as text. */
   data: unknown;
@@ -103,8 +105,14 @@ export class PlainHttpClient {
       const type = replyHeaders.get('content-type');
       const text = replyText(reply.bytes, type);
       const decoded = isJsonType(type) ? parseJsonOrText(text) : text;
-      if (reply.status < 200 || reply.status >= 300) throw new BadStatusFailure(reply.status, decoded);
-      return { status: reply.status, headers: replyHeaders, data: decoded };
+      if (reply.status < 200 || reply.status >= 300)
+        throw new BadStatusFailure(reply.status, decoded, reply.statusText ?? '');
+      return {
+        status: reply.status,
+        statusText: reply.statusText ?? '',
+        headers: replyHeaders,
+        data: decoded,
+      };
     } catch (e) {
       LogUtil.i('错误之前');
       throw e;

@@ -1,23 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { UploadProgress } from '@/util/aliyun/upload_progress';
 import { LogUtil } from '@/util/log_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { UploadFields, type UploadableFile } from '@/widget/form/upload_field_services';
 import { LinearProgress, UploadAsset } from '@/widget/form/upload_parts';
-
-/** One progress report of an upload, with its percentage text ("12.34%"). */
-export class UploadProgress {
-  constructor(
-    readonly count: number,
-    readonly total: number,
-  ) {}
-
-  get percentage(): string {
-    const ratio = this.total > 0 ? this.count / this.total : 0;
-    return `${(ratio * 100).toFixed(2)}%`;
-  }
-}
 
 export interface LogoUploadProps {
   onChanged: (url: string) => void;

@@ -102,6 +102,7 @@ const ASSETS: Record<string, () => FC<SvgProps>> = {
   ic_introduce_circle: () => require('../../../assets/images/ic_introduce_circle.svg').default,
   ic_joined_flag: () => require('../../../assets/images/ic_joined_flag.svg').default,
   ic_keyboard: () => require('../../../assets/images/ic_keyboard.svg').default,
+  ic_media_file: () => require('../../../assets/images/ic_media_file.svg').default,
   ic_member_nor: () => require('../../../assets/images/ic_member_nor.svg').default,
   ic_member_people: () => require('../../../assets/images/ic_member_people.svg').default,
   ic_member_pre: () => require('../../../assets/images/ic_member_pre.svg').default,

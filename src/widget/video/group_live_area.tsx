@@ -20,6 +20,7 @@ import { ScreenUtil } from '@/util/ui/screen_util';
 import { GroupLiveProvider } from './group_live_provider';
 import { GroupVideoListWidget } from './group_video_list_widget';
 import { LiveView } from './live_view';
+import { uploadVideoToCircle } from './upload_video_to_circle';
 import { VideoPlayer } from './video_player';
 
 export interface GroupLiveAreaProps {
@@ -32,6 +33,10 @@ export interface GroupLiveAreaProps {
   rtmp?: RTMPProvider;
   /** Whether the go-live button shows; signed-in users by default. */
   canLaunch?: boolean;
+  /** Whether the upload button shows; signed-in users by default. */
+  canUpload?: boolean;
+  /** The user's list of videos opens on its approved tab after an upload. */
+  isManager?: boolean;
 }
 
 // The screen's tools go live through the area that shows the push.
@@ -45,7 +50,15 @@ export function launchGroupLive(rtmp: RTMPProvider): boolean {
   return true;
 }
 
-export function GroupLiveArea({ circle, playSource, autoPlay, rtmp: shared, canLaunch }: GroupLiveAreaProps) {
+export function GroupLiveArea({
+  circle,
+  playSource,
+  autoPlay,
+  rtmp: shared,
+  canLaunch,
+  canUpload,
+  isManager = false,
+}: GroupLiveAreaProps) {
   const [provider] = useState(() => new GroupLiveProvider(circle, autoPlay ?? playSource === undefined));
   const [own] = useState(() => (shared ? undefined : new RTMPProvider()));
   const rtmp = shared ?? own!;
@@ -109,6 +122,22 @@ export function GroupLiveArea({ circle, playSource, autoPlay, rtmp: shared, canL
       {top}
       {provider.delegate ? <GroupVideoListWidget delegate={provider.delegate} /> : null}
       <View style={styles.buttons} testID="group_live.buttons">
+        {(canUpload ?? signedIn) && !launch ? (
+          <Pressable
+            onPress={() =>
+              void uploadVideoToCircle(provider.circleId, isManager).catch((e: unknown) =>
+                LogUtil.w(`[upload] the video could not be picked: ${String(e)}`),
+              )
+            }
+            role="button"
+            style={[styles.button, { paddingHorizontal: ScreenUtil.w(24) }]}
+            testID="group_live.upload"
+          >
+            <Text allowFontScaling={false} style={styles.buttonText}>
+              {Trans.text('upload_video')}
+            </Text>
+          </Pressable>
+        ) : null}
         {(canLaunch ?? signedIn) && !launch ? (
           <Pressable
             onPress={() => void goLive()}

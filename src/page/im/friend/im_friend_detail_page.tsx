@@ -309,9 +309,9 @@ export function IMFriendDetailPage({ arguments: a }: IMFriendDetailPageProps) {
             style={styles.covers}
             onPress={() =>
               appTargets.navigator.pushPage('UserVideosPage', {
-                userId: user.userId,
-                company: user.companyName,
-                isDesensitization: a.args.desensitization === 1,
+                user,
+                companyName: user.companyName,
+                maskName: a.args.desensitization === 1,
               })
             }
             testID="user_detail.videos"

@@ -4,8 +4,9 @@ import type { ChangeNotifier } from '@/provider/base/change_notifier';
 import { RTMPProvider } from '@/provider/group_live/rtmp_provider';
 import { LogUtil } from '@/util/log_util';
 import { GroupLiveArea, launchGroupLive } from '@/widget/video/group_live_area';
-import { appTargets } from '@/util/jpush/app_targets';
-import { UploadFields, type UploadableFile } from '@/widget/form/upload_field_services';
+import { PickerUtil } from '@/util/file/picker_util';
+import type { UploadableFile } from '@/widget/form/upload_field_services';
+import { uploadVideoToCircle } from '@/widget/video/upload_video_to_circle';
 
 /** What the chat needs of the own live push (`RTMPProvider`): whether a broadcast is being pushed. */
 export interface RtmpLike extends ChangeNotifier {
@@ -26,16 +27,19 @@ export interface GroupLiveSlotProps {
   rtmp: RtmpLike;
   /** The member may go live from the area. */
   canLaunch: boolean;
+  /** The member administers the circle: his videos open on the approved tab after an upload. */
+  isManager: boolean;
 }
 
 /** The circle's live area above the tabs (player, strip, own push view). */
-export function GroupLiveSlot({ circle, autoPlay, rtmp, canLaunch }: GroupLiveSlotProps) {
+export function GroupLiveSlot({ circle, autoPlay, rtmp, canLaunch, isManager }: GroupLiveSlotProps) {
   return (
     <GroupLiveArea
       circle={circle}
       autoPlay={autoPlay}
       rtmp={rtmp instanceof RTMPProvider ? rtmp : undefined}
       canLaunch={canLaunch}
+      isManager={isManager}
     />
   );
 }
@@ -49,11 +53,12 @@ export function launchLive(rtmp: RtmpLike, _realname: string | undefined, _circl
 
 /** Picks a video, uploads it and opens its details page; then the user's videos, on `myVideosTab`. */
 export function uploadVideo(circleId: string, myVideosTab: 0 | 1): void {
-  appTargets.navigator.pushPage('PendingPage', { feature: 'VideoUploadPage', circleId, myVideosTab });
+  uploadVideoToCircle(circleId, myVideosTab === 1).catch((e: unknown) =>
+    LogUtil.w(`[group_chat] the video could not be picked: ${String(e)}`),
+  );
 }
 
 /** Up to nine photos, in the order picked. */
-export async function pickImages(): Promise<UploadableFile[]> {
-  const one = await UploadFields.services.pickOneImage();
-  return one ? [one] : [];
+export function pickImages(): Promise<UploadableFile[]> {
+  return PickerUtil.pickImage({ maxAssets: 9 });
 }

@@ -361,6 +361,7 @@ export function IMChatGroupPage({ circleIntent }: IMChatGroupPageProps) {
             autoPlay={playSource === undefined}
             rtmp={rtmp}
             canLaunch={common.isShowLiveItem}
+            isManager={common.isAdmin || common.isManager}
           />
           <View style={[styles.tabs, { backgroundColor: theme.colorScheme.surface }]} role="tablist">
             {tabs.map((t) => (

@@ -13,10 +13,12 @@ import { ServiceStatus } from '@/model/im/neighbour_records';
 import { ActivityHostApiService } from '@/net/service/activity_host_api_service';
 import { IMApiService } from '@/net/service/im_api_service';
 import { useChatHolders } from '@/provider/im/chat_holder_scope';
+import { Pages } from '@/routes';
 import type { IMChatGroupCommonProvider } from '@/provider/im/im_chat_group_common_provider';
 import { appTargets } from '@/util/jpush/app_targets';
 import { LinkOpenDelegate } from '@/util/link/link_open_delegate';
 import { LogUtil } from '@/util/log_util';
+import { NavigatorUtil } from '@/util/navigator_util';
 import { NegotiateUtil } from '@/util/negotiate/negotiate_util';
 import { CircleUtil } from '@/util/navigator/circle_util';
 import { ThemeUtil } from '@/util/theme_util';
@@ -273,16 +275,16 @@ export function ChatItemAuditTicketWidget({ item }: ChatItemProps) {
   );
 }
 
-/** The review page of an uploaded video, until the video pages land. */
-function openVideoAudit(item: MessageItem): void {
-  const broadcastId = idOf(item, 'broadcastId');
-  const circleId = idOf(item, 'circleId');
-  appTargets.navigator.pushPage('PendingPage', {
-    feature: 'VideoAuditPage',
-    broadcastId: broadcastId ?? null,
-    circleId: circleId ?? null,
-    messageId: item.message.id,
-  });
+/** The review page of an uploaded video; resolves true when it closed with true. */
+async function openVideoAudit(item: MessageItem, withMessage: boolean): Promise<boolean> {
+  const result = await NavigatorUtil.pushPage(
+    <Pages.VideoAuditPage
+      broadcastId={idOf(item, 'broadcastId') ?? ''}
+      circleId={idOf(item, 'circleId') ?? ''}
+      messageId={withMessage ? item.message.id : undefined}
+    />,
+  );
+  return result === true;
 }
 
 export function ChatItemVideoAuditApplyWidget({ item }: ChatItemProps) {
@@ -290,9 +292,10 @@ export function ChatItemVideoAuditApplyWidget({ item }: ChatItemProps) {
   const e = extrasOf(item);
   const [read, setRead] = useState(() => readFlag(e));
   const name = str(e, 'circleNameZH') ?? str(e, 'circleNameEN') ?? '';
+  const [, rebuild] = useState(0);
   const tap = () => {
-    openVideoAudit(item);
     setRead(true);
+    void openVideoAudit(item, true).then((done) => done && rebuild((n) => n + 1));
   };
   return (
     <View>
@@ -325,7 +328,7 @@ export function ChatItemVideoAuditResultWidget({ item }: ChatItemProps) {
   const c = useColors();
   const e = extrasOf(item);
   return (
-    <Pressable onPress={() => openVideoAudit(item)} testID="chat_item.video_audit_result">
+    <Pressable onPress={() => void openVideoAudit(item, false)} testID="chat_item.video_audit_result">
       <ChatItemContainerWidget messageItem={item} borderRadiusType={BorderRadiusType.normal}>
         <Line style={{ color: c.main }}>
           {Trans.text(e['isCheck'] === true ? 'video_audit_pass' : 'video_audit_fail')}
@@ -355,7 +358,7 @@ export function ChatItemVideoNotifyWidget({ item }: ChatItemProps) {
     <View style={[styles.pill, { backgroundColor: c.theme.colorScheme.surfaceVariant }]}>
       <Text allowFontScaling={false} style={[styles.body, { color: c.sub }]} testID="chat_item.video_notify">
         {String(
-          `${byLang(e, 'broadcastUserName')}${Trans.text('upload_video')} ：${str(e, 'broadcastTitle') ?? ''}    `,
+          `${byLang(e, 'broadcastUserName')}${Trans.text('video_uploaded_notice')} ：${str(e, 'broadcastTitle') ?? ''}    `,
         )}
         <Text
           allowFontScaling={false}

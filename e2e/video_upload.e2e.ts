@@ -1,0 +1,184 @@
+// Uploading a video into a circle against platform-sim: 张伟 picks a small video in the circle's chat,
+// sees it stored, publishes it with a title and lands on his videos under review; a refused storage post
+// shows the failure and its retry stores the file; the review request in his system notices is approved.
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { SIM_URL } from './env';
+import {
+  byId,
+  openHome,
+  openHomeAsZhangWei,
+  screenshot,
+  signInForMessaging,
+  sim,
+  until,
+  visible,
+  type AppSession,
+} from './harness';
+
+type Hooks = typeof globalThis & { __e2e: { circles: { openLink(text: string): void } } };
+
+const CLIP = path.join(__dirname, '../platform-sim/fixtures/videos/hall_tour.webm');
+
+const TEXTS = {
+  'zh-CN': {
+    completed: '上传完成',
+    failed: '上传失败',
+    underReview: '审核中(1)',
+    notices: '系统通知',
+    request: '展台开箱',
+    rejected: '未通过(1)',
+  },
+  'en-US': {
+    completed: 'Upload completed',
+    failed: 'The upload failed',
+    underReview: 'Under review(1)',
+    notices: 'System notices',
+    request: 'Unboxing the stand',
+    rejected: 'Rejected(1)',
+  },
+  'ru-RU': {
+    completed: 'Загрузка завершена',
+    failed: 'Загрузка не удалась',
+    underReview: 'На проверке(1)',
+    notices: 'System notices',
+    request: 'Unboxing the stand',
+    rejected: 'Отклонено(1)',
+  },
+} as const;
+
+async function openCircleChat(page: Page): Promise<void> {
+  await page.waitForFunction(() => (globalThis as Partial<Hooks>).__e2e?.circles !== undefined);
+  await page.evaluate(
+    (t) => (globalThis as Hooks).__e2e.circles.openLink(t),
+    `${SIM_URL}/CircleDetail?circleId=9101`,
+  );
+  await visible(page, 'group_live.upload');
+}
+
+/** Taps the upload button and hands the browser's chooser the small clip. */
+async function pickClip(page: Page): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    byId(page, 'group_live.upload').click(),
+  ]);
+  await chooser.setFiles(CLIP);
+  await visible(page, 'video_upload.page');
+}
+
+async function text(page: Page, testId: string): Promise<string> {
+  return (await byId(page, testId).textContent()) ?? '';
+}
+
+describe.each(Object.keys(TEXTS) as (keyof typeof TEXTS)[])('uploading a video (%s)', (locale) => {
+  const t = TEXTS[locale];
+  let app: AppSession;
+  beforeAll(async () => {
+    await sim.resetToThisRun();
+    app = await openHomeAsZhangWei(locale);
+  });
+  afterAll(() => app.close());
+
+  it('stores a picked video, publishes it with a title and lists it under review', async () => {
+    const { page } = app;
+    await openCircleChat(page);
+    await screenshot(page, `video_upload_button_${locale}`);
+    await pickClip(page);
+    await visible(page, 'video_upload.status.completed');
+    expect(await text(page, 'video_upload.status')).toContain(t.completed);
+    expect(await byId(page, 'video_upload.publish').getAttribute('aria-disabled')).toBe('true');
+    await byId(page, 'video_upload.title.input').fill('Hall tour');
+    await visible(page, 'video_upload.change_cover');
+    await screenshot(page, `video_upload_completed_${locale}`);
+    await byId(page, 'video_upload.publish').click();
+    await byId(page, 'dialog.two_button.confirm_button').click();
+    await visible(page, 'my_publish_video.page');
+    await until(
+      () => text(page, 'my_publish_video.tab.0'),
+      (s) => s === t.underReview,
+      15000,
+      'the count under review',
+    );
+    await until(
+      () => page.locator('[data-testid$=".title"]:visible').allTextContents(),
+      (titles) => titles.includes('Hall tour'),
+      15000,
+      'the published video',
+    );
+    const released = await sim.requests('/admin/broadcast/release/');
+    expect(released).toHaveLength(1);
+    expect(released[0]!.query).toMatchObject({ title: 'Hall tour', circleId: '9101', refreshTime: 'false' });
+    await screenshot(page, `video_upload_my_videos_${locale}`);
+    await page.goBack();
+    await visible(page, 'group_live.upload');
+  });
+
+  it('shows a refused storage post as failed, and its retry stores the file', async () => {
+    const { page } = app;
+    await fetch(`${SIM_URL}/__sim/oss/refuse-next`, { method: 'POST' });
+    await pickClip(page);
+    await visible(page, 'video_upload.status.failed');
+    expect(await text(page, 'video_upload.status')).toContain(t.failed);
+    await screenshot(page, `video_upload_failed_${locale}`);
+    await byId(page, 'video_upload.retry').click();
+    await visible(page, 'video_upload.status.completed');
+    // Leaving asks first.
+    await byId(page, 'video_upload.back').click();
+    await byId(page, 'dialog.two_button.confirm_button').click();
+    await visible(page, 'group_live.upload');
+  });
+
+  it('lets the administrator approve the review request of his system notices', async () => {
+    const { page } = app;
+    await page.goBack();
+    await visible(page, 'home.page');
+    await byId(page, 'home.tab.1').click();
+    await visible(page, 'conversation.item.system_single:1001:9001');
+    expect(await text(page, 'conversation.item.system_single:1001:9001.title')).toBe(t.notices);
+    await byId(page, 'conversation.item.system_single:1001:9001').click();
+    await visible(page, 'chat_item.video_audit_apply');
+    await byId(page, 'chat_item.video_audit_apply').click();
+    await visible(page, 'video_audit.pass');
+    expect(await text(page, 'video_audit.title')).toBe(t.request);
+    await screenshot(page, `video_audit_${locale}`);
+    await byId(page, 'video_audit.pass').click();
+    await visible(page, 'video_audit_tip');
+    await screenshot(page, `video_audit_tip_${locale}`);
+    await byId(page, 'video_audit_tip.confirm').click();
+    await page.locator('[data-testid="video_audit.page"]:visible').waitFor({ state: 'detached' });
+    const decisions = await sim.requests('/admin/circle/bind/broadcast/check');
+    expect(decisions.map((d) => d.query)).toEqual([
+      { circleId: '10000001', broadcastId: 'b-3', isCheck: 'true' },
+    ]);
+    expect((await sim.requests('/admin/im/v2/message/read/set')).length).toBe(1);
+  });
+
+  it('lets the uploader read why a video was rejected, from the Me page', async () => {
+    await sim.resetToThisRun();
+    const lina = await openHome('/', { locale });
+    const { page } = lina;
+    try {
+      await signInForMessaging(page, 'lina');
+      // Her profile is incomplete: the sign-in leads her to complete it first.
+      if (!(await byId(page, 'home.page').isVisible())) await page.goBack();
+      await visible(page, 'home.page');
+      await byId(page, 'home.tab.4').click();
+      await byId(page, 'home_mine.menu.my_publish_video').click();
+      await visible(page, 'my_publish_video.item.b-3');
+      expect(await text(page, 'my_publish_video.item.b-3.title')).toBe(t.request);
+      await byId(page, 'my_publish_video.tab.2').click();
+      await visible(page, 'my_publish_video.item.b-5.reason');
+      expect(await text(page, 'my_publish_video.tab.2')).toBe(t.rejected);
+      await byId(page, 'my_publish_video.item.b-5.reason').click();
+      await visible(page, 'my_video_fail_tip.reason');
+      expect(await text(page, 'my_video_fail_tip.reason')).toContain('Not about the circle');
+      await screenshot(page, `video_fail_reason_${locale}`);
+      await byId(page, 'my_video_fail_tip.close').click();
+      await page.locator('[data-testid="my_video_fail_tip.card"]:visible').waitFor({ state: 'detached' });
+    } finally {
+      await lina.close();
+    }
+  });
+});

@@ -1,0 +1,54 @@
+import { Trans } from '@/locale/trans';
+import { PickerUtil } from '@/util/file/picker_util';
+import { NavigatorUtil } from '@/util/navigator_util';
+import { ToastUtil } from '@/util/toast/toast_util';
+
+import { loadTranslations } from '../../../test/overlay';
+
+import { uploadVideoToCircle, VIDEO_UPLOAD_MAX_BYTES } from './upload_video_to_circle';
+
+jest.mock('@/util/aliyun/upload_video', () => ({
+  UploadVideo: { local: jest.fn(() => ({ kind: 'upload' })) },
+}));
+
+beforeAll(loadTranslations);
+afterEach(() => jest.restoreAllMocks());
+
+const picked = (length: number) => ({
+  path: 'clip.mp4',
+  name: 'clip.mp4',
+  uri: 'blob:clip',
+  length: async () => length,
+  formValue: () => new Blob([]),
+});
+
+it.each<[string, number, boolean]>([
+  ['the storage limit', VIDEO_UPLOAD_MAX_BYTES, true],
+  ['one byte more', VIDEO_UPLOAD_MAX_BYTES + 1, false],
+  ['1024 MiB', 1024 * 1024 * 1024, false],
+])('a video of %s (%d bytes) is uploaded: %p', async (_n, length, uploaded) => {
+  jest.spyOn(PickerUtil, 'pickOneVideo').mockResolvedValue(picked(length));
+  const toast = jest.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+  const push = jest.spyOn(NavigatorUtil, 'pushPage').mockResolvedValue(undefined);
+  await uploadVideoToCircle('9101');
+  expect(push).toHaveBeenCalledTimes(uploaded ? 1 : 0);
+  expect(toast.mock.calls).toEqual(uploaded ? [] : [[Trans.text('upload_size_tip')]]);
+});
+
+it('opens the published videos on the approved tab for a manager once the page says it was published', async () => {
+  jest.spyOn(PickerUtil, 'pickOneVideo').mockResolvedValue(picked(10));
+  const pages: unknown[] = [];
+  jest.spyOn(NavigatorUtil, 'pushPage').mockImplementation(async (page) => {
+    pages.push(page.props);
+    return pages.length === 1 ? 'upload' : undefined;
+  });
+  await uploadVideoToCircle('9101', true);
+  expect(pages).toEqual([{ upload: { kind: 'upload' }, circleId: '9101' }, { initialTab: 1 }]);
+});
+
+it('does nothing when no video is picked', async () => {
+  jest.spyOn(PickerUtil, 'pickOneVideo').mockResolvedValue(undefined);
+  const push = jest.spyOn(NavigatorUtil, 'pushPage');
+  await uploadVideoToCircle('9101');
+  expect(push).not.toHaveBeenCalled();
+});
