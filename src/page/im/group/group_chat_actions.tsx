@@ -152,6 +152,7 @@ export function onSupportActivityTap({ common }: Pick<GroupHolders, 'common'>): 
   return ComposerFlows.relatedCircle({
     createAuxActAuth: common.createAuxActAuth,
     circle: { id: common.circleId },
+    circleRecord: common.activityCircle,
     ownGroupId: User.authProvider.userInfo?.groupId,
   });
 }

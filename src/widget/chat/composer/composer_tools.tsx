@@ -18,6 +18,7 @@ import { checkPermissions } from '@/util/utils';
 import { LiveChatSheet } from '@/widget/chat/live_chat_sheet';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 import { UploadFields, type UploadableFile } from '@/widget/form/upload_field_services';
+import type { ActivityCircle } from '@/model/circle/activity_circle';
 
 export enum InputType {
   none = 'none',
@@ -176,6 +177,8 @@ export const ComposerFlows = {
   async relatedCircle(options: {
     createAuxActAuth: boolean;
     circle?: ComposerCircle;
+    /** The whole circle, when the screen holds it: its managers' page needs it. */
+    circleRecord?: ActivityCircle;
     ownGroupId: string | undefined;
   }): Promise<void> {
     const orgId = safeId(options.ownGroupId);
@@ -205,6 +208,7 @@ export const ComposerFlows = {
         appTargets.navigator.pushPage('PendingPage', {
           feature: 'CircleManagerPage',
           circleId: options.circle?.id,
+          circle: options.circleRecord,
         });
       return;
     }
