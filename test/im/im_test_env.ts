@@ -7,6 +7,7 @@ import { registerIm } from '../../platform-sim/routes/im';
 import { registerPush } from '../../platform-sim/routes/push';
 import { startAuthTestEnv, type AuthTestEnv } from '../auth/auth_test_env';
 import { openTestDatabases, signInAs } from '../fixtures/im_records';
+import { resetLoadingForTest } from '@/util/toast/loading_util';
 
 export interface ImTestEnv extends AuthTestEnv {
   /** Signs the user in on the sim and in the app; answers the token. */
@@ -30,6 +31,8 @@ export async function startImTestEnv(): Promise<ImTestEnv> {
     return token;
   };
   env.closeAll = async () => {
+    // A request's indicator closes 300 ms after it ends: a timer left running would fire in the next file.
+    resetLoadingForTest();
     signInAs(undefined);
     await closeDatabases();
     await env.close();

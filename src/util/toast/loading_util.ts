@@ -66,3 +66,13 @@ export const LoadingUtil = {
     return createElement(LoadingMark);
   },
 };
+
+/** Ends the indicator and its timers at once, so none fires after a test file has closed its world. */
+export function resetLoadingForTest(): void {
+  autoDismissTimer = cancel(autoDismissTimer);
+  dismissTimer = cancel(dismissTimer);
+  if (OverlayLayers.indicator.isShow) {
+    OverlayLayers.indicator.dismiss();
+    BackButtonInterceptor.remove(LoadingUtil.interceptor);
+  }
+}
