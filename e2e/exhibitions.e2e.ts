@@ -14,21 +14,11 @@ import {
   seedStorage,
 } from './harness';
 
-// Exhibits and exhibitors open from the front page, the search and the organisers page on their pages
-// (the exhibitor's a placeholder for now, which carries what it received as attributes of the e2e build), and the
+// Exhibits and exhibitors open from the front page, the search and the organisers page on their pages, and the
 // demonstration page shows every exhibit and exhibitor row.
 type Hooks = typeof globalThis & {
   __e2e: { openWidgetPage(): boolean; circles: { openLink(text: string): void } };
 };
-
-/** What a placeholder received (an attribute of the e2e build, never shown). */
-async function received(page: Page, testId: string): Promise<Record<string, unknown>> {
-  await visible(page, testId);
-  return JSON.parse((await byId(page, testId).getAttribute('data-arguments')) ?? '{}') as Record<
-    string,
-    unknown
-  >;
-}
 
 async function backHome(page: Page): Promise<void> {
   await page.goBack();
@@ -83,14 +73,12 @@ describe.each([
     await name.waitFor({ timeout: 20000 });
     const rowId = (await name.getAttribute('data-testid'))!.replace(/\.name$/, '');
     const groupId = rowId.replace(/^sponsor\./, '');
+    const shown = await name.innerText();
     await name.click();
-    expect(await received(page, 'exhibitor_main.placeholder')).toEqual({
-      groupId,
-      circleId: null,
-      isPage: true,
-      source: null,
-    });
-    await screenshot(page, `exhibitor_main_placeholder_${lang}`);
+    await visible(page, 'exhibitor_main.name');
+    expect(await byId(page, 'exhibitor_main.name').innerText()).toBe(shown);
+    expect((await sim.requests(`/admin/group/open/${groupId}`)).length).toBeGreaterThan(0);
+    await screenshot(page, `exhibitor_main_from_sponsor_${lang}`);
     await page.goBack();
     await visible(page, 'home_sponsor.list');
   });
@@ -110,16 +98,12 @@ describe('exhibitor links', () => {
   it('a link of the platform opens the exhibitor page; a link with a bad id opens nothing', async () => {
     const { page } = app;
     await openLink(page, `${SIM_URL}/ExhibitorsDetail?groupId=3004`);
-    expect(await received(page, 'exhibitor_main.placeholder')).toEqual({
-      groupId: '3004',
-      circleId: null,
-      isPage: true,
-      source: null,
-    });
+    await visible(page, 'exhibitor_main.name');
+    expect((await sim.requests('/admin/group/open/3004')).length).toBeGreaterThan(0);
     await backHome(page);
     await openLink(page, `${SIM_URL}/ExhibitorsDetail?groupId=${encodeURIComponent('3004&x=1')}`);
     await page.waitForTimeout(1000);
-    expect(await page.locator('[data-testid="exhibitor_main.placeholder"]:visible').count()).toBe(0);
+    expect(await page.locator('[data-testid="exhibitor_main.name"]:visible').count()).toBe(0);
     await visible(page, 'home.page');
   });
 });

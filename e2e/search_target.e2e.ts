@@ -90,13 +90,16 @@ describe('search target page', () => {
       await visible(page, 'search_target.circle.9201');
       // Event circles of the user's standings only: no exhibition, custom or applied-for circle.
       expect((await rowIds(page, 'circle')).sort()).toEqual(
-        ['9101', '9201', '9202', '9203', '9205'].map((id) => `search_target.circle.${id}`),
+        ['10000001', '10000002', '9101', '9201', '9202', '9203', '9205'].map(
+          (id) => `search_target.circle.${id}`,
+        ),
       );
       await screenshot(page, 'search_target_circles_en');
       await byId(page, 'search_target.bar.input').fill('Lighting');
       await until(
         () => rowIds(page, 'circle'),
-        (ids) => ids.length === 3,
+        // Three event circles and the lighting fair's chat circle.
+        (ids) => ids.length === 4,
         5000,
         'the filtered circles',
       );

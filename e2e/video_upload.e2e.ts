@@ -101,6 +101,8 @@ describe.each(Object.keys(TEXTS) as (keyof typeof TEXTS)[])('uploading a video (
       15000,
       'the count under review',
     );
+    // The circle's administrator lands on his published videos; the new one waits under review.
+    await byId(page, 'my_publish_video.tab.0').click();
     await until(
       () => page.locator('[data-testid$=".title"]:visible').allTextContents(),
       (titles) => titles.includes('Hall tour'),
