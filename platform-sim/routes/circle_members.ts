@@ -25,7 +25,8 @@ export function circleMembers(state: SimState, circleId: string): Record<string,
       : pick(f.surnames, i) + pick(f.givenNames, i * 7) + (i % 3 === 0 ? pick(f.givenNames, i * 3 + 1) : '');
     return {
       id: String(10000 + i),
-      circleId,
+      // A number, as the server sends it.
+      circleId: /^\d+$/.test(circleId) ? Number(circleId) : circleId,
       circleRoleName: pick(f.roles, i),
       sysUser: {
         userId: String(20000 + i),
