@@ -15,10 +15,6 @@ import {
 // The exhibitor main page against platform-sim: a visitor opens the organiser 3001 from the organisers
 // list, follows it and searches its exhibits; 陈静 opens her own exhibitor g-14 from the Me tab and
 // recommends an exhibit; inside the exhibition 1201 the booth line shows and a slot is booked once.
-type Hooks = typeof globalThis & {
-  __e2eExhibitor: { openInExhibition(groupId: string, circleId: string): void };
-};
-
 async function simData<T>(path: string): Promise<T> {
   const r = await fetch(`${SIM_URL}${path}`);
   return ((await r.json()) as { data: T }).data;
@@ -283,7 +279,26 @@ describe.each([
 
       it('shows the booth line and books a slot once', async () => {
         const { page } = app;
-        await page.evaluate(() => (globalThis as Hooks).__e2eExhibitor.openInExhibition('3001', '1201'));
+        // From the front page's exhibitions into the exhibition, then its exhibitors module.
+        await byId(page, 'home_front.tab.2').click();
+        await byId(page, 'activity_circle_item.1201').click();
+        await visible(page, 'exhibition_main.page');
+        await until(
+          async () => {
+            const card = byId(page, 'exhibitor_card.3001');
+            if ((await card.count()) > 0) {
+              await card.scrollIntoViewIfNeeded();
+              return true;
+            }
+            await byId(page, 'exhibition_main.scroll').evaluate((el) => el.scrollBy(0, 600));
+            return false;
+          },
+          (found) => found,
+          10000,
+          'the exhibitor card',
+        );
+        // Its logo corner: the middle of the card holds its sample exhibits.
+        await byId(page, 'exhibitor_card.3001').click({ position: { x: 30, y: 30 } });
         await visible(page, 'exhibitor_main.booth');
         expect(await byId(page, 'exhibitor_main.booth.text').innerText()).toContain('Hall1-A、Hall1-B');
         await screenshot(page, `exhibitor_main_booth_${lang}`);
