@@ -74,26 +74,26 @@ describe('negotiation rooms', () => {
     await screenshot(staff.page, 'negotiate_called_en');
 
     await byId(staff.page, 'negotiate.button.answer').click();
-    await visible(staff.page, 'negotiate_room.page', 20000);
-    await visible(visitor.page, 'negotiate_room.page', 20000);
+    await visible(staff.page, 'negotiate.room.page', 20000);
+    await visible(visitor.page, 'negotiate.room.page', 20000);
     const [room] = await rooms();
     const shown = `${String(room!.roomId).slice(0, 4)} ${String(room!.roomId).slice(4)}`;
-    expect(await byId(visitor.page, 'negotiate_room.number').innerText()).toBe(`视频洽谈间 (${shown})`);
-    expect(await byId(staff.page, 'negotiate_room.number').innerText()).toBe(
+    expect(await byId(visitor.page, 'negotiate.topbar.title').innerText()).toBe(`视频洽谈间 (${shown})`);
+    expect(await byId(staff.page, 'negotiate.topbar.title').innerText()).toBe(
       `Video negotiation room (${shown})`,
     );
-    await visible(visitor.page, 'negotiate_room.member.1005', 10000);
-    await visible(visitor.page, 'negotiate_room.member.1007');
-    await visible(staff.page, 'negotiate_room.member.1007', 10000);
+    await visible(visitor.page, 'negotiate.tile.1005', 10000);
+    await visible(visitor.page, 'negotiate.tile.1007');
+    await visible(staff.page, 'negotiate.tile.1007', 10000);
     await screenshot(visitor.page, 'negotiate_room_zh');
     await screenshot(staff.page, 'negotiate_room_en');
 
     // 刘洋 leaves: Anna stays alone and her list drops him.
-    await byId(visitor.page, 'negotiate_room.leave').click();
+    await byId(visitor.page, 'negotiate.topbar.close').click();
     await confirmDialog(visitor);
     await visible(visitor.page, 'exhibitor_chat.page', 15000);
     await until(
-      () => staff!.page.locator('[data-testid="negotiate_room.member.1007"]:visible').count(),
+      () => staff!.page.locator('[data-testid="negotiate.tile.1007"]:visible').count(),
       (n) => n === 0,
       15000,
       'the departure in the staff member room',
@@ -135,7 +135,7 @@ describe('negotiation rooms', () => {
     await visible(visitor.page, 'negotiate.calling.page', 15000);
     const [room] = await rooms();
     await fetch(`${SIM_URL}/__sim/negotiate/answer?id=${room!.id}&agree=true`, { method: 'POST' });
-    await visible(visitor.page, 'negotiate_room.page', 20000);
+    await visible(visitor.page, 'negotiate.room.page', 20000);
 
     // 张伟 opens the room's invitation link.
     staff = await signedIn('ru-RU', 'zhangwei');
@@ -146,22 +146,24 @@ describe('negotiation rooms', () => {
         ).__e2e.circles.openLink(link),
       `${SIM_URL}/m/rvo/inviteVideoNegotiation?id=${room!.id}`,
     );
-    await visible(staff.page, 'negotiate_room.page', 20000);
-    expect(await byId(staff.page, 'negotiate_room.number').innerText()).toContain('Комната видеопереговоров');
-    await visible(staff.page, 'negotiate_room.member.1001', 10000);
-    await visible(visitor.page, 'negotiate_room.member.1001', 15000);
+    await visible(staff.page, 'negotiate.room.page', 20000);
+    expect(await byId(staff.page, 'negotiate.topbar.title').innerText()).toContain(
+      'Комната видеопереговоров',
+    );
+    await visible(staff.page, 'negotiate.tile.1001', 10000);
+    await visible(visitor.page, 'negotiate.tile.1001', 15000);
     await screenshot(staff.page, 'negotiate_room_link_ru');
     const entered = (await rooms())[0]!;
     expect(entered.participants.find((p) => p.userId === '1001')?.status).toBe(1);
 
     // 刘洋 shrinks the room to its small window over the chat and brings it back.
-    await byId(visitor.page, 'negotiate_room.minimise').click();
+    await byId(visitor.page, 'negotiate.topbar.minimize').click();
     await visible(visitor.page, 'negotiate.small_window.open', 10000);
     await visible(visitor.page, 'exhibitor_chat.page');
     await screenshot(visitor.page, 'negotiate_small_window_zh');
     await byId(visitor.page, 'negotiate.small_window.open').click();
-    await visible(visitor.page, 'negotiate_room.page', 10000);
-    await visible(visitor.page, 'negotiate_room.member.1001');
+    await visible(visitor.page, 'negotiate.room.page', 10000);
+    await visible(visitor.page, 'negotiate.tile.1001');
     expect(await visitor.page.locator('[data-testid="negotiate.small_window.open"]').count()).toBe(0);
   });
 });
