@@ -166,4 +166,72 @@ describe('negotiation rooms', () => {
     await visible(visitor.page, 'negotiate.tile.1001');
     expect(await visitor.page.locator('[data-testid="negotiate.small_window.open"]').count()).toBe(0);
   });
+
+  it('in one room the two see each other, chat, mute, shrink the room, and the host leaving starts the countdown', async () => {
+    visitor = await signedIn('zh-CN', 'liuyang');
+    staff = await signedIn('ru-RU', 'annaschmidt');
+    await callFromChat(visitor);
+    await visible(staff.page, 'negotiate.called.page', 30000);
+    await byId(staff.page, 'negotiate.button.answer').click();
+    for (const app of [visitor, staff]) {
+      await visible(app.page, 'negotiate.room.page', 20000);
+      await visible(app.page, 'negotiate.tile.1005', 10000);
+      await visible(app.page, 'negotiate.tile.1007', 10000);
+    }
+    expect(await byId(staff.page, 'negotiate.topbar.title').innerText()).toContain(
+      'Комната видеопереговоров',
+    );
+    expect(await byId(visitor.page, 'negotiate.name.1005').innerText()).toContain('Anna');
+    await screenshot(visitor.page, 'negotiate_room_two_zh');
+    await screenshot(staff.page, 'negotiate_room_two_ru');
+
+    // 刘洋 writes in the room chat; Anna's chat button counts it and her sheet shows it.
+    await byId(visitor.page, 'negotiate.panel.button.5').click();
+    await visible(visitor.page, 'negotiate.chat.sheet', 10000);
+    await visible(visitor.page, 'composer.input', 10000);
+    await byId(visitor.page, 'composer.input').fill('大家好，我们开始吧');
+    await byId(visitor.page, 'composer.send_button').click();
+    await screenshot(visitor.page, 'negotiate_chat_zh');
+    await visible(staff.page, 'negotiate.panel.button.5.badge', 15000);
+    await byId(staff.page, 'negotiate.panel.button.5').click();
+    await visible(staff.page, 'negotiate.chat.sheet', 10000);
+    const staffPage = staff.page;
+    await until(
+      () => byId(staffPage, 'negotiate.chat.sheet').innerText(),
+      (t) => t.includes('大家好，我们开始吧'),
+      15000,
+      'the message in the staff member chat',
+    );
+    await screenshot(staff.page, 'negotiate_chat_ru');
+    for (const app of [staff, visitor]) {
+      await byId(app.page, 'negotiate.chat.sheet')
+        .locator('[data-testid="bottom_sheet.close_button"]')
+        .click();
+    }
+    await until(
+      () => visitor!.page.locator('[data-testid="negotiate.chat.sheet"]:visible').count(),
+      (n) => n === 0,
+      10000,
+      'the visitor chat sheet closing',
+    );
+
+    // 刘洋 mutes himself; Anna sees his microphone off.
+    await byId(visitor.page, 'negotiate.panel.button.1').click();
+    await visible(staff.page, 'negotiate.mic.1007.muted', 15000);
+
+    // The small window and back.
+    await byId(visitor.page, 'negotiate.topbar.minimize').click();
+    await visible(visitor.page, 'negotiate.small_window', 10000);
+    await screenshot(visitor.page, 'negotiate_small_window_two_zh');
+    await byId(visitor.page, 'negotiate.small_window.open').click();
+    await visible(visitor.page, 'negotiate.room.page', 10000);
+    await visible(visitor.page, 'negotiate.tile.1005');
+
+    // Anna, the host, leaves: 刘洋's room counts down to its close.
+    await byId(staff.page, 'negotiate.topbar.close').click();
+    await confirmDialog(staff);
+    await visible(visitor.page, 'negotiate.tips', 15000);
+    expect(await byId(visitor.page, 'negotiate.tips').innerText()).toContain('主持人已离开，洽谈间将于');
+    await screenshot(visitor.page, 'negotiate_countdown_zh');
+  });
 });

@@ -22,6 +22,9 @@ import { phoneCall } from '@/platform/phone_call';
 import { useAppHolders } from '@/provider/app_scope';
 import { User } from '@/provider/authentication_provider';
 import { useNotifier } from '@/provider/base/change_notifier';
+import { ChatHolderScope } from '@/provider/im/chat_holder_scope';
+import { IMChatNegotiationChatProvider } from '@/provider/im/negotiation/im_chat_negotiation_chat_provider';
+import { IMProvider } from '@/provider/im_provider';
 import type { NegotiateJoinedProvider } from '@/provider/negotiate/negotiate_joined_provider';
 import type { NegotiateProvider } from '@/provider/negotiate/negotiate_provider';
 import { Pages } from '@/routes';
@@ -307,19 +310,47 @@ function RoomScreen({ host, actions }: { host: NegotiateProvider; actions: Panel
   );
 }
 
-export function NegotiateJoinedModule({ data: _data }: { data: NegotiateData }) {
+export function NegotiateJoinedModule({ data }: { data: NegotiateData }) {
   const host = useNegotiateHost();
   const theme = useAppTheme();
-  const [holders] = useState<NegotiateRoomHolders>(() => ({
+  const held = useAppHolders().imProvider;
+  const [holders] = useState<NegotiateRoomHolders & { chat: IMChatNegotiationChatProvider }>(() => ({
     joined: host.joinedProvider,
     count: host.joinedProvider.countProvider,
+    chat: new IMChatNegotiationChatProvider(
+      IMProvider.of(held) ?? IMProvider.current ?? new IMProvider(),
+      data.getRoomId(),
+      [],
+    ),
   }));
-  const [actions] = useState<PanelActions>(() => ({}));
+  useEffect(() => {
+    const { joined, chat } = holders;
+    // The same chat holder follows the room record's number.
+    const off = joined.addListener(() => chat.proxyNegotiateHomeProvider(joined));
+    return () => {
+      off();
+      chat.dispose();
+    };
+  }, [holders]);
+  const [actions] = useState<PanelActions>(() => ({
+    openChat: async () => {
+      const room = holders.joined.negotiateData ?? host.data;
+      const { IMChatNegotiationPage } = await import('./im_chat_negotiation_page');
+      await IMChatNegotiationPage.showPop(undefined, room.id, room.getRoomId());
+    },
+    sendExhibit: (exhibit) => holders.chat.sendShareExhibit(exhibit),
+    openMembers: async () => {
+      const { showNegotiateMembers } = await import('./negotiate_members_page');
+      await showNegotiateMembers(holders.joined);
+    },
+  }));
   return (
     <NegotiateRoomContext.Provider value={holders}>
-      <View style={[styles.page, { backgroundColor: theme.colorScheme.onSurface }]}>
-        <OverlayNavigator child={<RoomScreen host={host} actions={actions} />} />
-      </View>
+      <ChatHolderScope holders={{ negotiation: holders.chat }}>
+        <View style={[styles.page, { backgroundColor: theme.colorScheme.onSurface }]}>
+          <OverlayNavigator child={<RoomScreen host={host} actions={actions} />} />
+        </View>
+      </ChatHolderScope>
     </NegotiateRoomContext.Provider>
   );
 }
