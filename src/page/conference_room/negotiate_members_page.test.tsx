@@ -64,6 +64,11 @@ class FakeRoom extends ChangeNotifier {
   }
 }
 
+beforeAll(async () => {
+  await Trans.initJson();
+  Trans.load('en');
+});
+
 let allMuteCalls: { negotiateId: string; mute: number }[];
 let releaseAllMute: (() => void) | undefined;
 

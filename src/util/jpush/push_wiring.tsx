@@ -99,6 +99,9 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
       );
     }
   }
+  if (page === 'NegotiateQrcodePage') {
+    return <Pages.NegotiateQrcodePage negotiateData={args?.negotiateData} group={args?.group} />;
+  }
   // A video consultation opens the room's placeholder, whose panel already offers the host organisation.
   if (
     page === 'PendingPage' &&
