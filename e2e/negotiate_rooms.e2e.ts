@@ -185,6 +185,25 @@ describe('negotiation rooms', () => {
     await screenshot(visitor.page, 'negotiate_room_two_zh');
     await screenshot(staff.page, 'negotiate_room_two_ru');
 
+    // Anna speaks: her microphone fills on 刘洋's screen.
+    await fetch(`${SIM_URL}/__sim/rtc/volume?uid=1005&volume=200`, { method: 'POST' });
+    const visitorPage = visitor.page;
+    await until(
+      async () => (await byId(visitorPage, 'negotiate.mic.1005.fill').boundingBox())?.height ?? 0,
+      (h) => h > 0,
+      15000,
+      'the speaking level',
+    );
+
+    // Anna's members sheet: both, with their tags.
+    await byId(staff.page, 'negotiate.panel.button.7').click();
+    await visible(staff.page, 'negotiate.members.sheet', 10000);
+    expect(await byId(staff.page, 'negotiate.members.title').innerText()).toBe('Участники (2)');
+    await visible(staff.page, 'negotiate.members.row.1007');
+    expect(await byId(staff.page, 'negotiate.members.row.1005.tags').innerText()).toBe('(Я,Ведущий)');
+    await screenshot(staff.page, 'negotiate_members_ru');
+    await byId(staff.page, 'negotiate.members.close').click();
+
     // 刘洋 writes in the room chat; Anna's chat button counts it and her sheet shows it.
     await byId(visitor.page, 'negotiate.panel.button.5').click();
     await visible(visitor.page, 'negotiate.chat.sheet', 10000);

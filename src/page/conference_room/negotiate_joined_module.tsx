@@ -26,7 +26,7 @@ import { ChatHolderScope } from '@/provider/im/chat_holder_scope';
 import { IMChatNegotiationChatProvider } from '@/provider/im/negotiation/im_chat_negotiation_chat_provider';
 import { IMProvider } from '@/provider/im_provider';
 import type { NegotiateJoinedProvider } from '@/provider/negotiate/negotiate_joined_provider';
-import type { NegotiateProvider } from '@/provider/negotiate/negotiate_provider';
+import { NegotiateProvider } from '@/provider/negotiate/negotiate_provider';
 import { Pages } from '@/routes';
 import { DurationUtil } from '@/util/duration_util';
 import { LogUtil } from '@/util/log_util';
@@ -368,6 +368,7 @@ function SmallWindowContent({ provider }: { provider: NegotiateProvider }) {
   };
   const end = () => {
     OverlayUtil.instace.remove();
+    NegotiateProvider.isSmallWindow = false;
     void DialogUtil.showWaitDialog(Trans.text('ng_joined_text_3'));
     provider.dispose();
   };
