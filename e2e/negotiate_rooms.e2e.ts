@@ -44,6 +44,22 @@ async function callFromChat(app: AppSession): Promise<void> {
   await byId(page, 'chat.tool.consult_video').click();
 }
 
+/** A sheet is shown once it has slid in to its place. */
+async function slidIn(app: AppSession, id: string): Promise<void> {
+  const { page } = app;
+  let last = -1;
+  await until(
+    async () => (await byId(page, id).boundingBox())?.y ?? -1,
+    (y) => {
+      const still = y >= 0 && y === last;
+      last = y;
+      return still;
+    },
+    10000,
+    `${id} in place`,
+  );
+}
+
 async function confirmDialog(app: AppSession): Promise<void> {
   await visible(app.page, 'dialog.two_button');
   await byId(app.page, 'dialog.two_button.confirm_button').click();
@@ -201,6 +217,7 @@ describe('negotiation rooms', () => {
     expect(await byId(staff.page, 'negotiate.members.title').innerText()).toBe('Участники (2)');
     await visible(staff.page, 'negotiate.members.row.1007');
     expect(await byId(staff.page, 'negotiate.members.row.1005.tags').innerText()).toBe('(Я,Ведущий)');
+    await slidIn(staff, 'negotiate.members.sheet');
     await screenshot(staff.page, 'negotiate_members_ru');
     await byId(staff.page, 'negotiate.members.close').click();
 
@@ -221,6 +238,7 @@ describe('negotiation rooms', () => {
       15000,
       'the message in the staff member chat',
     );
+    await slidIn(staff, 'negotiate.chat.sheet');
     await screenshot(staff.page, 'negotiate_chat_ru');
     for (const app of [staff, visitor]) {
       await byId(app.page, 'negotiate.chat.sheet')
