@@ -252,6 +252,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   outlined: { borderWidth: 1 },
-  filledText: { color: '#FFFFFF', fontSize: 14 },
-  outlinedText: { fontSize: 14 },
+  filledText: { color: '#FFFFFF', fontSize: 12 },
+  outlinedText: { fontSize: 12 },
 });
