@@ -221,6 +221,21 @@ describe('negotiation rooms', () => {
     await screenshot(staff.page, 'negotiate_members_ru');
     await byId(staff.page, 'negotiate.members.close').click();
 
+    // Anna shares the room as its QR card.
+    const title = await byId(staff.page, 'negotiate.topbar.title').innerText();
+    await byId(staff.page, 'negotiate.panel.button.8').click();
+    await visible(staff.page, 'share_page.qrcode', 10000);
+    await byId(staff.page, 'share_page.qrcode').click();
+    await visible(staff.page, 'negotiate.qrcode.page', 10000);
+    expect(await byId(staff.page, 'negotiate.qrcode.number').innerText()).toBe(
+      title.match(/\((\d{4} \d{4})\)/)![1],
+    );
+    await screenshot(staff.page, 'negotiate_qrcode_ru');
+    // The share sheet stays over the page it opened.
+    await byId(staff.page, 'share_page.cancel').click();
+    await byId(staff.page, 'app_bar.back_button').click();
+    await visible(staff.page, 'negotiate.room.page', 10000);
+
     // 刘洋 writes in the room chat; Anna's chat button counts it and her sheet shows it.
     await byId(visitor.page, 'negotiate.panel.button.5').click();
     await visible(visitor.page, 'negotiate.chat.sheet', 10000);

@@ -222,13 +222,13 @@ export function NegotiateBottomPanel({
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'visible' },
-  bar: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  barClosed: { position: 'absolute', top: -40, left: 0, right: 0 },
+  bar: { height: ScreenUtil.w(40), alignItems: 'center', justifyContent: 'center' },
+  barClosed: { position: 'absolute', top: -ScreenUtil.w(40), left: 0, right: 0 },
   barOpen: {},
-  grid: { gap: 20, paddingTop: 8 },
+  grid: { gap: ScreenUtil.w(20) },
   row: { flexDirection: 'row' },
   cell: { width: '20%', alignItems: 'center' },
-  icon: { paddingTop: 8, paddingHorizontal: 8 },
+  icon: { paddingTop: ScreenUtil.w(8), paddingHorizontal: ScreenUtil.w(8) },
   badge: { position: 'absolute', top: 0, right: 0 },
-  label: { color: '#FFFFFF', fontSize: 12, marginTop: 8, paddingHorizontal: 2 },
+  label: { color: '#FFFFFF', fontSize: 12, marginTop: ScreenUtil.w(16), paddingHorizontal: 2 },
 });
