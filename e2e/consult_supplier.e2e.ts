@@ -60,8 +60,8 @@ describe('consult supplier sheet', () => {
           'the new room',
         );
         await fetch(`${SIM_URL}/__sim/negotiate/answer?id=${room!.id}&agree=true`, { method: 'POST' });
-        await visible(page, 'negotiate_room.page', 20000);
-        await byId(page, 'negotiate_room.panel.company').click();
+        await visible(page, 'negotiate.room.page', 20000);
+        await byId(page, 'negotiate.panel.button.3').click();
         await visible(page, 'supplier.name');
         const sheet = byId(page, 'supplier.sheet');
         expect(await byId(page, 'supplier.categories').innerText()).toContain(line);

@@ -44,6 +44,22 @@ async function callFromChat(app: AppSession): Promise<void> {
   await byId(page, 'chat.tool.consult_video').click();
 }
 
+/** A sheet is shown once it has slid in to its place. */
+async function slidIn(app: AppSession, id: string): Promise<void> {
+  const { page } = app;
+  let last = -1;
+  await until(
+    async () => (await byId(page, id).boundingBox())?.y ?? -1,
+    (y) => {
+      const still = y >= 0 && y === last;
+      last = y;
+      return still;
+    },
+    10000,
+    `${id} in place`,
+  );
+}
+
 async function confirmDialog(app: AppSession): Promise<void> {
   await visible(app.page, 'dialog.two_button');
   await byId(app.page, 'dialog.two_button.confirm_button').click();
@@ -74,26 +90,26 @@ describe('negotiation rooms', () => {
     await screenshot(staff.page, 'negotiate_called_en');
 
     await byId(staff.page, 'negotiate.button.answer').click();
-    await visible(staff.page, 'negotiate_room.page', 20000);
-    await visible(visitor.page, 'negotiate_room.page', 20000);
+    await visible(staff.page, 'negotiate.room.page', 20000);
+    await visible(visitor.page, 'negotiate.room.page', 20000);
     const [room] = await rooms();
     const shown = `${String(room!.roomId).slice(0, 4)} ${String(room!.roomId).slice(4)}`;
-    expect(await byId(visitor.page, 'negotiate_room.number').innerText()).toBe(`视频洽谈间 (${shown})`);
-    expect(await byId(staff.page, 'negotiate_room.number').innerText()).toBe(
+    expect(await byId(visitor.page, 'negotiate.topbar.title').innerText()).toBe(`视频洽谈间 (${shown})`);
+    expect(await byId(staff.page, 'negotiate.topbar.title').innerText()).toBe(
       `Video negotiation room (${shown})`,
     );
-    await visible(visitor.page, 'negotiate_room.member.1005', 10000);
-    await visible(visitor.page, 'negotiate_room.member.1007');
-    await visible(staff.page, 'negotiate_room.member.1007', 10000);
+    await visible(visitor.page, 'negotiate.tile.1005', 10000);
+    await visible(visitor.page, 'negotiate.tile.1007');
+    await visible(staff.page, 'negotiate.tile.1007', 10000);
     await screenshot(visitor.page, 'negotiate_room_zh');
     await screenshot(staff.page, 'negotiate_room_en');
 
     // 刘洋 leaves: Anna stays alone and her list drops him.
-    await byId(visitor.page, 'negotiate_room.leave').click();
+    await byId(visitor.page, 'negotiate.topbar.close').click();
     await confirmDialog(visitor);
     await visible(visitor.page, 'exhibitor_chat.page', 15000);
     await until(
-      () => staff!.page.locator('[data-testid="negotiate_room.member.1007"]:visible').count(),
+      () => staff!.page.locator('[data-testid="negotiate.tile.1007"]:visible').count(),
       (n) => n === 0,
       15000,
       'the departure in the staff member room',
@@ -135,7 +151,7 @@ describe('negotiation rooms', () => {
     await visible(visitor.page, 'negotiate.calling.page', 15000);
     const [room] = await rooms();
     await fetch(`${SIM_URL}/__sim/negotiate/answer?id=${room!.id}&agree=true`, { method: 'POST' });
-    await visible(visitor.page, 'negotiate_room.page', 20000);
+    await visible(visitor.page, 'negotiate.room.page', 20000);
 
     // 张伟 opens the room's invitation link.
     staff = await signedIn('ru-RU', 'zhangwei');
@@ -146,22 +162,128 @@ describe('negotiation rooms', () => {
         ).__e2e.circles.openLink(link),
       `${SIM_URL}/m/rvo/inviteVideoNegotiation?id=${room!.id}`,
     );
-    await visible(staff.page, 'negotiate_room.page', 20000);
-    expect(await byId(staff.page, 'negotiate_room.number').innerText()).toContain('Комната видеопереговоров');
-    await visible(staff.page, 'negotiate_room.member.1001', 10000);
-    await visible(visitor.page, 'negotiate_room.member.1001', 15000);
+    await visible(staff.page, 'negotiate.room.page', 20000);
+    expect(await byId(staff.page, 'negotiate.topbar.title').innerText()).toContain(
+      'Комната видеопереговоров',
+    );
+    await visible(staff.page, 'negotiate.tile.1001', 10000);
+    await visible(visitor.page, 'negotiate.tile.1001', 15000);
     await screenshot(staff.page, 'negotiate_room_link_ru');
     const entered = (await rooms())[0]!;
     expect(entered.participants.find((p) => p.userId === '1001')?.status).toBe(1);
 
     // 刘洋 shrinks the room to its small window over the chat and brings it back.
-    await byId(visitor.page, 'negotiate_room.minimise').click();
+    await byId(visitor.page, 'negotiate.topbar.minimize').click();
     await visible(visitor.page, 'negotiate.small_window.open', 10000);
     await visible(visitor.page, 'exhibitor_chat.page');
     await screenshot(visitor.page, 'negotiate_small_window_zh');
     await byId(visitor.page, 'negotiate.small_window.open').click();
-    await visible(visitor.page, 'negotiate_room.page', 10000);
-    await visible(visitor.page, 'negotiate_room.member.1001');
+    await visible(visitor.page, 'negotiate.room.page', 10000);
+    await visible(visitor.page, 'negotiate.tile.1001');
     expect(await visitor.page.locator('[data-testid="negotiate.small_window.open"]').count()).toBe(0);
+  });
+
+  it('in one room the two see each other, chat, mute, shrink the room, and the host leaving starts the countdown', async () => {
+    visitor = await signedIn('zh-CN', 'liuyang');
+    staff = await signedIn('ru-RU', 'annaschmidt');
+    await callFromChat(visitor);
+    await visible(staff.page, 'negotiate.called.page', 30000);
+    await byId(staff.page, 'negotiate.button.answer').click();
+    for (const app of [visitor, staff]) {
+      await visible(app.page, 'negotiate.room.page', 20000);
+      await visible(app.page, 'negotiate.tile.1005', 10000);
+      await visible(app.page, 'negotiate.tile.1007', 10000);
+    }
+    expect(await byId(staff.page, 'negotiate.topbar.title').innerText()).toContain(
+      'Комната видеопереговоров',
+    );
+    expect(await byId(visitor.page, 'negotiate.name.1005').innerText()).toContain('Anna');
+    await screenshot(visitor.page, 'negotiate_room_two_zh');
+    await screenshot(staff.page, 'negotiate_room_two_ru');
+
+    // Anna speaks: her microphone fills on 刘洋's screen.
+    await fetch(`${SIM_URL}/__sim/rtc/volume?uid=1005&volume=200`, { method: 'POST' });
+    const visitorPage = visitor.page;
+    await until(
+      async () => (await byId(visitorPage, 'negotiate.mic.1005.fill').boundingBox())?.height ?? 0,
+      (h) => h > 0,
+      15000,
+      'the speaking level',
+    );
+
+    // Anna's members sheet: both, with their tags.
+    await byId(staff.page, 'negotiate.panel.button.7').click();
+    await visible(staff.page, 'negotiate.members.sheet', 10000);
+    expect(await byId(staff.page, 'negotiate.members.title').innerText()).toBe('Участники (2)');
+    await visible(staff.page, 'negotiate.members.row.1007');
+    expect(await byId(staff.page, 'negotiate.members.row.1005.tags').innerText()).toBe('(Я,Ведущий)');
+    await slidIn(staff, 'negotiate.members.sheet');
+    await screenshot(staff.page, 'negotiate_members_ru');
+    await byId(staff.page, 'negotiate.members.close').click();
+
+    // Anna shares the room as its QR card.
+    const title = await byId(staff.page, 'negotiate.topbar.title').innerText();
+    await byId(staff.page, 'negotiate.panel.button.8').click();
+    await visible(staff.page, 'share_page.qrcode', 10000);
+    await byId(staff.page, 'share_page.qrcode').click();
+    await visible(staff.page, 'negotiate.qrcode.page', 10000);
+    expect(await byId(staff.page, 'negotiate.qrcode.number').innerText()).toBe(
+      title.match(/\((\d{4} \d{4})\)/)![1],
+    );
+    await screenshot(staff.page, 'negotiate_qrcode_ru');
+    // The share sheet stays over the page it opened.
+    await byId(staff.page, 'share_page.cancel').click();
+    await byId(staff.page, 'app_bar.back_button').click();
+    await visible(staff.page, 'negotiate.room.page', 10000);
+
+    // 刘洋 writes in the room chat; Anna's chat button counts it and her sheet shows it.
+    await byId(visitor.page, 'negotiate.panel.button.5').click();
+    await visible(visitor.page, 'negotiate.chat.sheet', 10000);
+    await visible(visitor.page, 'composer.input', 10000);
+    await byId(visitor.page, 'composer.input').fill('大家好，我们开始吧');
+    await byId(visitor.page, 'composer.send_button').click();
+    await screenshot(visitor.page, 'negotiate_chat_zh');
+    await visible(staff.page, 'negotiate.panel.button.5.badge', 15000);
+    await byId(staff.page, 'negotiate.panel.button.5').click();
+    await visible(staff.page, 'negotiate.chat.sheet', 10000);
+    const staffPage = staff.page;
+    await until(
+      () => byId(staffPage, 'negotiate.chat.sheet').innerText(),
+      (t) => t.includes('大家好，我们开始吧'),
+      15000,
+      'the message in the staff member chat',
+    );
+    await slidIn(staff, 'negotiate.chat.sheet');
+    await screenshot(staff.page, 'negotiate_chat_ru');
+    for (const app of [staff, visitor]) {
+      await byId(app.page, 'negotiate.chat.sheet')
+        .locator('[data-testid="bottom_sheet.close_button"]')
+        .click();
+    }
+    await until(
+      () => visitor!.page.locator('[data-testid="negotiate.chat.sheet"]:visible').count(),
+      (n) => n === 0,
+      10000,
+      'the visitor chat sheet closing',
+    );
+
+    // 刘洋 mutes himself; Anna sees his microphone off.
+    await byId(visitor.page, 'negotiate.panel.button.1').click();
+    await visible(staff.page, 'negotiate.mic.1007.muted', 15000);
+
+    // The small window and back.
+    await byId(visitor.page, 'negotiate.topbar.minimize').click();
+    await visible(visitor.page, 'negotiate.small_window', 10000);
+    await screenshot(visitor.page, 'negotiate_small_window_two_zh');
+    await byId(visitor.page, 'negotiate.small_window.open').click();
+    await visible(visitor.page, 'negotiate.room.page', 10000);
+    await visible(visitor.page, 'negotiate.tile.1005');
+
+    // Anna, the host, leaves: 刘洋's room counts down to its close.
+    await byId(staff.page, 'negotiate.topbar.close').click();
+    await confirmDialog(staff);
+    await visible(visitor.page, 'negotiate.tips', 15000);
+    expect(await byId(visitor.page, 'negotiate.tips').innerText()).toContain('主持人已离开，洽谈间将于');
+    await screenshot(visitor.page, 'negotiate_countdown_zh');
   });
 });

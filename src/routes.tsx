@@ -160,6 +160,10 @@ export const Pages = {
     () => import('@/page/conference_room/negotiate_home_page'),
     'NegotiateHomePage',
   ),
+  NegotiateQrcodePage: lazyPage(
+    () => import('@/page/conference_room/negotiate_qrcode_page'),
+    'NegotiateQrcodeRoute',
+  ),
   NegotiateRoomPendingPage: lazyPage(
     () => import('@/page/pending/negotiate_room_pending_page'),
     'NegotiateRoomPendingPage',

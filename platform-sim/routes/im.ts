@@ -5,6 +5,7 @@ import { fail, ok, type SimRequest, type SimServer, type SimState } from '../sim
 import { authState, issueToken } from './auth';
 import { decorateEntry, kindMessages, langOf, staffBehind, virtualUser } from './conversation_kinds';
 import { labelTargets } from './conversations';
+import { roomChatMembers } from './negotiate';
 import { langOf as friendsLangOf, userRecord as profileRecord } from './friends';
 
 type Msg = Record<string, unknown> & {
@@ -106,9 +107,12 @@ interface Conversation {
   groupId?: string;
 }
 
+const ROOM_CHAT = 'video_negotiation_group';
+
 function conversationOf(m: Msg): Conversation {
   const kind = typeof m.extras.target_type === 'string' ? m.extras.target_type : 'single';
-  if (m.target.type === 'group') return { key: `group:${m.target.id}`, kind: 'group' };
+  if (m.target.type === 'group')
+    return { key: `group:${m.target.id}`, kind: kind === ROOM_CHAT ? ROOM_CHAT : 'group' };
   if (kind === 'exhibitor_cs') {
     const fromService = m.extras.exhibitor_from_service === 'true';
     const staff = fromService ? m.from.id : m.target.id;
@@ -120,7 +124,13 @@ function conversationOf(m: Msg): Conversation {
   return { key: `${kind}:${pair[0]}:${pair[1]}`, kind };
 }
 
+function isRoomChat(m: Msg): boolean {
+  return m.target.type === 'group' && m.extras.target_type === ROOM_CHAT;
+}
+
 function visibleTo(state: SimState, m: Msg, userId: string): boolean {
+  // A room's chat belongs to whoever has been in the room.
+  if (isRoomChat(m)) return roomChatMembers(state, m.target.id)?.some((p) => p.userId === userId) ?? false;
   if (m.target.type === 'group') return fixture(state).groups[m.target.id]?.members.includes(userId) ?? false;
   return m.from.id === userId || m.target.id === userId;
 }
@@ -131,7 +141,7 @@ function mine(state: SimState, userId: string): Msg[] {
 
 /** The other side's id as the app computes it from an entry. */
 function otherId(c: Conversation, m: Msg, viewer: string): string {
-  if (c.kind === 'group') return m.target.id;
+  if (c.kind === 'group' || c.kind === ROOM_CHAT) return m.target.id;
   if (c.kind === 'exhibitor_cs') return viewer === c.staff ? c.customer! : c.groupId!;
   return m.from.id === viewer ? m.target.id : m.from.id;
 }
@@ -204,6 +214,11 @@ function entryOf(state: SimState, userId: string, c: Conversation, last: Msg): R
 }
 
 function audience(state: SimState, m: Msg, sender: string): string[] {
+  // A room's chat reaches those present in the room.
+  if (isRoomChat(m))
+    return (roomChatMembers(state, m.target.id) ?? [])
+      .filter((p) => p.present && p.userId !== sender)
+      .map((p) => p.userId);
   if (m.target.type === 'group')
     return (fixture(state).groups[m.target.id]?.members ?? []).filter((u) => u !== sender);
   return m.target.id === sender ? [] : [m.target.id];
@@ -313,10 +328,13 @@ export function registerIm(sim: SimServer): void {
     const userId = bearer(req, state);
     if (!userId) return UNAUTHORIZED;
     const lang = langOf(req);
+    // A room's chat lives in its room, not in the conversation list.
     return ok(
-      conversations(state, userId).map(({ c, messages }) =>
-        decorateEntry(state, userId, lang, entryOf(state, userId, c, messages.at(-1)!)),
-      ),
+      conversations(state, userId)
+        .filter(({ c }) => c.kind !== ROOM_CHAT)
+        .map(({ c, messages }) =>
+          decorateEntry(state, userId, lang, entryOf(state, userId, c, messages.at(-1)!)),
+        ),
     );
   });
 

@@ -47,6 +47,15 @@ function store(state: SimState): NegotiateState {
   return state.data[KEY] as NegotiateState;
 }
 
+/** Who was ever in the room numbered `roomNumber`, and whether they are present; undefined for no room. */
+export function roomChatMembers(
+  state: SimState,
+  roomNumber: string,
+): { userId: string; present: boolean }[] | undefined {
+  const room = store(state).rooms.find((r) => String(r.roomId) === roomNumber);
+  return room?.participants.map((p) => ({ userId: p.userId, present: p.status === 1 }));
+}
+
 function text(v: unknown): string | undefined {
   return typeof v === 'string' && v !== '' ? v : undefined;
 }

@@ -196,6 +196,8 @@ export class GroupAddMemberByIdEvent {
   constructor(
     readonly from: string,
     readonly id: string,
+    /** Set when a negotiation room's chat asks: only that room's member holder answers. */
+    readonly negotiateId?: string,
   ) {
     LogUtil.i(`发送GroupAddMemberByIdEvent，from = ${from}, memberId = ${id}`);
   }

@@ -209,6 +209,14 @@ describe('on the platform', () => {
     expect(fetches()).toBe(2);
   });
 
+  it('leaves a negotiation room chat’s question to that room', async () => {
+    const h = make(simCircle(env, 10000001), [member('1001')]);
+    const fetches = () => under('/fusion/negotiations/user/circle/');
+    await h.receiveAddMemberEvent(new GroupAddMemberByIdEvent('room chat', '1007', 'n-1'));
+    expect(fetches()).toBe(0);
+    expect(h.pendingMemberIds).toEqual([]);
+  });
+
   it.each([
     ['a member added in this circle', '10000001', ['3101'], true],
     ['a member of another circle', '9101', ['3101'], false],

@@ -390,6 +390,8 @@ export class IMChatGroupCommonProvider extends BaseProvider {
 
   /** One member fetched by user id, once per id; the row is masked and named like the others. */
   async receiveAddMemberEvent(event: GroupAddMemberByIdEvent): Promise<void> {
+    // A negotiation room's chat asks its own room, not a circle.
+    if (event.negotiateId !== undefined) return;
     const id = event.id;
     if (this.pendingMemberIds.includes(id)) return;
     if (this.getMemberById(id)) {

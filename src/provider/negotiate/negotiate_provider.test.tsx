@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { LocaleProvider } from '@/locale/locale_provider';
 import { Trans } from '@/locale/trans';
 import { JPushMessage } from '@/model/jpush/jpush_message';
 import { NegotiateTransData, type NegotiateData } from '@/model/negotiate/negotiate_data';
@@ -12,6 +13,9 @@ import {
   NegotiateHostContext,
   negotiatePreloading,
 } from '@/page/conference_room/negotiate_role_pages';
+import { AppScope } from '@/provider/app_scope';
+import { NetStateProvider } from '@/provider/net_state_provider';
+import { ScreenProvider } from '@/provider/screen_provider';
 import { AgoraUtil } from '@/util/agora/agora_util';
 import { BusyUtil } from '@/util/av_state/busy_util';
 import { eventBus, OpenInappNotificationEvent } from '@/util/event_bus';
@@ -22,6 +26,7 @@ import { OverlayUtil } from '@/util/overlay_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 
+import { FakeConnectivity } from '../../../test/fakes/fake_connectivity';
 import { FakePermissionService } from '../../../test/fakes/fake_permission_service';
 import {
   finish,
@@ -361,7 +366,19 @@ describe('the room page', () => {
   it('a failed engine join while entering shows the retry view; a tap joins again', async () => {
     const room = await env.openRoom(true);
     const join = jest.spyOn(AgoraUtil, 'joinChannel').mockResolvedValueOnce(false);
-    render(<NegotiateHomePage role="autoJoin" data={room} />);
+    const connectivity = new FakeConnectivity();
+    connectivity.current = 'wifi';
+    render(
+      <AppScope
+        holders={{
+          netState: new NetStateProvider(connectivity),
+          localeProvider: new LocaleProvider(),
+          screenProvider: new ScreenProvider(),
+        }}
+      >
+        <NegotiateHomePage role="autoJoin" data={room} />
+      </AppScope>,
+    );
     await act(() => settle());
     await act(() => finish(new Promise((r) => setTimeout(r, 2000))));
     expect(screen.getByTestId('negotiate.autojoin.error')).toBeTruthy();
@@ -369,7 +386,7 @@ describe('the room page', () => {
     fireEvent.press(screen.getByTestId('negotiate.autojoin.error'));
     await act(() => finish(new Promise((r) => setTimeout(r, 2000))));
     expect(join).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('negotiate_room.page')).toBeTruthy();
+    expect(screen.getByTestId('negotiate.room.page')).toBeTruthy();
     // The user registered with the room once, before the retry.
     const registrations = env.requests('/admin/negotiate').filter((r) => r.query['negotiateId'] === room.id);
     expect(registrations).toHaveLength(1);

@@ -118,6 +118,9 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
       return <Pages.VideoAuditPage broadcastId={broadcastId} circleId={circleId} messageId={messageId} />;
     }
   }
+  if (page === 'NegotiateQrcodePage') {
+    return <Pages.NegotiateQrcodePage negotiateData={args?.negotiateData} group={args?.group} />;
+  }
   // A video consultation opens the room's placeholder, whose panel already offers the host organisation.
   if (
     page === 'PendingPage' &&

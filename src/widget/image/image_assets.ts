@@ -5,6 +5,16 @@ import type { SvgProps } from 'react-native-svg';
 // at start-up: the first frame needs only a few of them. Every picture of the kit is drawn as a vector;
 // the key is the asset's path under assets/images/ without its extension.
 const ASSETS: Record<string, () => FC<SvgProps>> = {
+  camera_switch: () => require('../../../assets/images/camera_switch.svg').default,
+  nego_pannel_1_1: () => require('../../../assets/images/nego_pannel_1_1.svg').default,
+  nego_pannel_1_2: () => require('../../../assets/images/nego_pannel_1_2.svg').default,
+  nego_pannel_2_1: () => require('../../../assets/images/nego_pannel_2_1.svg').default,
+  nego_pannel_2_2: () => require('../../../assets/images/nego_pannel_2_2.svg').default,
+  nego_pannel_4: () => require('../../../assets/images/nego_pannel_4.svg').default,
+  nego_pannel_5: () => require('../../../assets/images/nego_pannel_5.svg').default,
+  nego_pannel_6: () => require('../../../assets/images/nego_pannel_6.svg').default,
+  nego_pannel_7: () => require('../../../assets/images/nego_pannel_7.svg').default,
+  ng_copy: () => require('../../../assets/images/ng_copy.svg').default,
   'picker/ic_index_bar_bubble_gray': () =>
     require('../../../assets/images/picker/ic_index_bar_bubble_gray.svg').default,
   act_defauft: () => require('../../../assets/images/act_defauft.svg').default,
@@ -188,6 +198,8 @@ const ASSETS: Record<string, () => FC<SvgProps>> = {
   upload_cover: () => require('../../../assets/images/upload_cover.svg').default,
   video_icon: () => require('../../../assets/images/video_icon.svg').default,
   video_upload_icon: () => require('../../../assets/images/video_upload_icon.svg').default,
+  voice_disable_grey: () => require('../../../assets/images/voice_disable_grey.svg').default,
+  voice_no_speak: () => require('../../../assets/images/voice_no_speak.svg').default,
 };
 
 const ROOT = 'assets/images/';
