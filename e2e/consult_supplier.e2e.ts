@@ -165,6 +165,12 @@ describe('consult supplier sheet', () => {
 
         await pickCompanyVideo(page);
         await visible(page, 'supplier.video', 10000);
+        await until(
+          () => page.locator('[data-testid="progress_dialog"]').count(),
+          (n) => n === 0,
+          10000,
+          'the progress to close',
+        );
         await screenshot(page, `consult_supplier_uploaded_${tag}`);
         // The chosen file itself went to the file upload, once per choice.
         const files = (await sim.requests(UPLOAD)).slice(uploads);

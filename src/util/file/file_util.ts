@@ -5,6 +5,7 @@ import { Trans } from '@/locale/trans';
 import type { UploadFile } from '@/model/common/upload_file';
 import type { ProgressCallback } from '@/net/http_transport';
 import { CustomCacheManager, DownloadCancelled } from '@/util/file/custom_cache_manager';
+import { logFile } from '@/platform/log_file';
 import { systemOpener } from '@/platform/system_opener';
 import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
@@ -92,6 +93,11 @@ export const FileUtil = {
   /** Installable packages are never handed to the system. */
   isInstallable(name: string): boolean {
     return /\.(apk|aab|ipa|xapk)$/i.test(name);
+  },
+
+  /** The folder downloads go to; the daily log files are written beside them. */
+  findLocalPath(): Promise<string> {
+    return logFile.folder();
   },
 
   /** "1.5 MB": one decimal, by powers of 1024; "0 B" below one byte. */
