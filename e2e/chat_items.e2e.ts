@@ -218,13 +218,13 @@ describe('the item views of every kind', () => {
       lang === 'zh' ? '下载中' : 'Downloading',
     );
     await screenshot(page, `chat_items_news_download_${lang}`);
-    // The browser then opens the downloaded file in a tab of its own.
-    const opened = page.context().waitForEvent('page', { timeout: 10000 });
+    // An upper-case ending is no document the viewer takes: the browser is handed the file, under its name.
+    const handed = page.waitForEvent('download', { timeout: 10000 });
     release();
     await page.getByTestId('progress_dialog').waitFor({ state: 'detached', timeout: 10000 });
-    const tab = await opened;
-    expect(tab.url()).toMatch(/^blob:/);
-    await tab.close();
+    const download = await handed;
+    expect(download.url()).toMatch(/^blob:/);
+    expect(download.suggestedFilename()).toBe(lang === 'zh' ? '展馆地图.PDF' : 'Hall map.PDF');
     await page.unroute(handbook);
     await page.unroute('**/sim-media/handbook.pdf');
   });

@@ -252,13 +252,19 @@ describe.each([
       await screenshot(page, `circle_news_detail_${locale}`);
       await byId(page, 'circle_news_detail.file.1').click();
       await visible(page, 'overlay.toast');
+      // The programme is a document: the document viewer shows it through the server's preview.
       await byId(page, 'circle_news_detail.file.0').click();
+      await visible(page, 'view_doc.page');
       await until(
         async () => (await sim.requests('/files/fair_programme.pdf')).length,
         (n) => n > 0,
         10000,
         'the programme download',
       );
+      const [preview] = await sim.requests('/file/resource/preview');
+      expect(String(preview!.query['url'])).toMatch(/\/files\/fair_programme\.pdf$/);
+      expect(String(preview!.query['access_token'])).not.toBe('');
+      await screenshot(page, `circle_news_document_${locale}`);
     });
   },
 );

@@ -1,3 +1,7 @@
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
 import { SIM_URL } from './env';
 import {
   byId,
@@ -12,8 +16,22 @@ import {
 
 type Hooks = typeof globalThis & {
   __e2eIm: { state(): { state: string; loading: boolean } | null };
-  __e2eSupplier: { open(isSelf: boolean, groupId: string): void; installVideoPicker(address: string): void };
+  __e2eSupplier: { open(isSelf: boolean, groupId: string): void };
 };
+
+const COMPANY_VIDEO = path.join(__dirname, '../platform-sim/fixtures/suppliers/rhein_messebau.mp4');
+
+const UPLOAD = '/file/resource/public/upload';
+
+/** Taps the upload block and hands the browser's chooser a company video. */
+async function pickCompanyVideo(page: Page): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    byId(page, 'supplier.upload').click(),
+  ]);
+  expect(chooser.isMultiple()).toBe(false);
+  await chooser.setFiles(COMPANY_VIDEO);
+}
 
 // The visitor's service conversation with the exhibitor g-11.
 const EXHIBITOR_ROW = 'conversation.item.cs:g-11:1001';
@@ -121,49 +139,45 @@ describe('consult supplier sheet', () => {
   );
 
   it.each([
-    ['zh-CN', 'zh', '当前版本暂不支持选择视频', '视频保存失败，请稍后重试'],
-    [
-      'en-US',
-      'en',
-      'Choosing a video is not available in this version yet',
-      'The video could not be saved, try again later',
-    ],
-    [
-      'ru-RU',
-      'ru',
-      'Выбор видео пока недоступен в этой версии',
-      'The video could not be saved, try again later',
-    ],
+    ['zh-CN', 'zh', '视频保存失败，请稍后重试'],
+    ['en-US', 'en', 'The video could not be saved, try again later'],
+    ['ru-RU', 'ru', 'The video could not be saved, try again later'],
   ])(
-    'own staff upload a company video; a refused save goes back to the upload block (%s)',
-    async (locale, tag, unavailable, refused) => {
+    'own staff pick and upload a company video; a refused save goes back to the upload block (%s)',
+    async (locale, tag, refused) => {
       const app = await signedIn(locale, 'chenjing');
       const { page } = app;
       try {
         await page.evaluate(() => (globalThis as Hooks).__e2eSupplier.open(true, 'g-14'));
         await visible(page, 'supplier.upload');
         expect(await byId(page, 'supplier.sheet').locator('[data-testid="supplier.follow"]').count()).toBe(0);
-        // This build has no video picker yet: the sheet says so.
-        await byId(page, 'supplier.upload').click();
-        await page.getByText(unavailable).first().waitFor({ timeout: 5000 });
         await page.waitForTimeout(300);
         await screenshot(page, `consult_supplier_upload_${tag}`);
 
-        await page.evaluate(
-          (address) => (globalThis as Hooks).__e2eSupplier.installVideoPicker(address),
-          `${SIM_URL}/sim-files/suppliers/rhein_messebau.mp4`,
-        );
         await fetch(`${SIM_URL}/__sim/suppliers/refuse-next-video`, { method: 'POST' });
         const puts = (await sim.requests('/admin/group/open/videoUrl/g-14')).length;
-        await byId(page, 'supplier.upload').click();
+        const uploads = (await sim.requests(UPLOAD)).length;
+        await pickCompanyVideo(page);
         await page.getByText(refused).first().waitFor({ timeout: 10000 });
         await visible(page, 'supplier.upload');
         expect(await byId(page, 'supplier.sheet').locator('[data-testid="supplier.video"]').count()).toBe(0);
         await screenshot(page, `consult_supplier_refused_${tag}`);
 
-        await byId(page, 'supplier.upload').click();
+        await pickCompanyVideo(page);
         await visible(page, 'supplier.video', 10000);
+        await until(
+          () => page.locator('[data-testid="progress_dialog"]').count(),
+          (n) => n === 0,
+          10000,
+          'the progress to close',
+        );
         await screenshot(page, `consult_supplier_uploaded_${tag}`);
+        // The chosen file itself went to the file upload, once per choice.
+        const files = (await sim.requests(UPLOAD)).slice(uploads);
+        expect(files.map((r) => /filename="([^"]*)"/.exec(r.body)?.[1])).toEqual([
+          'rhein_messebau.mp4',
+          'rhein_messebau.mp4',
+        ]);
         const sent = (await sim.requests('/admin/group/open/videoUrl/g-14')).slice(puts);
         expect(sent).toHaveLength(2);
         expect(String(sent[1]!.query['videoUrl'])).toMatch(/\.mp4$/);

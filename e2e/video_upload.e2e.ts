@@ -179,6 +179,23 @@ describe.each(Object.keys(TEXTS) as (keyof typeof TEXTS)[])('uploading a video (
       await screenshot(page, `video_fail_reason_${locale}`);
       await byId(page, 'my_video_fail_tip.close').click();
       await page.locator('[data-testid="my_video_fail_tip.card"]:visible').waitFor({ state: 'detached' });
+
+      // She replaces the rejected video's file with the browser's chooser and publishes it again.
+      await byId(page, 'my_publish_video.item.b-5.edit').click();
+      await visible(page, 'video_upload.re_upload', 15000);
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        byId(page, 'video_upload.re_upload').click(),
+      ]);
+      await chooser.setFiles(CLIP);
+      await visible(page, 'video_upload.status.completed', 15000);
+      await screenshot(page, `video_upload_replaced_${locale}`);
+      expect(await sim.requests('/admin/broadcast/updVideo/b-5')).toHaveLength(1);
+      expect(await sim.requests(`/oss/`)).toHaveLength(1);
+      await byId(page, 'video_upload.publish').click();
+      await byId(page, 'dialog.two_button.confirm_button').click();
+      await visible(page, 'my_publish_video.page');
+      await page.locator('[data-testid="video_upload.page"]:visible').waitFor({ state: 'detached' });
     } finally {
       await lina.close();
     }

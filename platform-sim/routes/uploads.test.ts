@@ -183,3 +183,35 @@ describe('李娜’s videos and their review', () => {
     expect([r.data.check, r.data.reason]).toEqual([2, '']);
   });
 });
+
+describe('the document preview', () => {
+  const preview = (url: string, token: string) =>
+    axios.get(`${base}/file/resource/preview`, {
+      params: { url, access_token: token },
+      responseType: 'arraybuffer',
+      validateStatus: () => true,
+    });
+
+  it.each<[string, number, () => string, string]>([
+    ['a document of this server', 200, () => `${base}/files/fair_programme.pdf`, 'tok'],
+    ['without a token', 401, () => `${base}/files/fair_programme.pdf`, ''],
+    ['a document elsewhere', 403, () => 'http://example.invalid/files/fair_programme.pdf', 'tok'],
+    ['no address', 400, () => 'not an address', 'tok'],
+    ['a missing document', 404, () => `${base}/files/Gone.pdf`, 'tok'],
+  ])('%s answers %d', async (_n, status, url, token) => {
+    const reply = await preview(url(), token);
+    expect(reply.status).toBe(status);
+    if (status === 200)
+      expect(
+        Buffer.from(reply.data as ArrayBuffer)
+          .subarray(0, 5)
+          .toString(),
+      ).toBe('%PDF-');
+  });
+
+  it('serves the viewer page, which shows only web addresses', async () => {
+    const reply = await axios.get(`${base}/pdfjs/web/viewer.html`, { params: { file: 'x' } });
+    expect(reply.headers['content-type']).toMatch(/^text\/html/);
+    expect(String(reply.data)).toContain('/^https?:\\/\\//i.test(file)');
+  });
+});

@@ -2,6 +2,7 @@
 // policy and signature checked with the secret issued), publishing, review by the circle's
 // administrator, the uploader's list with its counts, and 李娜's videos in the three review states.
 import { createHmac, randomBytes } from 'node:crypto';
+import http from 'node:http';
 
 import { fail, ok, PASS, type SimRequest, type SimServer, type SimState } from '../sim_server';
 import { circleOut, circlesFixture, langOf } from './circles';
@@ -129,6 +130,38 @@ function uploads(state: SimState): UploadState {
     state.data['__uploads'] = s;
   }
   return s;
+}
+
+const VIEWER_HTML = `<!doctype html><html><head><meta charset="utf-8"><title>viewer</title>
+<style>html,body{margin:0;height:100%;font:16px sans-serif}p{margin:0;padding:12px 16px}
+iframe{border:0;width:100%;height:calc(100% - 48px)}</style></head>
+<body><p><a id="link" target="_blank">PDF</a></p><iframe id="doc"></iframe>
+<script>
+const file = new URLSearchParams(location.search).get('file') || '';
+if (/^https?:\\/\\//i.test(file)) {
+  document.getElementById('doc').src = file;
+  document.getElementById('link').href = file;
+}
+</script></body></html>`;
+
+/** A file of this server, fetched as any reader would (so it shows in the request log). */
+function getOwn(url: URL): Promise<{ status: number; type: string; bytes: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 500,
+            type: String(res.headers['content-type'] ?? 'application/octet-stream'),
+            bytes: Buffer.concat(chunks),
+          }),
+        );
+        res.on('error', reject);
+      })
+      .on('error', reject);
+  });
 }
 
 function hostOf(req: SimRequest): string {
@@ -483,4 +516,26 @@ export function registerUploads(sim: SimServer): void {
     const video = uploads(state).videos.find((v) => v.broadcastId === id);
     return video ? ok(fileUrls(req, video)) : PASS;
   });
+
+  // The document preview: the signed-in reader's token, a document of this server only (no open proxy).
+  sim.on('GET', '/file/resource/preview', async (req) => {
+    const url = typeof req.query.url === 'string' ? req.query.url : '';
+    const token = typeof req.query.access_token === 'string' ? req.query.access_token : '';
+    if (token === '') return fail(401, 'Unauthorized', 401);
+    let target: URL;
+    try {
+      target = new URL(url);
+    } catch {
+      return { status: 400, raw: 'Bad Request' };
+    }
+    if (`${target.protocol}//${target.host}` !== hostOf(req)) return { status: 403, raw: 'Forbidden' };
+    const reply = await getOwn(target);
+    if (reply.status !== 200) return { status: reply.status, raw: 'Not Found' };
+    return { raw: reply.bytes, headers: { 'Content-Type': reply.type } };
+  });
+  // A minimal stand-in of the document viewer: it shows the file its "file" query names.
+  sim.on('GET', '/pdfjs/web/viewer.html', () => ({
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    raw: VIEWER_HTML,
+  }));
 }

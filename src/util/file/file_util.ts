@@ -1,14 +1,17 @@
 // File kinds by name, byte-size texts and opening a received file.
-import { Linking } from 'react-native';
+import { createElement, type ReactElement } from 'react';
 
 import { Trans } from '@/locale/trans';
 import type { UploadFile } from '@/model/common/upload_file';
 import type { ProgressCallback } from '@/net/http_transport';
 import { CustomCacheManager, DownloadCancelled } from '@/util/file/custom_cache_manager';
+import { logFile } from '@/platform/log_file';
+import { systemOpener } from '@/platform/system_opener';
 import { LogUtil } from '@/util/log_util';
+import { NavigatorUtil } from '@/util/navigator_util';
 import { CommonRequestUtil, type UploadableFile } from '@/util/net/common_request_util';
 import { ToastUtil } from '@/util/toast/toast_util';
-import { kitHooks } from '@/widget/kit_hooks';
+import { checkPermissions } from '@/util/utils';
 
 const DOC_ENDINGS = ['docx', 'doc', 'xlsx', 'ppt', 'pdf', 'txt', 'xls', 'pptx'];
 
@@ -54,6 +57,21 @@ async function cachedFile(url: string, view: DownloadProgressView | undefined): 
   }
 }
 
+/** The viewer page of a picture, a document or a video, tested in that order; none for other files. */
+async function viewerOf(name: string, url: string): Promise<ReactElement | undefined> {
+  const kind = FileUtil.isPic(name)
+    ? 'ViewPicPage'
+    : FileUtil.isDoc(name)
+      ? 'ViewDocOnlinePage'
+      : FileUtil.isVideo(name)
+        ? 'VideoPlayerPage'
+        : undefined;
+  if (!kind) return undefined;
+  // The pages import this module: the table is reached only when one opens.
+  const { Pages } = await import('@/routes');
+  return createElement(Pages[kind], { url });
+}
+
 export function isWebAddress(url: string | undefined | null): url is string {
   return typeof url === 'string' && /^https?:\/\//i.test(url);
 }
@@ -75,6 +93,11 @@ export const FileUtil = {
   /** Installable packages are never handed to the system. */
   isInstallable(name: string): boolean {
     return /\.(apk|aab|ipa|xapk)$/i.test(name);
+  },
+
+  /** The folder downloads go to; the daily log files are written beside them. */
+  findLocalPath(): Promise<string> {
+    return logFile.folder();
   },
 
   /** "1.5 MB": one decimal, by powers of 1024; "0 B" below one byte. */
@@ -118,19 +141,18 @@ export const FileUtil = {
   },
 
   /**
-   * Pictures and videos open in the gallery; other files are fetched into the cache, with `progress`
-   * shown while they download, and handed to the system.
+   * Pictures, documents and videos open in their viewers (by the name, else the address's last segment);
+   * installable packages are refused; any other file is fetched into the cache, with `progress` shown
+   * while it downloads, and handed to the system.
    */
   async downloadAndOpen(url: string, fileName?: string, progress?: DownloadProgressView): Promise<void> {
     if (!isWebAddress(url)) return;
-    const name = FileUtil.safeFileName(fileName) || url;
+    if (!(await checkPermissions(['storage']))) return;
+    const name = FileUtil.safeFileName(fileName || url.slice(url.lastIndexOf('/') + 1));
     try {
-      if (FileUtil.isPic(name) || FileUtil.isPic(url)) {
-        await kitHooks.openGallery([{ id: 0, kind: 'picture', url, previewUrl: url }], 0);
-        return;
-      }
-      if (FileUtil.isVideo(name) || FileUtil.isVideo(url)) {
-        await kitHooks.openGallery([{ id: 0, kind: 'video', url, previewUrl: url }], 0);
+      const viewer = await viewerOf(name, url);
+      if (viewer) {
+        void NavigatorUtil.pushPage(viewer);
         return;
       }
       if (FileUtil.isInstallable(name) || FileUtil.isInstallable(url)) {
@@ -149,7 +171,7 @@ export const FileUtil = {
         ToastUtil.show(Trans.text('file_download_fail'));
         return;
       }
-      await Linking.openURL(local);
+      if ((await systemOpener.open(local, name)) === 'noApp') ToastUtil.show(Trans.text('no_app_to_open'));
     } catch (e) {
       LogUtil.w(`[file] cannot open ${name}: ${String(e)}`);
       ToastUtil.show(Trans.text('file_open_fail'));

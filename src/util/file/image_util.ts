@@ -1,4 +1,6 @@
 // Picture uploads with their limits and compression, and the address rules of stored pictures.
+import { createElement, type ReactElement } from 'react';
+
 import { Trans } from '@/locale/trans';
 import type { UploadFile } from '@/model/common/upload_file';
 import type { ProgressCallback } from '@/net/http_transport';
@@ -8,6 +10,7 @@ import { Catcher } from '@/util/catcher/catcher';
 import { FileUtil } from '@/util/file/file_util';
 import { LogUtil } from '@/util/log_util';
 import { CommonRequestUtil, type UploadableFile } from '@/util/net/common_request_util';
+import { ImageAsset } from '@/widget/image/image_asset';
 import { originUrl as landedOriginUrl, imageSize, isUrlWithSize } from '@/widget/image/image_url';
 
 export const IMAGE_PICK_MAX_BYTES = 10_240_000;
@@ -29,6 +32,11 @@ function fail(key: string, log: string): never {
 export const ImageUtil = {
   getImagePath(name: string, { format = 'png' }: { format?: string } = {}): string {
     return `assets/images/${name}.${format}`;
+  },
+
+  /** The application's picture at `getImagePath` of the name, sized when told. */
+  asset(name: string, { width, height }: { width?: number; height?: number } = {}): ReactElement {
+    return createElement(ImageAsset, { name, width, height, format: 'png' });
   },
 
   getAnimationPath(): string {

@@ -6,6 +6,11 @@ import { JPushUtil } from '@/util/jpush/jpush_util';
 import { pageOf, rootNavigator } from '@/util/jpush/push_wiring';
 import { UserSource } from '@/model/exhibition/source';
 import { ActivityCircle } from '@/model/circle/activity_circle';
+import { UploadFile } from '@/model/common/upload_file';
+import { FileUtil } from '@/util/file/file_util';
+import { ImageUtil } from '@/util/file/image_util';
+import { PickerUtil, type PickedFile } from '@/util/file/picker_util';
+import { UploadFields } from '@/widget/form/upload_field_services';
 
 const managersCircle = ActivityCircle.fromJson({ id: 9101, groupId: 'g-7' });
 
@@ -92,5 +97,24 @@ describe('push wiring', () => {
     expect(init).toHaveBeenCalledTimes(1);
     // No navigator is mounted here: links wait instead of failing.
     expect(rootNavigator.hasContext()).toBe(false);
+  });
+
+  it('gives the upload fields the pickers and the compressing uploads', async () => {
+    const clip = { path: 'clip.mp4', name: 'clip.mp4' } as PickedFile;
+    const photo = { path: 'a.png', name: 'a.png' } as PickedFile;
+    const stored = new UploadFile('u1', 'a.png', 'png', 'http://x/a.png');
+    jest.spyOn(PickerUtil, 'pickOneVideo').mockResolvedValue(clip);
+    jest.spyOn(PickerUtil, 'pickOneImage').mockResolvedValue(photo);
+    const upload = jest.spyOn(FileUtil, 'uploadFile').mockResolvedValue(stored);
+    const uploadImage = jest.spyOn(ImageUtil, 'uploadImage').mockResolvedValue(stored);
+    const progress = jest.fn();
+    const { services } = UploadFields;
+    await expect(services.pickOneVideo()).resolves.toBe(clip);
+    await expect(services.pickOneImage()).resolves.toBe(photo);
+    await services.uploadFile(clip, progress);
+    await services.uploadImage(photo, progress);
+    // Compression stays at its default (on).
+    expect(upload).toHaveBeenCalledWith(clip, { onSendProgress: progress });
+    expect(uploadImage).toHaveBeenCalledWith(photo, { onSendProgress: progress });
   });
 });

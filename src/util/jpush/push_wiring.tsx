@@ -180,12 +180,18 @@ export function installPushWiring(): void {
     },
     openPicture: (url) => NavigatorUtil.pushPage(<Pages.ViewPicPage url={url} />),
   });
-  // The company video keeps its "not available" picker until its own flow takes this one.
+  // The kit's upload fields: the pickers and the compressing picture upload, loaded with the first use.
   const picker = onDemand(() => import('@/util/file/picker_util'));
+  const files = onDemand(() => import('@/util/file/file_util'));
+  const images = onDemand(() => import('@/util/file/image_util'));
   UploadFields.install({
     pickOneImage: async () => (await picker()).PickerUtil.pickOneImage(),
+    pickOneVideo: async () => (await picker()).PickerUtil.pickOneVideo(),
     pickCamera: async () => (await picker()).PickerUtil.pickCamera(),
     pickFile: async () => (await picker()).pickFile(),
+    uploadFile: async (file, onSendProgress) => (await files()).FileUtil.uploadFile(file, { onSendProgress }),
+    uploadImage: async (file, onSendProgress) =>
+      (await images()).ImageUtil.uploadImage(file, { onSendProgress }),
   });
   // The kit's WeChat web-page share (news and circle share sheets); its code loads with the first share.
   installKitHooks({

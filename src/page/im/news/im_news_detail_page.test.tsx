@@ -1,13 +1,15 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { Linking } from 'react-native';
 
 import { Trans } from '@/locale/trans';
+import { systemOpener } from '@/platform/system_opener';
+import { Pages } from '@/routes';
 import { MessageItem } from '@/model/im/ext_message';
 import { generateMessageFromJson } from '@/model/im/hm_message';
 import { CustomCacheManager } from '@/util/file/custom_cache_manager';
 import { FileUtil } from '@/util/file/file_util';
+import { NavigatorUtil } from '@/util/navigator_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { ProgressDialog } from '@/widget/dialog/progress_dialog';
 import { OverlayLayers } from '@/widget/overlay/overlay_layers';
@@ -36,7 +38,7 @@ beforeAll(async () => {
     if (req.url === '/admin/group/open/g1') {
       return { body: { code: 0, msg: '', data: { id: 'g1', sysGroup: { name: 'East China Machinery' } } } };
     }
-    if (req.url === '/files/map.pdf') {
+    if (req.url === '/files/map.zip') {
       return { headers: { 'Content-Length': String(MAP.length) }, raw: MAP, hold };
     }
     return { status: 404, raw: 'Not Found' };
@@ -55,7 +57,14 @@ beforeEach(() => {
     store,
   );
   jest.spyOn(CustomCacheManager, 'instance', 'get').mockReturnValue(manager);
-  jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => void seen.push(`open ${url}`));
+  jest.spyOn(systemOpener, 'open').mockImplementation(async (url) => {
+    seen.push(`open ${url}`);
+    return 'opened';
+  });
+  jest.spyOn(NavigatorUtil, 'pushPage').mockImplementation(async (page) => {
+    seen.push(`open page ${(page.props as { url: string }).url}`);
+    return undefined;
+  });
   jest.spyOn(ToastUtil, 'show').mockImplementation((text) => void seen.push(`toast ${String(text)}`));
   const show = ProgressDialog.prototype.show;
   jest.spyOn(ProgressDialog.prototype, 'show').mockImplementation(function (this: ProgressDialog, ...args) {
@@ -76,9 +85,10 @@ afterEach(() => {
 });
 
 const annex = [
-  { name: 'Hall map.pdf', url: `http://127.0.0.1:PORT/files/map.pdf` },
-  { name: 'Old plan.pdf', url: `http://127.0.0.1:PORT/files/gone.pdf` },
+  { name: 'Hall map.zip', url: `http://127.0.0.1:PORT/files/map.zip` },
+  { name: 'Old plan.zip', url: `http://127.0.0.1:PORT/files/gone.zip` },
   { name: 'No address.pdf', url: '' },
+  { name: 'Hall guide.pdf', url: `http://127.0.0.1:PORT/files/guide.pdf` },
 ];
 
 function news(extras: Record<string, unknown>) {
@@ -152,11 +162,11 @@ describe('IMNewsDetailPage', () => {
     openPage();
     fireEvent.press(screen.getByTestId('news_detail.file.0'));
     await screen.findByTestId('progress_dialog.message');
-    await waitFor(() => expect(env.server.requests.some((r) => r.url === '/files/map.pdf')).toBe(true));
+    await waitFor(() => expect(env.server.requests.some((r) => r.url === '/files/map.zip')).toBe(true));
     fireEvent.press(screen.getByTestId('progress_dialog.barrier'));
     expect(screen.queryByTestId('progress_dialog')).toBeNull();
     await waitFor(() =>
-      expect(env.server.requests.find((r) => r.url === '/files/map.pdf')?.aborted).toBe(true),
+      expect(env.server.requests.find((r) => r.url === '/files/map.zip')?.aborted).toBe(true),
     );
     release();
     await act(() => Promise.all(runs));
@@ -170,6 +180,14 @@ describe('IMNewsDetailPage', () => {
       expect.stringMatching(/^open file:/),
     ]);
     expect(store.files.size).toBe(1);
+  });
+
+  it('opens a document in the document viewer without downloading it', async () => {
+    openPage();
+    const url = `http://127.0.0.1:${env.server.port}/files/guide.pdf`;
+    expect(await tap(3)).toEqual([`open page ${url}`]);
+    expect(jest.mocked(NavigatorUtil.pushPage).mock.calls[0]![0].type).toBe(Pages.ViewDocOnlinePage);
+    expect(env.server.requests.some((r) => r.url.startsWith('/files/'))).toBe(false);
   });
 
   it('only toasts for a file without an address', async () => {
