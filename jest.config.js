@@ -23,13 +23,17 @@ module.exports = {
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/{src,test,platform-sim,scripts}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup/testing_library.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/test/setup/testing_library.ts',
+        '<rootDir>/test/setup/loading_reset.ts',
+      ],
     },
     {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
       setupFiles: [...shared.setupFiles, '<rootDir>/test/setup/jest_setup_web.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup/loading_reset.ts'],
       testMatch: ['<rootDir>/{src,test}/**/*.web.test.{ts,tsx}'],
     },
   ],
