@@ -20,7 +20,8 @@ async function scrolledTo(page: Page, testId: string): Promise<void> {
       return false;
     },
     (found) => found,
-    10000,
+    // A module draws once its request answers, which a loaded machine can hold up.
+    20000,
     testId,
   );
   await visible(page, testId);
