@@ -15,6 +15,7 @@ import { BroadcastApiService } from '@/net/service/broadcast_api_service';
 import { SiteApiService } from '@/net/service/site_api_service';
 import { sortColumns, sortText, type SortKey } from '@/net/service/typed_service';
 import { ClickCheckUtil } from '@/util/click_check_util';
+import { eventBus, RefreshExhibitCollectState, RefreshExhibitorAttentionState } from '@/util/event_bus';
 import { LogUtil } from '@/util/log_util';
 import { InjectionSearchListViewProvider } from '@/widget/list/injection_search_list_view_provider';
 import { Sort } from '@/widget/pop_menu/sort';
@@ -146,7 +147,11 @@ export class ExhibitorPageProvider extends ExhibitionPagesProvider<Exhibitor> {
     try {
       const followed = group?.attentionPresent === 1;
       const reply = followed ? await api.unSubHost({ groupId }) : await api.subHost({ groupId });
-      if (ok(reply.status) && group) group.attentionPresent = followed ? 0 : 1;
+      if (ok(reply.status)) {
+        if (group) group.attentionPresent = followed ? 0 : 1;
+        // The cards follow these events, here and in every other open list.
+        eventBus.fire(new RefreshExhibitorAttentionState(groupId, !followed));
+      }
     } catch (e) {
       // The client has shown its toast; the row stays as it was.
       LogUtil.w(`[exhibitor_list] follow refused: ${failureText(e)}`);
@@ -199,7 +204,10 @@ export class SiteExhiListPageProvider extends ExhibitionPagesProvider<ExhibitWit
     try {
       const kept = exhibit.keep === 1;
       const reply = kept ? await api.cancelCollectSite({ siteId }) : await api.collectSite({ siteId });
-      if (ok(reply.status)) exhibit.keep = kept ? 0 : 1;
+      if (ok(reply.status)) {
+        exhibit.keep = kept ? 0 : 1;
+        eventBus.fire(new RefreshExhibitCollectState(siteId, !kept));
+      }
     } catch (e) {
       LogUtil.w(`[exhibit_list] collect refused: ${failureText(e)}`);
       return;
