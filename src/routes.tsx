@@ -69,6 +69,14 @@ export const Pages = {
     'ExhibitionMakeAppointmentsPage',
   ),
   ExhibitorMainPage: lazyPage(() => import('@/page/exhibition/exhibitor_main_page'), 'ExhibitorMainPage'),
+  ExhibitionEditPendingPage: lazyPage(
+    () => import('@/page/exhibition/join/exhibition_edit_pending_page'),
+    'ExhibitionEditPendingPage',
+  ),
+  ExhibitionIndexJoinCirclePage: lazyPage(
+    () => import('@/page/exhibition/join/exhibition_index_join_circle_page'),
+    'ExhibitionIndexJoinCirclePage',
+  ),
   ExhibitionHomeActivityPage: lazyPage(
     () => import('@/page/exhibition/list/exhibition_home_activity_page'),
     'ExhibitionHomeActivityPage',

@@ -114,6 +114,7 @@ const ASSETS: Record<string, () => FC<SvgProps>> = {
   ic_qrcode: () => require('../../../assets/images/ic_qrcode.svg').default,
   ic_refresh: () => require('../../../assets/images/ic_refresh.svg').default,
   ic_related_circle: () => require('../../../assets/images/ic_related_circle.svg').default,
+  ic_right_green: () => require('../../../assets/images/ic_right_green.svg').default,
   ic_scan_code: () => require('../../../assets/images/ic_scan_code.svg').default,
   ic_shaixuan: () => require('../../../assets/images/ic_shaixuan.svg').default,
   ic_station_no_data: () => require('../../../assets/images/ic_station_no_data.svg').default,
