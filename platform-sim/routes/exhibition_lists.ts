@@ -1,0 +1,119 @@
+// The full lists of the exhibition 1201: thirty exhibitors (the home's seven first) in every order, by
+// category, keyword and follow, and the exhibition's categories. The home's modules keep their own
+// smaller answers (other sizes go on to them).
+import { ok, PASS, type SimRequest, type SimServer } from '../sim_server';
+import { EXHIBITORS, exhibitorRecord, setExhibitorFollow } from './exhibition_home';
+
+type Lang = 'zh' | 'en';
+type Json = Record<string, unknown>;
+
+const langOf = (req: SimRequest): Lang => {
+  const asked = req.query.i18n ?? req.headers['qarv-set-language'] ?? req.headers['accept-language'];
+  return asked === 'zh' ? 'zh' : 'en';
+};
+
+const CITIES: [string, string][] = [
+  ['杭州', 'Hangzhou'],
+  ['苏州', 'Suzhou'],
+  ['成都', 'Chengdu'],
+  ['武汉', 'Wuhan'],
+  ['厦门', 'Xiamen'],
+];
+const TRADES: [string, string, string][] = [
+  ['灯光', 'Lighting', 'x-5'],
+  ['光伏', 'Solar', 'x-2'],
+  ['医疗', 'Medical', 'x-3'],
+  ['纺织', 'Textile', 'x-4'],
+  ['机器人', 'Robotics', 'x-1'],
+];
+
+/** The seven of the home, then g-8 to g-30. */
+const ALL: (typeof EXHIBITORS)[number][] = [
+  ...EXHIBITORS,
+  ...Array.from({ length: 23 }, (_, k) => {
+    const n = k + 8;
+    const city = CITIES[k % CITIES.length]!;
+    const trade = TRADES[k % TRADES.length]!;
+    return {
+      groupId: `g-${n}`,
+      name: [`${city[0]}${trade[0]}企业${n}`, `${city[1]} ${trade[1]} Co. ${n}`] as [string, string],
+      mainTypes: [trade[2]],
+      sites: ['6001', '6002', '6003'],
+    };
+  }),
+];
+
+/** The exhibition's top-level categories. */
+const CATEGORIES: { id: string; name: [string, string] }[] = [
+  { id: 'x-5', name: ['灯光与多媒体', 'Lighting and media'] },
+  { id: 'x-1', name: ['智能制造', 'Smart manufacturing'] },
+  { id: 'x-2', name: ['新能源', 'New energy'] },
+  { id: 'x-3', name: ['医疗健康', 'Healthcare'] },
+  { id: 'x-4', name: ['消费品', 'Consumer goods'] },
+];
+
+const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+
+/** Orders by the one sort value the client sends; an unknown one keeps the listed order. */
+function ordered(records: Json[], req: SimRequest): Json[] {
+  const desc = text(req.query.descs);
+  const asc = text(req.query.ascs);
+  const name = (r: Json) => String((r['sysGroup'] as Json)['name']);
+  const created = (r: Json) => Number(r['creationTime']);
+  const browse = (r: Json) => Number(r['browseNum'] ?? 0);
+  const out = [...records];
+  if (asc === 'convert(sg.name using gbk)') out.sort((a, b) => name(a).localeCompare(name(b), 'zh'));
+  else if (desc === 'convert(sg.name using gbk)') out.sort((a, b) => name(b).localeCompare(name(a), 'zh'));
+  else if (desc === 'sg.browse_num') out.sort((a, b) => browse(b) - browse(a));
+  else if (desc === 'ces.creation_time') out.sort((a, b) => created(b) - created(a));
+  return out;
+}
+
+export function registerExhibitionLists(sim: SimServer): void {
+  sim.on('POST', '/admin/circle/group/site/page', (req, _p, state) => {
+    // The list pages ask 20 a page; the home's exhibitor module asks its own size.
+    if (req.query.circleId !== '1201' || req.query.size !== '20') return PASS;
+    const keyword = text(req.query.multiple2529)?.toLowerCase();
+    const type = text(req.query.type);
+    let records: Json[] = ALL.map((x, i) => ({
+      ...exhibitorRecord(req, state, x, i),
+      browseNum: (i * 37) % 101,
+    }));
+    records = records.filter((r, i) => {
+      const group = r['sysGroup'] as Json;
+      if (keyword && !String(group['name']).toLowerCase().includes(keyword)) return false;
+      if (req.query.isAttention === 'true' && group['attentionPresent'] !== 1) return false;
+      if (type && !ALL[i]!.mainTypes.includes(type)) return false;
+      return true;
+    });
+    records = ordered(records, req);
+    const size = 20;
+    const current = Math.max(1, Number(req.query.current ?? 1) || 1);
+    return ok({
+      records: records.slice((current - 1) * size, current * size),
+      total: records.length,
+      size,
+      current,
+      pages: Math.max(1, Math.ceil(records.length / size)),
+    });
+  });
+
+  // Follows of the exhibitors that only these lists hold; the home's own go on to it.
+  const follow =
+    (on: boolean) => (req: SimRequest, _p: unknown, state: Parameters<typeof exhibitorRecord>[1]) => {
+      const id = text(req.query.groupId);
+      if (!id || !/^g-\d+$/.test(id) || !ALL.some((x) => x.groupId === id)) return PASS;
+      setExhibitorFollow(req, state, id, on);
+      return ok(true);
+    };
+  sim.on('POST', '/admin/group/attention', follow(true));
+  sim.on('DELETE', '/admin/group/attention', follow(false));
+
+  sim.on('GET', '/admin/site/type/circle', (req) => {
+    if (req.query.circleId !== '1201') return PASS;
+    const lang = langOf(req);
+    return ok(
+      CATEGORIES.map((c, i) => ({ id: c.id, i18n: lang, name: c.name[lang === 'zh' ? 0 : 1], sort: i })),
+    );
+  });
+}
