@@ -75,10 +75,16 @@ export function registerExhibitionLists(sim: SimServer): void {
     if (req.query.circleId !== '1201' || req.query.size !== '20') return PASS;
     const keyword = text(req.query.multiple2529)?.toLowerCase();
     const type = text(req.query.type);
-    let records: Json[] = ALL.map((x, i) => ({
-      ...exhibitorRecord(req, state, x, i),
-      browseNum: (i * 37) % 101,
-    }));
+    let records: Json[] = ALL.map((x, i) => {
+      const record: Json = { ...exhibitorRecord(req, state, x, i), browseNum: (i * 37) % 101 };
+      if (i < EXHIBITORS.length) return record;
+      // The later ones stand in five halls.
+      const hall = 'ABCDE'[i % 5]!;
+      record['circleBooth'] = [
+        { id: `b${i}`, name: `${hall}馆`, circleId: 1201, sons: [{ id: `b${i}1`, name: `${hall}${i + 1}` }] },
+      ];
+      return record;
+    });
     records = records.filter((r, i) => {
       const group = r['sysGroup'] as Json;
       if (keyword && !String(group['name']).toLowerCase().includes(keyword)) return false;
