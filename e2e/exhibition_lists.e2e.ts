@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { byId, openHome, screenshot, sim, until, visible, type AppSession } from './harness';
+import {
+  byId,
+  openHome,
+  screenshot,
+  signInWithPassword,
+  sim,
+  until,
+  visible,
+  type AppSession,
+} from './harness';
 
 // The lists of the exhibition 1201 as its home's tabs and as pages of their own, and its search.
 
@@ -175,5 +184,71 @@ describe.each([
     await visible(page, 'exhibition_activities.page');
     await byId(page, 'exhibition_activities.back').click();
     await visible(page, 'activity_circle_item.1201');
+  });
+});
+
+describe.each([
+  ['zh-CN', 'zh', '提交成功'],
+  ['en-US', 'en', 'Submitted'],
+  ['ru-RU', 'ru', 'Отправлено'],
+])('陈静 creating an exhibit in %s', (locale, lang, submitted) => {
+  let app: AppSession;
+  beforeAll(async () => {
+    await sim.resetToThisRun();
+    app = await openHome('/', { locale });
+    await signInWithPassword(app.page, 'chenjing', 'Tamvek2024');
+  });
+  afterAll(() => app.close());
+
+  it('goes from the create entry through the editor to the exhibitions to join', async () => {
+    const { page } = app;
+    await byId(page, 'home.tab.2').click();
+    await visible(page, 'home_create.body');
+    await byId(page, 'home_create.exhibit').click();
+    await visible(page, 'exhibit_edit.saved');
+    await byId(page, 'exhibit_edit.saved').click();
+    await visible(page, 'join_circles.page');
+    await expect(byId(page, 'join_circles.banner').textContent()).resolves.toContain(submitted);
+    await visible(page, 'my_join_exh_item.8001');
+    const pages = await sim.requests('/admin/circle/page/v4');
+    expect(pages.map((r) => [r.query['current'], r.query['size'], r.query['join']])).toEqual([
+      ['1', '20', '0'],
+    ]);
+    await screenshot(page, `exhibition_join_${lang}`);
+  });
+});
+
+describe.each([
+  ['zh-CN', 'zh'],
+  ['en-US', 'en'],
+  ['ru-RU', 'ru'],
+])('陈静 collecting in %s', (locale, lang) => {
+  let app: AppSession;
+  beforeAll(async () => {
+    await sim.resetToThisRun();
+    app = await openHome('/', { locale });
+    await signInWithPassword(app.page, 'chenjing', 'Tamvek2024');
+  });
+  afterAll(() => app.close());
+
+  it('collects an exhibit of the exhibition and finds it on the collected page', async () => {
+    const { page } = app;
+    await byId(page, 'home_front.tab.2').click();
+    await visible(page, 'activity_circle_item.1201');
+    await byId(page, 'activity_circle_item.1201').click();
+    await byId(page, 'exhibition_home.tab.3').click();
+    await visible(page, 'exhibit_item.6001');
+    await byId(page, 'exhibit_item.6001').getByTestId('exhibit_item.collect').click();
+    await until(
+      () => sim.requests('/admin/site/keep/6001'),
+      (r) => r.some((x) => x.method === 'PUT'),
+    );
+    await byId(page, 'exhibition_sites.collected').click();
+    await visible(page, 'exhibit_item.6001');
+    await until(
+      () => byId(page, 'exhibition_sites.app_bar').last().textContent(),
+      (t) => (t ?? '').includes('(1)'),
+    );
+    await screenshot(page, `exhibition_lists_collected_${lang}`);
   });
 });

@@ -3,11 +3,14 @@
 // filter by category and keyword, and the followed list follows the follows.
 import { BaseUrl } from '@/config/base_url';
 import { Trans } from '@/locale/trans';
-import { ExhibitorType } from '@/model/exhibition/exhibition_kinds';
+import { ExhibitorType, SiteListType } from '@/model/exhibition/exhibition_kinds';
 import { ExhibitType } from '@/model/exhibition/exhibit_type';
 import { installNetHooks } from '@/net/net_hooks';
 import { SiteApiService } from '@/net/service/site_api_service';
-import { ExhibitorPageProvider } from '@/provider/exhibition/exhibition_pages_provider';
+import {
+  ExhibitorPageProvider,
+  SiteExhiListPageProvider,
+} from '@/provider/exhibition/exhibition_pages_provider';
 import { ClickCheckUtil } from '@/util/click_check_util';
 import { SpUtil } from '@/util/sp_util';
 import { Sort } from '@/widget/pop_menu/sort';
@@ -91,5 +94,29 @@ describe('the exhibitors of 1201', () => {
     const reply = await api.getAllExhibitTypes({ circleId: 1201 });
     expect(reply.body?.data?.map((t) => t.name)).toContain('灯光与多媒体');
     api.dispose();
+  });
+});
+
+describe('the exhibits of 1201', () => {
+  it('come 20 a page up to 30, narrowed by a keyword and a category', async () => {
+    const p = new SiteExhiListPageProvider(1201, SiteListType.all);
+    await p.onRefresh();
+    await p.onLoadMore();
+    expect(p.data).toHaveLength(30);
+    p.searchText = 'LED';
+    await p.onRefresh();
+    const led = (p.data ?? []).map((e) => e.title ?? '');
+    expect(led.length).toBeGreaterThan(0);
+    expect(led.every((t) => t.includes('LED'))).toBe(true);
+    p.searchText = undefined;
+    p.selectedType = new ExhibitType({ id: 'x-5' });
+    await p.onRefresh();
+    expect(p.data?.map((e) => e.title)).toEqual(led);
+  });
+
+  it('a visitor has collected nothing', async () => {
+    const p = new SiteExhiListPageProvider(1201, SiteListType.myCollect);
+    await p.onRefresh();
+    expect(p.data).toEqual([]);
   });
 });

@@ -1,8 +1,10 @@
 // The full lists of the exhibition 1201: thirty exhibitors (the home's seven first) in every order, by
 // category, keyword and follow, and the exhibition's categories. The home's modules keep their own
 // smaller answers (other sizes go on to them).
-import { ok, PASS, type SimRequest, type SimServer } from '../sim_server';
+import { ok, PASS, type SimRequest, type SimServer, type SimState } from '../sim_server';
+import { bearerUser } from './auth';
 import { EXHIBITORS, exhibitorRecord, setExhibitorFollow } from './exhibition_home';
+import { exhibitWithLang } from './exhibits';
 
 type Lang = 'zh' | 'en';
 type Json = Record<string, unknown>;
@@ -69,7 +71,88 @@ function ordered(records: Json[], req: SimRequest): Json[] {
   return out;
 }
 
+const KEY = '__exhibition_lists';
+
+/** Collections of the exhibits that only these lists hold, per user. */
+function keeps(state: SimState): Record<string, string[]> {
+  state.data[KEY] ??= {};
+  return state.data[KEY] as Record<string, string[]>;
+}
+
+interface ExhibitsFixture {
+  exhibits: { id: string; types?: string[]; createTime?: number; [key: string]: unknown }[];
+}
+
+/** The fixture's exhibits, then copies up to 30; every third copy is an LED light. */
+function exhibitRecords(req: SimRequest, state: SimState): Json[] {
+  const lang = langOf(req);
+  const fixture = state.fixture<ExhibitsFixture>('exhibits').exhibits;
+  const user = bearerUser(req, state)?.userId ?? 'visitor';
+  const mine = keeps(state)[user] ?? [];
+  return Array.from({ length: 30 }, (_, i) => {
+    const source = fixture[i % fixture.length]!;
+    const base = exhibitWithLang(req, state, source as never, lang) as Json;
+    if (i < fixture.length) return { ...base, browseNum: (i * 13) % 47 };
+    const id = String(61000 + i);
+    const led = i % 3 === 0;
+    const title = led
+      ? `LED ${lang === 'zh' ? '展陈灯' : 'display light'} ${i + 1}`
+      : `${String(base['title'])} ${i + 1}`;
+    return {
+      ...base,
+      id,
+      title,
+      types: led ? ['x-51', 'x-5'] : base['types'],
+      keep: mine.includes(id) ? 1 : 0,
+      createTime: Date.UTC(2026, 2, 1 + i),
+      browseNum: (i * 13) % 47,
+    };
+  });
+}
+
+function orderedExhibits(records: Json[], req: SimRequest): Json[] {
+  const desc = text(req.query.descs);
+  const asc = text(req.query.ascs);
+  const title = (r: Json) => String(r['title']);
+  const created = (r: Json) => Number(r['createTime'] ?? 0);
+  const out = [...records];
+  if (asc === 'convert(wgsi.title using gbk)') out.sort((a, b) => title(a).localeCompare(title(b), 'zh'));
+  else if (desc === 'convert(wgsi.title using gbk)')
+    out.sort((a, b) => title(b).localeCompare(title(a), 'zh'));
+  else if (desc === 'wgs.browse_num') out.sort((a, b) => Number(b['browseNum']) - Number(a['browseNum']));
+  else if (desc === 'wgs.create_time') out.sort((a, b) => created(b) - created(a));
+  return out;
+}
+
+const JOINABLE = 65;
+
+/** Exhibition `n` (1 to 65) that an organisation can take part in. */
+function joinable(req: SimRequest, n: number): Json {
+  const zh = langOf(req) === 'zh';
+  const city = CITIES[n % CITIES.length]!;
+  return {
+    id: 8000 + n,
+    name: zh ? `2027 ${city[0]}国际展览会 第${n}届` : `2027 ${city[1]} International Fair No. ${n}`,
+    method: '2',
+    logo: `http://${String(req.headers.host ?? 'localhost')}/pictures/banner_main_${zh ? 'zh' : 'en'}_${(n % 3) + 1}.svg`,
+    memberNum: n * 7,
+    group: { id: `o-${n}`, name: zh ? `${city[0]}会展中心` : `${city[1]} Expo Centre` },
+    createTime: Date.UTC(2026, 5, 1) - n * 86_400_000,
+  };
+}
+
 export function registerExhibitionLists(sim: SimServer): void {
+  // Newest first, 20 a page.
+  sim.on('GET', '/admin/circle/page/v4', (req) => {
+    const size = Math.max(1, Number(req.query.size ?? 20) || 20);
+    const current = Math.max(1, Number(req.query.current ?? 1) || 1);
+    const from = (current - 1) * size;
+    const records = Array.from({ length: Math.max(0, Math.min(size, JOINABLE - from)) }, (_, i) =>
+      joinable(req, from + i + 1),
+    );
+    return ok({ records, total: JOINABLE, size, current, pages: Math.ceil(JOINABLE / size) });
+  });
+
   sim.on('POST', '/admin/circle/group/site/page', (req, _p, state) => {
     // The list pages ask 20 a page; the home's exhibitor module asks its own size.
     if (req.query.circleId !== '1201' || req.query.size !== '20') return PASS;
@@ -114,6 +197,43 @@ export function registerExhibitionLists(sim: SimServer): void {
     };
   sim.on('POST', '/admin/group/attention', follow(true));
   sim.on('DELETE', '/admin/group/attention', follow(false));
+
+  // The list pages and the search ask 20 a page; the home's module asks its own size.
+  sim.on('GET', '/admin/circle/group/site/group/{circleId}/page', (req, { circleId }, state) => {
+    if (circleId !== '1201' || req.query.size !== '20' || req.query.isBooth !== 'true') return PASS;
+    const keyword = text(req.query.multiple2530)?.toLowerCase();
+    const father = text(req.query.fatherType);
+    const records = orderedExhibits(
+      exhibitRecords(req, state).filter((r) => {
+        if (keyword && !String(r['title']).toLowerCase().includes(keyword)) return false;
+        if (req.query.keep === 'true' && r['keep'] !== 1) return false;
+        if (father && !((r['types'] as string[] | undefined) ?? []).includes(father)) return false;
+        return true;
+      }),
+      req,
+    );
+    const size = 20;
+    const current = Math.max(1, Number(req.query.current ?? 1) || 1);
+    return ok({
+      records: records.slice((current - 1) * size, current * size),
+      total: records.length,
+      size,
+      current,
+      pages: Math.max(1, Math.ceil(records.length / size)),
+    });
+  });
+
+  const collect = (on: boolean) => (req: SimRequest, p: Record<string, string>, state: SimState) => {
+    const id = p.siteId;
+    if (!id || !/^61\d{3}$/.test(id)) return PASS;
+    const user = bearerUser(req, state)?.userId;
+    if (!user) return PASS;
+    const now = keeps(state)[user] ?? [];
+    keeps(state)[user] = on ? [...new Set([...now, id])] : now.filter((x) => x !== id);
+    return ok(true);
+  };
+  sim.on('PUT', '/admin/site/keep/{siteId}', collect(true));
+  sim.on('DELETE', '/admin/site/keep/{siteId}', collect(false));
 
   sim.on('GET', '/admin/site/type/circle', (req) => {
     if (req.query.circleId !== '1201') return PASS;

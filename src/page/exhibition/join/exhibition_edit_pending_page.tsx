@@ -13,6 +13,7 @@ export function ExhibitionEditPendingPage() {
       <View style={styles.action}>
         <HButton
           text={Trans.text('pending_exhibit_saved')}
+          width={240}
           height={44}
           onPressed={() => NavigatorUtil.pop(true)}
           testID="exhibit_edit.saved"
