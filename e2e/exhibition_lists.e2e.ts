@@ -126,6 +126,8 @@ describe.each([
     await byId(page, 'exhibition_home.tab.3').click();
     await visible(page, 'exhibition_sites.page');
     await visible(page, 'exhibit_item.6001');
+    // The grid's tiles grow in; the picture is for a person, after they settled.
+    await page.waitForTimeout(800);
     await screenshot(page, `exhibition_lists_sites_${lang}`);
     await byId(page, 'exhibition_sites.page').getByTestId('exhibition_lists.search').click();
     await visible(page, 'exhibition_search.page');
@@ -249,6 +251,7 @@ describe.each([
       () => byId(page, 'exhibition_sites.app_bar').last().textContent(),
       (t) => (t ?? '').includes('(1)'),
     );
+    await page.waitForTimeout(800);
     await screenshot(page, `exhibition_lists_collected_${lang}`);
   });
 });
