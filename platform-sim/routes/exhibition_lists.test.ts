@@ -9,6 +9,7 @@ import { installNetHooks } from '@/net/net_hooks';
 import { SiteApiService } from '@/net/service/site_api_service';
 import {
   ExhibitorPageProvider,
+  SiteActivityProvider,
   SiteExhiListPageProvider,
 } from '@/provider/exhibition/exhibition_pages_provider';
 import { ClickCheckUtil } from '@/util/click_check_util';
@@ -118,5 +119,20 @@ describe('the exhibits of 1201', () => {
     const p = new SiteExhiListPageProvider(1201, SiteListType.myCollect);
     await p.onRefresh();
     expect(p.data).toEqual([]);
+  });
+});
+
+describe('the side events of 1201', () => {
+  it('are 25, found by name; a visitor has joined none', async () => {
+    const all = new SiteActivityProvider(1201, false);
+    await all.onRefresh();
+    await all.onLoadMore();
+    expect(all.data).toHaveLength(25);
+    all.searchText = '杭州';
+    await all.onRefresh();
+    expect((all.data ?? []).every((c) => (c.name ?? '').includes('杭州'))).toBe(true);
+    const joined = new SiteActivityProvider(1201, true);
+    await joined.onRefresh();
+    expect(joined.data).toEqual([]);
   });
 });

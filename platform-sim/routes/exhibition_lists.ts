@@ -5,6 +5,7 @@ import { ok, PASS, type SimRequest, type SimServer, type SimState } from '../sim
 import { bearerUser } from './auth';
 import { EXHIBITORS, exhibitorRecord, setExhibitorFollow } from './exhibition_home';
 import { exhibitWithLang } from './exhibits';
+import { homeCircleRecord } from './home';
 
 type Lang = 'zh' | 'en';
 type Json = Record<string, unknown>;
@@ -124,6 +125,23 @@ function orderedExhibits(records: Json[], req: SimRequest): Json[] {
   return out;
 }
 
+const SIDE_EVENTS = 25;
+const EVENT_BASES = ['1101', '1102', '1103', '1104'];
+
+/** Side event `n` (1 to 25) of 1201; a signed-in user has joined every fifth. */
+function sideEvent(req: SimRequest, state: SimState, n: number): Json | undefined {
+  const base = homeCircleRecord(req, state, EVENT_BASES[n % EVENT_BASES.length]!);
+  if (!base) return undefined;
+  const zh = langOf(req) === 'zh';
+  const city = CITIES[n % CITIES.length]!;
+  return {
+    ...base,
+    id: 1300 + n,
+    name: zh ? `${city[0]}同期论坛 ${n}` : `${city[1]} side forum ${n}`,
+    createTime: Date.UTC(2026, 4, 1 + n),
+  };
+}
+
 const JOINABLE = 65;
 
 /** Exhibition `n` (1 to 65) that an organisation can take part in. */
@@ -142,6 +160,30 @@ function joinable(req: SimRequest, n: number): Json {
 }
 
 export function registerExhibitionLists(sim: SimServer): void {
+  // The side events of 1201; other circle pages go on.
+  sim.on('GET', '/admin/circle/page/v2', (req, _p, state) => {
+    if (req.query.startRelevance !== '1201') return PASS;
+    const keyword = text(req.query.multiple2531)?.toLowerCase();
+    const signedIn = bearerUser(req, state) !== undefined;
+    const joinedOnly = req.query.logAudit === '1';
+    const all = Array.from({ length: SIDE_EVENTS }, (_, i) => i + 1)
+      .filter((n) => !joinedOnly || (signedIn && n % 5 === 0))
+      .flatMap((n) => {
+        const r = sideEvent(req, state, n);
+        return r ? [r] : [];
+      })
+      .filter((r) => !keyword || String(r['name']).toLowerCase().includes(keyword));
+    const size = Math.max(1, Number(req.query.size ?? 20) || 20);
+    const current = Math.max(1, Number(req.query.current ?? 1) || 1);
+    return ok({
+      records: all.slice((current - 1) * size, current * size),
+      total: all.length,
+      size,
+      current,
+      pages: Math.max(1, Math.ceil(all.length / size)),
+    });
+  });
+
   // Newest first, 20 a page.
   sim.on('GET', '/admin/circle/page/v4', (req) => {
     const size = Math.max(1, Number(req.query.size ?? 20) || 20);
