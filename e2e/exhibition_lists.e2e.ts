@@ -159,6 +159,7 @@ describe.each([
     const { page } = app;
     await byId(page, 'exhibition_home.tab.1').click();
     await visible(page, 'exhibition_activities.page');
+    await visible(page, 'site_activity.1301');
     await screenshot(page, `exhibition_lists_activities_${lang}`);
     await byId(page, 'exhibition_home.tab.0').click();
     await visible(page, 'exhibition_main.page');
