@@ -128,7 +128,7 @@ function orderedExhibits(records: Json[], req: SimRequest): Json[] {
 const SIDE_EVENTS = 25;
 const EVENT_BASES = ['1101', '1102', '1103', '1104'];
 
-/** Side event `n` (1 to 25) of 1201; a signed-in user has joined every fifth. */
+/** Side event `n` (1 to 25) of 1201; a signed-in user (not a visitor) has joined every fifth. */
 function sideEvent(req: SimRequest, state: SimState, n: number): Json | undefined {
   const base = homeCircleRecord(req, state, EVENT_BASES[n % EVENT_BASES.length]!);
   if (!base) return undefined;
@@ -164,7 +164,8 @@ export function registerExhibitionLists(sim: SimServer): void {
   sim.on('GET', '/admin/circle/page/v2', (req, _p, state) => {
     if (req.query.startRelevance !== '1201') return PASS;
     const keyword = text(req.query.multiple2531)?.toLowerCase();
-    const signedIn = bearerUser(req, state) !== undefined;
+    // Visitors have joined nothing.
+    const signedIn = bearerUser(req, state)?.roles.includes('USER') === true;
     const joinedOnly = req.query.logAudit === '1';
     const all = Array.from({ length: SIDE_EVENTS }, (_, i) => i + 1)
       .filter((n) => !joinedOnly || (signedIn && n % 5 === 0))
