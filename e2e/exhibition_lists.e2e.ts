@@ -155,6 +155,21 @@ describe.each([
     await visible(page, 'exhibition_sites.page');
   });
 
+  it('the videos tab reloads its list instead of playing a video that is gone', async () => {
+    const { page } = app;
+    await byId(page, 'exhibition_home.tab.4').click();
+    await visible(page, 'site_video.7005');
+    await visible(page, 'exhibition_videos.sort');
+    await screenshot(page, `exhibition_lists_videos_${lang}`);
+    const mark = (await sim.requests('/admin/play/page/1201')).length;
+    await byId(page, 'site_video.7005').click();
+    await until(
+      () => since('/admin/play/page/1201', mark),
+      (r) => r.some((x) => x.query['current'] === '1' && x.query['size'] === '20'),
+    );
+    await visible(page, 'exhibition_videos.page');
+  });
+
   it('the side events back button closes only itself when pushed and the home as a tab', async () => {
     const { page } = app;
     await byId(page, 'exhibition_home.tab.1').click();
