@@ -93,7 +93,7 @@ describe.each([
     await until(
       async () => {
         await scrollToEnd(page, 'exhibition_exhibitors.list');
-        return byId(page, 'exhibitor_card.g-30').count();
+        return byId(page, 'exhibitor_card.g-1201-30').count();
       },
       (n) => n > 0,
       10000,
@@ -103,13 +103,13 @@ describe.each([
 
   it('following an exhibitor puts it on the followed page', async () => {
     const { page } = app;
-    await byId(page, 'exhibitor_card.g-30').getByTestId('exhibitor_card.follow').click();
+    await byId(page, 'exhibitor_card.g-1201-30').getByTestId('exhibitor_card.follow').click();
     await until(
       () => sim.requests('/admin/group/attention'),
-      (r) => r.some((x) => x.method === 'POST' && x.query['groupId'] === 'g-30'),
+      (r) => r.some((x) => x.method === 'POST' && x.query['groupId'] === 'g-1201-30'),
     );
     await byId(page, 'exhibition_exhibitors.followed').click();
-    await visible(page, 'exhibitor_card.g-30');
+    await visible(page, 'exhibitor_card.g-1201-30');
     await until(
       () => byId(page, 'exhibition_exhibitors.app_bar').last().textContent(),
       (t) => (t ?? '').includes('(1)'),

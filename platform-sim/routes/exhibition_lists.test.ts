@@ -83,11 +83,11 @@ describe('the exhibitors of 1201', () => {
     const all = new ExhibitorPageProvider(1201, ExhibitorType.all);
     await all.onRefresh();
     await all.onLoadMore();
-    await all.follow(all.data!.find((e) => e.groupId === 'g-14')!);
+    await all.follow(all.data!.find((e) => e.groupId === 'g-1201-20')!);
     now.mockRestore();
     const followed = new ExhibitorPageProvider(1201, ExhibitorType.myFollow);
     await followed.onRefresh();
-    expect(ids(followed)).toEqual(['g-14']);
+    expect(ids(followed)).toEqual(['g-1201-20']);
   });
 
   it('the exhibition offers its top-level categories', async () => {

@@ -30,16 +30,20 @@ const TRADES: [string, string, string][] = [
   ['机器人', 'Robotics', 'x-1'],
 ];
 
-/** The seven of the home, then g-8 to g-30. */
+/** The seven of the home, then 23 more (g-14 among them). */
 const ALL: (typeof EXHIBITORS)[number][] = [
   ...EXHIBITORS,
   ...Array.from({ length: 23 }, (_, k) => {
     const n = k + 8;
     const city = CITIES[k % CITIES.length]!;
     const trade = TRADES[k % TRADES.length]!;
+    // 陈静's own organisation stands among them under its own id and name.
+    const own = n === 14;
     return {
-      groupId: `g-${n}`,
-      name: [`${city[0]}${trade[0]}企业${n}`, `${city[1]} ${trade[1]} Co. ${n}`] as [string, string],
+      groupId: own ? 'g-14' : `g-1201-${n}`,
+      name: (own
+        ? ['宁波智造灯饰有限公司', 'Ningbo Smart Lighting Co.']
+        : [`${city[0]}${trade[0]}企业${n}`, `${city[1]} ${trade[1]} Co. ${n}`]) as [string, string],
       mainTypes: [trade[2]],
       sites: ['6001', '6002', '6003'],
     };
@@ -230,11 +234,11 @@ export function registerExhibitionLists(sim: SimServer): void {
     });
   });
 
-  // Follows of the exhibitors that only these lists hold; the home's own go on to it.
+  // Follows of the exhibitors that only these lists hold; the home's own and g-14 go on.
   const follow =
     (on: boolean) => (req: SimRequest, _p: unknown, state: Parameters<typeof exhibitorRecord>[1]) => {
       const id = text(req.query.groupId);
-      if (!id || !/^g-\d+$/.test(id) || !ALL.some((x) => x.groupId === id)) return PASS;
+      if (!id || !/^g-1201-\d+$/.test(id) || !ALL.some((x) => x.groupId === id)) return PASS;
       setExhibitorFollow(req, state, id, on);
       return ok(true);
     };
