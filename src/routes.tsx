@@ -69,6 +69,38 @@ export const Pages = {
     'ExhibitionMakeAppointmentsPage',
   ),
   ExhibitorMainPage: lazyPage(() => import('@/page/exhibition/exhibitor_main_page'), 'ExhibitorMainPage'),
+  ExhibitionEditPendingPage: lazyPage(
+    () => import('@/page/exhibition/join/exhibition_edit_pending_page'),
+    'ExhibitionEditPendingPage',
+  ),
+  ExhibitionIndexJoinCirclePage: lazyPage(
+    () => import('@/page/exhibition/join/exhibition_index_join_circle_page'),
+    'ExhibitionIndexJoinCirclePage',
+  ),
+  ExhibitionHomeActivityPage: lazyPage(
+    () => import('@/page/exhibition/list/exhibition_home_activity_page'),
+    'ExhibitionHomeActivityPage',
+  ),
+  ExhibitionHomeExhibitorPage: lazyPage(
+    () => import('@/page/exhibition/list/exhibition_home_exhibitor_page'),
+    'ExhibitionHomeExhibitorPage',
+  ),
+  ExhibitionHomeNewsPage: lazyPage(
+    () => import('@/page/exhibition/list/exhibition_home_activity_page'),
+    'ExhibitionHomeNewsPage',
+  ),
+  ExhibitionHomeSitesPage: lazyPage(
+    () => import('@/page/exhibition/list/exhibition_home_exhibitor_page'),
+    'ExhibitionHomeSitesPage',
+  ),
+  ExhibitionHomeVideoPage: lazyPage(
+    () => import('@/page/exhibition/list/exhibition_home_activity_page'),
+    'ExhibitionHomeVideoPage',
+  ),
+  ExhibitionMainSearchPage: lazyPage(
+    () => import('@/page/exhibition/list/exhibition_main_search_page'),
+    'ExhibitionMainSearchPage',
+  ),
   ExhibitionGuideIndexIntroPage: lazyPage(
     () => import('@/page/exhibition/exhibition_guide_index_intro_page'),
     'ExhibitionGuideIndexIntroPage',

@@ -20,6 +20,14 @@ interface HomeState {
   seeded?: number;
 }
 
+/** Records a follow of an exhibitor of 1201 by the caller, as the home's own follow does. */
+export function setExhibitorFollow(req: SimRequest, state: SimState, groupId: string, on: boolean): void {
+  const s = homeState(state);
+  const key = userKey(req, state);
+  const list = (s.follows[key] ?? []).filter((g) => g !== groupId);
+  s.follows[key] = on ? [...list, groupId] : list;
+}
+
 function homeState(state: SimState): HomeState {
   state.data[KEY] ??= { follows: {} };
   return state.data[KEY] as HomeState;
@@ -59,7 +67,12 @@ function banners(req: SimRequest, circleId: string, type: number, lang: Lang): J
 const OWN_EXHIBITOR = '3007';
 
 /** The exhibitors of 1201: the feed's six organisers in order, then one more. */
-const EXHIBITORS: { groupId: string; name?: [string, string]; mainTypes: string[]; sites: string[] }[] = [
+export const EXHIBITORS: {
+  groupId: string;
+  name?: [string, string];
+  mainTypes: string[];
+  sites: string[];
+}[] = [
   { groupId: '3001', mainTypes: ['x-1'], sites: ['6001', '6002', '6003'] },
   { groupId: '3002', mainTypes: ['x-2', 'x-3'], sites: ['6002', '6003', '6004'] },
   { groupId: '3003', mainTypes: ['x-3'], sites: ['6003', '6004', '6005'] },
@@ -81,7 +94,7 @@ interface ExhibitsFixture {
   exhibits: { id: string; [key: string]: unknown }[];
 }
 
-function exhibitorRecord(req: SimRequest, state: SimState, x: (typeof EXHIBITORS)[number], i: number) {
+export function exhibitorRecord(req: SimRequest, state: SimState, x: (typeof EXHIBITORS)[number], i: number) {
   const lang = langOf(req);
   const organiser = state.fixture<Fixtures>('home').organisers.find((o) => o.id === x.groupId);
   const name = (organiser?.name ?? x.name)!;

@@ -11,6 +11,7 @@ import { registerConversations } from './conversations';
 import { registerDiscover } from './discover';
 import { registerExhibitors } from './exhibitors';
 import { registerExhibitionHome } from './exhibition_home';
+import { registerExhibitionLists } from './exhibition_lists';
 import { registerExhibits } from './exhibits';
 import { registerFriends } from './friends';
 import { registerGroupLive } from './group_live';
@@ -43,6 +44,7 @@ export function registerAll(sim: SimServer): void {
   // Before the chats' exhibit list and the suppliers' categories: its exhibits and categories answer first.
   registerExhibits(sim);
   // Before the front page's circle list, discovery's follows and the videos' play lists: an exhibition's home.
+  registerExhibitionLists(sim);
   registerExhibitionHome(sim);
   registerChatView(sim);
   // Before the member pages: it answers the managers' list of the same address.

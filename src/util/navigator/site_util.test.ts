@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { Trans } from '@/locale/trans';
 import { ExhiSource } from '@/model/exhibition/source';
 import { Exhibit } from '@/model/exhibition/exhibit';
+import { User } from '@/provider/authentication_provider';
 import { Pages } from '@/routes';
 import { appTargets } from '@/util/jpush/app_targets';
 import { installSiteWiring, openSiteAfterLookup } from '@/util/navigator/site_wiring';
@@ -11,6 +12,7 @@ import { SiteUtil } from '@/util/navigator/site_util';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { SpKeys, SpUtil } from '@/util/sp_util';
 import { ToastUtil } from '@/util/toast/toast_util';
+import { DialogUtil } from '@/widget/dialog/dialog_util';
 
 import { signInAs } from '../../../test/fixtures/circle_records';
 import { startNetTestEnv, type NetTestEnv } from '../../../test/net/net_test_env';
@@ -168,4 +170,87 @@ describe('the share link of an exhibit', () => {
     );
     await SpUtil.remove(SpKeys.lang);
   });
+});
+
+describe('the gate before creating an exhibit', () => {
+  const HOST = '/admin/group/open/g-1';
+  const host = (perfect: number) => ({
+    body: { code: 0, msg: '', data: { sysGroup: { id: 'g-1', perfect } } },
+  });
+  let dialogs: { message?: string; onConfirmPressed?: () => void }[];
+  let editorResult: unknown;
+
+  beforeEach(() => {
+    dialogs = [];
+    editorResult = undefined;
+    signInAs('u-1');
+    jest.spyOn(User.authProvider, 'handleAuthAction').mockReturnValue(true);
+    jest.spyOn(User.authProvider, 'refreshLocalUserInfo').mockResolvedValue(undefined);
+    jest.spyOn(DialogUtil, 'showTwoButtonDialog').mockImplementation((o = {}) => {
+      dialogs.push(o);
+      return Promise.resolve(false);
+    });
+    jest.spyOn(NavigatorUtil, 'pushPage').mockImplementation((page: ReactElement) => {
+      const name = named(page);
+      pushed.push([name, page.props as Record<string, unknown>]);
+      return Promise.resolve(name === 'ExhibitionEditPendingPage' ? editorResult : undefined);
+    });
+  });
+
+  const pages = () => pushed.map(([name]) => name);
+
+  it.each([
+    ['saved', true, ['ExhibitionEditPendingPage', 'ExhibitionIndexJoinCirclePage']],
+    ['closed without saving', undefined, ['ExhibitionEditPendingPage']],
+    ['closed with another result', 'yes', ['ExhibitionEditPendingPage']],
+  ])('a complete organisation opens the editor; %s', async (_n, result, opened) => {
+    editorResult = result;
+    replies[HOST] = host(1);
+    await SiteUtil.pushCreateSitePage();
+    expect(pages()).toEqual(opened);
+    expect(User.authProvider.userInfo!.isGroupPerfect).toBe(true);
+    expect(dialogs).toHaveLength(0);
+  });
+
+  it('a stored flag reaches the editor without a request', async () => {
+    User.authProvider.userInfo!.isGroupPerfect = true;
+    await SiteUtil.pushCreateSitePage();
+    expect([pages(), env.server.requests.length]).toEqual([['ExhibitionEditPendingPage'], 0]);
+  });
+
+  it.each([
+    ['an incomplete organisation', () => (replies[HOST] = host(0))],
+    ['an organisation that cannot be fetched', () => (replies[HOST] = { status: 500, body: {} })],
+    [
+      'a user without an organisation',
+      () => Object.defineProperty(User.authProvider.userInfo!, 'groupId', { get: () => undefined }),
+    ],
+  ])('%s gets the dialog and nothing opens', async (_n, arrange) => {
+    arrange();
+    await SiteUtil.pushCreateSitePage();
+    expect(dialogs.map((d) => d.message)).toEqual([Trans.text('org_info')]);
+    expect(pages()).toEqual([]);
+    expect(User.authProvider.userInfo!.isGroupPerfect).toBe(false);
+  });
+
+  it('without a signed-in user starts the sign-in and opens nothing', async () => {
+    jest.mocked(User.authProvider.handleAuthAction).mockReturnValue(false);
+    await SiteUtil.pushCreateSitePage();
+    expect([pages(), dialogs.length, env.server.requests.length]).toEqual([[], 0, 0]);
+  });
+
+  it.each([
+    ['found', host(0), [['PendingPage', 'CompanyInfoAddEditPage']]],
+    ['not found', { status: 404, body: {} }, []],
+  ])(
+    'confirming the dialog opens the company editor when the organisation is %s',
+    async (_n, reply, opened) => {
+      replies[HOST] = reply;
+      await SiteUtil.showCreateExhDialog();
+      dialogs[0]!.onConfirmPressed!();
+      await until(() => env.server.requests.length > 0);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(pushed.map(([name, props]) => [name, props['page']])).toEqual(opened);
+    },
+  );
 });

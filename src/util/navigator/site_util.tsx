@@ -5,6 +5,7 @@ import { Group } from '@/model/circle/group';
 import type { ExhibitWithLang } from '@/model/exhibition/exhibit_with_lang';
 import type { Source } from '@/model/exhibition/source';
 import { contentLanguage } from '@/model/home/entity_type';
+import { failureText } from '@/net/net_exception';
 import { isJsonMap } from '@/net/resource';
 import { ActivityHostApiService } from '@/net/service/activity_host_api_service';
 import { SiteApiService } from '@/net/service/site_api_service';
@@ -13,6 +14,7 @@ import { pushPendingPage } from '@/page/pending/open_pending';
 import { User } from '@/provider/authentication_provider';
 import { Pages } from '@/routes';
 import type { ParsedUri } from '@/util/link/link_open_delegate';
+import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil, type NavigationLike } from '@/util/navigator_util';
 import { safeId } from '@/util/safe_id';
 import { showModalBottomSheet } from '@/widget/bottom_sheet/bottom_sheet_util';
@@ -127,19 +129,57 @@ export const SiteUtil = {
     return true;
   },
 
-  /** Offers to complete the organisation; confirming opens its editor. */
+  /** The signed-in user's own organisation; nothing without one or on a status outside 200 to 299. */
+  async _getHostInfo(): Promise<Group | undefined> {
+    const groupId = User.authProvider.userInfo?.groupId;
+    if (groupId === undefined) return undefined;
+    const group = await getHostInfo(groupId);
+    return group ? Group.fromJson(group) : undefined;
+  },
+
+  /**
+   * The entry to creating an exhibit: a complete organisation opens the editor and, once it saved,
+   * the exhibitions to join; any other answer offers to complete the organisation.
+   */
+  async pushCreateSitePage(context?: NavigationLike): Promise<void> {
+    if (!User.authProvider.handleAuthAction({ showActiveDialog: true })) return;
+    let perfect: boolean;
+    try {
+      perfect = await SiteUtil.isGroupPerfect();
+    } catch (e) {
+      // No organisation, or it could not be fetched: the user is offered to complete it.
+      LogUtil.w(`[create_exhibit] organisation check failed: ${failureText(e)}`);
+      perfect = false;
+    }
+    if (!perfect) {
+      await SiteUtil.showCreateExhDialog();
+      return;
+    }
+    await SiteUtil.pushEditThenJoin(context);
+  },
+
+  /** The editor for a new exhibit; only a save opens the exhibitions to join. */
+  async pushEditThenJoin(context?: NavigationLike): Promise<void> {
+    const saved = await NavigatorUtil.pushPage(<Pages.ExhibitionEditPendingPage />, { context });
+    if (saved === true) await NavigatorUtil.pushPage(<Pages.ExhibitionIndexJoinCirclePage />, { context });
+  },
+
+  /** Offers to complete the organisation; confirming opens its editor, nothing when none is found. */
   async showCreateExhDialog(): Promise<void> {
     await DialogUtil.showTwoButtonDialog({
       message: Trans.text('org_info'),
       confirmText: Trans.text('confirm_text'),
       onConfirmPressed: () =>
-        void getHostInfo(currentGroupId()).then((group) =>
-          pushPendingPage('CompanyInfoAddEditPage', {
-            group,
-            isEdit: false,
-            submitText: Trans.text('save_create_exh'),
-          }),
-        ),
+        void SiteUtil._getHostInfo()
+          .then((group) => {
+            if (!group) return;
+            return pushPendingPage('CompanyInfoAddEditPage', {
+              group: group.toJson(),
+              isEdit: false,
+              submitText: Trans.text('save_create_exh'),
+            });
+          })
+          .catch((e: unknown) => LogUtil.w(`[create_exhibit] organisation: ${failureText(e)}`)),
     });
   },
 };

@@ -147,6 +147,7 @@ const ASSETS: Record<string, () => FC<SvgProps>> = {
   ic_related_event_circle: () => require('../../../assets/images/ic_related_event_circle.svg').default,
   ic_related_regis_circle: () => require('../../../assets/images/ic_related_regis_circle.svg').default,
   ic_report_circle: () => require('../../../assets/images/ic_report_circle.svg').default,
+  ic_right_green: () => require('../../../assets/images/ic_right_green.svg').default,
   ic_scan_code: () => require('../../../assets/images/ic_scan_code.svg').default,
   ic_shaixuan: () => require('../../../assets/images/ic_shaixuan.svg').default,
   ic_station_no_data: () => require('../../../assets/images/ic_station_no_data.svg').default,

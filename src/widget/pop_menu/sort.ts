@@ -3,8 +3,8 @@ export enum Sort {
   complex = 'complex',
   hot = 'hot',
   latest = 'latest',
-  /** The server's own order; no component offers it. */
-  normal = 'normal',
+  /** No control offers it; lists order it like `name_asc`. */
+  name = 'name',
   name_asc = 'name_asc',
   name_desc = 'name_desc',
 }

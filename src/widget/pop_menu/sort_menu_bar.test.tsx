@@ -69,7 +69,7 @@ describe('SitePopupMenuButton', () => {
   });
 
   it('names an order without a title "**"', () => {
-    render(<SitePopupMenuButton sort={Sort.normal} onSelected={() => undefined} />);
+    render(<SitePopupMenuButton sort={Sort.name} onSelected={() => undefined} />);
     expect(screen.getByTestId('site_sort.text')).toHaveTextContent('**');
   });
 });

@@ -1,6 +1,6 @@
 // The first tab of an exhibition's home: its banner, search box, main buttons and six modules on one
 // scrolling page. The page holds the modules' state, so switching tabs keeps what they loaded.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -16,6 +16,7 @@ import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
 import type { ActivityCircle } from '@/model/circle/activity_circle';
 import { CircleIntent } from '@/model/circle/circle_intent';
+import { ExhibitorType, SiteListType } from '@/model/exhibition/exhibition_kinds';
 import { showShareGroupPageSheet } from '@/page/activity_circle/share_group_sheet';
 import {
   BackToTopController,
@@ -70,8 +71,8 @@ function makeModules(circle: ActivityCircle) {
 
 type Modules = ReturnType<typeof makeModules>;
 
-function pushInside(context: NavigationLike, page: string, received: Record<string, unknown>): void {
-  void NavigatorUtil.pushPage(<Pages.PendingPage page={page} received={received} />, { context });
+function pushInside(context: NavigationLike, page: ReactElement): void {
+  void NavigatorUtil.pushPage(page, { context });
 }
 
 export function ExhibitionHomeMainPage({ circle }: { circle: ActivityCircle }) {
@@ -102,7 +103,6 @@ export function ExhibitionHomeMainPage({ circle }: { circle: ActivityCircle }) {
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     top.onScroll(e.nativeEvent.contentOffset.y);
-  const circleId = circle.idText;
   const menu = [
     {
       title: 'intro',
@@ -115,22 +115,39 @@ export function ExhibitionHomeMainPage({ circle }: { circle: ActivityCircle }) {
     {
       title: 'exhibitors',
       picture: 'ic_btn_exhibit',
-      open: () => pushInside(context, 'ExhibitionHomeExhibitorPage', { circleId, type: 'all', isTab: false }),
+      open: () =>
+        pushInside(
+          context,
+          <Pages.ExhibitionHomeExhibitorPage
+            circle={circle}
+            exhibitorType={ExhibitorType.all}
+            rootNavigator={false}
+          />,
+        ),
     },
     {
       title: 'site',
       picture: 'ic_btn_exhibitor',
-      open: () => pushInside(context, 'ExhibitionHomeSitesPage', { circleId, type: 'all', isTab: false }),
+      open: () =>
+        pushInside(
+          context,
+          <Pages.ExhibitionHomeSitesPage
+            circle={circle}
+            siteListType={SiteListType.all}
+            rootNavigator={false}
+          />,
+        ),
     },
     {
       title: 'home_type_video',
       picture: 'ic_btn_video',
-      open: () => pushInside(context, 'ExhibitionHomeVideoPage', { circleId, isTab: false }),
+      open: () =>
+        pushInside(context, <Pages.ExhibitionHomeVideoPage circle={circle} rootNavigator={false} />),
     },
     {
       title: 'tab_title_news',
       picture: 'ic_btn_news',
-      open: () => pushInside(context, 'ExhibitionHomeNewsPage', { circleId }),
+      open: () => pushInside(context, <Pages.ExhibitionHomeNewsPage circleId={circle.id ?? 0} />),
     },
   ];
 
@@ -189,7 +206,7 @@ export function ExhibitionHomeMainPage({ circle }: { circle: ActivityCircle }) {
           />
         )}
         <Pressable
-          onPress={() => pushInside(context, 'ExhibitionMainSearchPage', { circleId })}
+          onPress={() => pushInside(context, <Pages.ExhibitionMainSearchPage circle={circle} />)}
           style={[styles.search, { borderColor: scheme.primary, margin: w(30), height: w(72) }]}
           role="button"
           testID="exhibition_main.search"

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
 import type { ActivityCircle } from '@/model/circle/activity_circle';
+import { ExhibitorType, SiteListType } from '@/model/exhibition/exhibition_kinds';
 import { PageRoute } from '@/my_app';
 import { ExhibitionCircleScope } from '@/page/exhibition/exhibition_circle';
 import { setExhibitionHomeContext } from '@/page/exhibition/exhibition_home_context';
@@ -31,32 +32,19 @@ export function exhibitionTabs(): HomeTab[] {
 }
 
 function tabPage(index: number, circle: ActivityCircle): ReactElement {
-  const circleId = circle.idText;
   switch (index) {
     case 0:
       return <ExhibitionHomeMainPage circle={circle} />;
     case 1:
-      return <Pages.PendingPage page="ExhibitionHomeActivityPage" received={{ circleId }} embedded />;
+      return <Pages.ExhibitionHomeActivityPage circleId={circle.id ?? 0} rootNavigator />;
     case 2:
       return (
-        <Pages.PendingPage
-          page="ExhibitionHomeExhibitorPage"
-          received={{ circleId, type: 'all', isTab: true }}
-          embedded
-        />
+        <Pages.ExhibitionHomeExhibitorPage circle={circle} exhibitorType={ExhibitorType.all} rootNavigator />
       );
     case 3:
-      return (
-        <Pages.PendingPage
-          page="ExhibitionHomeSitesPage"
-          received={{ circleId, type: 'all', isTab: true }}
-          embedded
-        />
-      );
+      return <Pages.ExhibitionHomeSitesPage circle={circle} siteListType={SiteListType.all} rootNavigator />;
     default:
-      return (
-        <Pages.PendingPage page="ExhibitionHomeVideoPage" received={{ circleId, isTab: true }} embedded />
-      );
+      return <Pages.ExhibitionHomeVideoPage circle={circle} rootNavigator />;
   }
 }
 

@@ -1,12 +1,13 @@
 // The six modules of an exhibition's main page. Each draws from its holder (made and kept by the page)
 // and hides what it has nothing for.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
 import type { Banner } from '@/model/exhibition/banner';
+import { ExhibitorType, SiteListType } from '@/model/exhibition/exhibition_kinds';
 import type { ExhibitType } from '@/model/exhibition/exhibit_type';
 import type { Exhibitor } from '@/model/exhibition/exhibitor';
 import { ExhiSource } from '@/model/exhibition/source';
@@ -53,9 +54,9 @@ export function useModuleNavigation(): NavigationLike {
   return useNavigation() as unknown as NavigationLike;
 }
 
-/** A page of a later piece of work, opened inside the exhibition home. */
-function pushPending(context: NavigationLike, page: string, received: Record<string, unknown>): void {
-  void NavigatorUtil.pushPage(<Pages.PendingPage page={page} received={received} />, { context });
+/** Opens a page inside the exhibition home. */
+function pushInside(context: NavigationLike, page: ReactElement): void {
+  void NavigatorUtil.pushPage(page, { context });
 }
 
 /** The compact banner strip; banner taps go only through the link opener. */
@@ -166,7 +167,9 @@ export function ExhibitionVideoModule({ state }: { state: ExhibitionVideoModuleS
       <ExhibitionTypeMore
         title={Trans.text('home_type_video')}
         showMore={layout.more}
-        onMore={() => pushPending(context, 'ExhibitionHomeVideoPage', { circleId, isTab: false })}
+        onMore={() =>
+          pushInside(context, <Pages.ExhibitionHomeVideoPage circle={state.circle} rootNavigator={false} />)
+        }
         testID="exhibition_module.video"
       />
       {layout.layout === 'carousel' ? (
@@ -206,7 +209,7 @@ export function ExhibitionNewsModule({ state }: { state: ExhibitionNewsModuleSta
       <ExhibitionTypeMore
         title={Trans.text('news')}
         showMore={layout.more}
-        onMore={() => pushPending(context, 'ExhibitionHomeNewsPage', { circleId: state.circle.idText })}
+        onMore={() => pushInside(context, <Pages.ExhibitionHomeNewsPage circleId={state.circle.id ?? 0} />)}
         testID="exhibition_module.news"
       />
       {layout.layout === 'carousel' ? (
@@ -245,7 +248,12 @@ export function ExhibitionAuxEventModule({ state }: { state: ExhibitionAuxEventM
       <ExhibitionTypeMore
         title={Trans.text('tab_activity_auxactivity')}
         showMore={layout.more}
-        onMore={() => pushPending(context, 'ExhibitionHomeActivityPage', { circleId: state.circle.idText })}
+        onMore={() =>
+          pushInside(
+            context,
+            <Pages.ExhibitionHomeActivityPage circleId={state.circle.id ?? 0} rootNavigator={false} />,
+          )
+        }
         testID="exhibition_module.auxEvent"
       />
       {layout.layout === 'carousel' ? (
@@ -290,7 +298,6 @@ export function ExhibitionExhibitorModule({
     return <BannerPart banners={banners} testID="exhibitor_module.banner" />;
   }
   const controls = exhibitorModuleControls(state.total, list.length, state.page);
-  const circleId = state.circle.idText;
   const change = () => {
     setEmptied(data);
     state.fetchSingleData().catch((e: unknown) => reportError('exhibitor_module', e));
@@ -301,7 +308,14 @@ export function ExhibitionExhibitorModule({
         title={Trans.text('exhibitors')}
         showMore={controls.all}
         onMore={() =>
-          pushPending(context, 'ExhibitionHomeExhibitorPage', { circleId, type: 'all', isTab: false })
+          pushInside(
+            context,
+            <Pages.ExhibitionHomeExhibitorPage
+              circle={state.circle}
+              exhibitorType={ExhibitorType.all}
+              rootNavigator={false}
+            />,
+          )
         }
         testID="exhibition_module.exhibitor"
       />
@@ -449,7 +463,14 @@ export function ExhibitionExhibitModule({ state }: { state: ExhibitionExhibitMod
         title={Trans.text('rec_exhibit')}
         showMore={layout.more}
         onMore={() =>
-          pushPending(context, 'ExhibitionHomeSitesPage', { circleId, type: 'all', isTab: false })
+          pushInside(
+            context,
+            <Pages.ExhibitionHomeSitesPage
+              circle={state.circle}
+              siteListType={SiteListType.all}
+              rootNavigator={false}
+            />,
+          )
         }
         testID="exhibition_module.exhibit"
       />

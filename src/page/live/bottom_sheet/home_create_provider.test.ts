@@ -5,6 +5,7 @@ import type { UserInfo } from '@/model/user_info';
 import { CircleMethod, HomeCreateProvider } from '@/page/live/bottom_sheet/home_create_provider';
 import { User, UserState } from '@/provider/authentication_provider';
 import { authHooks } from '@/provider/auth_hooks';
+import { Pages } from '@/routes';
 import { UserRepository } from '@/provider/user_repository';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { BottomSheetUtil } from '@/widget/bottom_sheet/bottom_sheet_util';
@@ -41,7 +42,9 @@ beforeEach(() => {
   User.authProvider.userInfo = { groupId: 'g1' } as UserInfo;
   jest.spyOn(UserRepository, 'hasToken').mockReturnValue(true);
   jest.spyOn(NavigatorUtil, 'pushPage').mockImplementation((page: ReactElement) => {
-    pushed.push((page.props as { page: string }).page);
+    // A placeholder by the page it stands for, any other page by its entry in `Pages`.
+    const named = Object.entries(Pages).find(([, p]) => p === page.type)?.[0];
+    pushed.push((page.props as { page?: string }).page ?? named ?? String(page.type));
     return Promise.resolve(undefined);
   });
   jest.spyOn(DialogUtil, 'showConfirmDialog').mockImplementation((message, options) => {
@@ -170,7 +173,7 @@ describe('exhibit row', () => {
       'a complete organisation closes the sheet and opens the exhibit editor',
       { perfect: 1 },
       true,
-      ['ExhibitionEditPage'],
+      ['ExhibitionEditPendingPage'],
       [],
     ],
     [

@@ -11,6 +11,7 @@ import { BaseProvider } from '@/provider/base/base_provider';
 import { UserRepository } from '@/provider/user_repository';
 import { Pages } from '@/routes';
 import { LogUtil } from '@/util/log_util';
+import { SiteUtil } from '@/util/navigator/site_util';
 import { BottomSheetUtil } from '@/widget/bottom_sheet/bottom_sheet_util';
 import { PopupTipRoute } from '@/widget/bottom_sheet/popup_tip_route';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
@@ -84,8 +85,7 @@ export class HomeCreateProvider extends BaseProvider {
     const group = this.group;
     if (group?.perfect === 1) {
       close();
-      const saved = await pushPendingPage('ExhibitionEditPage');
-      if (saved === true) await pushPendingPage('ExhibitionIndexJoinCirclePage');
+      await SiteUtil.pushEditThenJoin();
       return;
     }
     void DialogUtil.showTwoButtonDialog({
