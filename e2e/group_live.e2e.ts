@@ -167,6 +167,8 @@ describe.each([
     await screenshot(page, `group_live_watching_${lang}`);
 
     await byId(host.page, 'live_view.stop').click();
+    // The host is asked before the push ends.
+    await byId(host.page, 'dialog.two_button.confirm_button').click();
     await host.page.locator('[data-testid="live_view"]').waitFor({ state: 'detached', timeout: 10000 });
     expect((await sim.requests('/live/ingest/6601/end')).length).toBe(1);
     const toast = page.getByTestId('overlay.toast');

@@ -4,6 +4,9 @@ import type { ChangeNotifier } from '@/provider/base/change_notifier';
 import { RTMPProvider } from '@/provider/group_live/rtmp_provider';
 import { LogUtil } from '@/util/log_util';
 import { GroupLiveArea, launchGroupLive } from '@/widget/video/group_live_area';
+
+import { GroupLiveWidget } from './widget/group_live_widget';
+import { GroupRTMPWidget } from './widget/group_rtmp_widget';
 import { appTargets } from '@/util/jpush/app_targets';
 import { UploadFields, type UploadableFile } from '@/widget/form/upload_field_services';
 
@@ -36,6 +39,22 @@ export function GroupLiveSlot({ circle, autoPlay, rtmp, canLaunch }: GroupLiveSl
       autoPlay={autoPlay}
       rtmp={rtmp instanceof RTMPProvider ? rtmp : undefined}
       canLaunch={canLaunch}
+      renderLive={(provider, pushing) => {
+        const launch = pushing.launchBroadcast;
+        const controller = pushing.controller;
+        if (launch && controller) {
+          return (
+            <GroupRTMPWidget
+              key={launch.broadcast.id}
+              circleId={provider.circleId}
+              launch={launch}
+              controller={controller}
+              onClose={() => pushing.closeRtmp()}
+            />
+          );
+        }
+        return <GroupLiveWidget circle={circle} provider={provider} />;
+      }}
     />
   );
 }
