@@ -52,6 +52,15 @@ describe.each([
     await visible(page, 'group_chat.share_button');
     await visible(page, 'group_chat.news_bar');
     await visible(page, 'group_chat.exhibit_pill');
+    // The exhibit bar turns through the circle's three chat exhibits.
+    await visible(page, 'exhibit_bar.page.6001');
+    await visible(page, 'exhibit_bar.recommend');
+    await until(
+      async () => (await byId(page, 'exhibit_bar.page.6002').boundingBox())?.x ?? 999,
+      (x) => x < 60,
+      15000,
+      'the exhibit bar turning',
+    );
     await until(
       () => byId(page, 'group_chat.hotkey.hk-1').innerText(),
       (t) => t === firstButton,

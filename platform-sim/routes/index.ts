@@ -15,6 +15,7 @@ import { registerExhibits } from './exhibits';
 import { registerFriends } from './friends';
 import { registerGroupLive } from './group_live';
 import { registerGroupChat } from './group_chat';
+import { registerGroupExhibits } from './group_exhibits';
 import { registerHome } from './home';
 import { registerIm } from './im';
 import { registerImChat } from './im_chat';
@@ -50,6 +51,7 @@ export function registerAll(sim: SimServer): void {
   registerCircles(sim);
   // Before the home page's circle news: the chat's circles answer their own.
   registerGroupChat(sim);
+  registerGroupExhibits(sim);
   // Before the front page's circle lists: it answers the same address for the user's own circles.
   registerSearchTargets(sim);
   // Before the chats' and discovery's organisers: the suppliers' full records and their follows first.
