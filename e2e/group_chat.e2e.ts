@@ -74,6 +74,22 @@ describe.each([
     await screenshot(page, `group_chat_${tag}`);
   });
 
+  it('folds the circle live beside its title, without the strip, and unfolds it', async () => {
+    const { page } = app;
+    await visible(page, 'group_live.top_bar');
+    await visible(page, 'group_live.strip');
+    await byId(page, 'group_live.fold_button').click();
+    await visible(page, 'group_live.info');
+    await page.locator('[data-testid="group_live.strip"]').waitFor({ state: 'detached' });
+    expect(await page.locator('[data-testid="group_live.top_bar"]').count()).toBe(0);
+    await visible(page, 'group_live.player');
+    await screenshot(page, `group_live_folded_${tag}`);
+    await byId(page, 'group_live.unfold_button').click();
+    await visible(page, 'group_live.strip');
+    await visible(page, 'group_live.top_bar');
+    await page.locator('[data-testid="group_live.info"]').waitFor({ state: 'detached' });
+  });
+
   it('opens the group tools the rights allow: live, but no meeting', async () => {
     const { page } = app;
     await byId(page, 'composer.plus_button').click();
