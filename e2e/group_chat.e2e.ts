@@ -90,6 +90,23 @@ describe.each([
     await page.locator('[data-testid="group_live.info"]').waitFor({ state: 'detached' });
   });
 
+  it('opens the exhibits tab from the pill, the chat exhibits first, and a chip narrows it', async () => {
+    const { page } = app;
+    await byId(page, 'group_chat.exhibit_pill').click();
+    await visible(page, 'group_exhibits.page');
+    await visible(page, 'group_exhibits.item.6001');
+    await visible(page, 'group_exhibits.chip.x-21');
+    await screenshot(page, `group_exhibits_${tag}`);
+    await byId(page, 'group_exhibits.chip.x-21').click();
+    await page.locator('[data-testid="group_exhibits.item.6001"]').waitFor({ state: 'detached' });
+    await visible(page, 'group_exhibits.item.6002');
+    const asked = (await sim.requests('/admin/circle/group/site/group/10000001/page')).at(-1);
+    expect(asked?.query.types).toBe('x-21');
+    await byId(page, 'group_exhibits.chip.x-21').click();
+    await visible(page, 'group_exhibits.item.6001');
+    await byId(page, 'group_chat.tab.home').click();
+  });
+
   it('opens the group tools the rights allow: live, but no meeting', async () => {
     const { page } = app;
     await byId(page, 'composer.plus_button').click();

@@ -50,8 +50,8 @@ export function registerAll(sim: SimServer): void {
   registerCircleMembers(sim);
   registerCircles(sim);
   // Before the home page's circle news: the chat's circles answer their own.
-  registerGroupChat(sim);
   registerGroupExhibits(sim);
+  registerGroupChat(sim);
   // Before the front page's circle lists: it answers the same address for the user's own circles.
   registerSearchTargets(sim);
   // Before the chats' and discovery's organisers: the suppliers' full records and their follows first.

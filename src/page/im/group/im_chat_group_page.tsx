@@ -382,6 +382,8 @@ export function IMChatGroupPage({ circleIntent }: IMChatGroupPageProps) {
                 >
                   {t.type === _TabBarType.home ? (
                     <ChatGroupPage />
+                  ) : t.type === _TabBarType.product ? (
+                    <Pages.ImChatGroupHomeExhibitsPage circleId={common.circleId} other={other} />
                   ) : (
                     <PendingPage page={TAB_PAGES[t.type]} received={{ circleId: common.circleId }} embedded />
                   )}

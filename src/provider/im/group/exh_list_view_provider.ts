@@ -78,6 +78,24 @@ export class ExhListViewProvider extends InjectionSearchListViewProvider<Exhibit
     return [...scroll, ...records.filter((e) => !ids.has(e.id))];
   }
 
+  /** Collects the exhibit, or drops it from the favourites; the list is published again on success. */
+  async onCollectSite(row: ExhibitWithLang): Promise<void> {
+    const siteId = row.id;
+    if (siteId === undefined) return;
+    const api = SiteApiService.create();
+    try {
+      const collected = row.keep === 1;
+      const reply = collected ? await api.cancelCollectSite({ siteId }) : await api.collectSite({ siteId });
+      if (reply.status < 200 || reply.status > 299) return;
+      row.keep = collected ? 0 : 1;
+      if (this.data) this.stream.add([...this.data]);
+    } catch {
+      // The request layer has shown its message.
+    } finally {
+      api.dispose();
+    }
+  }
+
   /** Page 1 may run longer than a page (the scroll exhibits); later pages count the server's records. */
   protected override hasMore(items: ExhibitWithLang[]): boolean {
     return (this.lastPage === 1 ? items.length : this.lastRecordCount) >= this.pageSize;
