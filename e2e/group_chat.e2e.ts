@@ -104,6 +104,23 @@ describe.each([
     expect(asked?.query.types).toBe('x-21');
     await byId(page, 'group_exhibits.chip.x-21').click();
     await visible(page, 'group_exhibits.item.6001');
+
+    // The drawer: a child type of the first top level, confirmed, narrows the list; reset clears it.
+    await byId(page, 'group_exhibits.filter').click();
+    await visible(page, 'drawer.exhibit');
+    await visible(page, 'drawer.exhibit.parent.x-1');
+    await byId(page, 'drawer.exhibit.child.x-12').click();
+    await visible(page, 'drawer.exhibit.selected.x-12');
+    await screenshot(page, `group_exhibits_drawer_${tag}`);
+    await byId(page, 'drawer.exhibit.confirm').click();
+    await page.locator('[data-testid="group_exhibits.item.6001"]').waitFor({ state: 'detached' });
+    await visible(page, 'group_exhibits.item.6003');
+    expect((await sim.requests('/admin/circle/group/site/group/10000001/page')).at(-1)?.query.types).toBe(
+      'x-12',
+    );
+    await byId(page, 'group_exhibits.filter').click();
+    await byId(page, 'drawer.exhibit.reset').click();
+    await visible(page, 'group_exhibits.item.6001');
     await byId(page, 'group_chat.tab.home').click();
   });
 

@@ -87,6 +87,19 @@ export function registerGroupExhibits(sim: SimServer): void {
   sim.on('GET', '/admin/circle/group/site/group/{circleId}/page', (req, { circleId }, state) =>
     pageOf(req, state, String(circleId), true),
   );
+  // The drawer's types on two levels: the exhibits' categories.
+  sim.on('GET', '/admin/site/type/circle/shelves', (req, _p, state) => {
+    if (String(req.query.circleId) !== fixture(state).circle) return PASS;
+    const lang = langOf(req);
+    const categories = state.fixture<{
+      categories: { id: string; fatherId?: string; name: Record<Lang, string>; sort: number }[];
+    }>('exhibits').categories;
+    return ok(categories.map((c) => ({ ...c, name: c.name[lang], i18n: lang })));
+  });
+  sim.on('GET', '/admin/circle/usesiteetabs/{circleId}', (req, { circleId }, state) => {
+    const f = fixture(state);
+    return String(circleId) === f.circle ? ok(f.tabs[langOf(req)]) : PASS;
+  });
   sim.on('GET', '/admin/circle/newestUseType/{circleId}', (req, { circleId }, state) => {
     const f = fixture(state);
     if (String(circleId) !== f.circle) return PASS;

@@ -17,16 +17,22 @@ import { SiteUtil } from '@/util/navigator/site_util';
 import { safeId } from '@/util/safe_id';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { HChip, HChipTheme, HChipType } from '@/widget/button/h_chip';
+import { ImageAsset } from '@/widget/image/image_asset';
 import { InjectionGridView } from '@/widget/list/injection_grid_view';
 import { EmptyBox } from '@/widget/state/empty_box';
+
+import { ImGroupExhibitEndDrawer } from './widget/im_group_exhibit_end_drawer';
 
 /** The chips of the circle's recently used types; a tap toggles its type and clears the tab names. */
 export function IMGroupTypeWrapWidget({
   circleTypes,
   chosenTypes,
+  onFilter,
 }: {
   circleTypes: ExhibitType[];
   chosenTypes: ExhibitType[];
+  /** Opens the filter drawer. */
+  onFilter: () => void;
 }) {
   const theme = useAppTheme();
   const w = ScreenUtil.w.bind(ScreenUtil);
@@ -66,6 +72,21 @@ export function IMGroupTypeWrapWidget({
           );
         })}
       </ScrollView>
+      <Pressable
+        onPress={onFilter}
+        role="button"
+        aria-label={Trans.text('filter')}
+        style={{ paddingLeft: w(16) }}
+        testID="group_exhibits.filter"
+      >
+        <ImageAsset
+          name="ic_shaixuan"
+          format="svg"
+          width={w(40)}
+          height={w(40)}
+          color={theme.colorScheme.primary}
+        />
+      </Pressable>
     </View>
   );
 }
@@ -80,6 +101,7 @@ export function ImChatGroupHomeExhibitsPage({
   useNotifier(other);
   const [provider] = useState(() => new ExhListViewProvider(circleId));
   const [chosenTypes, setChosenTypes] = useState<ExhibitType[]>(() => []);
+  const [drawer, setDrawer] = useState(false);
   useEffect(() => {
     provider.initialization();
     const off = eventBus.on(RefreshCircleExhibit, (e) => {
@@ -105,8 +127,13 @@ export function ImChatGroupHomeExhibitsPage({
       testID="group_exhibits.page"
     >
       {list && list.length > 0 && other.circleTypes.length > 0 ? (
-        <IMGroupTypeWrapWidget circleTypes={other.circleTypes} chosenTypes={chosenTypes} />
+        <IMGroupTypeWrapWidget
+          circleTypes={other.circleTypes}
+          chosenTypes={chosenTypes}
+          onFilter={() => setDrawer(true)}
+        />
       ) : null}
+      <ImGroupExhibitEndDrawer other={other} visible={drawer} onClose={() => setDrawer(false)} />
       <View style={styles.page} testID="group_exhibits.grid">
         <InjectionGridView
           provider={provider}
