@@ -8,6 +8,13 @@ import { byId, openHomeAsZhangWei, screenshot, sim, until, visible, type AppSess
 // options sheet. In the muted circle a refused text stays in the input.
 type Hooks = typeof globalThis & { __e2e: { circles: { openLink(text: string): void } } };
 
+// "top" and "un_top" per language.
+const pinTexts: Record<string, [string, string]> = {
+  zh: ['置顶', '取消置顶'],
+  en: ['Pin', 'Unpin'],
+  ru: ['Закрепить', 'Открепить'],
+};
+
 const TABS = ['home', 'member', 'product', 'video', 'image', 'file'];
 
 async function sentMessages(): Promise<Record<string, unknown>[]> {
@@ -121,6 +128,28 @@ describe.each([
     await byId(page, 'group_exhibits.filter').click();
     await byId(page, 'drawer.exhibit.reset').click();
     await visible(page, 'group_exhibits.item.6001');
+
+    // The search: the pinned robot is unpinned from its row.
+    await byId(page, 'group_exhibits.search').click();
+    await page
+      .locator('[data-testid="group_exhibits.search_page"] input')
+      .fill(tag === 'zh' ? '机器人' : 'robot');
+    const row = page.locator('[data-testid="exhibit_top.6001"] [data-testid="exhibit_top.button"]');
+    await row.waitFor({ state: 'visible' });
+    expect(await row.textContent()).toBe(pinTexts[tag]![1]);
+    await row.click();
+    await until(
+      () => row.textContent(),
+      (t) => t === pinTexts[tag]![0],
+      10000,
+      'the unpinned row',
+    );
+    const pin = (await sim.requests('/admin/circle/site/top/10000001')).at(-1);
+    expect(pin?.query).toMatchObject({ siteId: '6001', isTop: 'false' });
+    expect(pin?.headers['x-requested-with']).toBe('XMLHttpRequest');
+    await screenshot(page, `group_exhibits_search_${tag}`);
+    await byId(page, 'group_exhibits.search_page.cancel').click();
+    await visible(page, 'group_exhibits.page');
     await byId(page, 'group_chat.tab.home').click();
   });
 

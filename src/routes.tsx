@@ -105,6 +105,10 @@ export const Pages = {
     'IMChatExhibitorPage',
   ),
   IMChatGroupPage: lazyPage(() => import('@/page/im/group/im_chat_group_page'), 'IMChatGroupPage'),
+  GroupExhibitSearchPage: lazyPage(
+    () => import('@/page/im/group/group_exhibit_search_page'),
+    'GroupExhibitSearchPage',
+  ),
   ImChatGroupHomeExhibitsPage: lazyPage(
     () => import('@/page/im/group/im_chat_group_home_exhibits_page'),
     'ImChatGroupHomeExhibitsPage',

@@ -29,10 +29,15 @@ const listOf = (value: unknown): string[] =>
     .map((s) => s.trim())
     .filter((s) => s !== '');
 
+/** Pins made in the circle this run: exhibit id → pin time, or null once unpinned. */
+const pins = (state: SimState) =>
+  (state.data['__group_exhibit_pins'] ??= {}) as Record<string, number | null>;
+
 /** The seeded circle's exhibits: the fixture's exhibits first, then numbered copies. */
 function circleExhibits(req: SimRequest, state: SimState, lang: Lang) {
   const f = fixture(state);
   const base = exhibitsOf(state);
+  const pinned = pins(state);
   return Array.from({ length: f.count }, (_, i) => {
     const e = exhibitWithLang(req, state, base[i % base.length]!, lang) as Record<string, unknown>;
     const type = f.types[i % f.types.length]!;
@@ -44,14 +49,22 @@ function circleExhibits(req: SimRequest, state: SimState, lang: Lang) {
       topTime: i < base.length ? (e['topTime'] ?? null) : null,
       createTime: 1781000000000 - i * 60000,
     };
-  });
+  }).map((e) => (String(e['id']) in pinned ? { ...e, topTime: pinned[String(e['id'])] } : e));
 }
 
 function pageOf(req: SimRequest, state: SimState, circleId: string, filtered: boolean) {
   if (circleId !== fixture(state).circle) return PASS;
   const types = filtered ? listOf(req.query.types) : [];
   const tabs = filtered ? listOf(req.query.tab) : [];
+  const text = String(req.query.multiple2530 ?? '').toLowerCase();
   const rows = circleExhibits(req, state, langOf(req))
+    .filter(
+      (e) =>
+        text === '' ||
+        String(e['title'] ?? '')
+          .toLowerCase()
+          .includes(text),
+    )
     .filter((e) => types.length === 0 || (e.types as string[]).some((t) => types.includes(t)))
     .filter((e) => tabs.length === 0 || tabs.includes(String(e.tabs)))
     .sort(
@@ -80,6 +93,13 @@ export function registerGroupExhibits(sim: SimServer): void {
         return e ? [exhibitWithLang(req, state, e, lang)] : [];
       }),
     );
+  });
+  sim.on('PUT', '/admin/circle/site/top/{circleId}', (req, { circleId }, state) => {
+    if (String(circleId) !== fixture(state).circle) return PASS;
+    const siteId = String(req.query.siteId ?? '');
+    if (!/^\d+$/.test(siteId)) return { status: 400, body: { code: 1, msg: 'bad siteId', data: null } };
+    pins(state)[siteId] = String(req.query.isTop) === 'true' ? Date.now() : null;
+    return ok(true);
   });
   sim.on('GET', '/admin/circle/group/site/groupone/{circleId}/page', (req, { circleId }, state) =>
     pageOf(req, state, String(circleId), false),

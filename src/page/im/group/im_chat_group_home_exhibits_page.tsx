@@ -14,9 +14,12 @@ import type { IMChatGroupOtherProvider } from '@/provider/im/group/im_chat_group
 import { useStream } from '@/util/broadcast_stream';
 import { eventBus, RefreshCircleExhibit } from '@/util/event_bus';
 import { SiteUtil } from '@/util/navigator/site_util';
+import { NavigatorUtil } from '@/util/navigator_util';
+import { Pages } from '@/routes';
 import { safeId } from '@/util/safe_id';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { HChip, HChipTheme, HChipType } from '@/widget/button/h_chip';
+import { HIcon } from '@/widget/icon/h_icon';
 import { ImageAsset } from '@/widget/image/image_asset';
 import { InjectionGridView } from '@/widget/list/injection_grid_view';
 import { EmptyBox } from '@/widget/state/empty_box';
@@ -28,9 +31,12 @@ export function IMGroupTypeWrapWidget({
   circleTypes,
   chosenTypes,
   onFilter,
+  onSearchTap,
 }: {
   circleTypes: ExhibitType[];
   chosenTypes: ExhibitType[];
+  /** Opens the exhibit search. */
+  onSearchTap: () => void;
   /** Opens the filter drawer. */
   onFilter: () => void;
 }) {
@@ -44,6 +50,15 @@ export function IMGroupTypeWrapWidget({
   };
   return (
     <View style={[styles.chipRow, { paddingHorizontal: w(20), paddingTop: w(20) }]}>
+      <Pressable
+        onPress={onSearchTap}
+        role="button"
+        aria-label={Trans.text('search_exhibition')}
+        testID="group_exhibits.search"
+      >
+        <HIcon name="search" size={w(40)} color={theme.colorScheme.onSurface} />
+      </Pressable>
+      <View style={[styles.line, { height: w(30), marginHorizontal: w(16) }]} />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -131,6 +146,11 @@ export function ImChatGroupHomeExhibitsPage({
           circleTypes={other.circleTypes}
           chosenTypes={chosenTypes}
           onFilter={() => setDrawer(true)}
+          onSearchTap={() =>
+            void NavigatorUtil.pushPage(
+              <Pages.GroupExhibitSearchPage circleId={circleId} onPinned={() => void provider.onRefresh()} />,
+            )
+          }
         />
       ) : null}
       <ImGroupExhibitEndDrawer other={other} visible={drawer} onClose={() => setDrawer(false)} />
@@ -164,4 +184,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   chipRow: { flexDirection: 'row', alignItems: 'center' },
   chips: { alignItems: 'center' },
+  line: { width: 1, backgroundColor: '#DDDDDD' },
 });

@@ -59,6 +59,7 @@ describe('toggleExhibitTop', () => {
 
   it.each([
     ['pins an unpinned exhibit', undefined, 'true'],
+    ['pins one the server marks 0', 0, 'true'],
     ['unpins a pinned one', 1781100000000, 'false'],
   ])('%s', async (_name, topTime, isTop) => {
     reply = { body: { code: 0, msg: '', data: true } };
@@ -70,7 +71,7 @@ describe('toggleExhibitTop', () => {
     expect(req.url).toBe(`/admin/circle/site/top/10000001?siteId=6002&isTop=${isTop}`);
     expect(req.headers['x-requested-with']).toBe('XMLHttpRequest');
     expect(req.headers['content-type']).toContain('application/x-www-form-urlencoded');
-    if (topTime === undefined) expect(e.topTime).toBeGreaterThanOrEqual(before);
+    if (!topTime) expect(e.topTime).toBeGreaterThanOrEqual(before);
     else expect(e.topTime).toBeUndefined();
   });
 

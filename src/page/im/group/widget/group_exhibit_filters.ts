@@ -45,7 +45,8 @@ export async function toggleExhibitTop(circleId: string, exhibit: ExhibitWithLan
   const circle = safeId(circleId);
   const siteId = safeId(exhibit.id);
   if (!circle || !siteId) return false;
-  const pinned = exhibit.topTime !== undefined && exhibit.topTime !== null;
+  // The server sends 0 for an exhibit that is not pinned.
+  const pinned = exhibit.topTime !== undefined && exhibit.topTime !== null && exhibit.topTime !== 0;
   const api = SiteApiService.create();
   try {
     const reply = await api.siteSetTop({ circleId: circle, siteId, isTop: String(!pinned) });
