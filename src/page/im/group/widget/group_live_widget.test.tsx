@@ -5,7 +5,10 @@ import { SourceBroadcast } from '@/model/live/broadcast';
 import { LogUtil } from '@/util/log_util';
 
 import { loadTranslations } from '../../../../../test/overlay';
-import { GroupLiveTopBar, livePlayerSize, showLiveStrip } from './group_live_widget';
+import { ChangeNotifier } from '@/provider/base/change_notifier';
+import type { GroupLiveProvider } from '@/widget/video/group_live_provider';
+
+import { GroupLiveTopBar, GroupLiveWidget, livePlayerSize, showLiveStrip } from './group_live_widget';
 
 beforeAll(() => loadTranslations());
 beforeEach(() => jest.spyOn(LogUtil, 'i').mockImplementation(() => undefined));
@@ -63,5 +66,30 @@ describe('GroupLiveTopBar', () => {
 
     fireEvent.press(screen.getByTestId('group_live.fold_button'));
     expect(onFold).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('GroupLiveWidget without a selected source', () => {
+  // Nothing selected and no list yet: only the cover can show.
+  class Idle extends ChangeNotifier {
+    fold = false;
+    showVideo = false;
+    selectBroadcast = undefined;
+    delegate = undefined;
+  }
+
+  it.each([
+    ['a cover asked for and given', { cutShow: 1, cutUrl: 'https://cdn.test/cover.png' }, true],
+    ['a cover asked for without a picture', { cutShow: 1 }, false],
+    ['a picture but no cover asked for', { cutShow: 0, cutUrl: 'https://cdn.test/cover.png' }, false],
+  ])('with %s shows the cover: %s', (_name, fields, shown) => {
+    render(
+      <GroupLiveWidget
+        circle={new ActivityCircle({ id: 10000001, ...fields })}
+        provider={new Idle() as unknown as GroupLiveProvider}
+      />,
+    );
+    expect(screen.queryByTestId('group_live.cover') !== null).toBe(shown);
+    expect(screen.queryByTestId('group_live.player')).toBeNull();
   });
 });
