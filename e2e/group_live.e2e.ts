@@ -149,6 +149,13 @@ describe.each([
     );
     await byId(page, 'live_view.spinner').waitFor({ state: 'detached', timeout: 20000 });
     await screenshot(page, `live_view_${lang}`);
+    // Leaving the chat while on air asks first; staying keeps the chat and the push.
+    await byId(page, 'app_bar.back_button').click();
+    await visible(page, 'dialog.two_button.cancel_button');
+    await byId(page, 'dialog.two_button.cancel_button').click();
+    await page.locator('[data-testid="dialog.two_button.cancel_button"]').waitFor({ state: 'detached' });
+    await visible(page, 'live_view');
+    await visible(page, 'group_chat.page');
     const created = await sim.requests('/admin/broadcast');
     expect(JSON.parse(created.find((r) => r.method === 'POST')!.body)).toMatchObject({
       title: '展台直播',
