@@ -8,6 +8,13 @@ import { byId, openHomeAsZhangWei, screenshot, sim, until, visible, type AppSess
 // options sheet. In the muted circle a refused text stays in the input.
 type Hooks = typeof globalThis & { __e2e: { circles: { openLink(text: string): void } } };
 
+// "top" and "un_top" per language.
+const pinTexts: Record<string, [string, string]> = {
+  zh: ['置顶', '取消置顶'],
+  en: ['Pin', 'Unpin'],
+  ru: ['Закрепить', 'Открепить'],
+};
+
 const TABS = ['home', 'member', 'product', 'video', 'image', 'file'];
 
 async function sentMessages(): Promise<Record<string, unknown>[]> {
@@ -52,6 +59,15 @@ describe.each([
     await visible(page, 'group_chat.share_button');
     await visible(page, 'group_chat.news_bar');
     await visible(page, 'group_chat.exhibit_pill');
+    // The exhibit bar turns through the circle's three chat exhibits.
+    await visible(page, 'exhibit_bar.page.6001');
+    await visible(page, 'exhibit_bar.recommend');
+    await until(
+      async () => (await byId(page, 'exhibit_bar.page.6002').boundingBox())?.x ?? 999,
+      (x) => x < 60,
+      15000,
+      'the exhibit bar turning',
+    );
     await until(
       () => byId(page, 'group_chat.hotkey.hk-1').innerText(),
       (t) => t === firstButton,
@@ -63,6 +79,78 @@ describe.each([
     expect(await page.locator('[data-testid="group_chat.hotkey.hk-12"]').count()).toBe(0);
     await visible(page, 'group_chat.tab.member.badge');
     await screenshot(page, `group_chat_${tag}`);
+  });
+
+  it('folds the circle live beside its title, without the strip, and unfolds it', async () => {
+    const { page } = app;
+    await visible(page, 'group_live.top_bar');
+    await visible(page, 'group_live.strip');
+    await byId(page, 'group_live.fold_button').click();
+    await visible(page, 'group_live.info');
+    await page.locator('[data-testid="group_live.strip"]').waitFor({ state: 'detached' });
+    expect(await page.locator('[data-testid="group_live.top_bar"]').count()).toBe(0);
+    await visible(page, 'group_live.player');
+    await screenshot(page, `group_live_folded_${tag}`);
+    await byId(page, 'group_live.unfold_button').click();
+    await visible(page, 'group_live.strip');
+    await visible(page, 'group_live.top_bar');
+    await page.locator('[data-testid="group_live.info"]').waitFor({ state: 'detached' });
+  });
+
+  it('opens the exhibits tab from the pill, the chat exhibits first, and a chip narrows it', async () => {
+    const { page } = app;
+    await byId(page, 'group_chat.exhibit_pill').click();
+    await visible(page, 'group_exhibits.page');
+    await visible(page, 'group_exhibits.item.6001');
+    await visible(page, 'group_exhibits.chip.x-21');
+    await screenshot(page, `group_exhibits_${tag}`);
+    await byId(page, 'group_exhibits.chip.x-21').click();
+    await page.locator('[data-testid="group_exhibits.item.6001"]').waitFor({ state: 'detached' });
+    await visible(page, 'group_exhibits.item.6002');
+    const asked = (await sim.requests('/admin/circle/group/site/group/10000001/page')).at(-1);
+    expect(asked?.query.types).toBe('x-21');
+    await byId(page, 'group_exhibits.chip.x-21').click();
+    await visible(page, 'group_exhibits.item.6001');
+
+    // The drawer: a child type of the first top level, confirmed, narrows the list; reset clears it.
+    await byId(page, 'group_exhibits.filter').click();
+    await visible(page, 'drawer.exhibit');
+    await visible(page, 'drawer.exhibit.parent.x-1');
+    await byId(page, 'drawer.exhibit.child.x-12').click();
+    await visible(page, 'drawer.exhibit.selected.x-12');
+    await screenshot(page, `group_exhibits_drawer_${tag}`);
+    await byId(page, 'drawer.exhibit.confirm').click();
+    await page.locator('[data-testid="group_exhibits.item.6001"]').waitFor({ state: 'detached' });
+    await visible(page, 'group_exhibits.item.6003');
+    expect((await sim.requests('/admin/circle/group/site/group/10000001/page')).at(-1)?.query.types).toBe(
+      'x-12',
+    );
+    await byId(page, 'group_exhibits.filter').click();
+    await byId(page, 'drawer.exhibit.reset').click();
+    await visible(page, 'group_exhibits.item.6001');
+
+    // The search: the pinned robot is unpinned from its row.
+    await byId(page, 'group_exhibits.search').click();
+    await page
+      .locator('[data-testid="group_exhibits.search_page"] input')
+      .fill(tag === 'zh' ? '机器人' : 'robot');
+    const row = page.locator('[data-testid="exhibit_top.6001"] [data-testid="exhibit_top.button"]');
+    await row.waitFor({ state: 'visible' });
+    expect(await row.textContent()).toBe(pinTexts[tag]![1]);
+    await row.click();
+    await until(
+      () => row.textContent(),
+      (t) => t === pinTexts[tag]![0],
+      10000,
+      'the unpinned row',
+    );
+    const pin = (await sim.requests('/admin/circle/site/top/10000001')).at(-1);
+    expect(pin?.query).toMatchObject({ siteId: '6001', isTop: 'false' });
+    expect(pin?.headers['x-requested-with']).toBe('XMLHttpRequest');
+    await screenshot(page, `group_exhibits_search_${tag}`);
+    await byId(page, 'group_exhibits.search_page.cancel').click();
+    await visible(page, 'group_exhibits.page');
+    await byId(page, 'group_chat.tab.home').click();
   });
 
   it('opens the group tools the rights allow: live, but no meeting', async () => {

@@ -149,6 +149,13 @@ describe.each([
     );
     await byId(page, 'live_view.spinner').waitFor({ state: 'detached', timeout: 20000 });
     await screenshot(page, `live_view_${lang}`);
+    // Leaving the chat while on air asks first; staying keeps the chat and the push.
+    await byId(page, 'app_bar.back_button').click();
+    await visible(page, 'dialog.two_button.cancel_button');
+    await byId(page, 'dialog.two_button.cancel_button').click();
+    await page.locator('[data-testid="dialog.two_button.cancel_button"]').waitFor({ state: 'detached' });
+    await visible(page, 'live_view');
+    await visible(page, 'group_chat.page');
     const created = await sim.requests('/admin/broadcast');
     expect(JSON.parse(created.find((r) => r.method === 'POST')!.body)).toMatchObject({
       title: '展台直播',
@@ -167,6 +174,8 @@ describe.each([
     await screenshot(page, `group_live_watching_${lang}`);
 
     await byId(host.page, 'live_view.stop').click();
+    // The host is asked before the push ends.
+    await byId(host.page, 'dialog.two_button.confirm_button').click();
     await host.page.locator('[data-testid="live_view"]').waitFor({ state: 'detached', timeout: 10000 });
     expect((await sim.requests('/live/ingest/6601/end')).length).toBe(1);
     const toast = page.getByTestId('overlay.toast');

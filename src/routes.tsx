@@ -138,6 +138,14 @@ export const Pages = {
     'IMChatExhibitorPage',
   ),
   IMChatGroupPage: lazyPage(() => import('@/page/im/group/im_chat_group_page'), 'IMChatGroupPage'),
+  GroupExhibitSearchPage: lazyPage(
+    () => import('@/page/im/group/group_exhibit_search_page'),
+    'GroupExhibitSearchPage',
+  ),
+  ImChatGroupHomeExhibitsPage: lazyPage(
+    () => import('@/page/im/group/im_chat_group_home_exhibits_page'),
+    'ImChatGroupHomeExhibitsPage',
+  ),
   IMChatSinglePage: lazyPage(() => import('@/page/im/chat_page/im_chat_single_page'), 'IMChatSinglePage'),
   IMConversationHostPage: lazyPage(
     () => import('@/page/im/conversation/im_conversation_host_page'),

@@ -97,7 +97,6 @@ export function registerGroupChat(sim: SimServer): void {
     const counts = fixture(state).exhibitCount[String(req.query.circleId)];
     return ok(counts ?? { top: 0, group: 0 });
   });
-  sim.on('GET', '/admin/circle/site/scroll/{circleId}', () => ok([]));
   sim.on('GET', '/admin/circle/newestUseType/{circleId}', () => ok([]));
   sim.on('GET', '/admin/circle/usesiteetabs/{circleId}', () => ok([]));
   sim.on('GET', '/admin/site/type/circle/shelves', () => ok([]));

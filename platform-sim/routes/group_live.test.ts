@@ -132,6 +132,23 @@ describe('the lighting fair circle live strip', () => {
     expect(playlist.text).toContain('#EXTINF');
     expect(playlist.text).not.toContain('#EXT-X-ENDLIST');
 
+    // The test routes: a running push is dropped once, the next push that starts is refused once.
+    const header = { body: Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0xff]) };
+    await request('POST', '/__sim/live/ingest/drop');
+    expect((await request('POST', `/live/ingest/${id}?piece=2`, { body: Buffer.from([0x01]) })).status).toBe(
+      503,
+    );
+    expect((await request('POST', `/live/ingest/${id}?piece=3`, { body: Buffer.from([0x01]) })).status).toBe(
+      200,
+    );
+    await request('POST', '/__sim/live/ingest/refuse_next');
+    expect((await request('POST', `/live/ingest/${id}?piece=1`, { body: Buffer.from([0x01]) })).status).toBe(
+      200,
+    );
+    expect((await request('POST', `/live/ingest/${id}?piece=0`, header)).status).toBe(503);
+    expect((await request('POST', `/live/ingest/${id}?piece=0`, header)).status).toBe(200);
+    await request('POST', `/live/ingest/${id}?piece=1`, { body: Buffer.from([0x00, 0x80]) });
+
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       await request('POST', `/live/ingest/${id}/end`);

@@ -340,10 +340,32 @@ export function registerGroupLive(sim: SimServer): void {
     return ok({ rtmp: `rtmp://localhost:${port}/live/${live.id}` });
   });
 
+  // Test routes: the ingest refuses the next push that starts, or drops the one that runs.
+  const faults = (state: SimState) =>
+    (state.data['__ingest_faults'] ??= { refuseNext: false, dropCurrent: false }) as {
+      refuseNext: boolean;
+      dropCurrent: boolean;
+    };
+  sim.on('POST', '/__sim/live/ingest/refuse_next', (_req, _p, state) => {
+    faults(state).refuseNext = true;
+    return ok(true);
+  });
+  sim.on('POST', '/__sim/live/ingest/drop', (_req, _p, state) => {
+    faults(state).dropCurrent = true;
+    return ok(true);
+  });
+
   // The ingest: piece 0 starts a push anew; the first piece of a push puts the live on air.
   sim.on('POST', '/live/ingest/{id}', (req, { id }, state) => {
     const live = findLive(state, id);
     if (!live || live.recordingId) return fail(1, 'no such live', 404);
+    const f = faults(state);
+    const starting = req.query.piece === '0';
+    if ((starting && f.refuseNext) || (!starting && f.dropCurrent)) {
+      if (starting) f.refuseNext = false;
+      else f.dropCurrent = false;
+      return fail(1, 'the ingest is unavailable', 503);
+    }
     const piece = req.bytes ?? Buffer.from(req.body);
     if (req.query.piece === '0' || !live.pieces) live.pieces = [];
     live.pieces.push(piece);

@@ -16,6 +16,7 @@ import { registerExhibits } from './exhibits';
 import { registerFriends } from './friends';
 import { registerGroupLive } from './group_live';
 import { registerGroupChat } from './group_chat';
+import { registerGroupExhibits } from './group_exhibits';
 import { registerHome } from './home';
 import { registerIm } from './im';
 import { registerImChat } from './im_chat';
@@ -52,6 +53,7 @@ export function registerAll(sim: SimServer): void {
   registerCircleMembers(sim);
   registerCircles(sim);
   // Before the home page's circle news: the chat's circles answer their own.
+  registerGroupExhibits(sim);
   registerGroupChat(sim);
   // Before the front page's circle lists: it answers the same address for the user's own circles.
   registerSearchTargets(sim);

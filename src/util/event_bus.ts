@@ -93,6 +93,16 @@ export class JMReceiveMessageEvent<M = unknown> {
   ) {}
 }
 
+/** The exhibit filters of a circle's chat changed (or a pin changed the order); absent lists read as empty. */
+export class RefreshCircleExhibit {
+  readonly types: ExhibitType[];
+  readonly tabNames: string[];
+  constructor(types?: ExhibitType[], tabNames?: string[]) {
+    this.types = types ?? [];
+    this.tabNames = tabNames ?? [];
+  }
+}
+
 /** A tapped push message while a call, meeting or negotiation screen is on top. */
 export class OpenInappNotificationEvent<M = unknown> {
   constructor(readonly message: M) {}

@@ -50,6 +50,10 @@ export class FakeRtmpController implements RtmpController {
     this.calls.push(`startStreaming ${rtmpUrl}`);
   }
 
+  async pause(): Promise<void> {
+    this.calls.push('pause');
+  }
+
   async resume(): Promise<void> {
     this.calls.push('resume');
   }

@@ -755,7 +755,7 @@ const cases: ServiceCase[] = [
       [
         'queryCircleSiteList',
         'GET /admin/circle/group/site/group/{circleId}/page',
-        'current size multiple2530 isgroup keep isBooth fatherType title types i18n descs ascs',
+        'current size multiple2530 isgroup keep isBooth fatherType title types tab i18n descs ascs',
         'form',
       ],
       ['getSiteListInGroupChat', 'GET /admin/circle/site/scroll/{circleId}', 'isgroup', 'form'],

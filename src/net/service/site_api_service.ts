@@ -118,6 +118,7 @@ export const SiteApiService = declareService({
         fatherType: Q.value,
         title: Q.text,
         types: Q.values,
+        tab: Q.value,
         i18n: Q.text,
         descs: Q.sort,
         ascs: Q.sort,

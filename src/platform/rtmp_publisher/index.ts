@@ -30,6 +30,8 @@ export interface RtmpController {
   switchCamera(): Promise<boolean>;
   /** Starts pushing to the push address; the outcome arrives as status changes. */
   startStreaming(rtmpUrl: string): Promise<void>;
+  /** Holds the push without ending it; the preview stays. */
+  pause(): Promise<void>;
   /** Goes on with a paused push. */
   resume(): Promise<void>;
   /** Stops pushing; the preview stays. */

@@ -98,6 +98,13 @@ export class WebRtmpController implements RtmpController {
     this.startRecorder(this.target);
   }
 
+  async pause(): Promise<void> {
+    if (this.recorder?.state === 'recording') {
+      this.recorder.pause();
+      this.setStatus({ isStreamingPaused: true });
+    }
+  }
+
   async resume(): Promise<void> {
     if (this.recorder?.state === 'paused') {
       this.recorder.resume();

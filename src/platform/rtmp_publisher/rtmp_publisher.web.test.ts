@@ -132,6 +132,19 @@ describe('the browser publisher', () => {
     expect(c.status.isStreaming).toBe(true);
   });
 
+  it('holds a running push on pause and goes on with it on resume; a push not running is left alone', async () => {
+    const idle = new WebRtmpController();
+    await idle.pause();
+    expect(idle.status.isStreamingPaused).toBe(false);
+    const { c } = await streaming();
+    await c.pause();
+    expect(FakeRecorder.made[0]!.state).toBe('paused');
+    expect(c.status.isStreamingPaused).toBe(true);
+    await c.resume();
+    expect(FakeRecorder.made[0]!.state).toBe('recording');
+    expect(c.status.isStreamingPaused).toBe(false);
+  });
+
   it('tells the end once however often it is stopped, and closes the camera', async () => {
     const { c } = await streaming();
     FakeRecorder.made[0]!.piece();

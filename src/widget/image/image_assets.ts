@@ -41,6 +41,7 @@ const ASSETS: Record<string, () => FC<SvgProps>> = {
   exhibition_no_data: () => require('../../../assets/images/exhibition_no_data.svg').default,
   favorite: () => require('../../../assets/images/favorite.svg').default,
   favorite_border: () => require('../../../assets/images/favorite_border.svg').default,
+  fold: () => require('../../../assets/images/fold.svg').default,
   h_search_enroll: () => require('../../../assets/images/h_search_enroll.svg').default,
   h_search_exhibits: () => require('../../../assets/images/h_search_exhibits.svg').default,
   h_search_exposition: () => require('../../../assets/images/h_search_exposition.svg').default,

@@ -77,8 +77,13 @@ export abstract class InjectionListViewProvider<T> extends ChangeNotifier {
     }
   }
 
+  /** Whether a further page may follow the one that gave `items`. */
+  protected hasMore(items: T[]): boolean {
+    return items.length === this.pageSize;
+  }
+
   private _applyEndRule(items: T[]): void {
-    if (items.length === this.pageSize) this.refreshController.loadComplete();
+    if (this.hasMore(items)) this.refreshController.loadComplete();
     else this.refreshController.loadNoData();
   }
 }

@@ -1,6 +1,6 @@
 // A circle's live area, as its group chat shows it above the conversation: the player of the selected
 // entry (or, while the user pushes a live, the push view), the strip, and the button to go live.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Trans } from '@/locale/trans';
@@ -37,6 +37,8 @@ export interface GroupLiveAreaProps {
   canUpload?: boolean;
   /** The user's list of videos opens on its approved tab after an upload. */
   isManager?: boolean;
+  /** Draws the player, the strip and the push view in place of the plain ones (the group chat's own). */
+  renderLive?: (provider: GroupLiveProvider, rtmp: RTMPProvider) => ReactNode;
 }
 
 // The screen's tools go live through the area that shows the push.
@@ -58,6 +60,7 @@ export function GroupLiveArea({
   canLaunch,
   canUpload,
   isManager = false,
+  renderLive,
 }: GroupLiveAreaProps) {
   const [provider] = useState(() => new GroupLiveProvider(circle, autoPlay ?? playSource === undefined));
   const [own] = useState(() => (shared ? undefined : new RTMPProvider()));
@@ -96,8 +99,12 @@ export function GroupLiveArea({
     };
   });
 
-  let top = null;
-  if (launch && rtmp.controller) {
+  let top: ReactNode = null;
+  let strip = true;
+  if (renderLive) {
+    top = renderLive(provider, rtmp);
+    strip = false;
+  } else if (launch && rtmp.controller) {
     top = (
       <LivePushArea
         key={launch.broadcast.id}
@@ -120,7 +127,7 @@ export function GroupLiveArea({
   return (
     <View style={styles.area} testID="group_live">
       {top}
-      {provider.delegate ? <GroupVideoListWidget delegate={provider.delegate} /> : null}
+      {strip && provider.delegate ? <GroupVideoListWidget delegate={provider.delegate} /> : null}
       <View style={styles.buttons} testID="group_live.buttons">
         {(canUpload ?? signedIn) && !launch ? (
           <Pressable

@@ -23,7 +23,8 @@ export class ProductsListViewProvider extends InjectionListViewProvider<ExhibitW
   constructor(
     readonly groupId: string,
     readonly isSelf: boolean,
-    private readonly onTotal?: (total: number) => void,
+    /** Receives the total; none for a reply without data. */
+    private readonly onTotal?: (total: number | undefined) => void,
   ) {
     super({ pageSize: 999 });
   }
@@ -41,13 +42,18 @@ export class ProductsListViewProvider extends InjectionListViewProvider<ExhibitW
         cutoff: '1',
         descs: [sortKey('wgs.sequence'), sortKey('wgs.check_time')],
       });
-      if (reply.body?.code !== 0) throw new Error(reply.body?.msg ?? `HTTP ${reply.status}`);
-      const data = reply.body.data;
-      if (typeof data?.total === 'number') this.onTotal?.(data.total);
-      return (data?.records ?? []).filter((e) => e.id !== undefined);
+      const data = reply.body?.code === 0 ? reply.body.data : undefined;
+      this.onTotal?.(typeof data?.total === 'number' ? data.total : undefined);
+      if (!data) throw new Error(reply.body?.msg ?? `no exhibits of ${groupId} (HTTP ${reply.status})`);
+      return (data.records ?? []).filter((e) => e.id !== undefined);
     } finally {
       client.dispose();
     }
+  }
+
+  /** One request gives the whole list: nothing more to load after it. */
+  protected override hasMore(): boolean {
+    return false;
   }
 
   /** Collects or un-collects; `keep` follows only a successful answer. */

@@ -8,6 +8,9 @@ import { PickerUtil } from '@/util/file/picker_util';
 import type { UploadableFile } from '@/widget/form/upload_field_services';
 import { uploadVideoToCircle } from '@/widget/video/upload_video_to_circle';
 
+import { GroupLiveWidget } from './widget/group_live_widget';
+import { GroupRTMPWidget } from './widget/group_rtmp_widget';
+
 /** What the chat needs of the own live push (`RTMPProvider`): whether a broadcast is being pushed. */
 export interface RtmpLike extends ChangeNotifier {
   /** The launched broadcast; none while not pushing. */
@@ -40,6 +43,22 @@ export function GroupLiveSlot({ circle, autoPlay, rtmp, canLaunch, isManager }: 
       rtmp={rtmp instanceof RTMPProvider ? rtmp : undefined}
       canLaunch={canLaunch}
       isManager={isManager}
+      renderLive={(provider, pushing) => {
+        const launch = pushing.launchBroadcast;
+        const controller = pushing.controller;
+        if (launch && controller) {
+          return (
+            <GroupRTMPWidget
+              key={launch.broadcast.id}
+              circleId={provider.circleId}
+              launch={launch}
+              controller={controller}
+              onClose={() => pushing.closeRtmp()}
+            />
+          );
+        }
+        return <GroupLiveWidget circle={circle} provider={provider} />;
+      }}
     />
   );
 }

@@ -24,7 +24,6 @@ import { Pages } from '@/routes';
 import { appTargets } from '@/util/jpush/app_targets';
 import { LogUtil } from '@/util/log_util';
 import { CircleAccess, CircleUtil } from '@/util/navigator/circle_util';
-import { SiteUtil } from '@/util/navigator/site_util';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { LoadingUtil } from '@/util/toast/loading_util';
 import { ToastUtil } from '@/util/toast/toast_util';
@@ -40,6 +39,7 @@ import { ChatGroupPage } from './chat_group_page';
 import { jumpBehavior } from './group_chat_actions';
 import { GroupChatContext, type GroupChatHolders } from './group_chat_scope';
 import { createRtmp, GroupLiveSlot } from './group_live_seam';
+import { createExhibit } from './widget/exhibit_bar_widget';
 import { IMChatGroupInputWidget } from './widget/im_chat_group_input_widget';
 import { showGroupChatOptions } from './widget/im_chat_group_bottom_sheet';
 
@@ -383,6 +383,8 @@ export function IMChatGroupPage({ circleIntent }: IMChatGroupPageProps) {
                 >
                   {t.type === _TabBarType.home ? (
                     <ChatGroupPage />
+                  ) : t.type === _TabBarType.product ? (
+                    <Pages.ImChatGroupHomeExhibitsPage circleId={common.circleId} other={other} />
                   ) : (
                     <PendingPage page={TAB_PAGES[t.type]} received={{ circleId: common.circleId }} embedded />
                   )}
@@ -417,20 +419,6 @@ export function IMChatGroupPage({ circleIntent }: IMChatGroupPageProps) {
       </ChatHolderScope>
     </GroupChatContext.Provider>
   );
-}
-
-/** A new exhibit: the editor for a complete organisation, else the offer to complete it first. */
-async function createExhibit(circleId: string): Promise<void> {
-  if (!appTargets.handleAuthAction()) return;
-  try {
-    if (await SiteUtil.isGroupPerfect()) {
-      appTargets.navigator.pushPage('PendingPage', { feature: 'ExhibitionEditPage', circleId });
-    } else {
-      await SiteUtil.showCreateExhDialog();
-    }
-  } catch (e) {
-    LogUtil.w(`[group chat] exhibit creation: ${String(e)}`);
-  }
 }
 
 /** The floating buttons of the exhibits tab; their pages come with the exhibits' own work. */

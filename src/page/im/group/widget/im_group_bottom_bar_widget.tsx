@@ -20,6 +20,8 @@ import { Avatar } from '@/widget/image/avatar';
 import { ImageAsset } from '@/widget/image/image_asset';
 import { ImageView } from '@/widget/image/image_view';
 
+import { ExhibitBarWidget } from './exhibit_bar_widget';
+
 /** The circle's buttons, asked for once when the bar is made; nothing on a failure. */
 function useCircleButtons(circleId: string): readonly HotKey[] {
   const [keys, setKeys] = useState<readonly HotKey[]>([]);
@@ -149,8 +151,7 @@ export function IMGroupBottomBarWidget({
   return (
     <View pointerEvents="box-none" testID="group_chat.bottom_bar">
       {showsExhibits && other.exhibitItemsVisible ? (
-        // The exhibit bar comes with the exhibits' own work.
-        <View testID="group_chat.exhibit_bar" />
+        <ExhibitBarWidget circleId={circleId} other={other} />
       ) : null}
       {chat.translateMode ? <TranslateBar provider={chat} /> : null}
       <View style={styles.row} pointerEvents="box-none">
