@@ -13,12 +13,6 @@ async function openLink(page: Page, text: string): Promise<void> {
   await page.evaluate((t) => (globalThis as Hooks).__e2e.circles.openLink(t), text);
 }
 
-/** The arguments the placeholder received (an attribute of the e2e build, never shown). */
-async function shownArguments(page: Page): Promise<string> {
-  await visible(page, 'pending.page');
-  return (await byId(page, 'pending.page').getAttribute('data-arguments')) ?? '';
-}
-
 /** The loading indicator of the lookup has gone (it leaves 300 ms after the lookup). */
 async function settled(page: Page): Promise<void> {
   await page.locator('[data-testid="overlay.indicator"]').waitFor({ state: 'detached', timeout: 5000 });
