@@ -64,6 +64,16 @@ export class MessageItem {
     return other instanceof MessageItem && other.message.id === this.message.id;
   }
 
+  /** A new row of the same message and state, so a list draws it anew. */
+  copy(): MessageItem {
+    const next = new MessageItem(this.message, this.serviceSide);
+    next.showSite = this.showSite;
+    next.translated = this.translated;
+    next.translating = this.translating;
+    next.translation = this.translation;
+    return next;
+  }
+
   /** Equal, and the sender looks the same: a refresh of sender data replaces items that are not. */
   isSame(other: MessageItem): boolean {
     return (

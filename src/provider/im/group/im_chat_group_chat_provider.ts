@@ -181,15 +181,7 @@ export class IMChatGroupChatProvider extends IMChatBaseProvider {
 
   /** Rows whose sender changed are replaced, so the list draws them anew. */
   override async refreshMessageUserInfo(): Promise<void> {
-    this.messageItems = this.messageItems.map((old) => {
-      if (!this.decorate(old)) return old;
-      const next = new MessageItem(old.message, old.serviceSide);
-      next.showSite = old.showSite;
-      next.translated = old.translated;
-      next.translating = old.translating;
-      next.translation = old.translation;
-      return next;
-    });
+    this.messageItems = this.messageItems.map((old) => (this.decorate(old) ? old.copy() : old));
     this.notifyListeners();
   }
 
