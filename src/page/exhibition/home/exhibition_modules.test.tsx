@@ -70,7 +70,9 @@ describe('the exhibitor module', () => {
     expect(screen.queryAllByTestId(/^exhibitor_card\.\d+$/)).toHaveLength(0);
     expect(screen.getByTestId('exhibitor_module.banner.banners_only')).toBeTruthy();
     state.page = 2;
-    await act(async () => state.stream.add([exhibitor(3004)]));
+    // As the module state publishes: kept, then put on the stream.
+    state.latest = [exhibitor(3004)];
+    await act(async () => state.stream.add(state.latest));
     expect(screen.getAllByTestId(/^exhibitor_card\.\d+$/).map((c) => c.props.testID)).toEqual([
       'exhibitor_card.3004',
     ]);

@@ -1,7 +1,14 @@
 // The six modules of an exhibition's main page. Each draws from its holder (made and kept by the page)
 // and hides what it has nothing for.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
@@ -133,9 +140,14 @@ function useModule<T>(state: {
   latest: T | undefined;
   bannerList: Banner[];
 }): { data: T | undefined; banners: Banner[] } {
-  const snapshot = useStream(state.stream, state.latest !== undefined ? { value: state.latest } : undefined);
+  // What the state kept, read again once subscribed: content put on the stream between the first drawing
+  // and the subscription is not missed.
+  const data = useSyncExternalStore(
+    useCallback((changed: () => void) => state.stream.listen(changed, changed), [state]),
+    () => state.latest,
+  );
   useStream(state.bannerStream);
-  return { data: snapshot.hasValue ? snapshot.value : undefined, banners: state.bannerList };
+  return { data, banners: state.bannerList };
 }
 
 export function ExhibitionVideoModule({ state }: { state: ExhibitionVideoModuleState }) {
