@@ -222,9 +222,10 @@ function store(f: HomeFixture, lang: 0 | 1, now: number): StoreItem[] {
   });
   f.lives.forEach((l, i) => {
     const o = f.organisers[(i + 1) % f.organisers.length]!;
-    // On air, starting tomorrow, ended, starting in three days, on air.
+    // On air, starting tomorrow (this time of day, so it is tomorrow's date at any hour), ended, starting in
+    // three days, on air.
     const pushStatus = ['publish', undefined, 'publish_done', undefined, 'publish'][i];
-    const start = [now - HOUR, now + DAY + 2 * HOUR, now - 2 * DAY, now + 3 * DAY, now - 30 * 60_000][i]!;
+    const start = [now - HOUR, now + DAY, now - 2 * DAY, now + 3 * DAY, now - 30 * 60_000][i]!;
     push(
       6,
       {
