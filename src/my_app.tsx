@@ -30,7 +30,7 @@ import type { RootStackParamList } from '@/route_arguments';
 import { addressState, restoredState } from '@/route_address';
 import { ConstRoutes, routePaths } from '@/routes';
 import { LogUtil } from '@/util/log_util';
-import { NavigatorUtil } from '@/util/navigator_util';
+import { NavigatorUtil, POP_ROUTE_NAME } from '@/util/navigator_util';
 import { closeToHome, watchSignOut } from '@/util/navigator/sign_out_watch';
 import { OverlayEntries } from '@/util/overlay_util';
 import { SpKeys, SpUtil } from '@/util/sp_util';
@@ -223,6 +223,11 @@ function MyAppFrame() {
             name="/negotiate_room"
             component={PageRoute}
             options={{ animation: 'slide_from_right' }}
+          />
+          <Stack.Screen
+            name={POP_ROUTE_NAME}
+            component={PageRoute}
+            options={{ presentation: 'transparentModal', animation: 'fade', animationDuration: 300 }}
           />
         </Stack.Navigator>
       </NavigationContainer>

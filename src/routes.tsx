@@ -392,7 +392,7 @@ export class ConstRoutes {
 }
 
 /** Web addresses of the routes: every route has an explicit path. */
-export const routePaths: Record<RouteName | 'page' | '/negotiate_room', string> = {
+export const routePaths: Record<RouteName | 'page' | '/negotiate_room' | '/pop', string> = {
   '/': '',
   '/single_chat': 'single_chat',
   '/group_chat': 'group_chat',
@@ -409,4 +409,5 @@ export const routePaths: Record<RouteName | 'page' | '/negotiate_room', string> 
   '/conversation_host_service_page': 'conversation_host_service_page',
   page: 'page/:pageId',
   '/negotiate_room': 'negotiate_room/:pageId',
+  '/pop': 'pop/:pageId',
 };

@@ -16,8 +16,10 @@ import { Completer } from '@/util/completer';
 
 /** Recorded for every page pushed as an object: such pages carry no name of their own. */
 export const PAGE_ROUTE_NAME = 'page';
-/** Routes that show a page pushed as an object: the plain one, and the negotiation room's. */
-const PAGE_ROUTES: ReadonlySet<string> = new Set([PAGE_ROUTE_NAME, '/negotiate_room']);
+/** A page pushed over the present one, which stays visible under it (dimmed by the page itself). */
+export const POP_ROUTE_NAME = '/pop';
+/** Routes that show a page pushed as an object: the plain one, the negotiation room's and the pop-up one. */
+const PAGE_ROUTES: ReadonlySet<string> = new Set([PAGE_ROUTE_NAME, '/negotiate_room', POP_ROUTE_NAME]);
 const INITIAL_ROUTE_NAME = '/';
 const AUDIO_VIDEO_ROUTES: ReadonlySet<string> = new Set([
   '/actlive',
@@ -129,7 +131,7 @@ export class NavigatorUtil {
   /** `routeName` names the route of a page that is recognised by its name ("/negotiate_room"). */
   static pushPage(
     page: ReactElement,
-    options: { context?: NavigationLike; routeName?: '/negotiate_room' } = {},
+    options: { context?: NavigationLike; routeName?: '/negotiate_room' | typeof POP_ROUTE_NAME } = {},
   ): Promise<unknown> {
     const name = options.routeName ?? PAGE_ROUTE_NAME;
     NavigatorUtil.lastRouteName = name;
@@ -238,3 +240,10 @@ export class NavigatorUtil {
     NavigatorUtil.lastRouteName = INITIAL_ROUTE_NAME;
   }
 }
+
+/** Pop-up pages: pushed over the present page with a 300 ms fade; the page draws its own dimmed ground. */
+export const PopRoute = {
+  push(page: ReactElement, options: { context?: NavigationLike } = {}): Promise<unknown> {
+    return NavigatorUtil.pushPage(page, { ...options, routeName: POP_ROUTE_NAME });
+  },
+};
