@@ -146,6 +146,10 @@ export const Pages = {
     () => import('@/page/im/group/im_chat_group_home_exhibits_page'),
     'ImChatGroupHomeExhibitsPage',
   ),
+  IMChatGroupRecommendMemberPopPage: lazyPage(
+    () => import('@/page/im/group/recommend/im_chat_group_recommend_member_pop_page'),
+    'IMChatGroupRecommendMemberPopPage',
+  ),
   IMChatSinglePage: lazyPage(() => import('@/page/im/chat_page/im_chat_single_page'), 'IMChatSinglePage'),
   IMConversationHostPage: lazyPage(
     () => import('@/page/im/conversation/im_conversation_host_page'),
