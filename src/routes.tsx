@@ -146,6 +146,14 @@ export const Pages = {
     () => import('@/page/im/group/im_chat_group_home_exhibits_page'),
     'ImChatGroupHomeExhibitsPage',
   ),
+  ImChatGroupHomeFilePage: lazyPage(
+    () => import('@/page/im/group/im_chat_group_home_media_pages'),
+    'ImChatGroupHomeFilePage',
+  ),
+  ImChatGroupHomeImagePage: lazyPage(
+    () => import('@/page/im/group/im_chat_group_home_media_pages'),
+    'ImChatGroupHomeImagePage',
+  ),
   IMChatGroupRecommendMemberPopPage: lazyPage(
     () => import('@/page/im/group/recommend/im_chat_group_recommend_member_pop_page'),
     'IMChatGroupRecommendMemberPopPage',

@@ -17,6 +17,7 @@ import { registerFriends } from './friends';
 import { registerGroupLive } from './group_live';
 import { registerGroupChat } from './group_chat';
 import { registerGroupExhibits } from './group_exhibits';
+import { registerGroupHomeMedia } from './group_home_media';
 import { registerHome } from './home';
 import { registerIm } from './im';
 import { registerImChat } from './im_chat';
@@ -55,6 +56,7 @@ export function registerAll(sim: SimServer): void {
   // Before the home page's circle news: the chat's circles answer their own.
   registerGroupExhibits(sim);
   registerGroupChat(sim);
+  registerGroupHomeMedia(sim);
   // Before the front page's circle lists: it answers the same address for the user's own circles.
   registerSearchTargets(sim);
   // Before the chats' and discovery's organisers: the suppliers' full records and their follows first.

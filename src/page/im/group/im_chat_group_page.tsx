@@ -17,6 +17,7 @@ import { useNotifier } from '@/provider/base/change_notifier';
 import { IMChatGroupChatProvider } from '@/provider/im/group/im_chat_group_chat_provider';
 import { IMChatGroupOtherProvider } from '@/provider/im/group/im_chat_group_other_provider';
 import { IMInputProvider } from '@/provider/im/group/im_input_provider';
+import { useMediaLists } from '@/provider/im/group/media_list_view_provider';
 import { ChatHolderScope } from '@/provider/im/chat_holder_scope';
 import { IMChatGroupCommonProvider } from '@/provider/im/im_chat_group_common_provider';
 import { IMProvider } from '@/provider/im_provider';
@@ -239,6 +240,7 @@ export function IMChatGroupPage({ circleIntent }: IMChatGroupPageProps) {
   }, []);
   const holders = useGroupHolders(circleIntent, refreshTabs, () => selectKind(_TabBarType.product));
   const { common, chat, other, input, rtmp } = holders;
+  const media = useMediaLists(circleIntent.circle.idText);
   useNotifier(common);
   useNotifier(chat);
   useNotifier(other);
@@ -385,6 +387,10 @@ export function IMChatGroupPage({ circleIntent }: IMChatGroupPageProps) {
                     <ChatGroupPage />
                   ) : t.type === _TabBarType.product ? (
                     <Pages.ImChatGroupHomeExhibitsPage circleId={common.circleId} other={other} />
+                  ) : t.type === _TabBarType.image ? (
+                    <Pages.ImChatGroupHomeImagePage provider={media.images} />
+                  ) : t.type === _TabBarType.file ? (
+                    <Pages.ImChatGroupHomeFilePage provider={media.files} />
                   ) : (
                     <PendingPage page={TAB_PAGES[t.type]} received={{ circleId: common.circleId }} embedded />
                   )}
