@@ -74,13 +74,18 @@ export function IMChatGroupRecommendMemberPopPage({
             <View style={styles.head}>
               <Text
                 allowFontScaling={false}
+                numberOfLines={2}
                 style={[styles.title, { fontSize: Trans.currentLanguage === 'zh' ? 18 : 16 }]}
                 testID={`${ID}.title`}
               >
                 {Trans.text('tag_member_recommend')}
               </Text>
               <Pressable style={styles.skip} onPress={skip} role="button" testID={`${ID}.skip`}>
-                <Text allowFontScaling={false} style={[styles.skipText, { color: primary }]}>
+                <Text
+                  allowFontScaling={false}
+                  numberOfLines={1}
+                  style={[styles.skipText, { color: primary }]}
+                >
                   {Trans.text('label_setting_next')}
                 </Text>
               </Pressable>
@@ -112,7 +117,7 @@ export function IMChatGroupRecommendMemberPopPage({
               role="button"
               testID={`${ID}.add`}
             >
-              <Text allowFontScaling={false} style={styles.buttonText}>
+              <Text allowFontScaling={false} numberOfLines={1} style={styles.buttonText}>
                 {provider.isNone ? Trans.text('recommend_add') : `${Trans.text('recommend_add')}(${count})`}
               </Text>
             </Pressable>
@@ -134,9 +139,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  head: { alignSelf: 'stretch', height: 52, justifyContent: 'center', alignItems: 'center' },
-  title: { fontWeight: 'bold', color: '#333333' },
-  skip: { position: 'absolute', right: 16, top: 0, bottom: 0, justifyContent: 'center' },
+  head: {
+    alignSelf: 'stretch',
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 8,
+  },
+  // Centred in the room the link leaves: a longer title wraps rather than runs under the link.
+  title: { flex: 1, fontWeight: 'bold', color: '#333333', textAlign: 'center' },
+  skip: { paddingVertical: 8 },
   skipText: { fontSize: 16 },
   tip: { fontSize: 13, color: '#999999', marginBottom: 10, paddingHorizontal: 16, textAlign: 'center' },
   list: {
@@ -149,8 +162,10 @@ const styles = StyleSheet.create({
     borderColor: '#DDDDDD',
   },
   divider: { height: 1, backgroundColor: '#EEEEEE' },
+  // 120 wide, wider where the text needs it.
   button: {
-    width: 120,
+    minWidth: 120,
+    paddingHorizontal: 16,
     height: 40,
     borderRadius: 20,
     marginTop: 22,
