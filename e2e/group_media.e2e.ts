@@ -8,8 +8,45 @@ import { byId, openHomeAsZhangWei, screenshot, sim, until, visible, type AppSess
 // the empty tabs of a circle without a library.
 type Hooks = typeof globalThis & { __e2e: { circles: { openLink(text: string): void } } };
 
-const headings = (page: Page, tab: string) =>
-  page.locator(`[data-testid="group_chat.page.${tab}"] [data-testid="group_media.month"]`).allInnerTexts();
+/**
+ * The month headings of a tab drawn now, each with the id of the first file or picture under it; the
+ * list draws only the items near the view, so `monthsSeen` gathers them while the test scrolls.
+ */
+const drawnHeadings = (page: Page, tab: string) =>
+  page.evaluate(
+    (t) =>
+      Array.from(
+        document.querySelectorAll(`[data-testid="group_chat.page.${t}"] [data-testid="group_media.month"]`),
+      ).map((h) => {
+        const first = h.parentElement?.querySelector(
+          '[data-testid^="group_media.thumb."], [data-testid^="media_file."]',
+        );
+        const id = (first?.getAttribute('data-testid') ?? '').replace(
+          /^(group_media\.thumb|media_file)\./,
+          '',
+        );
+        return [id, h.textContent ?? ''] as const;
+      }),
+    tab,
+  );
+
+/** Every heading seen so far in a tab, as "<first id> <month>", in the order of the ids' numbers. */
+function monthsSeen(page: Page, tab: string): () => Promise<string[]> {
+  const seen = new Map<string, string>();
+  return async () => {
+    for (const [id, month] of await drawnHeadings(page, tab)) seen.set(id, month);
+    return [...seen]
+      .sort((a, b) => Number(a[0].slice(3)) - Number(b[0].slice(3)))
+      .map(([id, month]) => `${id} ${month}`);
+  };
+}
+
+/** Scrolls a list down a step, then gives what `probe` gives. */
+const scrolledDown = (page: Page, testId: string, probe: () => Promise<string[]>) => async () => {
+  await page.locator(`[data-testid="${testId}"]`).hover();
+  await page.mouse.wheel(0, 1500);
+  return probe();
+};
 
 async function openGroupChat(page: Page): Promise<void> {
   await byId(page, 'home.tab.1').click();
@@ -36,28 +73,31 @@ describe.each([
     await byId(page, 'group_chat.tab.image').click();
     await visible(page, 'group_media.images');
     await visible(page, 'group_media.thumb.mp-1');
-    await until(
-      () => headings(page, 'image'),
-      (h) => h.join(' ') === '2026/03 2026/02',
-      15000,
-      'the first page of months',
-    );
+    const gathered = monthsSeen(page, 'image');
+    await until(gathered, (g) => g.includes('mp-1 2026/03'), 15000, 'the first month');
     await screenshot(page, `group_media_images_${tag}`);
 
-    // The second page: February runs on under a heading of its own, then January.
+    // Page 1 holds March and the start of February; page 2 goes on with February under a heading of its
+    // own, then January.
     await until(
-      async () => {
-        await page.locator('[data-testid="group_media.images"]').hover();
-        await page.mouse.wheel(0, 4000);
-        return headings(page, 'image');
-      },
-      (h) => h.join(' ') === '2026/03 2026/02 2026/02 2026/01',
+      scrolledDown(page, 'group_media.images', gathered),
+      (g) => g.join(', ') === 'mp-1 2026/03, mp-25 2026/02, mp-51 2026/02, mp-57 2026/01',
       20000,
-      'the second page of months',
+      'the months of both pages',
     );
     await visible(page, 'group_media.thumb.mp-62');
 
     // The third picture of page 1's February: the gallery holds that group's 26 pictures.
+    await until(
+      async () => {
+        const n = await page.locator('[data-testid="group_media.thumb.mp-27"]').count();
+        if (n === 0) await page.mouse.wheel(0, -600);
+        return n;
+      },
+      (n) => n > 0,
+      20000,
+      'the February pictures of page 1',
+    );
     await page.locator('[data-testid="group_media.thumb.mp-27"]').scrollIntoViewIfNeeded();
     await byId(page, 'group_media.thumb.mp-27').click();
     await visible(page, 'gallery.page');
@@ -78,18 +118,32 @@ describe.each([
     expect(asked[0]?.query.Size).toBe('50');
   });
 
-  it('shows the files under their month headings', async () => {
+  it('shows the files under their month headings and opens one', async () => {
     const { page } = app;
     await byId(page, 'group_chat.tab.file').click();
     await visible(page, 'group_media.files');
     await visible(page, 'media_file.md-101');
+    await screenshot(page, `group_media_files_${tag}`);
+    // A document opens in the viewer.
+    await byId(page, 'media_file.md-101.open').click();
+    await visible(page, 'view_doc.page');
     await until(
-      () => headings(page, 'file'),
-      (h) => h.join(' ') === '2026/03 2026/02 2026/01',
-      15000,
+      async () => (await sim.requests('/file/resource/preview')).map((r) => String(r.query['url'])),
+      (urls) => urls.some((u) => u.endsWith('/sim-media/md_101.pdf')),
+      10000,
+      'the document preview',
+    );
+    await screenshot(page, `group_media_document_${tag}`);
+    await page.goBack();
+    await visible(page, 'group_media.files');
+    // Three months, each heading above its first file.
+    await until(
+      scrolledDown(page, 'group_media.files', monthsSeen(page, 'file')),
+      (g) => g.join(', ') === 'md-101 2026/03, md-104 2026/02, md-106 2026/01',
+      20000,
       'the months of the files',
     );
-    await screenshot(page, `group_media_files_${tag}`);
+    await visible(page, 'group_media.files');
   });
 
   it('shows the empty block in both tabs of a circle without a library', async () => {
