@@ -85,6 +85,7 @@ describe.each([
       20000,
       'the months of both pages',
     );
+    await screenshot(page, `group_media_images_end_${tag}`);
     await visible(page, 'group_media.thumb.mp-62');
 
     // The third picture of page 1's February: the gallery holds that group's 26 pictures.
