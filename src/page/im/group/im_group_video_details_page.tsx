@@ -53,6 +53,9 @@ const RED = '#F44336';
 const GREY = '#999999';
 
 const w = (n: number) => ScreenUtil.w(n);
+// The right end of the toolbar, clear of the sign-in veil: the like button, or send while typing. One width
+// for both, so the emoji button stays put when the composer loses the focus.
+const SIDE = 180;
 
 export function IMGroupVideoDetailsPage({
   circle,
@@ -65,6 +68,8 @@ export function IMGroupVideoDetailsPage({
   useTrans();
   useNotifier(User.authProvider);
   const [controller] = useState(() => given ?? PlayerController.instance({ activity: circle }));
+  // Judged before the player view's first effect, which hands the record to the controller.
+  const [needsSource] = useState(() => controller.playId !== broadcast.sourceId);
   const [provider] = useState(
     () =>
       new IMGroupVideoDetailsProvider(broadcast, circle?.id === undefined ? undefined : String(circle.id)),
@@ -78,7 +83,7 @@ export function IMGroupVideoDetailsPage({
   const input = useRef<TextInput>(null);
 
   useEffect(() => {
-    if (controller.playId !== broadcast.sourceId) {
+    if (needsSource) {
       void controller.setupDataSourceWithBroadcast(broadcast, { limitAlign: VisitorLimitAlign.topRight });
     }
     controller.pauseOthers();
@@ -180,7 +185,7 @@ export function IMGroupVideoDetailsPage({
                     allowFontScaling={false}
                     style={[
                       styles.input,
-                      { width: w(524), maxHeight: w(84), color: theme.colorScheme.onSurface },
+                      { maxWidth: w(524), maxHeight: w(84), color: theme.colorScheme.onSurface },
                     ]}
                     testID="video_details.input"
                   />
@@ -196,7 +201,7 @@ export function IMGroupVideoDetailsPage({
                 </View>
               </GlobalLimitStack>
             </View>
-            <View style={[styles.side, { width: w(120) }]}>
+            <View style={[styles.side, { width: w(SIDE) }]}>
               {editing ? (
                 <SendButton enabled={text !== ''} onPress={() => void send()} />
               ) : (
@@ -401,7 +406,7 @@ function SendButton({ enabled, onPress }: { enabled: boolean; onPress: () => voi
       aria-disabled={!enabled}
       testID="video_details.send"
     >
-      <Text allowFontScaling={false} style={styles.sendText}>
+      <Text allowFontScaling={false} numberOfLines={1} style={styles.sendText}>
         {Trans.text('send')}
       </Text>
     </Pressable>
@@ -475,6 +480,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, gap: 4 },
   input: {
+    flex: 1,
     fontSize: 14,
     paddingHorizontal: 12,
     paddingVertical: 8,
@@ -482,9 +488,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#F2F3F5',
   },
   iconButton: { padding: 6, alignItems: 'center', justifyContent: 'center' },
-  side: { alignItems: 'center', justifyContent: 'center' },
-  send: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
-  sendText: { color: '#FFFFFF', fontSize: 14 },
+  side: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  send: { borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6, maxWidth: '100%' },
+  sendText: { color: '#FFFFFF', fontSize: 13 },
   badge: {
     position: 'absolute',
     top: 0,

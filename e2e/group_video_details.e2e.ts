@@ -1,0 +1,150 @@
+// The discussion of a circle video against platform-sim: 张伟 opens a recording from the home page's
+// videos tab (it opens over its circle), finds its discussion empty, picks an emoji, posts a comment and
+// sees it listed with the count on the tab; a visitor finds the composer under the sign-in veil with the
+// like button beside it.
+import type { Page } from 'playwright-core';
+
+import {
+  byId,
+  openHome,
+  openHomeAsZhangWei,
+  screenshot,
+  sim,
+  until,
+  visible,
+  type AppSession,
+} from './harness';
+
+const TEXTS = {
+  zh: { detail: '详情', discuss: '讨论', empty: '还没有人讨论', intro: '简介', veil: '登录后使用' },
+  en: {
+    detail: 'Details',
+    discuss: 'Discussion',
+    empty: 'No comments yet',
+    intro: 'Introduction',
+    veil: 'Sign in to use',
+  },
+  ru: {
+    detail: 'Подробности',
+    discuss: 'Обсуждение',
+    empty: 'Пока нет комментариев',
+    intro: 'Описание',
+    veil: 'Войдите, чтобы пользоваться',
+  },
+} as const;
+
+type Lang = keyof typeof TEXTS;
+
+const PLAY = '7101';
+
+/** From the home page's videos tab to the video's page, over its circle. */
+async function openVideo(page: Page): Promise<void> {
+  await byId(page, 'home_front.tab.4').click();
+  await visible(page, 'home_video_grid');
+  await byId(page, `video_grid_item.7.${PLAY}`).click();
+  await visible(page, 'video_details.page');
+  // The page's own player loads the recording.
+  await until(
+    () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="video_details.page"] video')].map(
+          (v) => (v as HTMLVideoElement).currentSrc,
+        ),
+      ),
+    (srcs) => srcs.some((s) => s.includes('/sim-files/video/')),
+    20000,
+    'the recording to load',
+  );
+}
+
+const tabText = (page: Page) => byId(page, 'video_details.tab.discuss').textContent();
+
+describe.each([
+  ['zh-CN', 'zh'],
+  ['en-US', 'en'],
+  ['ru-RU', 'ru'],
+] as const)('a circle video discussion (%s)', (locale, lang: Lang) => {
+  const t = TEXTS[lang];
+
+  describe('signed in', () => {
+    let app: AppSession;
+    beforeAll(async () => {
+      await sim.resetToThisRun();
+      app = await openHomeAsZhangWei(locale);
+      await openVideo(app.page);
+    }, 90000);
+    afterAll(() => app.close());
+
+    it('posts a comment with an emoji, which shows with the count on the tab', async () => {
+      const { page } = app;
+      expect(await byId(page, 'video_details.tab.detail').textContent()).toBe(t.detail);
+      await visible(page, 'video_details.title');
+      expect(await page.getByText(t.intro, { exact: true }).first().isVisible()).toBe(true);
+      await screenshot(page, `video_details_detail_${lang}`);
+
+      await byId(page, 'video_details.tab.discuss').click();
+      await visible(page, 'video_details.discuss_empty');
+      expect(await byId(page, 'video_details.discuss_empty').textContent()).toBe(t.empty);
+      expect(await tabText(page)).toBe(t.discuss);
+      await screenshot(page, `video_details_discuss_empty_${lang}`);
+
+      const input = byId(page, 'video_details.input');
+      await input.fill(`${lang}: great talk`);
+      await byId(page, 'video_details.emoji').click();
+      await visible(page, 'emoji_panel');
+      const firstEmoji = page.locator('[data-testid="emoji.page.0"] [role="button"]:visible').first();
+      const emoji = (await firstEmoji.textContent()) ?? '';
+      await firstEmoji.click();
+      const text = `${lang}: great talk${emoji}`;
+      expect(await input.inputValue()).toBe(text);
+      await screenshot(page, `video_details_emoji_${lang}`);
+
+      await byId(page, 'video_details.send').click();
+      await until(
+        () => sim.requests('/admin/discuss'),
+        (r) => r.some((q) => q.method === 'POST' && q.path === '/admin/discuss'),
+        10000,
+        'the post',
+      );
+      const [sent] = (await sim.requests('/admin/discuss')).filter((q) => q.path === '/admin/discuss');
+      expect(sent!.query).toMatchObject({ source: 'play', sourceId: PLAY, text });
+      const row = page.locator('[data-testid^="video_details.comment."][data-testid$=".text"]:visible');
+      await until(
+        () => row.allTextContents(),
+        (texts) => texts.length === 1,
+        10000,
+        'the posted comment',
+      );
+      expect(await row.allTextContents()).toEqual([text]);
+      expect(await tabText(page)).toBe(`${t.discuss} 1`);
+      expect(await input.inputValue()).toBe('');
+      await screenshot(page, `video_details_discuss_${lang}`);
+    }, 60000);
+  });
+
+  describe('as a visitor', () => {
+    let app: AppSession;
+    beforeAll(async () => {
+      await sim.resetToThisRun();
+      app = await openHome('/', { locale });
+      await openVideo(app.page);
+    }, 90000);
+    afterAll(() => app.close());
+
+    it('covers the composer with the sign-in veil and leaves the like button free', async () => {
+      const { page } = app;
+      await byId(page, 'video_details.tab.discuss').click();
+      await visible(page, 'video_details.limit');
+      expect(await byId(page, 'video_details.limit.button').textContent()).toBe(t.veil);
+      const veil = (await byId(page, 'video_details.limit').boundingBox())!;
+      const like = (await byId(page, 'video_details.like').boundingBox())!;
+      const input = (await byId(page, 'video_details.input').boundingBox())!;
+      // The veil lies over the composer and stops short of the like button.
+      expect(veil.x <= input.x && veil.x + veil.width >= input.x + input.width).toBe(true);
+      expect(veil.x + veil.width <= like.x).toBe(true);
+      await screenshot(page, `video_details_visitor_${lang}`);
+      await byId(page, 'video_details.limit.button').click();
+      await visible(page, 'login.page');
+    }, 60000);
+  });
+});
