@@ -59,6 +59,17 @@ async function openVideo(page: Page): Promise<void> {
 
 const tabText = (page: Page) => byId(page, 'video_details.tab.discuss').textContent();
 
+/** Taps the discussion tab and waits until the pages have slid to it. */
+async function openDiscussion(page: Page): Promise<void> {
+  await byId(page, 'video_details.tab.discuss').click();
+  await until(
+    async () => (await byId(page, 'video_details.discuss_empty').boundingBox())?.x,
+    (x) => x !== undefined && Math.abs(x) < 1,
+    10000,
+    'the discussion page',
+  );
+}
+
 describe.each([
   ['zh-CN', 'zh'],
   ['en-US', 'en'],
@@ -82,8 +93,7 @@ describe.each([
       expect(await page.getByText(t.intro, { exact: true }).first().isVisible()).toBe(true);
       await screenshot(page, `video_details_detail_${lang}`);
 
-      await byId(page, 'video_details.tab.discuss').click();
-      await visible(page, 'video_details.discuss_empty');
+      await openDiscussion(page);
       expect(await byId(page, 'video_details.discuss_empty').textContent()).toBe(t.empty);
       expect(await tabText(page)).toBe(t.discuss);
       await screenshot(page, `video_details_discuss_empty_${lang}`);
@@ -133,7 +143,7 @@ describe.each([
 
     it('covers the composer with the sign-in veil and leaves the like button free', async () => {
       const { page } = app;
-      await byId(page, 'video_details.tab.discuss').click();
+      await openDiscussion(page);
       await visible(page, 'video_details.limit');
       expect(await byId(page, 'video_details.limit.button').textContent()).toBe(t.veil);
       const veil = (await byId(page, 'video_details.limit').boundingBox())!;

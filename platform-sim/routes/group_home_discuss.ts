@@ -107,7 +107,8 @@ export function registerGroupHomeDiscuss(sim: SimServer): void {
 
   sim.on('POST', '/admin/discuss/play/{playId}/page', (req, { playId }, state) => {
     const id = String(playId);
-    const rows = store(state)[id] ?? [];
+    // Newest first, as the client asks with "descs" "create_time".
+    const rows = [...(store(state)[id] ?? [])].sort((a, b) => b.createTime - a.createTime);
     const size = Math.max(1, Number(one(req.query['size']) ?? 20) || 20);
     const current = Math.max(1, Number(one(req.query['current']) ?? 1) || 1);
     return ok({
