@@ -99,6 +99,15 @@ describe.each([
       await screenshot(page, `video_details_discuss_empty_${lang}`);
 
       const input = byId(page, 'video_details.input');
+      // While typing, send stands beside the composer: spaces count as text, nothing does not.
+      const send = byId(page, 'video_details.send');
+      for (const [typed, disabled] of [
+        ['   ', null],
+        ['', 'true'],
+      ] as const) {
+        await input.fill(typed);
+        expect(await send.getAttribute('aria-disabled')).toBe(disabled);
+      }
       await input.fill(`${lang}: great talk`);
       await byId(page, 'video_details.emoji').click();
       await visible(page, 'emoji_panel');

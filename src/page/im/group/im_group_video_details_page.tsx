@@ -1,6 +1,7 @@
 // The page of one circle video: the player on top, and below it two tabs, the video's details and the
 // members' discussion with a composer, emoji, a like button and, for those who may manage it, deletion.
-import { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import DiscussEmpty from '../../../../assets/images/discuss_empty.svg';
@@ -81,6 +82,10 @@ export function IMGroupVideoDetailsPage({
   const [keyboard, setKeyboard] = useState(false);
   const [emoji, setEmoji] = useState(false);
   const input = useRef<TextInput>(null);
+  // Shown again (a page above it closed): drawn anew, so a record changed meanwhile shows its state.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const navigation = useContext(NavigationContext);
+  useEffect(() => navigation?.addListener('focus', redraw), [navigation]);
 
   useEffect(() => {
     if (needsSource) {
