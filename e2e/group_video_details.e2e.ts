@@ -1,7 +1,8 @@
 // The discussion of a circle video against platform-sim: 张伟 opens a recording from the home page's
 // videos tab (it opens over its circle), finds its discussion empty, picks an emoji, posts a comment and
-// sees it listed with the count on the tab; a visitor finds the composer under the sign-in veil with the
-// like button beside it.
+// sees it listed with the count on the tab; as the administrator of circle 10000001 he deletes a seeded
+// comment, which comes back once when the server refuses; a visitor finds the composer under the sign-in
+// veil with the like button beside it.
 import type { Page } from 'playwright-core';
 
 import {
@@ -10,6 +11,7 @@ import {
   openHomeAsZhangWei,
   screenshot,
   sim,
+  SIM_URL,
   until,
   visible,
   type AppSession,
@@ -56,6 +58,30 @@ async function openVideo(page: Page): Promise<void> {
     'the recording to load',
   );
 }
+
+type Hooks = {
+  __e2e: { videoDetails: { open(circleId: string, record: unknown, isComment: boolean): Promise<void> } };
+};
+
+/** A video of the circle 10000001 with seeded comments, on its discussion tab, opened through the test hook. */
+async function openCircleVideo(page: Page, playId: string): Promise<void> {
+  // The recording's play record under the circle video's id: the player plays it, the page discusses the id.
+  const reply = await fetch(`${SIM_URL}/admin/play/${PLAY}`);
+  const record = { ...((await reply.json()) as { data: Record<string, unknown> }).data, sourceId: playId };
+  await page.waitForFunction(() => (globalThis as Partial<Hooks>).__e2e?.videoDetails !== undefined);
+  await page.evaluate(
+    (a) => (globalThis as unknown as Hooks).__e2e.videoDetails.open('10000001', a.record, true),
+    {
+      record,
+    },
+  );
+  await visible(page, 'video_details.page');
+}
+
+const rowIds = (page: Page) =>
+  page
+    .locator('[data-testid^="video_details.comment."][data-testid$=".text"]:visible')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.split('.')[2]!));
 
 const tabText = (page: Page) => byId(page, 'video_details.tab.discuss').textContent();
 
@@ -138,6 +164,61 @@ describe.each([
       expect(await tabText(page)).toBe(`${t.discuss} 1`);
       expect(await input.inputValue()).toBe('');
       await screenshot(page, `video_details_discuss_${lang}`);
+    }, 60000);
+  });
+
+  describe("as the circle's administrator", () => {
+    let app: AppSession;
+    beforeAll(async () => {
+      await sim.resetToThisRun();
+      app = await openHomeAsZhangWei(locale);
+      await openCircleVideo(app.page, '7100001');
+    }, 90000);
+    afterAll(() => app.close());
+
+    it('deletes a comment; a refused deletion puts it back', async () => {
+      const { page } = app;
+      const seeded = ['7100001-001', '7100001-002', '7100001-003'];
+      await until(
+        () => rowIds(page),
+        (ids) => ids.length === 3,
+        10000,
+        'the seeded comments',
+      );
+      expect(await rowIds(page)).toEqual(seeded);
+      expect(await tabText(page)).toBe(`${t.discuss} 3`);
+      // Opened on the discussion, the composer has the focus: a tap on the layer above closes the keyboard.
+      await visible(page, 'video_details.send');
+      await screenshot(page, `video_details_focused_${lang}`);
+      await byId(page, 'video_details.input_veil').click();
+      await visible(page, 'video_details.like');
+      await screenshot(page, `video_details_manage_${lang}`);
+
+      for (const [refuse, left, count] of [
+        [true, seeded, 3],
+        [false, seeded.slice(1), 2],
+      ] as const) {
+        if (refuse) await fetch(`${SIM_URL}/__sim/discuss/refuse`, { method: 'POST', body: '{}' });
+        const before = (await sim.requests('/admin/discuss/del/')).length;
+        await byId(page, 'video_details.comment.7100001-001.delete').click();
+        expect(await byId(page, 'dialog.two_button.message').textContent()).toBe('确认删除此条评论么？');
+        await byId(page, 'dialog.two_button.confirm_button').click();
+        await until(
+          () => sim.requests('/admin/discuss/del/'),
+          (r) => r.length > before,
+          10000,
+          'the deletion',
+        );
+        await until(
+          () => rowIds(page),
+          (ids) => ids.join() === left.join(),
+          10000,
+          'the list',
+        );
+        expect(await tabText(page)).toBe(`${t.discuss} ${count}`);
+      }
+      const [del] = await sim.requests('/admin/discuss/del/7100001-001');
+      expect(del!.query).toEqual({ reason: '', circleId: '10000001' });
     }, 60000);
   });
 
