@@ -112,17 +112,23 @@ describe('video discussions of the sim', () => {
     expect(h.canManage).toBe(right);
   });
 
-  it('posts a comment that page 1 then shows first, with the count', async () => {
-    await signIn('1002');
-    const h = made('7100001', CIRCLE);
-    await h.onRefresh();
-    expect(await h.sendDiscuss('  请问有中文字幕吗？')).toBe(true);
-    expect([h.data?.[0]?.text, h.data?.[0]?.user.realname, h.getCount()]).toEqual([
-      '  请问有中文字幕吗？',
-      '李娜',
-      ' 4',
-    ]);
-  });
+  it.each([
+    ['a seeded circle video', '7100001', CIRCLE, ' 4'],
+    ["a member's upload outside a circle", 'p-5001', undefined, ' 1'],
+  ])(
+    'posts a comment on %s that page 1 then shows first, with the count',
+    async (_what, playId, circleId, count) => {
+      await signIn('1002');
+      const h = made(playId, circleId);
+      await h.onRefresh();
+      expect(await h.sendDiscuss('  请问有中文字幕吗？')).toBe(true);
+      expect([h.data?.[0]?.text, h.data?.[0]?.user.realname, h.getCount()]).toEqual([
+        '  请问有中文字幕吗？',
+        '李娜',
+        count,
+      ]);
+    },
+  );
 
   it('refuses one deletion when told to: the comment comes back; the next one goes', async () => {
     await signIn('1001');

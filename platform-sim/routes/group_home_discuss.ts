@@ -130,7 +130,7 @@ export function registerGroupHomeDiscuss(sim: SimServer): void {
     if (!user) return UNAUTHORIZED;
     const playId = one(req.query['sourceId']);
     const text = one(req.query['text']);
-    if (one(req.query['source']) !== 'play' || !playId || !/^\d+$/.test(playId) || !text) {
+    if (one(req.query['source']) !== 'play' || !playId || !/^[\w-]+$/.test(playId) || !text) {
       return fail(1, '参数错误');
     }
     const s = store(state);
