@@ -2,7 +2,17 @@
 // members' discussion with a composer, emoji, a like button and, for those who may manage it, deletion.
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useReducer, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import DiscussEmpty from '../../../../assets/images/discuss_empty.svg';
 import IconDelete from '../../../../assets/images/icon_delete.svg';
@@ -130,8 +140,9 @@ export function IMGroupVideoDetailsPage({
   const editing = keyboard || emoji;
 
   return (
-    <View
+    <KeyboardAvoidingView
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       testID="video_details.page"
     >
       {circle ? <HAppBar title={circle.name ?? ''} testID="video_details.app_bar" /> : null}
@@ -223,7 +234,7 @@ export function IMGroupVideoDetailsPage({
           ) : null}
         </View>
       ) : null}
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 
