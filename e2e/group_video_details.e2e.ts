@@ -67,7 +67,13 @@ type Hooks = {
 async function openCircleVideo(page: Page, playId: string): Promise<void> {
   // The recording's play record under the circle video's id: the player plays it, the page discusses the id.
   const reply = await fetch(`${SIM_URL}/admin/play/${PLAY}`);
-  const record = { ...((await reply.json()) as { data: Record<string, unknown> }).data, sourceId: playId };
+  const record = {
+    ...((await reply.json()) as { data: Record<string, unknown> }).data,
+    sourceId: playId,
+    // Its publisher, for the details' header.
+    linkUser: { userId: '1004', realname: '陈静', extDuty: 'Marketing' },
+    linkGroup: { id: 'g-10', name: 'Tamvek Lighting' },
+  };
   await page.waitForFunction(() => (globalThis as Partial<Hooks>).__e2e?.videoDetails !== undefined);
   await page.evaluate(
     (a) => (globalThis as unknown as Hooks).__e2e.videoDetails.open('10000001', a.record, true),
@@ -85,16 +91,18 @@ const rowIds = (page: Page) =>
 
 const tabText = (page: Page) => byId(page, 'video_details.tab.discuss').textContent();
 
-/** Taps the discussion tab and waits until the pages have slid to it. */
-async function openDiscussion(page: Page): Promise<void> {
-  await byId(page, 'video_details.tab.discuss').click();
+/** Taps a tab and waits until the pages have slid to it (`shown` stands on the page). */
+async function slideTo(page: Page, tab: 'detail' | 'discuss', shown: string): Promise<void> {
+  await byId(page, `video_details.tab.${tab}`).click();
   await until(
-    async () => (await byId(page, 'video_details.discuss_empty').boundingBox())?.x,
+    async () => (await byId(page, shown).boundingBox())?.x,
     (x) => x !== undefined && Math.abs(x) < 1,
     10000,
-    'the discussion page',
+    `the ${tab} page`,
   );
 }
+
+const openDiscussion = (page: Page) => slideTo(page, 'discuss', 'video_details.discuss_empty');
 
 describe.each([
   ['zh-CN', 'zh'],
@@ -176,7 +184,7 @@ describe.each([
     }, 90000);
     afterAll(() => app.close());
 
-    it('deletes a comment; a refused deletion puts it back', async () => {
+    it('deletes a comment, a refused deletion puts it back, and the details name the publisher', async () => {
       const { page } = app;
       const seeded = ['7100001-001', '7100001-002', '7100001-003'];
       await until(
@@ -219,6 +227,12 @@ describe.each([
       }
       const [del] = await sim.requests('/admin/discuss/del/7100001-001');
       expect(del!.query).toEqual({ reason: '', circleId: '10000001' });
+
+      // The details name the publisher (the circle masks no names) with the company.
+      await slideTo(page, 'detail', 'video_details.detail');
+      expect(await byId(page, 'video_details.user.name').textContent()).toBe('陈静');
+      expect(await byId(page, 'video_details.user').textContent()).toContain('Tamvek Lighting');
+      await screenshot(page, `video_details_publisher_${lang}`);
     }, 60000);
   });
 
