@@ -193,10 +193,8 @@ export function IMGroupVideoDetailsPage({
                     multiline
                     numberOfLines={1}
                     autoFocus={autoFocus}
-                    onFocus={() => {
-                      setKeyboard(true);
-                      setEmoji(false);
-                    }}
+                    // The emoji panel keeps its flag: it hides under the keyboard and shows again after.
+                    onFocus={() => setKeyboard(true)}
                     onBlur={() => setKeyboard(false)}
                     allowFontScaling={false}
                     style={[
