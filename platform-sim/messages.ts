@@ -6,6 +6,9 @@ import type { SimReply } from './sim_server';
 
 const ENGLISH: Readonly<Record<string, string>> = {
   一键登录失败: 'One-click sign-in failed',
+  删除失败: 'Deletion failed',
+  无权删除: 'You may not delete this comment',
+  评论不存在: 'No such comment',
   不支持的语言: 'This language is not supported',
   用户凭证已过期: 'Your sign-in has expired',
   用户名或密码错误: 'Incorrect account or password',

@@ -17,6 +17,7 @@ import { registerFriends } from './friends';
 import { registerGroupLive } from './group_live';
 import { registerGroupChat } from './group_chat';
 import { registerGroupExhibits } from './group_exhibits';
+import { registerGroupHomeDiscuss } from './group_home_discuss';
 import { registerGroupHomeMedia } from './group_home_media';
 import { registerHome } from './home';
 import { registerIm } from './im';
@@ -72,6 +73,7 @@ export function registerAll(sim: SimServer): void {
   // Before the feed's videos: their recording addresses answer every id.
   registerGroupLive(sim);
   registerVideos(sim);
+  registerGroupHomeDiscuss(sim);
   registerLanguages(sim);
   registerShellServices(sim);
   registerAuth(sim);
