@@ -1,5 +1,7 @@
 // The circle state of an open group chat: the circle, its members with the names shown for them, its
 // roles and labels, and the signed-in user's own membership with the rights that follow from it.
+import { createElement } from 'react';
+
 import { ActivityCircleDB } from '@/db/activity_circle_db';
 import { CircleMemberDB } from '@/db/circle_member_db';
 import { CircleMemberDBHelper } from '@/db/circle_member_db_helper';
@@ -13,6 +15,7 @@ import { UserAuthority } from '@/model/user_authority';
 import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
 import { LabelApiService } from '@/net/service/label_api_service';
 import { User, UserState } from '@/provider/authentication_provider';
+import { Pages } from '@/routes';
 import { BaseProvider } from '@/provider/base/base_provider';
 import {
   CircleInfoRefresh,
@@ -22,9 +25,8 @@ import {
   JMessageEvent,
 } from '@/util/event_bus';
 import { FeatureBootType, FeatureBootUtil } from '@/util/feature_boot_util';
-import { appTargets } from '@/util/jpush/app_targets';
 import { LogUtil } from '@/util/log_util';
-import { NavigatorUtil } from '@/util/navigator_util';
+import { NavigatorUtil, PopRoute } from '@/util/navigator_util';
 import { CircleMemberRequestUtil } from '@/util/net/circle_member_request_util';
 import { safeId } from '@/util/safe_id';
 import { SpUtil } from '@/util/sp_util';
@@ -336,12 +338,15 @@ export class IMChatGroupCommonProvider extends BaseProvider {
     this.createAuxActAuth = own.userAuthority.createRelatedCircle;
     this.realCircleId = own.realCircleId;
     if (showPop && this.hasLabels && new FeatureBootUtil().checkActionFromCircle(this.circleId)) {
-      // The own-label page comes with the labels' own work; it records that it was shown.
-      appTargets.navigator.pushPage('PendingPage', {
-        feature: 'IMChatGroupLabelPopPage',
-        circleId: this.circleId,
-        isAuto: true,
-      });
+      // The page records that the guide was dealt with (skipped or confirmed), not a back.
+      void PopRoute.push(
+        createElement(Pages.IMChatGroupLabelPopPage, {
+          circle: this.activityCircle,
+          labels: this.labels,
+          roles: this.roles,
+          isAuto: true,
+        }),
+      );
     }
     this.notifyListeners();
   }

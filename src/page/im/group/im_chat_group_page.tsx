@@ -385,6 +385,8 @@ export function IMChatGroupPage({ circleIntent }: IMChatGroupPageProps) {
                     <ChatGroupPage />
                   ) : t.type === _TabBarType.product ? (
                     <Pages.ImChatGroupHomeExhibitsPage circleId={common.circleId} other={other} />
+                  ) : t.type === _TabBarType.member ? (
+                    <Pages.ImChatGroupHomeMembersPage common={common} other={other} />
                   ) : (
                     <PendingPage page={TAB_PAGES[t.type]} received={{ circleId: common.circleId }} embedded />
                   )}
