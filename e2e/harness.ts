@@ -192,8 +192,11 @@ export async function signInForMessaging(
 }
 
 /** The home frame signed in as the first seeded user (张伟), once the messaging engine has started. */
-export async function openHomeAsZhangWei(locale: string): Promise<AppSession> {
-  const app = await openHome('/', { locale });
+export async function openHomeAsZhangWei(
+  locale: string,
+  options: Parameters<typeof openApp>[1] = {},
+): Promise<AppSession> {
+  const app = await openHome('/', { ...options, locale });
   await signInForMessaging(app.page, 'zhangwei');
   return app;
 }

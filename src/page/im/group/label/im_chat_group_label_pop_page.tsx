@@ -121,7 +121,7 @@ export function IMChatGroupLabelPopPage({
         ) : (
           <>
             <View style={styles.head}>
-              <Text allowFontScaling={false} style={styles.title}>
+              <Text allowFontScaling={false} numberOfLines={2} style={styles.title}>
                 {Trans.text('label_select')}
               </Text>
               <Pressable
@@ -177,8 +177,9 @@ const styles = StyleSheet.create({
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   head: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', minHeight: 28 },
-  title: { fontSize: 18, fontWeight: '700' },
-  next: { position: 'absolute', right: 0 },
+  // Clear of the link at the right whatever the language.
+  title: { fontSize: 18, fontWeight: '700', textAlign: 'center', marginHorizontal: 76 },
+  next: { position: 'absolute', right: 0, top: 0 },
   tip: { marginTop: 8, marginBottom: 8, color: '#888888', fontSize: 13, textAlign: 'center' },
   choices: { height: 200, flexGrow: 0 },
   button: {
