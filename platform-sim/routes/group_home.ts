@@ -68,6 +68,17 @@ function approved(state: SimState, circleId: string): MemberFixture[] {
   return circlesFixture(state).members.filter((m) => String(m.circleId) === circleId && m.audit === 1);
 }
 
+const PINS = '__group_home_pins';
+
+/** "<circle>|<user>" → when the member was pinned. */
+function pins(state: SimState): Record<string, number> {
+  return (state.data[PINS] ??= {}) as Record<string, number>;
+}
+
+function pinnedAt(state: SimState, m: MemberFixture): number {
+  return pins(state)[`${m.circleId}|${m.userId}`] ?? 0;
+}
+
 function carriesAny(state: SimState, circleId: string, userId: string, tabIds: string[]): boolean {
   const own = fixture(state).memberLabels[circleId]?.[userId] ?? [];
   return tabIds.some((t) => own.includes(t));
@@ -153,6 +164,8 @@ export function registerGroupHome(sim: SimServer): void {
     const lang = langOf(req);
     const rows = approved(state, circleId)
       .filter((m) => carriesAny(state, circleId, m.userId, tabIds))
+      // Newest members first ("suc.create_time").
+      .sort((a, b) => b.updateTime - a.updateTime)
       .map((m) => memberOut(state, m, lang));
     return page(rows, 1, Math.max(1, Number(text(req.query.size)) || 9999));
   });
@@ -172,8 +185,28 @@ export function registerGroupHome(sim: SimServer): void {
       .members.filter((m) => String(m.circleId) === circleId)
       .filter((m) => audit === '' || String(m.audit) === audit)
       .filter((m) => tabIds.length === 0 || carriesAny(state, circleId, m.userId, tabIds))
-      .sort((a, b) => Number(b.userId === own) - Number(a.userId === own) || b.updateTime - a.updateTime)
-      .map((m) => memberOut(state, m, lang));
+      .sort(
+        (a, b) =>
+          Number(b.userId === own) - Number(a.userId === own) ||
+          pinnedAt(state, b) - pinnedAt(state, a) ||
+          b.updateTime - a.updateTime,
+      )
+      .map((m) => ({ ...memberOut(state, m, lang), topTime: pinnedAt(state, m) }));
     return page(rows, current, size);
+  });
+
+  // Pinning a member ("top" true) or unpinning; only the circle's managers may.
+  sim.on('PUT', '/admin/circle/user/top/{circleId}/{userId}', (req, { circleId, userId }, state) => {
+    if (!ownCircle(state, circleId!)) return PASS;
+    const user = bearerUser(req, state);
+    if (!user) return UNAUTHORIZED;
+    const members = circlesFixture(state).members.filter((m) => String(m.circleId) === circleId);
+    const mine = members.find((m) => m.userId === user.userId);
+    if (!(mine?.authority ?? '').includes('6')) return fail(1, '没有权限', 403);
+    if (!members.some((m) => m.userId === userId)) return fail(1, '成员不存在', 404);
+    const key = `${circleId}|${userId}`;
+    if (['true', '1'].includes(text(req.query.top))) pins(state)[key] = Date.now();
+    else delete pins(state)[key];
+    return ok(true);
   });
 }
