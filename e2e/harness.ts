@@ -41,15 +41,21 @@ function labelGuideEntries(): Record<string, string> {
   );
 }
 
-/** Runs before the app's scripts on every load: records the guide as done where nothing says otherwise. */
-function LABEL_GUIDE_DONE(entries: Record<string, string>): void {
-  try {
-    for (const [key, value] of Object.entries(entries)) {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+/**
+ * Runs before the app's scripts on every load: records the guide as done where nothing says otherwise.
+ * Text, as the page runs it: the test transform would give a function helpers the page lacks.
+ */
+function labelGuideDone(entries: Record<string, string>): string {
+  return `(() => {
+    const entries = ${JSON.stringify(entries)};
+    try {
+      for (const key of Object.keys(entries)) {
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, entries[key]);
+      }
+    } catch (e) {
+      // A blank page has no storage of its own.
     }
-  } catch {
-    // A blank page has no storage of its own.
-  }
+  })();`;
 }
 
 /**
@@ -89,7 +95,7 @@ export async function openApp(
     isMobile: true,
     hasTouch: true,
   });
-  if (!options.labelGuide) await context.addInitScript(LABEL_GUIDE_DONE, labelGuideEntries());
+  if (!options.labelGuide) await context.addInitScript({ content: labelGuideDone(labelGuideEntries()) });
   const page = await context.newPage();
   await page.goto(APP_URL + pathName);
   return {
