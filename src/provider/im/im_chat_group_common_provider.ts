@@ -97,6 +97,8 @@ export class IMChatGroupCommonProvider extends BaseProvider {
   cardBtnTip = false;
   initAllMemberFinish = false;
   pendingMemberIds: string[] = [];
+  /** The own row was dealt with before the labels arrived. */
+  private labelGuideWaiting = false;
   private _members: CircleMember[] = [];
   private subscriptions: (() => void)[] = [];
   readonly activityCircleApiService = ActivityCircleApiService.create();
@@ -303,6 +305,7 @@ export class IMChatGroupCommonProvider extends BaseProvider {
         .sort((a, b) => (b.createTime ?? 0) - (a.createTime ?? 0))
         .filter((l) => l.name !== undefined && l.name !== '');
       this.hasLabels = true;
+      if (this.labelGuideWaiting) this.openLabelGuide();
       this.notifyListeners();
     } catch (e) {
       LogUtil.w(`[circle] labels: ${errorText(e)}`);
@@ -337,18 +340,27 @@ export class IMChatGroupCommonProvider extends BaseProvider {
     this.isManager = own.userAuthority.managerAuthorized;
     this.createAuxActAuth = own.userAuthority.createRelatedCircle;
     this.realCircleId = own.realCircleId;
-    if (showPop && this.hasLabels && new FeatureBootUtil().checkActionFromCircle(this.circleId)) {
-      // The page records that the guide was dealt with (skipped or confirmed), not a back.
-      void PopRoute.push(
-        createElement(Pages.IMChatGroupLabelPopPage, {
-          circle: this.activityCircle,
-          labels: this.labels,
-          roles: this.roles,
-          isAuto: true,
-        }),
-      );
+    if (showPop) {
+      // The labels are asked beside the members: when they come later, the guide waits for them.
+      if (this.hasLabels) this.openLabelGuide();
+      else this.labelGuideWaiting = true;
     }
     this.notifyListeners();
+  }
+
+  /** The own-label guide, while it is still to be dealt with in this circle. */
+  private openLabelGuide(): void {
+    this.labelGuideWaiting = false;
+    if (!new FeatureBootUtil().checkActionFromCircle(this.circleId)) return;
+    // The page records that the guide was dealt with (skipped or confirmed), not a back.
+    void PopRoute.push(
+      createElement(Pages.IMChatGroupLabelPopPage, {
+        circle: this.activityCircle,
+        labels: this.labels,
+        roles: this.roles,
+        isAuto: true,
+      }),
+    );
   }
 
   setCardBtnTip(tip: boolean): void {
