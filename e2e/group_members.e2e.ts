@@ -152,5 +152,6 @@ describe.each([
       'the new count',
     );
     await visible(page, 'group_members.row.1001.item.labels.gl-1');
+    await screenshot(page, `group_members_own_labels_${tag}`);
   });
 });
