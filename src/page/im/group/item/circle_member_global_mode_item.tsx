@@ -172,13 +172,15 @@ export function CircleMemberGlobalModeItem({
         </View>
       ) : null}
       {labels && labels.length > 0 ? (
-        <ExpandLabelWidget
-          circle={circle}
-          labels={labels}
-          circleLabels={circleLabels}
-          editable={own}
-          testID={`${testID}.labels`}
-        />
+        <View style={styles.labels}>
+          <ExpandLabelWidget
+            circle={circle}
+            labels={labels}
+            circleLabels={circleLabels}
+            editable={own}
+            testID={`${testID}.labels`}
+          />
+        </View>
       ) : null}
       {own ? null : (
         <View style={styles.actions}>
@@ -204,6 +206,7 @@ const styles = StyleSheet.create({
   info: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, marginTop: 8 },
   infoText: { flex: 1, fontSize: 13 },
   sites: { flexDirection: 'row', gap: 6, marginTop: 8 },
+  labels: { marginTop: 8 },
   site: { borderRadius: 4, backgroundColor: '#F2F3F5' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 6 },
   action: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 3 },
