@@ -139,9 +139,12 @@ it('a manager pins a member behind the own row, and unpins them', async () => {
   holder.dispose();
 });
 
-it("other circles keep the kit list's member pages", async () => {
+it.each([
+  ["the chat's other circle answers from its rows", '10000002', ['1002', '1008', '1001']],
+  ["another circle keeps the kit list's pages", '1', ['20000', '20001', '20002']],
+])('%s', async (_name, circleId, first) => {
   const api = ActivityCircleApiService.create();
-  const reply = await api.getCircleMember({ current: 1, size: 20, circleId: '1' });
+  const reply = await api.getCircleMember({ current: 1, size: 20, circleId, audit: 1 });
   api.dispose();
-  expect(reply.body?.data?.records?.[0]?.sysUser.userId).toBe('20000');
+  expect(reply.body?.data?.records?.slice(0, 3).map((m) => m.sysUser.userId)).toEqual(first);
 });

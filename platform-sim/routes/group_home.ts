@@ -33,9 +33,11 @@ function list(v: string | string[] | undefined): string[] {
   return all.flatMap((x) => x.split(',')).filter((x) => x !== '');
 }
 
-/** The chat's circles: those with a label table here. */
+/** The group chat's circles (their labels, if any, are here). */
 function ownCircle(state: SimState, circleId: string): boolean {
-  return Object.hasOwn(fixture(state).labels, circleId);
+  return state
+    .fixture<{ circles: { id: number }[] }>('group_chat')
+    .circles.some((c) => String(c.id) === circleId);
 }
 
 function labelOut(
@@ -106,9 +108,10 @@ function bodyOf(req: SimRequest): { circleId?: unknown; userIds?: unknown } | un
 export function registerGroupHome(sim: SimServer): void {
   sim.on('GET', '/admin/tab/groupid', (req, _p, state) => {
     const circleId = text(req.query.scopeId);
-    if (!ownCircle(state, circleId)) return PASS;
+    const labels = fixture(state).labels[circleId];
+    if (labels === undefined) return PASS;
     const lang = langOf(req);
-    return ok(fixture(state).labels[circleId]!.map((l) => labelOut(state, circleId, l, lang)));
+    return ok(labels.map((l) => labelOut(state, circleId, l, lang)));
   });
 
   sim.on('POST', '/admin/tab/circle/user/info/circleId/json', (req, _p, state) => {
