@@ -119,7 +119,7 @@ export function IMChatGroupMemberItem({
           {member.company ?? ''}
         </Text>
         {labels && labels.length > 0 ? (
-          <View style={{ width: ScreenUtil.screenWidth - w(200), height: w(50) }}>
+          <View style={{ width: ScreenUtil.screenWidth - w(200), minHeight: w(50) }}>
             <ExpandLabelWidget
               circle={circle}
               labels={labels}
