@@ -30,7 +30,38 @@ export const byId = (page: Page, testId: string) => page.locator(`[data-testid="
 export const visible = (page: Page, testId: string, timeout = 20000) =>
   byId(page, testId).waitFor({ state: 'visible', timeout });
 
-/** A fresh browser at a phone's size, its storage empty. */
+/** The circles whose label guide opens by itself, and the seeded users who would meet it there. */
+const LABEL_GUIDE_CIRCLES = ['10000001', '10000002'];
+
+function labelGuideEntries(): Record<string, string> {
+  const file = path.join(__dirname, '..', 'platform-sim', 'fixtures', 'users.json');
+  const { users } = JSON.parse(fs.readFileSync(file, 'utf8')) as { users: { userId: string }[] };
+  return Object.fromEntries(
+    users.map((u) => [`sp.feature_boot_show_tag_${u.userId}`, JSON.stringify(LABEL_GUIDE_CIRCLES)]),
+  );
+}
+
+/**
+ * Runs before the app's scripts on every load: records the guide as done where nothing says otherwise.
+ * Text, as the page runs it: the test transform would give a function helpers the page lacks.
+ */
+function labelGuideDone(entries: Record<string, string>): string {
+  return `(() => {
+    const entries = ${JSON.stringify(entries)};
+    try {
+      for (const key of Object.keys(entries)) {
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, entries[key]);
+      }
+    } catch (e) {
+      // A blank page has no storage of its own.
+    }
+  })();`;
+}
+
+/**
+ * A fresh browser at a phone's size, its storage empty but for the label guide's record (see
+ * `labelGuide`).
+ */
 export async function openApp(
   pathName = '/',
   options: {
@@ -39,6 +70,8 @@ export async function openApp(
     /** Further browser flags (fake media devices) and granted permissions. */
     args?: string[];
     permissions?: string[];
+    /** Leave the own-label guide to be shown: by default it counts as done for the seeded users. */
+    labelGuide?: boolean;
   } = {},
 ): Promise<AppSession> {
   const browser = await chromium.launch({
@@ -62,6 +95,7 @@ export async function openApp(
     isMobile: true,
     hasTouch: true,
   });
+  if (!options.labelGuide) await context.addInitScript({ content: labelGuideDone(labelGuideEntries()) });
   const page = await context.newPage();
   await page.goto(APP_URL + pathName);
   return {
@@ -164,8 +198,11 @@ export async function signInForMessaging(
 }
 
 /** The home frame signed in as the first seeded user (张伟), once the messaging engine has started. */
-export async function openHomeAsZhangWei(locale: string): Promise<AppSession> {
-  const app = await openHome('/', { locale });
+export async function openHomeAsZhangWei(
+  locale: string,
+  options: Parameters<typeof openApp>[1] = {},
+): Promise<AppSession> {
+  const app = await openHome('/', { ...options, locale });
   await signInForMessaging(app.page, 'zhangwei');
   return app;
 }

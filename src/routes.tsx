@@ -138,6 +138,14 @@ export const Pages = {
     'IMChatExhibitorPage',
   ),
   IMChatGroupPage: lazyPage(() => import('@/page/im/group/im_chat_group_page'), 'IMChatGroupPage'),
+  IMChatGroupLabelPopPage: lazyPage(
+    () => import('@/page/im/group/label/im_chat_group_label_pop_page'),
+    'IMChatGroupLabelPopPage',
+  ),
+  ImChatGroupHomeMembersPage: lazyPage(
+    () => import('@/page/im/group/im_chat_group_home_members_page'),
+    'ImChatGroupHomeMembersPage',
+  ),
   GroupExhibitSearchPage: lazyPage(
     () => import('@/page/im/group/group_exhibit_search_page'),
     'GroupExhibitSearchPage',

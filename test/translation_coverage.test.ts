@@ -35,13 +35,20 @@ const tables = Object.fromEntries(
   ]),
 );
 
+/** Texts that are empty on purpose in some languages: the closing word of a phrase those languages lack. */
+const EMPTY_ON_PURPOSE: Record<string, readonly string[]> = {
+  member_contain_3: ['en', 'ru'],
+};
+
 describe('translations', () => {
   it('has a non-empty text in every language for every key the code looks up', () => {
     const missing: string[] = [];
     for (const [key, file] of usedKeys()) {
       for (const lang of LANGS) {
         const value = tables[lang]?.[key];
-        if (typeof value !== 'string' || value.trim() === '') missing.push(`${lang}: "${key}" (${file})`);
+        const empty = typeof value === 'string' && value.trim() === '';
+        if (empty && EMPTY_ON_PURPOSE[key]?.includes(lang)) continue;
+        if (typeof value !== 'string' || empty) missing.push(`${lang}: "${key}" (${file})`);
       }
     }
     expect(missing).toEqual([]);

@@ -58,7 +58,7 @@ describe('member search', () => {
     const circle = await CircleUtil.getCircle('9101');
     const found = await getMembers(circle, await fetchRoles('9101'), text);
     expect(found.map((f) => f.member.sysUser.realname)).toEqual(names);
-    expect(found.map((f) => f.labels.map((l) => l.name))).toEqual(labels);
+    expect(found.map((f) => f.labels?.map((l) => l.name))).toEqual(labels);
     expect(found.map((f) => f.member.circleRoleName)).toEqual(roles);
   });
 

@@ -100,7 +100,7 @@ export function registerGroupChat(sim: SimServer): void {
   sim.on('GET', '/admin/circle/newestUseType/{circleId}', () => ok([]));
   sim.on('GET', '/admin/circle/usesiteetabs/{circleId}', () => ok([]));
   sim.on('GET', '/admin/site/type/circle/shelves', () => ok([]));
-  // The chat's circles have no labels yet.
+  // The chat's circles without labels of their own (see the group home routes) have none.
   sim.on('GET', '/admin/tab/groupid', (req, _p, state) =>
     ownCircle(state, String(req.query.scopeId)) ? ok([]) : PASS,
   );

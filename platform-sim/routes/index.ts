@@ -16,6 +16,7 @@ import { registerExhibits } from './exhibits';
 import { registerFriends } from './friends';
 import { registerGroupLive } from './group_live';
 import { registerGroupChat } from './group_chat';
+import { registerGroupHome } from './group_home';
 import { registerGroupExhibits } from './group_exhibits';
 import { registerGroupHomeDiscuss } from './group_home_discuss';
 import { registerGroupHomeMedia } from './group_home_media';
@@ -50,6 +51,8 @@ export function registerAll(sim: SimServer): void {
   registerExhibitionLists(sim);
   registerExhibitionHome(sim);
   registerChatView(sim);
+  // Before the member search and pages: the chat's circles answer their labels and member pages.
+  registerGroupHome(sim);
   // Before the member pages: it answers the managers' list of the same address.
   registerCircleMemberSearch(sim);
   registerCircleMembers(sim);

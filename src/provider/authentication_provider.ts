@@ -23,6 +23,7 @@ import { installReportContext } from '@/util/catcher/report_context';
 import { Completer } from '@/util/completer';
 import { DateUtil } from '@/util/date_util';
 import { eventBus, LoginEvent, LogoutEvent, ThirdPartyStateRefresh } from '@/util/event_bus';
+import { FeatureBootUtil } from '@/util/feature_boot_util';
 import { LogUtil } from '@/util/log_util';
 import { onDemand } from '@/util/on_demand';
 import { SpKeys, SpUtil } from '@/util/sp_util';
@@ -457,6 +458,8 @@ export class User {
         groupId: () => provider.userInfo?.groupId,
       });
       installReportContext({ userId: () => provider.userInfo?.preUserInfo.sysUser.userId });
+      // One-time guides are remembered per signed-in user.
+      FeatureBootUtil.setUserIdSource(() => provider.userInfo?.preUserInfo.sysUser.userId);
     }
     return User._authProvider;
   }

@@ -1,5 +1,6 @@
 import mitt from 'mitt';
 
+import type { Label } from '@/model/circle/label';
 import type { ExhibitType } from '@/model/exhibition/exhibit_type';
 import { LogUtil } from '@/util/log_util';
 
@@ -193,8 +194,16 @@ export class RefreshAuxCircle {
   constructor(readonly circleId: string) {}
 }
 
-/** The labels given to members of a circle changed: open member searches search again. */
+/** The user saved own labels in a circle: open member lists and searches ask again. */
 export class RefreshUserLabel {}
+
+/**
+ * A circle's member list reloads: with `labels`, the chosen labels become its filter (the very list,
+ * shared by the strip, the drawer and the query); without, the filter stays.
+ */
+export class RefreshMemberList {
+  constructor(readonly labels?: Label[]) {}
+}
 
 // Group chats.
 

@@ -168,6 +168,8 @@ export const ActivityCircleApiService = declareService({
         realname: Q.text,
         nickname: Q.text,
         authority: Q.value,
+        // One pair per chosen label.
+        circleTabIds: Q.list,
       },
       headers: { ...FORM, 'qarv-cache': 'true' },
       result: r.record('CircleMemberList'),

@@ -396,7 +396,7 @@ const cases: ServiceCase[] = [
       [
         'getCircleMember',
         'POST /admin/circle/group/user/page',
-        'current size groupId circleId circleRoleId userId audit siteNum differenceTime descs ascs username realname nickname authority',
+        'current size groupId circleId circleRoleId userId audit siteNum differenceTime descs ascs username realname nickname authority circleTabIds',
         'form',
         { headers: { 'qarv-cache': 'true' } },
       ],

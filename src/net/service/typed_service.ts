@@ -16,6 +16,7 @@ import type {
 import { defineService } from '@/net/api_table';
 import type { HttpTransport } from '@/net/http_transport';
 import type { JsonMap } from '@/net/resource';
+import { safeId } from '@/util/safe_id';
 
 declare const valueType: unique symbol;
 declare const queryTypes: unique symbol;
@@ -57,6 +58,24 @@ export function sortColumns<const S extends readonly string[]>(
     if (!SORT_COLUMN.test(column)) throw new RangeError(`not a sort column: ${column}`);
   }
   return columns.join(',') as string as SortKey;
+}
+
+/**
+ * The user's own row first ("suc.user_id='<id>'" sorts descending as true before false), then the
+ * columns. The id is data: only a plain id enters the expression; any other value leaves the own-row
+ * part out and the columns alone are sent.
+ */
+export function ownRowFirst<const S extends readonly string[]>(
+  userId: unknown,
+  ...columns: string extends S[number] ? never : S
+): SortKey {
+  if (columns.length === 0) throw new RangeError('no sort column');
+  for (const column of columns) {
+    if (!SORT_COLUMN.test(column)) throw new RangeError(`not a sort column: ${column}`);
+  }
+  const id = safeId(userId);
+  const rest = columns.join(',');
+  return (id === undefined ? rest : `suc.user_id='${id}',${rest}`) as string as SortKey;
 }
 
 /**

@@ -75,10 +75,9 @@ describe('getMembers', () => {
       { userId: 'u-0', tab: { id: 't2' } },
     ]);
     const result = await getMembers(circle, [], 'a');
-    expect(result.map((r) => `${r.member.sysUser.userId}:${r.labels.map((l) => l.name).join(',')}`)).toEqual([
-      'u-0:VIP',
-      'u-1:',
-    ]);
+    expect(
+      result.map((r) => `${r.member.sysUser.userId}:${(r.labels ?? []).map((l) => l.name).join(',')}`),
+    ).toEqual(['u-0:VIP', 'u-1:']);
   });
 
   it.each([

@@ -4,11 +4,10 @@ import type { ActivityCircle } from '@/model/circle/activity_circle';
 import type { CircleMember } from '@/model/circle/circle_member';
 import type { CircleRole } from '@/model/circle/circle_role';
 import type { Label, LabelSettingInfo } from '@/model/circle/label';
-import { MemberWithLabel } from '@/model/circle/member_with_label';
+import { getMemberRole, MemberWithLabel } from '@/model/circle/member_with_label';
 import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
 import { LabelApiService } from '@/net/service/label_api_service';
 import { sortColumns } from '@/net/service/typed_service';
-import { SpKeys, SpUtil } from '@/util/sp_util';
 import { TextEditingController } from '@/widget/form/text_editing_controller';
 import { InjectionListViewProvider } from '@/widget/list/injection_list_view_provider';
 import type { RolesChoice } from '@/widget/filter/roles_filter';
@@ -94,21 +93,6 @@ export class CircleMembersProvider extends InjectionListViewProvider<CircleMembe
   }
 }
 
-/** A member's role name in the interface language: of two names the stored language's, else the first. */
-function renameRole(member: CircleMember, roles: readonly CircleRole[]): void {
-  if (!member.circleRoleId) return;
-  const role = roles.find((r) => r.id === member.circleRoleId);
-  if (!role) return;
-  const names = role.i18n ?? [];
-  if (names.length === 2) {
-    const lang = SpUtil.getString(SpKeys.lang);
-    const match = names.find((n) => n.i18n === lang);
-    if (match?.name !== undefined) member.circleRoleName = match.name;
-  } else if (names[0]?.name !== undefined) {
-    member.circleRoleName = names[0].name;
-  }
-}
-
 /** Consecutive batches of at most `LABEL_BATCH` ids. */
 export function labelBatches<T>(ids: readonly T[]): T[][] {
   const out: T[][] = [];
@@ -133,7 +117,7 @@ export async function getMembers(
     });
     const members = ok(reply.status) ? (reply.body?.data?.records ?? []) : [];
     if (members.length === 0) return [];
-    for (const m of members) renameRole(m, roles);
+    for (const m of members) getMemberRole(m, roles);
     const userIds = members.map((m) => m.sysUser.userId ?? '');
     const entries: LabelSettingInfo[] = [];
     // One batch after the other, as the server expects.

@@ -1,9 +1,12 @@
 /** @jest-environment node */
 import { ActivityCircle } from '@/model/circle/activity_circle';
 import { CircleMember } from '@/model/circle/circle_member';
+import { Label } from '@/model/circle/label';
 import { JPushMessage } from '@/model/jpush/jpush_message';
 import { User, UserState } from '@/provider/authentication_provider';
 import { eventBus, GroupAddMemberByIdEvent, JMessageEvent } from '@/util/event_bus';
+import { FeatureBootUtil } from '@/util/feature_boot_util';
+import { PopRoute } from '@/util/navigator_util';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 
 import { circleJson, memberJson } from '../../../test/fixtures/circle_records';
@@ -169,6 +172,31 @@ describe('rights', () => {
     const h = make(circle({ silence }));
     h.dealMembers([member('1001', { authority })], h.activityCircle);
     expect(h.isSilent).toBe(silent);
+  });
+});
+
+describe('the own-label guide', () => {
+  it.each([
+    ['opens once the labels arrive after the own row', false, 1],
+    ['stays closed where it was dealt with', true, 0],
+  ])('%s', async (_name, dealt, opened) => {
+    const pushed: unknown[] = [];
+    jest.spyOn(PopRoute, 'push').mockImplementation(async (page) => void pushed.push(page.props));
+    if (dealt) await new FeatureBootUtil().setActionCheckedFromCircle('10000001');
+    const h = make(simCircle(env, 10000001));
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const labels = [new Label('t1', 'g-10', 'circle', '10000001', 'zh', '照明设计', 1)];
+    jest.spyOn(h.labelApiService, 'getLabels').mockImplementation(async () => {
+      await held;
+      return { status: 200, body: { code: 0, msg: '', data: labels } } as never;
+    });
+    await h.init();
+    expect(pushed).toEqual([]);
+    release();
+    await until(() => h.hasLabels, 'the labels');
+    expect(pushed).toHaveLength(opened);
+    if (opened) expect(pushed[0]).toMatchObject({ labels, isAuto: true, circle: h.activityCircle });
   });
 });
 

@@ -1,5 +1,7 @@
 // The circle state of an open group chat: the circle, its members with the names shown for them, its
 // roles and labels, and the signed-in user's own membership with the rights that follow from it.
+import { createElement } from 'react';
+
 import { ActivityCircleDB } from '@/db/activity_circle_db';
 import { CircleMemberDB } from '@/db/circle_member_db';
 import { CircleMemberDBHelper } from '@/db/circle_member_db_helper';
@@ -13,6 +15,7 @@ import { UserAuthority } from '@/model/user_authority';
 import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
 import { LabelApiService } from '@/net/service/label_api_service';
 import { User, UserState } from '@/provider/authentication_provider';
+import { Pages } from '@/routes';
 import { BaseProvider } from '@/provider/base/base_provider';
 import {
   CircleInfoRefresh,
@@ -22,9 +25,8 @@ import {
   JMessageEvent,
 } from '@/util/event_bus';
 import { FeatureBootType, FeatureBootUtil } from '@/util/feature_boot_util';
-import { appTargets } from '@/util/jpush/app_targets';
 import { LogUtil } from '@/util/log_util';
-import { NavigatorUtil } from '@/util/navigator_util';
+import { NavigatorUtil, PopRoute } from '@/util/navigator_util';
 import { CircleMemberRequestUtil } from '@/util/net/circle_member_request_util';
 import { safeId } from '@/util/safe_id';
 import { SpUtil } from '@/util/sp_util';
@@ -95,6 +97,8 @@ export class IMChatGroupCommonProvider extends BaseProvider {
   cardBtnTip = false;
   initAllMemberFinish = false;
   pendingMemberIds: string[] = [];
+  /** The own row was dealt with before the labels arrived. */
+  private labelGuideWaiting = false;
   private _members: CircleMember[] = [];
   private subscriptions: (() => void)[] = [];
   readonly activityCircleApiService = ActivityCircleApiService.create();
@@ -301,6 +305,7 @@ export class IMChatGroupCommonProvider extends BaseProvider {
         .sort((a, b) => (b.createTime ?? 0) - (a.createTime ?? 0))
         .filter((l) => l.name !== undefined && l.name !== '');
       this.hasLabels = true;
+      if (this.labelGuideWaiting) this.openLabelGuide();
       this.notifyListeners();
     } catch (e) {
       LogUtil.w(`[circle] labels: ${errorText(e)}`);
@@ -335,15 +340,27 @@ export class IMChatGroupCommonProvider extends BaseProvider {
     this.isManager = own.userAuthority.managerAuthorized;
     this.createAuxActAuth = own.userAuthority.createRelatedCircle;
     this.realCircleId = own.realCircleId;
-    if (showPop && this.hasLabels && new FeatureBootUtil().checkActionFromCircle(this.circleId)) {
-      // The own-label page comes with the labels' own work; it records that it was shown.
-      appTargets.navigator.pushPage('PendingPage', {
-        feature: 'IMChatGroupLabelPopPage',
-        circleId: this.circleId,
-        isAuto: true,
-      });
+    if (showPop) {
+      // The labels are asked beside the members: when they come later, the guide waits for them.
+      if (this.hasLabels) this.openLabelGuide();
+      else this.labelGuideWaiting = true;
     }
     this.notifyListeners();
+  }
+
+  /** The own-label guide, while it is still to be dealt with in this circle. */
+  private openLabelGuide(): void {
+    this.labelGuideWaiting = false;
+    if (!new FeatureBootUtil().checkActionFromCircle(this.circleId)) return;
+    // The page records that the guide was dealt with (skipped or confirmed), not a back.
+    void PopRoute.push(
+      createElement(Pages.IMChatGroupLabelPopPage, {
+        circle: this.activityCircle,
+        labels: this.labels,
+        roles: this.roles,
+        isAuto: true,
+      }),
+    );
   }
 
   setCardBtnTip(tip: boolean): void {

@@ -387,6 +387,8 @@ export function IMChatGroupPage({ circleIntent }: IMChatGroupPageProps) {
                     <ChatGroupPage />
                   ) : t.type === _TabBarType.product ? (
                     <Pages.ImChatGroupHomeExhibitsPage circleId={common.circleId} other={other} />
+                  ) : t.type === _TabBarType.member ? (
+                    <Pages.ImChatGroupHomeMembersPage common={common} other={other} />
                   ) : t.type === _TabBarType.image ? (
                     <Pages.ImChatGroupHomeImagePage provider={media.images} />
                   ) : t.type === _TabBarType.file ? (
