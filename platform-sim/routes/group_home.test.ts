@@ -80,6 +80,13 @@ it('has seven labels, counted by the members carrying them', async () => {
   ]);
 });
 
+it('answers a circle without labels with an empty list', async () => {
+  const api = LabelApiService.create();
+  const reply = await api.getLabels({ groupId: 'g-11', scope: 'circle', scopeId: '1101' });
+  api.dispose();
+  expect([reply.status, reply.body!.data]).toEqual([200, []]);
+});
+
 it('pages the approved members by 20, the own row first, each with their labels', async () => {
   const holder = new MembersListViewProvider(common(), []);
   await holder.onRefresh();

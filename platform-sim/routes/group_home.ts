@@ -109,7 +109,8 @@ export function registerGroupHome(sim: SimServer): void {
   sim.on('GET', '/admin/tab/groupid', (req, _p, state) => {
     const circleId = text(req.query.scopeId);
     const labels = fixture(state).labels[circleId];
-    if (labels === undefined) return PASS;
+    // Any other circle has no labels yet: the server answers an empty list, not a missing address.
+    if (labels === undefined) return text(req.query.scope) === 'circle' ? ok([]) : PASS;
     const lang = langOf(req);
     return ok(labels.map((l) => labelOut(state, circleId, l, lang)));
   });
