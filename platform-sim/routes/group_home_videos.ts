@@ -180,7 +180,13 @@ function listed(state: SimState, collectionId: string | undefined): VideoSeed[] 
 
 export function registerGroupHomeVideos(sim: SimServer): void {
   sim.on('POST', '/admin/play/page/{circleId}', (req, { circleId }, state) => {
-    if (circleId !== fixture(state).circleId) return PASS;
+    if (circleId !== fixture(state).circleId) {
+      // The chat's other circles have no video yet.
+      const chats = state.fixture<{ circles: { id: number }[] }>('group_chat').circles;
+      return chats.some((c) => String(c.id) === circleId)
+        ? ok({ records: [], total: 0, size: 20, current: 1, pages: 0 })
+        : PASS;
+    }
     const collectionId = one(req.query.playCollectionId);
     const current = Math.max(1, Number(one(req.query.current) ?? 1) || 1);
     const size = Math.max(1, Number(one(req.query.size) ?? 20) || 20);

@@ -27,7 +27,7 @@ export function GroupVideosIntroPage({ collection }: { collection: VideoCollecti
   return (
     <ScrollView contentContainerStyle={{ padding: w(30), gap: w(20) }} testID="group_videos_intro.page">
       <View style={[styles.cover, { borderRadius: w(12) }]}>
-        <ImageView url={details.frontCover} fit="cover" width={w(690)} height={w(388)} />
+        <ImageView url={details.frontCover} fit="cover" width={w(690)} height={w(280)} />
         <View style={styles.coverText} pointerEvents="none">
           <Text
             allowFontScaling={false}
