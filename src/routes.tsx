@@ -162,6 +162,10 @@ export const Pages = {
     () => import('@/page/im/group/im_chat_group_home_media_pages'),
     'ImChatGroupHomeImagePage',
   ),
+  ImChatGroupHomeVideosPage: lazyPage(
+    () => import('@/page/im/group/im_chat_group_home_videos_page'),
+    'ImChatGroupHomeVideosPage',
+  ),
   IMChatGroupRecommendMemberPopPage: lazyPage(
     () => import('@/page/im/group/recommend/im_chat_group_recommend_member_pop_page'),
     'IMChatGroupRecommendMemberPopPage',

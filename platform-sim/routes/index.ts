@@ -20,6 +20,7 @@ import { registerGroupHome } from './group_home';
 import { registerGroupExhibits } from './group_exhibits';
 import { registerGroupHomeDiscuss } from './group_home_discuss';
 import { registerGroupHomeMedia } from './group_home_media';
+import { registerGroupHomeVideos } from './group_home_videos';
 import { registerHome } from './home';
 import { registerIm } from './im';
 import { registerImChat } from './im_chat';
@@ -47,6 +48,8 @@ export function registerAll(sim: SimServer): void {
   registerExhibitors(sim);
   // Before the chats' exhibit list and the suppliers' categories: its exhibits and categories answer first.
   registerExhibits(sim);
+  // Before the exhibitions' and the feed's play lists and records: the group chat's videos tab.
+  registerGroupHomeVideos(sim);
   // Before the front page's circle list, discovery's follows and the videos' play lists: an exhibition's home.
   registerExhibitionLists(sim);
   registerExhibitionHome(sim);

@@ -13,8 +13,7 @@ import { HAppBar } from '@/widget/app_bar/h_app_bar';
 import { InjectionListView } from '@/widget/list/injection_list_view';
 import { InjectionListViewProvider } from '@/widget/list/injection_list_view_provider';
 import { UserInfoWidget } from '@/widget/user_info_widget';
-import { VideoPlayer } from '@/widget/video/video_player';
-import { VideoPlayerPlaceHolder } from '@/widget/video/video_player_place_holder';
+import { GroupVideoItem } from '@/widget/video/group_video_item';
 import { BetterPlayerUtil, PlayerController, VisitorLimitAlign } from '@/video/player_controller';
 
 /** Latest push first; a pair missing either time compares equal. */
@@ -132,17 +131,14 @@ export function UserVideosPage({
             onPress={() => void details(index, record, false)}
             testID={`user_videos.item.${record.sourceId}`}
           >
-            <View style={styles.player}>
-              {owner === index ? (
-                <VideoPlayer controller={controller} broadcast={record} />
-              ) : (
-                <VideoPlayerPlaceHolder
-                  broadcast={record}
-                  onTap={() => void play(index, record)}
-                  onRefresh={() => provider.refreshIndex(index)}
-                />
-              )}
-            </View>
+            <GroupVideoItem
+              video={record}
+              onPlay={() => void play(index, record)}
+              onOpenDiscussion={() => void details(index, record, true)}
+              controller={owner === index ? controller : undefined}
+              onRefresh={() => provider.refreshIndex(index)}
+              testID={`user_videos.item.${record.sourceId}`}
+            />
           </Pressable>
         )}
         testID="user_videos.list"
@@ -162,5 +158,4 @@ const styles = StyleSheet.create({
   },
   row: { backgroundColor: '#FFFFFF', marginTop: 10 },
   pressed: { opacity: 0.9 },
-  player: { width: '100%', aspectRatio: 16 / 9 },
 });

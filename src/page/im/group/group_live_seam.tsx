@@ -4,6 +4,7 @@ import type { ChangeNotifier } from '@/provider/base/change_notifier';
 import { RTMPProvider } from '@/provider/group_live/rtmp_provider';
 import { LogUtil } from '@/util/log_util';
 import { GroupLiveArea, launchGroupLive } from '@/widget/video/group_live_area';
+import type { GroupLiveProvider } from '@/widget/video/group_live_provider';
 import { PickerUtil } from '@/util/file/picker_util';
 import type { UploadableFile } from '@/widget/form/upload_field_services';
 import { uploadVideoToCircle } from '@/widget/video/upload_video_to_circle';
@@ -34,6 +35,14 @@ export interface GroupLiveSlotProps {
   isManager: boolean;
 }
 
+// The live area of each screen, by the screen's push state: the videos tab asks what it plays.
+const liveAreas = new WeakMap<RtmpLike, GroupLiveProvider>();
+
+/** The live area shown with `rtmp`'s screen; none before it is drawn. */
+export function liveAreaOf(rtmp: RtmpLike): GroupLiveProvider | undefined {
+  return liveAreas.get(rtmp);
+}
+
 /** The circle's live area above the tabs (player, strip, own push view). */
 export function GroupLiveSlot({ circle, autoPlay, rtmp, canLaunch, isManager }: GroupLiveSlotProps) {
   return (
@@ -44,6 +53,7 @@ export function GroupLiveSlot({ circle, autoPlay, rtmp, canLaunch, isManager }: 
       canLaunch={canLaunch}
       isManager={isManager}
       renderLive={(provider, pushing) => {
+        liveAreas.set(rtmp, provider);
         const launch = pushing.launchBroadcast;
         const controller = pushing.controller;
         if (launch && controller) {

@@ -18,6 +18,7 @@ import { IMChatGroupChatProvider } from '@/provider/im/group/im_chat_group_chat_
 import { IMChatGroupOtherProvider } from '@/provider/im/group/im_chat_group_other_provider';
 import { IMInputProvider } from '@/provider/im/group/im_input_provider';
 import { useMediaLists } from '@/provider/im/group/media_list_view_provider';
+import { VideosListViewProvider } from '@/provider/im/group/videos_list_view_provider';
 import { ChatHolderScope } from '@/provider/im/chat_holder_scope';
 import { IMChatGroupCommonProvider } from '@/provider/im/im_chat_group_common_provider';
 import { IMProvider } from '@/provider/im_provider';
@@ -199,10 +200,11 @@ function useGroupHolders(circleIntent: CircleIntent, onTabs: () => void, onShowP
       onShowProducts,
       onTabCountChanged: onTabs,
     });
-    return { rtmp, input, common, chat, other };
+    const videos = new VideosListViewProvider(circleId);
+    return { rtmp, input, common, chat, other, videos };
   });
   useEffect(() => {
-    const { common, chat, other, input, rtmp } = holders;
+    const { common, chat, other, input, rtmp, videos } = holders;
     const follow = common.addListener(() => {
       chat.proxyCommonProvider(common);
       if (common.activityCircle.groupId !== undefined && other.activityCircle.groupId === undefined) {
@@ -213,9 +215,10 @@ function useGroupHolders(circleIntent: CircleIntent, onTabs: () => void, onShowP
     chat.init().catch(failed('conversation'));
     other.init().catch(failed('side data'));
     common.init().catch(failed('circle'));
+    videos.onRefresh().catch(failed('videos'));
     return () => {
       follow();
-      for (const h of [rtmp, input, common, chat, other]) h.dispose();
+      for (const h of [rtmp, input, common, chat, other, videos]) h.dispose();
     };
   }, [holders]);
   return holders;
@@ -393,6 +396,13 @@ export function IMChatGroupPage({ circleIntent }: IMChatGroupPageProps) {
                     <Pages.ImChatGroupHomeImagePage provider={media.images} />
                   ) : t.type === _TabBarType.file ? (
                     <Pages.ImChatGroupHomeFilePage provider={media.files} />
+                  ) : t.type === _TabBarType.video ? (
+                    <Pages.ImChatGroupHomeVideosPage
+                      provider={holders.videos}
+                      playId={playSource?.broadcastId}
+                      isSelected={shown === _TabBarType.video}
+                      circle={common.activityCircle}
+                    />
                   ) : (
                     <PendingPage page={TAB_PAGES[t.type]} received={{ circleId: common.circleId }} embedded />
                   )}
