@@ -42,6 +42,11 @@ const fixture = (state: SimState) => state.fixture<DiscussFixture>('group_home_d
 
 const one = (v: string | string[] | undefined): string | undefined => (Array.isArray(v) ? v[0] : v);
 
+/** How many comments a play id has now, for the video lists' counters. */
+export function discussCount(state: SimState, playId: string): number {
+  return store(state)[playId]?.length ?? 0;
+}
+
 /** The comments of every play id, newest first, made from the fixture on first use after a reset. */
 function store(state: SimState): Record<string, StoredComment[]> {
   let s = state.data['__discussions'] as Record<string, StoredComment[]> | undefined;

@@ -71,6 +71,21 @@ describe('the circle’s videos', () => {
     expect((await call('GET', '/admin/play/7100002', zhang)).data['like']).toBe(true);
   });
 
+  it('counts the comments of each video as they are posted', async () => {
+    const counts = async () =>
+      records((await call('POST', '/admin/play/page/10000001?current=1&size=20')).data).map(
+        (r) => r['discussNum'],
+      );
+    expect(await counts()).toEqual([3, 25, 0, 0, 0, 0]);
+    const posted = await call(
+      'POST',
+      '/admin/discuss?source=play&sourceId=7100003&text=hi&circleId=10000001',
+      token('1001'),
+    );
+    expect(posted.status).toBe(200);
+    expect(await counts()).toEqual([3, 25, 1, 0, 0, 0]);
+  });
+
   it.each([
     ['a visitor', undefined, 401],
     ['an unknown praise', '1001', 400],

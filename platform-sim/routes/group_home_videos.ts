@@ -4,6 +4,7 @@
 import { fail, ok, PASS, type SimRequest, type SimServer, type SimState } from '../sim_server';
 import { langOf } from './home';
 import { bearer } from './im';
+import { discussCount } from './group_home_discuss';
 
 type Json = Record<string, unknown>;
 type Texts = { title: string; synopsis: string };
@@ -15,7 +16,6 @@ interface VideoSeed {
   status: number;
   hoursAgo: number;
   top: number;
-  discussNum: number;
   likeNum: number;
   likedBy: string[];
   watchNum: number;
@@ -121,7 +121,7 @@ function videoJson(req: SimRequest, state: SimState, v: VideoSeed): Json {
     status: v.status,
     like: user !== undefined && likes.includes(user),
     likeNum: v.likeNum - v.likedBy.length + likes.length,
-    discussNum: v.discussNum,
+    discussNum: discussCount(state, v.sourceId),
     sortTime,
     broadcast: {
       id: v.broadcastId,
