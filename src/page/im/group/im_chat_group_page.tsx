@@ -252,7 +252,16 @@ export function IMChatGroupPage({ circleIntent }: IMChatGroupPageProps) {
   useNotifier(User.authProvider);
 
   const tabs = buildTabs(common.activityCircle, other.tabCount);
-  const shown = currentKindAfter(tabs, current, playSource?.type);
+  // The row is rebuilt when the circle or the counts change; only then does a broadcast to play bring the
+  // videos tab back, so the user can still leave it in between.
+  const rowKey = tabs.map((t) => `${t.type}:${t.count ?? ''}`).join(',');
+  const [row, setRow] = useState(rowKey);
+  if (row !== rowKey) {
+    setRow(rowKey);
+    const next = currentKindAfter(tabs, current, playSource?.type);
+    if (next !== current) selectKind(next);
+  }
+  const shown = tabs.some((t) => t.type === current) ? current : _TabBarType.home;
   /** Selects the tab at a position of the row; the current one again does nothing. */
   const tabChangeIndex = (position: number) => {
     const kind = tabs[position]?.type;
