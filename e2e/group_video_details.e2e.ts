@@ -59,28 +59,16 @@ async function openVideo(page: Page): Promise<void> {
   );
 }
 
-type Hooks = {
-  __e2e: { videoDetails: { open(circleId: string, record: unknown, isComment: boolean): Promise<void> } };
-};
-
-/** A video of the circle 10000001 with seeded comments, on its discussion tab, opened through the test hook. */
+/** A video of the circle 10000001 with seeded comments, opened on its discussion from the chat's videos tab. */
 async function openCircleVideo(page: Page, playId: string): Promise<void> {
-  // The recording's play record under the circle video's id: the player plays it, the page discusses the id.
-  const reply = await fetch(`${SIM_URL}/admin/play/${PLAY}`);
-  const record = {
-    ...((await reply.json()) as { data: Record<string, unknown> }).data,
-    sourceId: playId,
-    // Its publisher, for the details' header.
-    linkUser: { userId: '1004', realname: '陈静', extDuty: 'Marketing' },
-    linkGroup: { id: 'g-10', name: 'Tamvek Lighting' },
-  };
-  await page.waitForFunction(() => (globalThis as Partial<Hooks>).__e2e?.videoDetails !== undefined);
-  await page.evaluate(
-    (a) => (globalThis as unknown as Hooks).__e2e.videoDetails.open('10000001', a.record, true),
-    {
-      record,
-    },
-  );
+  await byId(page, 'home.tab.1').click();
+  await byId(page, 'conversation.item.group:10000001').click();
+  await visible(page, 'group_chat.tab.video');
+  await byId(page, 'group_chat.tab.video').click();
+  // The collection strip arrives after the rows and moves them down: tap once it stands.
+  await visible(page, 'group_videos.collection.7300001');
+  await visible(page, `group_videos.row.${playId}.discuss`);
+  await byId(page, `group_videos.row.${playId}.discuss`).click();
   await visible(page, 'video_details.page');
 }
 
@@ -230,8 +218,11 @@ describe.each([
 
       // The details name the publisher (the circle masks no names) with the company.
       await slideTo(page, 'detail', 'video_details.detail');
-      expect(await byId(page, 'video_details.user.name').textContent()).toBe('陈静');
-      expect(await byId(page, 'video_details.user').textContent()).toContain('Tamvek Lighting');
+      const zh = lang === 'zh';
+      expect(await byId(page, 'video_details.user.name').textContent()).toBe(zh ? '张伟' : 'Zhang Wei');
+      expect(await byId(page, 'video_details.user').textContent()).toContain(
+        zh ? '华东国际会展有限公司' : 'East China International Expo Co.',
+      );
       await screenshot(page, `video_details_publisher_${lang}`);
     }, 60000);
   });
