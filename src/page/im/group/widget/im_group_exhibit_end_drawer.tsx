@@ -12,6 +12,7 @@ import { eventBus, RefreshCircleExhibit } from '@/util/event_bus';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { HIcon } from '@/widget/icon/h_icon';
 import { PageEmptyState } from '@/widget/state/page_state_widget';
+import { ResetConfirmButtons } from '@/widget/filter/reset_confirm_buttons';
 
 import { childrenOf, exhibitTypeColumns } from './group_exhibit_filters';
 
@@ -241,28 +242,12 @@ function DrawerBody({ other, onClose }: { other: IMChatGroupOtherProvider; onClo
           ))}
         </View>
         <View style={styles.fill}>{tab === 0 ? typesPage : tabsPage}</View>
-        <View style={[styles.row, styles.buttons, { marginBottom: w(60) }]}>
-          <Pressable
-            onPress={reset}
-            role="button"
-            style={[styles.button, { borderColor: primary, borderWidth: 1 }]}
-            testID="drawer.exhibit.reset"
-          >
-            <Text allowFontScaling={false} style={{ color: primary }}>
-              {Trans.text('tag_reset')}
-            </Text>
-          </Pressable>
-          <Pressable
-            onPress={confirm}
-            role="button"
-            style={[styles.button, { backgroundColor: primary }]}
-            testID="drawer.exhibit.confirm"
-          >
-            <Text allowFontScaling={false} style={{ color: '#FFFFFF' }}>
-              {Trans.text('confirm')}
-            </Text>
-          </Pressable>
-        </View>
+        <ResetConfirmButtons
+          onReset={reset}
+          onConfirm={confirm}
+          testID="drawer.exhibit"
+          style={{ marginBottom: w(60) }}
+        />
       </View>
     </View>
   );
@@ -290,6 +275,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  buttons: { gap: 12, paddingHorizontal: 16 },
-  button: { flex: 1, alignItems: 'center', borderRadius: 999, paddingVertical: 10 },
 });

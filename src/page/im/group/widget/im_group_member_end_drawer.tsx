@@ -9,6 +9,7 @@ import { Trans } from '@/locale/trans';
 import type { Label } from '@/model/circle/label';
 import { eventBus, RefreshMemberList } from '@/util/event_bus';
 import { ScreenUtil } from '@/util/ui/screen_util';
+import { ResetConfirmButtons } from '@/widget/filter/reset_confirm_buttons';
 
 export function ImGroupMemberEndDrawer({
   labels,
@@ -94,28 +95,12 @@ function DrawerBody({
             );
           })}
         </ScrollView>
-        <View style={[styles.buttons, { marginBottom: w(60) + insets.bottom }]}>
-          <Pressable
-            onPress={reset}
-            role="button"
-            style={[styles.button, { borderColor: primary, borderWidth: 1 }]}
-            testID="drawer.member.reset"
-          >
-            <Text allowFontScaling={false} style={{ color: primary }}>
-              {Trans.text('tag_reset')}
-            </Text>
-          </Pressable>
-          <Pressable
-            onPress={confirm}
-            role="button"
-            style={[styles.button, { backgroundColor: primary }]}
-            testID="drawer.member.confirm"
-          >
-            <Text allowFontScaling={false} style={{ color: '#FFFFFF' }}>
-              {Trans.text('confirm')}
-            </Text>
-          </Pressable>
-        </View>
+        <ResetConfirmButtons
+          onReset={reset}
+          onConfirm={confirm}
+          testID="drawer.member"
+          style={{ marginBottom: w(60) + insets.bottom }}
+        />
       </View>
     </View>
   );
@@ -135,6 +120,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 5,
   },
-  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 16 },
-  button: { flex: 1, alignItems: 'center', borderRadius: 40, paddingVertical: 10 },
 });
