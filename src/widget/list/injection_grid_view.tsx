@@ -54,8 +54,7 @@ export function InjectionGridView<T>({
   testID = 'injection_grid',
 }: InjectionGridViewProps<T>) {
   const theme = useAppTheme();
-  const snapshot = useStream(
-    provider.stream,
+  const snapshot = useStream(provider.stream, () =>
     provider.data !== undefined ? { value: provider.data } : undefined,
   );
   const list = snapshot.hasValue ? snapshot.value : undefined;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
 import { FakePages } from '../../../test/list/fake_pages';
@@ -44,6 +45,26 @@ describe('InjectionListView', () => {
     await settle();
     expect(screen.getByText('item-3')).toBeTruthy();
     expect(screen.getByTestId('injection_list.refresher.footer.noMore')).toBeTruthy();
+  });
+
+  it('a list published between its drawing and its subscription is shown', async () => {
+    const holder = new Holder(new FakePages(3, 20));
+    // An effect that runs before the view's own: the holder publishes before the view listens.
+    function Publisher() {
+      useEffect(() => {
+        holder.data = ['early'];
+        holder.stream.add(holder.data);
+      }, []);
+      return null;
+    }
+    render(
+      <>
+        <Publisher />
+        <InjectionListView provider={holder} itemBuilder={row} />
+      </>,
+    );
+    await settle();
+    expect(screen.getByText('early')).toBeTruthy();
   });
 
   it('pulls up for the next page and down for page 1', async () => {

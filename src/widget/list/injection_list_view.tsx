@@ -38,8 +38,7 @@ export function InjectionListView<T>({
   testID = 'injection_list',
 }: InjectionListViewProps<T>) {
   const theme = useAppTheme();
-  const snapshot = useStream(
-    provider.stream,
+  const snapshot = useStream(provider.stream, () =>
     provider.data !== undefined ? { value: provider.data } : undefined,
   );
 

@@ -15,7 +15,7 @@ const chipTitle = (title: string | undefined) => `${title ?? ''} `;
 const OTHER = '#CCCCCC';
 
 export function GroupVideoListWidget({ delegate }: { delegate: VideoListDelegate }) {
-  const snapshot = useStream(delegate.stream, { value: delegate.list });
+  const snapshot = useStream(delegate.stream, () => ({ value: delegate.list }));
   const list = snapshot.hasValue ? snapshot.value : undefined;
   if (!list) return <View testID="group_live.strip" />;
   const width = ScreenUtil.screenWidth * (list.length < 2 ? 0.9 : 0.4);

@@ -132,7 +132,7 @@ export function ImChatGroupHomeExhibitsPage({
       provider.dispose();
     };
   }, [provider, other]);
-  const snapshot = useStream(provider.stream, provider.data ? { value: provider.data } : undefined);
+  const snapshot = useStream(provider.stream, () => (provider.data ? { value: provider.data } : undefined));
   const list = snapshot.hasValue ? snapshot.value : undefined;
   const theme = useAppTheme();
   const w = ScreenUtil.w.bind(ScreenUtil);

@@ -247,7 +247,7 @@ function TabBar({
 }) {
   const theme = useAppTheme();
   // The count follows every value of the holder's count stream.
-  useStream(provider.countStream, { value: provider.count });
+  useStream(provider.countStream, () => ({ value: provider.count }));
   const primary = theme.colorScheme.primary;
   const color = (i: number) => (i === index ? primary : theme.colorScheme.onSurface);
   const tabs = [

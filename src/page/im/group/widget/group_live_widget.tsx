@@ -199,7 +199,7 @@ function LiveStrip({
   showVideo: boolean;
   fold: boolean;
 }) {
-  const snapshot = useStream(delegate.stream, { value: delegate.list });
+  const snapshot = useStream(delegate.stream, () => ({ value: delegate.list }));
   const count = (snapshot.hasValue ? snapshot.value : undefined)?.length ?? 0;
   if (!showLiveStrip({ showVideo, fold, count })) return null;
   return (
