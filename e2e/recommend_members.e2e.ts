@@ -1,14 +1,8 @@
 import { byId, openHomeAsZhangWei, screenshot, sim, until, visible, type AppSession } from './harness';
 
-// 张伟's recommended members of a circle he belongs to, opened as the own-label page opens them: ticks
-// count on the button, the request page opens for the ticked members, and skipping closes it with the
-// page below.
-type Hooks = typeof globalThis & {
-  __e2e: {
-    recommend: { open(circleId: string, userIds: string[]): Promise<void>; state: { result: unknown } };
-  };
-};
-
+// 张伟 picks a label in the lighting fair's chat, and the five members sharing it are offered: ticks count
+// on the button, the request page opens for the ticked members, and skipping closes it together with the
+// own-label page below.
 const texts: Record<string, { title: string; add: string }> = {
   zh: { title: '推荐成员', add: '加好友' },
   en: { title: 'Recommended members', add: 'Add friends' },
@@ -23,20 +17,23 @@ describe.each([
   let app: AppSession;
   beforeAll(async () => {
     await sim.resetToThisRun();
-    app = await openHomeAsZhangWei(locale);
+    app = await openHomeAsZhangWei(locale, { labelGuide: true });
   });
   afterAll(() => app.close());
 
   it('ticks members, opens the request page for them, and skips', async () => {
     const { page } = app;
     const t = texts[tag]!;
-    await page.waitForFunction(() => (globalThis as Partial<Hooks>).__e2e?.recommend !== undefined);
-    await page.evaluate(() => (globalThis as Hooks).__e2e.recommend.open('9101', ['1002', '1003', '2004']));
+    await byId(page, 'home.tab.1').click();
+    await byId(page, 'conversation.item.group:10000001').click();
+    await visible(page, 'label_pop.label.gl-1');
+    await byId(page, 'label_pop.label.gl-1').click();
+    await byId(page, 'label_pop.confirm').click();
     await visible(page, 'recommend.page');
     await visible(page, 'recommend.title');
     expect(await byId(page, 'recommend.title').innerText()).toBe(t.title);
-    await byId(page, 'recommend.member.1002.select').click();
-    await byId(page, 'recommend.member.2004.select').click();
+    await byId(page, 'recommend.member.3101.select').click();
+    await byId(page, 'recommend.member.3104.select').click();
     await until(
       () => byId(page, 'recommend.add').innerText(),
       (s) => s === `${t.add}(2)`,
@@ -52,8 +49,7 @@ describe.each([
 
     await byId(page, 'recommend.skip').click();
     await page.locator('[data-testid="recommend.page"]').waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => (globalThis as Hooks).__e2e.recommend.state.result)).toEqual({
-      closeBelow: true,
-    });
+    await page.locator('[data-testid="label_pop.page"]').waitFor({ state: 'detached' });
+    await visible(page, 'group_chat.page');
   });
 });

@@ -8,7 +8,6 @@ import './conversation_hooks';
 import './chat_items_hooks';
 import './chat_list_hooks';
 import './circle_hooks';
-import './recommend_hooks';
 import './share_hooks';
 import './supplier_hooks';
 import './exhibitor_hooks';
