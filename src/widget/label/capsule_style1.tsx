@@ -47,7 +47,12 @@ export function CapsuleStyle1({ text, count, selected, onTap, testID = 'capsule'
         >
           {text}
         </Text>
-        <Text allowFontScaling={false} numberOfLines={1} style={font} testID={`${testID}.count`}>
+        <Text
+          allowFontScaling={false}
+          numberOfLines={1}
+          style={[font, styles.keep]}
+          testID={`${testID}.count`}
+        >
           {bracketed(count)}
         </Text>
       </View>
@@ -62,4 +67,6 @@ const styles = StyleSheet.create({
   capsule: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   shrink: { flexShrink: 1 },
+  // The name gives way to a long text; the count always shows whole.
+  keep: { flexShrink: 0 },
 });

@@ -35,7 +35,7 @@ describe('labels', () => {
     const count = screen.getByTestId('capsule.count');
     expect([text.props.numberOfLines, text.props.ellipsizeMode]).toEqual([1, 'tail']);
     expect(StyleSheet.flatten(text.props.style).flexShrink).toBe(1);
-    expect(StyleSheet.flatten(count.props.style).flexShrink).toBeUndefined();
+    expect(StyleSheet.flatten(count.props.style).flexShrink).toBe(0);
     expect(count).toHaveTextContent('(12)');
   });
 
