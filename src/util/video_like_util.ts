@@ -16,7 +16,8 @@ export const VideoLikeUtil = {
       const reply = await api.playLike({ playId: video.sourceId, praise: praise ? 'true' : 'false' });
       if (!ok(reply.status)) return false;
       video.like = praise;
-      video.likeNum += praise ? 1 : -1;
+      // A count that was already 0 never goes below it.
+      video.likeNum = Math.max(0, video.likeNum + (praise ? 1 : -1));
       return true;
     } catch (e) {
       LogUtil.w(`[video like] ${video.sourceId}: ${String(e)}`);

@@ -5,6 +5,7 @@ import type { SourceBroadcast } from '@/model/live/broadcast';
 import { BroadcastApiService } from '@/net/service/broadcast_api_service';
 import { BroadcastStream } from '@/util/broadcast_stream';
 import { LogUtil } from '@/util/log_util';
+import { VideoLikeUtil } from '@/util/video_like_util';
 import { InjectionListViewProvider } from '@/widget/list/injection_list_view_provider';
 
 const ok = (status: number) => status >= 200 && status <= 299;
@@ -131,19 +132,8 @@ export class IMGroupVideoDetailsProvider extends InjectionListViewProvider<Discu
 
   /** Turns the like of the video to `!like`; the record changes only when the server agrees. */
   async toggleLike(): Promise<boolean> {
-    const next = !this.video.like;
-    const api = BroadcastApiService.create();
-    try {
-      const reply = await api.playLike({ playId: this.video.sourceId, praise: String(next) });
-      if (!ok(reply.status)) return false;
-    } catch {
-      return false;
-    } finally {
-      api.dispose();
-    }
-    this.video.like = next;
-    this.video.likeNum = Math.max(0, this.video.likeNum + (next ? 1 : -1));
-    this.notifyListeners();
-    return true;
+    const changed = await VideoLikeUtil.changeLike(this.video, !this.video.like);
+    if (changed) this.notifyListeners();
+    return changed;
   }
 }
