@@ -62,6 +62,7 @@ export const Pages = {
     () => import('@/page/activity_circle/circle_member_search'),
     'CircleMemberSearch',
   ),
+  CircleCreateVotePage: lazyPage(() => import('@/page/vote/circle_create_vote_page'), 'CircleCreateVotePage'),
   CountryAreaPage: lazyPage(() => withPinyin(import('@/page/login/country_area_page')), 'CountryAreaPage'),
   ExhibitDetailsPage: lazyPage(() => import('@/page/exhibition/exhibit_details_page'), 'ExhibitDetailsPage'),
   ExhibitionMakeAppointmentsPage: lazyPage(
@@ -259,6 +260,14 @@ export const Pages = {
   VideoUploadPage: lazyPage(() => import('@/page/video/video_upload_page'), 'VideoUploadPage'),
   ViewDocOnlinePage: lazyPage(() => import('@/page/video/gallery_page'), 'ViewDocOnlinePage'),
   ViewPicPage: lazyPage(() => import('@/page/video/gallery_page'), 'ViewPicPage'),
+  VoteHistoryPage: lazyPage(() => import('@/page/vote/vote_history_page'), 'VoteHistoryPage'),
+  VotePreviewPage: lazyPage(() => import('@/page/vote/vote_preview_page'), 'VotePreviewPage'),
+  VoteRangeChoosePage: lazyPage(() => import('@/page/vote/vote_range_choose_page'), 'VoteRangeChoosePage'),
+  VoteStatisticsMemberPage: lazyPage(
+    () => import('@/page/vote/vote_statistics_page'),
+    'VoteStatisticsMemberPage',
+  ),
+  VoteStatisticsPage: lazyPage(() => import('@/page/vote/vote_statistics_page'), 'VoteStatisticsPage'),
   WebViewCommonPage: lazyPage(() => import('@/page/webview/web_view_common_page'), 'WebViewCommonPage'),
   WidgetPage: lazyPage(() => import('@/page/widget/widget_page'), 'WidgetPage'),
 };

@@ -1,5 +1,7 @@
 import mitt from 'mitt';
 
+import type { CircleMember } from '@/model/circle/circle_member';
+import type { CircleRole } from '@/model/circle/circle_role';
 import type { Label } from '@/model/circle/label';
 import type { ExhibitType } from '@/model/exhibition/exhibit_type';
 import { LogUtil } from '@/util/log_util';
@@ -227,5 +229,20 @@ export class PublishVideoList {
   constructor(
     readonly broadcastId: string,
     readonly edited: boolean,
+  ) {}
+}
+
+// Votes.
+
+/** An open vote history reloads: `tab` to show (0 ongoing, 1 finished, 2 drafts), absent for the current one. */
+export class VoteListRefresh {
+  constructor(readonly tab?: number) {}
+}
+
+/** The range chosen for a new vote; two empty lists for the whole circle. */
+export class VoteRangeRefresh {
+  constructor(
+    readonly members: CircleMember[],
+    readonly roles: CircleRole[],
   ) {}
 }

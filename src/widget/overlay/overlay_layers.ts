@@ -89,6 +89,8 @@ export interface DialogEntry {
   id: number;
   content: ReactNode;
   barrierDismissible: boolean;
+  /** The barrier's colour; the dimming black when absent. */
+  barrierColor?: string;
   testID: string;
   onBarrierTap(): void;
 }
@@ -98,6 +100,7 @@ export interface OpenDialogOptions<T> {
   barrierDismissible?: boolean;
   /** The system back action while this dialog is on top; by default it closes the dialog without a value. */
   onBack?: (handle: DialogHandle<T>) => void;
+  barrierColor?: string;
   testID?: string;
 }
 
@@ -143,6 +146,7 @@ export class DialogLayer extends ChangeNotifier {
       id,
       content: options.builder(handle),
       barrierDismissible,
+      barrierColor: options.barrierColor,
       testID: options.testID ?? 'dialog',
       onBarrierTap: () => {
         if (barrierDismissible) handle.close();

@@ -19,6 +19,7 @@ import { LiveChatSheet } from '@/widget/chat/live_chat_sheet';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 import { UploadFields, type UploadableFile } from '@/widget/form/upload_field_services';
 import type { ActivityCircle } from '@/model/circle/activity_circle';
+import type { CircleMember } from '@/model/circle/circle_member';
 
 export enum InputType {
   none = 'none',
@@ -46,6 +47,8 @@ export type ComposerToolKey =
 /** What the composer reads of a group chat's circle. */
 export interface ComposerCircle {
   id: string;
+  /** The circle's organiser group. */
+  groupId?: string;
 }
 
 /** A business card chosen for sending; the business-card subsystem fills it. */
@@ -155,7 +158,14 @@ export const ComposerFlows = {
     else if (choice === 1) callVoice?.();
   },
 
-  async vote(options: { isVoteAuth: boolean; circle?: ComposerCircle }): Promise<void> {
+  async vote(options: {
+    isVoteAuth: boolean;
+    circle?: ComposerCircle;
+    /** The organiser's group of the circle. */
+    groupId?: string;
+    /** The chat's approved members: the history's rows and results show voters among them. */
+    members?: readonly CircleMember[];
+  }): Promise<void> {
     if (!options.isVoteAuth) {
       await DialogUtil.showConfirmDialog(Trans.text('vote_not_permission_tip'), {
         confirmText: Trans.text('live_close_alert_action_done'),
@@ -168,10 +178,11 @@ export const ComposerFlows = {
       Trans.text('vote_history'),
     ).show();
     const circleId = options.circle?.id;
-    if (choice === 0)
-      appTargets.navigator.pushPage('PendingPage', { feature: 'CircleCreateVotePage', circleId });
-    else if (choice === 1)
-      appTargets.navigator.pushPage('PendingPage', { feature: 'VoteHistoryPage', circleId });
+    if (circleId === undefined || (choice !== 0 && choice !== 1)) return;
+    // The vote pages load on first use.
+    const { VoteNav } = await import('@/page/vote/vote_nav');
+    if (choice === 0) void VoteNav.openCreate({ circleId, isFromHistory: false, isEdit: false });
+    else void VoteNav.openHistory({ circleId, groupId: options.groupId, members: options.members ?? [] });
   },
 
   async relatedCircle(options: {
