@@ -38,11 +38,14 @@ import { registerSite } from './site';
 import { registerSuppliers } from './suppliers';
 import { registerUploads } from './uploads';
 import { registerVideos } from './videos';
+import { registerVotes } from './votes';
 
 /** Every route group of the simulated platform. */
 export function registerAll(sim: SimServer): void {
   registerAgora(sim);
   registerCdn(sim);
+  // Before the chat items: its own votes answer first, the chat's seeded ones pass on.
+  registerVotes(sim);
   registerChatItems(sim);
   // Before the exhibits and the organisers: its exhibitors' pages, lists and records answer first.
   registerExhibitors(sim);

@@ -49,9 +49,11 @@ function Field({
   onChange: (text: string) => void;
   testID: string;
 }) {
+  const counter = `${value.length}/${limit}`;
   return (
     <View style={styles.field}>
       <TextInput
+        allowFontScaling={false}
         value={value}
         placeholder={hint}
         placeholderTextColor="#BDBDBD"
@@ -61,7 +63,9 @@ function Field({
         onChangeText={(text) => {
           onChange(text);
           if (text.length === limit) {
-            ToastUtil.show(Trans.text(limit === DESC_LIMIT ? 'vote_input_200_limit' : 'vote_input_100_limit'));
+            ToastUtil.show(
+              Trans.text(limit === DESC_LIMIT ? 'vote_input_200_limit' : 'vote_input_100_limit'),
+            );
           }
         }}
         style={styles.input}
@@ -72,7 +76,7 @@ function Field({
           {error ?? ''}
         </Text>
         <Text allowFontScaling={false} style={styles.counter}>
-          {`${value.length}/${limit}`}
+          {counter}
         </Text>
       </View>
     </View>
@@ -86,17 +90,28 @@ function RangeStrip({ holder }: { holder: CreateVoteProvider }) {
       {holder.isShowRole
         ? holder.showRoles.map((role) => (
             <View key={role.id} style={[styles.chip, { borderColor: theme.primaryColor }]}>
-              <Text allowFontScaling={false} numberOfLines={1} style={[styles.chipText, { color: theme.primaryColor }]}>
+              <Text
+                allowFontScaling={false}
+                numberOfLines={1}
+                style={[styles.chipText, { color: theme.primaryColor }]}
+              >
                 {roleNameOf(role, '') ?? ''}
               </Text>
             </View>
           ))
         : holder.showMembers.map((m, i) => (
-            <View key={`${m.sysUser.userId}-${i}`} style={[styles.stripAvatar, { backgroundColor: theme.primaryColor }]}>
+            <View
+              key={`${m.sysUser.userId}-${i}`}
+              style={[styles.stripAvatar, { backgroundColor: theme.primaryColor }]}
+            >
               <Avatar url={m.sysUser.avatar} radius={17} placeholder="default_avatar" />
             </View>
           ))}
-      {holder.isShowRole ? <IcVoteDot width={22} height={22} /> : <IcVoteMore width={22} height={22} color="#9E9E9E" />}
+      {holder.isShowRole ? (
+        <IcVoteDot width={22} height={22} />
+      ) : (
+        <IcVoteMore width={22} height={22} color="#9E9E9E" />
+      )}
     </View>
   );
 }
@@ -156,9 +171,7 @@ export function CircleCreateVotePage({
     }
     setErrors(found);
     if (Object.keys(found).length > 0) return false;
-    holder.topic = texts.topic;
-    holder.depict = texts.depict;
-    for (const n of SLOT_NAMES) if (holder.slot(n).visible) holder.slot(n).content = texts[n];
+    holder.saveForm(texts.topic, texts.depict, texts);
     return true;
   };
 
@@ -187,6 +200,9 @@ export function CircleCreateVotePage({
       initialRoles: holder.chooseRoles.length > 0 ? holder.chooseRoles : undefined,
     });
 
+  const addText = `${Trans.text('vote_add_item_forward')}${holder.leftCount}${Trans.text('vote_add_item_after')}`;
+  const rule1 = `1、${Trans.text('vote_rule_1')}`;
+  const rule2 = `2、${Trans.text('vote_rule_2')}`;
   const slotRows: ReactNode[] = SLOT_NAMES.map((name, index) =>
     holder.slot(name).visible ? (
       <View key={name}>
@@ -251,7 +267,7 @@ export function CircleCreateVotePage({
               >
                 <IcVoteAdd width={25} height={25} />
                 <Text allowFontScaling={false} style={[styles.addText, { color: theme.primaryColor }]}>
-                  {`${Trans.text('vote_add_item_forward')}${holder.leftCount}${Trans.text('vote_add_item_after')}`}
+                  {addText}
                 </Text>
               </Pressable>
             ) : (
@@ -297,10 +313,10 @@ export function CircleCreateVotePage({
             {Trans.text('vote_rule')}
           </Text>
           <Text allowFontScaling={false} style={[styles.rule, styles.grey]}>
-            {`1、${Trans.text('vote_rule_1')}`}
+            {rule1}
           </Text>
           <Text allowFontScaling={false} style={[styles.rule, styles.grey]}>
-            {`2、${Trans.text('vote_rule_2')}`}
+            {rule2}
           </Text>
         </Pressable>
       </ScrollView>
@@ -333,7 +349,13 @@ export function CircleCreateVotePage({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
-  card: { backgroundColor: '#FFFFFF', marginHorizontal: 10, marginTop: 10, borderRadius: 5, paddingHorizontal: 10 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    marginHorizontal: 10,
+    marginTop: 10,
+    borderRadius: 5,
+    paddingHorizontal: 10,
+  },
   field: { paddingVertical: 6 },
   input: { fontSize: 15, color: '#333333', minHeight: 24, maxHeight: 72, padding: 0 },
   fieldFoot: { flexDirection: 'row', justifyContent: 'space-between' },
@@ -349,7 +371,14 @@ const styles = StyleSheet.create({
   rangeRow: { flexDirection: 'row', alignItems: 'center', height: 50 },
   label: { fontSize: 15, color: '#333333' },
   rangeRight: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 6 },
-  strip: { flexDirection: 'row', alignItems: 'center', height: 35, maxWidth: 200, overflow: 'hidden', gap: 4 },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 35,
+    maxWidth: 200,
+    overflow: 'hidden',
+    gap: 4,
+  },
   chip: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, maxWidth: 90 },
   chipText: { fontSize: 11 },
   stripAvatar: { width: 34, height: 34, borderRadius: 17, overflow: 'hidden' },

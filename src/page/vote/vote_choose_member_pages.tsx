@@ -81,7 +81,10 @@ export function VoteChooseMemberPage({ holder }: { holder: VoteRangeProvider }) 
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="vote_members.page">
+    <View
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="vote_members.page"
+    >
       <HAppBar
         title={title}
         actions={[
@@ -126,16 +129,26 @@ export function VoteChooseMemberSaveRolePage({ holder }: { holder: VoteRangeProv
     NavigatorUtil.pop();
   };
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="vote_save_role.page">
+    <View
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="vote_save_role.page"
+    >
       <HAppBar
         title={Trans.text('vote_save_role')}
         actions={[
-          <TextAction key="save" label={Trans.text('save_title')} active={active} onPress={save} testID="vote_save_role.save" />,
+          <TextAction
+            key="save"
+            label={Trans.text('save_title')}
+            active={active}
+            onPress={save}
+            testID="vote_save_role.save"
+          />,
         ]}
         testID="vote_save_role.app_bar"
       />
       <View style={styles.white}>
         <TextInput
+          allowFontScaling={false}
           value={name}
           onChangeText={setName}
           placeholder={Trans.text('vote_role_input')}
@@ -186,7 +199,10 @@ export function VoteChooseRoleMemberPage({ role, circle }: { role: CircleRole; c
   );
   const roleName = roleRowName(role);
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="vote_role_members.page">
+    <View
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="vote_role_members.page"
+    >
       <HAppBar title={Trans.text('vote_role_members')} testID="vote_role_members.app_bar" />
       <View style={[styles.page, styles.white]}>
         <RefreshListView<CircleMember>

@@ -49,7 +49,10 @@ export function VoteHistoryPage({
   const sp = ScreenUtil.sp;
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="vote_history.page">
+    <View
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="vote_history.page"
+    >
       <HAppBar
         title={Trans.text('vote_history')}
         actions={[

@@ -50,4 +50,7 @@ export const VoteNav = {
   openHistory: (args: VoteHistoryArgs) => NavigatorUtil.pushPage(<Pages.VoteHistoryPage {...args} />),
 };
 
-export type VoteNavigator = Pick<typeof VoteNav, 'openRange' | 'openCreate' | 'openStatistics' | 'openPreview'>;
+export type VoteNavigator = Pick<
+  typeof VoteNav,
+  'openRange' | 'openCreate' | 'openStatistics' | 'openPreview'
+>;

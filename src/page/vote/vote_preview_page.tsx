@@ -37,8 +37,7 @@ export class VotePreviewState extends ChangeNotifier {
     if (reply.body?.code !== 0) return;
     const fields = reply.body.data?.form?.formFields;
     const fetched = fields ? fields[0]?.formFieldBeforehands : undefined;
-    this.options =
-      fetched ?? FormJson.parse(this.vote.formJson)?.formFields?.[0]?.formFieldBeforehands ?? [];
+    this.options = fetched ?? FormJson.parse(this.vote.formJson)?.formFields?.[0]?.formFieldBeforehands ?? [];
     this.notifyListeners();
   }
 
@@ -116,7 +115,10 @@ export function VotePreviewPage({ vote }: { vote: Vote }) {
     void state.getVoteById().catch(() => undefined);
   }, [state]);
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="vote_preview.page">
+    <View
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="vote_preview.page"
+    >
       <HAppBar title={Trans.text('vote_preview')} testID="vote_preview.app_bar" />
       <ScrollView>
         <View style={styles.card}>
@@ -133,7 +135,12 @@ export function VotePreviewPage({ vote }: { vote: Vote }) {
           </View>
           {vote.depict ? (
             <View style={styles.depict}>
-              <ExpandableTextV1 text={vote.depict} maxLines={2} style={styles.depictText} testID="vote_preview.depict" />
+              <ExpandableTextV1
+                text={vote.depict}
+                maxLines={2}
+                style={styles.depictText}
+                testID="vote_preview.depict"
+              />
             </View>
           ) : null}
           {state.options.map((o, i) => (

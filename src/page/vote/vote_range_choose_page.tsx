@@ -28,7 +28,14 @@ function Radio({ on }: { on: boolean }) {
   const theme = useAppTheme();
   return (
     <Svg width={20} height={20}>
-      <Circle cx={10} cy={10} r={8.5} stroke={on ? theme.primaryColor : '#BDBDBD'} strokeWidth={1.5} fill="none" />
+      <Circle
+        cx={10}
+        cy={10}
+        r={8.5}
+        stroke={on ? theme.primaryColor : '#BDBDBD'}
+        strokeWidth={1.5}
+        fill="none"
+      />
       {on ? <Circle cx={10} cy={10} r={5} fill={theme.primaryColor} /> : null}
     </Svg>
   );
@@ -86,6 +93,7 @@ export function VoteRangeChoosePage({
   };
   const openMembers = () => void NavigatorUtil.pushPage(<VoteChooseMemberPage holder={holder} />);
   const custom = holder.voteRange === VoteRangeKind.custom;
+  const memberLink = `${Trans.text('vote_choose_from_member')} >`;
   const stripWidth = Dimensions.get('window').width - 140;
 
   return (
@@ -143,14 +151,19 @@ export function VoteRangeChoosePage({
               <View style={styles.indent}>
                 <Pressable onPress={openMembers} testID="vote_range.members">
                   <Text allowFontScaling={false} style={[styles.link, { color: theme.primaryColor }]}>
-                    {`${Trans.text('vote_choose_from_member')} >`}
+                    {memberLink}
                   </Text>
                 </Pressable>
                 {holder.chosenMembers.length > 0 ? (
                   <View style={styles.avatarRow} testID="vote_range.chosen">
                     <View style={[styles.avatars, { maxWidth: stripWidth }]}>
                       {holder.chosenMembers.slice(0, 5).map((m, i) => (
-                        <Avatar key={`${m.sysUser.userId}-${i}`} url={m.sysUser.avatar} radius={20} placeholder="default_avatar" />
+                        <Avatar
+                          key={`${m.sysUser.userId}-${i}`}
+                          url={m.sysUser.avatar}
+                          radius={20}
+                          placeholder="default_avatar"
+                        />
                       ))}
                     </View>
                     <Pressable onPress={openMembers} testID="vote_range.chosen.more">

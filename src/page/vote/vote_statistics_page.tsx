@@ -49,6 +49,7 @@ function OptionBlock({
 }) {
   const theme = useAppTheme();
   const { perMille, percent } = voteShare(info.amount, total);
+  const amountText = `${info.amount}  (${percent}%)`;
   return (
     <View style={styles.block} testID={testID}>
       <View style={[styles.box, { borderColor: theme.primaryColor }]}>
@@ -62,7 +63,7 @@ function OptionBlock({
           {info.content}
         </Text>
         <Text allowFontScaling={false} style={styles.amount} testID={`${testID}.amount`}>
-          {`${info.amount}  (${percent}%)`}
+          {amountText}
         </Text>
       </View>
       {info.voters.length > 0 ? (
@@ -99,12 +100,16 @@ export function VoteStatisticsPage({
   useTrans();
   const [holder] = useState(() => new VoteStatisticsProvider(voteId, members));
   useNotifier(holder);
+  const totalText = `${Trans.text('vote_total')} ${holder.total} ${Trans.text('vote_member')}`;
   useEffect(() => {
     void holder.init().catch(() => undefined);
     return () => holder.dispose();
   }, [holder]);
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="vote_statistics.page">
+    <View
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="vote_statistics.page"
+    >
       <HAppBar title={Trans.text('vote_statistics')} testID="vote_statistics.app_bar" />
       {holder.isLoading ? (
         <View style={styles.centre}>
@@ -113,7 +118,7 @@ export function VoteStatisticsPage({
       ) : (
         <View style={styles.column}>
           <Text allowFontScaling={false} style={styles.total} testID="vote_statistics.total">
-            {`${Trans.text('vote_total')} ${holder.total} ${Trans.text('vote_member')}`}
+            {totalText}
           </Text>
           {holder.statisticsInfoList.map((info, i) => (
             <OptionBlock
@@ -199,6 +204,13 @@ const styles = StyleSheet.create({
   },
   content: { position: 'absolute', left: 10, top: 10, maxWidth: 200, fontSize: 14, color: '#333333' },
   amount: { position: 'absolute', right: 10, top: 10, fontSize: 14, color: '#333333' },
-  voters: { flexDirection: 'row', alignItems: 'center', height: 32, marginTop: 6, gap: 4, overflow: 'hidden' },
+  voters: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 32,
+    marginTop: 6,
+    gap: 4,
+    overflow: 'hidden',
+  },
   voter: { width: 32, height: 32 },
 });

@@ -78,6 +78,13 @@ export class CreateVoteProvider extends BaseProvider {
     this.rebuild();
   }
 
+  /** The form's save: texts as typed, into the shown slots only. */
+  saveForm(topic: string, depict: string, options: Readonly<Record<SlotName, string>>): void {
+    this.topic = topic;
+    this.depict = depict;
+    for (const n of SLOT_NAMES) if (this.slot(n).visible) this.slot(n).content = options[n];
+  }
+
   slot(name: SlotName): OptionSlot {
     return this[`item${name}` as SlotKey];
   }

@@ -72,7 +72,8 @@ export class VoteRangeProvider extends BaseProvider {
   async init(): Promise<void> {
     this.isLoading = true;
     if ((this.initialRoles?.length ?? 0) > 0) this.voteRange = VoteRangeKind.custom;
-    else if ((this.initialMembers?.length ?? 0) > 0 || this.hasCustomRange) this.voteRange = VoteRangeKind.custom;
+    else if ((this.initialMembers?.length ?? 0) > 0 || this.hasCustomRange)
+      this.voteRange = VoteRangeKind.custom;
     else this.voteRange = VoteRangeKind.all;
     try {
       await this.loadCircleInfo();

@@ -77,7 +77,11 @@ export interface PopupMenuLayout {
 }
 
 /** Where the menu body and its arrow go for an anchor in window coordinates. */
-export function popupMenuLayout(input: { anchor: Rect; screenWidth: number; count: number }): PopupMenuLayout {
+export function popupMenuLayout(input: {
+  anchor: Rect;
+  screenWidth: number;
+  count: number;
+}): PopupMenuLayout {
   const columns = _calculateColCount(input.count, COLUMN_LIMIT);
   const rows = _calculateRowCount(input.count, columns);
   const { left, top } = _calculateOffset(input.anchor, input.screenWidth, columns);
@@ -189,7 +193,9 @@ export class PopupMenu {
   buildPopupMenuLayout(layout: PopupMenuLayout) {
     const rows: MenuEntry[][] = [];
     for (let r = 0; r < layout.rows; r++) {
-      rows.push(this.entries.slice(r * layout.columns, Math.min((r + 1) * layout.columns, this.entries.length)));
+      rows.push(
+        this.entries.slice(r * layout.columns, Math.min((r + 1) * layout.columns, this.entries.length)),
+      );
     }
     return (
       <View

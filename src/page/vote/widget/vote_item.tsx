@@ -86,7 +86,14 @@ export function VoteItem({ vote, members }: { vote: Vote; members: readonly Circ
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 5, marginLeft: 8, marginTop: 8, marginRight: 8, padding: 5 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 5,
+    marginLeft: 8,
+    marginTop: 8,
+    marginRight: 8,
+    padding: 5,
+  },
   head: { flexDirection: 'row', alignItems: 'center' },
   topic: { flex: 1, color: '#333333' },
   gap: { height: 8 },

@@ -125,10 +125,12 @@ export class VoteItemActions {
     LogUtil.i(`Click menu -> ${entry.title}`);
     switch (entry.value) {
       case MENU.delete.value:
-        if (await DialogUtil.showTwoButtonDialog({ message: Trans.text('vote_delete_tip') })) await this.delete();
+        if (await DialogUtil.showTwoButtonDialog({ message: Trans.text('vote_delete_tip') }))
+          await this.delete();
         return;
       case MENU.cutoff.value:
-        if (await DialogUtil.showTwoButtonDialog({ message: Trans.text('vote_cutoff_tip') })) await this.close();
+        if (await DialogUtil.showTwoButtonDialog({ message: Trans.text('vote_cutoff_tip') }))
+          await this.close();
         return;
       case MENU.range.value:
         void this.changeRange();

@@ -93,6 +93,7 @@ export function VoteMemberSelect({
   const user = member.sysUser;
   const roleName = member.circleRoleName;
   const sp = ScreenUtil.sp;
+  const duty = `/${user.extDuty ?? Trans.text('unknow')}`;
   const tag: ViewStyle = { maxWidth: ScreenUtil.w(150) };
   return (
     <View style={styles.memberRow} testID={testID}>
@@ -112,14 +113,22 @@ export function VoteMemberSelect({
             {user.companyShowSite ? <IcMyExhNew width={18} height={18} color={theme.primaryColor} /> : null}
             {roleName && roleName !== 'default' ? (
               <View style={[styles.tag, tag]}>
-                <Text allowFontScaling={false} numberOfLines={1} style={[styles.tagText, { fontSize: sp(24) }]}>
+                <Text
+                  allowFontScaling={false}
+                  numberOfLines={1}
+                  style={[styles.tagText, { fontSize: sp(24) }]}
+                >
                   {roleName}
                 </Text>
               </View>
             ) : null}
             <Text allowFontScaling={false} numberOfLines={1} style={styles.flex}>
-              <Text style={[styles.name, { fontSize: sp(30) }]}>{user.realNameText}</Text>
-              <Text style={[styles.duty, { fontSize: sp(24) }]}>{`/${user.extDuty ?? Trans.text('unknow')}`}</Text>
+              <Text allowFontScaling={false} style={[styles.name, { fontSize: sp(30) }]}>
+                {user.realNameText}
+              </Text>
+              <Text allowFontScaling={false} style={[styles.duty, { fontSize: sp(24) }]}>
+                {duty}
+              </Text>
             </Text>
           </View>
           <Text allowFontScaling={false} numberOfLines={1} style={styles.company}>
@@ -140,9 +149,21 @@ const styles = StyleSheet.create({
   more: { marginHorizontal: 15 },
   memberRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   memberMark: { width: 50, alignItems: 'center' },
-  tile: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, paddingRight: 12 },
+  tile: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 10,
+    paddingRight: 12,
+  },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  tag: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#DDDDDD', borderRadius: 3, paddingHorizontal: 4 },
+  tag: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#DDDDDD',
+    borderRadius: 3,
+    paddingHorizontal: 4,
+  },
   tagText: { color: '#9E9E9E' },
   name: { fontWeight: 'bold', color: '#333333' },
   duty: { color: '#666666' },
