@@ -9,7 +9,7 @@ import { byId, openHomeAsZhangWei, screenshot, sim, until, visible, type AppSess
 const TEXTS: Record<string, { seeded: string; answered: string; total: string }> = {
   zh: { seeded: '展位布置方案', answered: '您已投票给', total: '共 1 人投票' },
   en: { seeded: 'Booth layout', answered: 'You voted for', total: 'Total 1 voted' },
-  ru: { seeded: 'Booth layout', answered: 'You voted for', total: 'Всего 1 проголосовали' },
+  ru: { seeded: 'Booth layout', answered: 'Вы проголосовали за', total: 'Всего 1 проголосовали' },
 };
 
 async function confirmDialog(page: Page): Promise<void> {
@@ -40,6 +40,9 @@ describe.each([
   beforeAll(async () => {
     await sim.resetToThisRun();
     app = await openHomeAsZhangWei(locale);
+    app.page.on('console', (m) => {
+      if (m.text().includes('[votes]')) console.log('PROBE', m.text());
+    });
   });
   afterAll(() => app.close());
 
@@ -48,6 +51,12 @@ describe.each([
     await openHistory(page);
     await visible(page, 'vote_item.vs-1');
     expect(await byId(page, 'vote_item.vs-1.topic').innerText()).toBe(texts.seeded);
+    await byId(page, 'vote_item.vs-1.statistics').click();
+    await visible(page, 'vote_statistics.page');
+    await page.waitForTimeout(2000);
+    console.log('PROBE seeded', await page.locator('[data-testid$=".more"]:visible').count());
+    await screenshot(page, `votes_seeded_stats_${lang}`);
+    await page.goBack();
     await screenshot(page, `votes_history_${lang}`);
 
     // A vote of two options: the third default option is taken away.
@@ -135,6 +144,11 @@ describe.each([
     expect(await byId(page, 'vote_statistics.option.vn-1-o1.amount').innerText()).toBe('1  (100%)');
     expect(await byId(page, 'vote_statistics.option.vn-1-o2.amount').innerText()).toBe('0  (0%)');
     await screenshot(page, `votes_statistics_${lang}`);
+    // PROBE
+    console.log(
+      'PROBE more',
+      await page.locator('[data-testid="vote_statistics.option.vn-1-o1.more"]').count(),
+    );
     await page.goBack();
     await visible(page, 'vote_history.page');
 

@@ -48,7 +48,13 @@ afterEach(() => {
 const member = (userId: string, extra: Partial<ConstructorParameters<typeof CircleMember>[0]> = {}) =>
   new CircleMember({ audit: 1, sysUser: new SysUser({ userId }), ...extra });
 const role = (id: string, names: [string, string][] = [[`zh`, `R${id}`]], createTime = 0) =>
-  new CircleRole(id, names.map(([lang, name]) => new I18n(undefined, lang, name)), 7, undefined, createTime);
+  new CircleRole(
+    id,
+    names.map(([lang, name]) => new I18n(undefined, lang, name)),
+    7,
+    undefined,
+    createTime,
+  );
 const shown = (h: CreateVoteProvider) => h.items.map((s) => (s.visible ? s.content : '-'));
 
 describe('the create page state', () => {
@@ -130,7 +136,10 @@ describe('the create page state', () => {
     await h.saveDraftOrCreateVote(true, false);
     const body = JSON.parse(bodyText(env.server.last)) as {
       status: string;
-      form: { languageCode: string; formFields: { formFieldBeforehands: { sort: number; languageCode: string }[] }[] };
+      form: {
+        languageCode: string;
+        formFields: { formFieldBeforehands: { sort: number; languageCode: string }[] }[];
+      };
     };
     expect(body.status).toBe('1');
     expect(body.form.languageCode).toBe('en');
@@ -219,7 +228,14 @@ describe('the range state', () => {
     seed(
       [memberJson('u1', { circleRoleId: 'r1', circleRoleName: 'server' }), memberJson('u2', { audit: 0 })],
       [
-        roleJson('r1', [['zh', '买家'], ['en', 'Buyer']], 1),
+        roleJson(
+          'r1',
+          [
+            ['zh', '买家'],
+            ['en', 'Buyer'],
+          ],
+          1,
+        ),
         roleJson('r2', [['en', 'my default role']], 3),
         roleJson('r3', [['en', 'Press']], 2),
       ],
@@ -249,12 +265,16 @@ describe('the range state', () => {
     h.dispose();
   });
 
-  it("chooses the stored ids of a vote, members not offered included, and ignores ids matching nothing", async () => {
+  it('chooses the stored ids of a vote, members not offered included, and ignores ids matching nothing', async () => {
     seed(
       [memberJson('u1'), memberJson('u2', { audit: 0 }), memberJson('u3')],
       [roleJson('r1', [['en', 'A']], 1), roleJson('r2', [['en', 'B']], 2)],
     );
-    replies['GET /admin/circle/research/v1'] = ok({ id: 'v1', userChecks: ['u2', 'u3', 'zz'], roleChecks: ['r1'] });
+    replies['GET /admin/circle/research/v1'] = ok({
+      id: 'v1',
+      userChecks: ['u2', 'u3', 'zz'],
+      roleChecks: ['r1'],
+    });
     const h = new VoteRangeProvider('7', true, undefined, undefined, 'v1');
     await h.init();
     expect(h.chosenMembers.map((m) => m.sysUser.userId)).toEqual(['u2', 'u3']);
@@ -306,19 +326,22 @@ describe('the range state', () => {
     ['both accepted', ok(), ok(), true],
     ['the members refused', refused(), ok(), false],
     ['the roles refused', ok(), refused(3), false],
-  ])('closes the chooser and reloads the history only when every write was accepted: %s', async (_w, m, r, done) => {
-    const h = await loaded(true);
-    replies['PUT /admin/circle/research/usercheck/v1?userCheck=u1'] = m;
-    replies['PUT /admin/circle/research/rolecheck/v1'] = r;
-    const heard: (number | undefined)[] = [];
-    const off = eventBus.on(VoteListRefresh, (e) => heard.push(e.tab));
-    await expect(completeVoteRange(h, true)).resolves.toBe(done);
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(heard).toEqual(done ? [0] : []);
-    expect(toasts).toEqual(done ? [] : ['The range was not saved']);
-    off();
-    h.dispose();
-  });
+  ])(
+    'closes the chooser and reloads the history only when every write was accepted: %s',
+    async (_w, m, r, done) => {
+      const h = await loaded(true);
+      replies['PUT /admin/circle/research/usercheck/v1?userCheck=u1'] = m;
+      replies['PUT /admin/circle/research/rolecheck/v1'] = r;
+      const heard: (number | undefined)[] = [];
+      const off = eventBus.on(VoteListRefresh, (e) => heard.push(e.tab));
+      await expect(completeVoteRange(h, true)).resolves.toBe(done);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(heard).toEqual(done ? [0] : []);
+      expect(toasts).toEqual(done ? [] : ['The range was not saved']);
+      off();
+      h.dispose();
+    },
+  );
 
   it('refuses an empty custom range', async () => {
     const h = await loaded(false);
