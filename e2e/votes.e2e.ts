@@ -23,6 +23,8 @@ async function openHistory(page: Page): Promise<void> {
   await visible(page, 'conversation.item.group:10000001');
   await byId(page, 'conversation.item.group:10000001').click();
   await visible(page, 'group_chat.page');
+  // The members are in once the member tab counts them: the history shows voters among them.
+  await visible(page, 'group_chat.tab.member.badge');
   await visible(page, 'group_chat.hotkey.hk-9');
   await byId(page, 'group_chat.hotkey.hk-9').click();
   await visible(page, 'live_chat_sheet.second');
@@ -40,9 +42,6 @@ describe.each([
   beforeAll(async () => {
     await sim.resetToThisRun();
     app = await openHomeAsZhangWei(locale);
-    app.page.on('console', (m) => {
-      if (m.text().includes('[votes]')) console.log('PROBE', m.text());
-    });
   });
   afterAll(() => app.close());
 
@@ -51,12 +50,6 @@ describe.each([
     await openHistory(page);
     await visible(page, 'vote_item.vs-1');
     expect(await byId(page, 'vote_item.vs-1.topic').innerText()).toBe(texts.seeded);
-    await byId(page, 'vote_item.vs-1.statistics').click();
-    await visible(page, 'vote_statistics.page');
-    await page.waitForTimeout(2000);
-    console.log('PROBE seeded', await page.locator('[data-testid$=".more"]:visible').count());
-    await screenshot(page, `votes_seeded_stats_${lang}`);
-    await page.goBack();
     await screenshot(page, `votes_history_${lang}`);
 
     // A vote of two options: the third default option is taken away.

@@ -8,7 +8,6 @@ import { useTrans } from '@/locale/locale_provider';
 import { Trans } from '@/locale/trans';
 import type { CircleMember } from '@/model/circle/circle_member';
 import { useNotifier } from '@/provider/base/change_notifier';
-import { LogUtil } from '@/util/log_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
 import { EmptyBox } from '@/widget/state/empty_box';
@@ -43,7 +42,6 @@ export function VoteHistoryPage({
   const [holder] = useState(() => new VoteHistoryProvider(circleId));
   useNotifier(holder);
   useEffect(() => {
-    LogUtil.i(`[votes] history of circle ${circleId}, ${members.length} members`);
     void holder.init().catch(() => undefined);
     return () => holder.dispose();
   }, [holder]);
