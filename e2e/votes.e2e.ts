@@ -137,11 +137,11 @@ describe.each([
     expect(await byId(page, 'vote_statistics.option.vn-1-o1.amount').innerText()).toBe('1  (100%)');
     expect(await byId(page, 'vote_statistics.option.vn-1-o2.amount').innerText()).toBe('0  (0%)');
     await screenshot(page, `votes_statistics_${lang}`);
-    // PROBE
-    console.log(
-      'PROBE more',
-      await page.locator('[data-testid="vote_statistics.option.vn-1-o1.more"]').count(),
-    );
+    // The voter is among the chat's members: its avatar and the list of the option's voters.
+    await byId(page, 'vote_statistics.option.vn-1-o1.more').click();
+    await visible(page, 'vote_voters.member.1001');
+    await page.goBack();
+    await visible(page, 'vote_statistics.page');
     await page.goBack();
     await visible(page, 'vote_history.page');
 
