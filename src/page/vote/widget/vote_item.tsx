@@ -12,14 +12,13 @@ import type { Vote } from '@/model/vote/vote';
 import { LogUtil } from '@/util/log_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
 
-import { VoteNav } from '../vote_nav';
 import { PopupMenu } from './popup_menu';
 import { VoteItemActions } from './vote_item_actions';
 import { VoteStatusBadge } from './vote_status_badge';
 
 export function VoteItem({ vote, members }: { vote: Vote; members: readonly CircleMember[] }) {
   const theme = useAppTheme();
-  const actions = useMemo(() => new VoteItemActions(vote, members, VoteNav), [vote, members]);
+  const actions = useMemo(() => new VoteItemActions(vote, members), [vote, members]);
   const more = useRef<View>(null);
   const id = `vote_item.${vote.id ?? ''}`;
 

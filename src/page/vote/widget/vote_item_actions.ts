@@ -7,7 +7,7 @@ import { eventBus, VoteListRefresh } from '@/util/event_bus';
 import { LogUtil } from '@/util/log_util';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 
-import type { VoteNavigator } from '../vote_nav';
+import { VoteNav, type VoteNavigator } from '../vote_nav';
 import { MenuEntry } from './popup_menu';
 
 export type VoteItemButton = 'publish' | 'statistics';
@@ -25,7 +25,7 @@ export class VoteItemActions {
   constructor(
     readonly vote: Vote,
     readonly members: readonly CircleMember[],
-    private readonly nav: VoteNavigator,
+    private readonly nav: VoteNavigator = VoteNav,
     private readonly api: VoteApi = VoteApiService.create(),
   ) {}
 
