@@ -174,4 +174,35 @@ describe.each([
     await visible(page, 'home.tab.1');
     expect(await page.locator('[data-testid="vote_history.page"]').count()).toBe(0);
   });
+
+  it("changes the seeded vote's range to one chosen member", async () => {
+    const { page } = app;
+    await openHistory(page);
+    await byId(page, 'vote_item.vs-1.more').click();
+    await byId(page, 'popup_menu.entry.2').click();
+    await visible(page, 'vote_range.page');
+    await byId(page, 'vote_range.custom').click();
+    await visible(page, 'vote_range.role.r-12');
+    await byId(page, 'vote_range.members').click();
+    await visible(page, 'vote_members.page');
+    await byId(page, 'vote_members.row.1003.mark').click();
+    await screenshot(page, `votes_members_${lang}`);
+    await byId(page, 'vote_members.confirm').click();
+    // The circle's manager is offered to keep the choice as a role; not now.
+    await visible(page, 'dialog.two_button');
+    await byId(page, 'dialog.two_button.cancel_button').click();
+    await visible(page, 'vote_range.chosen');
+    await screenshot(page, `votes_range_${lang}`);
+    await byId(page, 'vote_range.complete').click();
+    await visible(page, 'vote_history.page');
+    const writes = await sim.requests('/admin/circle/research/');
+    expect(
+      writes
+        .filter((r) => r.method === 'PUT' && r.path.endsWith('/vs-1'))
+        .map((r) => [r.path, JSON.stringify(r.query)]),
+    ).toEqual([
+      ['/admin/circle/research/usercheck/vs-1', JSON.stringify({ userCheck: '1003' })],
+      ['/admin/circle/research/rolecheck/vs-1', '{}'],
+    ]);
+  });
 });
