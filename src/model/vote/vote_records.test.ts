@@ -36,7 +36,12 @@ describe('vote records', () => {
   it('keeps a missing list absent and reads the options of the first field', () => {
     const vote = Vote.fromJson({
       id: 'v2',
-      form: { formFields: [{ id: 'f1', formFieldBeforehands: [{ id: 'o1', content: 'Yes', sort: 1 }] }, { id: 'f2' }] },
+      form: {
+        formFields: [
+          { id: 'f1', formFieldBeforehands: [{ id: 'o1', content: 'Yes', sort: 1 }] },
+          { id: 'f2' },
+        ],
+      },
       userChecks: ['u1'],
     });
     expect(vote.roleChecks).toBeUndefined();
@@ -56,14 +61,24 @@ describe('vote records', () => {
 
   it('writes a page of votes with its six keys in order', () => {
     const list = VoteList.fromJson({ pages: 1, records: [{ id: 'a' }], current: 1, total: 1, size: 10 });
-    expect(Object.keys(list.toJson())).toEqual(['records', 'total', 'size', 'current', 'searchCount', 'pages']);
+    expect(Object.keys(list.toJson())).toEqual([
+      'records',
+      'total',
+      'size',
+      'current',
+      'searchCount',
+      'pages',
+    ]);
     expect(list.toJson()['searchCount']).toBeNull();
   });
 
   it('reads a range with its roles and users, and statistics with their revealed voters', () => {
     const range = VoteRange.fromJson({ circleRoleI18ns: [{ id: 'r1', i18n: 'zh', name: '展商' }] });
     expect(range.users).toBeUndefined();
-    expect(range.toJson()).toEqual({ circleRoleI18ns: [{ id: 'r1', i18n: 'zh', name: '展商' }], users: null });
+    expect(range.toJson()).toEqual({
+      circleRoleI18ns: [{ id: 'r1', i18n: 'zh', name: '展商' }],
+      users: null,
+    });
     const stats = VoteStatistics.fromJson({ id: 's', amount: 2, finalFillMan: [{ userId: 'u1' }] });
     expect(stats.finalFillMan?.[0]?.userId).toBe('u1');
     expect(() => VoteStatistics.fromJson({ amount: '2' })).toThrow(DecodeTypeError);
