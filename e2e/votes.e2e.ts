@@ -55,7 +55,9 @@ describe.each([
     // A vote of two options: the third default option is taken away.
     await byId(page, 'vote_history.add').click();
     await visible(page, 'vote_create.page');
-    await byId(page, 'vote_create.topic').fill('Lunch 12:00?');
+    // Typed as a user types: a tap into the field keeps its focus.
+    await byId(page, 'vote_create.topic').click();
+    await page.keyboard.type('Lunch 12:00?');
     await byId(page, 'vote_create.option.A').fill('Yes');
     await byId(page, 'vote_create.option.B').fill('No');
     await byId(page, 'vote_create.option.C.delete').click();

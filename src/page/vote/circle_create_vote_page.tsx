@@ -51,7 +51,8 @@ function Field({
 }) {
   const counter = `${value.length}/${limit}`;
   return (
-    <View style={styles.field}>
+    // Taken here, so the page's tap-to-close-the-keyboard does not fire on a tap into the field.
+    <View style={styles.field} onStartShouldSetResponder={() => true}>
       <TextInput
         allowFontScaling={false}
         value={value}
@@ -237,8 +238,9 @@ export function CircleCreateVotePage({
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="vote_create.page">
       <HAppBar title={Trans.text(isEdit ? 'vote_edit' : 'vote_create')} testID="vote_create.app_bar" />
-      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" onTouchStart={undefined}>
-        <Pressable onPress={() => Keyboard.dismiss()} accessible={false}>
+      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+        {/* A tap beside the fields closes the keyboard; the controls inside take their own taps first. */}
+        <View onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()}>
           <View style={styles.card}>
             <Field
               value={texts.topic}
@@ -318,7 +320,7 @@ export function CircleCreateVotePage({
           <Text allowFontScaling={false} style={[styles.rule, styles.grey]}>
             {rule2}
           </Text>
-        </Pressable>
+        </View>
       </ScrollView>
       <View style={styles.footer}>
         <Pressable
