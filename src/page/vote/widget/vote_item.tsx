@@ -16,6 +16,11 @@ import { PopupMenu } from './popup_menu';
 import { VoteItemActions } from './vote_item_actions';
 import { VoteStatusBadge } from './vote_status_badge';
 
+/** A failed request was already told by the request layer; the row stays as it is. */
+function run(action: Promise<unknown>): void {
+  action.catch(() => undefined);
+}
+
 export function VoteItem({ vote, members }: { vote: Vote; members: readonly CircleMember[] }) {
   const theme = useAppTheme();
   const actions = useMemo(() => new VoteItemActions(vote, members), [vote, members]);
@@ -25,16 +30,16 @@ export function VoteItem({ vote, members }: { vote: Vote; members: readonly Circ
   const showPopMenu = () => {
     const menu = new PopupMenu(
       actions.menuEntries(),
-      (entry) => void actions.onClickMenu(entry),
+      (entry) => run(actions.onClickMenu(entry)),
       () => LogUtil.i('Menu is dismiss'),
       (showing) => LogUtil.i(`menu is ${showing ? 'showing' : 'closed'}`),
     );
-    void menu.show(more);
+    run(menu.show(more));
   };
 
   return (
     <View style={styles.card} testID={id}>
-      <Pressable onPress={() => void actions.preview()} testID={`${id}.open`}>
+      <Pressable onPress={() => run(actions.preview())} testID={`${id}.open`}>
         <View style={styles.head}>
           <VoteStatusBadge status={vote.status} />
           <Text
@@ -60,7 +65,7 @@ export function VoteItem({ vote, members }: { vote: Vote; members: readonly Circ
           <Pressable
             key={b}
             role="button"
-            onPress={() => void (b === 'publish' ? actions.tapPublish() : actions.statistics())}
+            onPress={() => run(b === 'publish' ? actions.tapPublish() : actions.statistics())}
             style={styles.button}
             testID={`${id}.${b}`}
           >
