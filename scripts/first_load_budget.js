@@ -135,14 +135,17 @@ function checkBudget(dist, budgetKb, top = 15) {
     if (m.modules.length) {
       lines.push(`largest packages and folders of the first load (gzip share, minified size):`);
       for (const p of m.packages.slice(0, top)) {
-        lines.push(`  ${kb(p.gzip).padStart(9)}  ${kb(p.bytes).padStart(9)}  ${p.name} (${p.modules} modules)`);
+        lines.push(
+          `  ${kb(p.gzip).padStart(9)}  ${kb(p.bytes).padStart(9)}  ${p.name} (${p.modules} modules)`,
+        );
       }
       lines.push(`largest modules of the first load:`);
       for (const mod of m.modules.slice(0, top)) {
         lines.push(`  ${kb(mod.gzip).padStart(9)}  ${kb(mod.bytes).padStart(9)}  ${mod.name}`);
       }
     }
-    if (!m.mapped) lines.push(`(some scripts have no source map: export with --source-maps to name every module)`);
+    if (!m.mapped)
+      lines.push(`(some scripts have no source map: export with --source-maps to name every module)`);
     lines.push(
       `Something the first screen imports at module level pulled these in: load them on first use ` +
         `(the Pages table, or import() inside the function that needs them).`,
