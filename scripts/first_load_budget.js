@@ -166,7 +166,7 @@ function readBudget(file) {
 module.exports = { checkBudget, measure, firstLoadScripts, bytesBySource, packageOf, readBudget };
 
 if (require.main === module) {
-  const root = path.resolve(__dirname, '..');
+  const root = path.resolve(path.dirname(module.filename), '..');
   const dist = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
   try {
     const result = checkBudget(dist, readBudget(path.join(root, 'first_load_budget.json')));
