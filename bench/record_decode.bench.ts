@@ -71,7 +71,10 @@ function exhibit(i: number): JsonMap {
     groupId: `${i % 50}`,
     pictureUrl: `https://cdn.example.com/e/${i}a.jpg,https://cdn.example.com/e/${i}b.jpg`,
     i18n: 'zh',
-    i18nTypes: [{ i18n: 'zh', isTranslationItem: 0 }, { i18n: 'en', isTranslationItem: 1 }],
+    i18nTypes: [
+      { i18n: 'zh', isTranslationItem: 0 },
+      { i18n: 'en', isTranslationItem: 1 },
+    ],
     title: `展品 ${i}`,
     place: 'Ningbo',
     descr: 'A sturdy harbour crane part, ready to ship.',
@@ -96,7 +99,12 @@ function conversation(i: number): JsonMap {
     msgType: 'text',
     msgBody: {
       text: `Hello ${i}, is the crane part still available?`,
-      extras: { messageType: 'text', user_id: `${100_000 + i}`, target_id: '1001', from_id: `${100_000 + i}` },
+      extras: {
+        messageType: 'text',
+        user_id: `${100_000 + i}`,
+        target_id: '1001',
+        from_id: `${100_000 + i}`,
+      },
     },
     createTime: 1_772_000_000_000 + i,
     from: { user: user(i), group: null, circle: null },
