@@ -61,6 +61,7 @@ function bytesBySource(source, map) {
 
 /** "node_modules/a/..." → "a", "node_modules/@s/a/..." → "@s/a"; app files by their folder. */
 function packageOf(source) {
+  if (source.endsWith(' (no source named)')) return source;
   const rel = source.replace(/^\/+/, '').replace(/^.*?\/node_modules\//, 'node_modules/');
   const nm = rel.lastIndexOf('node_modules/');
   if (nm >= 0) {
@@ -93,12 +94,17 @@ function measure(dist) {
     } catch {
       mapped = false;
     }
-    const sizes = bytesBySource(body.toString('utf8'), map);
+    const text = body.toString('utf8');
+    const sizes = bytesBySource(text, map);
     if (map && sizes.size === 0) mapped = false;
+    // Code the map names no source for (modules without maps, such as JSON) still weighs.
+    let named = 0;
+    for (const n of sizes.values()) named += n;
+    if (text.length - named > 0) sizes.set(`${src} (no source named)`, text.length - named);
     for (const [name, bytes] of sizes) {
       const m = modules.get(name) ?? { name, bytes: 0, gzip: 0 };
       m.bytes += bytes;
-      m.gzip += (gzip * bytes) / body.length;
+      m.gzip += (gzip * bytes) / text.length;
       modules.set(name, m);
     }
   }
