@@ -35,7 +35,7 @@ describe('translation tables at start-up', () => {
     expect(asked).toEqual([...now, ...later]);
     for (const c of later) {
       expect(Trans.isPutOff(c)).toBe(false);
-      expect(Trans.unBindText('hello', { lang: c })).toBe(texts[c].hello);
+      expect(Trans.unBindText('hello', { lang: c })).toBe(texts[c as LangCode].hello);
     }
   });
 

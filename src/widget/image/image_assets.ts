@@ -38,17 +38,18 @@ function pictureOnArrival(name: string, fallback: FC<SvgProps> | undefined): FC<
   let picture = waiting.get(key);
   if (picture) return picture;
   picture = function PictureOnArrival(props: SvgProps) {
-    const [, setArrived] = useState(table !== undefined);
+    const [arrived, setArrived] = useState(table !== undefined);
     useEffect(() => {
-      if (table) return;
+      if (arrived) return;
+      // The table may have come between this drawing and now: draw again either way.
       loadTable().then(
         () => setArrived(true),
         (e: unknown) => LogUtil.w(`[image_assets]: pictures not loaded: ${String(e)}`),
       );
-    }, []);
+    }, [arrived]);
     if (!table) return null;
-    const arrived = table[name]?.() ?? fallback;
-    return arrived ? createElement(arrived, props) : null;
+    const picture = table[name]?.() ?? fallback;
+    return picture ? createElement(picture, props) : null;
   };
   waiting.set(key, picture);
   return picture;
