@@ -101,6 +101,8 @@ export class Trans {
     codes: readonly LangCode[] = SUPPORTED,
   ): Promise<void> {
     const pending = codes.map((code) => Promise.resolve().then(() => loader(code)));
+    // Each failure is reported below, in order; none is left unhandled while an earlier one is read.
+    for (const p of pending) p.catch(() => undefined);
     for (let i = 0; i < codes.length; i++) {
       const code = codes[i]!;
       try {
@@ -137,7 +139,9 @@ export class Trans {
     if (rest.length === 0) return;
     for (const c of rest) Trans._putOff.add(c);
     Trans._load = tables.load;
-    void later().then(() => Trans.initJson(tables.load, rest));
+    void later()
+      .catch(() => undefined)
+      .then(() => Trans.initJson(tables.load, rest));
   }
 
   /** Reads a table start-up put off now (again, when its first reading failed). */
