@@ -211,12 +211,16 @@ export function installPushWiring(): void {
   });
   installAuthHooks({ bindJpush: async () => (await jpush()).JPushUtil.bindJpush() });
   installAppHooks({
+    // The home refresh starts these as the frame is built; their code (and the messaging stores) loads
+    // once it is painted.
     jpushInit: async () => {
+      await afterFirstFrame();
       // Pushed messages are checked against the messaging stores: those are in place before any arrives.
       const [{ JPushUtil }] = await Promise.all([jpush(), loadImWiring()]);
       JPushUtil.init();
     },
     appLinksInit: async () => {
+      await afterFirstFrame();
       const { AppLinks } = await links();
       // One receiver set per process: a later home refresh finds them running.
       appLinks ??= new AppLinks();
