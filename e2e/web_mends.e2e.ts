@@ -1,0 +1,40 @@
+import type { Page } from 'playwright-core';
+
+import { byId, openHomeAsZhangWei, sim, visible, type AppSession } from './harness';
+
+// The browser's own controls and what the web build owes a user beside the pages themselves.
+
+async function openCircle(page: Page, circleId: number): Promise<void> {
+  await visible(page, 'home.page');
+  await byId(page, 'home_front.tab.1').click();
+  const item = byId(page, `activity_circle_item.${circleId}`);
+  await item.waitFor({ state: 'attached', timeout: 20000 });
+  await item.scrollIntoViewIfNeeded();
+  await item.click();
+  await visible(page, 'circle_detail.page');
+  await page.locator('[data-testid="overlay.indicator"]').waitFor({ state: 'detached', timeout: 5000 });
+}
+
+describe('the browser Back over an open sheet', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    await sim.resetToThisRun();
+    app = await openHomeAsZhangWei('en-US');
+  });
+  afterAll(() => app.close());
+
+  it('closes the sheet first and leaves the page with the next Back', async () => {
+    const { page } = app;
+    await openCircle(page, 1102);
+    await byId(page, 'circle_detail.share').click();
+    await visible(page, 'share_group');
+    await page.goBack();
+    await page.locator('[data-testid="share_group"]').waitFor({ state: 'detached', timeout: 5000 });
+    await visible(page, 'circle_detail.page');
+    // The address is the page's again, so a reload shows it.
+    expect(new URL(page.url()).pathname).not.toBe('/');
+    await page.goBack();
+    await visible(page, 'home.page');
+    await expect(page.locator('[data-testid="share_group"]').count()).resolves.toBe(0);
+  });
+});
