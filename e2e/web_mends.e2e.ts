@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { byId, openHomeAsZhangWei, sim, visible, type AppSession } from './harness';
+import { SIM_URL } from './env';
+import { byId, openHomeAsZhangWei, screenshot, sim, until, visible, type AppSession } from './harness';
 
 // The browser's own controls and what the web build owes a user beside the pages themselves.
 
@@ -36,5 +37,36 @@ describe('the browser Back over an open sheet', () => {
     await page.goBack();
     await visible(page, 'home.page');
     await expect(page.locator('[data-testid="share_group"]').count()).resolves.toBe(0);
+  });
+});
+
+const authState = (page: Page) =>
+  page.evaluate(() => (globalThis as { __e2eLogin?: { authState(): string } }).__e2eLogin?.authState());
+
+describe.each([
+  ['zh-CN', '登录已失效，请重新登录'],
+  ['en-US', 'Your sign-in has expired, please sign in again'],
+  ['ru-RU', 'Срок входа истёк, войдите снова'],
+])('a sign-in the platform forgot (%s)', (locale, expired) => {
+  let app: AppSession;
+  beforeAll(async () => {
+    await sim.resetToThisRun();
+    app = await openHomeAsZhangWei(locale);
+  });
+  afterAll(() => app.close());
+
+  it('tells the user at the next start and goes on as a visitor', async () => {
+    const { page } = app;
+    await fetch(`${SIM_URL}/__sim/auth/revoke`, { method: 'POST' });
+    await page.reload();
+    await page.locator('[data-testid="overlay.toast"]', { hasText: expired }).waitFor({ timeout: 20000 });
+    await screenshot(page, `sign_in_forgotten_${locale}`);
+    await until(
+      () => authState(page),
+      (s) => s === 'vistorLogin',
+      20000,
+      'the visitor sign-in',
+    );
+    await visible(page, 'home.page');
   });
 });
