@@ -70,3 +70,36 @@ describe.each([
     await visible(page, 'home.page');
   });
 });
+
+describe.each([
+  ['zh-CN', 'en', '上海国际工业博览会', 'Shanghai'],
+  ['en-US', 'zh', 'Shanghai', '上海国际工业博览会'],
+  ['ru-RU', 'zh', 'Shanghai', '上海国际工业博览会'],
+])('a language switch in %s', (locale, other, before, after) => {
+  let app: AppSession;
+  beforeAll(async () => {
+    await sim.resetToThisRun();
+    app = await openHomeAsZhangWei(locale);
+  });
+  afterAll(() => app.close());
+
+  it('reloads the home feed in the new language, without a reload of the page', async () => {
+    const { page } = app;
+    const feed = byId(page, 'home_featured.list');
+    await until(
+      () => feed.innerText(),
+      (t) => t.includes(before),
+      20000,
+      'the feed in the first language',
+    );
+    await byId(page, 'home_app_bar.trans').click();
+    await byId(page, `home_app_bar.trans.menu.${other}`).click();
+    await until(
+      () => feed.innerText(),
+      (t) => t.includes(after) && !t.includes(before),
+      20000,
+      'the feed in the new language',
+    );
+    await screenshot(page, `language_switch_feed_${locale}_${other}`);
+  });
+});
