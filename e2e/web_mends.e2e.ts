@@ -103,3 +103,63 @@ describe.each([
     await screenshot(page, `language_switch_feed_${locale}_${other}`);
   });
 });
+
+const noticeText = (page: Page, testId: string) =>
+  byId(page, testId)
+    .innerText()
+    .catch(() => '');
+
+/** Whether the bar item's picture has arrived and is drawn. */
+const iconDrawn = (page: Page, position: number) =>
+  page.evaluate((p) => {
+    const item = document.querySelector(`[data-testid="home.tab.${p}"]`);
+    const img = item?.querySelector('img');
+    return !!img && img.complete && img.naturalWidth > 0;
+  }, position);
+
+describe.each([
+  ['zh-CN', '网络', '李娜'],
+  ['en-US', 'network', 'Li Na'],
+  ['ru-RU', 'сет', 'Li Na'],
+])('the platform unreachable while the app is open (%s)', (locale, notice, partner) => {
+  let app: AppSession;
+  beforeAll(async () => {
+    await sim.resetToThisRun();
+    app = await openHomeAsZhangWei(locale);
+  });
+  afterAll(() => app.close());
+
+  it('keeps the tabs and their icons, and says so once until the platform answers again', async () => {
+    const { page } = app;
+    await page.waitForLoadState('networkidle');
+    // The device keeps its network; the platform's servers (and the app's own host) answer nothing.
+    await fetch(`${SIM_URL}/__sim/outage`, { method: 'POST' });
+    await byId(page, 'home.tab.1').click();
+    await visible(page, 'home_chat.hub');
+    await byId(page, 'home.tab.3').click();
+    await visible(page, 'contacts.new_friend');
+    await byId(page, 'home.tab.4').click();
+    await visible(page, 'home_mine');
+    for (const position of [1, 3, 4]) await expect(iconDrawn(page, position)).resolves.toBe(true);
+    expect(await page.locator('[data-testid="lazy_page.error"]:visible').count()).toBe(0);
+    // A chat opened now cannot load: it opens on what is stored, and the notice says why.
+    await byId(page, 'home.tab.1').click();
+    await byId(page, 'conversation.item.single:1001:1002').click();
+    await until(
+      () => noticeText(page, 'chat.net_notice'),
+      (t) => t.toLowerCase().includes(notice),
+      20000,
+      'the network notice',
+    );
+    await expect(byId(page, 'single_chat.title').innerText()).resolves.toBe(partner);
+    await screenshot(page, `platform_unreachable_${locale}`);
+    await page.goBack();
+    await visible(page, 'home_chat.network');
+    await fetch(`${SIM_URL}/__sim/outage`, { method: 'DELETE' });
+    // The next answered request (the chat's history) takes the notice away.
+    await byId(page, 'conversation.item.single:1001:1002').click();
+    await page.locator('[data-testid="chat.net_notice"]').waitFor({ state: 'detached', timeout: 20000 });
+    await page.goBack();
+    await page.locator('[data-testid="home_chat.network"]').waitFor({ state: 'detached', timeout: 20000 });
+  });
+});

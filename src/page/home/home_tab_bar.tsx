@@ -1,4 +1,5 @@
 // The home frame's bottom bar: five items, the middle one opens the create sheet.
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +7,7 @@ import { useAppTheme } from '@/config/theme';
 import { useTrans } from '@/locale/locale_provider';
 import { useNotifier } from '@/provider/base/change_notifier';
 import { Global } from '@/global';
+import { afterFirstFrame } from '@/util/after_first_frame';
 import { ThemeUtil } from '@/util/theme_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { ImageAsset } from '@/widget/image/image_asset';
@@ -142,6 +144,31 @@ export interface HomeTabBarProps {
   onCreate(): Promise<unknown>;
 }
 
+/**
+ * Every bar picture, drawn out of sight once the first frame is painted: the web build fetches a
+ * picture when it is first drawn, and a selected icon fetched only at its first tap is lost in an outage.
+ */
+function BarPicturesWarmUp() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterFirstFrame().then(() => {
+      if (live) setShown(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!shown) return null;
+  return (
+    <View style={styles.warmUp} pointerEvents="none" aria-hidden>
+      {Object.entries(IMAGES).map(([name, source]) => (
+        <Image key={name} source={source} style={styles.warmUpPicture} />
+      ))}
+    </View>
+  );
+}
+
 export function HomeTabBar({ page, onSelectPage, onCreate }: HomeTabBarProps) {
   const theme = useAppTheme();
   const trans = useTrans();
@@ -172,6 +199,7 @@ export function HomeTabBar({ page, onSelectPage, onCreate }: HomeTabBarProps) {
       style={[styles.bar, { backgroundColor: theme.colorScheme.surface, paddingBottom: insets.bottom }]}
       testID="home.tab_bar"
     >
+      <BarPicturesWarmUp />
       {tabs.map((tab, position) => {
         const isSelected = position === selected;
         return (
@@ -202,6 +230,8 @@ export function HomeTabBar({ page, onSelectPage, onCreate }: HomeTabBarProps) {
 }
 
 const styles = StyleSheet.create({
+  warmUp: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden' },
+  warmUpPicture: { width: 1, height: 1 },
   bar: {
     flexDirection: 'row',
     shadowColor: '#000000',
