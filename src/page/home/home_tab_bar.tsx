@@ -194,37 +194,49 @@ export function HomeTabBar({ page, onSelectPage, onCreate }: HomeTabBarProps) {
     onSelectPage(target);
   };
 
+  const item = (position: number) => {
+    const tab = tabs[position]!;
+    const isSelected = position === selected;
+    const isPage = pageOfBarPosition(position) !== undefined;
+    return (
+      <Pressable
+        key={tab.selectedIcon}
+        style={styles.item}
+        onPress={() => tap(position)}
+        role={isPage ? 'tab' : 'button'}
+        aria-selected={isPage ? isSelected : undefined}
+        // The labelled items are named by what they show; the create button shows only its icon.
+        aria-label={tab.label ? undefined : trans.text('create')}
+        testID={`home.tab.${position}`}
+      >
+        <IconTab
+          label={tab.label ? trans.text(tab.label) : undefined}
+          icon={isSelected ? tab.selectedIcon : tab.unselectedIcon}
+          color={tab.color}
+          badge={badges[position]}
+          barStyle
+          selected={isSelected}
+          textColor={isSelected ? theme.colorScheme.primary : theme.colorScheme.onBackground}
+          testID={`home.tab.${position}`}
+        />
+      </Pressable>
+    );
+  };
+
   return (
     <View
       style={[styles.bar, { backgroundColor: theme.colorScheme.surface, paddingBottom: insets.bottom }]}
       testID="home.tab_bar"
     >
       <BarPicturesWarmUp />
-      {tabs.map((tab, position) => {
-        const isSelected = position === selected;
-        return (
-          <Pressable
-            key={tab.selectedIcon}
-            style={styles.item}
-            onPress={() => tap(position)}
-            role="button"
-            aria-selected={isSelected}
-            accessibilityLabel={tab.label ? trans.text(tab.label) : trans.text('create')}
-            testID={`home.tab.${position}`}
-          >
-            <IconTab
-              label={tab.label ? trans.text(tab.label) : undefined}
-              icon={isSelected ? tab.selectedIcon : tab.unselectedIcon}
-              color={tab.color}
-              badge={badges[position]}
-              barStyle
-              selected={isSelected}
-              textColor={isSelected ? theme.colorScheme.primary : theme.colorScheme.onBackground}
-              testID={`home.tab.${position}`}
-            />
-          </Pressable>
-        );
-      })}
+      {/* The four pages are tabs of two lists around the create button, which opens a sheet, not a page. */}
+      <View style={styles.group} role="tablist">
+        {[0, 1].map(item)}
+      </View>
+      {item(2)}
+      <View style={styles.group} role="tablist">
+        {[3, 4].map(item)}
+      </View>
     </View>
   );
 }
@@ -240,6 +252,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
+  group: { flex: 2, flexDirection: 'row' },
   item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 6 },
   tab: { alignItems: 'center' },
   tabBar: { justifyContent: 'flex-end' },
