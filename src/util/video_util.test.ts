@@ -138,7 +138,9 @@ describe('play checks and watch reports', () => {
   it('a failed review video yields one report; a failure for want of a network none', async () => {
     const report = jest.spyOn(Catcher, 'reportCheckedError').mockImplementation(() => undefined);
     const circle = ActivityCircle.fromJson(CIRCLE);
-    replies['GET /admin/broadcast/broadcast/9001/url'] = ok([{ id: 'u', broadcastPlaybackId: '7101', fileUrl: 'x' }]);
+    replies['GET /admin/broadcast/broadcast/9001/url'] = ok([
+      { id: 'u', broadcastPlaybackId: '7101', fileUrl: 'x' },
+    ]);
     replies['GET /admin/play/status/7101'] = ok(9);
     await VideoUtil.playReviewVideo('9001', circle);
     expect(report).toHaveBeenCalledTimes(1);
