@@ -119,13 +119,19 @@ export const Pages = {
   HomeFocusOnList: lazyPage(() => import('@/page/home/home_focus_on_list'), 'HomeFocusOnList'),
   HomeSearchPage: lazyPage(() => import('@/page/home/home_search_page'), 'HomeSearchPage'),
   HomeSponsorPage: lazyPage(() => import('@/page/home/home_sponsor_page'), 'HomeSponsorPage'),
-  HomeTabChatPage: lazyPage(() => import('@/page/home/home_tab_chat_page'), 'HomeTabChatPage'),
+  // The home frame's tabs: their states come without an app bar, a tab root has no way back.
+  HomeTabChatPage: lazyPage(() => import('@/page/home/home_tab_chat_page'), 'HomeTabChatPage', {
+    embedded: true,
+  }),
   // The friend list converts names to pinyin for its index while it renders.
   HomeTabContactPage: lazyPage(
     () => withPinyin(import('@/page/home/home_tab_contact_page')),
     'HomeTabContactPage',
+    { embedded: true },
   ),
-  HomeTabMinePage: lazyPage(() => import('@/page/home/home_tab_mine_page'), 'HomeTabMinePage'),
+  HomeTabMinePage: lazyPage(() => import('@/page/home/home_tab_mine_page'), 'HomeTabMinePage', {
+    embedded: true,
+  }),
   IMCallSingleVideoPage: lazyPage(
     () => import('@/page/im/call/im_call_single_video_page'),
     'IMCallSingleVideoPage',

@@ -13,6 +13,7 @@ import { Keys } from '@/config/keys';
 import { routeObserver } from '@/observer/current_route_observer';
 import type { LoginArguments, RootStackParamList, RouteName } from '@/route_arguments';
 import { Completer } from '@/util/completer';
+import { OverlayLayers } from '@/widget/overlay/overlay_layers';
 
 /** Recorded for every page pushed as an object: such pages carry no name of their own. */
 export const PAGE_ROUTE_NAME = 'page';
@@ -92,6 +93,11 @@ function registerPage(page: ReactElement): number {
   pages.set(id, page);
   return id;
 }
+
+OverlayLayers.dialog.ownerOf = () => {
+  const ref = Keys.navigatorKey;
+  return ref.isReady() ? ref.getCurrentRoute()?.key : undefined;
+};
 
 export class NavigatorUtil {
   private static _instance: NavigatorUtil | undefined;
@@ -229,6 +235,8 @@ export class NavigatorUtil {
   /** The container reports every change of its state here (the frame's `onStateChange`). */
   static onStateChange(state: NavigationState | undefined): void {
     settleRemoved(state);
+    // A sheet or dialog never outlives the page that opened it.
+    OverlayLayers.dialog.closeOrphans(routeKeys(state));
     routeObserver.update(NavigatorUtil.ref);
   }
 

@@ -201,6 +201,7 @@ export function HomeTabMinePage() {
             onPress={() => void onScanTap()}
             style={styles.icon}
             role="button"
+            aria-label={Trans.text('app_scan')}
             testID="home_mine.scan"
           >
             {asset('ic_home_scan')}
@@ -214,6 +215,7 @@ export function HomeTabMinePage() {
             }}
             style={styles.icon}
             role="button"
+            aria-label={Trans.text('a11y_customer_service')}
             testID="home_mine.service"
           >
             {asset('ic_home_service')}
@@ -223,6 +225,7 @@ export function HomeTabMinePage() {
             onPress={() => openPending('MySettingPage')}
             style={styles.icon}
             role="button"
+            aria-label={Trans.text('settings')}
             testID="home_mine.setting"
           >
             {asset('ic_home_setting')}

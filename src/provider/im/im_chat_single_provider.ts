@@ -98,7 +98,13 @@ export class IMChatSingleProvider extends IMChatBaseProvider {
 
   override async init(): Promise<void> {
     this.setLoading(true);
-    await super.init();
+    try {
+      await super.init();
+    } catch (e) {
+      // Without an answer the chat still opens on what is stored, under the network notice.
+      this.setLoading(false);
+      throw e;
+    }
     if (this.sendCard) {
       appTargets
         .pickBusinessCard()

@@ -105,6 +105,8 @@ export interface OpenDialogOptions<T> {
 }
 
 interface Entry extends DialogEntry {
+  /** The route that was on top when the dialog opened; it closes when that route leaves. */
+  owner: string | undefined;
   onBack(): void;
   close(): void;
 }
@@ -113,6 +115,8 @@ interface Entry extends DialogEntry {
 export class DialogLayer extends ChangeNotifier {
   private _entries: Entry[] = [];
   private _nextId = 1;
+  /** The key of the route on top; the navigator installs it (none before the navigator exists). */
+  ownerOf: () => string | undefined = () => undefined;
   private readonly _back = (): boolean => {
     const top = this._entries[this._entries.length - 1];
     if (!top) return false;
@@ -148,6 +152,7 @@ export class DialogLayer extends ChangeNotifier {
       barrierDismissible,
       barrierColor: options.barrierColor,
       testID: options.testID ?? 'dialog',
+      owner: this.ownerOf(),
       onBarrierTap: () => {
         if (barrierDismissible) handle.close();
       },
@@ -158,6 +163,11 @@ export class DialogLayer extends ChangeNotifier {
     this._entries = [...this._entries, entry];
     this.notifyListeners();
     return { handle, result };
+  }
+
+  /** Closes, without a value, the dialogs whose page has left (`alive`: the keys of the routes shown). */
+  closeOrphans(alive: ReadonlySet<string>): void {
+    for (const e of [...this._entries].reverse()) if (e.owner !== undefined && !alive.has(e.owner)) e.close();
   }
 
   /** Closes every dialog without a value, newest first. */

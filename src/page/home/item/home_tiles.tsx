@@ -145,7 +145,6 @@ export function TileVideoItemWidget({ tile, onTap }: { tile: HomeTile; onTap: ()
     <Pressable
       onPress={onTap}
       role="button"
-      aria-label={tile.title}
       style={[styles.videoCard, { backgroundColor: theme.colorScheme.surface }]}
       testID={`tile_video.${tile.id}`}
     >
@@ -185,7 +184,6 @@ function PickCell({ tile }: { tile: HomeTile }) {
     <Pressable
       onPress={() => appTargets.jumpCircleWithId(tile.scopeId)}
       role="button"
-      aria-label={tile.title}
       style={[styles.pickCard, { backgroundColor: theme.colorScheme.surface }]}
       testID={`popular_picks.tile.${tile.id}`}
     >

@@ -96,7 +96,7 @@ function useChatLifecycle(holder: IMChatBaseProvider): void {
 
 function NetNotice() {
   const net = useNotifier(useAppHolders().netState);
-  if (net.connectivityResult !== 'none') return null;
+  if (!net.offline) return null;
   return <RedTopBar showAlertIcon text={Trans.text('check_network')} testID="chat.net_notice" />;
 }
 

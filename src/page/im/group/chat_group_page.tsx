@@ -26,7 +26,7 @@ const TAG = 'MESSAGE—REFRESH';
 
 function NetNotice() {
   const net = useNotifier(useAppHolders().netState);
-  if (net.connectivityResult !== 'none') return null;
+  if (!net.offline) return null;
   return <RedTopBar showAlertIcon text={Trans.text('check_network')} testID="group_chat.net_notice" />;
 }
 
