@@ -27,6 +27,22 @@ import { lazyPage } from '@/widget/lazy_page';
  * into the first bundle.
  */
 export const Pages = {
+  MyCreateCirclePage: lazyPage(
+    () => import('@/page/activity_circle_create/my_create_circle_page'),
+    'MyCreateCirclePage',
+  ),
+  CircleLabelCreateEditPage: lazyPage(
+    () => import('@/page/activity_circle_create/circle_label_create_edit_page'),
+    'CircleLabelCreateEditPage',
+  ),
+  CompanyRemarksEditPage: lazyPage(
+    () => import('@/page/my/company/company_remarks_edit_page'),
+    'CompanyRemarksEditPage',
+  ),
+  CircleAddAndEditPage: lazyPage(
+    () => import('@/page/activity_circle_create/circle_add_and_edit_page'),
+    'CircleAddAndEditPage',
+  ),
   ActivityCircleListPage: lazyPage(
     () => import('@/page/activity_circle/activity_lists'),
     'ActivityCircleListPage',
