@@ -6,7 +6,7 @@ import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
 import type { ActivityCircle, ReadType } from '@/model/circle/activity_circle';
 import type { Label } from '@/model/circle/label';
-import { CircleMethod } from '@/page/live/bottom_sheet/home_create_provider';
+import { CircleMethod } from '@/model/circle/circle_method';
 import { useNotifier } from '@/provider/base/change_notifier';
 import { CreateCircleAddAndEditProvider } from '@/provider/create_circle/create_circle_add_and_edit_provider';
 import { Pages } from '@/routes';

@@ -10,7 +10,7 @@ import { CircleIntent } from '@/model/circle/circle_intent';
 import type { CircleMemberStateCount } from '@/model/circle/circle_member';
 import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
 import { pushPendingPage } from '@/page/pending/open_pending';
-import { CircleMethod } from '@/page/live/bottom_sheet/home_create_provider';
+import { CircleMethod } from '@/model/circle/circle_method';
 import { User } from '@/provider/authentication_provider';
 import { useNotifier } from '@/provider/base/change_notifier';
 import { MyCreateCircleProvider, solveResponseData } from '@/provider/create_circle/my_create_circle_provider';

@@ -4,7 +4,7 @@ import { CircleMemberStateCount } from '@/model/circle/circle_member';
 import type { JsonMap } from '@/net/resource';
 import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
 import { sortKey } from '@/net/service/typed_service';
-import { CircleMethod } from '@/page/live/bottom_sheet/home_create_provider';
+import { CircleMethod } from '@/model/circle/circle_method';
 import { User } from '@/provider/authentication_provider';
 import { ListProvider, type ListReply } from '@/provider/base/list_provider';
 import { CircleMemberStateCountRefresh, CreateCircleRefresh, eventBus } from '@/util/event_bus';
