@@ -96,14 +96,37 @@ describe('event circle body', () => {
     c.setStitCircle(new ActivityCircle({ id: 12, groupId: 'g-77', readType: 3, pubShow: 0 }));
     const body = c.toJson();
     const keys = Object.keys(body.circle);
-    expect(keys.slice(0, 8)).toEqual(['groupId', 'effect', 'state', 'i18n', 'id', 'method', 'beforeId', 'readType']);
-    expect(body.circle).toMatchObject({ groupId: 'g-77', beforeId: '12', pubShow: 1, joinLimit: 0, turnSite: 1 });
+    expect(keys.slice(0, 8)).toEqual([
+      'groupId',
+      'effect',
+      'state',
+      'i18n',
+      'id',
+      'method',
+      'beforeId',
+      'readType',
+    ]);
+    expect(body.circle).toMatchObject({
+      groupId: 'g-77',
+      beforeId: '12',
+      pubShow: 1,
+      joinLimit: 0,
+      turnSite: 1,
+    });
   });
 
   it('an edited circle copies its settings and falls back where it has none', () => {
     const c = new CirclebaseConfig();
     c.updateWithActivity(
-      new ActivityCircle({ id: 30, name: '旧', intro: 'x', logo: 'l', readType: 2, beforeId: 9, joinLimit: 2 }),
+      new ActivityCircle({
+        id: 30,
+        name: '旧',
+        intro: 'x',
+        logo: 'l',
+        readType: 2,
+        beforeId: 9,
+        joinLimit: 2,
+      }),
     );
     const body = c.toJson();
     expect(body.circle).not.toHaveProperty('beforeId');

@@ -1,5 +1,5 @@
 // The event circle editor: create, create under a parent, or edit; settings stay folded until asked for.
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
@@ -59,12 +59,13 @@ export function CircleAddAndEditPage(props: CircleAddAndEditPageProps) {
     }),
   );
   useEffect(() => {
-    provider.closePage = () => {
-      release();
-      NavigatorUtil.pop();
-    };
-    provider.openCreatedList = () =>
-      void NavigatorUtil.pushPage(<Pages.MyCreateCirclePage method={CircleMethod.activity} />);
+    provider.setNavigation(
+      () => {
+        release();
+        NavigatorUtil.pop();
+      },
+      () => void NavigatorUtil.pushPage(<Pages.MyCreateCirclePage method={CircleMethod.activity} />),
+    );
     void provider.init();
     return () => provider.dispose();
   }, [provider, release]);
@@ -90,13 +91,7 @@ export function CircleAddAndEditPage(props: CircleAddAndEditPageProps) {
         <>
           <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
             <HForm controller={form}>
-              <CoverField
-                logo={c.logo}
-                onChanged={(url) => {
-                  c.logo = url;
-                  provider.notifyListeners();
-                }}
-              />
+              <CoverField logo={c.logo} onChanged={(url) => provider.set('logo', url)} />
               <HListTitle title={Trans.text('site_basic_info')} />
               <HCard testID="circle_editor.basic">
                 <HListItem
@@ -108,28 +103,27 @@ export function CircleAddAndEditPage(props: CircleAddAndEditPageProps) {
                   title={Trans.text('circle_edit_text_7')}
                   type={HListItemType.text_input}
                   itemParam={
-                    new TextInputItemParam(c.name, (t) => (c.name = t.trim()), Trans.text('circle_edit_text_8'), {
-                      maxLength: 200,
-                      validator: (t) => (t.trim() === '' ? Trans.text('circle_edit_text_8') : undefined),
-                    })
+                    new TextInputItemParam(
+                      c.name,
+                      (t) => provider.store('name', t.trim()),
+                      Trans.text('circle_edit_text_8'),
+                      {
+                        maxLength: 200,
+                        validator: (t) => (t.trim() === '' ? Trans.text('circle_edit_text_8') : undefined),
+                      },
+                    )
                   }
                   testID="circle_editor.name"
                 />
                 <LanguageRow
                   i18n={c.i18n}
                   disable={provider.edit}
-                  onChanged={(code) => {
-                    c.i18n = code;
-                    provider.notifyListeners();
-                  }}
+                  onChanged={(code) => provider.set('i18n', code)}
                 />
                 <IntroRow
                   title={Trans.text('circle_detail')}
                   intro={c.intro}
-                  onChanged={(html) => {
-                    c.intro = html;
-                    provider.notifyListeners();
-                  }}
+                  onChanged={(html) => provider.set('intro', html)}
                 />
               </HCard>
               {showSettings ? (
@@ -152,7 +146,11 @@ export function CircleAddAndEditPage(props: CircleAddAndEditPageProps) {
             </HForm>
           </ScrollView>
           <HBottomButtonContainer>
-            <HBottomButton text={Trans.text('vote_publish')} onPressed={save} testID="circle_editor.publish" />
+            <HBottomButton
+              text={Trans.text('vote_publish')}
+              onPressed={save}
+              testID="circle_editor.publish"
+            />
           </HBottomButtonContainer>
         </>
       )}
@@ -194,7 +192,6 @@ function switchRow(
 
 function Settings({ provider: p }: { provider: CreateCircleAddAndEditProvider }) {
   const c = p.config;
-  const redraw = () => p.notifyListeners();
   const lines = (rows: ReactElement[]) =>
     rows.flatMap((r, i) => (i === 0 ? [r] : [<GreyLine key={`line.${String(r.key)}`} />, r]));
   const labelsRow = (
@@ -211,23 +208,24 @@ function Settings({ provider: p }: { provider: CreateCircleAddAndEditProvider })
     />
   );
   const card2: ReactElement[] = [
-    switchRow('show_name', 'circle_show_full_name', c.userDesensitization === 0, (v) => p.changeShowNameState(v)),
-    switchRow('examine', 'circle_edit_text_1', c.examineAllUser === '0', (v) => {
-      c.examineAllUser = v ? '0' : '1';
-      redraw();
-    }),
+    switchRow('show_name', 'circle_show_full_name', c.userDesensitization === 0, (v) =>
+      p.changeShowNameState(v),
+    ),
+    switchRow('examine', 'circle_edit_text_1', c.examineAllUser === '0', (v) =>
+      p.set('examineAllUser', v ? '0' : '1'),
+    ),
     switchRow('buddy', 'circle_edit_text_2', c.addBuddyNum !== -1, (v) => p.changeSwitchBuddyNum(v), {
       child:
         c.addBuddyNum !== -1 ? (
           <View style={styles.counter}>
             <Text allowFontScaling={false} style={styles.hint}>
-              {`- ${Trans.text('circle_add_boddy_num_tip')}`}
+              {String(`- ${Trans.text('circle_add_boddy_num_tip')}`)}
             </Text>
             <CounterStep
               min={0}
               max={999999999}
               value={c.addBuddyNum}
-              onChanged={(n) => (c.addBuddyNum = n)}
+              onChanged={(n) => p.store('addBuddyNum', n)}
               testID="circle_editor.buddy.counter"
             />
           </View>
@@ -249,20 +247,19 @@ function Settings({ provider: p }: { provider: CreateCircleAddAndEditProvider })
           switchRow('pub', 'pub_in_list', c.pubShow === 0, (v) => p.changePubState(v), {
             subTitle: 'circle_edit_text_9',
           }),
-          switchRow(
-            'organ',
-            'circle_text_4',
-            c.organInfo === 1,
-            (v) => {
-              c.organInfo = v ? 1 : 0;
-              redraw();
-            },
-            { subTitle: 'circle_text_5' },
-          ),
-          switchRow('join', 'circle_join', c.joinLimit === 2, (v) => p.changeAuditState(v)),
-          switchRow('visitor', 'limit_visitor_join', c.visitor === 0 || c.joinLimit === 2, (v) => p.changeVisitorLimit(v), {
-            disable: c.joinLimit === 2,
+          switchRow('organ', 'circle_text_4', c.organInfo === 1, (v) => p.set('organInfo', v ? 1 : 0), {
+            subTitle: 'circle_text_5',
           }),
+          switchRow('join', 'circle_join', c.joinLimit === 2, (v) => p.changeAuditState(v)),
+          switchRow(
+            'visitor',
+            'limit_visitor_join',
+            c.visitor === 0 || c.joinLimit === 2,
+            (v) => p.changeVisitorLimit(v),
+            {
+              disable: c.joinLimit === 2,
+            },
+          ),
           switchRow('share', 'circle_share', c.share === 0, (v) => p.changeShareState(v)),
         ])}
       </HCard>
@@ -271,10 +268,7 @@ function Settings({ provider: p }: { provider: CreateCircleAddAndEditProvider })
       <View style={styles.gap} />
       <HCard>
         {lines([
-          switchRow('turn_site', 'circle_edit_text_5', c.turnSite === 0, (v) => {
-            c.turnSite = v ? 0 : 1;
-            redraw();
-          }),
+          switchRow('turn_site', 'circle_edit_text_5', c.turnSite === 0, (v) => p.set('turnSite', v ? 0 : 1)),
           <ListRuleRow
             key="list_rule"
             value={c.stitShelves}
@@ -285,10 +279,9 @@ function Settings({ provider: p }: { provider: CreateCircleAddAndEditProvider })
       </HCard>
       <View style={styles.gap} />
       <HCard>
-        {switchRow('broadcast', 'circle_edit_text_11', c.broadcastLimit === '1', (v) => {
-          c.broadcastLimit = v ? '1' : '0';
-          redraw();
-        })}
+        {switchRow('broadcast', 'circle_edit_text_11', c.broadcastLimit === '1', (v) =>
+          p.set('broadcastLimit', v ? '1' : '0'),
+        )}
       </HCard>
       <View style={styles.gap} />
     </View>
@@ -315,18 +308,30 @@ function LabelChips({ provider: p }: { provider: CreateCircleAddAndEditProvider 
       role="button"
       testID={testID}
     >
-      <Text allowFontScaling={false} numberOfLines={1} style={[styles.chipText, { color: theme.colorScheme.primary }]}>
+      <Text
+        allowFontScaling={false}
+        numberOfLines={1}
+        style={[styles.chipText, { color: theme.colorScheme.primary }]}
+      >
         {text}
       </Text>
     </Pressable>
   );
   return (
-    <View style={[styles.chips, { maxHeight: CHIP_LINE * (expanded ? 10 : 1) }]} testID="circle_editor.labels">
-      <View style={[styles.wrap, overflow ? styles.wrapRoom : null]} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+    <View
+      style={[styles.chips, { maxHeight: CHIP_LINE * (expanded ? 10 : 1) }]}
+      testID="circle_editor.labels"
+    >
+      <View
+        style={[styles.wrap, overflow ? styles.wrapRoom : null]}
+        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      >
         {p.labels.map((l) => chip(l.name ?? '', () => open(l), `circle_editor.label.${l.id ?? ''}`))}
       </View>
       {overflow ? (
-        <View style={styles.moreChip}>{chip('...', () => setExpanded(true), 'circle_editor.labels.more')}</View>
+        <View style={styles.moreChip}>
+          {chip('...', () => setExpanded(true), 'circle_editor.labels.more')}
+        </View>
       ) : null}
     </View>
   );

@@ -47,10 +47,28 @@ function TypeIcon({ n }: { n: 1 | 2 | 3 | 4 }) {
   return (
     <Svg width={40} height={40} viewBox="0 0 40 40" testID={`circle_types_${n}`}>
       <Rect x={0} y={0} width={40} height={40} rx={10} fill={c} opacity={0.15} />
-      {n === 1 ? <Path d="M10 24h20M13 24v6M27 24v6M15 18h10v6H15z" stroke={c} strokeWidth={2} fill="none" /> : null}
-      {n === 2 ? <Path d="M9 22l6-6 5 4 5-4 6 6-6 6-5-4-5 4z" stroke={c} strokeWidth={2} fill="none" /> : null}
-      {n === 3 ? <Path d="M11 12h8a3 3 0 013 3v14a3 3 0 00-3-3h-8zM29 12h-7v17" stroke={c} strokeWidth={2} fill="none" /> : null}
-      {n === 4 ? <Path d="M20 10l3 6.5 7 .8-5.2 4.8 1.5 7-6.3-3.6-6.3 3.6 1.5-7L10 17.3l7-.8z" stroke={c} strokeWidth={2} fill="none" /> : null}
+      {n === 1 ? (
+        <Path d="M10 24h20M13 24v6M27 24v6M15 18h10v6H15z" stroke={c} strokeWidth={2} fill="none" />
+      ) : null}
+      {n === 2 ? (
+        <Path d="M9 22l6-6 5 4 5-4 6 6-6 6-5-4-5 4z" stroke={c} strokeWidth={2} fill="none" />
+      ) : null}
+      {n === 3 ? (
+        <Path
+          d="M11 12h8a3 3 0 013 3v14a3 3 0 00-3-3h-8zM29 12h-7v17"
+          stroke={c}
+          strokeWidth={2}
+          fill="none"
+        />
+      ) : null}
+      {n === 4 ? (
+        <Path
+          d="M20 10l3 6.5 7 .8-5.2 4.8 1.5 7-6.3-3.6-6.3 3.6 1.5-7L10 17.3l7-.8z"
+          stroke={c}
+          strokeWidth={2}
+          fill="none"
+        />
+      ) : null}
     </Svg>
   );
 }
@@ -169,7 +187,12 @@ export function CreateCirclePopTipPage({ onConfirm }: { onConfirm: () => void })
           {tipBody()}
         </Text>
         <View style={styles.line} />
-        <Pressable style={styles.confirm} onPress={onConfirm} role="button" testID="create_circle_tip.confirm">
+        <Pressable
+          style={styles.confirm}
+          onPress={onConfirm}
+          role="button"
+          testID="create_circle_tip.confirm"
+        >
           <Text allowFontScaling={false} style={{ color: theme.colorScheme.primary, fontSize: 16 }}>
             {Trans.text('confirm_text')}
           </Text>
@@ -221,7 +244,12 @@ export function CreateRelatedCircleRulePopPage({ circle, group }: { circle: Acti
   return (
     <View style={[styles.backdrop, styles.light]} testID="related_rules.page">
       <View style={[styles.card, styles.rulesCard]}>
-        <Pressable style={styles.close} onPress={() => NavigatorUtil.pop()} role="button" testID="related_rules.close">
+        <Pressable
+          style={styles.close}
+          onPress={() => NavigatorUtil.pop()}
+          role="button"
+          testID="related_rules.close"
+        >
           <HIcon name="close" size={20} color="#999999" />
         </Pressable>
         <Text allowFontScaling={false} style={[styles.title, styles.bold]}>
@@ -257,13 +285,23 @@ export function CreateRelatedCircleRulePopPage({ circle, group }: { circle: Acti
         </Pressable>
         <View style={styles.line} />
         <View style={styles.twoButtons}>
-          <Pressable style={styles.half} onPress={() => NavigatorUtil.pop()} role="button" testID="related_rules.cancel">
+          <Pressable
+            style={styles.half}
+            onPress={() => NavigatorUtil.pop()}
+            role="button"
+            testID="related_rules.cancel"
+          >
             <Text allowFontScaling={false} style={styles.greyText}>
               {Trans.text('cancel')}
             </Text>
           </Pressable>
           <View style={styles.vline} />
-          <Pressable style={styles.half} onPress={() => void create()} role="button" testID="related_rules.create">
+          <Pressable
+            style={styles.half}
+            onPress={() => void create()}
+            role="button"
+            testID="related_rules.create"
+          >
             <Text allowFontScaling={false} style={{ color: theme.colorScheme.primary, fontSize: 16 }}>
               {Trans.text('create_relate_act')}
             </Text>

@@ -18,5 +18,7 @@ export function editCircleElement(circle: ActivityCircle, options: { isFromCircl
 
 /** The editor of a related circle under `parent`. */
 export function relatedCircleElement(parent: ActivityCircle) {
-  return <Pages.CircleAddAndEditPage parent={parent} isFromCircle={false} type={typeOf(parent)} isPublic={false} />;
+  return (
+    <Pages.CircleAddAndEditPage parent={parent} isFromCircle={false} type={typeOf(parent)} isPublic={false} />
+  );
 }

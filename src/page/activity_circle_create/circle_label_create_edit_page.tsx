@@ -1,6 +1,15 @@
 // The label editor: one label of a circle with a Chinese name, an English name or both.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
@@ -44,7 +53,12 @@ function SheetBody({ excluded }: { excluded: string }) {
       <View style={styles.line} />
       {row(ENGLISH, 'en', 1)}
       <View style={styles.strip} />
-      <Pressable style={styles.sheetRow} onPress={() => sheet.pop()} role="button" testID="label_language_sheet.cancel">
+      <Pressable
+        style={styles.sheetRow}
+        onPress={() => sheet.pop()}
+        role="button"
+        testID="label_language_sheet.cancel"
+      >
         <Text allowFontScaling={false} style={styles.sheetText}>
           {Trans.text('cancel')}
         </Text>
@@ -138,12 +152,21 @@ export function CircleLabelCreateEditPage({ config, isEdit, label }: CircleLabel
               testID={`label_editor.slot.${slot}.input`}
             />
             {showDel ? (
-              <Pressable onPress={() => p.removeContent(slot)} role="button" testID={`label_editor.slot.${slot}.clear`}>
+              <Pressable
+                onPress={() => p.removeContent(slot)}
+                role="button"
+                testID={`label_editor.slot.${slot}.clear`}
+              >
                 <HIcon name="cancel" size={18} color="#BBBBBB" />
               </Pressable>
             ) : null}
           </View>
-          <Pressable style={styles.langRow} onPress={() => void chooseLang(slot)} role="button" testID={`label_editor.slot.${slot}.lang`}>
+          <Pressable
+            style={styles.langRow}
+            onPress={() => void chooseLang(slot)}
+            role="button"
+            testID={`label_editor.slot.${slot}.lang`}
+          >
             <Text allowFontScaling={false} style={styles.langText}>
               {s.i18n === '' ? Trans.text('host_i18n') : s.i18n === 'zh' ? SIMPLIFIED_CHINESE : ENGLISH}
             </Text>
@@ -151,7 +174,12 @@ export function CircleLabelCreateEditPage({ config, isEdit, label }: CircleLabel
           </Pressable>
         </View>
         {isEdit ? (
-          <Pressable style={styles.deleteLang} onPress={() => void deleteLang(slot)} role="button" testID={`label_editor.slot.${slot}.delete`}>
+          <Pressable
+            style={styles.deleteLang}
+            onPress={() => void deleteLang(slot)}
+            role="button"
+            testID={`label_editor.slot.${slot}.delete`}
+          >
             <Text allowFontScaling={false} style={styles.red}>
               {Trans.text('label_delete_lang')}
             </Text>
@@ -161,7 +189,13 @@ export function CircleLabelCreateEditPage({ config, isEdit, label }: CircleLabel
     );
   };
 
-  const footerButton = (text: string, disabled: boolean, onPress: () => void, testID: string, primary: boolean) => (
+  const footerButton = (
+    text: string,
+    disabled: boolean,
+    onPress: () => void,
+    testID: string,
+    primary: boolean,
+  ) => (
     <Pressable
       style={[
         styles.footerButton,
@@ -172,7 +206,10 @@ export function CircleLabelCreateEditPage({ config, isEdit, label }: CircleLabel
       role="button"
       testID={testID}
     >
-      <Text allowFontScaling={false} style={{ color: primary || disabled ? '#FFFFFF' : theme.colorScheme.primary }}>
+      <Text
+        allowFontScaling={false}
+        style={{ color: primary || disabled ? '#FFFFFF' : theme.colorScheme.primary }}
+      >
         {text}
       </Text>
     </Pressable>
@@ -185,7 +222,13 @@ export function CircleLabelCreateEditPage({ config, isEdit, label }: CircleLabel
         actions={
           isEdit
             ? [
-                <Pressable key="bin" style={styles.bin} onPress={() => void deleteAll()} role="button" testID="label_editor.delete">
+                <Pressable
+                  key="bin"
+                  style={styles.bin}
+                  onPress={() => void deleteAll()}
+                  role="button"
+                  testID="label_editor.delete"
+                >
                   <HIcon name="remove" size={22} color="#E93C3C" />
                 </Pressable>,
               ]

@@ -14,7 +14,10 @@ import { ImageUploadWidget, PickType } from '@/widget/form/image_upload_widget';
 export const CHINESE_NAME = '中文';
 export const ENGLISH_NAME = 'English';
 
-export function CoverField(props: { logo: string | undefined; onChanged: (url: string | undefined) => void }) {
+export function CoverField(props: {
+  logo: string | undefined;
+  onChanged: (url: string | undefined) => void;
+}) {
   return (
     <View style={{ backgroundColor: '#FFFFFF' }}>
       <ImageUploadWidget
@@ -101,4 +104,3 @@ export function ListRuleRow(props: { value: string; disable: boolean; onChanged:
     />
   );
 }
-

@@ -13,7 +13,10 @@ import { pushPendingPage } from '@/page/pending/open_pending';
 import { CircleMethod } from '@/model/circle/circle_method';
 import { User } from '@/provider/authentication_provider';
 import { useNotifier } from '@/provider/base/change_notifier';
-import { MyCreateCircleProvider, solveResponseData } from '@/provider/create_circle/my_create_circle_provider';
+import {
+  MyCreateCircleProvider,
+  solveResponseData,
+} from '@/provider/create_circle/my_create_circle_provider';
 import { ChatGroupArguments } from '@/route_arguments';
 import { editCircleElement } from '@/page/activity_circle_create/circle_editor_entries';
 import { CircleMemberStateCountRefresh, CreateCircleRefresh, eventBus } from '@/util/event_bus';
@@ -38,9 +41,13 @@ export function memberText(memberNum: number | undefined): string {
 }
 
 /** The review tag of a row: none while anyone may join. */
-export function joinTag(joinLimit: number | undefined): { key: string; colour: 'orange' | 'primary' } | undefined {
+export function joinTag(
+  joinLimit: number | undefined,
+): { key: string; colour: 'orange' | 'primary' } | undefined {
   if (joinLimit === undefined || joinLimit === 0) return undefined;
-  return joinLimit === 2 ? { key: 'need_review', colour: 'orange' } : { key: 'need_enroll', colour: 'primary' };
+  return joinLimit === 2
+    ? { key: 'need_review', colour: 'orange' }
+    : { key: 'need_enroll', colour: 'primary' };
 }
 
 export interface CreateCircleItemProps {
@@ -52,7 +59,14 @@ export interface CreateCircleItemProps {
   onCounts?: (tab: number, counts: CircleMemberStateCount | undefined) => void;
 }
 
-export function CreateCircleItem({ circle, onOpen, onEdit, onDisband, onViewAll, onCounts }: CreateCircleItemProps) {
+export function CreateCircleItem({
+  circle,
+  onOpen,
+  onEdit,
+  onDisband,
+  onViewAll,
+  onCounts,
+}: CreateCircleItemProps) {
   const theme = useAppTheme();
   const [counts, setCounts] = useState<CircleMemberStateCount | undefined>();
   useEffect(() => {
@@ -60,7 +74,10 @@ export function CreateCircleItem({ circle, onOpen, onEdit, onDisband, onViewAll,
     const load = async (id: string) => {
       const api = ActivityCircleApiService.create();
       try {
-        const reply = await api.getMemberStateCount({ id: User.authProvider.userInfo?.groupId ?? '', circleId: id });
+        const reply = await api.getMemberStateCount({
+          id: User.authProvider.userInfo?.groupId ?? '',
+          circleId: id,
+        });
         if (alive) setCounts(solveResponseData(reply.bodyText));
       } catch (e) {
         LogUtil.w(`[CreateCircleItem] counts not loaded: ${String(e)}`);
@@ -91,7 +108,11 @@ export function CreateCircleItem({ circle, onOpen, onEdit, onDisband, onViewAll,
     <View style={styles.card} testID={id}>
       <Pressable style={styles.top} onPress={onOpen} role="button" testID={`${id}.open`}>
         {circle.logo ? (
-          <Image source={{ uri: circle.logo }} style={[styles.logo, { width: w(210), height: w(170) }]} resizeMode="stretch" />
+          <Image
+            source={{ uri: circle.logo }}
+            style={[styles.logo, { width: w(210), height: w(170) }]}
+            resizeMode="stretch"
+          />
         ) : (
           <View style={[styles.logo, styles.noLogo, { width: w(210), height: w(170) }]} />
         )}
@@ -105,12 +126,18 @@ export function CreateCircleItem({ circle, onOpen, onEdit, onDisband, onViewAll,
             </Text>
             {tag ? (
               <View
-                style={[styles.tag, { borderColor: tag.colour === 'orange' ? ORANGE : theme.colorScheme.primary }]}
+                style={[
+                  styles.tag,
+                  { borderColor: tag.colour === 'orange' ? ORANGE : theme.colorScheme.primary },
+                ]}
                 testID={`${id}.tag`}
               >
                 <Text
                   allowFontScaling={false}
-                  style={[styles.tagText, { color: tag.colour === 'orange' ? ORANGE : theme.colorScheme.primary }]}
+                  style={[
+                    styles.tagText,
+                    { color: tag.colour === 'orange' ? ORANGE : theme.colorScheme.primary },
+                  ]}
                 >
                   {Trans.text(tag.key)}
                 </Text>
@@ -145,12 +172,18 @@ export function CreateCircleItem({ circle, onOpen, onEdit, onDisband, onViewAll,
       ) : (
         <View style={styles.counts}>
           {cells.map(([key, colour, n], tab) => (
-            <Pressable key={key} style={styles.cell} onPress={() => onCounts?.(tab, counts)} role="button" testID={`${id}.count.${tab}`}>
+            <Pressable
+              key={key}
+              style={styles.cell}
+              onPress={() => onCounts?.(tab, counts)}
+              role="button"
+              testID={`${id}.count.${tab}`}
+            >
               <Text allowFontScaling={false} numberOfLines={1} style={{ color: colour, fontSize: size }}>
                 {Trans.text(key)}
               </Text>
               <Text allowFontScaling={false} style={{ color: colour, fontSize: size }}>
-                {`(${StringUtil.convertCountStr(n ?? 0)})`}
+                {String(`(${StringUtil.convertCountStr(n ?? 0)})`)}
               </Text>
             </Pressable>
           ))}
@@ -183,15 +216,12 @@ function Footer({ status, current }: { status: LoadStatus; current: number }) {
 
 export function MyCreateCirclePage({ method = CircleMethod.activity }: { method?: CircleMethod }) {
   const theme = useAppTheme();
-  const [provider] = useState(() => new MyCreateCircleProvider(CircleMethod.activity));
-  useNotifier(provider);
   const [tab, setTab] = useState(() => Math.max(0, KINDS.indexOf(method)));
+  const [provider] = useState(() => new MyCreateCircleProvider(KINDS[tab] ?? CircleMethod.activity));
+  useNotifier(provider);
   useEffect(() => {
-    provider.method = KINDS[tab] ?? CircleMethod.activity;
     void provider.init();
     return () => provider.dispose();
-    // The first kind only: tab changes reload through the holder.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [provider]);
 
   const open = (c: ActivityCircle) => {
@@ -208,7 +238,10 @@ export function MyCreateCirclePage({ method = CircleMethod.activity }: { method?
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="my_create_circle.page">
+    <View
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="my_create_circle.page"
+    >
       <HAppBar title={Trans.text('my_create_event')} />
       <View style={styles.tabs}>
         {(['meeting', 'exhibitions'] as const).map((key, i) => {
@@ -228,7 +261,10 @@ export function MyCreateCirclePage({ method = CircleMethod.activity }: { method?
             >
               <Text
                 allowFontScaling={false}
-                style={[styles.tabText, selected ? { color: theme.colorScheme.primary, fontWeight: '600' } : null]}
+                style={[
+                  styles.tabText,
+                  selected ? { color: theme.colorScheme.primary, fontWeight: '600' } : null,
+                ]}
               >
                 {Trans.text(key)}
               </Text>
@@ -252,7 +288,13 @@ export function MyCreateCirclePage({ method = CircleMethod.activity }: { method?
                 data={provider.list}
                 keyExtractor={(c) => c.idText}
                 ListEmptyComponent={
-                  <PageStateWidget isLoading={false} isLogin isEmpty emptyImage="ic_station_no_data" emptyText={Trans.text('site_no_content')}>
+                  <PageStateWidget
+                    isLoading={false}
+                    isLogin
+                    isEmpty
+                    emptyImage="ic_station_no_data"
+                    emptyText={Trans.text('site_no_content')}
+                  >
                     <View />
                   </PageStateWidget>
                 }
@@ -292,10 +334,22 @@ export function MyCreateCirclePage({ method = CircleMethod.activity }: { method?
 const styles = StyleSheet.create({
   page: { flex: 1 },
   tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
   tabText: { fontSize: 15, color: '#000000' },
   list: { paddingVertical: 5, flexGrow: 1 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 5, marginHorizontal: 10, marginVertical: 5, overflow: 'hidden' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 5,
+    marginHorizontal: 10,
+    marginVertical: 5,
+    overflow: 'hidden',
+  },
   top: { flexDirection: 'row', padding: 10 },
   logo: { borderRadius: 8 },
   noLogo: { backgroundColor: '#E8ECF2' },
@@ -303,10 +357,21 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, color: '#222222', fontWeight: '500' },
   memberRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grey: { fontSize: 13, color: '#999999' },
-  tag: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 2, backgroundColor: '#EEEEEE', paddingHorizontal: 4 },
+  tag: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 2,
+    backgroundColor: '#EEEEEE',
+    paddingHorizontal: 4,
+  },
   tagText: { fontSize: 11 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10, paddingBottom: 10 },
-  button: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#CCCCCC', borderRadius: 3, paddingHorizontal: 12, paddingVertical: 4 },
+  button: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#CCCCCC',
+    borderRadius: 3,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
   buttonText: { fontSize: 13, color: '#333333' },
   divider: { height: 3, backgroundColor: '#F2F2F2' },
   viewAll: { flexDirection: 'row', justifyContent: 'space-between', padding: 12 },

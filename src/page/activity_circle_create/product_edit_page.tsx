@@ -13,7 +13,12 @@ import { CounterStep } from '@/widget/form/counter_step';
 import { unfocus } from '@/widget/form/focus_node';
 import { FormController, HForm } from '@/widget/form/form_scope';
 import { GreyLine, HCard, HListTitle } from '@/widget/form/h_card';
-import { HListItem, HListItemType, SwitchInputItemParam, TextInputItemParam } from '@/widget/form/h_list_item';
+import {
+  HListItem,
+  HListItemType,
+  SwitchInputItemParam,
+  TextInputItemParam,
+} from '@/widget/form/h_list_item';
 import { usePopGuard } from '@/widget/route/pop_guard';
 
 import { CoverField, IntroRow, LanguageRow, ListRuleRow } from './editor_parts';
@@ -29,20 +34,25 @@ export function ProductEditPage(_props: { flag?: boolean }) {
     }),
   );
   useEffect(() => {
-    p.closePage = () => {
+    p.setClose(() => {
       release();
       NavigatorUtil.pop();
-    };
+    });
     return () => p.dispose();
   }, [p, release]);
   const c = p.config;
-  const redraw = () => p.notifyListeners();
   const save = () => {
     unfocus();
     if (!form.validate()) return;
     void p.submitBtnClick();
   };
-  const switchRow = (key: string, title: string, on: boolean, change: (v: boolean) => void, extra: { subTitle?: string; child?: ReactElement } = {}) => (
+  const switchRow = (
+    key: string,
+    title: string,
+    on: boolean,
+    change: (v: boolean) => void,
+    extra: { subTitle?: string; child?: ReactElement } = {},
+  ) => (
     <HListItem
       key={key}
       title={Trans.text(title)}
@@ -54,34 +64,46 @@ export function ProductEditPage(_props: { flag?: boolean }) {
     />
   );
   const rows: ReactElement[] = [
-    <ListRuleRow key="list_rule" value={c.stitShelves} disable={c.stitShelves === '0'} onChanged={(v) => p.changeListRule(v)} />,
-    switchRow('limit', 'product_list_title_1', c.exhibitionNum >= 1, (v) => {
-      c.exhibitionNum = v ? 5 : -1;
-      redraw();
-    }, {
-      child:
-        c.exhibitionNum >= 1 ? (
-          <View style={styles.counter}>
-            <CounterStep min={1} max={999999999} value={c.exhibitionNum} onChanged={(n) => (c.exhibitionNum = n)} testID="site_editor.limit.counter" />
-          </View>
-        ) : undefined,
+    <ListRuleRow
+      key="list_rule"
+      value={c.stitShelves}
+      disable={c.stitShelves === '0'}
+      onChanged={(v) => p.changeListRule(v)}
+    />,
+    switchRow(
+      'limit',
+      'product_list_title_1',
+      c.exhibitionNum >= 1,
+      (v) => p.set('exhibitionNum', v ? 5 : -1),
+      {
+        child:
+          c.exhibitionNum >= 1 ? (
+            <View style={styles.counter}>
+              <CounterStep
+                min={1}
+                max={999999999}
+                value={c.exhibitionNum}
+                onChanged={(n) => p.store('exhibitionNum', n)}
+                testID="site_editor.limit.counter"
+              />
+            </View>
+          ) : undefined,
+      },
+    ),
+    switchRow('kefu', 'product_list_title_2', c.kefuEntrance === 0, (v) => p.set('kefuEntrance', v ? 0 : 1)),
+    switchRow('video', 'product_list_title_3', c.videoEntrance === 0, (v) =>
+      p.set('videoEntrance', v ? 0 : 1),
+    ),
+    switchRow('organ', 'circle_text_4', c.organInfo === 1, (v) => p.set('organInfo', v ? 1 : 0), {
+      subTitle: 'circle_text_5',
     }),
-    switchRow('kefu', 'product_list_title_2', c.kefuEntrance === 0, (v) => {
-      c.kefuEntrance = v ? 0 : 1;
-      redraw();
-    }),
-    switchRow('video', 'product_list_title_3', c.videoEntrance === 0, (v) => {
-      c.videoEntrance = v ? 0 : 1;
-      redraw();
-    }),
-    switchRow('organ', 'circle_text_4', c.organInfo === 1, (v) => {
-      c.organInfo = v ? 1 : 0;
-      redraw();
-    }, { subTitle: 'circle_text_5' }),
   ];
   return (
     <View style={styles.page} testID="site_editor.page">
-      <HAppBar title={Trans.text('create_exh')} leading={<HAppBarBackButton testID="site_editor.back" onPressed={() => NavigatorUtil.pop()} />} />
+      <HAppBar
+        title={Trans.text('create_exh')}
+        leading={<HAppBarBackButton testID="site_editor.back" onPressed={() => NavigatorUtil.pop()} />}
+      />
       {p.isLoading ? (
         <View style={styles.center}>
           <ActivityIndicator />
@@ -89,40 +111,30 @@ export function ProductEditPage(_props: { flag?: boolean }) {
       ) : (
         <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
           <HForm controller={form}>
-            <CoverField
-              logo={c.logo}
-              onChanged={(url) => {
-                c.logo = url;
-                redraw();
-              }}
-            />
+            <CoverField logo={c.logo} onChanged={(url) => p.set('logo', url)} />
             <HListTitle title={Trans.text('site_basic_info')} />
             <HCard>
               <HListItem
                 title={Trans.text('site_edit_text_1')}
                 type={HListItemType.text_input}
                 itemParam={
-                  new TextInputItemParam(c.name, (t) => (c.name = t.trim()), Trans.text('site_edit_text_2'), {
-                    maxLength: 200,
-                    validator: (t) => (t.trim() === '' ? Trans.text('site_edit_text_2') : undefined),
-                  })
+                  new TextInputItemParam(
+                    c.name,
+                    (t) => p.store('name', t.trim()),
+                    Trans.text('site_edit_text_2'),
+                    {
+                      maxLength: 200,
+                      validator: (t) => (t.trim() === '' ? Trans.text('site_edit_text_2') : undefined),
+                    },
+                  )
                 }
                 testID="site_editor.name"
               />
-              <LanguageRow
-                i18n={c.i18n}
-                onChanged={(code) => {
-                  c.i18n = code;
-                  redraw();
-                }}
-              />
+              <LanguageRow i18n={c.i18n} onChanged={(code) => p.set('i18n', code)} />
               <IntroRow
                 title={Trans.text('site_edit_text_3')}
                 intro={c.intro}
-                onChanged={(html) => {
-                  c.intro = html;
-                  redraw();
-                }}
+                onChanged={(html) => p.set('intro', html)}
               />
             </HCard>
             <HListTitle title={Trans.text('settings')} />

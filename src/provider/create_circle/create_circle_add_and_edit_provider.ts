@@ -59,6 +59,22 @@ export class CreateCircleAddAndEditProvider extends BaseProvider {
     else this.config.createInit(args.isPublic ?? false, args.type ?? ReadType.businessMeeting);
   }
 
+  /** Stores one setting and redraws. */
+  set<K extends keyof CirclebaseConfig>(key: K, value: CirclebaseConfig[K]): void {
+    this.config[key] = value;
+    this.notifyListeners();
+  }
+
+  /** Stores one setting without redrawing (text fields and counters keep their own display). */
+  store<K extends keyof CirclebaseConfig>(key: K, value: CirclebaseConfig[K]): void {
+    this.config[key] = value;
+  }
+
+  setNavigation(closePage: () => void, openCreatedList: () => void): void {
+    this.closePage = closePage;
+    this.openCreatedList = openCreatedList;
+  }
+
   async init(): Promise<void> {
     this.cancelLabels = eventBus.on(RefreshLabelInfo, (e) => void this.reloadLabels(e.circleId));
     this.setLoading(true);

@@ -105,7 +105,8 @@ export class LabelCreateEditProvider extends BaseProvider {
         c.id = id;
         this.creationError = undefined;
       } else {
-        this.creationError = typeof reply?.msg === 'string' && reply.msg !== '' ? reply.msg : Trans.text('circle_not_created');
+        this.creationError =
+          typeof reply?.msg === 'string' && reply.msg !== '' ? reply.msg : Trans.text('circle_not_created');
         ToastUtil.show(this.creationError);
       }
     } catch (e) {
@@ -156,7 +157,8 @@ export class LabelCreateEditProvider extends BaseProvider {
     try {
       if (this.isEdit) {
         const put = async (slot: MultiLabel, c: TextEditingController) =>
-          (await this.api.updateLabel({ body: { id: slot.id ?? '', name: c.text.trim(), i18n: slot.i18n } })).status === 200;
+          (await this.api.updateLabel({ body: { id: slot.id ?? '', name: c.text.trim(), i18n: slot.i18n } }))
+            .status === 200;
         if (first.inUse && !second.inUse) return await put(first, this.controller1);
         if (!first.inUse && second.inUse) return await put(second, this.controller2);
         if (first.inUse && second.inUse) {
@@ -170,7 +172,11 @@ export class LabelCreateEditProvider extends BaseProvider {
       if (second.inUse) names.push({ i18n: second.i18n, name: this.controller2.text.trim() });
       const body = [{ i18n: names }] as const;
       LogUtil.i(`save==========param--------------${JSON.stringify(body)}`);
-      const reply = await this.api.addLabel({ groupId: this.config.groupId, scopeId: String(this.config.id), body });
+      const reply = await this.api.addLabel({
+        groupId: this.config.groupId,
+        scopeId: String(this.config.id),
+        body,
+      });
       return reply.status === 200;
     } catch (e) {
       LogUtil.w(`[LabelEditor] label not saved: ${String(e)}`);

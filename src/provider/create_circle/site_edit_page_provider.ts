@@ -13,6 +13,19 @@ export class SiteEditPageProvider extends BaseProvider {
   closePage: () => void = () => undefined;
   private readonly api = ActivityCircleApiService.create();
 
+  set<K extends keyof SiteConfig>(key: K, value: SiteConfig[K]): void {
+    this.config[key] = value;
+    this.notifyListeners();
+  }
+
+  store<K extends keyof SiteConfig>(key: K, value: SiteConfig[K]): void {
+    this.config[key] = value;
+  }
+
+  setClose(closePage: () => void): void {
+    this.closePage = closePage;
+  }
+
   circleCanAddOrEdit(): boolean {
     if (!this.config.logo) {
       ToastUtil.show(Trans.text('site_edit_text_5'));

@@ -84,6 +84,11 @@ export class CompanyAddEditProvider extends BaseProvider {
     return true;
   }
 
+  set<K extends keyof Group>(key: K, value: Group[K]): void {
+    this.groupInfo[key] = value;
+    this.notifyListeners();
+  }
+
   changeBtnState(text: string): void {
     this.groupInfo.mailbox = text;
     this.notifyListeners();
@@ -129,7 +134,9 @@ export class CompanyAddEditProvider extends BaseProvider {
     const body = this.body();
     const editing = this.groupInfo.id !== undefined;
     // The record's kind and id only: contact details stay out of the log.
-    LogUtil.i(`${editing ? 'edit' : 'add'}---param-----------i18n=${String(body.i18n)} id=${String(body.id)}`);
+    LogUtil.i(
+      `${editing ? 'edit' : 'add'}---param-----------i18n=${String(body.i18n)} id=${String(body.id)}`,
+    );
     try {
       const reply = editing ? await this.api.updateHost({ body }) : await this.api.setHost({ body });
       return (reply.body as { code?: unknown } | null)?.code === 0;

@@ -39,10 +39,20 @@ const TEXT_ROWS: [TextKey, string, string][] = [
   ['mailbox', 'host_mail', 'host_mail_null_tip'],
 ];
 
-export function CompanyInfoAddEditPage({ group, isEdit, lang, submitText, nextPage }: CompanyInfoAddEditPageProps) {
+export function CompanyInfoAddEditPage({
+  group,
+  isEdit,
+  lang,
+  submitText,
+  nextPage,
+}: CompanyInfoAddEditPageProps) {
   const theme = useAppTheme();
   const [p] = useState(() => {
-    const holder = new CompanyAddEditProvider({ group, isEdit: group !== undefined || isEdit === true, lang });
+    const holder = new CompanyAddEditProvider({
+      group,
+      isEdit: group !== undefined || isEdit === true,
+      lang,
+    });
     holder.init();
     return holder;
   });
@@ -86,11 +96,11 @@ export function CompanyInfoAddEditPage({ group, isEdit, lang, submitText, nextPa
     for (const [key, , message] of TEXT_ROWS) if (texts[key].trim() === '') next[key] = Trans.text(message);
     setErrors(next);
     if (Object.keys(next).length > 0) return;
-    g.name = texts.name;
-    g.linkman = texts.linkman;
-    g.contact = texts.contact;
-    g.mailbox = texts.mailbox;
-    g.url = websiteToSave(texts.url, g.url);
+    p.set('name', texts.name);
+    p.set('linkman', texts.linkman);
+    p.set('contact', texts.contact);
+    p.set('mailbox', texts.mailbox);
+    p.set('url', websiteToSave(texts.url, g.url));
     const confirmed = await DialogUtil.showTwoButtonDialog({
       message: Trans.text('host_submit_tip'),
       confirmText: Trans.text('confirm'),
@@ -107,7 +117,9 @@ export function CompanyInfoAddEditPage({ group, isEdit, lang, submitText, nextPa
 
   const title = (key: string, required = true) => (
     <Text allowFontScaling={false} style={styles.title}>
-      <Text style={{ color: required ? '#E93C3C' : 'transparent' }}>*</Text>
+      <Text allowFontScaling={false} style={{ color: required ? '#E93C3C' : 'transparent' }}>
+        *
+      </Text>
       {key === LOGO_TITLE ? LOGO_TITLE : Trans.text(key)}
     </Text>
   );
@@ -115,7 +127,10 @@ export function CompanyInfoAddEditPage({ group, isEdit, lang, submitText, nextPa
 
   return (
     <View style={styles.page} testID="company_editor.page">
-      <HAppBar title={Trans.text('host_info')} leading={<HAppBarBackButton testID="company_editor.back" onPressed={() => NavigatorUtil.pop()} />} />
+      <HAppBar
+        title={Trans.text('host_info')}
+        leading={<HAppBarBackButton testID="company_editor.back" onPressed={() => NavigatorUtil.pop()} />}
+      />
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         <View style={styles.row}>
           {title(LOGO_TITLE)}
@@ -123,14 +138,16 @@ export function CompanyInfoAddEditPage({ group, isEdit, lang, submitText, nextPa
             url={g.icon}
             size={{ width: 60, height: 60 }}
             defaultAsset="assets/images/ic_default_logo.png"
-            onChanged={(url) => {
-              g.icon = url;
-              p.notifyListeners();
-            }}
+            onChanged={(url) => p.set('icon', url)}
             testID="company_editor.logo"
           />
         </View>
-        <Pressable style={styles.row} onPress={() => void onLanguageTap()} role="button" testID="company_editor.language">
+        <Pressable
+          style={styles.row}
+          onPress={() => void onLanguageTap()}
+          role="button"
+          testID="company_editor.language"
+        >
           {title('language')}
           <Text allowFontScaling={false} style={styles.value}>
             {languageText}
@@ -167,11 +184,11 @@ export function CompanyInfoAddEditPage({ group, isEdit, lang, submitText, nextPa
         <Pressable
           style={styles.row}
           onPress={() =>
-            void NavigatorUtil.pushPage(<Pages.CompanyRemarksEditPage content={g.remarks ?? ''} />).then((html) => {
-              if (typeof html !== 'string') return;
-              g.remarks = html;
-              p.notifyListeners();
-            })
+            void NavigatorUtil.pushPage(<Pages.CompanyRemarksEditPage content={g.remarks ?? ''} />).then(
+              (html) => {
+                if (typeof html === 'string') p.set('remarks', html);
+              },
+            )
           }
           role="button"
           testID="company_editor.remarks"

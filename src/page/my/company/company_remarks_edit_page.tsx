@@ -5,7 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Trans } from '@/locale/trans';
 import type { UploadFile } from '@/model/common/upload_file';
-import { EDITOR_COMMANDS, HtmlEditor, type EditorCommand, type HtmlEditorHandle } from '@/platform/html_editor';
+import {
+  EDITOR_COMMANDS,
+  HtmlEditor,
+  type EditorCommand,
+  type HtmlEditorHandle,
+} from '@/platform/html_editor';
 import { PickerUtil } from '@/util/file/picker_util';
 import { ImageUtil } from '@/util/file/image_util';
 import { LogUtil } from '@/util/log_util';
@@ -17,6 +22,8 @@ import { sanitizeHtml, serializeHtml } from '@/widget/text/html_sanitizer';
 
 /** The start of the toast for an empty document; the page title follows it. */
 export const EDIT_FIRST = '请先编辑';
+
+const PICTURE_LABEL = '▣';
 
 const LABELS: Record<EditorCommand, string> = {
   heading: 'H',
@@ -39,11 +46,21 @@ const LABELS: Record<EditorCommand, string> = {
 };
 
 /** Where the toolbar's dividers fall: after text style, font, colours, lists and paragraph. */
-const GROUP_ENDS: ReadonlySet<EditorCommand> = new Set(['heading', 'subscript', 'hiliteColor', 'insertOrderedList', 'outdent']);
+const GROUP_ENDS: ReadonlySet<EditorCommand> = new Set([
+  'heading',
+  'subscript',
+  'hiliteColor',
+  'insertOrderedList',
+  'outdent',
+]);
 
 /** Picks one picture and uploads it behind the progress dialog; nothing when cancelled or failed. */
 export async function pickImageData(context?: unknown): Promise<UploadFile | undefined> {
-  const dialog = new ProgressDialog(context, { type: ProgressDialogType.Download, isDismissible: true, textDirection: 'ltr' });
+  const dialog = new ProgressDialog(context, {
+    type: ProgressDialogType.Download,
+    isDismissible: true,
+    textDirection: 'ltr',
+  });
   const file = await PickerUtil.pickOneImage();
   if (!file) return undefined;
   dialog.style({ message: Trans.text('uploading') });
@@ -84,7 +101,13 @@ export function CompanyRemarksEditPage({ content, title }: { content: string; ti
       <HAppBar
         title={shown}
         actions={[
-          <Pressable key="save" onPress={() => void save()} role="button" style={styles.action} testID="remarks_editor.save">
+          <Pressable
+            key="save"
+            onPress={() => void save()}
+            role="button"
+            style={styles.action}
+            testID="remarks_editor.save"
+          >
             <Text allowFontScaling={false} style={styles.actionText}>
               {Trans.text('save')}
             </Text>
@@ -99,10 +122,20 @@ export function CompanyRemarksEditPage({ content, title }: { content: string; ti
           testID="remarks_editor.editor"
         />
       </View>
-      <ScrollView horizontal style={styles.toolbar} contentContainerStyle={styles.tools} keyboardShouldPersistTaps="always">
+      <ScrollView
+        horizontal
+        style={styles.toolbar}
+        contentContainerStyle={styles.tools}
+        keyboardShouldPersistTaps="always"
+      >
         {EDITOR_COMMANDS.map((c) => (
           <View key={c} style={styles.tools}>
-            <Pressable onPress={() => editor.current?.command(c)} role="button" style={styles.tool} testID={`remarks_editor.tool.${c}`}>
+            <Pressable
+              onPress={() => editor.current?.command(c)}
+              role="button"
+              style={styles.tool}
+              testID={`remarks_editor.tool.${c}`}
+            >
               <Text allowFontScaling={false} style={styles.toolText}>
                 {LABELS[c]}
               </Text>
@@ -110,9 +143,14 @@ export function CompanyRemarksEditPage({ content, title }: { content: string; ti
             {GROUP_ENDS.has(c) ? <View style={styles.divider} /> : null}
           </View>
         ))}
-        <Pressable onPress={() => void picture()} role="button" style={styles.tool} testID="remarks_editor.tool.image">
+        <Pressable
+          onPress={() => void picture()}
+          role="button"
+          style={styles.tool}
+          testID="remarks_editor.tool.image"
+        >
           <Text allowFontScaling={false} style={styles.toolText}>
-            ▣
+            {PICTURE_LABEL}
           </Text>
         </Pressable>
       </ScrollView>

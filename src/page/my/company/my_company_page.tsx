@@ -18,7 +18,10 @@ import { PageNetErrorState } from '@/widget/state/page_state_widget';
 export const UNKNOWN_STATE = '未知状态';
 
 /** The record's badge, decided in order: incomplete, then the review state. */
-export function companyBadge(g: Pick<Group, 'perfect' | 'isAutoFill' | 'chink'>): { text: string; colour: string } {
+export function companyBadge(g: Pick<Group, 'perfect' | 'isAutoFill' | 'chink'>): {
+  text: string;
+  colour: string;
+} {
   if (g.perfect !== 1 || g.isAutoFill === 1) return { text: Trans.text('wait_complete'), colour: '#FB1420' };
   switch (g.chink) {
     case 0:
@@ -79,7 +82,11 @@ export function CompanyManageItem({ group }: { group: Group }) {
         {auto ? (
           <View style={styles.blank} />
         ) : (
-          <InfoRow label={Trans.text('unit')} value={group.name ?? Trans.text('host_name_not_register')} testID={`${id}.name`} />
+          <InfoRow
+            label={Trans.text('unit')}
+            value={group.name ?? Trans.text('host_name_not_register')}
+            testID={`${id}.name`}
+          />
         )}
         <InfoRow label={Trans.text('language')} value={group.i18n === 'en' ? 'English' : '简体中文'} />
         {auto ? <View style={styles.blank} /> : <InfoRow label={Trans.text(time.key)} value={time.text} />}
@@ -164,9 +171,21 @@ const styles = StyleSheet.create({
   grey: { color: '#999999', fontSize: 13 },
   noMore: { textAlign: 'center', paddingVertical: 16 },
   add: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 5, paddingHorizontal: 16, paddingVertical: 8 },
-  tips: { minHeight: 50, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: 'rgba(249,161,18,0.1)' },
+  tips: {
+    minHeight: 50,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: 'rgba(249,161,18,0.1)',
+  },
   tipsText: { color: '#F5A623', fontSize: 13 },
-  card: { height: 160, flexDirection: 'row', backgroundColor: '#FFFFFF', margin: 10, borderRadius: 6, padding: 20 },
+  card: {
+    height: 160,
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    margin: 10,
+    borderRadius: 6,
+    padding: 20,
+  },
   logo: { width: 120, height: 120, borderRadius: 4, overflow: 'hidden' },
   logoImage: { width: 120, height: 120 },
   info: { flex: 1, marginLeft: 14, justifyContent: 'space-between' },
@@ -174,5 +193,11 @@ const styles = StyleSheet.create({
   label: { minWidth: 40, color: '#999999', fontSize: 13, marginRight: 8 },
   infoValue: { flex: 1, color: '#222222', fontSize: 13 },
   blank: { height: 17 },
-  badge: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },
+  badge: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
 });
