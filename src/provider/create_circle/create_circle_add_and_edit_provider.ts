@@ -97,7 +97,11 @@ export class CreateCircleAddAndEditProvider extends BaseProvider {
 
   async getLabels(circleId: number | string): Promise<void> {
     try {
-      const reply = await this.labelApi.getLabels({ groupId: ownGroupId(), scopeId: String(circleId) });
+      const reply = await this.labelApi.getLabels({
+        groupId: ownGroupId(),
+        scope: 'circle',
+        scopeId: String(circleId),
+      });
       if (reply.status !== 200) return;
       this.labels = sortedLabels(reply.body?.data ?? []);
     } catch (e) {

@@ -174,6 +174,7 @@ export class LabelCreateEditProvider extends BaseProvider {
       LogUtil.i(`save==========param--------------${JSON.stringify(body)}`);
       const reply = await this.api.addLabel({
         groupId: this.config.groupId,
+        scope: 'circle',
         scopeId: String(this.config.id),
         body,
       });
