@@ -56,6 +56,7 @@ describe.each([
     await screenshot(page, `circle_types_${tag}`);
     await byId(page, 'circle_types.public').click();
     await visible(page, 'circle_editor.page');
+    await screenshot(page, `circle_editor_new_${tag}`);
     await upload(page, 'circle_editor.cover');
     await byId(page, 'circle_editor.name.input').fill(circleName);
     await writeIntro(page, 'circle_editor.intro', `${circleName} intro`);

@@ -154,7 +154,7 @@ describe('circle rows', () => {
   it('keeps the organisation once fetched; the event row stops when the type sheet is dismissed', async () => {
     group = { perfect: 1, circleCreateNum: 3, chink: 0 };
     count = counts({ 0: 0, 1: 0 });
-    const sheet = jest.spyOn(BottomSheetUtil, 'show').mockResolvedValue(undefined);
+    const sheet = jest.spyOn(BottomSheetUtil, 'showWithTopBar').mockResolvedValue(undefined);
     const provider = new HomeCreateProvider();
     await provider.onClickCreateItem(CircleMethod.activity);
     await provider.onClickCreateItem(CircleMethod.activity);

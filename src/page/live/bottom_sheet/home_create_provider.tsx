@@ -89,7 +89,8 @@ export class HomeCreateProvider extends BaseProvider {
   }
 
   /** Rows 2 and 3, after their sign-in gate. */
-  async onClickCreateItem(method: CircleMethod): Promise<void> {
+  /** `close` closes the create sheet once the type is chosen, so it never lies over the editor. */
+  async onClickCreateItem(method: CircleMethod, close?: () => void): Promise<void> {
     if (!this.group && UserRepository.hasToken()) await this._fetchBoth();
     let editor: ReactElement;
     let submitText: string;
@@ -97,8 +98,12 @@ export class HomeCreateProvider extends BaseProvider {
       editor = <Pages.ProductEditPage flag={false} />;
       submitText = `${Trans.text('save_create')}${Trans.text('im_type_share_site')}`;
     } else {
-      const choice = await BottomSheetUtil.show<CircleConfig>(Trans.text('activity_text_1'), typeSheet());
+      const choice = await BottomSheetUtil.showWithTopBar<CircleConfig>(
+        typeSheet(),
+        Trans.text('activity_text_1'),
+      );
       if (choice === undefined) return;
+      close?.();
       editor = (
         <Pages.CircleAddAndEditPage type={choice.readType} isPublic={choice.isPublic} isFromCircle={false} />
       );
