@@ -137,9 +137,8 @@ describe.each([
       .filter((r) => r.query['logAudit'] === '1')
       .map((r) => r.query['method']);
     expect(methods.at(-1)).toBe('2');
-    await byId(page, 'app_bar.back')
-      .click()
-      .catch(async () => page.goBack());
+    await byId(page, 'app_bar.back_button').click();
+    await visible(page, 'home.tab.2');
   });
 
   it('creates an exhibition circle', async () => {
