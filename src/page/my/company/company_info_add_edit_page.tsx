@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 15, color: '#222222', marginRight: 12 },
   value: { fontSize: 15, color: '#888888' },
-  input: { flex: 1, fontSize: 15, color: '#888888', paddingVertical: 8, outlineWidth: 0 },
+  input: { flex: 1, fontSize: 15, color: '#888888', paddingVertical: 8, outlineWidth: 0, textAlign: 'right' },
   smallHint: { fontSize: 12, letterSpacing: -1 },
   error: { color: '#E93C3C', fontSize: 12, paddingHorizontal: 16, paddingVertical: 4, textAlign: 'right' },
   edit: { flexDirection: 'row', alignItems: 'center' },
