@@ -204,4 +204,43 @@ describe.each([
     expect(String(sent[0]!['remarks'])).toContain('updated');
     await visible(page, 'my_company.item.zh', 15000);
   });
+
+  it('opens the editor from the group chat with the circle it holds and asks before leaving', async () => {
+    const { page } = app;
+    if ((await page.locator('[data-testid="my_company.page"]:visible').count()) > 0) {
+      await byId(page, 'app_bar.back_button').click();
+    }
+    await byId(page, 'home.tab.1').click();
+    await visible(page, 'conversation.item.group:10000001', 15000);
+    await byId(page, 'conversation.item.group:10000001').click();
+    await visible(page, 'group_chat.page');
+    await until(
+      () => byId(page, 'group_chat.title').innerText(),
+      (t) => t.includes('2026'),
+      15000,
+      'the circle name',
+    );
+    // The manager's entries come with the member records.
+    await visible(page, 'group_chat.tab.member.badge', 15000);
+    await byId(page, 'group_chat.more_button').click();
+    await visible(page, 'group_chat.sheet.no_disturbing');
+    await screenshot(page, `group_chat_sheet_admin_${tag}`);
+    const putsBefore = (await bodies('/admin/circle/json', 'PUT')).length;
+    await byId(page, 'group_chat.sheet.edit_circle').click();
+    await visible(page, 'circle_editor.page', 15000);
+    await until(
+      () => byId(page, 'circle_editor.name.input').inputValue(),
+      (v) => v.includes('2026'),
+      15000,
+      'the circle name',
+    );
+    await screenshot(page, `circle_editor_from_chat_${tag}`);
+    await byId(page, 'circle_editor.back').click();
+    await byId(page, 'dialog.two_button.cancel_button').click();
+    await visible(page, 'circle_editor.page');
+    await byId(page, 'circle_editor.back').click();
+    await confirm(page);
+    await visible(page, 'group_chat.page');
+    expect(await bodies('/admin/circle/json', 'PUT')).toHaveLength(putsBefore);
+  });
 });
