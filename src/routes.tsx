@@ -38,6 +38,10 @@ export const Pages = {
   ActivityListPage: lazyPage(() => import('@/page/activity_circle/activity_lists'), 'ActivityListPage'),
   AuthWebView: lazyPage(() => import('@/page/web/auth_web_view'), 'AuthWebView'),
   BindPhonePage: lazyPage(() => import('@/page/login/bind_phone_page'), 'BindPhonePage'),
+  CircleAddAndEditPage: lazyPage(
+    () => import('@/page/activity_circle_create/circle_add_and_edit_page'),
+    'CircleAddAndEditPage',
+  ),
   CircleBelongedActivityListPage: lazyPage(
     () => import('@/page/activity_circle/activity_lists'),
     'CircleBelongedActivityListPage',
@@ -54,6 +58,10 @@ export const Pages = {
     () => import('@/page/activity_circle/circle_detail_page_v2'),
     'CircleDetailPageV2',
   ),
+  CircleLabelCreateEditPage: lazyPage(
+    () => import('@/page/activity_circle_create/circle_label_create_edit_page'),
+    'CircleLabelCreateEditPage',
+  ),
   CircleManagerPage: lazyPage(
     () => import('@/page/activity_circle/circle_manager_page'),
     'CircleManagerPage',
@@ -63,7 +71,27 @@ export const Pages = {
     'CircleMemberSearch',
   ),
   CircleCreateVotePage: lazyPage(() => import('@/page/vote/circle_create_vote_page'), 'CircleCreateVotePage'),
+  CircleTypesSheet: lazyPage(
+    () => import('@/page/activity_circle_create/circle_creation_entries'),
+    'CircleTypesSheet',
+  ),
+  CompanyInfoAddEditPage: lazyPage(
+    () => import('@/page/my/company/company_info_add_edit_page'),
+    'CompanyInfoAddEditPage',
+  ),
+  CompanyRemarksEditPage: lazyPage(
+    () => import('@/page/my/company/company_remarks_edit_page'),
+    'CompanyRemarksEditPage',
+  ),
   CountryAreaPage: lazyPage(() => withPinyin(import('@/page/login/country_area_page')), 'CountryAreaPage'),
+  CreateCirclePopTipPage: lazyPage(
+    () => import('@/page/activity_circle_create/circle_creation_entries'),
+    'CreateCirclePopTipPage',
+  ),
+  CreateRelatedCircleRulePopPage: lazyPage(
+    () => import('@/page/activity_circle_create/circle_creation_entries'),
+    'CreateRelatedCircleRulePopPage',
+  ),
   ExhibitDetailsPage: lazyPage(() => import('@/page/exhibition/exhibit_details_page'), 'ExhibitDetailsPage'),
   ExhibitionMakeAppointmentsPage: lazyPage(
     () => import('@/page/exhibition/exhibition_make_appointments_page'),
@@ -221,6 +249,11 @@ export const Pages = {
   ),
   LaunchLivePage: lazyPage(() => import('@/page/live/launch_live_page'), 'LaunchLivePage'),
   LoginPage: lazyPage(() => import('@/page/login/login_page'), 'LoginPage'),
+  MyCompanyPage: lazyPage(() => import('@/page/my/company/my_company_page'), 'MyCompanyPage'),
+  MyCreateCirclePage: lazyPage(
+    () => import('@/page/activity_circle_create/my_create_circle_page'),
+    'MyCreateCirclePage',
+  ),
   MyPublishVideoPage: lazyPage(() => import('@/page/video/my_publish_video_page'), 'MyPublishVideoPage'),
   LoginVerifyPage: lazyPage(() => import('@/page/login/login_verify_page'), 'LoginVerifyPage'),
   MyJoinedActivityPage: lazyPage(
@@ -241,6 +274,10 @@ export const Pages = {
   ),
   PasswordSettingPage: lazyPage(() => import('@/page/login/password_setting_page'), 'PasswordSettingPage'),
   PendingPage: lazyPage(() => import('@/page/pending/pending_page'), 'PendingPage'),
+  ProductEditPage: lazyPage(
+    () => import('@/page/activity_circle_create/product_edit_page'),
+    'ProductEditPage',
+  ),
   RelatedCircleListPage: lazyPage(
     () => import('@/page/activity_circle/related_circle_pages'),
     'RelatedCircleListPage',

@@ -3,6 +3,7 @@ import { registerAgora } from './agora';
 import { registerCdn } from './cdn';
 import { registerChatItems } from './chat_items';
 import { registerChatView } from './chat_view';
+import { registerCircleAdmin } from './circle_admin';
 import { registerCircleMembers } from './circle_members';
 import { registerCircleMemberSearch } from './circle_member_search';
 import { registerCircles } from './circles';
@@ -42,6 +43,8 @@ import { registerVotes } from './votes';
 
 /** Every route group of the simulated platform. */
 export function registerAll(sim: SimServer): void {
+  // First: it answers only the organisers' created circles, labels and records it seeded or made.
+  registerCircleAdmin(sim);
   registerAgora(sim);
   registerCdn(sim);
   // Before the chat items: its own votes answer first, the chat's seeded ones pass on.

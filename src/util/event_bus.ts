@@ -246,3 +246,20 @@ export class VoteRangeRefresh {
     readonly roles: CircleRole[],
   ) {}
 }
+// Circle administration.
+
+/** The user's list of created circles reloads. */
+export class CreateCircleRefresh {}
+
+/** A circle's labels changed: its editor reloads them. */
+export class RefreshLabelInfo {
+  constructor(readonly circleId: number | undefined) {}
+}
+
+/** Member counts changed: `circleId` names the circle, "" every circle. */
+export class CircleMemberStateCountRefresh {
+  constructor(readonly circleId: string) {}
+}
+
+/** The user's company records changed. */
+export class OrzInfoRefresh {}

@@ -252,7 +252,7 @@ function Intro({
 }) {
   const remarks = holder.group?.remarks ?? '';
   const edit = () =>
-    void pushPendingPage('CompanyInfoAddEditPage', { groupId: holder.groupId, isEdit: true }).then(() =>
+    void NavigatorUtil.pushPage(<Pages.CompanyInfoAddEditPage group={holder.group} isEdit />).then(() =>
       holder.getHostInfo(),
     );
   return (

@@ -6,6 +6,7 @@ import { useAppTheme } from '@/config/theme';
 import { useTrans } from '@/locale/locale_provider';
 import { Trans } from '@/locale/trans';
 import { Group } from '@/model/circle/group';
+import { CircleMethod } from '@/model/circle/circle_method';
 import { UserApiService } from '@/net/service/user_api_service';
 import { onScanTap } from '@/page/home/home_app_bar';
 import { pushPendingPage } from '@/page/pending/open_pending';
@@ -303,7 +304,7 @@ export function HomeTabMinePage() {
           <Pressable
             style={styles.menuRow}
             onPress={() => {
-              if (gate()) openPending('MyCompanyPage');
+              if (gate()) void NavigatorUtil.pushPage(<Pages.MyCompanyPage />);
             }}
             role="button"
             testID="home_mine.organisation"
@@ -393,8 +394,10 @@ export function HomeTabMinePage() {
           )}
         </Section>
         <Section>
-          {menuItem(asset('ic_my_create_circle'), 'my_create_event', () =>
-            openPending('MyCreateCirclePage', { method: 'activity' }),
+          {menuItem(
+            asset('ic_my_create_circle'),
+            'my_create_event',
+            () => void NavigatorUtil.pushPage(<Pages.MyCreateCirclePage method={CircleMethod.activity} />),
           )}
           <Divider />
           {menuItem(

@@ -14,6 +14,7 @@ import { SysUser } from '@/model/sys_user';
 import type { JsonMap } from '@/net/resource';
 import { installAuthHooks } from '@/provider/auth_hooks';
 import type { RootStackParamList, RouteName } from '@/route_arguments';
+import { editCircleElement } from '@/page/activity_circle_create/circle_editor_entries';
 import { ConstRoutes, Pages } from '@/routes';
 import { afterFirstFrame } from '@/util/after_first_frame';
 import { installAppTargets, type AppNavigator } from '@/util/jpush/app_targets';
@@ -78,6 +79,10 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
   ) {
     return <Pages.CircleManagerPage circle={circle} />;
   }
+  if (circle && page === 'CircleAddAndEditPage') {
+    return editCircleElement(circle, { isFromCircle: args?.isFromCircle === true });
+  }
+  if (page === 'MyCompanyPage') return <Pages.MyCompanyPage />;
   if (circle && page === 'CircleMemberSearch') {
     const list = <T,>(v: unknown) => (Array.isArray(v) ? (v as T[]) : []);
     return (

@@ -240,7 +240,7 @@ describe('the gate before creating an exhibit', () => {
   });
 
   it.each([
-    ['found', host(0), [['PendingPage', 'CompanyInfoAddEditPage']]],
+    ['found', host(0), [['CompanyInfoAddEditPage', undefined]]],
     ['not found', { status: 404, body: {} }, []],
   ])(
     'confirming the dialog opens the company editor when the organisation is %s',

@@ -112,13 +112,8 @@ export function IMChatGroupBottomSheet({ chat, other, common }: IMChatGroupBotto
           {
             key: 'edit_circle',
             icon: 'ic_edit_circle',
-            // The circle editor comes with the circle administration's own work.
             onTap: closeThen(() =>
-              appTargets.navigator.pushPage('PendingPage', {
-                feature: 'CircleAddAndEditPage.edit',
-                circleId: circle.idText,
-                isFromCircle: true,
-              }),
+              appTargets.navigator.pushPage('CircleAddAndEditPage', { circle, isFromCircle: true }),
             ),
           },
         ]
