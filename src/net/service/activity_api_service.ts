@@ -1,19 +1,16 @@
 // Activities: lists, one activity and its share texts, collecting, on-site sign-in and meal coupons.
 import { BaseUrl } from '@/config/base_url';
+import { Activity, ActivityDetail, Copywriting } from '@/model/activity/activity_detail';
 import { ContentType, Result, resultsOf } from '@/net/api_table';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
 import { declareService, jsonReaders, op, Q, required } from '@/net/service/typed_service';
 
-const readers = jsonReaders(
-  'ActivityDetail',
-  'SignInInfo',
-  'FoodTicket',
-  'FoodTicketCheckInfo',
-  'Activity',
-  'Copywriting',
-  'SignInInfoByHost',
-  'HomeItem',
-);
+const readers = {
+  ...jsonReaders('SignInInfo', 'FoodTicket', 'FoodTicketCheckInfo', 'SignInInfoByHost', 'HomeItem'),
+  ActivityDetail: ActivityDetail.fromJson,
+  Activity: Activity.fromJson,
+  Copywriting: Copywriting.fromJson,
+} as const;
 const r = resultsOf(readers);
 
 const FORM = ContentType.form;

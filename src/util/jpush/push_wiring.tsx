@@ -6,12 +6,12 @@ import type { ReactElement } from 'react';
 import { appHooks, installAppHooks } from '@/app_hooks';
 import { Keys } from '@/config/keys';
 import { routeObserver } from '@/observer/current_route_observer';
+import { ActivityDetail } from '@/model/activity/activity_detail';
 import type { ActivityCircle } from '@/model/circle/activity_circle';
 import type { CircleRole } from '@/model/circle/circle_role';
 import type { Label } from '@/model/circle/label';
 import { UserSource } from '@/model/exhibition/source';
 import { SysUser } from '@/model/sys_user';
-import type { JsonMap } from '@/net/resource';
 import { installAuthHooks } from '@/provider/auth_hooks';
 import type { RootStackParamList, RouteName } from '@/route_arguments';
 import { ConstRoutes, Pages } from '@/routes';
@@ -41,9 +41,34 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
   if (page === 'HomeActivityPage') return <Pages.HomeActivityPage />;
   if (page === 'MyJoinedActivityPage') return <Pages.MyJoinedActivityPage />;
   if (page === 'ActivityListPage' && Array.isArray(args?.activities)) {
-    return (
-      <Pages.ActivityListPage activities={args.activities as JsonMap[]} title={String(args.title ?? '')} />
-    );
+    const activities = (args.activities as unknown[]).filter((a) => a instanceof ActivityDetail);
+    return <Pages.ActivityListPage activities={activities} title={String(args.title ?? '')} />;
+  }
+  if (page === 'ActivityDetailPageV2') {
+    const id = safeId(args?.activityId);
+    if (id !== undefined) {
+      // A handed-over activity that does not read as one is dropped: the page fetches it by id.
+      return (
+        <Pages.ActivityDetailPageV2
+          id={id}
+          activity={ActivityDetail.tryFrom(args?.activity)}
+          announceOnLeave={args?.announceOnLeave === true || (Array.isArray(args?.flags) && args.flags[0] === true)}
+        />
+      );
+    }
+  }
+  if (page === 'ActivityEnrollSuccessPage') {
+    const activityId = safeId(args?.activityId);
+    if (activityId !== undefined) {
+      return (
+        <Pages.ActivityEnrollSuccessPage
+          activityId={activityId}
+          orderNumber={typeof args?.orderNumber === 'string' ? args.orderNumber : undefined}
+          paid={args?.paid === true}
+          awaitingReview={typeof args?.awaitingReview === 'boolean' ? args.awaitingReview : undefined}
+        />
+      );
+    }
   }
   if (page === 'CircleBelongedActivityListPage') {
     const circleId = safeId(args?.circleId);
