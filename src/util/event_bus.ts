@@ -229,3 +229,6 @@ export class PublishVideoList {
     readonly edited: boolean,
   ) {}
 }
+
+/** The activity detail page was left: the collection list reloads from its first page. */
+export class ActDetailRefresh {}

@@ -32,7 +32,12 @@ export function ActivityItemHalf({ activity, onTap }: { activity: ActivityDetail
   const cover = activityCoverUrl(activity.posters);
   const open =
     onTap ??
-    (() => appTargets.navigator.pushPage('ActivityDetailPageV2', { activityId: id, activity, flags: [false, false] }));
+    (() =>
+      appTargets.navigator.pushPage('ActivityDetailPageV2', {
+        activityId: id,
+        activity,
+        flags: [false, false],
+      }));
   return (
     <Pressable
       onPress={open}

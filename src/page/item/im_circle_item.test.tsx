@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 
 import { LocaleProvider, LocaleScope } from '@/locale/locale_provider';
 import { Trans } from '@/locale/trans';
+import { ActivityDetail } from '@/model/activity/activity_detail';
 import { ActivityCircle } from '@/model/circle/activity_circle';
 import type { CircleIntent } from '@/model/circle/circle_intent';
 import {
@@ -156,8 +157,8 @@ describe('activity lists', () => {
       inScope(
         <ActivityListPage
           activities={[
-            { id: 1, name: 'Forum' },
-            { id: 2, name: 'Expo' },
+            new ActivityDetail({ id: '1', name: 'Forum' }),
+            new ActivityDetail({ id: '2', name: 'Expo' }),
           ]}
           title="Hall circle"
         />,

@@ -12,6 +12,7 @@ import type { CircleRole } from '@/model/circle/circle_role';
 import type { Label } from '@/model/circle/label';
 import { UserSource } from '@/model/exhibition/source';
 import { SysUser } from '@/model/sys_user';
+import { installScanHooks } from '@/page/scan/scan_router';
 import { installAuthHooks } from '@/provider/auth_hooks';
 import type { RootStackParamList, RouteName } from '@/route_arguments';
 import { ConstRoutes, Pages } from '@/routes';
@@ -52,7 +53,9 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
         <Pages.ActivityDetailPageV2
           id={id}
           activity={ActivityDetail.tryFrom(args?.activity)}
-          announceOnLeave={args?.announceOnLeave === true || (Array.isArray(args?.flags) && args.flags[0] === true)}
+          announceOnLeave={
+            args?.announceOnLeave === true || (Array.isArray(args?.flags) && args.flags[0] === true)
+          }
         />
       );
     }
@@ -225,6 +228,12 @@ export function installPushWiring(): void {
   });
   installAppTargets({
     navigator: rootNavigator,
+    showShareActivityDialog: (info) =>
+      void import('@/page/activity/share_activity_dialog')
+        .then((m) => m.showInvitation(info))
+        .catch((e: unknown) =>
+          LogUtil.reportErrorLog(e instanceof Error ? e.stack : undefined, `shareActivity: ${String(e)}`),
+        ),
     isBusy: () => appHooks.isBusy(),
     playBroadcast: (broadcastId) =>
       void import('@/util/video_util')
@@ -233,6 +242,10 @@ export function installPushWiring(): void {
           // As with any opening nobody waits for: the failure goes to the error reporter.
           LogUtil.reportErrorLog(e instanceof Error ? e.stack : undefined, `playBroadcast: ${String(e)}`),
         ),
+  });
+  installScanHooks({
+    openActivityDetail: (activityId) =>
+      NavigatorUtil.pushPage(<Pages.ActivityDetailPageV2 id={activityId} />),
   });
   installAuthHooks({ bindJpush: async () => (await jpush()).JPushUtil.bindJpush() });
   installAppHooks({

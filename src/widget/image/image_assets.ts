@@ -170,6 +170,7 @@ const ASSETS: Record<string, () => FC<SvgProps>> = {
   icon_all_people: () => require('../../../assets/images/icon_all_people.svg').default,
   icon_appointment: () => require('../../../assets/images/icon_appointment.svg').default,
   icon_communicate: () => require('../../../assets/images/icon_communicate.svg').default,
+  error_outline: () => require('../../../assets/images/error_outline.svg').default,
   icon_send: () => require('../../../assets/images/icon_send.svg').default,
   icon_setting: () => require('../../../assets/images/icon_setting.svg').default,
   icon_share: () => require('../../../assets/images/icon_share.svg').default,
