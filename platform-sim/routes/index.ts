@@ -1,4 +1,5 @@
 import type { SimServer } from '../sim_server';
+import { registerActivity } from './activity';
 import { registerAgora } from './agora';
 import { registerCdn } from './cdn';
 import { registerChatItems } from './chat_items';
@@ -41,6 +42,8 @@ import { registerVideos } from './videos';
 
 /** Every route group of the simulated platform. */
 export function registerAll(sim: SimServer): void {
+  // Before the home and circle routes: its activity records answer their activity lists.
+  registerActivity(sim);
   registerAgora(sim);
   registerCdn(sim);
   registerChatItems(sim);

@@ -21,8 +21,8 @@ import { declareService, jsonReaders, op, Q, type Id, type Scalar } from '@/net/
 
 const readers = {
   ...jsonReaders('ExhibitType'),
-  ActivityDetail: ActivityDetail.fromJson,
-  ShareActivityInfo: ShareActivityInfo.fromJson,
+  ActivityDetail: (json: JsonMap) => ActivityDetail.fromJson(json),
+  ShareActivityInfo: (json: JsonMap) => ShareActivityInfo.fromJson(json),
   Appointment: Appointment.fromJson,
   AppointmentDetail: AppointmentDetail.fromJson,
   ExhibitionBanner: ExhibitionBanner.fromJson,

@@ -157,6 +157,7 @@ export interface ActivityPageProps {
   /** The page reaches the view's state through it. */
   stateRef?: (state: ActivityPageState | undefined) => void;
   testID?: string;
+  scrollTestID?: string;
 }
 
 /** The drawn column: sections are measured against it, and a tab tap scrolls it. */
@@ -218,6 +219,7 @@ export function ActivityPage({
   entity,
   stateRef,
   testID,
+  scrollTestID,
 }: ActivityPageProps) {
   const [host] = useState(() => new ColumnHost());
   const [state] = useState(() => new ActivityPageState(host));
@@ -251,7 +253,7 @@ export function ActivityPage({
         stickyHeaderIndices={[1]}
         scrollEventThrottle={16}
         onScroll={onScroll}
-        testID={testID ? `${testID.replace(/\.page$/, '')}.scroll` : undefined}
+        testID={scrollTestID}
       >
         <View>{header}</View>
         <View style={styles.tabBar}>{tabBar}</View>
