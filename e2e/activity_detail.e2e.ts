@@ -123,11 +123,9 @@ describe.each([
   ],
 ])('the activity detail page (%s)', (locale, name, organiser, collect, collected, enrol, inviter) => {
   let app: AppSession;
-  const logs: string[] = [];
   beforeAll(async () => {
     await sim.resetToThisRun();
     app = await openHomeAsZhangWei(locale, { permissions: ['clipboard-read', 'clipboard-write'] });
-    app.page.on('console', (m) => logs.push(m.text()));
   });
   afterAll(() => app.close());
 
@@ -158,15 +156,18 @@ describe.each([
 
   it('scrolls to a tapped tab and moves the tab with the scrolling', async () => {
     const { page } = app;
+    // The sections are measured a second after they arrive: until then a tap selects without scrolling.
     await until(
-      async () => logs.some((l) => l.includes('🌈 anchors: ')),
-      (m) => m,
+      async () => {
+        await byId(page, 'activity_detail.tab.2').click();
+        await byId(page, 'activity_detail.tab.1').click();
+        await page.waitForTimeout(400);
+        return sectionTop(page, 1)();
+      },
+      (y) => y > 40 && y < 130,
       15000,
-      'the anchors',
+      'section 1 under the tabs',
     );
-    await byId(page, 'activity_detail.tab.1').click();
-    await until(sectionTop(page, 1), (y) => y > 40 && y < 130, 10000, 'section 1 under the tabs');
-    expect(logs.some((l) => l.includes('#func: _tabDidChanged: 1'))).toBe(true);
     await visible(page, 'activity_detail.tab.1');
     await screenshot(page, `activity_detail_tabs_${locale}`);
     await scrollUntilTab(page, undefined, 'activity_detail.tab.0');

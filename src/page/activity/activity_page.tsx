@@ -197,10 +197,15 @@ class ColumnHost implements AnchorHost {
     });
   }
 
+  private animation = 0;
+
   scrollTo(y: number, ms: number, done: () => void): void {
+    // A newer tap takes over from where this one has got to.
+    const run = ++this.animation;
     const from = this.offset;
     const start = Date.now();
     const step = () => {
+      if (run !== this.animation) return done();
       const t = Math.min(1, (Date.now() - start) / ms);
       this.scroll?.scrollTo({ y: from + (y - from) * easeIn(t), animated: false });
       if (t < 1) setTimeout(step, FRAME_MS);

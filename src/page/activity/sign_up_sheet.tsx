@@ -31,13 +31,16 @@ export function SignUpSheet({ model }: { model: SignUpModel }) {
 
   const shareInApp = async () => {
     if (!User.authProvider.handleAuthAction()) return;
+    // Sheets lie over every page: the conversation picker would open under this one.
+    close();
     const target = await appTargets.pickRepeatTarget();
-    if (!(target instanceof IMRepeatItem) || target.isEmpty) return;
-    // A refused share leaves the sheet open for another try.
-    if (await IMUtil.shareMessage(new SignUpExtras(model), target)) {
-      ToastUtil.show(Trans.text('share_success'));
-      close();
-    }
+    const shared =
+      target instanceof IMRepeatItem &&
+      !target.isEmpty &&
+      (await IMUtil.shareMessage(new SignUpExtras(model), target));
+    // Without a choice, or refused, the sheet is back for another try.
+    if (shared) ToastUtil.show(Trans.text('share_success'));
+    else void showSignUpSheet(undefined, model);
   };
   const copy = async () => {
     await clipboard.setString(link);
