@@ -269,7 +269,8 @@ describe.each([
     await screenshot(page, `activity_detail_circles_${locale}`);
     await byId(page, 'activity_detail.enroll').click();
     await visible(page, 'activity_circles');
-    await expect(page.locator('[data-testid^="im_circle_item"]:visible').count()).resolves.toBe(2);
+    await visible(page, 'im_circle_item.1101');
+    await visible(page, 'im_circle_item.1102');
     await page.goBack();
     await byId(page, 'activity_detail.back').click();
     await visible(page, 'activity_list');

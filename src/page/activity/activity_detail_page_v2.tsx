@@ -353,6 +353,7 @@ export function ActivityDetailPageV2({
         }
         stateRef={(s) => (anchored.current = s)}
         testID="activity_detail.anchored"
+        scrollTestID="activity_detail.scroll"
       />
     </View>
   );
