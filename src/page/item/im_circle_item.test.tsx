@@ -185,12 +185,13 @@ describe('activity lists', () => {
     ['a refused reply', { body: { code: 1, msg: 'refused', data: null } }],
     ['an unreadable reply', { body: { code: 0, msg: '', data: 'x' } }],
     ['a failed request', { status: 500, body: { code: 1, msg: 'down', data: null } }],
+    ['an activity whose time is a text', { body: { code: 0, msg: '', data: [{ id: '5', startTime: '17' }] } }],
   ])('%s shows the error state, whose retry loads again', async (_name, reply) => {
     replies.set('GET /huodong/activity/circle/101', reply);
     renderWithOverlay(inScope(<CircleBelongedActivityListPage circleId="101" />));
     await waitFor(() => expect(screen.getByTestId('page_state.net_error')).toBeTruthy());
     replies.set('GET /huodong/activity/circle/101', {
-      body: { code: 0, msg: '', data: [{ id: 5, name: 'Forum' }] },
+      body: { code: 0, msg: '', data: [{ id: '5', name: 'Forum', startTime: 1700000000000 }] },
     });
     await act(async () => {
       fireEvent.press(screen.getByTestId('page_state.net_error.retry_button'));
