@@ -54,15 +54,20 @@ async function scrollUntilTab(page: Page, section: number | undefined, tab: stri
     async () => {
       nudge = 1 - nudge;
       await byId(page, 'activity_detail.scroll').evaluate(
-        (el, [i, n]) => {
-          const s = i < 0 ? null : el.querySelector(`[data-testid="activity_detail.section.${i}"]`);
+        (el, arg) => {
+          const n = arg.nudge;
+          const s = arg.section < 0 ? null : el.querySelector(arg.selector);
           const top = s
             ? el.scrollTop + s.getBoundingClientRect().top - el.getBoundingClientRect().top - 60
             : 0;
           el.scrollTop = Math.max(0, top + n);
           el.dispatchEvent(new Event('scroll'));
         },
-        [section ?? -1, nudge] as const,
+        {
+          section: section ?? -1,
+          nudge,
+          selector: `[data-testid="activity_detail.section.${section ?? 0}"]`,
+        },
       );
       return selectedTab(page)();
     },
