@@ -36,7 +36,10 @@ export const Pages = {
     'ActivityCircleQrcodePage',
   ),
   ActivityListPage: lazyPage(() => import('@/page/activity_circle/activity_lists'), 'ActivityListPage'),
-  ActivityDetailPageV2: lazyPage(() => import('@/page/activity/activity_detail_page_v2'), 'ActivityDetailPageV2'),
+  ActivityDetailPageV2: lazyPage(
+    () => import('@/page/activity/activity_detail_page_v2'),
+    'ActivityDetailPageV2',
+  ),
   ActivityEnrollSuccessPage: lazyPage(
     () => import('@/page/activity/activity_enroll_success_page'),
     'ActivityEnrollSuccessPage',

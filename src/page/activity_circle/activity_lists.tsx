@@ -24,7 +24,13 @@ function openActivity(activity: ActivityDetail): void {
   });
 }
 
-export function ActivityListPage({ activities, title }: { activities: readonly ActivityDetail[]; title: string }) {
+export function ActivityListPage({
+  activities,
+  title,
+}: {
+  activities: readonly ActivityDetail[];
+  title: string;
+}) {
   const theme = useAppTheme();
   useTrans();
   return (

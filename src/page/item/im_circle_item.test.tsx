@@ -185,7 +185,10 @@ describe('activity lists', () => {
     ['a refused reply', { body: { code: 1, msg: 'refused', data: null } }],
     ['an unreadable reply', { body: { code: 0, msg: '', data: 'x' } }],
     ['a failed request', { status: 500, body: { code: 1, msg: 'down', data: null } }],
-    ['an activity whose time is a text', { body: { code: 0, msg: '', data: [{ id: '5', startTime: '17' }] } }],
+    [
+      'an activity whose time is a text',
+      { body: { code: 0, msg: '', data: [{ id: '5', startTime: '17' }] } },
+    ],
   ])('%s shows the error state, whose retry loads again', async (_name, reply) => {
     replies.set('GET /huodong/activity/circle/101', reply);
     renderWithOverlay(inScope(<CircleBelongedActivityListPage circleId="101" />));

@@ -33,7 +33,10 @@ beforeEach(() => {
           requested.push(code);
           if (status instanceof Error) throw status;
           if (status !== 200) return { status, body: null };
-          return { status, body: code === 'Gone' ? { code: 1, msg: 'x', data: null } : { code: 0, data: { code } } };
+          return {
+            status,
+            body: code === 'Gone' ? { code: 1, msg: 'x', data: null } : { code: 0, data: { code } },
+          };
         },
         dispose: () => undefined,
       }) as unknown as ReturnType<typeof ActivityCircleApiService.create>,
