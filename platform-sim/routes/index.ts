@@ -2,6 +2,7 @@ import type { SimServer } from '../sim_server';
 import { registerActivity } from './activity';
 import { registerAgora } from './agora';
 import { registerCdn } from './cdn';
+import { registerEnrolment } from './enrolment';
 import { registerChatItems } from './chat_items';
 import { registerChatView } from './chat_view';
 import { registerCircleMembers } from './circle_members';
@@ -46,6 +47,7 @@ export function registerAll(sim: SimServer): void {
   registerActivity(sim);
   registerAgora(sim);
   registerCdn(sim);
+  registerEnrolment(sim);
   registerChatItems(sim);
   // Before the exhibits and the organisers: its exhibitors' pages, lists and records answer first.
   registerExhibitors(sim);
