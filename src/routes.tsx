@@ -40,6 +40,10 @@ export const Pages = {
     () => import('@/page/activity/activity_detail_page_v2'),
     'ActivityDetailPageV2',
   ),
+  ActivityOrderCashierPage: lazyPage(
+    () => import('@/page/activity/activity_order_cashier_page'),
+    'ActivityOrderCashierPage',
+  ),
   ActivityEnrollSuccessPage: lazyPage(
     () => import('@/page/activity/activity_enroll_success_page'),
     'ActivityEnrollSuccessPage',

@@ -60,6 +60,19 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
       );
     }
   }
+  if (page === 'ActivityOrderCashierPage' && typeof args?.orderNumber === 'string') {
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    return (
+      <Pages.ActivityOrderCashierPage
+        orderNumber={args.orderNumber}
+        description={text(args.description)}
+        totalFee={text(args.totalFee)}
+        activityId={text(args.activityId)}
+        name={text(args.name)}
+        audit={args.audit === true}
+      />
+    );
+  }
   if (page === 'ActivityEnrollSuccessPage') {
     const activityId = safeId(args?.activityId);
     if (activityId !== undefined) {

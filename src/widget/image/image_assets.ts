@@ -172,6 +172,7 @@ const ASSETS: Record<string, () => FC<SvgProps>> = {
   icon_communicate: () => require('../../../assets/images/icon_communicate.svg').default,
   error_outline: () => require('../../../assets/images/error_outline.svg').default,
   icon_send: () => require('../../../assets/images/icon_send.svg').default,
+  ic_wechat_pay: () => require('../../../assets/images/ic_wechat_pay.svg').default,
   icon_setting: () => require('../../../assets/images/icon_setting.svg').default,
   icon_share: () => require('../../../assets/images/icon_share.svg').default,
   icon_top: () => require('../../../assets/images/icon_top.svg').default,
