@@ -36,6 +36,18 @@ export const Pages = {
     'ActivityCircleQrcodePage',
   ),
   ActivityListPage: lazyPage(() => import('@/page/activity_circle/activity_lists'), 'ActivityListPage'),
+  ActivityDetailPageV2: lazyPage(
+    () => import('@/page/activity/activity_detail_page_v2'),
+    'ActivityDetailPageV2',
+  ),
+  ActivityOrderCashierPage: lazyPage(
+    () => import('@/page/activity/activity_order_cashier_page'),
+    'ActivityOrderCashierPage',
+  ),
+  ActivityEnrollSuccessPage: lazyPage(
+    () => import('@/page/activity/activity_enroll_success_page'),
+    'ActivityEnrollSuccessPage',
+  ),
   AuthWebView: lazyPage(() => import('@/page/web/auth_web_view'), 'AuthWebView'),
   BindPhonePage: lazyPage(() => import('@/page/login/bind_phone_page'), 'BindPhonePage'),
   CircleAddAndEditPage: lazyPage(
@@ -292,6 +304,7 @@ export const Pages = {
   ),
   ScanPage: lazyPage(() => import('@/page/scan/scan_page'), 'ScanPage'),
   SetPwdVerifyPage: lazyPage(() => import('@/page/login/set_pwd_verify_page'), 'SetPwdVerifyPage'),
+  SignUpQrcodePage: lazyPage(() => import('@/page/activity/sign_up_qrcode_page'), 'SignUpQrcodePage'),
   ShareExhibitSheet: lazyPage(() => import('@/widget/bottom_sheet/share_exhibit_sheet'), 'ShareExhibitSheet'),
   ShareExhibitorSheet: lazyPage(
     () => import('@/widget/bottom_sheet/share_exhibitor_sheet'),

@@ -1,6 +1,8 @@
 import type { SimServer } from '../sim_server';
+import { registerActivity } from './activity';
 import { registerAgora } from './agora';
 import { registerCdn } from './cdn';
+import { registerEnrolment } from './enrolment';
 import { registerChatItems } from './chat_items';
 import { registerChatView } from './chat_view';
 import { registerCircleAdmin } from './circle_admin';
@@ -45,8 +47,11 @@ import { registerVotes } from './votes';
 export function registerAll(sim: SimServer): void {
   // First: it answers only the organisers' created circles, labels and records it seeded or made.
   registerCircleAdmin(sim);
+  // Before the home and circle routes: its activity records answer their activity lists.
+  registerActivity(sim);
   registerAgora(sim);
   registerCdn(sim);
+  registerEnrolment(sim);
   // Before the chat items: its own votes answer first, the chat's seeded ones pass on.
   registerVotes(sim);
   registerChatItems(sim);

@@ -263,3 +263,5 @@ export class CircleMemberStateCountRefresh {
 
 /** The user's company records changed. */
 export class OrzInfoRefresh {}
+/** The activity detail page was left: the collection list reloads from its first page. */
+export class ActDetailRefresh {}

@@ -1,19 +1,17 @@
 // Activities: lists, one activity and its share texts, collecting, on-site sign-in and meal coupons.
 import { BaseUrl } from '@/config/base_url';
+import { Activity, ActivityDetail, Copywriting } from '@/model/activity/activity_detail';
 import { ContentType, Result, resultsOf } from '@/net/api_table';
+import type { JsonMap } from '@/net/resource';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
 import { declareService, jsonReaders, op, Q, required } from '@/net/service/typed_service';
 
-const readers = jsonReaders(
-  'ActivityDetail',
-  'SignInInfo',
-  'FoodTicket',
-  'FoodTicketCheckInfo',
-  'Activity',
-  'Copywriting',
-  'SignInInfoByHost',
-  'HomeItem',
-);
+const readers = {
+  ...jsonReaders('SignInInfo', 'FoodTicket', 'FoodTicketCheckInfo', 'SignInInfoByHost', 'HomeItem'),
+  ActivityDetail: (json: JsonMap) => ActivityDetail.fromJson(json),
+  Activity: (json: JsonMap) => Activity.fromJson(json),
+  Copywriting: (json: JsonMap) => Copywriting.fromJson(json),
+} as const;
 const r = resultsOf(readers);
 
 const FORM = ContentType.form;

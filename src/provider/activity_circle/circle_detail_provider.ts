@@ -5,6 +5,7 @@ import { AddFriendSource, FriendSourceArgs } from '@/model/apply_info_new';
 import type { ActivityCircle } from '@/model/circle/activity_circle';
 import type { CircleIntent } from '@/model/circle/circle_intent';
 import { MemberArgs } from '@/model/circle/member_args';
+import type { ActivityDetail } from '@/model/activity/activity_detail';
 import type { JsonMap } from '@/net/resource';
 import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
 import { UserApiService } from '@/net/service/user_api_service';
@@ -84,7 +85,7 @@ type ApplyResult = 0 | 1 | 2;
 export class CircleDetailProvider extends ChangeNotifier {
   readonly circle: ActivityCircle;
   canJoin = false;
-  activities: JsonMap[] | undefined;
+  activities: ActivityDetail[] | undefined;
   busy = false;
   wasSignedIn: boolean;
   noteText = '';
@@ -307,8 +308,8 @@ export class CircleDetailProvider extends ChangeNotifier {
       // A failed load opens nothing.
       if (list === undefined) return;
       if (list.length === 1) {
-        const id = list[0]!['id'];
-        appTargets.navigator.pushPage('ActivityDetailPageV2', { activityId: String(id), activity: list[0] });
+        const activity = list[0]!;
+        appTargets.navigator.pushPage('ActivityDetailPageV2', { activityId: activity.id ?? '', activity });
       } else {
         appTargets.navigator.pushPage('ActivityListPage', {
           activities: list,
@@ -346,7 +347,7 @@ export class CircleDetailProvider extends ChangeNotifier {
         circleId: this.circle.idText,
         activityState: ACTIVITY_STATES,
       });
-      this.activities = (reply.body?.data as JsonMap[] | null | undefined) ?? undefined;
+      this.activities = reply.body?.data ?? undefined;
     } catch (e) {
       LogUtil.w(`[circle_detail] activities of ${this.circle.idText} not loaded: ${String(e)}`);
     } finally {

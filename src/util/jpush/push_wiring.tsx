@@ -6,12 +6,13 @@ import type { ReactElement } from 'react';
 import { appHooks, installAppHooks } from '@/app_hooks';
 import { Keys } from '@/config/keys';
 import { routeObserver } from '@/observer/current_route_observer';
+import { ActivityDetail } from '@/model/activity/activity_detail';
 import type { ActivityCircle } from '@/model/circle/activity_circle';
 import type { CircleRole } from '@/model/circle/circle_role';
 import type { Label } from '@/model/circle/label';
 import { UserSource } from '@/model/exhibition/source';
 import { SysUser } from '@/model/sys_user';
-import type { JsonMap } from '@/net/resource';
+import { installScanHooks } from '@/page/scan/scan_router';
 import { installAuthHooks } from '@/provider/auth_hooks';
 import type { RootStackParamList, RouteName } from '@/route_arguments';
 import { editCircleElement } from '@/page/activity_circle_create/circle_editor_entries';
@@ -42,9 +43,49 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
   if (page === 'HomeActivityPage') return <Pages.HomeActivityPage />;
   if (page === 'MyJoinedActivityPage') return <Pages.MyJoinedActivityPage />;
   if (page === 'ActivityListPage' && Array.isArray(args?.activities)) {
+    const activities = (args.activities as unknown[]).filter((a) => a instanceof ActivityDetail);
+    return <Pages.ActivityListPage activities={activities} title={String(args.title ?? '')} />;
+  }
+  if (page === 'ActivityDetailPageV2') {
+    const id = safeId(args?.activityId);
+    if (id !== undefined) {
+      // A handed-over activity that does not read as one is dropped: the page fetches it by id.
+      return (
+        <Pages.ActivityDetailPageV2
+          id={id}
+          activity={ActivityDetail.tryFrom(args?.activity)}
+          announceOnLeave={
+            args?.announceOnLeave === true || (Array.isArray(args?.flags) && args.flags[0] === true)
+          }
+        />
+      );
+    }
+  }
+  if (page === 'ActivityOrderCashierPage' && typeof args?.orderNumber === 'string') {
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
     return (
-      <Pages.ActivityListPage activities={args.activities as JsonMap[]} title={String(args.title ?? '')} />
+      <Pages.ActivityOrderCashierPage
+        orderNumber={args.orderNumber}
+        description={text(args.description)}
+        totalFee={text(args.totalFee)}
+        activityId={text(args.activityId)}
+        name={text(args.name)}
+        audit={args.audit === true}
+      />
     );
+  }
+  if (page === 'ActivityEnrollSuccessPage') {
+    const activityId = safeId(args?.activityId);
+    if (activityId !== undefined) {
+      return (
+        <Pages.ActivityEnrollSuccessPage
+          activityId={activityId}
+          orderNumber={typeof args?.orderNumber === 'string' ? args.orderNumber : undefined}
+          paid={args?.paid === true}
+          awaitingReview={typeof args?.awaitingReview === 'boolean' ? args.awaitingReview : undefined}
+        />
+      );
+    }
   }
   if (page === 'CircleBelongedActivityListPage') {
     const circleId = safeId(args?.circleId);
@@ -205,6 +246,12 @@ export function installPushWiring(): void {
   });
   installAppTargets({
     navigator: rootNavigator,
+    showShareActivityDialog: (info) =>
+      void import('@/page/activity/share_activity_dialog')
+        .then((m) => m.showInvitation(info))
+        .catch((e: unknown) =>
+          LogUtil.reportErrorLog(e instanceof Error ? e.stack : undefined, `shareActivity: ${String(e)}`),
+        ),
     isBusy: () => appHooks.isBusy(),
     playBroadcast: (broadcastId) =>
       void import('@/util/video_util')
@@ -213,6 +260,10 @@ export function installPushWiring(): void {
           // As with any opening nobody waits for: the failure goes to the error reporter.
           LogUtil.reportErrorLog(e instanceof Error ? e.stack : undefined, `playBroadcast: ${String(e)}`),
         ),
+  });
+  installScanHooks({
+    openActivityDetail: (activityId) =>
+      NavigatorUtil.pushPage(<Pages.ActivityDetailPageV2 id={activityId} />),
   });
   installAuthHooks({ bindJpush: async () => (await jpush()).JPushUtil.bindJpush() });
   installAppHooks({

@@ -211,4 +211,6 @@ export const PICTURES: Record<string, () => FC<SvgProps>> = {
   video_upload_icon: () => require('../../../assets/images/video_upload_icon.svg').default,
   voice_disable_grey: () => require('../../../assets/images/voice_disable_grey.svg').default,
   voice_no_speak: () => require('../../../assets/images/voice_no_speak.svg').default,
+  error_outline: () => require('../../../assets/images/error_outline.svg').default,
+  ic_wechat_pay: () => require('../../../assets/images/ic_wechat_pay.svg').default,
 };
