@@ -185,6 +185,12 @@ export class MyStationProvider extends ChangeNotifier {
     }
   }
 
+  /** A deleted published exhibit leaves the list at once. */
+  removeLocally(siteId: string): void {
+    this.exhibits = this.exhibits.filter((e) => e.id !== siteId);
+    this.notifyListeners();
+  }
+
   async deleteSite(siteId: string): Promise<boolean> {
     try {
       const reply = await this.siteApi.deleteSite({ siteId });

@@ -212,6 +212,27 @@ export class StationAddAndEditProvider extends ChangeNotifier {
     return this.files.some((f) => f.address === undefined);
   }
 
+  /** Changes the record as the page's fields do, then redraws. */
+  edit(apply: (exhibit: ExhibitWithLang) => void): void {
+    if (!this.exhibit) return;
+    apply(this.exhibit);
+    this.notifyListeners();
+  }
+
+  /** The page's field change without a redraw (a text field keeps its own state). */
+  editQuietly(apply: (exhibit: ExhibitWithLang) => void): void {
+    if (this.exhibit) apply(this.exhibit);
+  }
+
+  moveFile(from: number, to: number, move: <T>(list: readonly T[], from: number, to: number) => T[]): void {
+    this.files = move(this.files, from, to);
+    this.notifyListeners();
+  }
+
+  setUnfocus(run: () => void): void {
+    this.onUnfocus = run;
+  }
+
   /** An upload finished: only an entry still in the list takes its address. */
   uploaded(entry: SelectFile, url: string): void {
     if (!this.files.includes(entry)) return;

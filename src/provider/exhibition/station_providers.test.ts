@@ -162,7 +162,7 @@ describe('the exhibit editor', () => {
     expect([req.method, req.url]).toEqual(['POST', '/admin/site']);
     expect(req.headers['x-requested-with']).toBe('XMLHttpRequest');
     expect(req.headers['content-type']).toMatch(/^application\/json/);
-    const body = JSON.parse(req.body) as Record<string, unknown>;
+    const body = JSON.parse(req.body.toString()) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
       'frontCover',
       'moneUnit',
@@ -200,7 +200,7 @@ describe('the exhibit editor', () => {
     h.files = [new SelectFile(PickType.image, 'A')];
     expect(await h.addOrEditSite()).toBe(true);
     const req = env.server.requests.find((r) => r.method === 'PUT' && r.url === '/admin/site')!;
-    const body = JSON.parse(req.body) as Record<string, unknown>;
+    const body = JSON.parse(req.body.toString()) as Record<string, unknown>;
     expect(Object.keys(body)[0]).toBe('id');
     expect(body).toMatchObject({ id: '7401', pictureUrl: '', autoTranslation: 0, moneUnit: '＄' });
   });
@@ -376,7 +376,7 @@ describe('my exhibits', () => {
     const e = h.exhibits;
     expect(await h.changeSequence([e[3]!, e[0]!, e[1]!, e[2]!, e[4]!])).toBe(true);
     const sent = env.server.requests.find((r) => r.url === '/admin/site/sequence')!;
-    expect(JSON.parse(sent.body)).toEqual({ p4: 5, p1: 4, p2: 3, p3: 2, p5: 1 });
+    expect(JSON.parse(sent.body.toString())).toEqual({ p4: 5, p1: 4, p2: 3, p3: 2, p5: 1 });
     expect(h.sorting).toBe(false);
     expect(await h.deleteSite('p2')).toBe(true);
     replies['DELETE /admin/site/p3'] = { body: { code: 70001, msg: 'no', data: null } };

@@ -39,6 +39,11 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
     );
   }
   if (page === 'HomeActivityPage') return <Pages.HomeActivityPage />;
+  if (page === 'ExhibitionEditPage') {
+    const siteId = safeId(args?.siteId);
+    return <Pages.ExhibitionEditPage siteId={siteId} />;
+  }
+  if (page === 'MyStationPage') return <Pages.MyStationPage />;
   if (page === 'MyJoinedActivityPage') return <Pages.MyJoinedActivityPage />;
   if (page === 'ActivityListPage' && Array.isArray(args?.activities)) {
     return (

@@ -212,6 +212,8 @@ const ASSETS: Record<string, () => FC<SvgProps>> = {
   video_upload_icon: () => require('../../../assets/images/video_upload_icon.svg').default,
   voice_disable_grey: () => require('../../../assets/images/voice_disable_grey.svg').default,
   voice_no_speak: () => require('../../../assets/images/voice_no_speak.svg').default,
+  add_image: () => require('../../../assets/images/add_image.svg').default,
+  add_video: () => require('../../../assets/images/add_video.svg').default,
 };
 
 const ROOT = 'assets/images/';

@@ -90,7 +90,7 @@ export async function createExhibit(circleId: string): Promise<void> {
   if (!appTargets.handleAuthAction()) return;
   try {
     if (await SiteUtil.isGroupPerfect()) {
-      appTargets.navigator.pushPage('PendingPage', { feature: 'ExhibitionEditPage', circleId });
+      appTargets.navigator.pushPage('ExhibitionEditPage', { circleId });
     } else {
       await SiteUtil.showCreateExhDialog();
     }
