@@ -71,14 +71,8 @@ function Row({
 }) {
   const theme = useAppTheme();
   const optionalMark = ` (${Trans.text('optional')})`;
-  return (
-    <Pressable
-      style={styles.row}
-      onPress={disabled ? undefined : onTap}
-      disabled={disabled || !onTap}
-      role="button"
-      testID={testID}
-    >
+  const content = (
+    <>
       <Text allowFontScaling={false} style={[styles.rowTitle, { color: theme.colorScheme.onSurface }]}>
         {title}
         {optional ? (
@@ -93,6 +87,19 @@ function Row({
         </Text>
       )}
       {arrow && !disabled ? <HIcon name="chevron_right" size={18} color="#BDBDBD" /> : null}
+    </>
+  );
+  // A row holding its own field is no button: the field takes the taps.
+  if (!onTap || disabled) {
+    return (
+      <View style={styles.row} testID={testID} aria-disabled={disabled}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable style={styles.row} onPress={onTap} role="button" testID={testID}>
+      {content}
     </Pressable>
   );
 }
@@ -215,8 +222,8 @@ export function ExhibitionEditPage({ siteId }: { siteId?: string }) {
       testID="exhibit_edit.page"
     >
       <HAppBar title={Trans.text(isEdit ? 'edit_site_content' : 'set_up_site_content')} />
-      <ScrollView keyboardShouldPersistTaps="handled" onScrollBeginDrag={() => Keyboard.dismiss()}>
-        <Pressable onPress={() => Keyboard.dismiss()} accessible={false}>
+      <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+        <View onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()}>
           <ExhibitEditImageUploadModulePage holder={holder} />
           <Text allowFontScaling={false} style={styles.section}>
             {Trans.text('site_basic_info')}
@@ -349,7 +356,7 @@ export function ExhibitionEditPage({ siteId }: { siteId?: string }) {
             </>
           ) : null}
           <View style={styles.bottomGap} />
-        </Pressable>
+        </View>
       </ScrollView>
       <HBottomButtonContainer>
         <HBottomButton
