@@ -42,6 +42,7 @@ interface StationsState {
   exhibits: Record<string, StationExhibit[]>;
   mainTypes: Record<string, string[]>;
   backdrops: Record<string, string>;
+  seededBulk: Record<string, number | undefined>;
   nextId: number;
 }
 
@@ -172,12 +173,26 @@ function seed(req: SimRequest, state: SimState, groupId: string): StationExhibit
 }
 
 function local(state: SimState): StationsState {
-  state.data[KEY] ??= { exhibits: {}, mainTypes: { 'g-14': ['x-1', 'x-2'] }, backdrops: {}, nextId: 1 };
+  state.data[KEY] ??= {
+    exhibits: {},
+    mainTypes: { 'g-14': ['x-1', 'x-2'] },
+    backdrops: {},
+    seededBulk: {},
+    nextId: 1,
+  };
   return state.data[KEY] as StationsState;
+}
+
+/** The exhibitors' bulk switch for the organisation (the benches' generated exhibits). */
+function bulkOf(state: SimState, groupId: string): number | undefined {
+  return (state.data['__exhibitors'] as { bulk?: Record<string, number> } | undefined)?.bulk?.[groupId];
 }
 
 function listOf(req: SimRequest, state: SimState, groupId: string): StationExhibit[] {
   const s = local(state);
+  // A changed bulk switch seeds the list again.
+  if (s.seededBulk[groupId] !== bulkOf(state, groupId)) delete s.exhibits[groupId];
+  s.seededBulk[groupId] = bulkOf(state, groupId);
   s.exhibits[groupId] ??= seed(req, state, groupId);
   return s.exhibits[groupId];
 }

@@ -5,7 +5,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
 import { failureText } from '@/net/net_exception';
-import { ActivityHostApiService } from '@/net/service/activity_host_api_service';
 import { Catcher } from '@/util/catcher/catcher';
 import { ImageUtil } from '@/util/file/image_util';
 import { PickerUtil } from '@/util/file/picker_util';
@@ -20,19 +19,10 @@ import { LinearProgress } from '@/widget/form/upload_parts';
 import { HIcon } from '@/widget/icon/h_icon';
 import { ImageView } from '@/widget/image/image_view';
 
-import { savedOrThrow } from './exhibitor_setting_category_page';
+import { saveSetBanner } from './station_settings';
 import { uploadingText } from './station_rules';
 
-export { uploadingText };
-
-export async function saveSetBanner(groupId: string, backdrop: string): Promise<void> {
-  const api = ActivityHostApiService.create();
-  try {
-    await savedOrThrow(() => api.uploadBackgroundImage({ groupId, backdrop }));
-  } finally {
-    api.dispose();
-  }
-}
+export { saveSetBanner, uploadingText };
 
 export function SettingUploadWidget({ url, onChanged }: { url?: string; onChanged: (url: string) => void }) {
   const [address, setAddress] = useState(url);

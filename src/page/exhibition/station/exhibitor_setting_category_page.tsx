@@ -18,27 +18,10 @@ import { HAppBar } from '@/widget/app_bar/h_app_bar';
 import { HBottomButton, HBottomButtonContainer } from '@/widget/button/h_bottom_button';
 import { HIcon } from '@/widget/icon/h_icon';
 
+import { saveMainTypes } from './station_settings';
 import { toggleMainType } from './station_rules';
 
-export { toggleMainType };
-
-/** A save counts only with a 2xx reply whose code is 0; anything else fails with the reply's text. */
-export async function savedOrThrow(
-  send: () => Promise<{ status: number; body?: { code: number; msg: string } | null }>,
-) {
-  const reply = await send();
-  if (reply.status >= 200 && reply.status <= 299 && reply.body?.code === 0) return;
-  throw new Error(reply.body?.msg || Trans.text('save_failed'));
-}
-
-export async function saveMainTypes(groupId: string, ids: readonly string[]): Promise<void> {
-  const api = ActivityHostApiService.create();
-  try {
-    await savedOrThrow(() => api.setGroupMainType({ groupId, type: ids }));
-  } finally {
-    api.dispose();
-  }
-}
+export { saveMainTypes, toggleMainType };
 
 export function SettingMainCategoryWidget({
   ids,
