@@ -289,4 +289,38 @@ describe.each([
     await page.reload();
     await visible(page, 'home.page', 30000);
   });
+
+  it('saves the QR card from her exhibitor page', async () => {
+    const { page } = app;
+    await byId(page, 'home.tab.4').click();
+    await byId(page, 'home_mine.station.exhibition_setting_1').click();
+    await byId(page, 'exhibitor_main.qr').click();
+    await visible(page, 'exhibitor_qr.code');
+    await screenshot(page, `exhibitor_qr_${lang}`);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      byId(page, 'exhibitor_qr.save').click(),
+    ]);
+    expect(download.suggestedFilename()).toMatch(/^image_\d+\.png$/);
+    await page.goBack();
+    await visible(page, 'exhibitor_main.name');
+    await page.goBack();
+    await visible(page, 'home_mine');
+  });
+
+  it('opens her exhibits from the supplier sheet of an exhibition, the sheet staying open', async () => {
+    const { page } = app;
+    await byId(page, 'home.tab.0').click();
+    await byId(page, 'home_front.tab.2').click();
+    await byId(page, 'activity_circle_item.1201').click();
+    await byId(page, 'exhibition_main.add').click();
+    await visible(page, 'my_is_exhibitor.body');
+    await screenshot(page, `my_is_exhibitor_${lang}`);
+    await byId(page, 'my_is_exhibitor.manage_product').click();
+    await visible(page, 'my_station.page');
+    await page.goBack();
+    await visible(page, 'my_is_exhibitor.body');
+    await byId(page, 'my_is_exhibitor.cancel').click();
+    await page.locator('[data-testid="my_is_exhibitor.body"]').waitFor({ state: 'detached' });
+  });
 });

@@ -86,6 +86,14 @@ export const Pages = {
     () => import('@/page/exhibition/station/exhibit_category_search_page'),
     'ExhibitCategorySearchPage',
   ),
+  ExhibitorQrCodePage: lazyPage(
+    () => import('@/page/exhibition/station/exhibitor_qr_code_page'),
+    'ExhibitorQrCodePage',
+  ),
+  MyIsExhibitorBottomSheet: lazyPage(
+    () => import('@/page/exhibition/station/my_is_exhibitor_bottom_sheet'),
+    'MyIsExhibitorBottomSheet',
+  ),
   MyStationPage: lazyPage(() => import('@/page/exhibition/station/my_station_page'), 'MyStationPage'),
   ExhibitorSettingPage: lazyPage(
     () => import('@/page/exhibition/station/exhibitor_setting_page'),

@@ -542,7 +542,9 @@ export function ExhibitorMainPage({ groupId, circleId, source }: ExhibitorMainPa
           {mine ? (
             <RoundButton
               onPress={() =>
-                void pushPendingPage('ExhibitorQrCodePage', { groupId, name: group?.name ?? null })
+                void NavigatorUtil.pushPage(
+                  <Pages.ExhibitorQrCodePage group={{ id: groupId, name: group?.name }} />,
+                )
               }
               testID={`${ID}.qr`}
             >

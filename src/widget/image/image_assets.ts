@@ -214,6 +214,10 @@ const ASSETS: Record<string, () => FC<SvgProps>> = {
   voice_no_speak: () => require('../../../assets/images/voice_no_speak.svg').default,
   add_image: () => require('../../../assets/images/add_image.svg').default,
   add_video: () => require('../../../assets/images/add_video.svg').default,
+  post_product: () => require('../../../assets/images/post_product.svg').default,
+  edit_home: () => require('../../../assets/images/edit_home.svg').default,
+  manage_product: () => require('../../../assets/images/manage_product.svg').default,
+  my_appointment: () => require('../../../assets/images/my_appointment.svg').default,
 };
 
 const ROOT = 'assets/images/';
