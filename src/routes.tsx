@@ -94,6 +94,10 @@ export const Pages = {
     () => import('@/page/exhibition/station/my_is_exhibitor_bottom_sheet'),
     'MyIsExhibitorBottomSheet',
   ),
+  CircleExhibitTopSetting: lazyPage(
+    () => import('@/page/exhibition/station/circle_exhibit_top_setting'),
+    'CircleExhibitTopSetting',
+  ),
   MyStationPage: lazyPage(() => import('@/page/exhibition/station/my_station_page'), 'MyStationPage'),
   ExhibitorSettingPage: lazyPage(
     () => import('@/page/exhibition/station/exhibitor_setting_page'),

@@ -44,6 +44,10 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
     return <Pages.ExhibitionEditPage siteId={siteId} />;
   }
   if (page === 'MyStationPage') return <Pages.MyStationPage />;
+  if (page === 'CircleExhibitTopSetting') {
+    const circleId = safeId(args?.circleId);
+    if (circleId !== undefined) return <Pages.CircleExhibitTopSetting circleId={circleId} />;
+  }
   if (page === 'MyJoinedActivityPage') return <Pages.MyJoinedActivityPage />;
   if (page === 'ActivityListPage' && Array.isArray(args?.activities)) {
     return (

@@ -100,7 +100,7 @@ export async function createExhibit(circleId: string): Promise<void> {
 }
 
 function onRecommendTap(circleId: string): void {
-  appTargets.navigator.pushPage('PendingPage', { feature: 'CircleExhibitTopSetting', circleId });
+  appTargets.navigator.pushPage('CircleExhibitTopSetting', { circleId });
 }
 
 function ExhibitPage({ exhibit }: { exhibit: ExhibitWithLang }) {
