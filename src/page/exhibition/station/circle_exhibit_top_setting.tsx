@@ -39,7 +39,7 @@ export function CircleExhibitTopSetting({ circleId }: { circleId: string }) {
             style={styles.action}
             testID="exhibit_top_setting.search"
           >
-            <HIcon name="search" size={22} color={theme.colorScheme.onSurface} />
+            <HIcon name="search" size={22} color={theme.colorScheme.onPrimary} />
           </Pressable>,
         ]}
       />

@@ -52,7 +52,7 @@ export function ExhibitEditDescriptionModulePage({ description }: { description?
             style={styles.action}
             testID="exhibit_desc.save"
           >
-            <Text allowFontScaling={false} style={{ color: theme.colorScheme.primary, fontSize: 15 }}>
+            <Text allowFontScaling={false} style={{ color: theme.colorScheme.onPrimary, fontSize: 15 }}>
               {Trans.text('save')}
             </Text>
           </Pressable>,

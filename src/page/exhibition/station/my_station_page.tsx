@@ -173,7 +173,7 @@ export function MyStationPage() {
             accessibilityLabel={Trans.text('empty_hint_on_site_list')}
             testID="my_station.add"
           >
-            <HIcon name="add" size={24} color={theme.colorScheme.onSurface} />
+            <HIcon name="add" size={24} color={theme.colorScheme.onPrimary} />
           </Pressable>,
         ]}
       />

@@ -184,7 +184,7 @@ export function SelectExhibitionCategoryPage({
             style={styles.action}
             testID="category_picker.search"
           >
-            <HIcon name="search" size={22} color={theme.colorScheme.onSurface} />
+            <HIcon name="search" size={22} color={theme.colorScheme.onPrimary} />
           </Pressable>,
         ]}
       />
