@@ -110,9 +110,47 @@ export const Pages = {
     'ExhibitionMakeAppointmentsPage',
   ),
   ExhibitorMainPage: lazyPage(() => import('@/page/exhibition/exhibitor_main_page'), 'ExhibitorMainPage'),
-  ExhibitionEditPendingPage: lazyPage(
-    () => import('@/page/exhibition/join/exhibition_edit_pending_page'),
-    'ExhibitionEditPendingPage',
+  ExhibitionEditPage: lazyPage(
+    () => import('@/page/exhibition/station/exhibition_edit_page'),
+    'ExhibitionEditPage',
+  ),
+  ExhibitEditDescriptionModulePage: lazyPage(
+    () => import('@/page/exhibition/station/exhibit_edit_description_module_page'),
+    'ExhibitEditDescriptionModulePage',
+  ),
+  TextFieldPage: lazyPage(() => import('@/page/exhibition/station/text_field_page'), 'TextFieldPage'),
+  SelectExhibitionCategoryPage: lazyPage(
+    () => import('@/page/exhibition/station/select_exhibition_category_page'),
+    'SelectExhibitionCategoryPage',
+  ),
+  ExhibitCategorySearchPage: lazyPage(
+    () => import('@/page/exhibition/station/exhibit_category_search_page'),
+    'ExhibitCategorySearchPage',
+  ),
+  ExhibitorQrCodePage: lazyPage(
+    () => import('@/page/exhibition/station/exhibitor_qr_code_page'),
+    'ExhibitorQrCodePage',
+  ),
+  MyIsExhibitorBottomSheet: lazyPage(
+    () => import('@/page/exhibition/station/my_is_exhibitor_bottom_sheet'),
+    'MyIsExhibitorBottomSheet',
+  ),
+  CircleExhibitTopSetting: lazyPage(
+    () => import('@/page/exhibition/station/circle_exhibit_top_setting'),
+    'CircleExhibitTopSetting',
+  ),
+  MyStationPage: lazyPage(() => import('@/page/exhibition/station/my_station_page'), 'MyStationPage'),
+  ExhibitorSettingPage: lazyPage(
+    () => import('@/page/exhibition/station/exhibitor_setting_page'),
+    'ExhibitorSettingPage',
+  ),
+  ExhibitorSettingCategoryPage: lazyPage(
+    () => import('@/page/exhibition/station/exhibitor_setting_category_page'),
+    'ExhibitorSettingCategoryPage',
+  ),
+  ExhibitorSettingBannerPage: lazyPage(
+    () => import('@/page/exhibition/station/exhibitor_setting_banner_page'),
+    'ExhibitorSettingBannerPage',
   ),
   ExhibitionIndexJoinCirclePage: lazyPage(
     () => import('@/page/exhibition/join/exhibition_index_join_circle_page'),

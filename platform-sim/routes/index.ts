@@ -38,6 +38,7 @@ import { registerPresence } from './presence';
 import { registerPush } from './push';
 import { registerSearchTargets } from './search_targets';
 import { registerSite } from './site';
+import { registerStations } from './stations';
 import { registerSuppliers } from './suppliers';
 import { registerUploads } from './uploads';
 import { registerVideos } from './videos';
@@ -56,6 +57,7 @@ export function registerAll(sim: SimServer): void {
   registerVotes(sim);
   registerChatItems(sim);
   // Before the exhibits and the organisers: its exhibitors' pages, lists and records answer first.
+  registerStations(sim);
   registerExhibitors(sim);
   // Before the chats' exhibit list and the suppliers' categories: its exhibits and categories answer first.
   registerExhibits(sim);

@@ -182,6 +182,11 @@ export class RefreshExhibitor {
   constructor(readonly type?: ExhibitType) {}
 }
 
+/** The exhibitor's own list changed: 0 published, 1 pending review, 2 refused; absent: the tab on screen. */
+export class SiteListRefresh {
+  constructor(readonly tabIndex?: number) {}
+}
+
 /** The exhibit details page was left by the system back: the favourites reload their exhibits. */
 export class MyCollectSiteRefresh {}
 

@@ -488,7 +488,7 @@ export function ExhibitorMainPage({ groupId, circleId, source }: ExhibitorMainPa
       <View style={[styles.section, styles.exhibitsTitle]}>
         <SectionTitle
           text={Trans.text('exhibitor_product')}
-          onEdit={mine ? () => void pushPendingPage('MyStationPage') : undefined}
+          onEdit={mine ? () => void NavigatorUtil.pushPage(<Pages.MyStationPage />) : undefined}
           testID={`${ID}.edit_exhibits`}
         />
       </View>
@@ -542,7 +542,9 @@ export function ExhibitorMainPage({ groupId, circleId, source }: ExhibitorMainPa
           {mine ? (
             <RoundButton
               onPress={() =>
-                void pushPendingPage('ExhibitorQrCodePage', { groupId, name: group?.name ?? null })
+                void NavigatorUtil.pushPage(
+                  <Pages.ExhibitorQrCodePage group={{ id: groupId, name: group?.name }} />,
+                )
               }
               testID={`${ID}.qr`}
             >
@@ -565,7 +567,9 @@ export function ExhibitorMainPage({ groupId, circleId, source }: ExhibitorMainPa
             <>
               <CustomFloatingActionButton
                 name="icon_setting"
-                onPressed={() => void pushPendingPage('ExhibitorSettingPage', { groupId })}
+                onPressed={() =>
+                  void NavigatorUtil.pushPage(<Pages.ExhibitorSettingPage groupId={groupId} />)
+                }
                 style={{ bottom: 16 + 80 + 56 + w(50) }}
                 testID={`${ID}.setting`}
               />

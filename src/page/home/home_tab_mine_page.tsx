@@ -184,12 +184,15 @@ export function HomeTabMinePage() {
     {
       image: 'ic_exhibition_setting_2',
       label: 'exhibition_setting_2',
-      open: () => openStation('MyStationPage'),
+      open: () => openStation(() => void NavigatorUtil.pushPage(<Pages.MyStationPage />)),
     },
     {
       image: 'ic_exhibition_setting_3',
       label: 'exhibition_setting_4',
-      open: () => openStation('ExhibitorSettingPage', { groupId }),
+      open: () =>
+        openStation(() => {
+          if (groupId) void NavigatorUtil.pushPage(<Pages.ExhibitorSettingPage groupId={groupId} />);
+        }),
     },
   ];
 

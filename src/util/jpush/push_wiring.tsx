@@ -41,6 +41,15 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
     );
   }
   if (page === 'HomeActivityPage') return <Pages.HomeActivityPage />;
+  if (page === 'ExhibitionEditPage') {
+    const siteId = safeId(args?.siteId);
+    return <Pages.ExhibitionEditPage siteId={siteId} />;
+  }
+  if (page === 'MyStationPage') return <Pages.MyStationPage />;
+  if (page === 'CircleExhibitTopSetting') {
+    const circleId = safeId(args?.circleId);
+    if (circleId !== undefined) return <Pages.CircleExhibitTopSetting circleId={circleId} />;
+  }
   if (page === 'MyJoinedActivityPage') return <Pages.MyJoinedActivityPage />;
   if (page === 'ActivityListPage' && Array.isArray(args?.activities)) {
     const activities = (args.activities as unknown[]).filter((a) => a instanceof ActivityDetail);

@@ -159,7 +159,7 @@ export const SiteUtil = {
 
   /** The editor for a new exhibit; only a save opens the exhibitions to join. */
   async pushEditThenJoin(context?: NavigationLike): Promise<void> {
-    const saved = await NavigatorUtil.pushPage(<Pages.ExhibitionEditPendingPage />, { context });
+    const saved = await NavigatorUtil.pushPage(<Pages.ExhibitionEditPage />, { context });
     if (saved === true) await NavigatorUtil.pushPage(<Pages.ExhibitionIndexJoinCirclePage />, { context });
   },
 

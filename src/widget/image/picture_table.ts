@@ -213,4 +213,10 @@ export const PICTURES: Record<string, () => FC<SvgProps>> = {
   voice_no_speak: () => require('../../../assets/images/voice_no_speak.svg').default,
   error_outline: () => require('../../../assets/images/error_outline.svg').default,
   ic_wechat_pay: () => require('../../../assets/images/ic_wechat_pay.svg').default,
+  add_image: () => require('../../../assets/images/add_image.svg').default,
+  add_video: () => require('../../../assets/images/add_video.svg').default,
+  edit_home: () => require('../../../assets/images/edit_home.svg').default,
+  manage_product: () => require('../../../assets/images/manage_product.svg').default,
+  my_appointment: () => require('../../../assets/images/my_appointment.svg').default,
+  post_product: () => require('../../../assets/images/post_product.svg').default,
 };

@@ -175,11 +175,7 @@ export function ExhibitionHomeMainPage({ circle }: { circle: ActivityCircle }) {
         void showModalBottomSheet(
           () => (
             <View style={styles.sheet}>
-              <Pages.PendingPage
-                page="MyIsExhibitorBottomSheet"
-                embedded
-                testID="my_is_exhibitor.placeholder"
-              />
+              <Pages.MyIsExhibitorBottomSheet />
             </View>
           ),
           { topRadius: 6, testID: 'my_is_exhibitor' },

@@ -174,7 +174,7 @@ describe('exhibit row', () => {
       'a complete organisation closes the sheet and opens the exhibit editor',
       { perfect: 1 },
       true,
-      ['ExhibitionEditPendingPage'],
+      ['ExhibitionEditPage'],
       [],
     ],
     [

@@ -82,7 +82,7 @@ export class HomeCreateProvider extends BaseProvider {
             group={group}
             isEdit={false}
             submitText={Trans.text('save_create_exh')}
-            nextPage={<Pages.ExhibitionEditPendingPage />}
+            nextPage={<Pages.ExhibitionEditPage />}
           />,
         ),
     });
