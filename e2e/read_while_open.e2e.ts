@@ -1,11 +1,14 @@
 // 李娜 has a chat open while 张伟 writes into it: she sees the message arrive, goes Back, and neither the
-// conversation nor the chat tab counts it as unread.
+// conversation nor the chat tab counts it as unread (the single chat and the circle's group chat).
 import type { Page } from 'playwright-core';
 
 import { SIM_URL } from './env';
 import { byId, openHome, signInForMessaging, sim, until, visible, type AppSession } from './harness';
 
-const CASES = [['single', 'single:1001:1002', 'single_chat.page', { type: 'single', id: '1002' }]] as const;
+const CASES = [
+  ['single', 'single:1001:1002', 'single_chat.page', { type: 'single', id: '1002' }],
+  ['group', 'group:10000001', 'group_chat.page', { type: 'group', id: '10000001' }],
+] as const;
 
 async function fromZhangWei(text: string, target: { type: string; id: string }): Promise<void> {
   await fetch(`${SIM_URL}/__sim/im/send?from=1001`, {
