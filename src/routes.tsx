@@ -318,10 +318,6 @@ export const Pages = {
     () => import('@/page/conference_room/negotiate_qrcode_page'),
     'NegotiateQrcodeRoute',
   ),
-  NegotiateRoomPendingPage: lazyPage(
-    () => import('@/page/pending/negotiate_room_pending_page'),
-    'NegotiateRoomPendingPage',
-  ),
   PasswordSettingPage: lazyPage(() => import('@/page/login/password_setting_page'), 'PasswordSettingPage'),
   PendingPage: lazyPage(() => import('@/page/pending/pending_page'), 'PendingPage'),
   ProductEditPage: lazyPage(

@@ -330,6 +330,8 @@ export class IMProvider extends BaseProvider implements ShellImProvider {
       }
       this._resetUnreadMessageTotalCount();
     }
+    // The list and the tab show the cleared counts now, not at the next reload.
+    this.notifyListeners();
   }
 
   /**

@@ -176,14 +176,6 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
   if (page === 'NegotiateQrcodePage') {
     return <Pages.NegotiateQrcodePage negotiateData={args?.negotiateData} group={args?.group} />;
   }
-  // A video consultation opens the room's placeholder, whose panel already offers the host organisation.
-  if (
-    page === 'PendingPage' &&
-    args?.feature === 'NegotiateUtil.callExhibitorKefu' &&
-    typeof args.groupId === 'string'
-  ) {
-    return <Pages.NegotiateRoomPendingPage groupId={args.groupId} />;
-  }
   // The other pages named here belong to later work; each opens its marked placeholder until then.
   const name = page === 'PendingPage' && typeof args?.feature === 'string' ? args.feature : page;
   return <Pages.PendingPage page={name} received={args} />;
