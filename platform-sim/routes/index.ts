@@ -31,6 +31,7 @@ import { registerAuth } from './auth';
 import { registerLoginPages } from './login_pages';
 import { registerNegotiate } from './negotiate';
 import { registerNet } from './net';
+import { registerPersonalCentre } from './personal_centre';
 import { registerPresence } from './presence';
 import { registerPush } from './push';
 import { registerSearchTargets } from './search_targets';
@@ -82,6 +83,8 @@ export function registerAll(sim: SimServer): void {
   registerGroupHomeDiscuss(sim);
   registerLanguages(sim);
   registerShellServices(sim);
+  // Before the sign-in pages and the site: the deletion's code forms and the default avatars.
+  registerPersonalCentre(sim);
   registerAuth(sim);
   registerLoginPages(sim);
   registerNegotiate(sim);

@@ -229,3 +229,6 @@ export class PublishVideoList {
     readonly edited: boolean,
   ) {}
 }
+
+/** A long profile text was saved; the detailed profile fetches its records again. */
+export class RefreshAutoTransMark {}

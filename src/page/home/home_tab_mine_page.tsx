@@ -220,7 +220,7 @@ export function HomeTabMinePage() {
           </Pressable>,
           <Pressable
             key="setting"
-            onPress={() => openPending('MySettingPage')}
+            onPress={() => void NavigatorUtil.pushPage(<Pages.MySettingPage />)}
             style={styles.icon}
             role="button"
             testID="home_mine.setting"
@@ -246,7 +246,7 @@ export function HomeTabMinePage() {
         <Pressable
           style={[styles.user, { backgroundColor: theme.colorScheme.surface }]}
           onPress={() => {
-            if (gate()) openPending('MyDetailInfoPage');
+            if (gate()) void NavigatorUtil.pushPage(<Pages.MyDetailInfoPage />);
           }}
           testID="home_mine.user"
         >

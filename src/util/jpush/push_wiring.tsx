@@ -39,6 +39,9 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
     );
   }
   if (page === 'HomeActivityPage') return <Pages.HomeActivityPage />;
+  if (page === 'MySettingPrivacyPage') return <Pages.MySettingPrivacyPage />;
+  if (page === 'MyBasicInfoInputPage')
+    return <Pages.MyBasicInfoInputPage isFirstLogin={args?.isFirstLogin === true} />;
   if (page === 'MyJoinedActivityPage') return <Pages.MyJoinedActivityPage />;
   if (page === 'ActivityListPage' && Array.isArray(args?.activities)) {
     return (
