@@ -171,14 +171,18 @@ export function MyThirdPartyAccountPage() {
   }, [service]);
   const deBindWeChat = async (id: string | undefined) => {
     if (id === undefined) return;
+    // Its own client: removing the last binding closes the page (and its client) before the request.
+    const client = UserInfoNewApiService.create();
     try {
-      const reply = await service.deBindThirdParty({ id });
+      const reply = await client.deBindThirdParty({ id });
       if (reply.body && reply.body.code === 0) {
         eventBus.fire(new ThirdPartyStateRefresh());
         setWeChatAccounts((list) => list.filter((a) => a.sysSocialAuth?.id !== id));
       }
     } catch (e) {
       LogUtil.w(`[third party]: unbind failed: ${String(e)}`);
+    } finally {
+      client.dispose();
     }
   };
   const ask = async (account: ThirdPartyAuth) => {

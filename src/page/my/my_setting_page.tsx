@@ -25,6 +25,7 @@ import { HAppBar } from '@/widget/app_bar/h_app_bar';
 import { agreementPath, type AgreementKind } from '@/widget/bottom_sheet/agreement_sheets';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 import { GreyLine } from '@/widget/form/h_card';
+import { useScreenFocused } from '@/widget/animation/screen_focus';
 import { Avatar } from '@/widget/image/avatar';
 import { ImageAsset } from '@/widget/image/image_asset';
 
@@ -121,6 +122,8 @@ export function MySettingPage() {
   const auth = User.authProvider;
   useNotifier(auth);
   const holders = useOptionalAppHolders();
+  // Coming back from the about page rebuilds the page, so a developer mode switched on there shows.
+  useScreenFocused();
   const signedIn = isSignedIn(auth);
   const info = auth.userInfo;
   const debug = Config.debug;
