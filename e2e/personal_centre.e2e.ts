@@ -183,6 +183,11 @@ describe.each(['zh', 'en', 'ru'])('the personal centre in %s', (lang) => {
   it('developer mode opens from the about logo, and the component page from the settings', async () => {
     const { page } = app!;
     await openSettings(page);
+    // A page pushed as an object comes back from a reload as the home frame.
+    await page.reload();
+    await visible(page, 'home.page');
+    expect(await page.locator('[data-testid="setting"]:visible').count()).toBe(0);
+    await openSettings(page);
     expect(await page.getByTestId('setting.dev').count()).toBe(0);
     await byId(page, 'setting.about').click();
     await visible(page, 'setting_about.logo');
