@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { Trans } from '@/locale/trans';
-import { User } from '@/provider/authentication_provider';
+import { User, UserState } from '@/provider/authentication_provider';
 import { DEFAULT_FEMALE_AVATAR, DEFAULT_MALE_AVATAR } from '@/provider/my/register_user_info_provider';
 import { Pages } from '@/routes';
 import { NavigatorUtil } from '@/util/navigator_util';
@@ -198,6 +198,17 @@ describe('MyBasicInfoInputPage', () => {
     beforeEach(() => {
       leave = undefined;
       dispatched = [];
+      User.authProvider.state = UserState.userLogin;
+    });
+    afterEach(() => {
+      User.authProvider.state = UserState.vistorLogin;
+    });
+
+    it('a sign-out elsewhere lets the page go without asking', async () => {
+      User.authProvider.state = UserState.vistorLogin;
+      await open({ isFirstLogin: true }, navigation());
+      expect(back()).toBe(false);
+      expect(screen.queryByTestId('dialog.two_button.confirm_button')).toBeNull();
     });
 
     it('shows the notice, saves with "setCard" true and ends on the success page', async () => {

@@ -7,7 +7,7 @@ import { Keys } from '@/config/keys';
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
 import { HomePage } from '@/page/home/home_page';
-import { User } from '@/provider/authentication_provider';
+import { User, UserState } from '@/provider/authentication_provider';
 import { useNotifier } from '@/provider/base/change_notifier';
 import { RegisterUserInfoProvider } from '@/provider/my/register_user_info_provider';
 import { Pages } from '@/routes';
@@ -118,7 +118,9 @@ export function MyBasicInfoInputPage({ isFirstLogin = false, editLang }: MyBasic
   useEffect(() => {
     if (!navigation || !isFirstLogin) return;
     return navigation.addListener('beforeRemove', (e) => {
-      if (leaving.current) return;
+      // A sign-out elsewhere closes the page itself: there is nobody left to sign out.
+      const state = User.authProvider.state;
+      if (leaving.current || (state !== UserState.userLogin && state !== UserState.inactivated)) return;
       e.preventDefault();
       void DialogUtil.showTwoButtonDialog({
         title: Trans.text('exit_confirm_tip'),
