@@ -278,6 +278,7 @@ export const Pages = {
     () => import('@/page/activity_circle/related_circle_pages'),
     'RelatedCircleTreeViewPage',
   ),
+  ReportPage: lazyPage(() => import('@/page/report_page'), 'ReportPage'),
   RestoredFriendDetailPage: lazyPage(
     () => import('@/page/im/friend/restored_friend_detail_page'),
     'RestoredFriendDetailPage',

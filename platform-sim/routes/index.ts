@@ -33,6 +33,7 @@ import { registerNegotiate } from './negotiate';
 import { registerNet } from './net';
 import { registerPersonalCentre } from './personal_centre';
 import { registerPresence } from './presence';
+import { registerReports } from './reports';
 import { registerPush } from './push';
 import { registerSearchTargets } from './search_targets';
 import { registerSite } from './site';
@@ -96,5 +97,6 @@ export function registerAll(sim: SimServer): void {
   registerConversations(sim);
   registerLabels(sim);
   registerPresence(sim);
+  registerReports(sim);
   registerSite(sim);
 }

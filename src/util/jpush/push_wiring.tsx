@@ -40,6 +40,12 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
   }
   if (page === 'HomeActivityPage') return <Pages.HomeActivityPage />;
   if (page === 'MySettingPrivacyPage') return <Pages.MySettingPrivacyPage />;
+  if (
+    page === 'ReportPage' &&
+    (args?.source === '1' || args?.source === '2' || args?.source === '3' || args?.source === '4')
+  ) {
+    return <Pages.ReportPage source={args.source} />;
+  }
   if (page === 'MyBasicInfoInputPage')
     return <Pages.MyBasicInfoInputPage isFirstLogin={args?.isFirstLogin === true} />;
   if (page === 'MyJoinedActivityPage') return <Pages.MyJoinedActivityPage />;
