@@ -170,7 +170,6 @@ export function ReportPage({ source }: { source: ReportSource }) {
               value={phone}
               onChangeText={(t) => setPhone(digitsOnly(t))}
               keyboardType="number-pad"
-              maxLength={PHONE_LENGTH}
               placeholder={Trans.text('report_contact_placeholder')}
               placeholderTextColor="#9E9E9E"
               style={[styles.box, styles.line, frame(errors.phone)]}
