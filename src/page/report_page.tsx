@@ -182,6 +182,7 @@ export function ReportPage({ source }: { source: ReportSource }) {
             <View style={styles.center}>
               <FlatTextButton
                 backgroundColor={primary}
+                textColor="#FFFFFF"
                 minimumSize={{ width: 220, height: 45 }}
                 onPressed={() => void submit()}
                 child={Trans.text('report_submit_title')}
