@@ -252,6 +252,7 @@ export const Pages = {
   ),
   MyPublishVideoPage: lazyPage(() => import('@/page/video/my_publish_video_page'), 'MyPublishVideoPage'),
   LoginVerifyPage: lazyPage(() => import('@/page/login/login_verify_page'), 'LoginVerifyPage'),
+  MyInfoQrCodePage: lazyPage(() => import('@/page/my/my_info_qr_code_page'), 'MyInfoQrCodePage'),
   MyJoinedActivityPage: lazyPage(
     () => import('@/page/activity_circle/my_joined_activity_page'),
     'MyJoinedActivityPage',

@@ -269,7 +269,7 @@ export function HomeTabMinePage() {
               <Pressable
                 style={[styles.chip, { borderColor: primary }]}
                 onPress={() => {
-                  if (gate()) openPending('MyInfoQrCodePage');
+                  if (gate()) void NavigatorUtil.pushPage(<Pages.MyInfoQrCodePage />);
                 }}
                 role="button"
                 testID="home_mine.chip"
