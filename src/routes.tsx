@@ -104,6 +104,22 @@ export const Pages = {
     () => import('@/page/activity_circle_create/circle_creation_entries'),
     'CreateRelatedCircleRulePopPage',
   ),
+  DestroyAccountConfirmPage: lazyPage(
+    () => import('@/page/my/destroy_account/destroy_account_pages'),
+    'DestroyAccountConfirmPage',
+  ),
+  DestroyConfirmAccountInfoPage: lazyPage(
+    () => import('@/page/my/destroy_account/destroy_account_pages'),
+    'DestroyConfirmAccountInfoPage',
+  ),
+  DestroyInputVerificationCodePage: lazyPage(
+    () => import('@/page/my/destroy_account/destroy_account_pages'),
+    'DestroyInputVerificationCodePage',
+  ),
+  DestroyUnbindWechatConfirmPage: lazyPage(
+    () => import('@/page/my/destroy_account/destroy_account_pages'),
+    'DestroyUnbindWechatConfirmPage',
+  ),
   ExhibitDetailsPage: lazyPage(() => import('@/page/exhibition/exhibit_details_page'), 'ExhibitDetailsPage'),
   ExhibitionMakeAppointmentsPage: lazyPage(
     () => import('@/page/exhibition/exhibition_make_appointments_page'),
@@ -297,6 +313,7 @@ export const Pages = {
     () => withPinyin(import('@/page/im/search/im_search_target_page')),
     'IMSearchTargetPage',
   ),
+  LandPage: lazyPage(() => import('@/page/demo/land_page'), 'LandPage'),
   LaunchLivePage: lazyPage(() => import('@/page/live/launch_live_page'), 'LaunchLivePage'),
   LoginPage: lazyPage(() => import('@/page/login/login_page'), 'LoginPage'),
   MyCompanyPage: lazyPage(() => import('@/page/my/company/my_company_page'), 'MyCompanyPage'),
@@ -304,8 +321,28 @@ export const Pages = {
     () => import('@/page/activity_circle_create/my_create_circle_page'),
     'MyCreateCirclePage',
   ),
+  MyAccountSafetyPage: lazyPage(() => import('@/page/my/my_account_safety_page'), 'MyAccountSafetyPage'),
+  MyBasicInfoInputPage: lazyPage(() => import('@/page/my/my_basic_info_input_page'), 'MyBasicInfoInputPage'),
+  MyBasicInfoSaveSuccessPage: lazyPage(
+    () => import('@/page/my/my_basic_info_input_page'),
+    'MyBasicInfoSaveSuccessPage',
+  ),
+  MyDetailInfoPage: lazyPage(() => import('@/page/my/my_detail_info_page'), 'MyDetailInfoPage'),
+  MyI18nSettingPage: lazyPage(() => import('@/page/my/my_privacy_pages'), 'MyI18nSettingPage'),
+  MySeparateInfoInputPage: lazyPage(
+    () => import('@/page/my/my_separate_info_input_page'),
+    'MySeparateInfoInputPage',
+  ),
+  MySettingAboutPage: lazyPage(() => import('@/page/my/my_setting_page'), 'MySettingAboutPage'),
+  MySettingPage: lazyPage(() => import('@/page/my/my_setting_page'), 'MySettingPage'),
+  MySettingPrivacyPage: lazyPage(() => import('@/page/my/my_privacy_pages'), 'MySettingPrivacyPage'),
+  MyThirdPartyAccountPage: lazyPage(
+    () => import('@/page/my/my_account_safety_page'),
+    'MyThirdPartyAccountPage',
+  ),
   MyPublishVideoPage: lazyPage(() => import('@/page/video/my_publish_video_page'), 'MyPublishVideoPage'),
   LoginVerifyPage: lazyPage(() => import('@/page/login/login_verify_page'), 'LoginVerifyPage'),
+  MyInfoQrCodePage: lazyPage(() => import('@/page/my/my_info_qr_code_page'), 'MyInfoQrCodePage'),
   MyJoinedActivityPage: lazyPage(
     () => import('@/page/activity_circle/my_joined_activity_page'),
     'MyJoinedActivityPage',
@@ -332,6 +369,7 @@ export const Pages = {
     () => import('@/page/activity_circle/related_circle_pages'),
     'RelatedCircleTreeViewPage',
   ),
+  ReportPage: lazyPage(() => import('@/page/report_page'), 'ReportPage'),
   RestoredFriendDetailPage: lazyPage(
     () => import('@/page/im/friend/restored_friend_detail_page'),
     'RestoredFriendDetailPage',

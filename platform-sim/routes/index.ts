@@ -34,7 +34,9 @@ import { registerAuth } from './auth';
 import { registerLoginPages } from './login_pages';
 import { registerNegotiate } from './negotiate';
 import { registerNet } from './net';
+import { registerPersonalCentre } from './personal_centre';
 import { registerPresence } from './presence';
+import { registerReports } from './reports';
 import { registerPush } from './push';
 import { registerSearchTargets } from './search_targets';
 import { registerSite } from './site';
@@ -95,6 +97,8 @@ export function registerAll(sim: SimServer): void {
   registerGroupHomeDiscuss(sim);
   registerLanguages(sim);
   registerShellServices(sim);
+  // Before the sign-in pages and the site: the deletion's code forms and the default avatars.
+  registerPersonalCentre(sim);
   registerAuth(sim);
   registerLoginPages(sim);
   registerNegotiate(sim);
@@ -106,5 +110,6 @@ export function registerAll(sim: SimServer): void {
   registerConversations(sim);
   registerLabels(sim);
   registerPresence(sim);
+  registerReports(sim);
   registerSite(sim);
 }

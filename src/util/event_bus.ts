@@ -270,3 +270,5 @@ export class CircleMemberStateCountRefresh {
 export class OrzInfoRefresh {}
 /** The activity detail page was left: the collection list reloads from its first page. */
 export class ActDetailRefresh {}
+/** A long profile text was saved; the detailed profile fetches its records again. */
+export class RefreshAutoTransMark {}

@@ -226,7 +226,7 @@ export function HomeTabMinePage() {
           </Pressable>,
           <Pressable
             key="setting"
-            onPress={() => openPending('MySettingPage')}
+            onPress={() => void NavigatorUtil.pushPage(<Pages.MySettingPage />)}
             style={styles.icon}
             role="button"
             aria-label={Trans.text('settings')}
@@ -253,7 +253,7 @@ export function HomeTabMinePage() {
         <Pressable
           style={[styles.user, { backgroundColor: theme.colorScheme.surface }]}
           onPress={() => {
-            if (gate()) openPending('MyDetailInfoPage');
+            if (gate()) void NavigatorUtil.pushPage(<Pages.MyDetailInfoPage />);
           }}
           testID="home_mine.user"
         >
@@ -276,7 +276,7 @@ export function HomeTabMinePage() {
               <Pressable
                 style={[styles.chip, { borderColor: primary }]}
                 onPress={() => {
-                  if (gate()) openPending('MyInfoQrCodePage');
+                  if (gate()) void NavigatorUtil.pushPage(<Pages.MyInfoQrCodePage />);
                 }}
                 role="button"
                 testID="home_mine.chip"

@@ -185,9 +185,9 @@ export class CircleDetailProvider extends ChangeNotifier {
           this.canJoin = true;
         } else {
           const equities = await user.vipEquities({ groupId });
-          const left = (equities.body?.data as JsonMap | null | undefined)?.['circleNumber'];
+          const left = equities.body?.data?.circleNumber;
           // Equities without a number of circles allow no join.
-          this.canJoin = typeof left === 'number' && left > 0;
+          this.canJoin = left !== undefined && left > 0;
         }
       }
     } catch (e) {

@@ -136,14 +136,10 @@ export class IMChatSingleProvider extends IMChatBaseProvider {
     }
     const groupId = relation.sourceGroupId;
     if (missingId(groupId, 'checkCanChat')) throw new Error('the relation names no organiser');
-    const equities = (await this.userApiService.vipEquities({ groupId: groupId! })).body?.data as
-      | Record<string, unknown>
-      | null
-      | undefined;
-    const number = equities?.['contactVipNumber'];
-    if (!equities || typeof number !== 'number') throw new Error('the equities reply has no contact number');
-    const absent = (k: string) => equities[k] === undefined || equities[k] === null;
-    if (absent('userId') && absent('groupId')) {
+    const equities = (await this.userApiService.vipEquities({ groupId: groupId! })).body?.data;
+    const number = equities?.contactVipNumber;
+    if (!equities || number === undefined) throw new Error('the equities reply has no contact number');
+    if (equities.unrestricted) {
       this.canChat = true;
     } else if (number <= 0) {
       this.canChat = false;

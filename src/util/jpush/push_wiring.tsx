@@ -50,6 +50,15 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
     const circleId = safeId(args?.circleId);
     if (circleId !== undefined) return <Pages.CircleExhibitTopSetting circleId={circleId} />;
   }
+  if (page === 'MySettingPrivacyPage') return <Pages.MySettingPrivacyPage />;
+  if (
+    page === 'ReportPage' &&
+    (args?.source === '1' || args?.source === '2' || args?.source === '3' || args?.source === '4')
+  ) {
+    return <Pages.ReportPage source={args.source} />;
+  }
+  if (page === 'MyBasicInfoInputPage')
+    return <Pages.MyBasicInfoInputPage isFirstLogin={args?.isFirstLogin === true} />;
   if (page === 'MyJoinedActivityPage') return <Pages.MyJoinedActivityPage />;
   if (page === 'ActivityListPage' && Array.isArray(args?.activities)) {
     const activities = (args.activities as unknown[]).filter((a) => a instanceof ActivityDetail);

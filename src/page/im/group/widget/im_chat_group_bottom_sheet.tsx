@@ -121,9 +121,7 @@ export function IMChatGroupBottomSheet({ chat, other, common }: IMChatGroupBotto
     {
       key: 'report_trigger_title',
       icon: 'ic_report_circle',
-      onTap: closeThen(() =>
-        appTargets.navigator.pushPage('PendingPage', { feature: 'ReportPage', source: 'event' }),
-      ),
+      onTap: closeThen(() => appTargets.navigator.pushPage('ReportPage', { source: '2' })),
     },
     { key: 'exit_activity_circle', icon: 'ic_exit_circle', red: true, onTap: () => void leave() },
   ];
