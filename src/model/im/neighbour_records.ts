@@ -1,6 +1,6 @@
 // The least of other features' records that messaging reads or writes: business cards, exhibits,
 // meeting invitations, picked forward targets and call states. Their owners build the full forms.
-import { JsonFields as F, orNull, type JsonMap } from '@/model/json_fields';
+import { JsonFields as F, type JsonMap } from '@/model/json_fields';
 
 export { BusinessCard } from '@/model/business_card';
 
