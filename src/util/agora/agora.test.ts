@@ -22,8 +22,8 @@ beforeEach(() => {
   factory = new FakeAgoraFactory();
   undo = installAgoraFactory(factory);
   logs = [];
-  jest.spyOn(LogUtil, 'i').mockImplementation((m) => void logs.push(m));
-  jest.spyOn(LogUtil, 'w').mockImplementation((m) => void logs.push(m));
+  jest.spyOn(LogUtil, 'i').mockImplementation((m) => void logs.push(String(m)));
+  jest.spyOn(LogUtil, 'w').mockImplementation((m) => void logs.push(String(m)));
   User.authProvider.userInfo = {
     preUserInfo: { sysUser: { userId: '1001', uid: 1001 } },
   } as unknown as UserInfo;
