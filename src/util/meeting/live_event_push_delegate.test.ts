@@ -91,9 +91,16 @@ describe('receiveInvite', () => {
     ]);
   });
 
-  it.each([
-    ['while the join-by-link screen is open', {}, () => (LiveEventPushDelegate.applyJoinPageOpen = true)],
-    ['from the own uid', { from_uid: '1001' }, () => undefined],
+  const nothing = (): void => undefined;
+  it.each<[string, Record<string, string | undefined>, () => void]>([
+    [
+      'while the join-by-link screen is open',
+      {},
+      () => {
+        LiveEventPushDelegate.applyJoinPageOpen = true;
+      },
+    ],
+    ['from the own uid', { from_uid: '1001' }, nothing],
     [
       'while a call rings',
       {},
@@ -104,10 +111,10 @@ describe('receiveInvite', () => {
         jest.useRealTimers();
       },
     ],
-    ['without from_id', { from_id: undefined }, () => undefined],
-    ['with a uid that is no number', { from_uid: '12a' }, () => undefined],
-    ['with a broadcast id that would change the path', { broadcast_id: '../users' }, () => undefined],
-    ['with a channel name that is not plain', { channel_name: 'GL 1/2' }, () => undefined],
+    ['without from_id', { from_id: undefined }, nothing],
+    ['with a uid that is no number', { from_uid: '12a' }, nothing],
+    ['with a broadcast id that would change the path', { broadcast_id: '../users' }, nothing],
+    ['with a channel name that is not plain', { channel_name: 'GL 1/2' }, nothing],
   ])('ignores an invitation %s', async (_name, over, arrange) => {
     arrange();
     expect(await new LiveEventPushDelegate().receiveInvite({ ...invite, ...over })).toBe(false);
