@@ -6,6 +6,8 @@ import type { WebSocket } from 'ws';
 
 import { fail, ok, type SimReply, type SimRequest, type SimServer, type SimState } from '../sim_server';
 import { authState, bearerUser, type SimUser } from './auth';
+import { langOf } from './circles';
+import { seededBroadcasters } from './meetings';
 
 interface Member {
   uid: number;
@@ -221,12 +223,20 @@ export function registerAgora(sim: SimServer): void {
   sim.on(
     'GET',
     '/admin/agora/channel/user/{channel}',
-    signedIn((_req, { channel }, state) => {
+    signedIn((req, { channel }, state) => {
       const members = channels.get(channel!) ?? [];
       const users = members.map(
         (m) => authState(state).users.find((u) => uidOf(u) === m.uid)?.sysUser ?? { uid: m.uid },
       );
-      return ok({ users, total: users.length });
+      // A seeded meeting counts its fixture's publishers; a device in the channel is counted once.
+      const seeded = seededBroadcasters(state, channel!, langOf(req));
+      const broadcasters = [
+        ...seeded,
+        ...members
+          .filter((m) => !seeded.some((s) => s['uid'] === m.uid))
+          .map((m) => users[members.indexOf(m)]),
+      ];
+      return ok({ users, total: broadcasters.length, broadcasters });
     }),
   );
 

@@ -1,5 +1,6 @@
 import type { SimServer } from '../sim_server';
 import { registerAgora } from './agora';
+import { registerMeetings } from './meetings';
 import { registerCdn } from './cdn';
 import { registerChatItems } from './chat_items';
 import { registerChatView } from './chat_view';
@@ -42,6 +43,7 @@ import { registerVideos } from './videos';
 /** Every route group of the simulated platform. */
 export function registerAll(sim: SimServer): void {
   registerAgora(sim);
+  registerMeetings(sim);
   registerCdn(sim);
   registerChatItems(sim);
   // Before the exhibits and the organisers: its exhibitors' pages, lists and records answer first.
