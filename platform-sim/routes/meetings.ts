@@ -201,7 +201,8 @@ export function registerMeetings(sim: SimServer): void {
   sim.on('POST', '/__sim/meeting/invite', (req, _p, state) => {
     const m = meetingOf(state, String(req.query.broadcastId ?? ''));
     const user = userOf(state, String(req.query.userId ?? ''));
-    const host = userOf(state, fixture(state).host);
+    // `from`: another inviter than the host (a co-host's device).
+    const host = userOf(state, String(req.query.from ?? fixture(state).host));
     if (!m || !user || !host) return fail(1, 'no such meeting or user');
     const rows = rowsOf(state, m.id);
     let row = rows.find((r) => r.inviteUserId === user.userId);
