@@ -73,6 +73,7 @@ export class MeetingDelegate {
   needsSort = false;
   private _innerMembers: MeetingMember[] | undefined;
   private keyCount = 0;
+  private lastRouting: string | undefined;
 
   private constructor(
     readonly broadcast: Broadcast,
@@ -126,12 +127,13 @@ export class MeetingDelegate {
     if (this.needsSort || this._innerMembers === undefined) {
       this.needsSort = false;
       const shown: { row: MeetingMember; state: number; role: number }[] = [];
-      for (const [uid, row] of this.memberMap) {
+      // forEach: a destructuring loop over the map costs a helper call per entry in the transpiled build.
+      this.memberMap.forEach((row, uid) => {
         const state = this.userStates.get(uid);
-        if (state === undefined || state === 'remove') continue;
+        if (state === undefined || state === 'remove') return;
         // A row without a role goes after the members.
         shown.push({ row, state: liveUserStateIndex(state), role: this.anchors.get(uid) ?? -1 });
-      }
+      });
       shown.sort((a, b) => b.role - a.role || b.state - a.state);
       this._innerMembers = shown.map((s) => s.row);
     }
@@ -185,7 +187,11 @@ export class MeetingDelegate {
 
   refreshMembers(): void {
     this.needsSort = true;
-    this.refreshSimMembers().catch((e: unknown) => LogUtil.w(`[MeetingDelegate] languages: ${errorText(e)}`));
+    if (this.joinedMembers.some((m) => m.interpretLanguage)) {
+      this.refreshSimMembers().catch((e: unknown) =>
+        LogUtil.w(`[MeetingDelegate] languages: ${errorText(e)}`),
+      );
+    }
     this._updateAgoraUsersVoice();
     this.changeListener?.();
   }
@@ -416,10 +422,15 @@ export class MeetingDelegate {
   private _updateAgoraUsersVoice(): void {
     const uids = this.members.map((m) => m.uid).filter((u): u is number => u !== undefined);
     const selected = this.selectedSimLang;
-    const routed =
-      selected && this.originalVoices.get(selected.uid) !== true
-        ? this.agora.onlyAcceptUserVoice(selected.uid, uids)
-        : this.agora.acceptAllUserVoice([...this.simLangs.keys()], uids);
+    const only = selected !== undefined && this.originalVoices.get(selected.uid) !== true;
+    const muted = only ? [] : [...this.simLangs.keys()];
+    // Every refresh routes again; the engine is asked only when the routing changed.
+    const routing = `${only ? `only ${selected.uid}` : `all but ${muted.join(',')}`}|${uids.join(',')}`;
+    if (routing === this.lastRouting) return;
+    this.lastRouting = routing;
+    const routed = only
+      ? this.agora.onlyAcceptUserVoice(selected.uid, uids)
+      : this.agora.acceptAllUserVoice(muted, uids);
     routed.catch((e: unknown) => LogUtil.w(`[MeetingDelegate] voices: ${errorText(e)}`));
   }
 
