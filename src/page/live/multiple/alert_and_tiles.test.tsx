@@ -60,7 +60,7 @@ describe('check-mark rows', () => {
         title="张伟"
         subtitle="市场总监"
         controlAffinity={affinity}
-        secondary={<Text>role</Text>}
+        secondary={<Text>{'role'}</Text>}
       />,
     );
     expect(screen.getByTestId(value ? 'row.checked' : 'row.unchecked')).toBeTruthy();
