@@ -6,6 +6,7 @@ import { loadTranslations, renderWithOverlay, resetOverlay } from '../../../../t
 import { Alert } from './alert';
 import { IndexCheckboxListTile, RoundCheckboxListTile } from './checkbox_list_tiles';
 
+const ROLE = 'role';
 const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
 
 describe('Alert', () => {
@@ -60,13 +61,13 @@ describe('check-mark rows', () => {
         title="张伟"
         subtitle="市场总监"
         controlAffinity={affinity}
-        secondary={<Text>{'role'}</Text>}
+        secondary={<Text>{ROLE}</Text>}
       />,
     );
     expect(screen.getByTestId(value ? 'row.checked' : 'row.unchecked')).toBeTruthy();
     fireEvent.press(screen.getByTestId('row'));
     expect(changed).toHaveBeenCalledWith(!value);
-    expect(screen.getByText('role')).toBeTruthy();
+    expect(screen.getByText(ROLE)).toBeTruthy();
   });
 
   it('a numbered row shows its number when ticked; without onChanged no mark and no taps', () => {
