@@ -1,0 +1,60 @@
+/** @jest-environment node */
+import { EncryptUtil } from '@/util/encrypt/encrypt_util';
+import { LogUtil } from '@/util/log_util';
+
+import { startNetTestEnv, type NetTestEnv } from '../../../test/net/net_test_env';
+import { MeetingUtil } from './meeting_util';
+
+let env: NetTestEnv;
+
+beforeAll(async () => {
+  env = await startNetTestEnv();
+  await env.signIn('tok');
+});
+afterAll(() => env.close());
+beforeEach(() => {
+  env.server.requests.length = 0;
+  jest.spyOn(LogUtil, 'w').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('MeetingUtil', () => {
+  it('knows the meetings this run opened', () => {
+    expect(MeetingUtil.isSelfBroadcast('b-1')).toBe(false);
+    MeetingUtil._broadcastIds.push('b-1');
+    expect([MeetingUtil.isSelfBroadcast('b-1'), MeetingUtil.isSelfBroadcast(undefined)]).toEqual([
+      true,
+      false,
+    ]);
+  });
+
+  it('lists the invited rows of a meeting with isUser true', async () => {
+    env.server.answer({ body: { code: 0, msg: '', data: [{ inviteUserId: '1001', status: 1 }] } });
+    const rows = await MeetingUtil.getInviteMembers('b-3001', 'GL_10000003_1');
+    expect(rows.map((r) => r.inviteUserId)).toEqual(['1001']);
+    const url = new URL(env.server.last.url, env.server.base);
+    expect([url.pathname, Object.fromEntries(url.searchParams)]).toEqual([
+      '/admin/broadcast/interactive/invite',
+      { channelName: 'GL_10000003_1', broadcastId: 'b-3001', isUser: 'true' },
+    ]);
+  });
+
+  it('reads the channel users, none without data', async () => {
+    env.server.answer({
+      body: { code: 0, msg: '', data: { total: 1, broadcasters: [{ userId: '1', uid: 1 }] } },
+    });
+    expect((await MeetingUtil.channelUsers('GL_1'))?.broadcasters?.length).toBe(1);
+    env.server.answer({ body: { code: 0, msg: '', data: null } });
+    expect(await MeetingUtil.channelUsers('GL_1')).toBeUndefined();
+  });
+
+  it.each([
+    ['an encrypted object', async () => EncryptUtil.aesUrlEncode('{"password":"123456"}'), '123456'],
+    ['an encrypted plain text', async () => EncryptUtil.aesUrlEncode('654321'), '654321'],
+    ['no data', async () => null, undefined],
+  ])('reads the password from %s', async (_name, data, password) => {
+    env.server.answer({ body: { code: 0, msg: '', data: await data() } });
+    expect(await MeetingUtil.getPassword('b-3002')).toBe(password);
+    expect(env.server.last.url).toBe('/admin/broadcast/password/b-3002');
+  });
+});
