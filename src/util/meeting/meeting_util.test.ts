@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { Broadcast } from '@/model/live/broadcast';
+import type { UserInfo } from '@/model/user_info';
+import { User } from '@/provider/authentication_provider';
 import { EncryptUtil } from '@/util/encrypt/encrypt_util';
 import { LogUtil } from '@/util/log_util';
 
@@ -56,5 +59,32 @@ describe('MeetingUtil', () => {
     env.server.answer({ body: { code: 0, msg: '', data: await data() } });
     expect(await MeetingUtil.getPassword('b-3002')).toBe(password);
     expect(env.server.last.url).toBe('/admin/broadcast/password/b-3002');
+  });
+
+  it.each([
+    ['a password', async () => EncryptUtil.aesUrlEncode('{"password":"123456"}'), '123456'],
+    ['none', async () => null, ''],
+  ])('writes the share text with %s, the link signing the same', async (_name, data, password) => {
+    env.server.answer({ body: { code: 0, msg: '', data: await data() } });
+    User.authProvider.userInfo = { realname: '赵磊' } as unknown as UserInfo;
+    const meeting = Broadcast.fromJson({
+      id: 'b-3002',
+      title: '产品评审会',
+      number: '6001000002',
+      createTime: new Date(2026, 0, 4, 9, 30).getTime(),
+    });
+    const text = await MeetingUtil.getShareMeetingNumberText(meeting);
+    User.authProvider.userInfo = undefined;
+    const lines = text.split('\n');
+    expect(text.endsWith('\n')).toBe(true);
+    expect(lines.slice(0, 5)).toEqual([
+      '赵磊 邀请您参加会议',
+      '会议主题: 产品评审会',
+      expect.stringMatching(/: 2026-01-04 09:30$/),
+      expect.stringMatching(/: 6001000002$/),
+      expect.stringMatching(new RegExp(`: ${password}$`)),
+    ]);
+    const sign = lines[5]!.split('/ShareMeeting?sign=')[1]!;
+    expect(JSON.parse(await EncryptUtil.aesUrlDecode(sign))).toEqual({ password, broadcastId: 'b-3002' });
   });
 });

@@ -1,9 +1,13 @@
 // The meeting services several screens share, and the meetings this run opened (read by the live strip).
+import { BaseUrl } from '@/config/base_url';
+import { Trans } from '@/locale/trans';
 import type { Broadcast } from '@/model/live/broadcast';
 import type { AgoraLiveUserList, MeetingMember } from '@/model/meeting/meeting_member';
 import { ActliveUsersBody } from '@/model/meeting/meeting_requests';
 import { AgoreApiService } from '@/net/service/agore_api_service';
 import { BroadcastApiService } from '@/net/service/broadcast_api_service';
+import { User } from '@/provider/authentication_provider';
+import { DateUtil } from '@/util/date_util';
 import { EncryptUtil } from '@/util/encrypt/encrypt_util';
 import { LogUtil } from '@/util/log_util';
 
@@ -71,5 +75,24 @@ export class MeetingUtil {
       }
       return text;
     });
+  }
+
+  /** The six-line invitation text with the share link; a password that cannot be read is the empty text. */
+  static async getShareMeetingNumberText(broadcast: Broadcast): Promise<string> {
+    const name = User.realname ?? '';
+    const password = (await MeetingUtil.getPassword(broadcast.id)) ?? '';
+    const sign = await EncryptUtil.aesUrlEncode(JSON.stringify({ password, broadcastId: broadcast.id }));
+    const link = `${BaseUrl.H5_BASE_URL}/ShareMeeting?sign=${sign}`;
+    const t = (key: string) => Trans.text(key);
+    return [
+      `${name} ${t('actlive_invite_tint')}`,
+      `${t('meeting_title')}: ${broadcast.title ?? ''}`,
+      `${t('meeting_start_time')}: ${DateUtil.formatDateMs(broadcast.createTime, { format: 'yyyy-MM-dd HH:mm' })}`,
+      `${t('meeting_no')}: ${broadcast.number ?? ''}`,
+      `${t('password')}: ${password}`,
+      `${t('meeting_link')}: ${link}`,
+    ]
+      .map((line) => `${line}\n`)
+      .join('');
   }
 }
