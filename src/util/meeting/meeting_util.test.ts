@@ -4,6 +4,7 @@ import type { UserInfo } from '@/model/user_info';
 import { User } from '@/provider/authentication_provider';
 import { EncryptUtil } from '@/util/encrypt/encrypt_util';
 import { LogUtil } from '@/util/log_util';
+import { DialogUtil } from '@/widget/dialog/dialog_util';
 
 import { startNetTestEnv, type NetTestEnv } from '../../../test/net/net_test_env';
 import { MeetingUtil } from './meeting_util';
@@ -86,5 +87,20 @@ describe('MeetingUtil', () => {
     ]);
     const sign = lines[5]!.split('/ShareMeeting?sign=')[1]!;
     expect(JSON.parse(await EncryptUtil.aesUrlDecode(sign))).toEqual({ password, broadcastId: 'b-3002' });
+  });
+
+  it('opens the meeting-ended dialog with the duration 250 ms later', () => {
+    const start = Date.UTC(2026, 0, 4, 9);
+    jest.useFakeTimers({ now: start + (3600 + 62) * 1000 });
+    try {
+      const wait = jest.spyOn(DialogUtil, 'showWaitDialog').mockResolvedValue(true);
+      MeetingUtil.showMeetingDismissDialog(Broadcast.fromJson({ id: 'b-3001', startTime: start }));
+      jest.advanceTimersByTime(249);
+      expect(wait).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(wait).toHaveBeenCalledWith('会议时长：1:01:02', { title: '会议已结束' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

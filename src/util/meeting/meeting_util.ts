@@ -1,5 +1,6 @@
 // The meeting services several screens share, and the meetings this run opened (read by the live strip).
 import { BaseUrl } from '@/config/base_url';
+import { ExtDuration } from '@/extension/ext_duration';
 import { Trans } from '@/locale/trans';
 import type { Broadcast } from '@/model/live/broadcast';
 import type { AgoraLiveUserList, MeetingMember } from '@/model/meeting/meeting_member';
@@ -10,6 +11,7 @@ import { User } from '@/provider/authentication_provider';
 import { DateUtil } from '@/util/date_util';
 import { EncryptUtil } from '@/util/encrypt/encrypt_util';
 import { LogUtil } from '@/util/log_util';
+import { DialogUtil } from '@/widget/dialog/dialog_util';
 
 async function using<S extends { dispose(): void }, T>(service: S, work: (s: S) => Promise<T>): Promise<T> {
   try {
@@ -94,5 +96,16 @@ export class MeetingUtil {
     ]
       .map((line) => `${line}\n`)
       .join('');
+  }
+
+  /** The meeting-ended dialog with the meeting's duration, a moment after the room closed. */
+  static showMeetingDismissDialog(broadcast: Broadcast): void {
+    const now = DateUtil.getNowDateMs();
+    const elapsed = ExtDuration.toHMSString(now - (broadcast.startTime ?? now));
+    setTimeout(() => {
+      void DialogUtil.showWaitDialog(`${Trans.text('meeting_time')}：${elapsed}`, {
+        title: Trans.text('meeting_ended'),
+      });
+    }, 250);
   }
 }
