@@ -1,6 +1,7 @@
 import type { SimServer } from '../sim_server';
 import { registerActivity } from './activity';
 import { registerAgora } from './agora';
+import { registerMeetings } from './meetings';
 import { registerCdn } from './cdn';
 import { registerEnrolment } from './enrolment';
 import { registerChatItems } from './chat_items';
@@ -53,6 +54,7 @@ export function registerAll(sim: SimServer): void {
   // Before the home and circle routes: its activity records answer their activity lists.
   registerActivity(sim);
   registerAgora(sim);
+  registerMeetings(sim);
   registerCdn(sim);
   registerEnrolment(sim);
   // Before the chat items: its own votes answer first, the chat's seeded ones pass on.

@@ -134,6 +134,18 @@ export class NavigatorUtil {
     return awaitTop(ref as unknown as NavigationLike);
   }
 
+  /** Replaces the top route by the named one (the meeting room takes the place of its entry screen). */
+  static pushReplacementNamed<N extends RouteName>(
+    name: N,
+    options: { arguments?: RootStackParamList[N] } = {},
+  ): Promise<unknown> {
+    NavigatorUtil.lastRouteName = name;
+    const ref = NavigatorUtil.ref;
+    if (!ref.isReady()) return Promise.resolve(undefined);
+    ref.dispatch(StackActions.replace(name, options.arguments as object | undefined));
+    return awaitTop(ref as unknown as NavigationLike);
+  }
+
   /** `routeName` names the route of a page that is recognised by its name ("/negotiate_room"). */
   static pushPage(
     page: ReactElement,
