@@ -24,7 +24,6 @@ import {
   consultEntries,
   OnlineVideoConsultCommonWidget,
 } from '@/page/exhibition/widget/online_video_consult_common_widget';
-import { pushPendingPage } from '@/page/pending/open_pending';
 import { User } from '@/provider/authentication_provider';
 import { ChangeNotifier, useNotifier } from '@/provider/base/change_notifier';
 import { ExhibitorMainProvider } from '@/provider/exhibition/exhibitor_main_provider';

@@ -6,7 +6,6 @@ import type { ActivityCircle } from '@/model/circle/activity_circle';
 import type { CircleIntent } from '@/model/circle/circle_intent';
 import { MemberArgs } from '@/model/circle/member_args';
 import type { ActivityDetail } from '@/model/activity/activity_detail';
-import type { JsonMap } from '@/net/resource';
 import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
 import { UserApiService } from '@/net/service/user_api_service';
 import { VipApiService } from '@/net/service/vip_api_service';
