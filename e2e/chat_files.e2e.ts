@@ -17,6 +17,7 @@ import {
   until,
   visible,
   type AppSession,
+  completeFirstProfile,
 } from './harness';
 
 const PICTURE = path.join(__dirname, '../assets/images/bg_update.png');
@@ -78,9 +79,7 @@ describe.each(CHATS)('pictures and files in the %s chat', (kind, item, pageId) =
     await sim.resetToThisRun();
     partner = await openHome('/', { locale: 'en-US' });
     await signInForMessaging(partner.page, 'lina');
-    // Her sign-in ends on the profile page, which this version lacks yet.
-    await partner.page.goBack();
-    await visible(partner.page, 'home.page');
+    await completeFirstProfile(partner.page);
     await openChat(partner.page, item, pageId);
     app = await openHome('/', { locale: 'en-US' });
     await signInForMessaging(app.page, 'zhangwei');

@@ -197,6 +197,20 @@ export async function signInForMessaging(
   await messagingStarted(page);
 }
 
+/**
+ * A seeded user whose profile is incomplete (李娜) lands on the basic-information page after signing in:
+ * she fills it in as a user must, and enters the home frame from the success page.
+ */
+export async function completeFirstProfile(page: Page): Promise<void> {
+  await visible(page, 'basic_info.notice');
+  await byId(page, 'basic_info.work_unit.input').fill('宁波灯饰');
+  await byId(page, 'basic_info.position.input').fill('采购');
+  await byId(page, 'basic_info.gender.0').click();
+  await byId(page, 'basic_info.save').click();
+  await byId(page, 'basic_info_success.enter_home').click();
+  await visible(page, 'home.page');
+}
+
 /** The home frame signed in as the first seeded user (张伟), once the messaging engine has started. */
 export async function openHomeAsZhangWei(
   locale: string,

@@ -3,7 +3,16 @@
 import type { Page } from 'playwright-core';
 
 import { SIM_URL } from './env';
-import { byId, openHome, signInForMessaging, sim, until, visible, type AppSession } from './harness';
+import {
+  byId,
+  completeFirstProfile,
+  openHome,
+  signInForMessaging,
+  sim,
+  until,
+  visible,
+  type AppSession,
+} from './harness';
 
 const CASES = [
   ['single', 'single:1001:1002', 'single_chat.page', { type: 'single', id: '1002' }],
@@ -47,8 +56,7 @@ describe.each(CASES)('a message read live in the %s chat', (kind, id, pageId, ta
     await sim.resetToThisRun();
     app = await openHome('/', { locale: 'en-US' });
     await signInForMessaging(app.page, 'lina');
-    await app.page.goBack();
-    await visible(app.page, 'home.page');
+    await completeFirstProfile(app.page);
   });
   afterAll(() => app?.close());
 

@@ -11,6 +11,7 @@ import {
   until,
   visible,
   type AppSession,
+  completeFirstProfile,
 } from './harness';
 
 const SHARE = '/admin/im/v2/message/share';
@@ -37,8 +38,7 @@ describe.each([
     await sim.resetToThisRun();
     partner = await openHome('/', { locale });
     await signInForMessaging(partner.page, 'lina');
-    await partner.page.goBack();
-    await visible(partner.page, 'home.page');
+    await completeFirstProfile(partner.page);
     await byId(partner.page, 'home.tab.1').click();
     await byId(partner.page, CHAT).click();
     await visible(partner.page, 'single_chat.page');

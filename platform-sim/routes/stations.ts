@@ -381,9 +381,11 @@ export function registerStations(sim: SimServer): void {
     return ok(true);
   });
 
-  sim.on('GET', '/admin/site/mainType/{groupId}', (_req, { groupId }, state) =>
-    ok({ mainType: local(state).mainTypes[groupId!] ?? [], historyType: [], historyTab: [] }),
-  );
+  // Organisations this file has not seeded or saved keep the suppliers' own main types.
+  sim.on('GET', '/admin/site/mainType/{groupId}', (_req, { groupId }, state) => {
+    const types = local(state).mainTypes[groupId!];
+    return types === undefined ? PASS : ok({ mainType: types, historyType: [], historyTab: [] });
+  });
 
   sim.on('PUT', '/admin/site/mainType/{groupId}', (req, { groupId }, state) => {
     if (ownGroup(req, state) !== groupId) return fail(1, langOf(req) === 'zh' ? '无权操作' : 'Not allowed');

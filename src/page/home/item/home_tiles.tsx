@@ -152,7 +152,6 @@ export function TileVideoItemWidget({ tile, onTap }: { tile: HomeTile; onTap: ()
         <VideoImageView
           url={tile.img ?? ''}
           playSize={36}
-          onPlay={onTap}
           bottomBuilder={() => <TileToolbarView bar={tileToolbar(tile.source)} />}
         />
         {tile.type === 1 ? (
