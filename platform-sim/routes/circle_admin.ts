@@ -569,7 +569,8 @@ export function registerCircleAdmin(sim: SimServer): void {
 
   sim.on('GET', '/admin/group/open/{groupId}', (req, { groupId }, state) => {
     const records = admin(state).orgs[groupId ?? ''];
-    if (!records) return PASS;
+    // An organisation seeded here unfinished and never saved keeps its exhibitor profile of the other routes.
+    if (!records || records.every((r) => r.perfect === 0)) return PASS;
     const rec = orgRecord(records, lang(req))!;
     return ok({ id: groupId, sysGroup: rec });
   });

@@ -21,7 +21,8 @@ type BeforeRemove = EventArg<'beforeRemove', true, unknown>;
 /** Listeners of every screen of a navigator (the root one and the nested stacks). */
 export const overlayBackListeners = {
   beforeRemove(e: BeforeRemove): void {
-    if (!fromHistory || OverlayLayers.dialog.entries.length === 0) return;
+    // Only over the page that opened the overlay: a page pushed above an open sheet goes back as usual.
+    if (!fromHistory || e.target === undefined || !OverlayLayers.dialog.holdsDialogOf(e.target)) return;
     fromHistory = false;
     e.preventDefault();
     BackButtonInterceptor.dispatch();

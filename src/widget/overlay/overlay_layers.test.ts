@@ -10,6 +10,7 @@ describe('dialogs and the pages that opened them', () => {
     const a = opened('page-a', 'a');
     const b = opened('page-b', 'b');
     const app = opened(undefined, 'app');
+    expect([layer.holdsDialogOf('page-a'), layer.holdsDialogOf('page-c')]).toEqual([true, false]);
     layer.closeOrphans(new Set(['page-b']));
     await expect(a.result).resolves.toBeUndefined();
     expect(a.handle.closed).toBe(true);

@@ -165,6 +165,11 @@ export class DialogLayer extends ChangeNotifier {
     return { handle, result };
   }
 
+  /** Whether a dialog that the route `key` opened is still open. */
+  holdsDialogOf(key: string): boolean {
+    return this._entries.some((e) => e.owner === key);
+  }
+
   /** Closes, without a value, the dialogs whose page has left (`alive`: the keys of the routes shown). */
   closeOrphans(alive: ReadonlySet<string>): void {
     for (const e of [...this._entries].reverse()) if (e.owner !== undefined && !alive.has(e.owner)) e.close();
