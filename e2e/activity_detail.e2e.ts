@@ -4,14 +4,15 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 
 import {
+  type AppSession,
   byId,
   openHomeAsZhangWei,
+  pixelsOf,
   screenshot,
   sim,
   SIM_URL,
   until,
   visible,
-  type AppSession,
 } from './harness';
 
 // An activity reached from an enrol-first circle's activity list: its rows and organiser, the tabs that
@@ -75,33 +76,6 @@ async function scrollUntilTab(page: Page, section: number | undefined, tab: stri
     15000,
     tab,
   );
-}
-
-/** The pixels of a PNG, as the browser decodes it. */
-async function pixelsOf(page: Page, png: Buffer) {
-  const { width, height, rgba } = await page.evaluate(
-    (b64) =>
-      new Promise<{ width: number; height: number; rgba: string }>((resolve, reject) => {
-        const img = new Image();
-        img.onerror = () => reject(new Error('not a picture'));
-        img.onload = () => {
-          const canvas = document.createElement('canvas');
-          canvas.width = img.naturalWidth;
-          canvas.height = img.naturalHeight;
-          const ctx = canvas.getContext('2d')!;
-          ctx.drawImage(img, 0, 0);
-          const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-          let out = '';
-          for (let i = 0; i < data.length; i += 0x8000) {
-            out += String.fromCharCode.apply(null, Array.from(data.subarray(i, i + 0x8000)));
-          }
-          resolve({ width: canvas.width, height: canvas.height, rgba: btoa(out) });
-        };
-        img.src = 'data:image/png;base64,' + b64;
-      }),
-    png.toString('base64'),
-  );
-  return { width, height, data: new Uint8ClampedArray(Buffer.from(rgba, 'base64')) };
 }
 
 const LINK = `${SIM_URL}/h5/ActivityDetil?activityId=a5001&groupId=3001&source=phoneShare`;
