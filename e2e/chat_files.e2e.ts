@@ -60,6 +60,20 @@ async function openChat(page: Page, item: string, pageId: string): Promise<void>
   await byId(page, item).click();
   await visible(page, pageId);
   await visible(page, 'composer.input', 15000);
+  await foldLive(page, pageId);
+}
+
+/** The circle's live area takes most of a phone's screen: folded, the newest rows are in view. */
+async function foldLive(page: Page, pageId: string): Promise<void> {
+  if (pageId !== 'group_chat.page') return;
+  await page
+    .locator(
+      '[data-testid="group_live.fold_button"]:visible, [data-testid="group_live.unfold_button"]:visible',
+    )
+    .first()
+    .waitFor({ timeout: 20000 });
+  if (await byId(page, 'group_live.fold_button').isVisible())
+    await byId(page, 'group_live.fold_button').click();
 }
 
 /** + → the tool → the browser's chooser with `file`. */
@@ -144,6 +158,7 @@ describe.each(CHATS)('pictures and files in the %s chat', (kind, item, pageId) =
     await visible(page, item);
     await byId(page, item).click();
     await visible(page, pageId);
+    await foldLive(page, pageId);
     await until(failed, (n) => n === 1, 15000, 'the failed row after coming back');
 
     const partnerPictures = await partner.page.locator('[data-testid="chat_item.image"]:visible').count();
