@@ -75,8 +75,8 @@ describe('the strip', () => {
 
   // Each list hears only its own kind: an exhibitor strip follows the drawer's exhibitor choice.
   it.each([
-    [false, (t: ExhibitType) => new RefreshExhibit(t), (t: ExhibitType) => new RefreshExhibitor(t)],
-    [true, (t: ExhibitType) => new RefreshExhibitor(t), (t: ExhibitType) => new RefreshExhibit(t)],
+    [false, (t?: ExhibitType) => new RefreshExhibit(t), (t?: ExhibitType) => new RefreshExhibitor(t)],
+    [true, (t?: ExhibitType) => new RefreshExhibitor(t), (t?: ExhibitType) => new RefreshExhibit(t)],
   ])('exhibitor mode %s follows a choice of its kind made elsewhere', async (isExhibitor, own, other) => {
     const selection: CategorySelection = {};
     render(
@@ -140,8 +140,8 @@ describe('the drawer', () => {
   });
 
   it.each([
-    [false, (t: ExhibitType) => new RefreshExhibit(t), (t: ExhibitType) => new RefreshExhibitor(t)],
-    [true, (t: ExhibitType) => new RefreshExhibitor(t), (t: ExhibitType) => new RefreshExhibit(t)],
+    [false, (t?: ExhibitType) => new RefreshExhibit(t), (t?: ExhibitType) => new RefreshExhibitor(t)],
+    [true, (t?: ExhibitType) => new RefreshExhibitor(t), (t?: ExhibitType) => new RefreshExhibit(t)],
   ])(
     'exhibitor mode %s takes a choice of its kind made in the strip as its own',
     async (isExhibitor, own, other) => {
