@@ -283,7 +283,9 @@ describe('negotiation rooms', () => {
     await byId(staff.page, 'negotiate.topbar.close').click();
     await confirmDialog(staff);
     await visible(visitor.page, 'negotiate.tips', 15000);
-    expect(await byId(visitor.page, 'negotiate.tips').innerText()).toContain('主持人已离开，洽谈间将于');
+    expect(await byId(visitor.page, 'negotiate.tips').innerText()).toContain(
+      '主持人已离开，洽谈间关闭倒计时',
+    );
     await screenshot(visitor.page, 'negotiate_countdown_zh');
   });
 });
