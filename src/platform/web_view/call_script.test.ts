@@ -8,14 +8,12 @@ describe('a page function call as a script', () => {
     ['a script end tag stays text', '</script>', '"</script>"'],
   ])('escapes %s', (_name, text, literal) => {
     expect(jsLiteral(text)).toBe(literal);
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval
     expect(new Function(`return ${literal};`)()).toBe(text);
   });
 
   it('calls the function only when the page has it', () => {
     const seen: unknown[] = [];
     const run = (script: string, fn?: (...a: unknown[]) => void) =>
-      // eslint-disable-next-line @typescript-eslint/no-implied-eval
       new Function('window', `return ${script};`)({ callJS: fn });
     run(callScript('callJS', ['a,b"\n']), (...a) => seen.push(a));
     expect(seen).toEqual([['a,b"\n']]);
