@@ -50,9 +50,11 @@ async function openActivity5001(page: Page): Promise<void> {
   await visible(page, 'activity_detail.page');
 }
 
-async function enrol(page: Page, button: string): Promise<void> {
+async function enrol(page: Page, button: string, shot?: string): Promise<void> {
   await byId(page, 'activity_detail.enroll').click();
   await visible(page, 'activity_pay.page');
+  await enrolFrame(page).locator(button).waitFor({ timeout: 15000 });
+  if (shot) await screenshot(page, shot);
   await enrolFrame(page).locator(button).click();
 }
 
@@ -102,7 +104,7 @@ describe.each([
   it('enrols for free through the framed page and finds the ticket on tab 0', async () => {
     const { page } = app;
     await openActivity5001(page);
-    await enrol(page, '#enrol-free');
+    await enrol(page, '#enrol-free', `enrol_page_${locale}`);
     await visible(page, 'enroll_success.page');
     await screenshot(page, `enrol_success_free_${locale}`);
     const made = (await enrolment()).tickets.filter((t) => t.id.startsWith('89'));
@@ -170,6 +172,13 @@ describe.each([
     await openPanel(page, 'a5002');
     await byId(page, 'my_enroll.row.880101.detail').click();
     await visible(page, 'order_detail.sheet');
+    // Once the sheet has slid up.
+    await until(
+      async () => (await byId(page, 'order_detail.title').boundingBox())?.y ?? 9999,
+      (y) => y < 844 * 0.5,
+      10000,
+      'the sheet',
+    );
     await expect(text(page, 'order_detail.applicant')).resolves.toContain('13600136004');
     await screenshot(page, `order_detail_${locale}`);
     await page.goBack();
