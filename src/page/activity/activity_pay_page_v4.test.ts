@@ -78,7 +78,6 @@ describe('the channel messages', () => {
     const posted: string[] = [];
     const window: Record<string, { postMessage(m: unknown): void }> & { ReactNativeWebView?: unknown } = {};
     window.ReactNativeWebView = { postMessage: (t: string) => posted.push(t) };
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval
     new Function('window', channelShim(ENROL_CHANNELS))(window);
     window['MyNotify']!.postMessage('hi');
     window['UploadImage']!.postMessage('face=0');
