@@ -63,7 +63,8 @@ export function MyEnrollActivityPage({ initialIndex, activityId }: MyEnrollActiv
 
   const detail = async (activity: ActivityTicket, ticket: ActivityTicketVos) => {
     if (!(await provider.getTicketFormInfo(ticket.id ?? ''))) return;
-    const title = Trans.text(tabOf(provider.tab).stateText);
+    const state = tabOf(provider.tab).stateText;
+    const title = state === '' ? '' : Trans.text(state);
     const { ActivityOrderDetail } = await import('@/page/activity/activity_order_detail');
     if (provider.disposed) return;
     void showModalBottomSheet(
