@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import {
@@ -32,6 +34,8 @@ async function enrolment(): Promise<SimEnrolment> {
   const r = await fetch(`${SIM_URL}/__sim/enrolment`);
   return ((await r.json()) as { data: SimEnrolment }).data;
 }
+
+const PICTURE = path.join(__dirname, '../assets/images/bg_update.png');
 
 const text = async (page: Page, id: string) => (await byId(page, id).textContent()) ?? '';
 const enrolFrame = (page: Page) => page.frameLocator('[data-testid="activity_pay.web_view"]');
@@ -104,6 +108,25 @@ describe.each([
   it('enrols for free through the framed page and finds the ticket on tab 0', async () => {
     const { page } = app;
     await openActivity5001(page);
+    // The page's image upload is answered through a call into the frame.
+    await byId(page, 'activity_detail.enroll').click();
+    await visible(page, 'activity_pay.page');
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      enrolFrame(page).locator('#enrol-upload').click(),
+    ]);
+    await chooser.setFiles(PICTURE);
+    await until(
+      () => enrolFrame(page).locator('#answer').textContent(),
+      (t) => (t ?? '').startsWith(`callJS ${SIM_URL}/pictures/enrol_`),
+      15000,
+      'the upload answer',
+    );
+    await expect(enrolFrame(page).locator('#answer').textContent()).resolves.toContain(
+      'field=photo&face=0&length=',
+    );
+    await page.goBack();
+    await visible(page, 'activity_detail.page');
     await enrol(page, '#enrol-free', `enrol_page_${locale}`);
     await visible(page, 'enroll_success.page');
     await screenshot(page, `enrol_success_free_${locale}`);
