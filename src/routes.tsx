@@ -48,6 +48,15 @@ export const Pages = {
     () => import('@/page/activity/activity_enroll_success_page'),
     'ActivityEnrollSuccessPage',
   ),
+  ActivityPayPageV4: lazyPage(() => import('@/page/activity/activity_pay_page_v4'), 'ActivityPayPageV4'),
+  MyEnrollActivityPage: lazyPage(
+    () => import('@/page/activity/my_enroll_activity_page'),
+    'MyEnrollActivityPage',
+  ),
+  MyEnrollActivityModifyForm: lazyPage(
+    () => import('@/page/activity/my_enroll_activity_modify_form'),
+    'MyEnrollActivityModifyForm',
+  ),
   AuthWebView: lazyPage(() => import('@/page/web/auth_web_view'), 'AuthWebView'),
   BindPhonePage: lazyPage(() => import('@/page/login/bind_phone_page'), 'BindPhonePage'),
   CircleAddAndEditPage: lazyPage(

@@ -4,6 +4,7 @@ import { registerAgora } from './agora';
 import { registerMeetings } from './meetings';
 import { registerCdn } from './cdn';
 import { registerEnrolment } from './enrolment';
+import { registerEnrolmentPages } from './enrolment_pages';
 import { registerChatItems } from './chat_items';
 import { registerChatView } from './chat_view';
 import { registerCircleAdmin } from './circle_admin';
@@ -56,6 +57,8 @@ export function registerAll(sim: SimServer): void {
   registerAgora(sim);
   registerMeetings(sim);
   registerCdn(sim);
+  // Before the WeChat stand-in: a payment it takes marks the enrolment order paid.
+  registerEnrolmentPages(sim);
   registerEnrolment(sim);
   // Before the chat items: its own votes answer first, the chat's seeded ones pass on.
   registerVotes(sim);

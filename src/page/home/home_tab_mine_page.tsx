@@ -384,8 +384,10 @@ export function HomeTabMinePage() {
             false,
           )}
           <Divider />
-          {menuItem(asset('ic_my_event', primary), 'my_my_applications', () =>
-            openPending('MyEnrollActivityPage', { value: 0 }),
+          {menuItem(
+            asset('ic_my_event', primary),
+            'my_my_applications',
+            () => void NavigatorUtil.pushPage(<Pages.MyEnrollActivityPage initialIndex={0} />),
           )}
           <Divider />
           {menuItem(asset('ic_my_ticket'), 'tab_me_my_ticket', () => openPending('MyTicketPage'))}
