@@ -95,8 +95,16 @@ export function DockingListView() {
           <HIcon name="arrow_down" size={16} color="#616161" />
         </Pressable>
         <View style={styles.fill} />
-        <LocaleChip entity={LOCALE_ZH} selected={locale === LOCALE_ZH} onPress={() => changeLocale(LOCALE_ZH)} />
-        <LocaleChip entity={LOCALE_EN} selected={locale === LOCALE_EN} onPress={() => changeLocale(LOCALE_EN)} />
+        <LocaleChip
+          entity={LOCALE_ZH}
+          selected={locale === LOCALE_ZH}
+          onPress={() => changeLocale(LOCALE_ZH)}
+        />
+        <LocaleChip
+          entity={LOCALE_EN}
+          selected={locale === LOCALE_EN}
+          onPress={() => changeLocale(LOCALE_EN)}
+        />
       </View>
       <View style={styles.fill}>
         <InjectionGridView

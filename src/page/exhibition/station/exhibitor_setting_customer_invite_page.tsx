@@ -141,7 +141,8 @@ export function ExhibitorSettingCustomerInvitePage() {
 
   const enabled = selection.length > 0 && !sending;
   let body;
-  if (staff === undefined) body = <ActivityIndicator style={styles.loading} testID="customer_invite.loading" />;
+  if (staff === undefined)
+    body = <ActivityIndicator style={styles.loading} testID="customer_invite.loading" />;
   else if (friends.length === 0) body = <EmptyBox isEmpty image="ic_no_data" />;
   else
     body = (

@@ -150,8 +150,7 @@ export function ExhibitorSettingCustomerPage({ groupId }: { groupId: string }) {
       />,
     );
   };
-  const onInviteTap = () =>
-    void NavigatorUtil.pushPage(<Pages.ExhibitorSettingCustomerInvitePage />);
+  const onInviteTap = () => void NavigatorUtil.pushPage(<Pages.ExhibitorSettingCustomerInvitePage />);
 
   const staff = provider.staff;
   return (
@@ -176,7 +175,11 @@ export function ExhibitorSettingCustomerPage({ groupId }: { groupId: string }) {
         )}
       </View>
       {provider.total > 0 ? (
-        <HBottomButton text={Trans.text('cs_manage_invite')} onPressed={onInviteTap} testID="customer.invite" />
+        <HBottomButton
+          text={Trans.text('cs_manage_invite')}
+          onPressed={onInviteTap}
+          testID="customer.invite"
+        />
       ) : null}
     </View>
   );
