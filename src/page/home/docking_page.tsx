@@ -66,8 +66,7 @@ export function DockingListView() {
   const changeLocale = (entity: LocaleTypeEntity) => {
     if (locale === entity) return;
     setLocale(entity);
-    provider.language = entity.code;
-    void provider.onRefresh();
+    void provider.changeLanguage(entity.code);
   };
   const chooseCategory = async () => {
     const chosen = await showSelectExhibitCategory(false, provider.type ? [provider.type] : [], {
@@ -75,9 +74,9 @@ export function DockingListView() {
     });
     const first = chosen?.[0];
     if (!first) return;
-    provider.type = first;
+    const refreshed = provider.changeType(first);
     redraw();
-    void provider.onRefresh();
+    await refreshed;
   };
 
   return (

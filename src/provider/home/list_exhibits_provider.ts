@@ -21,6 +21,18 @@ export class ListExhibitsProvider extends InjectionListViewProvider<ExhibitWithL
     super({ pageSize: 20 });
   }
 
+  /** A chosen content language reloads from page 1. */
+  changeLanguage(language: string): Promise<void> {
+    this.language = language;
+    return this.onRefresh();
+  }
+
+  /** A chosen category reloads from page 1. */
+  changeType(type: ExhibitType): Promise<void> {
+    this.type = type;
+    return this.onRefresh();
+  }
+
   get filtered(): boolean {
     return this.language !== undefined || this.type !== undefined;
   }

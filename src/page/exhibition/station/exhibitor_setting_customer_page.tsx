@@ -199,6 +199,7 @@ export function ExhibitorCustomerSetNicknamePage({
   const [text, setText] = useState(initialText.slice(0, NICKNAME_LIMIT));
   const [saving, setSaving] = useState(false);
   useBackGuard(() => undefined);
+  const counter = `${text.length}/${NICKNAME_LIMIT}`;
   const save = async () => {
     if (saving) return;
     setSaving(true);
@@ -216,6 +217,7 @@ export function ExhibitorCustomerSetNicknamePage({
           value={text}
           onChangeText={(t) => setText(t.slice(0, NICKNAME_LIMIT))}
           maxLength={NICKNAME_LIMIT}
+          allowFontScaling={false}
           style={styles.input}
           testID="customer_nickname.input"
         />
@@ -224,7 +226,7 @@ export function ExhibitorCustomerSetNicknamePage({
             {Trans.text('cs_input_limit')}
           </Text>
           <Text allowFontScaling={false} style={styles.limit} testID="customer_nickname.counter">
-            {`${text.length}/${NICKNAME_LIMIT}`}
+            {counter}
           </Text>
         </View>
         <View style={styles.line} />
