@@ -37,8 +37,8 @@ describe.each([
     await visible(page, 'group_chat.page', 20000);
     // The right comes with his member record.
     await until(
-      () => sim.requests('/admin/circle/group/user/page'),
-      (r) => r.some((q) => q.query['circleId'] === '10000003'),
+      () => sim.requests('/admin/circle/group/user/10000003/all'),
+      (r) => r.length > 0,
       15000,
       'the member records',
     );
@@ -86,7 +86,7 @@ describe.each([
         (r) => JSON.parse(r.body) as { circle: Record<string, unknown>; circleI18n: Record<string, unknown> },
       );
     expect(created).toHaveLength(1);
-    expect(created[0]!.circle).toMatchObject({ parentId: 10000003, groupId: 'g-10' });
+    expect(created[0]!.circle).toMatchObject({ beforeId: '10000003', groupId: 'g-10' });
     expect(created[0]!.circleI18n).toMatchObject({ name: circleName });
     await until(
       () => page.locator('[data-testid^="my_create_circle.item."]:visible').allInnerTexts(),
