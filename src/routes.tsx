@@ -165,6 +165,18 @@ export const Pages = {
     'CircleExhibitTopSetting',
   ),
   MyStationPage: lazyPage(() => import('@/page/exhibition/station/my_station_page'), 'MyStationPage'),
+  ExhibitorSettingCustomerPage: lazyPage(
+    () => import('@/page/exhibition/station/exhibitor_setting_customer_page'),
+    'ExhibitorSettingCustomerPage',
+  ),
+  ExhibitorCustomerSetNicknamePage: lazyPage(
+    () => import('@/page/exhibition/station/exhibitor_setting_customer_page'),
+    'ExhibitorCustomerSetNicknamePage',
+  ),
+  ExhibitorSettingCustomerInvitePage: lazyPage(
+    () => import('@/page/exhibition/station/exhibitor_setting_customer_invite_page'),
+    'ExhibitorSettingCustomerInvitePage',
+  ),
   ExhibitorSettingPage: lazyPage(
     () => import('@/page/exhibition/station/exhibitor_setting_page'),
     'ExhibitorSettingPage',

@@ -14,7 +14,9 @@ import { registerCircles } from './circles';
 import { registerConversationKinds } from './conversation_kinds';
 import { registerConversations } from './conversations';
 import { registerDiscover } from './discover';
+import { registerDocking } from './docking';
 import { registerExhibitors } from './exhibitors';
+import { registerExhibitorStaff } from './exhibitor_staff';
 import { registerExhibitionHome } from './exhibition_home';
 import { registerExhibitionLists } from './exhibition_lists';
 import { registerExhibits } from './exhibits';
@@ -63,6 +65,10 @@ export function registerAll(sim: SimServer): void {
   // Before the chat items: its own votes answer first, the chat's seeded ones pass on.
   registerVotes(sim);
   registerChatItems(sim);
+  // Before the stations and the chats' staff routes: g-14's staff and its exhibit count.
+  registerExhibitorStaff(sim);
+  // Before the exhibits' lists: the docking tab's listings and its generated exhibits.
+  registerDocking(sim);
   // Before the exhibits and the organisers: its exhibitors' pages, lists and records answer first.
   registerStations(sim);
   registerExhibitors(sim);

@@ -272,3 +272,6 @@ export class OrzInfoRefresh {}
 export class ActDetailRefresh {}
 /** A long profile text was saved; the detailed profile fetches its records again. */
 export class RefreshAutoTransMark {}
+
+/** The customer-service staff of the signed-in user's organisation changed. */
+export class RefreshCustomerState {}
