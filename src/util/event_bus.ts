@@ -272,3 +272,5 @@ export class OrzInfoRefresh {}
 export class ActDetailRefresh {}
 /** A long profile text was saved; the detailed profile fetches its records again. */
 export class RefreshAutoTransMark {}
+/** The user's business cards changed; the card list reloads. */
+export class NameCardRefresh {}
