@@ -95,14 +95,15 @@ export function BusinessCardAddAndEditPage({
 
   const submit = async () => {
     if (!form.validate()) return;
-    const c = p.card;
-    c.name = texts.name.trim();
-    c.groupName = texts.group_name.trim();
-    c.position = texts.position.trim();
-    c.business = blankAsSpace(texts.business);
-    c.needs = blankAsSpace(texts.needs);
-    c.mailBox = texts.mail;
-    c.phone = texts.phone;
+    p.saveFields({
+      name: texts.name.trim(),
+      groupName: texts.group_name.trim(),
+      position: texts.position.trim(),
+      business: blankAsSpace(texts.business),
+      needs: blankAsSpace(texts.needs),
+      mailBox: texts.mail,
+      phone: texts.phone,
+    });
     await p.clickSaveBtn(() => {
       release();
       NavigatorUtil.pop(true);

@@ -88,6 +88,11 @@ export class BusinessCardAddAndEditProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** The form's values, written into the working card before a save. */
+  saveFields(fields: Partial<Omit<BusinessCard, 'id'>>): void {
+    Object.assign(this.card, fields);
+  }
+
   setPortrait(url: string): void {
     this.card.portrait = url;
     this.notifyListeners();
