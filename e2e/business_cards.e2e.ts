@@ -20,6 +20,16 @@ async function fill(page: Page, field: string, text: string): Promise<void> {
   await input.fill(text);
 }
 
+/** Waits until the pager has brought `testId` fully into the 390-wide view. */
+async function inView(page: Page, testId: string): Promise<void> {
+  await until(
+    () => byId(page, testId).boundingBox(),
+    (b) => b !== null && b.x >= 0 && b.x + b.width <= 391,
+    10000,
+    `${testId} in view`,
+  );
+}
+
 /** The cards 张伟's list shows, by id. */
 async function listedCards(page: Page): Promise<string[]> {
   return page
@@ -106,7 +116,7 @@ describe.each([
       10000,
       'the edited card in the list',
     );
-    const [put] = (await saves('PUT')) as [{ query: Record<string, unknown> }];
+    const put = (await saves('PUT'))[0]!;
     expect(Object.keys(put.query)[0]).toBe('id');
     expect(put.query).toMatchObject({ id: 'card-new-1', area: '852' });
 
@@ -145,6 +155,7 @@ describe.each([
     await visible(page, 'collection.page');
     await byId(page, 'collection.tab.1').click();
     await visible(page, 'other_card.card-1004-zh.collect.on');
+    await inView(page, 'other_card.card-1004-zh');
     await screenshot(page, `collection_cards_${lang}`);
     await byId(page, 'other_card.card-1004-zh.collect').click();
     await visible(page, 'other_card.card-1004-zh.collect.off');
@@ -155,6 +166,7 @@ describe.each([
 
     await byId(page, 'collection.tab.2').click();
     await visible(page, 'station_item.6001');
+    await inView(page, 'station_item.6001');
     await screenshot(page, `collection_exhibits_${lang}`);
     await byId(page, 'station_item.6001').click();
     await visible(page, 'exhibit_details.title', 15000);

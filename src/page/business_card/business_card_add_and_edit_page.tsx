@@ -112,9 +112,11 @@ export function BusinessCardAddAndEditPage({
 
   const title = (key: string, required: boolean, text?: string) => (
     <Text allowFontScaling={false} style={styles.title}>
-      <Text allowFontScaling={false} style={{ color: required ? '#F44336' : 'transparent' }}>
-        *
-      </Text>
+      {required ? (
+        <Text allowFontScaling={false} style={{ color: '#F44336' }}>
+          *
+        </Text>
+      ) : null}
       {text ?? Trans.text(key)}
     </Text>
   );
@@ -146,6 +148,7 @@ export function BusinessCardAddAndEditPage({
                 text={texts[row.key]}
                 maxLength={row.max}
                 showMaxLength={false}
+                padding={{ paddingLeft: 16 }}
                 onChanged={(t) => setTexts((s) => ({ ...s, [row.key]: t }))}
                 validator={
                   row.message === undefined

@@ -163,6 +163,7 @@ export function MyCollectionPage() {
           <InjectionListView
             provider={holders.card}
             itemBuilder={(card) => <KeptCardRow card={card} keep={holders.keep} />}
+            separatorBuilder={() => null}
             keyExtractor={(c, i) => `${c.id}.${i}`}
             testID="collection.card"
           />
