@@ -172,7 +172,7 @@ export function MyCollectionPage() {
           <InjectionListView
             provider={holders.site}
             itemBuilder={(e) => (
-              <View style={{ height: w(260), marginHorizontal: w(20), marginVertical: w(5) }}>
+              <View style={{ minHeight: w(260), marginHorizontal: w(20), marginVertical: w(5) }}>
                 <StationItem
                   exhibit={e}
                   isMine={false}
