@@ -171,4 +171,18 @@ describe.each([
     await byId(page, 'station_item.6001').click();
     await visible(page, 'exhibit_details.title', 15000);
   });
+
+  it('reloads the card list into the home frame', async () => {
+    const { page } = app;
+    // The browser's Back closes the exhibit and the collections.
+    await page.goBack();
+    await visible(page, 'collection.page');
+    await page.goBack();
+    await visible(page, 'home.page');
+    await byId(page, 'home_mine.menu.my_name_card').click();
+    await visible(page, 'card_list.page');
+    await page.reload();
+    await visible(page, 'home.page');
+    expect(await page.locator('[data-testid="card_list.page"]').count()).toBe(0);
+  });
 });
