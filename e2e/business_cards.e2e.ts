@@ -124,6 +124,16 @@ describe.each([
     await byId(page, 'dialog.two_button.confirm_button').click();
     await page.locator('[data-testid="card_list.item.card-new-1"]').waitFor({ state: 'detached' });
     expect(await listedCards(page)).toEqual(['card-1001-zh', 'card-1001-en', 'card-1001-hk']);
+    // Leaving an edit through its dialog sends nothing.
+    const puts = (await saves('PUT')).length;
+    await byId(page, 'card_list.item.card-1001-hk.edit_button').click();
+    await visible(page, 'card_edit.page');
+    await page.goBack();
+    await visible(page, 'dialog.two_button');
+    await byId(page, 'dialog.two_button.confirm_button').click();
+    await visible(page, 'card_list.page');
+    expect(await page.locator('[data-testid="card_edit.page"]').count()).toBe(0);
+    expect((await saves('PUT')).length).toBe(puts);
     await byId(page, 'app_bar.back_button').click();
     await visible(page, 'home.page');
   });
