@@ -175,10 +175,10 @@ describe.each([
     await visible(page, 'other_card.card-1004-zh');
 
     await byId(page, 'collection.tab.2').click();
-    await visible(page, 'station_item.6001');
-    await inView(page, 'station_item.6001');
+    await visible(page, 'station_item.6005');
+    await inView(page, 'station_item.6005');
     await screenshot(page, `collection_exhibits_${lang}`);
-    await byId(page, 'station_item.6001').click();
+    await byId(page, 'station_item.6005').click();
     await visible(page, 'exhibit_details.title', 15000);
   });
 

@@ -83,9 +83,9 @@ it('lists the collected exhibits and activities of 陈静', async () => {
   const sites = (await call('GET', '/admin/site/page?current=1&check=1&cutoff=1&keep=1', '1004')).data as {
     records: { id: string }[];
   };
-  expect(ids(sites.records)).toEqual(['6002']);
+  expect(ids(sites.records)).toEqual(['6006']);
   const acts = (await call('GET', '/huodong/activity/collect/page?page=1', '1004')).data as {
     content: { id: string }[];
   };
-  expect(ids(acts.content)).toEqual(['5002']);
+  expect(ids(acts.content)).toEqual(['5005']);
 });
