@@ -70,7 +70,11 @@ export function BusinessCardListPage({ source }: { source?: BusinessCardListPage
             style={styles.add}
             testID="card_list.add"
           >
-            <HIcon name="add_circle_outline" size={24} color={theme.colorScheme.onSurface} />
+            <HIcon
+              name="add_circle_outline"
+              size={24}
+              color={theme.appBarTheme.iconTheme?.color ?? theme.colorScheme.onPrimary}
+            />
           </Pressable>,
         ]}
       />
