@@ -1,5 +1,5 @@
 // Adding a business card or editing one of the user's cards; every back asks first.
-import { useEffect, useMemo, useState } from 'react';
+import { Fragment, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
@@ -161,11 +161,11 @@ export function BusinessCardAddAndEditPage({
               />
             );
             return (
-              <View key={row.key} style={styles.line}>
-                {field}
+              <Fragment key={row.key}>
+                <View style={styles.line}>{field}</View>
                 {row.key === 'mail' ? (
                   <Pressable
-                    style={[styles.row, styles.topLine]}
+                    style={styles.row}
                     onPress={() => void pickArea()}
                     role="button"
                     testID="card_edit.area"
@@ -179,7 +179,7 @@ export function BusinessCardAddAndEditPage({
                     </View>
                   </Pressable>
                 ) : null}
-              </View>
+              </Fragment>
             );
           })}
           <Pressable
@@ -228,7 +228,6 @@ const styles = StyleSheet.create({
     borderColor: '#EEEEEE',
   },
   line: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#EEEEEE' },
-  topLine: { borderTopWidth: StyleSheet.hairlineWidth },
   title: { minWidth: 100, fontSize: 15, color: '#222222', marginRight: 12 },
   value: { fontSize: 14, color: '#888888' },
   right: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
