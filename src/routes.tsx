@@ -59,6 +59,14 @@ export const Pages = {
   ),
   AuthWebView: lazyPage(() => import('@/page/web/auth_web_view'), 'AuthWebView'),
   BindPhonePage: lazyPage(() => import('@/page/login/bind_phone_page'), 'BindPhonePage'),
+  BusinessCardAddAndEditPage: lazyPage(
+    () => import('@/page/business_card/business_card_add_and_edit_page'),
+    'BusinessCardAddAndEditPage',
+  ),
+  BusinessCardListPage: lazyPage(
+    () => import('@/page/business_card/business_card_list_page'),
+    'BusinessCardListPage',
+  ),
   CircleAddAndEditPage: lazyPage(
     () => import('@/page/activity_circle_create/circle_add_and_edit_page'),
     'CircleAddAndEditPage',
@@ -364,6 +372,7 @@ export const Pages = {
   MyPublishVideoPage: lazyPage(() => import('@/page/video/my_publish_video_page'), 'MyPublishVideoPage'),
   LoginVerifyPage: lazyPage(() => import('@/page/login/login_verify_page'), 'LoginVerifyPage'),
   MyInfoQrCodePage: lazyPage(() => import('@/page/my/my_info_qr_code_page'), 'MyInfoQrCodePage'),
+  MyCollectionPage: lazyPage(() => import('@/page/my/my_collection_page'), 'MyCollectionPage'),
   MyJoinedActivityPage: lazyPage(
     () => import('@/page/activity_circle/my_joined_activity_page'),
     'MyJoinedActivityPage',

@@ -1,6 +1,7 @@
 import type { SimServer } from '../sim_server';
 import { registerActivity } from './activity';
 import { registerAgora } from './agora';
+import { registerBusinessCards } from './business_cards';
 import { registerMeetings } from './meetings';
 import { registerCdn } from './cdn';
 import { registerEnrolment } from './enrolment';
@@ -54,6 +55,8 @@ import { registerVotes } from './votes';
 export function registerAll(sim: SimServer): void {
   // First: it answers only the organisers' created circles, labels and records it seeded or made.
   registerCircleAdmin(sim);
+  // Before the chat items, the friends and the exhibit lists: own and kept cards, collected exhibits.
+  registerBusinessCards(sim);
   // Before the home and circle routes: its activity records answer their activity lists.
   registerActivity(sim);
   registerAgora(sim);

@@ -275,3 +275,5 @@ export class RefreshAutoTransMark {}
 
 /** The customer-service staff of the signed-in user's organisation changed. */
 export class RefreshCustomerState {}
+/** The user's business cards changed; the card list reloads. */
+export class NameCardRefresh {}

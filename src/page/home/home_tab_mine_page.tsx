@@ -8,6 +8,7 @@ import { Trans } from '@/locale/trans';
 import { Group } from '@/model/circle/group';
 import { CircleMethod } from '@/model/circle/circle_method';
 import { UserApiService } from '@/net/service/user_api_service';
+import { BusinessCardListPageSource } from '@/page/business_card/business_card_list_page_source';
 import { onScanTap } from '@/page/home/home_app_bar';
 import { pushPendingPage } from '@/page/pending/open_pending';
 import { type AuthenticationProvider, User, UserState } from '@/provider/authentication_provider';
@@ -372,7 +373,7 @@ export function HomeTabMinePage() {
           {menuItem(
             asset('ic_my_favorite'),
             'tab_me_my_favorites',
-            () => openPending('MyCollectionPage'),
+            () => void NavigatorUtil.pushPage(<Pages.MyCollectionPage />),
             false,
           )}
         </Section>
@@ -394,8 +395,13 @@ export function HomeTabMinePage() {
           <Divider />
           {menuItem(asset('ic_my_schedule', primary), 'tab_me_schedule', () => openPending('MySchedulePage'))}
           <Divider />
-          {menuItem(asset('ic_my_name_card'), 'my_name_card', () =>
-            openPending('BusinessCardListPage', { source: 'my_business_list', flag: false }),
+          {menuItem(
+            asset('ic_my_name_card'),
+            'my_name_card',
+            () =>
+              void NavigatorUtil.pushPage(
+                <Pages.BusinessCardListPage source={BusinessCardListPageSource.my_business_list} />,
+              ),
           )}
         </Section>
         <Section>
