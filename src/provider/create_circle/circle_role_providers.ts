@@ -4,6 +4,7 @@ import { Trans } from '@/locale/trans';
 import type { ActivityCircle } from '@/model/circle/activity_circle';
 import type { CircleMember } from '@/model/circle/circle_member';
 import { CircleRole } from '@/model/circle/circle_role';
+import { NetException } from '@/net/net_exception';
 import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
 import { sortKey } from '@/net/service/typed_service';
 import { BaseProvider } from '@/provider/base/base_provider';
@@ -318,7 +319,6 @@ export class CreateCircleRoleAddEditProvider extends BaseProvider {
       circleRoleId: role.id,
     });
   }
-
 }
 
 export class CreateCircleRoleManageProvider extends BaseProvider {
@@ -572,15 +572,25 @@ export class CreateCircleRoleMemberEditProvider extends BaseProvider {
     return list.map(userIdOf).join(',');
   }
 
-  /** Sends the binding; true when the server answered with status 200. */
+  /**
+   * Sends the binding; true when the server answered with status 200, false for another status.
+   * A failure in transport throws: the chooser stays open.
+   */
   async bindRoleAndAuth(): Promise<boolean> {
     const sent = this.isAdd ? this.checkedMembers : this.members.filter((m) => this.isChecked(m));
-    const reply = await this.api.bindRoleCircleMember({
-      roleId: String(this.role.circleId ?? ''),
-      userId: this.solveUserId(sent),
-      circleRoleId: this.isAdd ? (this.role.id ?? '') : '',
-    });
-    if (reply.status !== 200) return false;
+    let status: number;
+    try {
+      const reply = await this.api.bindRoleCircleMember({
+        roleId: String(this.role.circleId ?? ''),
+        userId: this.solveUserId(sent),
+        circleRoleId: this.isAdd ? (this.role.id ?? '') : '',
+      });
+      status = reply.status;
+    } catch (e) {
+      if (e instanceof NetException && e.cause === 'http_status') return false;
+      throw e;
+    }
+    if (status !== 200) return false;
     eventBus.fire(new RefreshRoleInfo());
     eventBus.fire(new MemberStateRefresh());
     eventBus.fire(new RefreshRoleMember());

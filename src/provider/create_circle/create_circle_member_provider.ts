@@ -146,9 +146,7 @@ export class CreateCircleMemberProvider extends ListProvider<CircleMember> {
       if (!this.circle) return;
       const reply = await this.api.getCircleRoles({ circleId: this.circle.idText });
       if (reply.body && reply.body.code === 0) {
-        this.roles = [...(reply.body.data ?? [])].sort(
-          (a, b) => (b.createTime ?? 0) - (a.createTime ?? 0),
-        );
+        this.roles = [...(reply.body.data ?? [])].sort((a, b) => (b.createTime ?? 0) - (a.createTime ?? 0));
       }
     } finally {
       this.notifyListeners();
