@@ -219,4 +219,11 @@ export const PICTURES: Record<string, () => FC<SvgProps>> = {
   manage_product: () => require('../../../assets/images/manage_product.svg').default,
   my_appointment: () => require('../../../assets/images/my_appointment.svg').default,
   post_product: () => require('../../../assets/images/post_product.svg').default,
+  ic_add_role: () => require('../../../assets/images/ic_add_role.svg').default,
+  ic_chat_2: () => require('../../../assets/images/ic_chat_2.svg').default,
+  ic_item_manager: () => require('../../../assets/images/ic_item_manager.svg').default,
+  ic_role_manage_delete: () => require('../../../assets/images/ic_role_manage_delete.svg').default,
+  ic_role_manage_edit: () => require('../../../assets/images/ic_role_manage_edit.svg').default,
+  ic_vote_add: () => require('../../../assets/images/ic_vote_add.svg').default,
+  ic_vote_item: () => require('../../../assets/images/ic_vote_item.svg').default,
 };
