@@ -10,6 +10,7 @@ import type { ActivityCircle } from '@/model/circle/activity_circle';
 import type { CircleRole } from '@/model/circle/circle_role';
 import { useNotifier } from '@/provider/base/change_notifier';
 import {
+  authorityCodes,
   CreateCircleRoleManageProvider,
   roleDisplayName,
 } from '@/provider/create_circle/circle_role_providers';
@@ -26,7 +27,7 @@ import { LoadingLayout, LoadingWidget } from '@/widget/state/loading_widget';
 const CHEVRON = '›';
 
 export function roleRightsText(authority: string | undefined): string {
-  const names = MemberPermissionUtil.getMemberAuthNameList(authority);
+  const names = MemberPermissionUtil.getMemberAuthNameList(authorityCodes(authority).join(','));
   return names.length === 0 ? Trans.text('empty_note') : names.join(' 、 ');
 }
 

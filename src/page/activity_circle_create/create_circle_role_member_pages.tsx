@@ -209,7 +209,7 @@ function ChooserRow({
           </Text>
         </View>
         <Text allowFontScaling={false} numberOfLines={1} style={styles.company}>
-          {user.companyName}
+          {member.company ?? user.companyName}
         </Text>
       </View>
     </Pressable>

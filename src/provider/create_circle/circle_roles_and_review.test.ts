@@ -4,7 +4,12 @@ import { ActivityCircle } from '@/model/circle/activity_circle';
 import { CircleMember, CircleMemberStateCount } from '@/model/circle/circle_member';
 import { CircleRole } from '@/model/circle/circle_role';
 import type { UserInfo } from '@/model/user_info';
-import { memberButtons, rightsText, roleTag } from '@/page/activity_circle_create/item/member_row_rules';
+import {
+  memberButtons,
+  reviewMember,
+  rightsText,
+  roleTag,
+} from '@/page/activity_circle_create/item/member_row_rules';
 import { User } from '@/provider/authentication_provider';
 import {
   CreateCircleRoleAddEditProvider,
@@ -20,6 +25,8 @@ import {
   CreateCircleMemberProvider,
 } from '@/provider/create_circle/create_circle_member_provider';
 import {
+  CircleMemberStateCountRefresh,
+  CircleMemberSyncEvent,
   CreateCircleRefresh,
   eventBus,
   MemberStateRefresh,
@@ -28,6 +35,7 @@ import {
 } from '@/util/event_bus';
 import { SpKeys, SpUtil } from '@/util/sp_util';
 import { ToastUtil } from '@/util/toast/toast_util';
+import { DialogUtil } from '@/widget/dialog/dialog_util';
 
 import type { RecordedRequest, ScriptedReply } from '../../../test/net/local_server';
 import { startNetTestEnv, type NetTestEnv } from '../../../test/net/net_test_env';
@@ -81,8 +89,20 @@ beforeEach(() => {
   fired = [];
   Trans.load('zh');
   User.authProvider.userInfo = { groupId: 'g-own' } as UserInfo;
-  for (const type of [RefreshRoleInfo, MemberStateRefresh, RefreshRoleMember, CreateCircleRefresh]) {
-    cancels.push(eventBus.on(type as never, (e: object) => fired.push(e.constructor.name)));
+  for (const type of [
+    RefreshRoleInfo,
+    MemberStateRefresh,
+    RefreshRoleMember,
+    CreateCircleRefresh,
+    CircleMemberSyncEvent,
+    CircleMemberStateCountRefresh,
+  ]) {
+    cancels.push(
+      eventBus.on(type as never, (e: object) => {
+        const id = (e as { circleId?: unknown }).circleId;
+        fired.push(id === undefined ? e.constructor.name : `${e.constructor.name}(${String(id)})`);
+      }),
+    );
   }
 });
 afterEach(() => {
@@ -531,6 +551,47 @@ describe('member rows', () => {
     ['嘉宾', '嘉宾'],
   ])('role name %j tags %j', (name, tag) => {
     expect(roleTag({ circleRoleName: name })).toBe(tag);
+  });
+});
+
+describe('review buttons', () => {
+  const review = (done: boolean) => ({
+    auditMember: jest.fn(async () => done),
+    kickMember: jest.fn(async () => done),
+  });
+
+  it.each([
+    [
+      'circle_reject',
+      '确定拒绝该成员的申请吗？',
+      [['2', 'u9']],
+      ['MemberStateRefresh', 'CircleMemberStateCountRefresh(30)'],
+    ],
+    [
+      'delete',
+      '确定将该成员移出圈子吗？',
+      [['u9']],
+      ['MemberStateRefresh', 'CircleMemberSyncEvent(30)', 'CircleMemberStateCountRefresh(30)'],
+    ],
+  ] as const)('%s asks, sends once and announces in order', async (button, question, args, events) => {
+    const ask = jest.spyOn(DialogUtil, 'showTwoButtonDialog').mockResolvedValue(true);
+    const p = review(true);
+    expect(await reviewMember(button, member('u9'), '30', p)).toBe(true);
+    await settle();
+    expect(ask.mock.calls[0]![0]!.message).toBe(question);
+    expect(button === 'delete' ? p.kickMember.mock.calls : p.auditMember.mock.calls).toEqual(args);
+    expect(fired).toEqual(events);
+  });
+
+  it.each([
+    ['cancelled', false, true],
+    ['refused', true, false],
+  ])('%s: nothing announced', async (_n, confirmed, done) => {
+    jest.spyOn(DialogUtil, 'showTwoButtonDialog').mockResolvedValue(confirmed);
+    const p = review(done);
+    expect(await reviewMember('circle_passed', member('u9'), '30', p)).toBe(false);
+    await settle();
+    expect([fired, p.auditMember.mock.calls.length]).toEqual([[], confirmed ? 1 : 0]);
   });
 });
 

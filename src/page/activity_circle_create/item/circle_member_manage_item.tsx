@@ -10,30 +10,17 @@ import { openGroupMember } from '@/page/im/group/item/im_chat_group_member_item'
 import { authorityCodes } from '@/provider/create_circle/circle_role_providers';
 import type { CreateCircleMemberProvider } from '@/provider/create_circle/create_circle_member_provider';
 import { Pages } from '@/routes';
-import {
-  CircleMemberStateCountRefresh,
-  CircleMemberSyncEvent,
-  eventBus,
-  MemberStateRefresh,
-} from '@/util/event_bus';
 import { MemberPermissionUtil } from '@/util/member_permission_util';
 import { NavigatorUtil, PopRoute } from '@/util/navigator_util';
-import { DialogUtil } from '@/widget/dialog/dialog_util';
 import { Avatar } from '@/widget/image/avatar';
 import { ImageAsset } from '@/widget/image/image_asset';
 
-import { memberButtons, rightsText, roleTag, type MemberButton } from './member_row_rules';
+import { memberButtons, reviewMember, rightsText, roleTag, type MemberButton } from './member_row_rules';
 
 export { memberButtons, rightsText };
 
 const GREEN = '#20B25A';
 const RED = '#E93C3C';
-
-const DIALOG_KEYS: Partial<Record<MemberButton, string>> = {
-  circle_passed: 'circle_passed_tip',
-  circle_reject: 'circle_reject_tip',
-  delete: 'circle_delete_tip',
-};
 
 export function CircleMemberManageItem({
   member,
@@ -74,18 +61,7 @@ export function CircleMemberManageItem({
       );
       return;
     }
-    const key = DIALOG_KEYS[button];
-    if (key && !(await DialogUtil.showTwoButtonDialog({ message: Trans.text(key) }))) return;
-    if (button === 'delete') {
-      if (!(await provider.kickMember(userId))) return;
-      eventBus.fire(new MemberStateRefresh());
-      eventBus.fire(new CircleMemberSyncEvent(circleId));
-      eventBus.fire(new CircleMemberStateCountRefresh(circleId));
-      return;
-    }
-    if (!(await provider.auditMember(button === 'circle_passed' ? '1' : '2', userId))) return;
-    eventBus.fire(new MemberStateRefresh());
-    eventBus.fire(new CircleMemberStateCountRefresh(circleId));
+    await reviewMember(button, member, circleId, provider);
   };
 
   const buttonStyle = (button: MemberButton) => {
