@@ -140,7 +140,7 @@ describe.each([
     await screenshot(page, `role_manage_${tag}`);
   });
 
-  it('gives the role to 黄志强 and takes it away again; a reload shows the home frame', async () => {
+  it('gives the role to 黄志强 and takes it away again; a reload on role management shows the home frame', async () => {
     const { page } = app;
     const created = (await rowIds(page, 'role_manage.row.'))[0]!;
     await byId(page, `role_manage.row.${created}.members`).click();
@@ -175,6 +175,15 @@ describe.each([
       { userId: '3103', circleRoleId: '' },
     ]);
 
+    // Back on role management, the holder count follows; a reload there shows the home frame.
+    await byId(page, 'app_bar.back_button').click();
+    await visible(page, 'role_manage.page');
+    await until(
+      async () => (await byId(page, `role_manage.row.${created}.members`).textContent()) ?? '',
+      (t) => t.includes('（0）'),
+      15000,
+      'the holder count',
+    );
     await page.reload();
     await visible(page, 'home.page');
   });
