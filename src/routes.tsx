@@ -113,6 +113,34 @@ export const Pages = {
     'CompanyRemarksEditPage',
   ),
   CountryAreaPage: lazyPage(() => withPinyin(import('@/page/login/country_area_page')), 'CountryAreaPage'),
+  CircleRoleManagePage: lazyPage(
+    () => import('@/page/activity_circle_create/circle_role_manage_page'),
+    'CircleRoleManagePage',
+  ),
+  CreateCircleAllMemberPage: lazyPage(
+    () => import('@/page/activity_circle_create/create_circle_all_member_page'),
+    'CreateCircleAllMemberPage',
+  ),
+  CreateCircleMemberPage: lazyPage(
+    () => import('@/page/activity_circle_create/create_circle_member_page'),
+    'CreateCircleMemberPage',
+  ),
+  CreateCircleMemberPermissionPopPage: lazyPage(
+    () => import('@/page/activity_circle_create/create_circle_member_permission_pop_page'),
+    'CreateCircleMemberPermissionPopPage',
+  ),
+  CreateCircleMemberRoleAddEditPage: lazyPage(
+    () => import('@/page/activity_circle_create/create_circle_member_role_add_edit_page'),
+    'CreateCircleMemberRoleAddEditPage',
+  ),
+  CreateCircleRoleMemberEditPage: lazyPage(
+    () => import('@/page/activity_circle_create/create_circle_role_member_pages'),
+    'CreateCircleRoleMemberEditPage',
+  ),
+  CreateCircleRoleMemberPage: lazyPage(
+    () => import('@/page/activity_circle_create/create_circle_role_member_pages'),
+    'CreateCircleRoleMemberPage',
+  ),
   CreateCirclePopTipPage: lazyPage(
     () => import('@/page/activity_circle_create/circle_creation_entries'),
     'CreateCirclePopTipPage',

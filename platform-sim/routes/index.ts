@@ -10,6 +10,7 @@ import { registerChatItems } from './chat_items';
 import { registerChatView } from './chat_view';
 import { registerCircleAdmin } from './circle_admin';
 import { registerCircleMembers } from './circle_members';
+import { registerCircleRoles } from './circle_roles';
 import { registerCircleMemberSearch } from './circle_member_search';
 import { registerCircles } from './circles';
 import { registerConversationKinds } from './conversation_kinds';
@@ -83,6 +84,8 @@ export function registerAll(sim: SimServer): void {
   registerExhibitionLists(sim);
   registerExhibitionHome(sim);
   registerChatView(sim);
+  // Before the group home and the circles: the chat's circles' roles, applicants and review states.
+  registerCircleRoles(sim);
   // Before the member search and pages: the chat's circles answer their labels and member pages.
   registerGroupHome(sim);
   // Before the member pages: it answers the managers' list of the same address.
