@@ -67,10 +67,18 @@ export class MeetingAdminControllerProvider extends MeetingPageProvider {
   isPublishing = false;
   /** The route result once the user ended the meeting for everybody. */
   exitStatus: MeetingExitStatus | undefined;
+  /** The circle's members the top bar fetched for the management page. */
+  circleMembers: CircleMember[] = [];
   private readonly circleApi = ActivityCircleApiService.create();
   private pushUrlRequest: Promise<{ ok: boolean; url?: string }> | undefined;
   private pushUrlFetched = false;
   private leaving = false;
+
+  /** Fetches the circle's members and keeps them for the management page. */
+  async loadCircleMembers(): Promise<CircleMember[]> {
+    this.circleMembers = await this.fetchMembers();
+    return this.circleMembers;
+  }
 
   async fetchMembers(): Promise<CircleMember[]> {
     const reply = await this.circleApi.getCircleMember({ circleId: this.circleId, current: 1, size: 999 });
@@ -223,7 +231,9 @@ export class MeetingAdminControllerProvider extends MeetingPageProvider {
       return true;
     }
     if (status === MeetingExitStatus.dissmiss) {
-      const sure = await DialogUtil.showTwoButtonDialog({ message: Trans.text('meeting_member_exit_prompt') });
+      const sure = await DialogUtil.showTwoButtonDialog({
+        message: Trans.text('meeting_member_exit_prompt'),
+      });
       if (!sure) return false;
       await this.leaveChannel();
       this.exitStatus = MeetingExitStatus.dissmiss;
