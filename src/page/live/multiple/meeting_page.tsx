@@ -66,6 +66,12 @@ export function meetingModeKey(provider: MeetingAdminControllerProvider): string
   return provider.liveSwitch ? 'live_view_title' : 'in_meeting';
 }
 
+/** The interpreter's tip; Chinese runs the words together, the other languages space them. */
+export function interpreterTipText(language: string, lang: string = Trans.currentLanguage): string {
+  const parts = [Trans.text('hos_set_interpret_prefix'), language, Trans.text('interpreter')];
+  return parts.join(lang === 'zh' ? '' : ' ');
+}
+
 /** The tiles of the current priority mode. */
 export function shownTiles(provider: MeetingAdminControllerProvider): MeetingMember[] {
   const d = provider.delegate;
@@ -354,7 +360,7 @@ function MeetingRoom({
   const anchor = useRef<View>(null);
   const d = provider.delegate;
   const interpretTip = provider.isInterpreter
-    ? `${Trans.text('hos_set_interpret_prefix')}${d.simLangs.get(provider.selfUid)?.name ?? ''}${Trans.text('interpreter')}`
+    ? interpreterTipText(d.simLangs.get(provider.selfUid)?.name ?? '')
     : undefined;
   useEffect(() => {
     if (!provider.isAdminAuth || SpUtil.getBool(TIP_PREF) === true) return undefined;
