@@ -119,6 +119,12 @@ describe('the meeting room', () => {
     await screenshot(zhao.page, 'meeting_room_en');
     await screenshot(chen.page, 'meeting_room_ru');
 
+    // The administrator's one-time priority tip.
+    await visible(zhang.page, 'meeting.priority_tip');
+    await screenshot(zhang.page, 'meeting_room_tip_zh');
+    await byId(zhang.page, 'meeting.priority_tip.ok').click();
+    await zhang.page.locator('[data-testid="popup_tip"]').waitFor({ state: 'detached', timeout: 10000 });
+
     // Live mode, from the host's device.
     await byId(zhang.page, 'meeting.mode.live').click();
     await visible(zhang.page, 'dialog.two_button');
@@ -197,20 +203,19 @@ describe('the meeting room', () => {
       'the host out of the channel',
     );
     await visible(zhao.page, 'meeting.manage', 20000);
+    await visible(zhao.page, 'dialog.wait');
     await screenshot(zhao.page, 'meeting_room_new_host_en');
+    // The notice confirms itself after 5 s.
+    await zhao.page.locator('[data-testid="dialog.wait"]').waitFor({ state: 'detached', timeout: 15000 });
+    await tilesAre(zhao.page, [1004, 1008], 'the old host gone');
+    expect(await byId(zhao.page, 'meeting.title').innerText()).toBe('Weekly sync(2)');
 
     // 赵磊 ends the meeting; 陈静's room closes with the ended dialog.
-    await zhao.page.keyboard.press('Escape');
-    for (const shown of await zhao.page
-      .locator('[data-testid="dialog.confirm.confirm_button"]:visible')
-      .all()) {
-      await shown.click();
-    }
     await closeRoom(zhao.page, 'dismiss');
     await visible(zhao.page, 'dialog.two_button');
     await byId(zhao.page, 'dialog.two_button.confirm_button').click();
     await visible(chen.page, 'home.page', 20000);
-    await visible(chen.page, 'dialog.confirm', 20000);
+    await visible(chen.page, 'dialog.wait', 20000);
     await screenshot(chen.page, 'meeting_room_ended_ru');
     const ended = await simJson<{ ended: boolean }>(`/__sim/meeting/room?broadcastId=${BID}`);
     expect(ended.ended).toBe(true);
