@@ -339,6 +339,7 @@ export function registerMeetingRoom(sim: SimServer): void {
         interactiveId: `ia-${m.id}-${userId}`,
       });
     }
+    m.startTime = now;
     m.endTime = undefined;
     return ok(null);
   });
