@@ -125,6 +125,18 @@ describe('the meeting room', () => {
     await byId(zhang.page, 'meeting.priority_tip.ok').click();
     await zhang.page.locator('[data-testid="popup_tip"]').waitFor({ state: 'detached', timeout: 10000 });
 
+    // 王芳 applies; the host's waiting-room button counts her.
+    await simJson(`/__sim/meeting/apply?broadcastId=${BID}&userId=1003`, 'POST');
+    await visible(zhang.page, 'meeting.waiting_room');
+    await until(
+      () => byId(zhang.page, 'meeting.waiting_room').innerText(),
+      (t) => t.includes('等待入会（1）'),
+      10000,
+      'the waiting-room button',
+    );
+    await screenshot(zhang.page, 'meeting_room_waiting_zh');
+    expect(await chen.page.locator('[data-testid="meeting.waiting_room"]:visible').count()).toBe(0);
+
     // Live mode, from the host's device.
     await byId(zhang.page, 'meeting.mode.live').click();
     await visible(zhang.page, 'dialog.two_button');

@@ -357,6 +357,7 @@ function MeetingRoom({
   onClose: () => void;
 }) {
   useNotifier(provider);
+  const { height } = useWindowDimensions();
   const anchor = useRef<View>(null);
   const d = provider.delegate;
   const interpretTip = provider.isInterpreter
@@ -391,7 +392,7 @@ function MeetingRoom({
       <MeetingPanelBand isAdmin={provider.isAdminAuth} agora={provider.agora} provider={provider} />
       <DragPositionWidget
         textStream={provider.applyTipStream}
-        initialPosition={new DragPostion(false, 150)}
+        initialPosition={new DragPostion(false, height - 150)}
         verticalInset={{ top: 100, bottom: 200 }}
         backgroundColor="rgba(255,255,255,0.9)"
         textColor="#1677FF"
