@@ -1,7 +1,7 @@
 // What an open meeting room asks of the server: the waiting room, the priority list, interpreters and
 // their original voice, muting, roles, the live model and its push address, the end of a meeting. Each
 // change is kept on the seeded meeting and pushed to its other members, as the platform does.
-import { fail, ok, type SimReply, type SimRequest, type SimServer, type SimState } from '../sim_server';
+import { fail, ok, PASS, type SimReply, type SimRequest, type SimServer, type SimState } from '../sim_server';
 import { onChannelLeave } from './agora';
 import { authState, bearerUser, type SimUser } from './auth';
 import { fixture, meetingOf, rowsOf, userOf, type MeetingFixture, type MemberRow } from './meetings';
@@ -38,14 +38,15 @@ export function registerMeetingRoom(sim: SimServer): void {
     params: Record<string, string>,
   ) => SimReply;
 
-  /** Signed in, and the meeting of the path (or of `broadcastId`) exists. */
+  /** A seeded meeting's address (by path or `broadcastId`), signed in. */
   const inMeeting =
     (handler: Handler) =>
-    (req: SimRequest, params: Record<string, string>, state: SimState): SimReply => {
+    (req: SimRequest, params: Record<string, string>, state: SimState): SimReply | typeof PASS => {
+      const m = meetingOf(state, params.id ?? text(req.query.broadcastId));
+      // Another broadcast (a single-host live, say) belongs to the other route groups.
+      if (!m) return PASS;
       const me = bearerUser(req, state);
       if (!me) return UNAUTHORIZED;
-      const m = meetingOf(state, params.id ?? text(req.query.broadcastId));
-      if (!m) return fail(2, '直播不存在');
       if (params.channel !== undefined && params.channel !== m.channelName) return fail(1, '频道不符');
       return handler(req, m, state, me, params);
     };

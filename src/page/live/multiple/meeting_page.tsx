@@ -403,7 +403,25 @@ function MeetingRoom({
   );
 }
 
-export function MeetingPage({ arguments: args }: { arguments: MeetingArguments }) {
+function isMeetingArguments(args: unknown): args is MeetingArguments {
+  const a = args as Partial<MeetingArguments> | null | undefined;
+  return typeof a === 'object' && a !== null && a.delegate !== undefined && a.agora !== undefined;
+}
+
+/** The room with no table to show: it leaves at once, to the home frame when nothing is under it. */
+function RoomGone() {
+  useEffect(() => {
+    LogUtil.w('[MeetingPage] opened without its arguments');
+    NavigatorUtil.pop();
+  }, []);
+  return <View style={styles.room} testID="meeting.gone" />;
+}
+
+export function MeetingPage({ arguments: args }: { arguments: MeetingArguments | undefined }) {
+  return isMeetingArguments(args) ? <MeetingRoomPage args={args} /> : <RoomGone />;
+}
+
+function MeetingRoomPage({ args }: { args: MeetingArguments }) {
   const [provider] = useState(() => new MeetingAdminControllerProvider(args));
   const navigation = useContext(NavigationContext);
   const nested = useRef<NavigationContainerRef<ParamListBase>>(null);
