@@ -232,4 +232,30 @@ describe('the meeting room', () => {
     const ended = await simJson<{ ended: boolean }>(`/__sim/meeting/room?broadcastId=${BID}`);
     expect(ended.ended).toBe(true);
   });
+
+  it('ten participants fill two pages of nine; a dot moves the pager', async () => {
+    await simJson(
+      `/__sim/meeting/seat?broadcastId=${BID}&host=1001&members=1002,1003,1004,1005,1006,1007,1008,1009,9000`,
+      'POST',
+    );
+    const zhang = await signedIn('zh-CN', 'zhangwei');
+    apps.push(zhang);
+    await enterRoom(zhang.page);
+    await visible(zhang.page, 'meeting.dots');
+    expect(await zhang.page.locator('[data-testid^="meeting.dots."][data-testid$=".dot"]').count()).toBe(2);
+    expect(await byId(zhang.page, 'meeting.title').innerText()).toBe('周例会(10)');
+    const scrolled = () =>
+      zhang.page.evaluate(() => {
+        const el = document.querySelector('[data-testid="meeting.tiles"]');
+        return el ? Math.round(el.scrollLeft) : -1;
+      });
+    expect(await scrolled()).toBe(0);
+    await zhang.page
+      .locator('[data-testid="popup_tip.outside"]')
+      .click({ timeout: 10000 })
+      .catch(() => undefined);
+    await byId(zhang.page, 'meeting.dots.1').click();
+    await until(scrolled, (x) => x === 390, 5000, 'the second page');
+    await screenshot(zhang.page, 'meeting_room_second_page_zh');
+  });
 });
