@@ -3,6 +3,7 @@ import { registerActivity } from './activity';
 import { registerAgora } from './agora';
 import { registerBusinessCards } from './business_cards';
 import { registerMeetings } from './meetings';
+import { registerMeetingRoom } from './meeting_room';
 import { registerCdn } from './cdn';
 import { registerEnrolment } from './enrolment';
 import { registerEnrolmentPages } from './enrolment_pages';
@@ -62,6 +63,7 @@ export function registerAll(sim: SimServer): void {
   registerActivity(sim);
   registerAgora(sim);
   registerMeetings(sim);
+  registerMeetingRoom(sim);
   registerCdn(sim);
   // Before the WeChat stand-in: a payment it takes marks the enrolment order paid.
   registerEnrolmentPages(sim);

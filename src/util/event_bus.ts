@@ -286,3 +286,5 @@ export class RefreshAutoTransMark {}
 export class RefreshCustomerState {}
 /** The user's business cards changed; the card list reloads. */
 export class NameCardRefresh {}
+/** Asks the host's device to lay the meeting's live stream out again. */
+export class ActliveEvent {}
