@@ -21,6 +21,7 @@ import { applyMeetingResultOf, type ApplyMeetingResult } from '@/util/meeting/ap
 import { MeetingArguments } from '@/util/meeting/meeting_arguments';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { CallKeep } from '@/util/notification/call_keep';
+import { ownWebPath } from '@/util/link/circle_link';
 import { parseUri } from '@/util/link/link_open_delegate';
 import { safeId } from '@/util/safe_id';
 import { LoadingUtil } from '@/util/toast/loading_util';
@@ -167,7 +168,7 @@ export class MeetingUtil {
   /** True when the address is a meeting share link; the join by link then starts. */
   static openUri(uri: string): boolean {
     const parsed = parseUri(uri);
-    const sign = parsed?.path === '/ShareMeeting' ? parsed.query['sign'] : undefined;
+    const sign = parsed && ownWebPath(parsed.path) === '/ShareMeeting' ? parsed.query['sign'] : undefined;
     if (typeof sign !== 'string' || sign === '') return false;
     MeetingUtil._toApplyJoinMeeting(sign).catch((e: unknown) =>
       LogUtil.w(`[MeetingUtil] share link: ${errorText(e)}`),

@@ -13,6 +13,7 @@ import type { ConversationType } from '@/model/im/hm_message';
 import { IMShareMeetingMessageExtras } from '@/model/im/share_meeting_extras';
 import type { JsonMap } from '@/model/json_fields';
 import { Agora } from '@/util/agora/agora';
+import { ownWebPath } from '@/util/link/circle_link';
 import { User } from '@/provider/authentication_provider';
 import { useNotifier } from '@/provider/base/change_notifier';
 import { useChatHolders } from '@/provider/im/chat_holder_scope';
@@ -343,7 +344,7 @@ export function ChatItemShareMeetingWidget({ item }: ChatItemProps) {
   const open = () => {
     if (!appTargets.handleAuthAction()) return;
     const uri = meeting.meeting_link !== undefined ? parseUri(meeting.meeting_link) : undefined;
-    if (uri?.path !== '/ShareMeeting') return;
+    if (uri === undefined || ownWebPath(uri.path) !== '/ShareMeeting') return;
     const sign = safeSign(uri.query['sign']);
     if (sign !== undefined) appTargets.meetingOpenUri(sign);
   };
