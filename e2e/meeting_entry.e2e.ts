@@ -24,6 +24,12 @@ const LOCALES = [
   ['ru-RU', 'ru', 'Zhao Lei'],
 ] as const;
 
+const PASSWORD_ERROR: Record<string, string> = {
+  zh: '会议密码错误',
+  en: 'Wrong meeting password',
+  ru: 'Неверный пароль встречи',
+};
+
 const ROOM = '[data-testid="pending.page"][data-page="MeetingPage"]';
 
 async function signedIn(locale: string, account: string): Promise<AppSession> {
@@ -36,13 +42,21 @@ async function roomOpen(page: Page): Promise<void> {
   await page.locator(ROOM).first().waitFor({ state: 'visible', timeout: 30000 });
 }
 
+async function tapShareLink(page: Page, title: string): Promise<void> {
+  await page
+    .locator('[data-testid="chat_item.share_meeting"]', { hasText: title })
+    .first()
+    .locator('[data-testid="chat_item.share_meeting.link"]')
+    .click();
+  await visible(page, 'apply_join_meeting.page');
+}
+
 /** 陈静 opens her chat with 赵磊 and taps the shared meeting whose title starts with `title`. */
 async function openSharedMeeting(page: Page, title: string): Promise<void> {
   await byId(page, 'home.tab.1').click();
   await byId(page, 'conversation.item.single:1004:1008').click();
   await visible(page, 'single_chat.page');
-  await page.locator('[data-testid="chat_item.share_meeting"]', { hasText: title }).first().click();
-  await visible(page, 'apply_join_meeting.page');
+  await tapShareLink(page, title);
 }
 
 async function simPost(path: string, query: Record<string, string>): Promise<{ code: number }> {
@@ -152,16 +166,13 @@ describe('entering meetings', () => {
         10000,
         'the application',
       );
+      await page.getByText(PASSWORD_ERROR[tag]!).first().waitFor({ timeout: 10000 });
       await screenshot(page, `meeting_apply_password_error_${tag}`);
       await visible(page, 'apply_join_meeting.join');
       await byId(page, 'apply_join_meeting.close').click();
       await visible(page, 'single_chat.page');
 
-      await page
-        .locator('[data-testid="chat_item.share_meeting"]', { hasText: '产品评审会 /' })
-        .first()
-        .click();
-      await visible(page, 'apply_join_meeting.page');
+      await tapShareLink(page, '产品评审会 /');
       await byId(page, 'apply_join_meeting.join').click();
       await visible(page, 'apply_join_meeting.tip');
       await screenshot(page, `meeting_apply_waiting_${tag}`);
@@ -173,7 +184,7 @@ describe('entering meetings', () => {
     },
   );
 
-  it.each(LOCALES)("the full meeting's link shows its dialog (%s)", async (locale, tag) => {
+  it.each(LOCALES)("the full meeting's link shows its dialog (%s)", async (locale, tag, hostName) => {
     const app = await signedIn(locale, 'chenjing');
     apps.push(app);
     const { page } = app;
@@ -181,8 +192,10 @@ describe('entering meetings', () => {
     await byId(page, 'apply_join_meeting.join').click();
     await visible(page, 'dialog.confirm');
     await screenshot(page, `meeting_full_${tag}`);
+    // "contact_host" opens the host's page over the screen.
     await byId(page, 'dialog.confirm.confirm_button').click();
-    await visible(page, 'apply_join_meeting.join');
+    await visible(page, 'user_detail.name');
+    expect(await byId(page, 'user_detail.name').textContent()).toContain(hostName);
   });
 
   it('a reload on the meeting room shows the home frame', async () => {
