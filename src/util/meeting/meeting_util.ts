@@ -10,6 +10,7 @@ import { ActliveUsersBody, ApplyMeetingQuery } from '@/model/meeting/meeting_req
 import type { MeetingBase } from '@/model/meeting/meeting_push_params';
 import { MeetingDelegate } from '@/page/live/multiple/meeting_delegate';
 import { AgoreApiService } from '@/net/service/agore_api_service';
+import { isNetException } from '@/net/net_exception';
 import { BroadcastApiService } from '@/net/service/broadcast_api_service';
 import { User } from '@/provider/authentication_provider';
 import { DateUtil } from '@/util/date_util';
@@ -126,10 +127,16 @@ export class MeetingUtil {
     return true;
   }
 
+  /** The reply code of accepting the invitation; undefined when it failed on the way. */
   private static agree(interactiveId: string): Promise<number | undefined> {
     return using(BroadcastApiService.create(), async (api) => {
-      const reply = await api.joinMeeting({ interactiveId });
-      return reply.body?.code;
+      try {
+        const reply = await api.joinMeeting({ interactiveId });
+        return reply.body?.code;
+      } catch (e) {
+        LogUtil.w(`[MeetingUtil] accepting the invitation: ${errorText(e)}`);
+        return undefined;
+      }
     });
   }
 
@@ -150,7 +157,14 @@ export class MeetingUtil {
     const broadcastId = safeId(meeting.broadcastId);
     if (broadcastId === undefined) return null;
     const query = await new ApplyMeetingQuery(meeting.channelName, broadcastId, password).toJson();
-    const reply = await using(BroadcastApiService.create(), (api) => api.applyJoinMeeting(query));
+    let reply;
+    try {
+      reply = await using(BroadcastApiService.create(), (api) => api.applyJoinMeeting(query));
+    } catch (e) {
+      // A reply outside 2xx is no outcome at all.
+      if (isNetException(e) && e.cause === 'http_status') return null;
+      throw e;
+    }
     if (reply.status < 200 || reply.status > 299) return null;
     const result = applyMeetingResultOf(reply.body?.code, reply.body?.data?.status);
     if (result === 'membersFull') {

@@ -172,7 +172,7 @@ export function SelectLiveMembers({ circleId, inviteUserIds, onConfirm }: Select
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  confirm: { color: '#1187DA', fontSize: 15, paddingHorizontal: 12 },
+  confirm: { color: '#FFFFFF', fontSize: 15, paddingHorizontal: 12 },
   search: { paddingHorizontal: 12, paddingVertical: 8 },
   drawer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'row' },
   drawerShade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
