@@ -575,4 +575,15 @@ export function registerMeetings(sim: SimServer): void {
     });
     return ok(null);
   });
+
+  // The Zoom stand-in of the web build records its joins here; the passcode is not kept.
+  sim.on('POST', '/__sim/zoom/joins', (req, _p, state) => {
+    const joins = (state.data.zoomJoins ??= []) as Record<string, string>[];
+    joins.push({
+      userName: String(req.query.userName ?? ''),
+      meetingNumber: String(req.query.meetingNumber ?? ''),
+    });
+    return ok(null);
+  });
+  sim.on('GET', '/__sim/zoom/joins', (_req, _p, state) => ok(state.data.zoomJoins ?? []));
 }
