@@ -19,6 +19,7 @@ const ARGS: Record<string, unknown> = {
   '/single_chat_audio_call': { targetId: 't' },
   '/single_chat_video_call': { targetId: 't' },
   '/user_detail': { userId: 'u' },
+  '/actlive_video_call': { inviter: { sysUser: {} }, invitation: {} },
   '/conversation_host_service_page': { name: 'Org', id: '7' },
 };
 
@@ -78,15 +79,19 @@ describe('named routes', () => {
     expect(exhibitorChatProps(args)).toEqual(args);
   });
 
-  it.each(['/single_chat', '/group_chat', '/exhibitor_chat', '/exhibitionHome', '/user_detail'] as const)(
-    '%s without its record is refused',
-    (name) => {
-      expect(() => ConstRoutes.getRoutes()[name](undefined)).toThrow(/needs its argument record/);
-    },
-  );
+  it.each([
+    '/single_chat',
+    '/group_chat',
+    '/exhibitor_chat',
+    '/exhibitionHome',
+    '/user_detail',
+    '/actlive_video_call',
+  ] as const)('%s without its record is refused', (name) => {
+    expect(() => ConstRoutes.getRoutes()[name](undefined)).toThrow(/needs its argument record/);
+  });
 
-  it.each(['/actlive', '/actlive_video_call'] as const)('%s opens without arguments', async (name) => {
-    render(ConstRoutes.getRoutes()[name](undefined));
+  it('/actlive opens without arguments', async () => {
+    render(ConstRoutes.getRoutes()['/actlive'](undefined));
     expect(await screen.findByTestId('pending.page')).toBeTruthy();
   });
 
