@@ -15,6 +15,7 @@ import { HAppBar } from '@/widget/app_bar/h_app_bar';
 import { FullRolesFilter, RolesFilter, fetchRoles, getRolesNameMap } from '@/widget/filter/roles_filter';
 import { Avatar } from '@/widget/image/avatar';
 import { SearchBar } from '@/widget/search_bar/search_bar';
+import { EmptyBox } from '@/widget/state/empty_box';
 import { RoleLabel } from '@/widget/text/role_label';
 
 import { RoundCheckboxListTile } from './checkbox_list_tiles';
@@ -126,6 +127,7 @@ export function SelectLiveMembers({ circleId, inviteUserIds, onConfirm }: Select
       <FlatList
         data={shown}
         keyExtractor={(m) => m.sysUser.userId}
+        ListEmptyComponent={list.filterList !== undefined ? <EmptyBox isEmpty image="ic_no_data" /> : null}
         onEndReached={() => {
           if (list.filterList === undefined) void list.onLoadMore();
         }}
