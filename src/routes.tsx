@@ -515,8 +515,6 @@ export function callSingleProps(a: CallSingleArguments) {
   };
 }
 
-const pending = (page: string, received?: unknown) => <Pages.PendingPage page={page} received={received} />;
-
 /** The top-level builder of "/exhibitionHome". */
 export function exhibitionHomePage(args: unknown): ReactElement {
   const { circle } = required<ExhibitionArguments>('/exhibitionHome', args);
