@@ -219,4 +219,8 @@ export const PICTURES: Record<string, () => FC<SvgProps>> = {
   manage_product: () => require('../../../assets/images/manage_product.svg').default,
   my_appointment: () => require('../../../assets/images/my_appointment.svg').default,
   post_product: () => require('../../../assets/images/post_product.svg').default,
+  sim_interpret: () => require('../../../assets/images/sim_interpret.svg').default,
+  sim_interpret_blue: () => require('../../../assets/images/sim_interpret_blue.svg').default,
+  camera_enable: () => require('../../../assets/images/camera_enable.svg').default,
+  camera_disable: () => require('../../../assets/images/camera_disable.svg').default,
 };
