@@ -272,3 +272,6 @@ export class OrzInfoRefresh {}
 export class ActDetailRefresh {}
 /** A long profile text was saved; the detailed profile fetches its records again. */
 export class RefreshAutoTransMark {}
+
+/** Asks the host's device to lay the meeting's live stream out again. */
+export class ActliveEvent {}
