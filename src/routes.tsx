@@ -316,6 +316,7 @@ export const Pages = {
   LandPage: lazyPage(() => import('@/page/demo/land_page'), 'LandPage'),
   LaunchLivePage: lazyPage(() => import('@/page/live/launch_live_page'), 'LaunchLivePage'),
   LoginPage: lazyPage(() => import('@/page/login/login_page'), 'LoginPage'),
+  MeetingManagePage: lazyPage(() => import('@/page/live/multiple/meeting_manage_page'), 'MeetingManagePage'),
   MyCompanyPage: lazyPage(() => import('@/page/my/company/my_company_page'), 'MyCompanyPage'),
   MyCreateCirclePage: lazyPage(
     () => import('@/page/activity_circle_create/my_create_circle_page'),

@@ -89,7 +89,9 @@ export function showAllMute(_context?: unknown): Promise<boolean | undefined> {
 }
 
 /** The mute-all question's body; the meeting screens open it through `show`. */
-export const MeetingGlobalMuteDialog = Object.assign(AllMuteBody, { show: (): Promise<boolean | undefined> => showAllMute() });
+export const MeetingGlobalMuteDialog = Object.assign(AllMuteBody, {
+  show: (): Promise<boolean | undefined> => showAllMute(),
+});
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 14, gap: 14, alignItems: 'center' },

@@ -24,8 +24,7 @@ const ACCENT = '#1E88E5';
 export class DisposeApplyMeetingController extends ChangeNotifier {
   readonly selection: SysUser[] = [];
   roleNames: Record<string, string> | undefined;
-  /** Set by the sheet: closes it with the admitted applicants. */
-  close: (admitted: SysUser[]) => void = () => undefined;
+  private close: (admitted: SysUser[]) => void = () => undefined;
 
   constructor(
     readonly broadcast: Broadcast,
@@ -34,6 +33,11 @@ export class DisposeApplyMeetingController extends ChangeNotifier {
     readonly applicants: SysUser[],
   ) {
     super();
+  }
+
+  /** The sheet tells how it closes with the admitted applicants. */
+  setCloser(close: (admitted: SysUser[]) => void): void {
+    this.close = close;
   }
 
   async loadRoles(): Promise<void> {
@@ -133,18 +137,28 @@ export function DisposeApplyMeetingSheet({ controller }: { controller: DisposeAp
   const sheet = useSheet<SysUser[]>();
   const insets = useSafeAreaInsets();
   useEffect(() => {
-    c.close = (admitted) => sheet.pop(admitted);
+    c.setCloser((admitted) => sheet.pop(admitted));
     void c.loadRoles();
   }, [c, sheet]);
   return (
     <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="dispose_apply">
       <View style={styles.bar}>
-        <Pressable onPress={() => sheet.pop()} style={styles.barButton} role="button" testID="dispose_apply.cancel">
+        <Pressable
+          onPress={() => sheet.pop()}
+          style={styles.barButton}
+          role="button"
+          testID="dispose_apply.cancel"
+        >
           <Text allowFontScaling={false} style={styles.barText}>
             {Trans.text('cancel')}
           </Text>
         </Pressable>
-        <Pressable onPress={() => c._onSubmit()} style={styles.barButton} role="button" testID="dispose_apply.confirm">
+        <Pressable
+          onPress={() => c._onSubmit()}
+          style={styles.barButton}
+          role="button"
+          testID="dispose_apply.confirm"
+        >
           <Text allowFontScaling={false} style={[styles.barText, { color: ACCENT }]}>
             {Trans.text('confirm_btn')}
           </Text>

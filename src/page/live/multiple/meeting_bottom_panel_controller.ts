@@ -15,7 +15,10 @@ import { UidLangInfo, type MeetingDelegate } from './meeting_delegate';
 import { showSimInterpretingPicker } from './sim_interpreting_picker';
 
 /** The panel's collapsed and expanded heights, each with the bottom inset. */
-export function meetingPanelHeight(isAdmin: boolean, bottomInset: number): { collapsed: number; expanded: number } {
+export function meetingPanelHeight(
+  isAdmin: boolean,
+  bottomInset: number,
+): { collapsed: number; expanded: number } {
   return { collapsed: 190 + bottomInset, expanded: (isAdmin ? 305 : 220) + bottomInset };
 }
 
@@ -34,6 +37,10 @@ export class MeetingBottomPanelController extends ChangeNotifier {
     readonly provider: MeetingAdminPort,
   ) {
     super();
+  }
+
+  setAdmin(isAdmin: boolean): void {
+    this.isAdmin = isAdmin;
   }
 
   get liveWarp(): MeetingDelegate {

@@ -31,7 +31,9 @@ export const is2xx = (reply: MeetingReply | undefined): boolean =>
   reply !== undefined && reply.status >= 200 && reply.status <= 299;
 
 export const codeOf = (reply: MeetingReply | undefined): unknown =>
-  reply?.body !== null && typeof reply?.body === 'object' ? (reply.body as { code?: unknown }).code : undefined;
+  reply?.body !== null && typeof reply?.body === 'object'
+    ? (reply.body as { code?: unknown }).code
+    : undefined;
 
 /** The path segments of a meeting's operations. */
 export function meetingPath(broadcast: Broadcast): { broadcastId: string; channelName: string } {

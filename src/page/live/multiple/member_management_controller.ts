@@ -14,14 +14,20 @@ import type { MeetingAdminPort } from './meeting_admin_port';
 import type { MeetingDelegate } from './meeting_delegate';
 import { codeOf, is2xx, meetingPath, meetingRequest } from './meeting_request';
 
-export type MemberSheetRow = 'mute' | 'cancel_mute' | 'set_CoHost' | 'unset_CoHost' | 'sim_interpret' | 'remove_members' | 'cancel';
+export type MemberSheetRow =
+  | 'mute'
+  | 'cancel_mute'
+  | 'set_CoHost'
+  | 'unset_CoHost'
+  | 'sim_interpret'
+  | 'remove_members'
+  | 'cancel';
 
 export class MemberManagementController extends ChangeNotifier {
   busy = false;
   /** The participant's interpretation language, read when the sheet opens. */
   langInfo: LangInfo | undefined;
-  /** Set by the sheet: closes it. */
-  close: () => void = () => undefined;
+  private close: () => void = () => undefined;
 
   constructor(
     readonly delegate: MeetingDelegate,
@@ -31,6 +37,11 @@ export class MemberManagementController extends ChangeNotifier {
   ) {
     super();
     this.langInfo = this.simLangInfos;
+  }
+
+  /** The sheet tells how it closes. */
+  setCloser(close: () => void): void {
+    this.close = close;
   }
 
   private get uid(): number {
@@ -137,7 +148,10 @@ export class MemberManagementController extends ChangeNotifier {
     const ok = await DialogUtil.showTwoButtonDialog({ message: Trans.text('removed_member_unable_join') });
     if (!ok) return;
     const reply = await meetingRequest('removeSimInterpretUser', (api) =>
-      api.removeSimInterpretUser({ ...meetingPath(this.delegate.broadcast), inviteUserId: [this.member.inviteUserId] }),
+      api.removeSimInterpretUser({
+        ...meetingPath(this.delegate.broadcast),
+        inviteUserId: [this.member.inviteUserId],
+      }),
     );
     if (!is2xx(reply)) return;
     this.delegate.removeLiveUserState(this.uid);

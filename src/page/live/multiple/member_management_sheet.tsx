@@ -1,5 +1,5 @@
 // The administrator's sheet on one participant of the running meeting.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,8 @@ import type { MeetingDelegate } from './meeting_delegate';
 import { MemberManagementController, type MemberSheetRow } from './member_management_controller';
 
 const LINE = '#E0E0E0';
+
+const languageButtonText = (name: string) => `${name} >`;
 
 function TextRow({
   text,
@@ -42,14 +44,21 @@ export function MemberManagementSheet({ controller }: { controller: MemberManage
   const insets = useSafeAreaInsets();
   const primary = theme.colorScheme.primary;
   useEffect(() => {
-    c.close = () => sheet.pop();
+    c.setCloser(() => sheet.pop());
   }, [c, sheet]);
 
   const build = (row: MemberSheetRow) => {
     switch (row) {
       case 'mute':
       case 'cancel_mute':
-        return <TextRow key="mute" text={Trans.text(row)} onPress={() => void c.onQuietTap()} testID="member_sheet.mute" />;
+        return (
+          <TextRow
+            key="mute"
+            text={Trans.text(row)}
+            onPress={() => void c.onQuietTap()}
+            testID="member_sheet.mute"
+          />
+        );
       case 'set_CoHost':
       case 'unset_CoHost':
         return (
@@ -86,7 +95,7 @@ export function MemberManagementSheet({ controller }: { controller: MemberManage
                 testID="member_sheet.interpret.language"
               >
                 <Text allowFontScaling={false} style={[styles.rowText, { color: primary }]}>
-                  {`${c.langInfo.name} >`}
+                  {languageButtonText(c.langInfo.name)}
                 </Text>
               </Pressable>
             ) : null}
@@ -103,7 +112,14 @@ export function MemberManagementSheet({ controller }: { controller: MemberManage
           />
         );
       case 'cancel':
-        return <TextRow key="cancel" text={Trans.text('cancel')} onPress={() => sheet.pop()} testID="member_sheet.cancel" />;
+        return (
+          <TextRow
+            key="cancel"
+            text={Trans.text('cancel')}
+            onPress={() => sheet.pop()}
+            testID="member_sheet.cancel"
+          />
+        );
     }
   };
 

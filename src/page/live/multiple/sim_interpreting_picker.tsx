@@ -83,7 +83,9 @@ export function showSimInterpretingPicker(
 ): Promise<LangInfo | undefined> {
   return OverlayLayers.dialog.open<LangInfo>({
     testID: 'sim_interpret_picker_dialog',
-    builder: (handle) => <SimInterpretingPicker list={list} current={current} onClose={(v) => handle.close(v)} />,
+    builder: (handle) => (
+      <SimInterpretingPicker list={list} current={current} onClose={(v) => handle.close(v)} />
+    ),
   }).result;
 }
 
@@ -91,9 +93,24 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden', minWidth: 220, minHeight: 180 },
   header: { height: 40, justifyContent: 'center', alignItems: 'center' },
   title: { fontSize: 16, fontWeight: '600', color: ON_SURFACE },
-  close: { position: 'absolute', right: 4, top: 0, height: 40, width: 36, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    position: 'absolute',
+    right: 4,
+    top: 0,
+    height: 40,
+    width: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 10 },
   rowText: { fontSize: 15, lineHeight: 18, color: ON_SURFACE, flex: 1 },
-  radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  radio: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: PRIMARY },
 });
