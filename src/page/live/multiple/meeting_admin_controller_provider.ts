@@ -223,7 +223,9 @@ export class MeetingAdminControllerProvider extends MeetingPageProvider {
       return true;
     }
     if (status === MeetingExitStatus.dissmiss) {
-      const sure = await DialogUtil.showTwoButtonDialog({ message: Trans.text('meeting_member_exit_prompt') });
+      const sure = await DialogUtil.showTwoButtonDialog({
+        message: Trans.text('meeting_member_exit_prompt'),
+      });
       if (!sure) return false;
       await this.leaveChannel();
       this.exitStatus = MeetingExitStatus.dissmiss;

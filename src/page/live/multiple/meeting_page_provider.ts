@@ -22,7 +22,11 @@ import {
   SimInterpretParam,
   WaitRoomStatusParam,
 } from '@/model/meeting/meeting_push_params';
-import { ActliveUsersBody, MeetingInviteBody, MeetingSetJoinConfirmQuery } from '@/model/meeting/meeting_requests';
+import {
+  ActliveUsersBody,
+  MeetingInviteBody,
+  MeetingSetJoinConfirmQuery,
+} from '@/model/meeting/meeting_requests';
 import type { SysUser } from '@/model/sys_user';
 import type { JsonMap } from '@/net/resource';
 import { AgoreApiService } from '@/net/service/agore_api_service';
@@ -353,12 +357,10 @@ export class MeetingPageProvider extends BaseProvider {
       case 16: {
         const p = SimInterpretParam.fromJson(map);
         if (!this.sameBroadcast(p.broadcastId)) return;
-        void this.delegate
-          .jpushSetSimInterpret(p.language || undefined, p.interpretUid)
-          .then(() => {
-            void this.setAgoraPushURL(this.liveSwitch);
-            this.notifyListeners();
-          });
+        void this.delegate.jpushSetSimInterpret(p.language || undefined, p.interpretUid).then(() => {
+          void this.setAgoraPushURL(this.liveSwitch);
+          this.notifyListeners();
+        });
         return;
       }
       case 17: {
@@ -494,7 +496,9 @@ export class MeetingPageProvider extends BaseProvider {
     if (channelName === undefined || users.length === 0) return;
     const ids = users.map((u) => u.userId);
     try {
-      await this.agoreApi.inviteActliveUsers(new MeetingInviteBody(channelName, this.broadcastId, ids).toJson());
+      await this.agoreApi.inviteActliveUsers(
+        new MeetingInviteBody(channelName, this.broadcastId, ids).toJson(),
+      );
     } catch (e) {
       LogUtil.w(`[MeetingPageProvider] admit: ${errorText(e)}`);
     }

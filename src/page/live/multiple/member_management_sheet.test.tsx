@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LangInfo } from '@/locale/lang_info';
+import { OverlayLayers } from '@/widget/overlay/overlay_layers';
 import * as picker from '@/widget/language_picker_page';
 
 import {
@@ -33,6 +34,7 @@ beforeEach(() => {
   env.server.answer({ body: { code: 0, msg: '', data: null } });
 });
 afterEach(() => {
+  act(() => OverlayLayers.dialog.closeAll());
   room?.close();
   room = undefined;
   jest.restoreAllMocks();

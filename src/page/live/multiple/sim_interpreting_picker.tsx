@@ -50,11 +50,12 @@ export function SimInterpretingPicker({
         </Pressable>
       </View>
       <ScrollView>
-        {list.map((lang) => {
+        {list.map((lang, i) => {
           const on = selected === lang.code;
           return (
             <Pressable
-              key={lang.code}
+              // Two interpreters may share a language: the rows are told apart by place.
+              key={`${lang.code}-${i}`}
               role="radio"
               aria-checked={on}
               onPress={() => {
