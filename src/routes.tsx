@@ -17,6 +17,7 @@ import type {
 import { isUserAddress } from '@/route_address';
 import { withPinyin } from '@/util/pinyin_util';
 import { lazyPage } from '@/widget/lazy_page';
+import type { MeetingArguments } from '@/util/meeting/meeting_arguments';
 
 /**
  * Every page but the first screen, each loaded on demand: the web build fetches a page's code when it
@@ -357,6 +358,7 @@ export const Pages = {
     'NegotiateQrcodeRoute',
   ),
   PasswordSettingPage: lazyPage(() => import('@/page/login/password_setting_page'), 'PasswordSettingPage'),
+  MeetingPage: lazyPage(() => import('@/page/live/multiple/meeting_page'), 'MeetingPage'),
   PendingPage: lazyPage(() => import('@/page/pending/pending_page'), 'PendingPage'),
   ProductEditPage: lazyPage(
     () => import('@/page/activity_circle_create/product_edit_page'),
@@ -507,7 +509,9 @@ export class ConstRoutes {
     if (isUserAddress(a.args)) return <Pages.RestoredFriendDetailPage arguments={a} address={a.args} />;
     return <Pages.IMFriendDetailPage arguments={a} />;
   };
-  static meeting: RouteBuilder = (args) => pending('MeetingPage', args);
+  static meeting: RouteBuilder = (args) => (
+    <Pages.MeetingPage arguments={required<MeetingArguments>('/actlive', args)} />
+  );
   /** Cast only: the sign-in page does not act on the record. */
   static login: RouteBuilder = (args) => {
     void (args as LoginArguments | undefined);

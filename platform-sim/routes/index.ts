@@ -2,6 +2,7 @@ import type { SimServer } from '../sim_server';
 import { registerActivity } from './activity';
 import { registerAgora } from './agora';
 import { registerMeetings } from './meetings';
+import { registerMeetingRoom } from './meeting_room';
 import { registerCdn } from './cdn';
 import { registerEnrolment } from './enrolment';
 import { registerChatItems } from './chat_items';
@@ -55,6 +56,7 @@ export function registerAll(sim: SimServer): void {
   registerActivity(sim);
   registerAgora(sim);
   registerMeetings(sim);
+  registerMeetingRoom(sim);
   registerCdn(sim);
   registerEnrolment(sim);
   // Before the chat items: its own votes answer first, the chat's seeded ones pass on.

@@ -67,10 +67,18 @@ export class MeetingAdminControllerProvider extends MeetingPageProvider {
   isPublishing = false;
   /** The route result once the user ended the meeting for everybody. */
   exitStatus: MeetingExitStatus | undefined;
+  /** The circle's members the top bar fetched for the management page. */
+  circleMembers: CircleMember[] = [];
   private readonly circleApi = ActivityCircleApiService.create();
   private pushUrlRequest: Promise<{ ok: boolean; url?: string }> | undefined;
   private pushUrlFetched = false;
   private leaving = false;
+
+  /** Fetches the circle's members and keeps them for the management page. */
+  async loadCircleMembers(): Promise<CircleMember[]> {
+    this.circleMembers = await this.fetchMembers();
+    return this.circleMembers;
+  }
 
   async fetchMembers(): Promise<CircleMember[]> {
     const reply = await this.circleApi.getCircleMember({ circleId: this.circleId, current: 1, size: 999 });

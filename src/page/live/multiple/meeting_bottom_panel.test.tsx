@@ -156,7 +156,7 @@ describe('showSimInterpretingPicker', () => {
     act(() => void (result = showSimInterpretingPicker([en(), off], en())));
     expect(screen.getByTestId('sim_interpret_picker.row.en')).toBeChecked();
     expect(screen.getByTestId('sim_interpret_picker.row.-1001')).not.toBeChecked();
-    expect(screen.getByText('Simultaneous interpretation')).toBeTruthy();
+    expect(screen.getByText('Interpretation')).toBeTruthy();
     press('sim_interpret_picker.row.-1001');
     await expect(result).resolves.toBe(off);
   });

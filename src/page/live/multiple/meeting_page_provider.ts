@@ -88,10 +88,10 @@ export class MeetingPageProvider extends BaseProvider {
   applyUsers: SysUser[] = [];
   liveSwitch = false;
   originalVoice = false;
-  /** Set by the room screen: lets the room close itself past its leave question. */
-  releasePopGuard: (() => void) | undefined;
-  /** Set by the room screen: closes what is open on the room's own navigator. */
-  popNestedToFirst: (() => void) | undefined;
+  /** From the room screen: lets the room close itself past its leave question. */
+  private releasePopGuard: (() => void) | undefined;
+  /** From the room screen: closes what is open on the room's own navigator. */
+  private popNestedToFirst: (() => void) | undefined;
   private actliveSubscription: (() => void) | undefined;
   private confirmGuard: ReturnType<typeof setTimeout> | undefined;
 
@@ -164,6 +164,27 @@ export class MeetingPageProvider extends BaseProvider {
   get circleId(): string {
     const first = this.delegate.broadcast.circleIds?.[0];
     return first === undefined ? '' : String(first);
+  }
+
+  /** The room screen's two hooks: past the leave question, and back to the room's first route. */
+  attachScreen(releasePopGuard: () => void, popNestedToFirst: () => void): void {
+    this.releasePopGuard = releasePopGuard;
+    this.popNestedToFirst = popNestedToFirst;
+  }
+
+  /** Closes the room without asking, with the route result. */
+  closeRoom(result?: unknown): void {
+    this.releasePopGuard?.();
+    NavigatorUtil.pop(result);
+  }
+
+  /** The table's changes redraw the room; returns the undo. */
+  watchTable(): () => void {
+    const listener = () => this.notifyListeners();
+    this.delegate.changeListener = listener;
+    return () => {
+      if (this.delegate.changeListener === listener) this.delegate.changeListener = undefined;
+    };
   }
 
   // ---- start
@@ -340,8 +361,7 @@ export class MeetingPageProvider extends BaseProvider {
       case 14: {
         const p = ActLiveRemoveMemberParam.fromJson(map);
         if (!this.sameChannel(p.channelName) || this.isAdminAuth || !this.isSelf(p.removeUid)) return;
-        this.releasePopGuard?.();
-        NavigatorUtil.pop();
+        this.closeRoom();
         ToastUtil.show(Trans.text('meeting_remove_tip'));
         return;
       }
@@ -417,8 +437,7 @@ export class MeetingPageProvider extends BaseProvider {
       case 29: {
         const p = MeetingDismissParam.fromJson(map);
         if (!this.sameChannel(p.channelName) || this.isHost) return;
-        this.releasePopGuard?.();
-        NavigatorUtil.pop(MeetingExitStatus.dissmiss);
+        this.closeRoom(MeetingExitStatus.dissmiss);
         const broadcast = this.delegate.broadcast;
         setTimeout(() => MeetingUtil.showMeetingDismissDialog(broadcast), DISMISS_DIALOG_MS);
         return;
