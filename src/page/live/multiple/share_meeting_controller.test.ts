@@ -58,7 +58,7 @@ beforeEach(() => {
   } as unknown as UserInfo;
   jest.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(String(t)));
   for (const level of ['i', 'w', 'e'] as const) {
-    jest.spyOn(LogUtil, level).mockImplementation((t) => void logs.push(String(t)));
+    jest.spyOn(LogUtil, level).mockImplementation((...args: unknown[]) => void logs.push(String(args[0])));
   }
   undoTargets = installAppTargets({ pickRepeatTarget: () => Promise.resolve(target) });
 });
