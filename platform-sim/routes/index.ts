@@ -3,6 +3,7 @@ import { registerActivity } from './activity';
 import { registerAgora } from './agora';
 import { registerMeetings } from './meetings';
 import { registerMeetingRoom } from './meeting_room';
+import { registerMeetingShare } from './meeting_share';
 import { registerCdn } from './cdn';
 import { registerEnrolment } from './enrolment';
 import { registerChatItems } from './chat_items';
@@ -57,6 +58,7 @@ export function registerAll(sim: SimServer): void {
   registerAgora(sim);
   registerMeetings(sim);
   registerMeetingRoom(sim);
+  registerMeetingShare(sim);
   registerCdn(sim);
   registerEnrolment(sim);
   // Before the chat items: its own votes answer first, the chat's seeded ones pass on.
