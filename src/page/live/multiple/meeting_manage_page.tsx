@@ -51,55 +51,60 @@ function MemberRow({ c, member }: { c: MeetingManageController; member: MeetingM
   const d = c.delegate;
   const uid = member.uid ?? -1;
   const id = member.inviteUserId;
+  // The row itself takes no taps; its icons stand beside it, not inside it, so they stay buttons.
   return (
-    <IndexCheckboxListTile
-      index={0}
-      value={false}
-      avatar={<Avatar url={member.inviteUser?.avatar} radius={20} testID={`meeting_manage.avatar.${id}`} />}
-      title={
-        <Text
-          allowFontScaling={false}
-          numberOfLines={1}
-          style={styles.title}
-          testID={`meeting_manage.title.${id}`}
-        >
-          {roleTitle(d, member)}
-        </Text>
-      }
-      subtitle={member.inviteUserGroup?.name ?? ''}
-      secondary={
-        <View style={styles.trailing}>
-          <AgoraMicIndicator
-            muted={d.audioState(uid) === RemoteState.stopped}
-            volume={() => d.volumes.get(uid) ?? 0}
-            fillColor="#4CAF50"
-            iconColor="#BDBDBD"
-            size={ScreenUtil.w(46)}
-            testID={`meeting_manage.mic.${id}`}
-          />
-          {d.simLangs.has(uid) ? (
-            <Pressable
-              onPress={() => c.onSimInterpretingSetting()}
-              role="button"
-              aria-label={Trans.text('sim_interpret')}
-              testID={`meeting_manage.interpret.${id}`}
+    <View style={styles.memberRow} testID={`meeting_manage.row.${id}`}>
+      <View style={styles.fill}>
+        <IndexCheckboxListTile
+          index={0}
+          value={false}
+          avatar={
+            <Avatar url={member.inviteUser?.avatar} radius={20} testID={`meeting_manage.avatar.${id}`} />
+          }
+          title={
+            <Text
+              allowFontScaling={false}
+              numberOfLines={1}
+              style={styles.title}
+              testID={`meeting_manage.title.${id}`}
             >
-              <ImageAsset name="sim_interpret_blue" format="svg" width={25} height={25} />
-            </Pressable>
-          ) : null}
+              {roleTitle(d, member)}
+            </Text>
+          }
+          subtitle={member.inviteUserGroup?.name ?? ''}
+          testID={`meeting_manage.tile.${id}`}
+        />
+      </View>
+      <View style={styles.trailing}>
+        <AgoraMicIndicator
+          muted={d.audioState(uid) === RemoteState.stopped}
+          volume={() => d.volumes.get(uid) ?? 0}
+          fillColor="#4CAF50"
+          iconColor="#BDBDBD"
+          size={ScreenUtil.w(46)}
+          testID={`meeting_manage.mic.${id}`}
+        />
+        {d.simLangs.has(uid) ? (
           <Pressable
-            onPress={() => void showMemberManagementSheet(d, c.provider, c.refreshPage, member)}
-            style={styles.more}
+            onPress={() => c.onSimInterpretingSetting()}
             role="button"
-            aria-label={Trans.text('more')}
-            testID={`meeting_manage.more.${id}`}
+            aria-label={Trans.text('sim_interpret')}
+            testID={`meeting_manage.interpret.${id}`}
           >
-            <MoreIcon />
+            <ImageAsset name="sim_interpret_blue" format="svg" width={25} height={25} />
           </Pressable>
-        </View>
-      }
-      testID={`meeting_manage.row.${id}`}
-    />
+        ) : null}
+        <Pressable
+          onPress={() => void showMemberManagementSheet(d, c.provider, c.refreshPage, member)}
+          style={styles.more}
+          role="button"
+          aria-label={Trans.text('more')}
+          testID={`meeting_manage.more.${id}`}
+        >
+          <MoreIcon />
+        </Pressable>
+      </View>
+    </View>
   );
 }
 
@@ -178,7 +183,8 @@ const styles = StyleSheet.create({
   bannerText: { color: '#757575', fontSize: 13 },
   divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
   title: { fontSize: 15, color: '#222222' },
-  trailing: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  memberRow: { flexDirection: 'row', alignItems: 'center' },
+  trailing: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingRight: 16 },
   more: { padding: 4 },
   noMore: { textAlign: 'center', color: '#9E9E9E', fontSize: 12, paddingVertical: 16 },
   toolbar: {
