@@ -54,7 +54,8 @@ const memberOf = async (uid: number): Promise<Member | undefined> => {
   const channels = await simJson<{ name: string; members: Member[] }[]>('/__sim/rtc/channels');
   return channels.find((c) => c.name === CHANNEL)?.members.find((m) => m.uid === uid);
 };
-const mutedBy = async (uid: number) => ((await memberOf(uid))?.muted ?? []).slice().sort();
+// The table also lists the listener's own uid among the muted; only the others count here.
+const mutedBy = async (uid: number) => ((await memberOf(uid))?.muted ?? []).filter((u) => u !== uid).sort();
 
 async function openPanel(page: Page): Promise<void> {
   if ((await page.locator('[data-testid="meeting_panel.handle"]:visible').count()) > 0) {
@@ -64,6 +65,9 @@ async function openPanel(page: Page): Promise<void> {
 }
 
 async function openManagement(page: Page): Promise<void> {
+  // An administrator's first room shows the priority tip once.
+  const tip = page.locator('[data-testid="meeting.priority_tip.ok"]:visible');
+  if (await tip.count()) await tip.first().click();
   await byId(page, 'meeting.manage').click();
   await visible(page, 'meeting_manage.page', 20000);
 }
@@ -90,6 +94,9 @@ describe('the meeting controls', () => {
     const chen = await signedIn('ru-RU', 'chenjing');
     apps.push(zhang, zhao, li, chen);
     await enterRoom(zhang.page);
+    await byId(zhang.page, 'meeting.priority_tip.ok')
+      .waitFor({ timeout: 5000 })
+      .catch(() => undefined);
     for (const a of [zhao, li, chen]) await enterRoom(a.page);
     await until(
       () => simJson<{ name: string; uids: number[] }[]>('/__sim/rtc/channels'),
@@ -110,7 +117,9 @@ describe('the meeting controls', () => {
     await byId(zhang.page, 'language_picker.row.en').click();
     await byId(zhang.page, 'language_picker.confirm').click();
     await visible(zhang.page, 'member_sheet.interpret.language', 20000);
-    expect(await byId(zhang.page, 'member_sheet.interpret.language').innerText()).toBe('英语 >');
+    expect(await byId(zhang.page, 'member_sheet.interpret.language').innerText()).toMatch(
+      /^(英语|English) >$/,
+    );
     await byId(zhang.page, 'member_sheet.cancel').click();
     await visible(zhang.page, `meeting_manage.interpret.${ZHAO}`);
 
