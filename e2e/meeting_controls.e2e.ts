@@ -146,7 +146,10 @@ describe('the meeting controls', () => {
     );
 
     // 赵磊 lets his original voice through: she hears everybody but him.
+    await visible(zhao.page, 'meeting.mode.original_voice', 20000);
     await byId(zhao.page, 'meeting.mode.original_voice').click();
+    await visible(zhao.page, 'dialog.two_button');
+    await byId(zhao.page, 'dialog.two_button.confirm_button').click();
     await until(
       () => mutedBy(CHEN),
       (m) => JSON.stringify(m) === `[${ZHAO}]`,
@@ -198,7 +201,14 @@ describe('the meeting controls', () => {
     await screenshot(zhang.page, 'dispose_apply_zh');
     await byId(zhang.page, 'dispose_apply.row.1003').click();
     await byId(zhang.page, 'dispose_apply.confirm').click();
-    await visible(zhang.page, 'meeting.tile.1003', 20000);
+    const invites = await until(
+      () => sim.requests('/admin/broadcast/interactive/invite'),
+      (r) => r.length > 0,
+      15000,
+      'the applicant invited in',
+    );
+    expect(JSON.stringify(invites[invites.length - 1]!.query)).toContain('1003');
+    await zhang.page.locator('[data-testid="meeting.waiting_room"]:visible').waitFor({ state: 'hidden' });
 
     // The share sheet copies the invitation with the meeting number.
     await openPanel(zhang.page);
