@@ -111,6 +111,7 @@ describe('the meeting controls', () => {
     await screenshot(zhang.page, 'meeting_manage_zh');
     await byId(zhang.page, `meeting_manage.more.${ZHAO}`).click();
     await visible(zhang.page, 'member_sheet.interpret.switch');
+    await zhang.page.waitForTimeout(400);
     await screenshot(zhang.page, 'member_sheet_zh');
     await byId(zhang.page, 'member_sheet.interpret.switch').click();
     await visible(zhang.page, 'language_picker.row.en', 20000);
@@ -130,6 +131,7 @@ describe('the meeting controls', () => {
     await screenshot(chen.page, 'meeting_panel_ru');
     await byId(chen.page, 'meeting_panel.interpret').click();
     await visible(chen.page, 'sim_interpret_picker.row.en');
+    await chen.page.waitForTimeout(400);
     await screenshot(chen.page, 'sim_interpret_picker_ru');
     await byId(chen.page, 'sim_interpret_picker.row.en').click();
     await until(
@@ -198,6 +200,7 @@ describe('the meeting controls', () => {
     await visible(zhang.page, 'meeting.waiting_room', 20000);
     await byId(zhang.page, 'meeting.waiting_room').click();
     await visible(zhang.page, 'dispose_apply.row.1003', 20000);
+    await zhang.page.waitForTimeout(400);
     await screenshot(zhang.page, 'dispose_apply_zh');
     await byId(zhang.page, 'dispose_apply.row.1003').click();
     await byId(zhang.page, 'dispose_apply.confirm').click();
@@ -215,6 +218,7 @@ describe('the meeting controls', () => {
     await screenshot(zhang.page, 'meeting_panel_zh');
     await byId(zhang.page, 'meeting_panel.number').click();
     await visible(zhang.page, 'share_meeting.copy');
+    await zhang.page.waitForTimeout(400);
     await screenshot(zhang.page, 'share_meeting_zh');
     await byId(zhang.page, 'share_meeting.copy').click();
     const copied = await until(

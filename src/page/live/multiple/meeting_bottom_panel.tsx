@@ -67,7 +67,7 @@ function JoinConfirmRow({ provider }: { provider: MeetingAdminPort }) {
   const [value, setValue] = useState<boolean | null | undefined>(provider.applyConfirm);
   useEffect(() => provider.applyConfirmStream.listen((v) => setValue(v)), [provider]);
   return (
-    <View style={styles.itemRow}>
+    <View style={[styles.itemRow, styles.joinRow]}>
       <View style={styles.flex}>
         <Text allowFontScaling={false} numberOfLines={2} style={styles.itemTitle}>
           {Trans.text('meeting_join_dispose')}
@@ -242,7 +242,9 @@ const styles = StyleSheet.create({
   },
   turn: { position: 'absolute', right: 10, bottom: 20 },
   line: { height: 1, backgroundColor: LINE },
-  itemRow: { minHeight: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  // The rows fill what the panel's fixed heights leave: 46 for the number, 84 for the waiting room.
+  itemRow: { height: 46, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  joinRow: { height: 84 },
   itemTitle: { color: '#FFFFFF', fontSize: 15 },
   itemSubtitle: { color: '#BDBDBD', fontSize: 12, marginTop: 2 },
   switch: { transform: [{ scale: 0.7 }] },

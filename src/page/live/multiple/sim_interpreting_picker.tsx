@@ -92,7 +92,7 @@ export function showSimInterpretingPicker(
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden', minWidth: 220, minHeight: 180 },
-  header: { height: 40, justifyContent: 'center', alignItems: 'center' },
+  header: { height: 40, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 36 },
   title: { fontSize: 16, fontWeight: '600', color: ON_SURFACE },
   close: {
     position: 'absolute',
