@@ -119,6 +119,24 @@ describe('the meeting room', () => {
     await screenshot(zhao.page, 'meeting_room_en');
     await screenshot(chen.page, 'meeting_room_ru');
 
+    // The administrator's one-time priority tip.
+    await visible(zhang.page, 'meeting.priority_tip');
+    await screenshot(zhang.page, 'meeting_room_tip_zh');
+    await byId(zhang.page, 'meeting.priority_tip.ok').click();
+    await zhang.page.locator('[data-testid="popup_tip"]').waitFor({ state: 'detached', timeout: 10000 });
+
+    // 王芳 applies; the host's waiting-room button counts her.
+    await simJson(`/__sim/meeting/apply?broadcastId=${BID}&userId=1003`, 'POST');
+    await visible(zhang.page, 'meeting.waiting_room');
+    await until(
+      () => byId(zhang.page, 'meeting.waiting_room').innerText(),
+      (t) => t.includes('等待入会（1）'),
+      10000,
+      'the waiting-room button',
+    );
+    await screenshot(zhang.page, 'meeting_room_waiting_zh');
+    expect(await chen.page.locator('[data-testid="meeting.waiting_room"]:visible').count()).toBe(0);
+
     // Live mode, from the host's device.
     await byId(zhang.page, 'meeting.mode.live').click();
     await visible(zhang.page, 'dialog.two_button');
@@ -197,22 +215,47 @@ describe('the meeting room', () => {
       'the host out of the channel',
     );
     await visible(zhao.page, 'meeting.manage', 20000);
+    await visible(zhao.page, 'dialog.wait');
     await screenshot(zhao.page, 'meeting_room_new_host_en');
+    // The notice confirms itself after 5 s.
+    await zhao.page.locator('[data-testid="dialog.wait"]').waitFor({ state: 'detached', timeout: 15000 });
+    await tilesAre(zhao.page, [1004, 1008], 'the old host gone');
+    expect(await byId(zhao.page, 'meeting.title').innerText()).toBe('Weekly sync(2)');
 
     // 赵磊 ends the meeting; 陈静's room closes with the ended dialog.
-    await zhao.page.keyboard.press('Escape');
-    for (const shown of await zhao.page
-      .locator('[data-testid="dialog.confirm.confirm_button"]:visible')
-      .all()) {
-      await shown.click();
-    }
     await closeRoom(zhao.page, 'dismiss');
     await visible(zhao.page, 'dialog.two_button');
     await byId(zhao.page, 'dialog.two_button.confirm_button').click();
     await visible(chen.page, 'home.page', 20000);
-    await visible(chen.page, 'dialog.confirm', 20000);
+    await visible(chen.page, 'dialog.wait', 20000);
     await screenshot(chen.page, 'meeting_room_ended_ru');
     const ended = await simJson<{ ended: boolean }>(`/__sim/meeting/room?broadcastId=${BID}`);
     expect(ended.ended).toBe(true);
+  });
+
+  it('ten participants fill two pages of nine; a dot moves the pager', async () => {
+    await simJson(
+      `/__sim/meeting/seat?broadcastId=${BID}&host=1001&members=1002,1003,1004,1005,1006,1007,1008,1009,9000`,
+      'POST',
+    );
+    const zhang = await signedIn('zh-CN', 'zhangwei');
+    apps.push(zhang);
+    await enterRoom(zhang.page);
+    await visible(zhang.page, 'meeting.dots');
+    expect(await zhang.page.locator('[data-testid^="meeting.dots."][data-testid$=".dot"]').count()).toBe(2);
+    expect(await byId(zhang.page, 'meeting.title').innerText()).toBe('周例会(10)');
+    const scrolled = () =>
+      zhang.page.evaluate(() => {
+        const el = document.querySelector('[data-testid="meeting.tiles"]');
+        return el ? Math.round(el.scrollLeft) : -1;
+      });
+    expect(await scrolled()).toBe(0);
+    await zhang.page
+      .locator('[data-testid="popup_tip.outside"]')
+      .click({ timeout: 10000 })
+      .catch(() => undefined);
+    await byId(zhang.page, 'meeting.dots.1').click();
+    await until(scrolled, (x) => x === 390, 5000, 'the second page');
+    await screenshot(zhang.page, 'meeting_room_second_page_zh');
   });
 });

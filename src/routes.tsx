@@ -509,8 +509,9 @@ export class ConstRoutes {
     if (isUserAddress(a.args)) return <Pages.RestoredFriendDetailPage arguments={a} address={a.args} />;
     return <Pages.IMFriendDetailPage arguments={a} />;
   };
+  /** Without its arguments (a reload, a stray link) the room closes itself. */
   static meeting: RouteBuilder = (args) => (
-    <Pages.MeetingPage arguments={required<MeetingArguments>('/actlive', args)} />
+    <Pages.MeetingPage arguments={args as MeetingArguments | undefined} />
   );
   /** Cast only: the sign-in page does not act on the record. */
   static login: RouteBuilder = (args) => {

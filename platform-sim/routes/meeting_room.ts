@@ -1,7 +1,8 @@
 // What an open meeting room asks of the server: the waiting room, the priority list, interpreters and
 // their original voice, muting, roles, the live model and its push address, the end of a meeting. Each
 // change is kept on the seeded meeting and pushed to its other members, as the platform does.
-import { fail, ok, type SimReply, type SimRequest, type SimServer, type SimState } from '../sim_server';
+import { fail, ok, PASS, type SimReply, type SimRequest, type SimServer, type SimState } from '../sim_server';
+import { onChannelLeave } from './agora';
 import { authState, bearerUser, type SimUser } from './auth';
 import { fixture, meetingOf, rowsOf, userOf, type MeetingFixture, type MemberRow } from './meetings';
 
@@ -10,6 +11,7 @@ const UNAUTHORIZED: SimReply = { status: 401, body: { code: 1, msg: '用户凭�
 /** A row's status while it waits in the waiting room. */
 const WAITING = 4;
 const NO_RESPONSE = 3;
+const LEFT = 5;
 
 interface RoomState {
   model: string;
@@ -36,14 +38,15 @@ export function registerMeetingRoom(sim: SimServer): void {
     params: Record<string, string>,
   ) => SimReply;
 
-  /** Signed in, and the meeting of the path (or of `broadcastId`) exists. */
+  /** A seeded meeting's address (by path or `broadcastId`), signed in. */
   const inMeeting =
     (handler: Handler) =>
-    (req: SimRequest, params: Record<string, string>, state: SimState): SimReply => {
+    (req: SimRequest, params: Record<string, string>, state: SimState): SimReply | typeof PASS => {
+      const m = meetingOf(state, params.id ?? text(req.query.broadcastId));
+      // Another broadcast (a single-host live, say) belongs to the other route groups.
+      if (!m) return PASS;
       const me = bearerUser(req, state);
       if (!me) return UNAUTHORIZED;
-      const m = meetingOf(state, params.id ?? text(req.query.broadcastId));
-      if (!m) return fail(2, '直播不存在');
       if (params.channel !== undefined && params.channel !== m.channelName) return fail(1, '频道不符');
       return handler(req, m, state, me, params);
     };
@@ -256,7 +259,7 @@ export function registerMeetingRoom(sim: SimServer): void {
           remove_id: userId,
         });
       } else {
-        row.status = 5;
+        row.status = LEFT;
         tell(state, m, 'remove_group_live_member', {
           ...base(state, m),
           remove_id: userId,
@@ -274,6 +277,17 @@ export function registerMeetingRoom(sim: SimServer): void {
     row.status = NO_RESPONSE;
     refresh(state, m);
     return ok(null);
+  });
+
+  // The platform learns from the engine who left a meeting's channel.
+  onChannelLeave((channel, uid) => {
+    const state = sim.state;
+    const m = fixture(state).meetings.find((x) => x.channelName === channel);
+    if (!m) return;
+    const row = rowsOf(state, m.id).find((r) => uidOf(userOf(state, r.inviteUserId)) === String(uid));
+    if (!row || row.status !== 1) return;
+    row.status = LEFT;
+    refresh(state, m);
   });
 
   // Test route: a user applies to join and waits in the waiting room; the administrators are told.
@@ -326,6 +340,7 @@ export function registerMeetingRoom(sim: SimServer): void {
         interactiveId: `ia-${m.id}-${userId}`,
       });
     }
+    m.startTime = now;
     m.endTime = undefined;
     return ok(null);
   });

@@ -51,6 +51,7 @@ const TIP_PREF = 'tamvek_actliveInfo';
 const PER_PAGE = 9;
 const GAP = 3;
 const DOUBLE_TAP_MS = 300;
+const DOT_MOVE_MS = 250;
 const BACKGROUND = '#121212';
 const RED = '#E53935';
 
@@ -179,8 +180,22 @@ function TilePager({
   const [page, setPage] = useState(0);
   const scroller = useRef<ScrollView>(null);
   const cell = (width - GAP * (columns - 1)) / columns;
+  const offset = useRef(0);
   const onEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     setPage(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)));
+  // A tapped dot moves the pager linearly in 250 ms.
+  const moveTo = (i: number) => {
+    const from = offset.current;
+    const to = i * width;
+    const start = Date.now();
+    const step = () => {
+      const t = Math.min(1, (Date.now() - start) / DOT_MOVE_MS);
+      scroller.current?.scrollTo({ x: from + (to - from) * t, animated: false });
+      if (t < 1) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+    setPage(i);
+  };
   const shownPage = Math.min(page, Math.max(0, pages - 1));
   return (
     <View style={styles.pager}>
@@ -189,6 +204,10 @@ function TilePager({
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
+        onScroll={(e) => {
+          offset.current = e.nativeEvent.contentOffset.x;
+        }}
+        scrollEventThrottle={16}
         onMomentumScrollEnd={onEnd}
         onScrollEndDrag={onEnd}
         testID="meeting.tiles"
@@ -208,15 +227,7 @@ function TilePager({
         ))}
       </ScrollView>
       {pages > 1 ? (
-        <DotsIndicator
-          page={shownPage}
-          itemCount={pages}
-          testID="meeting.dots"
-          onPageSelected={(i) => {
-            scroller.current?.scrollTo({ x: i * width, animated: true });
-            setPage(i);
-          }}
-        />
+        <DotsIndicator page={shownPage} itemCount={pages} testID="meeting.dots" onPageSelected={moveTo} />
       ) : null}
     </View>
   );
@@ -357,6 +368,7 @@ function MeetingRoom({
   onClose: () => void;
 }) {
   useNotifier(provider);
+  const { height } = useWindowDimensions();
   const anchor = useRef<View>(null);
   const d = provider.delegate;
   const interpretTip = provider.isInterpreter
@@ -391,7 +403,7 @@ function MeetingRoom({
       <MeetingPanelBand isAdmin={provider.isAdminAuth} agora={provider.agora} provider={provider} />
       <DragPositionWidget
         textStream={provider.applyTipStream}
-        initialPosition={new DragPostion(false, 150)}
+        initialPosition={new DragPostion(false, height - 150)}
         verticalInset={{ top: 100, bottom: 200 }}
         backgroundColor="rgba(255,255,255,0.9)"
         textColor="#1677FF"
@@ -402,7 +414,25 @@ function MeetingRoom({
   );
 }
 
-export function MeetingPage({ arguments: args }: { arguments: MeetingArguments }) {
+function isMeetingArguments(args: unknown): args is MeetingArguments {
+  const a = args as Partial<MeetingArguments> | null | undefined;
+  return typeof a === 'object' && a !== null && a.delegate !== undefined && a.agora !== undefined;
+}
+
+/** The room with no table to show: it leaves at once, to the home frame when nothing is under it. */
+function RoomGone() {
+  useEffect(() => {
+    LogUtil.w('[MeetingPage] opened without its arguments');
+    NavigatorUtil.pop();
+  }, []);
+  return <View style={styles.room} testID="meeting.gone" />;
+}
+
+export function MeetingPage({ arguments: args }: { arguments: MeetingArguments | undefined }) {
+  return isMeetingArguments(args) ? <MeetingRoomPage args={args} /> : <RoomGone />;
+}
+
+function MeetingRoomPage({ args }: { args: MeetingArguments }) {
   const [provider] = useState(() => new MeetingAdminControllerProvider(args));
   const navigation = useContext(NavigationContext);
   const nested = useRef<NavigationContainerRef<ParamListBase>>(null);
