@@ -1,5 +1,5 @@
-// The circle-member picker of the in-meeting invitation, behind a seam until the launch flow's picker
-// is installed: it gets the circle and the ids already invited, and answers the picked members.
+// The circle-member picker of the in-meeting invitation, behind a seam for tests: it gets the circle and
+// the ids already invited, and answers the picked members (nothing when the picker was left).
 import type { CircleMember } from '@/model/circle/circle_member';
 
 export type LiveMembersPicker = (
@@ -7,7 +7,17 @@ export type LiveMembersPicker = (
   invitedIds: string[],
 ) => Promise<CircleMember[] | undefined>;
 
-let picker: LiveMembersPicker = () => Promise.resolve(undefined);
+// The launch flow's picker page; its module loads with the first invitation.
+const launchPicker: LiveMembersPicker = async (circleId, invitedIds) => {
+  const { pushLiveMembers: push } = await import('./push_meeting_pages');
+  let picked: CircleMember[] | undefined;
+  await push(circleId, invitedIds, (members) => {
+    picked = members;
+  });
+  return picked;
+};
+
+let picker: LiveMembersPicker = launchPicker;
 
 /** Installs the picker; returns the undo. */
 export function installLiveMembersPicker(next: LiveMembersPicker): () => void {
