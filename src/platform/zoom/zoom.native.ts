@@ -26,7 +26,7 @@ function base64Url(bytes: Uint8Array): string {
 }
 
 /** The SDK's HS256 token for the app key; the package takes a token where the settings hold key and secret. */
-export function sdkToken(appKey: string, appSecret: string, nowSeconds: number): string {
+function sdkToken(appKey: string, appSecret: string, nowSeconds: number): string {
   const iat = nowSeconds - 30;
   const exp = iat + TOKEN_SECONDS;
   const part = (o: object) => base64Url(utf8Encode(JSON.stringify(o)));
