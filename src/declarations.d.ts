@@ -21,3 +21,8 @@ declare module 'react-native-gesture-handler/lib/module/components/GestureHandle
   const GestureHandlerRootView: typeof import('react-native-gesture-handler').GestureHandlerRootView;
   export default GestureHandlerRootView;
 }
+
+declare module '@zoom/meetingsdk-react-native/lib/commonjs/native/ZoomSDK' {
+  /** The Zoom package's imperative object; its index exports only a provider and a hook. */
+  export { ZoomSDK } from '@zoom/meetingsdk-react-native/lib/typescript/native/ZoomSDK';
+}
