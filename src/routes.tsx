@@ -35,6 +35,15 @@ export const Pages = {
     () => import('@/page/activity_circle/activity_circle_qrcode_page'),
     'ActivityCircleQrcodePage',
   ),
+  ActivitySignInNewPage: lazyPage(
+    () => import('@/page/activity/sign_in/sign_in_pages'),
+    'ActivitySignInNewPage',
+  ),
+  ActivitySignInPage: lazyPage(() => import('@/page/activity/sign_in/sign_in_pages'), 'ActivitySignInPage'),
+  ActivitySignInSuccessPage: lazyPage(
+    () => import('@/page/activity/sign_in/sign_in_pages'),
+    'ActivitySignInSuccessPage',
+  ),
   ActivityListPage: lazyPage(() => import('@/page/activity_circle/activity_lists'), 'ActivityListPage'),
   AuthWebView: lazyPage(() => import('@/page/web/auth_web_view'), 'AuthWebView'),
   BindPhonePage: lazyPage(() => import('@/page/login/bind_phone_page'), 'BindPhonePage'),

@@ -1,19 +1,22 @@
 // Activities: lists, one activity and its share texts, collecting, on-site sign-in and meal coupons.
 import { BaseUrl } from '@/config/base_url';
+import { SignInInfo, SignInInfoByHost } from '@/model/activity/sign_in_info';
 import { ContentType, Result, resultsOf } from '@/net/api_table';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
 import { declareService, jsonReaders, op, Q, required } from '@/net/service/typed_service';
 
-const readers = jsonReaders(
-  'ActivityDetail',
-  'SignInInfo',
-  'FoodTicket',
-  'FoodTicketCheckInfo',
-  'Activity',
-  'Copywriting',
-  'SignInInfoByHost',
-  'HomeItem',
-);
+const readers = {
+  ...jsonReaders(
+    'ActivityDetail',
+    'FoodTicket',
+    'FoodTicketCheckInfo',
+    'Activity',
+    'Copywriting',
+    'HomeItem',
+  ),
+  SignInInfo: SignInInfo.fromJson,
+  SignInInfoByHost: SignInInfoByHost.fromJson,
+} as const;
 const r = resultsOf(readers);
 
 const FORM = ContentType.form;
