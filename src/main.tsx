@@ -18,7 +18,7 @@ import '@/util/navigator/site_wiring';
 import '@/util/negotiate/negotiate_wiring';
 import '@/page/home/home_wiring';
 import '@/page/login/login_wiring';
-import '@/page/activity/sign_in/sign_in_wiring';
+import '@/page/activity/activity_scan_wiring';
 import '@/util/shell_platform_wiring';
 import { Keys } from '@/config/keys';
 import { AppDatabase } from '@/db/app_database';

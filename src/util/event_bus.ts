@@ -229,3 +229,6 @@ export class PublishVideoList {
     readonly edited: boolean,
   ) {}
 }
+
+/** The user's meal coupons changed: the coupon list reloads. */
+export class TicketsDataRefresh {}

@@ -1,19 +1,15 @@
 // Activities: lists, one activity and its share texts, collecting, on-site sign-in and meal coupons.
 import { BaseUrl } from '@/config/base_url';
+import { FoodTicket, FoodTicketCheckInfo } from '@/model/activity/food_ticket';
 import { SignInInfo, SignInInfoByHost } from '@/model/activity/sign_in_info';
 import { ContentType, Result, resultsOf } from '@/net/api_table';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
 import { declareService, jsonReaders, op, Q, required } from '@/net/service/typed_service';
 
 const readers = {
-  ...jsonReaders(
-    'ActivityDetail',
-    'FoodTicket',
-    'FoodTicketCheckInfo',
-    'Activity',
-    'Copywriting',
-    'HomeItem',
-  ),
+  ...jsonReaders('ActivityDetail', 'Activity', 'Copywriting', 'HomeItem'),
+  FoodTicket: FoodTicket.fromJson,
+  FoodTicketCheckInfo: FoodTicketCheckInfo.fromJson,
   SignInInfo: SignInInfo.fromJson,
   SignInInfoByHost: SignInInfoByHost.fromJson,
 } as const;

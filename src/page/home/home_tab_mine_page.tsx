@@ -381,7 +381,11 @@ export function HomeTabMinePage() {
             openPending('MyEnrollActivityPage', { value: 0 }),
           )}
           <Divider />
-          {menuItem(asset('ic_my_ticket'), 'tab_me_my_ticket', () => openPending('MyTicketPage'))}
+          {menuItem(
+            asset('ic_my_ticket'),
+            'tab_me_my_ticket',
+            () => void NavigatorUtil.pushPage(<Pages.MyTicketPage />),
+          )}
           <Divider />
           {menuItem(asset('ic_my_schedule', primary), 'tab_me_schedule', () => openPending('MySchedulePage'))}
           <Divider />

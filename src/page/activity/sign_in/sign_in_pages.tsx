@@ -241,7 +241,7 @@ export function ActivitySignInNewPage({ signInId }: { signInId?: string }) {
     const orEmpty = (v: string | undefined) => (v ? v : Trans.text('empty_note'));
     middle = (
       <View style={styles.card} testID="sign_in_new.person">
-        <ImageAsset name="ic_right_green" width={56} height={56} />
+        <ImageAsset name="ic_right_green" format="svg" width={56} height={56} />
         <Text allowFontScaling={false} style={styles.success}>
           {Trans.text('confirm_sign_in')}
         </Text>
@@ -380,7 +380,7 @@ export function ActivitySignInSuccessPage({ activityId }: { activityId?: string 
     <View style={styles.page} testID="sign_in_success_page">
       <HAppBar title={Trans.text('sign_in_success')} />
       <View style={styles.successBody}>
-        <ImageAsset name="ic_right_green" width={80} height={80} />
+        <ImageAsset name="ic_right_green" format="svg" width={80} height={80} />
         <Text allowFontScaling={false} style={styles.successTips}>
           {Trans.text('sign_in_success_tips')}
         </Text>
