@@ -47,6 +47,7 @@ export const Pages = {
   FoodTicketCheckPage: lazyPage(() => import('@/page/activity/coupon/coupon_pages'), 'FoodTicketCheckPage'),
   FoodTicketDetailPage: lazyPage(() => import('@/page/activity/coupon/coupon_pages'), 'FoodTicketDetailPage'),
   HomePage: lazyPage(() => import('@/page/home/home_page'), 'HomePage'),
+  MySchedulePage: lazyPage(() => import('@/page/activity/schedule/my_schedule_page'), 'MySchedulePage'),
   MyTicketPage: lazyPage(() => import('@/page/activity/coupon/coupon_pages'), 'MyTicketPage'),
   ActivityListPage: lazyPage(() => import('@/page/activity_circle/activity_lists'), 'ActivityListPage'),
   AuthWebView: lazyPage(() => import('@/page/web/auth_web_view'), 'AuthWebView'),

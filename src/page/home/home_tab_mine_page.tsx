@@ -387,7 +387,11 @@ export function HomeTabMinePage() {
             () => void NavigatorUtil.pushPage(<Pages.MyTicketPage />),
           )}
           <Divider />
-          {menuItem(asset('ic_my_schedule', primary), 'tab_me_schedule', () => openPending('MySchedulePage'))}
+          {menuItem(
+            asset('ic_my_schedule', primary),
+            'tab_me_schedule',
+            () => void NavigatorUtil.pushPage(<Pages.MySchedulePage />),
+          )}
           <Divider />
           {menuItem(asset('ic_my_name_card'), 'my_name_card', () =>
             openPending('BusinessCardListPage', { source: 'my_business_list', flag: false }),
