@@ -35,6 +35,8 @@ export const Pages = {
     () => import('@/page/activity_circle/activity_circle_qrcode_page'),
     'ActivityCircleQrcodePage',
   ),
+  ActivityHostDetailPage: lazyPage(() => import('@/page/activity/host/host_pages'), 'ActivityHostDetailPage'),
+  ActivityHostListPage: lazyPage(() => import('@/page/activity/host/host_pages'), 'ActivityHostListPage'),
   ActivitySignInNewPage: lazyPage(
     () => import('@/page/activity/sign_in/sign_in_pages'),
     'ActivitySignInNewPage',

@@ -358,7 +358,7 @@ export function HomeTabMinePage() {
           {menuItem(
             asset('ic_my_follow'),
             'my_follow',
-            () => openPending('ActivityHostListPage', { flag: true }),
+            () => void NavigatorUtil.pushPage(<Pages.ActivityHostListPage />),
             false,
           )}
           <Divider />

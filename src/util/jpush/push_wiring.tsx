@@ -8,10 +8,11 @@ import { Keys } from '@/config/keys';
 import { routeObserver } from '@/observer/current_route_observer';
 import type { ActivityCircle } from '@/model/circle/activity_circle';
 import type { CircleRole } from '@/model/circle/circle_role';
+import { Group } from '@/model/circle/group';
 import type { Label } from '@/model/circle/label';
 import { UserSource } from '@/model/exhibition/source';
 import { SysUser } from '@/model/sys_user';
-import type { JsonMap } from '@/net/resource';
+import { isJsonMap, type JsonMap } from '@/net/resource';
 import { installAuthHooks } from '@/provider/auth_hooks';
 import type { RootStackParamList, RouteName } from '@/route_arguments';
 import { ConstRoutes, Pages } from '@/routes';
@@ -39,6 +40,15 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
     );
   }
   if (page === 'HomeActivityPage') return <Pages.HomeActivityPage />;
+  if (page === 'ActivityHostDetailPage') {
+    const id = safeId(args?.id);
+    if (id !== undefined) {
+      // The push opener hands the organiser as JSON; the circle page hands the record itself.
+      const given = args?.group;
+      const group = given instanceof Group ? given : isJsonMap(given) ? Group.fromJson(given) : undefined;
+      return <Pages.ActivityHostDetailPage id={id} group={group} />;
+    }
+  }
   if (page === 'MyJoinedActivityPage') return <Pages.MyJoinedActivityPage />;
   if (page === 'ActivityListPage' && Array.isArray(args?.activities)) {
     return (
