@@ -1,4 +1,5 @@
 import type { SimServer } from '../sim_server';
+import { registerActivitiesOnsite } from './activities_onsite';
 import { registerAgora } from './agora';
 import { registerCdn } from './cdn';
 import { registerChatItems } from './chat_items';
@@ -41,6 +42,8 @@ import { registerVideos } from './videos';
 
 /** Every route group of the simulated platform. */
 export function registerAll(sim: SimServer): void {
+  // First: it answers only its own sign-in points, coupons and organiser g-10, and passes the rest.
+  registerActivitiesOnsite(sim);
   registerAgora(sim);
   registerCdn(sim);
   registerChatItems(sim);
