@@ -223,7 +223,7 @@ export function registerActivitiesOnsite(sim: SimServer): void {
     sim.push(
       {
         notifaction_type: 'system_message',
-        event_type: 'im_message',
+        event_type: 'meal_coupon_message',
         event_name: 'scan_meal_coupon_result',
         param: { meal_coupon_id: id, status: '1' },
       },
