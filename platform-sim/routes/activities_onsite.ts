@@ -277,7 +277,8 @@ export function registerActivitiesOnsite(sim: SimServer): void {
     return ok(page(req, organisers(langOf(req))));
   });
   sim.on('GET', '/admin/group/open/{id}', (req, { id = '' }) => {
-    const g = organisers(langOf(req)).find((o) => o.id === id);
+    // g-10's own profile is answered by the exhibitor routes; only the extra followed ones are here.
+    const g = id === HOST ? undefined : organisers(langOf(req)).find((o) => o.id === id);
     return g ? ok({ sysGroup: g, attention: g.attention, attentionPresent: 1 }) : PASS;
   });
   sim.on('GET', '/admin/circle/page/v2', (req) => {
