@@ -10,5 +10,5 @@ module.exports = {
   testTimeout: 60000,
   // Files run side by side, each worker with its own sim, app server and browsers; each worker runs a
   // chromium and a sim, so a few leave the machine headroom for a busy run. E2E_WORKERS overrides.
-  maxWorkers: Number(process.env.E2E_WORKERS ?? 4),
+  maxWorkers: Number(process.env.E2E_WORKERS ?? 6),
 };

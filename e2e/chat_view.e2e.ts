@@ -11,10 +11,10 @@ import {
   type AppSession,
   seedStorage,
 } from './harness';
+import { openWidgetPageFromSettings } from './settings_nav';
 
 // The chat section of the component demonstration page (developer mode), signed in by password so
 // the composer's tools open.
-type Hooks = typeof globalThis & { __e2e: { openWidgetPage(): boolean } };
 
 async function start(page: Page, lang: string): Promise<void> {
   await seedStorage(page, {
@@ -31,10 +31,7 @@ async function start(page: Page, lang: string): Promise<void> {
     .catch(() => undefined);
   await page.goto(`${APP_URL}/`);
   await visible(page, 'home.page');
-  await page.waitForFunction(
-    () => typeof (globalThis as Partial<Hooks>).__e2e?.openWidgetPage === 'function',
-  );
-  await page.evaluate(() => (globalThis as Hooks).__e2e.openWidgetPage());
+  await openWidgetPageFromSettings(page);
   await visible(page, 'widget_page.chat');
   await byId(page, 'widget_page.chat').evaluate((el) => el.scrollIntoView({ block: 'end' }));
   await page.waitForTimeout(500);

@@ -4,15 +4,16 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 
 import {
+  type AppSession,
   byId,
   openHomeAsZhangWei,
+  pixelsOf,
   screenshot,
   sim,
   SIM_URL,
   touchSwipe,
   until,
   visible,
-  type AppSession,
 } from './harness';
 
 // The circle detail page reached from the home circles tab: applying and withdrawing, the organiser's
@@ -41,34 +42,6 @@ async function pageInView(page: Page, i: number): Promise<void> {
     10000,
     `page ${i} in view`,
   );
-}
-
-/** The pixels of a PNG, as the browser decodes it. */
-async function pixelsOf(page: Page, png: Buffer) {
-  // A plain function with a promise: Babel's async helpers do not reach the page.
-  const { width, height, rgba } = await page.evaluate(
-    (b64) =>
-      new Promise<{ width: number; height: number; rgba: string }>((resolve, reject) => {
-        const img = new Image();
-        img.onerror = () => reject(new Error('not a picture'));
-        img.onload = () => {
-          const canvas = document.createElement('canvas');
-          canvas.width = img.naturalWidth;
-          canvas.height = img.naturalHeight;
-          const ctx = canvas.getContext('2d')!;
-          ctx.drawImage(img, 0, 0);
-          const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-          let text = '';
-          for (let i = 0; i < data.length; i += 0x8000) {
-            text += String.fromCharCode.apply(null, Array.from(data.subarray(i, i + 0x8000)));
-          }
-          resolve({ width: canvas.width, height: canvas.height, rgba: btoa(text) });
-        };
-        img.src = 'data:image/png;base64,' + b64;
-      }),
-    png.toString('base64'),
-  );
-  return { width, height, data: new Uint8ClampedArray(Buffer.from(rgba, 'base64')) };
 }
 
 describe.each([

@@ -95,7 +95,9 @@ describe('conversation states', () => {
     const rows = await page.evaluate(() => (globalThis as Hooks).__e2eChat.sendText('x'));
     expect(rows.some((r) => r.state === 'sending' || r.state === 'send_failed')).toBe(false);
     await visible(page, 'dialog.confirm');
-    expect(await byId(page, 'dialog.confirm.message').innerText()).toContain('华东国际会展有限公司');
+    expect(await byId(page, 'dialog.confirm.message').innerText()).toContain(
+      lang === 'zh' ? '华东国际会展有限公司' : 'East China International Expo Co.',
+    );
     await screenshot(page, `conversation_quota_dialog_${lang}`);
     await byId(page, 'dialog.confirm.confirm_button').click();
   });

@@ -135,10 +135,10 @@ describe.each([
   it('the add button opens the exhibitor actions sheet', async () => {
     const { page } = app;
     await byId(page, 'exhibition_main.add').click();
-    await visible(page, 'my_is_exhibitor.placeholder');
+    await visible(page, 'my_is_exhibitor.body');
     // The sheet slides up from below the screen.
     await until(
-      () => byId(page, 'my_is_exhibitor.placeholder').boundingBox(),
+      () => byId(page, 'my_is_exhibitor.body').boundingBox(),
       (box) => box !== null && box.y + box.height <= 844,
     );
     await screenshot(page, `exhibition_home_add_sheet_${lang}`);

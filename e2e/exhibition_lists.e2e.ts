@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import {
@@ -223,8 +225,19 @@ describe.each([
     await byId(page, 'home.tab.2').click();
     await visible(page, 'home_create.body');
     await byId(page, 'home_create.exhibit').click();
-    await visible(page, 'exhibit_edit.saved');
-    await byId(page, 'exhibit_edit.saved').click();
+    await visible(page, 'exhibit_edit.page');
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      byId(page, 'exhibit_media.add_photos').click(),
+    ]);
+    await chooser.setFiles(path.join(__dirname, '../assets/images/bg_update.png'));
+    await visible(page, 'exhibit_media.preview.0', 20000);
+    await byId(page, 'exhibit_edit.title.input').fill('LED 展示灯');
+    await byId(page, 'exhibit_edit.types').click();
+    await byId(page, 'category_picker.child.x-11').click();
+    await visible(page, 'exhibit_edit.submit');
+    await byId(page, 'exhibit_edit.submit').click();
+    await byId(page, 'dialog.two_button.confirm_button').click();
     await visible(page, 'join_circles.page');
     await expect(byId(page, 'join_circles.banner').textContent()).resolves.toContain(submitted);
     await visible(page, 'my_join_exh_item.8001');

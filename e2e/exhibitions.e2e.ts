@@ -13,11 +13,12 @@ import {
   type AppSession,
   seedStorage,
 } from './harness';
+import { openWidgetPageFromSettings } from './settings_nav';
 
 // Exhibits and exhibitors open from the front page, the search and the organisers page on their pages, and the
 // demonstration page shows every exhibit and exhibitor row.
 type Hooks = typeof globalThis & {
-  __e2e: { openWidgetPage(): boolean; circles: { openLink(text: string): void } };
+  __e2e: { circles: { openLink(text: string): void } };
 };
 
 async function backHome(page: Page): Promise<void> {
@@ -120,15 +121,12 @@ describe.each(['zh', 'en', 'ru'])('the exhibition rows of the demonstration page
     });
     await app.page.goto(`${APP_URL}/`);
     await visible(app.page, 'home.page');
-    await app.page.waitForFunction(
-      () => typeof (globalThis as Partial<Hooks>).__e2e?.openWidgetPage === 'function',
-    );
   });
   afterAll(() => app.close());
 
   it('shows every row, and a collect mark and a heart follow their events', async () => {
     const { page } = app;
-    expect(await page.evaluate(() => (globalThis as Hooks).__e2e.openWidgetPage())).toBe(true);
+    await openWidgetPageFromSettings(page);
     const section = page.locator('[data-testid="widget_page.exhibition"]:visible');
     await section.waitFor({ timeout: 20000 });
     for (const part of ['exhibit_cards', 'exhibit_wide', 'site_cards', 'exhibitor_cards', 'pin_rows']) {

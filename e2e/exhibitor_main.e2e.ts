@@ -160,7 +160,7 @@ describe.each([
         );
         // Visitors see the badge only.
         expect(await page.locator('[data-testid$=".recommend"]:visible').count()).toBe(0);
-        expect(await page.locator('[data-testid="careful_widget"]:visible').first().innerText()).toBe(badge);
+        expect(await page.locator('[data-testid$=".badge"]:visible').first().innerText()).toBe(badge);
         await screenshot(page, `exhibitor_search_${lang}`);
         const searches = await sim.requests('/admin/site/search/');
         expect(searches.map((r) => r.path)).toEqual(['/admin/site/search/1_20']);

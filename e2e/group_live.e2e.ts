@@ -9,6 +9,7 @@ import {
   messagingStarted,
   openHome,
   screenshot,
+  completeFirstProfile,
   signInForMessaging,
   sim,
   until,
@@ -98,6 +99,7 @@ describe.each([
     await signInForMessaging(host.page, 'zhangwei');
     viewer = await openHome('/', { locale });
     await signInForMessaging(viewer.page, 'lina');
+    await completeFirstProfile(viewer.page);
     await messagingStarted(viewer.page);
   });
   afterAll(async () => {

@@ -197,6 +197,20 @@ export async function signInForMessaging(
   await messagingStarted(page);
 }
 
+/**
+ * A seeded user whose profile is incomplete (李娜) lands on the basic-information page after signing in:
+ * she fills it in as a user must, and enters the home frame from the success page.
+ */
+export async function completeFirstProfile(page: Page): Promise<void> {
+  await visible(page, 'basic_info.notice');
+  await byId(page, 'basic_info.work_unit.input').fill('宁波灯饰');
+  await byId(page, 'basic_info.position.input').fill('采购');
+  await byId(page, 'basic_info.gender.0').click();
+  await byId(page, 'basic_info.save').click();
+  await byId(page, 'basic_info_success.enter_home').click();
+  await visible(page, 'home.page');
+}
+
 /** The home frame signed in as the first seeded user (张伟), once the messaging engine has started. */
 export async function openHomeAsZhangWei(
   locale: string,
@@ -335,4 +349,32 @@ export async function mouseSwipe(page: Page, target: Locator, dx: number): Promi
   await page.mouse.down();
   await page.mouse.move(x + dx, y, { steps: 10 });
   await page.mouse.up();
+}
+
+/** The RGBA pixels of a PNG, decoded by the page's own canvas (a saved QR card read back). */
+export async function pixelsOf(page: Page, png: Buffer) {
+  // A plain function with a promise: Babel's async helpers do not reach the page.
+  const { width, height, rgba } = await page.evaluate(
+    (b64) =>
+      new Promise<{ width: number; height: number; rgba: string }>((resolve, reject) => {
+        const img = new Image();
+        img.onerror = () => reject(new Error('not a picture'));
+        img.onload = () => {
+          const canvas = document.createElement('canvas');
+          canvas.width = img.naturalWidth;
+          canvas.height = img.naturalHeight;
+          const ctx = canvas.getContext('2d')!;
+          ctx.drawImage(img, 0, 0);
+          const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+          let text = '';
+          for (let i = 0; i < data.length; i += 0x8000) {
+            text += String.fromCharCode.apply(null, Array.from(data.subarray(i, i + 0x8000)));
+          }
+          resolve({ width: canvas.width, height: canvas.height, rgba: btoa(text) });
+        };
+        img.src = 'data:image/png;base64,' + b64;
+      }),
+    png.toString('base64'),
+  );
+  return { width, height, data: new Uint8ClampedArray(Buffer.from(rgba, 'base64')) };
 }

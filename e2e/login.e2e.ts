@@ -64,7 +64,7 @@ describe('sign-in', () => {
 
     await byId(page, 'login.verify.code_input').fill(code);
     // A new user's profile is incomplete: the basic-information page follows.
-    await visible(page, 'pending.page', 15000);
+    await visible(page, 'basic_info.notice', 15000);
     expect(await page.evaluate(() => (globalThis as Hooks).__e2eLogin.authState())).toBe('userLogin');
     expect(await page.locator('[data-testid="login.page"]:visible').count()).toBe(0);
     await screenshot(page, 'login_basic_info');
@@ -119,7 +119,7 @@ describe('sign-in', () => {
         timeout: 15000,
       },
     );
-    await visible(page, 'pending.page', 10000);
+    await visible(page, 'basic_info.notice', 10000);
     expect(await page.locator('[data-testid="login_loading.page"]:visible').count()).toBe(0);
     expect(await page.locator('[data-testid="login.page"]:visible').count()).toBe(0);
     const sent = await sim.requests('/security/googleapp');

@@ -56,7 +56,8 @@ describe('messaging', () => {
     );
     const state = (await imState(page))!;
     expect(await byId(page, 'home.tab.1.badge').innerText()).toBe(String(state.total));
-    expect(state.total).toBe(23);
+    // The meeting circle's chat holds one unread message of its host.
+    expect(state.total).toBe(24);
     expect(await byId(page, 'home.tab.3.badge').innerText()).toBe('1');
     await screenshot(page, 'messaging_home_badges');
   });

@@ -90,7 +90,7 @@ describe('search target page', () => {
       await visible(page, 'search_target.circle.9201');
       // Event circles of the user's standings only: no exhibition, custom or applied-for circle.
       expect((await rowIds(page, 'circle')).sort()).toEqual(
-        ['10000001', '10000002', '9101', '9201', '9202', '9203', '9205'].map(
+        ['10000001', '10000002', '10000003', '9101', '9201', '9202', '9203', '9205'].map(
           (id) => `search_target.circle.${id}`,
         ),
       );

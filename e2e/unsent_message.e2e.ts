@@ -15,6 +15,7 @@ import {
   until,
   visible,
   type AppSession,
+  completeFirstProfile,
 } from './harness';
 
 const CHAT = 'conversation.item.single:1001:1002';
@@ -64,9 +65,7 @@ describe('a message that could not be sent', () => {
         // The partner (李娜) has the chat open.
         partner = await openHome('/', { locale });
         await signInForMessaging(partner.page, 'lina');
-        // Her profile is incomplete: her sign-in ends on the profile page, which this version lacks yet.
-        await partner.page.goBack();
-        await visible(partner.page, 'home.page');
+        await completeFirstProfile(partner.page);
         await openChatFromList(partner.page);
 
         app = await openHome('/', { locale });

@@ -16,6 +16,7 @@ import {
   until,
   visible,
   type AppSession,
+  completeFirstProfile,
 } from './harness';
 
 type Hooks = typeof globalThis & { __e2e: { circles: { openLink(text: string): void } } };
@@ -163,9 +164,7 @@ describe.each(Object.keys(TEXTS) as (keyof typeof TEXTS)[])('uploading a video (
     const { page } = lina;
     try {
       await signInForMessaging(page, 'lina');
-      // Her profile is incomplete: the sign-in leads her to complete it first.
-      if (!(await byId(page, 'home.page').isVisible())) await page.goBack();
-      await visible(page, 'home.page');
+      await completeFirstProfile(page);
       await byId(page, 'home.tab.4').click();
       await byId(page, 'home_mine.menu.my_publish_video').click();
       await visible(page, 'my_publish_video.item.b-3');

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { APP_URL, openApp, screenshot, seedStorage, sim, type AppSession } from './harness';
+import { APP_URL, byId, openApp, screenshot, seedStorage, sim, visible, type AppSession } from './harness';
+import { openWidgetPageFromSettings } from './settings_nav';
 
-// The component demonstration page, opened as the settings page opens it (src/e2e/kit3_hooks.tsx).
-type Hooks = typeof globalThis & { __e2e: { openWidgetPage(): boolean } };
+// The component demonstration page, opened from the settings page's developer entry.
 
 /** Agreement given, language stored and developer mode as asked, then a fresh start. */
 async function start(page: Page, lang: string, debugMode: boolean): Promise<void> {
@@ -14,12 +14,7 @@ async function start(page: Page, lang: string, debugMode: boolean): Promise<void
   });
   await page.goto(`${APP_URL}/`);
   await page.getByTestId('home.page').first().waitFor({ state: 'visible' });
-  await page.waitForFunction(
-    () => typeof (globalThis as Partial<Hooks>).__e2e?.openWidgetPage === 'function',
-  );
 }
-
-const openWidgetPage = (page: Page) => page.evaluate(() => (globalThis as Hooks).__e2e.openWidgetPage());
 
 describe('component demonstration page', () => {
   let app: AppSession;
@@ -31,9 +26,12 @@ describe('component demonstration page', () => {
   afterAll(() => app.close());
 
   it('is not there without "debugMode"', async () => {
-    await start(app.page, 'en', false);
-    expect(await openWidgetPage(app.page)).toBe(false);
-    expect(await app.page.getByTestId('widget_page').count()).toBe(0);
+    const { page } = app;
+    await start(page, 'en', false);
+    await byId(page, 'home.tab.4').click();
+    await byId(page, 'home_mine.setting').click();
+    await visible(page, 'setting.about');
+    expect(await page.getByTestId('setting.dev').count()).toBe(0);
   });
 
   it.each(['en', 'zh', 'ru'])(
@@ -41,7 +39,7 @@ describe('component demonstration page', () => {
     async (lang) => {
       const { page } = app;
       await start(page, lang, true);
-      expect(await openWidgetPage(page)).toBe(true);
+      await openWidgetPageFromSettings(page);
       const widgetPage = page.locator('[data-testid="widget_page"]:visible');
       await widgetPage.waitFor({ state: 'visible' });
       await screenshot(page, `widget_page_${lang}`);

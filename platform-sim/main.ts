@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
+import { outage } from './outage';
 import { registerAll } from './routes';
 import { SimServer } from './sim_server';
 
@@ -50,6 +51,10 @@ export function serveStatic(
     return bytes;
   };
   const server = http.createServer((req, res) => {
+    if (outage.down) {
+      req.socket.destroy();
+      return;
+    }
     const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = path.resolve(root, '.' + urlPath);
     if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {

@@ -6,6 +6,7 @@ import { URL } from 'node:url';
 import { WebSocketServer, type WebSocket } from 'ws';
 
 import { localizeReply } from './messages';
+import { outage } from './outage';
 
 export type SimRequest = {
   method: string;
@@ -137,6 +138,7 @@ export class SimServer {
   private registerTestRoutes(): void {
     this.on('POST', '/__sim/reset', (_req, _p, sim) => {
       sim.reset();
+      outage.set(false);
       return ok(true);
     });
     this.on('GET', '/__sim/requests', (req, _p, sim) => {
@@ -155,9 +157,16 @@ export class SimServer {
       return ok({ delivered });
     });
     this.on('GET', '/__sim/health', () => ok('up'));
+    // An outage of every server but these test routes: POST starts it, DELETE ends it.
+    this.on('POST', '/__sim/outage', () => (outage.set(true), ok(true)));
+    this.on('DELETE', '/__sim/outage', () => (outage.set(false), ok(true)));
   }
 
   private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    if (outage.down && !(req.url ?? '').startsWith('/__sim/')) {
+      req.socket.destroy();
+      return;
+    }
     const chunks: Buffer[] = [];
     for await (const c of req) chunks.push(c as Buffer);
     const url = new URL(req.url ?? '/', 'http://sim');
@@ -228,6 +237,10 @@ export class SimServer {
     const wss = new WebSocketServer({ noServer: true });
     this.server.on('upgrade', (req, socket, head) => {
       const url = new URL(req.url ?? '/', 'http://sim');
+      if (outage.down && !url.pathname.startsWith('/__sim/')) {
+        socket.destroy();
+        return;
+      }
       const accept = this.sockets.get(url.pathname);
       if (accept) {
         wss.handleUpgrade(req, socket, head, (ws) => accept(ws, url));

@@ -56,9 +56,12 @@ step('typecheck', () => run('npx', ['tsc', '--noEmit', '-p', '.']));
 step('lint', () => run('npx', ['eslint', '.', '--max-warnings', '0']));
 step('format', () => run('npx', ['prettier', '--check', '--log-level', 'warn', '.']));
 step('unit', () => jest('jest.config.js'));
+// With source maps, so that the budget check can name the modules of an oversized first load.
 step('web-export', () =>
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], expoEnv),
+  run('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', 'dist'], expoEnv),
 );
+// What index.html loads before the first frame, against the budget in first_load_budget.json.
+step('first-load-budget', () => run('node', ['scripts/first_load_budget.js', 'dist']));
 // The native projects must stay generatable and hold what the phone bindings need; generated in a
 // temporary copy, so the work tree keeps no ios/android folders.
 step('prebuild', () => jest('jest.prebuild.config.js'));

@@ -10,11 +10,13 @@ import { Trans } from '@/locale/trans';
 import { UserInfo } from '@/model/user_info';
 import { installNetHooks } from '@/net/net_hooks';
 import { registerLanguageApiService } from '@/net/service/language_api_service';
+import { deviceLanguage } from '@/platform/device_language';
 import { packageInfoPlatform, type PackageInfo } from '@/platform/package_info';
 import { BuglyPlugin } from '@/plugin/bugly_plugin';
 import { installAuthHooks } from '@/provider/auth_hooks';
 import { User } from '@/provider/authentication_provider';
 import { ScreenProvider } from '@/provider/screen_provider';
+import { afterFirstFrame } from '@/util/after_first_frame';
 import { Catcher } from '@/util/catcher/catcher';
 import { Completer } from '@/util/completer';
 import { DeviceInfoUtil } from '@/util/device_info_util';
@@ -82,7 +84,9 @@ export class Global {
     Global.installHooks();
     await LogUtil.init();
     await SpUtil.getInstance();
-    await Trans.initJson();
+    // The interface language's table before the frame; the others once it is painted.
+    const stored = SpUtil.haveKey(SpKeys.lang) ? SpUtil.getString(SpKeys.lang) : undefined;
+    await Trans.initStartJson(stored || deviceLanguage.languageCode() || '', afterFirstFrame);
     await RemoteConfigUtil.getRemoteConfig();
     // Started, not awaited: the files open behind the first frame, and stores wait for `AppDatabase.ready`.
     void AppDatabase.dbInit();

@@ -16,6 +16,7 @@ import '@/util/im/chat_target_wiring';
 import '@/util/navigator/circle_wiring';
 import '@/util/navigator/site_wiring';
 import '@/util/negotiate/negotiate_wiring';
+import '@/util/meeting/meeting_wiring';
 import '@/page/home/home_wiring';
 import '@/page/login/login_wiring';
 import '@/page/activity/activity_scan_wiring';

@@ -36,6 +36,7 @@ import { OverlayEntries } from '@/util/overlay_util';
 import { SpKeys, SpUtil } from '@/util/sp_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { GestureRoot } from '@/widget/gesture/gesture_root';
+import { overlayBackListeners } from '@/widget/overlay/history_back';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { MessagingRoute, type RouteNavigation } from '@/widget/route/messaging_route';
 
@@ -214,7 +215,11 @@ function MyAppFrame() {
         onReady={() => NavigatorUtil.onStateChange(Keys.navigatorKey.getRootState() as NavigationState)}
         onStateChange={(state) => NavigatorUtil.onStateChange(state as NavigationState | undefined)}
       >
-        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          initialRouteName="/"
+          screenOptions={{ headerShown: false }}
+          screenListeners={overlayBackListeners}
+        >
           {SCREENS.map((s) => (
             <Stack.Screen key={s.name} name={s.name} component={s.component} />
           ))}

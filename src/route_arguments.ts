@@ -3,6 +3,8 @@
 import type { FriendSourceArgs } from '@/model/apply_info_new';
 import type { ActivityCircle } from '@/model/circle/activity_circle';
 import type { CircleIntent } from '@/model/circle/circle_intent';
+import type { CallMeetingArguments } from '@/model/meeting/call_meeting_arguments';
+import type { MeetingArguments } from '@/util/meeting/meeting_arguments';
 import type { Group } from '@/model/circle/group';
 import type { SysUser } from '@/model/sys_user';
 
@@ -142,9 +144,9 @@ export type RootStackParamList = {
   '/im_conversation_page': IMConversationPageArguments;
   '/single_chat_audio_call': CallSingleArguments;
   '/single_chat_video_call': CallSingleArguments;
-  '/actlive_video_call': Record<string, unknown> | undefined;
+  '/actlive_video_call': CallMeetingArguments | Record<string, unknown> | undefined;
   '/user_detail': IMFriendDetailArguments;
-  '/actlive': Record<string, unknown> | undefined;
+  '/actlive': MeetingArguments | Record<string, unknown> | undefined;
   '/login': LoginArguments | undefined;
   '/conversation_host_page': undefined;
   '/conversation_host_service_page': IMConversationHostServiceArguments;

@@ -52,8 +52,24 @@ export const Pages = {
   MySchedulePage: lazyPage(() => import('@/page/activity/schedule/my_schedule_page'), 'MySchedulePage'),
   MyTicketPage: lazyPage(() => import('@/page/activity/coupon/coupon_pages'), 'MyTicketPage'),
   ActivityListPage: lazyPage(() => import('@/page/activity_circle/activity_lists'), 'ActivityListPage'),
+  ActivityDetailPageV2: lazyPage(
+    () => import('@/page/activity/activity_detail_page_v2'),
+    'ActivityDetailPageV2',
+  ),
+  ActivityOrderCashierPage: lazyPage(
+    () => import('@/page/activity/activity_order_cashier_page'),
+    'ActivityOrderCashierPage',
+  ),
+  ActivityEnrollSuccessPage: lazyPage(
+    () => import('@/page/activity/activity_enroll_success_page'),
+    'ActivityEnrollSuccessPage',
+  ),
   AuthWebView: lazyPage(() => import('@/page/web/auth_web_view'), 'AuthWebView'),
   BindPhonePage: lazyPage(() => import('@/page/login/bind_phone_page'), 'BindPhonePage'),
+  CircleAddAndEditPage: lazyPage(
+    () => import('@/page/activity_circle_create/circle_add_and_edit_page'),
+    'CircleAddAndEditPage',
+  ),
   CircleBelongedActivityListPage: lazyPage(
     () => import('@/page/activity_circle/activity_lists'),
     'CircleBelongedActivityListPage',
@@ -70,6 +86,10 @@ export const Pages = {
     () => import('@/page/activity_circle/circle_detail_page_v2'),
     'CircleDetailPageV2',
   ),
+  CircleLabelCreateEditPage: lazyPage(
+    () => import('@/page/activity_circle_create/circle_label_create_edit_page'),
+    'CircleLabelCreateEditPage',
+  ),
   CircleManagerPage: lazyPage(
     () => import('@/page/activity_circle/circle_manager_page'),
     'CircleManagerPage',
@@ -78,16 +98,91 @@ export const Pages = {
     () => import('@/page/activity_circle/circle_member_search'),
     'CircleMemberSearch',
   ),
+  CircleCreateVotePage: lazyPage(() => import('@/page/vote/circle_create_vote_page'), 'CircleCreateVotePage'),
+  CircleTypesSheet: lazyPage(
+    () => import('@/page/activity_circle_create/circle_creation_entries'),
+    'CircleTypesSheet',
+  ),
+  CompanyInfoAddEditPage: lazyPage(
+    () => import('@/page/my/company/company_info_add_edit_page'),
+    'CompanyInfoAddEditPage',
+  ),
+  CompanyRemarksEditPage: lazyPage(
+    () => import('@/page/my/company/company_remarks_edit_page'),
+    'CompanyRemarksEditPage',
+  ),
   CountryAreaPage: lazyPage(() => withPinyin(import('@/page/login/country_area_page')), 'CountryAreaPage'),
+  CreateCirclePopTipPage: lazyPage(
+    () => import('@/page/activity_circle_create/circle_creation_entries'),
+    'CreateCirclePopTipPage',
+  ),
+  CreateRelatedCircleRulePopPage: lazyPage(
+    () => import('@/page/activity_circle_create/circle_creation_entries'),
+    'CreateRelatedCircleRulePopPage',
+  ),
+  DestroyAccountConfirmPage: lazyPage(
+    () => import('@/page/my/destroy_account/destroy_account_pages'),
+    'DestroyAccountConfirmPage',
+  ),
+  DestroyConfirmAccountInfoPage: lazyPage(
+    () => import('@/page/my/destroy_account/destroy_account_pages'),
+    'DestroyConfirmAccountInfoPage',
+  ),
+  DestroyInputVerificationCodePage: lazyPage(
+    () => import('@/page/my/destroy_account/destroy_account_pages'),
+    'DestroyInputVerificationCodePage',
+  ),
+  DestroyUnbindWechatConfirmPage: lazyPage(
+    () => import('@/page/my/destroy_account/destroy_account_pages'),
+    'DestroyUnbindWechatConfirmPage',
+  ),
   ExhibitDetailsPage: lazyPage(() => import('@/page/exhibition/exhibit_details_page'), 'ExhibitDetailsPage'),
   ExhibitionMakeAppointmentsPage: lazyPage(
     () => import('@/page/exhibition/exhibition_make_appointments_page'),
     'ExhibitionMakeAppointmentsPage',
   ),
   ExhibitorMainPage: lazyPage(() => import('@/page/exhibition/exhibitor_main_page'), 'ExhibitorMainPage'),
-  ExhibitionEditPendingPage: lazyPage(
-    () => import('@/page/exhibition/join/exhibition_edit_pending_page'),
-    'ExhibitionEditPendingPage',
+  ExhibitionEditPage: lazyPage(
+    () => import('@/page/exhibition/station/exhibition_edit_page'),
+    'ExhibitionEditPage',
+  ),
+  ExhibitEditDescriptionModulePage: lazyPage(
+    () => import('@/page/exhibition/station/exhibit_edit_description_module_page'),
+    'ExhibitEditDescriptionModulePage',
+  ),
+  TextFieldPage: lazyPage(() => import('@/page/exhibition/station/text_field_page'), 'TextFieldPage'),
+  SelectExhibitionCategoryPage: lazyPage(
+    () => import('@/page/exhibition/station/select_exhibition_category_page'),
+    'SelectExhibitionCategoryPage',
+  ),
+  ExhibitCategorySearchPage: lazyPage(
+    () => import('@/page/exhibition/station/exhibit_category_search_page'),
+    'ExhibitCategorySearchPage',
+  ),
+  ExhibitorQrCodePage: lazyPage(
+    () => import('@/page/exhibition/station/exhibitor_qr_code_page'),
+    'ExhibitorQrCodePage',
+  ),
+  MyIsExhibitorBottomSheet: lazyPage(
+    () => import('@/page/exhibition/station/my_is_exhibitor_bottom_sheet'),
+    'MyIsExhibitorBottomSheet',
+  ),
+  CircleExhibitTopSetting: lazyPage(
+    () => import('@/page/exhibition/station/circle_exhibit_top_setting'),
+    'CircleExhibitTopSetting',
+  ),
+  MyStationPage: lazyPage(() => import('@/page/exhibition/station/my_station_page'), 'MyStationPage'),
+  ExhibitorSettingPage: lazyPage(
+    () => import('@/page/exhibition/station/exhibitor_setting_page'),
+    'ExhibitorSettingPage',
+  ),
+  ExhibitorSettingCategoryPage: lazyPage(
+    () => import('@/page/exhibition/station/exhibitor_setting_category_page'),
+    'ExhibitorSettingCategoryPage',
+  ),
+  ExhibitorSettingBannerPage: lazyPage(
+    () => import('@/page/exhibition/station/exhibitor_setting_banner_page'),
+    'ExhibitorSettingBannerPage',
   ),
   ExhibitionIndexJoinCirclePage: lazyPage(
     () => import('@/page/exhibition/join/exhibition_index_join_circle_page'),
@@ -134,13 +229,19 @@ export const Pages = {
   HomeFocusOnList: lazyPage(() => import('@/page/home/home_focus_on_list'), 'HomeFocusOnList'),
   HomeSearchPage: lazyPage(() => import('@/page/home/home_search_page'), 'HomeSearchPage'),
   HomeSponsorPage: lazyPage(() => import('@/page/home/home_sponsor_page'), 'HomeSponsorPage'),
-  HomeTabChatPage: lazyPage(() => import('@/page/home/home_tab_chat_page'), 'HomeTabChatPage'),
+  // The home frame's tabs: their states come without an app bar, a tab root has no way back.
+  HomeTabChatPage: lazyPage(() => import('@/page/home/home_tab_chat_page'), 'HomeTabChatPage', {
+    embedded: true,
+  }),
   // The friend list converts names to pinyin for its index while it renders.
   HomeTabContactPage: lazyPage(
     () => withPinyin(import('@/page/home/home_tab_contact_page')),
     'HomeTabContactPage',
+    { embedded: true },
   ),
-  HomeTabMinePage: lazyPage(() => import('@/page/home/home_tab_mine_page'), 'HomeTabMinePage'),
+  HomeTabMinePage: lazyPage(() => import('@/page/home/home_tab_mine_page'), 'HomeTabMinePage', {
+    embedded: true,
+  }),
   IMCallSingleVideoPage: lazyPage(
     () => import('@/page/im/call/im_call_single_video_page'),
     'IMCallSingleVideoPage',
@@ -228,10 +329,36 @@ export const Pages = {
     () => withPinyin(import('@/page/im/search/im_search_target_page')),
     'IMSearchTargetPage',
   ),
+  LandPage: lazyPage(() => import('@/page/demo/land_page'), 'LandPage'),
   LaunchLivePage: lazyPage(() => import('@/page/live/launch_live_page'), 'LaunchLivePage'),
   LoginPage: lazyPage(() => import('@/page/login/login_page'), 'LoginPage'),
+  MyCompanyPage: lazyPage(() => import('@/page/my/company/my_company_page'), 'MyCompanyPage'),
+  MyCreateCirclePage: lazyPage(
+    () => import('@/page/activity_circle_create/my_create_circle_page'),
+    'MyCreateCirclePage',
+  ),
+  MyAccountSafetyPage: lazyPage(() => import('@/page/my/my_account_safety_page'), 'MyAccountSafetyPage'),
+  MyBasicInfoInputPage: lazyPage(() => import('@/page/my/my_basic_info_input_page'), 'MyBasicInfoInputPage'),
+  MyBasicInfoSaveSuccessPage: lazyPage(
+    () => import('@/page/my/my_basic_info_input_page'),
+    'MyBasicInfoSaveSuccessPage',
+  ),
+  MyDetailInfoPage: lazyPage(() => import('@/page/my/my_detail_info_page'), 'MyDetailInfoPage'),
+  MyI18nSettingPage: lazyPage(() => import('@/page/my/my_privacy_pages'), 'MyI18nSettingPage'),
+  MySeparateInfoInputPage: lazyPage(
+    () => import('@/page/my/my_separate_info_input_page'),
+    'MySeparateInfoInputPage',
+  ),
+  MySettingAboutPage: lazyPage(() => import('@/page/my/my_setting_page'), 'MySettingAboutPage'),
+  MySettingPage: lazyPage(() => import('@/page/my/my_setting_page'), 'MySettingPage'),
+  MySettingPrivacyPage: lazyPage(() => import('@/page/my/my_privacy_pages'), 'MySettingPrivacyPage'),
+  MyThirdPartyAccountPage: lazyPage(
+    () => import('@/page/my/my_account_safety_page'),
+    'MyThirdPartyAccountPage',
+  ),
   MyPublishVideoPage: lazyPage(() => import('@/page/video/my_publish_video_page'), 'MyPublishVideoPage'),
   LoginVerifyPage: lazyPage(() => import('@/page/login/login_verify_page'), 'LoginVerifyPage'),
+  MyInfoQrCodePage: lazyPage(() => import('@/page/my/my_info_qr_code_page'), 'MyInfoQrCodePage'),
   MyJoinedActivityPage: lazyPage(
     () => import('@/page/activity_circle/my_joined_activity_page'),
     'MyJoinedActivityPage',
@@ -244,12 +371,12 @@ export const Pages = {
     () => import('@/page/conference_room/negotiate_qrcode_page'),
     'NegotiateQrcodeRoute',
   ),
-  NegotiateRoomPendingPage: lazyPage(
-    () => import('@/page/pending/negotiate_room_pending_page'),
-    'NegotiateRoomPendingPage',
-  ),
   PasswordSettingPage: lazyPage(() => import('@/page/login/password_setting_page'), 'PasswordSettingPage'),
   PendingPage: lazyPage(() => import('@/page/pending/pending_page'), 'PendingPage'),
+  ProductEditPage: lazyPage(
+    () => import('@/page/activity_circle_create/product_edit_page'),
+    'ProductEditPage',
+  ),
   RelatedCircleListPage: lazyPage(
     () => import('@/page/activity_circle/related_circle_pages'),
     'RelatedCircleListPage',
@@ -258,12 +385,14 @@ export const Pages = {
     () => import('@/page/activity_circle/related_circle_pages'),
     'RelatedCircleTreeViewPage',
   ),
+  ReportPage: lazyPage(() => import('@/page/report_page'), 'ReportPage'),
   RestoredFriendDetailPage: lazyPage(
     () => import('@/page/im/friend/restored_friend_detail_page'),
     'RestoredFriendDetailPage',
   ),
   ScanPage: lazyPage(() => import('@/page/scan/scan_page'), 'ScanPage'),
   SetPwdVerifyPage: lazyPage(() => import('@/page/login/set_pwd_verify_page'), 'SetPwdVerifyPage'),
+  SignUpQrcodePage: lazyPage(() => import('@/page/activity/sign_up_qrcode_page'), 'SignUpQrcodePage'),
   ShareExhibitSheet: lazyPage(() => import('@/widget/bottom_sheet/share_exhibit_sheet'), 'ShareExhibitSheet'),
   ShareExhibitorSheet: lazyPage(
     () => import('@/widget/bottom_sheet/share_exhibitor_sheet'),
@@ -275,6 +404,14 @@ export const Pages = {
   VideoUploadPage: lazyPage(() => import('@/page/video/video_upload_page'), 'VideoUploadPage'),
   ViewDocOnlinePage: lazyPage(() => import('@/page/video/gallery_page'), 'ViewDocOnlinePage'),
   ViewPicPage: lazyPage(() => import('@/page/video/gallery_page'), 'ViewPicPage'),
+  VoteHistoryPage: lazyPage(() => import('@/page/vote/vote_history_page'), 'VoteHistoryPage'),
+  VotePreviewPage: lazyPage(() => import('@/page/vote/vote_preview_page'), 'VotePreviewPage'),
+  VoteRangeChoosePage: lazyPage(() => import('@/page/vote/vote_range_choose_page'), 'VoteRangeChoosePage'),
+  VoteStatisticsMemberPage: lazyPage(
+    () => import('@/page/vote/vote_statistics_page'),
+    'VoteStatisticsMemberPage',
+  ),
+  VoteStatisticsPage: lazyPage(() => import('@/page/vote/vote_statistics_page'), 'VoteStatisticsPage'),
   WebViewCommonPage: lazyPage(() => import('@/page/webview/web_view_common_page'), 'WebViewCommonPage'),
   WidgetPage: lazyPage(() => import('@/page/widget/widget_page'), 'WidgetPage'),
 };

@@ -282,7 +282,17 @@ export function registerActivitiesOnsite(sim: SimServer): void {
     return g ? ok({ sysGroup: g, attention: g.attention, attentionPresent: 1 }) : PASS;
   });
   sim.on('GET', '/admin/circle/page/v2', (req) => {
-    if (req.query.groupId !== HOST || req.query.descs !== 'wsc.create_time') return PASS;
+    // Only the organiser page's own query: the created-circle and exhibition lists of g-10 add more keys.
+    const q = req.query;
+    const own =
+      q.groupId === HOST &&
+      q.descs === 'wsc.create_time' &&
+      q.state === '0' &&
+      q.method === undefined &&
+      q.logAudit === undefined &&
+      q.effect === undefined &&
+      q.ids === undefined;
+    if (!own) return PASS;
     const lang = langOf(req);
     const circles = Array.from({ length: 25 }, (_, i) => ({
       id: 9100 + i,
@@ -294,7 +304,7 @@ export function registerActivitiesOnsite(sim: SimServer): void {
     return ok(page(req, circles));
   });
   sim.on('POST', '/huodong/activity/page', (req) => {
-    if (req.query.groupId !== HOST) return PASS;
+    if (req.query.groupId !== HOST || req.query.direction !== 'DESC') return PASS;
     const lang = langOf(req);
     const acts = Array.from({ length: 12 }, (_, i) => ({
       id: `host-act-${i + 1}`,

@@ -48,14 +48,28 @@ const until = async (cond: () => boolean) => {
   for (let i = 0; i < 200 && !cond(); i++) await new Promise((r) => setTimeout(r, 10));
 };
 
-/** Opens a socket and collects its frames. */
-function socket(path: string): { ws: WebSocket; frames: Record<string, unknown>[] } {
+const MEMBERSHIP = new Set(['joined', 'userJoined', 'userOffline', 'error']);
+
+/** Opens a socket and collects its membership frames in `frames`, every frame in `all`. */
+function socket(path: string): {
+  ws: WebSocket;
+  frames: Record<string, unknown>[];
+  all: Record<string, unknown>[];
+} {
   const ws = new WebSocket(`ws://${base}${path}`);
   open.push(ws);
   const frames: Record<string, unknown>[] = [];
-  ws.on('message', (d) => frames.push(JSON.parse(String(d)) as Record<string, unknown>));
-  return { ws, frames };
+  const all: Record<string, unknown>[] = [];
+  ws.on('message', (d) => {
+    const f = JSON.parse(String(d)) as Record<string, unknown>;
+    all.push(f);
+    if (MEMBERSHIP.has(String(f['type']))) frames.push(f);
+  });
+  return { ws, frames, all };
 }
+
+const opened = (ws: WebSocket) =>
+  new Promise<void>((resolve) => (ws.readyState === ws.OPEN ? resolve() : ws.once('open', () => resolve())));
 
 async function tokenFor(bearer: string, channel: string, uid?: number): Promise<string> {
   const q = uid === undefined ? '' : `&uid=${uid}`;
@@ -134,5 +148,74 @@ describe('invitations and refusals', () => {
       },
     });
     expect(spy).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('media, remote mutes and the content network push', () => {
+  async function pair(channel: string) {
+    const zhang = issueToken(sim.state, '1001').access_token as string;
+    const li = issueToken(sim.state, '1002').access_token as string;
+    const a = socket(
+      `/__sim/rtc?channel=${channel}&uid=1001&token=${await tokenFor(zhang, channel)}&volume=20`,
+    );
+    await until(() => a.frames.length === 1);
+    const b = socket(`/__sim/rtc?channel=${channel}&uid=1002&token=${await tokenFor(li, channel)}`);
+    await until(() => b.frames.length === 2);
+    await Promise.all([opened(a.ws), opened(b.ws)]);
+    return { a, b };
+  }
+
+  it("tells a new member the others' states and relays a switch as a remote state", async () => {
+    const { a, b } = await pair('GL_1_1');
+    await until(() => b.all.some((f) => f['type'] === 'remoteAudio'));
+    expect(b.all).toContainEqual({ type: 'remoteAudio', uid: 1001, state: 1 });
+    a.ws.send(JSON.stringify({ type: 'media', audio: false, video: true }));
+    await until(() => b.all.some((f) => f['type'] === 'remoteAudio' && f['state'] === 0));
+    expect(b.all.filter((f) => f['type'] === 'remoteAudio').pop()).toEqual({
+      type: 'remoteAudio',
+      uid: 1001,
+      state: 0,
+    });
+    const channels = await request('GET', '/__sim/rtc/channels');
+    expect(channels.data).toContainEqual({
+      name: 'GL_1_1',
+      uids: [1001, 1002],
+      members: [
+        { uid: 1001, audio: false, video: true, muted: [] },
+        { uid: 1002, audio: true, video: true, muted: [] },
+      ],
+    });
+  });
+
+  it("leaves a muted uid out of the listener's volume reports", async () => {
+    const { a } = await pair('GL_1_2');
+    await request('POST', '/__sim/rtc/volume?uid=1002&volume=90');
+    const volumes = () => a.all.filter((f) => f['type'] === 'volume');
+    await until(() => volumes().some((f) => JSON.stringify(f).includes('1002')));
+    a.ws.send(JSON.stringify({ type: 'muteRemote', uid: 1002, muted: true }));
+    const seen = volumes().length;
+    await until(() => volumes().length > seen + 2);
+    const last = volumes().pop() as { speakers: { uid: number }[] };
+    expect(last.speakers.map((s) => s.uid)).toEqual([0]);
+  });
+
+  it('records a layout and an address and answers connecting, running, then idle after removal', async () => {
+    const { a } = await pair('GL_1_3');
+    const layout = { width: 640, transcodingUsers: [{ uid: 1001 }] };
+    a.ws.send(JSON.stringify({ type: 'transcoding', layout }));
+    a.ws.send(JSON.stringify({ type: 'publish', url: 'rtmp://push/x', transcoding: true }));
+    const rtmp = () => a.all.filter((f) => f['type'] === 'rtmp').map((f) => f['state']);
+    await until(() => rtmp().length === 2);
+    expect(rtmp()).toEqual([1, 2]);
+    expect((await request('GET', '/__sim/rtc/cdn?channel=GL_1_3')).data).toEqual({
+      layout,
+      urls: ['rtmp://push/x'],
+      state: 2,
+    });
+    await request('POST', '/__sim/rtc/cdn-state?channel=GL_1_3&state=3');
+    await until(() => rtmp().length === 3);
+    a.ws.send(JSON.stringify({ type: 'unpublish', url: 'rtmp://push/x' }));
+    await until(() => rtmp().length === 4);
+    expect(rtmp()).toEqual([1, 2, 3, 0]);
   });
 });

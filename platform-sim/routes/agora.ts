@@ -6,13 +6,31 @@ import type { WebSocket } from 'ws';
 
 import { fail, ok, type SimReply, type SimRequest, type SimServer, type SimState } from '../sim_server';
 import { authState, bearerUser, type SimUser } from './auth';
+import { langOf } from './circles';
+import { seededBroadcasters } from './meetings';
 
 interface Member {
   uid: number;
   ws: WebSocket;
   volume: number;
   timer?: ReturnType<typeof setInterval>;
+  /** What the others receive of this member. */
+  audio: boolean;
+  video: boolean;
+  /** The uids whose voice this member does not play. */
+  muted: Set<number>;
 }
+
+/** A channel's push to the content network: the last layout, the addresses and who pushes each. */
+interface Cdn {
+  layout: unknown;
+  urls: Map<string, Member>;
+  state: number;
+}
+
+const RTMP = { idle: 0, connecting: 1, running: 2 } as const;
+// Remote media states as the engine names them: stopped 0, starting 1.
+const remoteState = (on: boolean) => (on ? 1 : 0);
 
 interface RtcState {
   /** Each issued token with the channel (and uid, when the request named one) it admits. */
@@ -37,6 +55,67 @@ function uidOf(user: SimUser | undefined): number | undefined {
 
 /** Engine channels by name; they live with the server, not with its state, and close on reset. */
 const channels = new Map<string, Member[]>();
+const cdns = new Map<string, Cdn>();
+
+function cdnOf(channel: string): Cdn {
+  let cdn = cdns.get(channel);
+  if (!cdn) {
+    cdn = { layout: null, urls: new Map(), state: RTMP.idle };
+    cdns.set(channel, cdn);
+  }
+  return cdn;
+}
+
+function sendMedia(to: Member, of: Member): void {
+  send(to.ws, { type: 'remoteAudio', uid: of.uid, state: remoteState(of.audio) });
+  send(to.ws, { type: 'remoteVideo', uid: of.uid, state: remoteState(of.video) });
+}
+
+function pushState(cdn: Cdn, url: string, to: Member, state: number): void {
+  cdn.state = state;
+  send(to.ws, { type: 'rtmp', url, state, code: 0 });
+}
+
+/** A frame a member's engine wrote. */
+function onFrame(channel: string, member: Member, frame: Record<string, unknown>): void {
+  const others = (channels.get(channel) ?? []).filter((m) => m !== member);
+  switch (frame['type']) {
+    case 'media': {
+      const audio = frame['audio'] === true;
+      const video = frame['video'] === true;
+      if (audio === member.audio && video === member.video) return;
+      member.audio = audio;
+      member.video = video;
+      for (const m of others) sendMedia(m, member);
+      return;
+    }
+    case 'muteRemote': {
+      const uid = Number(frame['uid']);
+      if (frame['muted'] === true) member.muted.add(uid);
+      else member.muted.delete(uid);
+      return;
+    }
+    case 'transcoding':
+      cdnOf(channel).layout = frame['layout'] ?? null;
+      return;
+    case 'publish': {
+      const url = frame['url'];
+      if (typeof url !== 'string') return;
+      const cdn = cdnOf(channel);
+      cdn.urls.set(url, member);
+      pushState(cdn, url, member, RTMP.connecting);
+      pushState(cdn, url, member, RTMP.running);
+      return;
+    }
+    case 'unpublish': {
+      const url = frame['url'];
+      const cdn = cdns.get(channel);
+      if (typeof url !== 'string' || !cdn?.urls.delete(url)) return;
+      pushState(cdn, url, member, RTMP.idle);
+      return;
+    }
+  }
+}
 
 function send(ws: WebSocket, frame: unknown): void {
   if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame));
@@ -50,7 +129,12 @@ function leave(channel: string, member: Member, reason: number): void {
   members.splice(i, 1);
   if (member.timer) clearInterval(member.timer);
   for (const m of members) send(m.ws, { type: 'userOffline', uid: member.uid, reason });
-  if (members.length === 0) channels.delete(channel);
+  const cdn = cdns.get(channel);
+  if (cdn) for (const [url, m] of cdn.urls) if (m === member) cdn.urls.delete(url);
+  if (members.length === 0) {
+    channels.delete(channel);
+    cdns.delete(channel);
+  }
 }
 
 function startVolume(channel: string, member: Member, intervalMs: number): void {
@@ -61,7 +145,9 @@ function startVolume(channel: string, member: Member, intervalMs: number): void 
     const members = channels.get(channel) ?? [];
     send(member.ws, {
       type: 'volume',
-      speakers: members.map((m) => ({ uid: m === member ? 0 : m.uid, volume: m.volume })),
+      speakers: members
+        .filter((m) => !member.muted.has(m.uid) || m === member)
+        .map((m) => ({ uid: m === member ? 0 : m.uid, volume: m.volume })),
     });
   }, intervalMs);
 }
@@ -86,19 +172,30 @@ export function registerAgora(sim: SimServer): void {
     }
     const members = channels.get(channel) ?? [];
     channels.set(channel, members);
-    const member: Member = { uid, ws, volume: 0 };
-    for (const m of members) send(m.ws, { type: 'userJoined', uid });
+    const member: Member = { uid, ws, volume: 0, audio: true, video: true, muted: new Set() };
+    for (const m of members) {
+      send(m.ws, { type: 'userJoined', uid });
+      sendMedia(m, member);
+    }
     members.push(member);
     send(ws, { type: 'joined', channel, uid });
-    for (const m of members) if (m !== member) send(ws, { type: 'userJoined', uid: m.uid });
+    for (const m of members) {
+      if (m === member) continue;
+      send(ws, { type: 'userJoined', uid: m.uid });
+      sendMedia(member, m);
+    }
     startVolume(channel, member, Number(url.searchParams.get('volume') ?? 0));
     ws.on('message', (data: Buffer) => {
+      let frame: unknown;
       try {
-        const frame = JSON.parse(data.toString('utf8')) as { type?: string; interval?: number };
-        if (frame.type === 'volume') startVolume(channel, member, Number(frame.interval ?? 0));
+        frame = JSON.parse(data.toString('utf8'));
       } catch {
-        // a frame that is not JSON is ignored
+        return; // a frame that is not JSON is ignored
       }
+      if (typeof frame !== 'object' || frame === null) return;
+      const f = frame as Record<string, unknown>;
+      if (f['type'] === 'volume') startVolume(channel, member, Number(f['interval'] ?? 0));
+      else onFrame(channel, member, f);
     });
     ws.on('close', () => leave(channel, member, 0));
   });
@@ -126,12 +223,20 @@ export function registerAgora(sim: SimServer): void {
   sim.on(
     'GET',
     '/admin/agora/channel/user/{channel}',
-    signedIn((_req, { channel }, state) => {
+    signedIn((req, { channel }, state) => {
       const members = channels.get(channel!) ?? [];
       const users = members.map(
         (m) => authState(state).users.find((u) => uidOf(u) === m.uid)?.sysUser ?? { uid: m.uid },
       );
-      return ok({ users, total: users.length });
+      // A seeded meeting counts its fixture's publishers; a device in the channel is counted once.
+      const seeded = seededBroadcasters(state, channel!, langOf(req));
+      const broadcasters = [
+        ...seeded,
+        ...members
+          .filter((m) => !seeded.some((s) => s['uid'] === m.uid))
+          .map((m) => users[members.indexOf(m)]),
+      ];
+      return ok({ users, total: broadcasters.length, broadcasters });
     }),
   );
 
@@ -205,8 +310,30 @@ export function registerAgora(sim: SimServer): void {
     return ok(true);
   });
   sim.on('GET', '/__sim/rtc/channels', () =>
-    ok([...channels].map(([name, members]) => ({ name, uids: members.map((m) => m.uid) }))),
+    ok(
+      [...channels].map(([name, members]) => ({
+        name,
+        uids: members.map((m) => m.uid),
+        members: members.map((m) => ({ uid: m.uid, audio: m.audio, video: m.video, muted: [...m.muted] })),
+      })),
+    ),
   );
+  sim.on('GET', '/__sim/rtc/cdn', (req) => {
+    const cdn = cdns.get(text(req.query.channel) ?? '');
+    return ok({
+      layout: cdn?.layout ?? null,
+      urls: cdn ? [...cdn.urls.keys()] : [],
+      state: cdn?.state ?? RTMP.idle,
+    });
+  });
+  sim.on('POST', '/__sim/rtc/cdn-state', (req) => {
+    const cdn = cdns.get(text(req.query.channel) ?? '');
+    const state = Number(req.query.state);
+    if (!cdn || !Number.isInteger(state)) return fail(1, 'no such push');
+    for (const [url, m] of cdn.urls) pushState(cdn, url, m, state);
+    cdn.state = state;
+    return ok(true);
+  });
   // A phone call reaches the user's devices as a frame of the push channel.
   sim.on('POST', '/__sim/phone-call', (req, _p, state) => {
     const userId = text(req.query.userId);

@@ -22,6 +22,14 @@ interface LangTexts {
   extDuty?: string;
   extCompany?: string;
   group?: string;
+  intro?: string;
+  needs?: string;
+  business?: string;
+  productIntro?: string;
+  /** 1: the edition was filled in automatically. */
+  isAutoFill?: number;
+  /** Bits of the long texts the platform translated: business 1, productIntro 2, needs 4, intro 8. */
+  isTranslationItem?: number;
 }
 
 export interface SimUser {
@@ -142,6 +150,12 @@ export function loginUserInfo(user: SimUser, lang: Lang): Record<string, unknown
       nickname: texts.nickname ?? null,
       extDuty: texts.extDuty ?? null,
       extCompany: texts.extCompany ?? null,
+      intro: texts.intro ?? null,
+      needs: texts.needs ?? null,
+      business: texts.business ?? null,
+      productIntro: texts.productIntro ?? null,
+      isAutoFill: texts.isAutoFill ?? 0,
+      isTranslationItem: texts.isTranslationItem ?? 0,
       userI18n: [
         {
           i18n: 'zh',

@@ -5,6 +5,7 @@ import { fail, ok, PASS, type SimRequest, type SimServer, type SimState } from '
 import { bearerUser } from './auth';
 import { organiserGroup } from './discover';
 import { exhibitAll, exhibitWithLang, type ExhibitFixture } from './exhibits';
+import { savedBackdrop } from './stations';
 import { supplierVideoUrl } from './suppliers';
 
 type Lang = 'zh' | 'en';
@@ -114,7 +115,7 @@ function asFixture(groupId: string, s: SeedExhibit): ExhibitFixture {
 }
 
 /** Every exhibit of the exhibitor, with its current recommendation. */
-function exhibitsOf(state: SimState, groupId: string): ExhibitFixture[] | undefined {
+export function exhibitsOf(state: SimState, groupId: string): ExhibitFixture[] | undefined {
   const seed = fixture(state).exhibitors[groupId];
   if (!seed) return undefined;
   const shared = state.fixture<{ exhibits: ExhibitFixture[] }>('exhibits').exhibits;
@@ -175,7 +176,9 @@ export function registerExhibitors(sim: SimServer): void {
       sysGroup: {
         ...group,
         remarks: seed.remarks?.[lang] ?? null,
-        backdrop: seed.backdrop ? `${host(req)}/sim-files/exhibits/${seed.backdrop}` : null,
+        backdrop:
+          savedBackdrop(state, groupId!) ??
+          (seed.backdrop ? `${host(req)}/sim-files/exhibits/${seed.backdrop}` : null),
         videoUrl: video,
       },
     });

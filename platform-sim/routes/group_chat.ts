@@ -93,6 +93,26 @@ export function registerGroupChat(sim: SimServer): void {
     return ok({ records, total: records.length, size: 10, current: 1, searchCount: true, pages: 1 });
   });
 
+  // A chat circle's news post in full, as its list names it; other posts are the home page's.
+  sim.on('GET', '/admin/circle/dynamic/{id}', (req, { id }, state) => {
+    const n = fixture(state).news.find((x) => x.id === id);
+    if (!n) return PASS;
+    const lang = langOf(req);
+    const text = n[lang];
+    return ok({
+      id: n.id,
+      circleId: n.circleId,
+      title: text.title,
+      banner: text.banner || null,
+      banner2: null,
+      content: `<p>${text.title}</p>`,
+      createTime: n.createTime,
+      pageView: 0,
+      state: 0,
+      circleDynamicFile: [],
+    });
+  });
+
   sim.on('GET', '/admin/circle/customize/count', (req, _p, state) => {
     const counts = fixture(state).exhibitCount[String(req.query.circleId)];
     return ok(counts ?? { top: 0, group: 0 });

@@ -6,6 +6,7 @@ import { authState, issueToken } from './auth';
 import { decorateEntry, kindMessages, langOf, staffBehind, virtualUser } from './conversation_kinds';
 import { labelTargets } from './conversations';
 import { roomChatMembers } from './negotiate';
+import { chatsOpenBy } from './presence';
 import { langOf as friendsLangOf, userRecord as profileRecord } from './friends';
 
 type Msg = Record<string, unknown> & {
@@ -224,6 +225,19 @@ function audience(state: SimState, m: Msg, sender: string): string[] {
   return m.target.id === sender ? [] : [m.target.id];
 }
 
+/** A message reaches a user who has its chat open as read: presence reports say where each user is. */
+function readWhereOpen(state: SimState, m: Msg, sender: string): void {
+  const c = conversationOf(m);
+  const target = (chat: { targetId: string; targetType: string }) => {
+    if (m.target.type === 'group') return chat.targetId === String(m.target.id);
+    if (c.kind === 'exhibitor_cs') return chat.targetType === 'exhibitor_cs' && chat.targetId === c.groupId;
+    return chat.targetType === c.kind && chat.targetId === sender;
+  };
+  for (const userId of audience(state, m, sender)) {
+    if (chatsOpenBy(state, userId).some(target)) im(state).readAt[`${userId}|${c.key}`] = m.createTime;
+  }
+}
+
 function newId(state: SimState): string {
   const s = im(state);
   s.seq += 1;
@@ -251,6 +265,7 @@ export function registerIm(sim: SimServer): void {
     notification: { title?: unknown; text?: unknown },
   ) => {
     const show = notification.title !== undefined || notification.text !== undefined;
+    readWhereOpen(state, m, sender);
     for (const userId of audience(state, m, sender)) {
       sim.push(
         {
@@ -358,7 +373,9 @@ export function registerIm(sim: SimServer): void {
       if (
         targets.some(
           (t) =>
-            t.chatType === c.kind && (t.id === otherId(c, last, userId) || (virtual && t.id === virtual)),
+            // Seeded group ids are numbers, the client's are texts.
+            t.chatType === c.kind &&
+            (t.id === String(otherId(c, last, userId)) || (virtual && t.id === virtual)),
         )
       ) {
         im(state).readAt[`${userId}|${c.key}`] = Date.now();

@@ -1,9 +1,13 @@
 import type { SimServer } from '../sim_server';
 import { registerActivitiesOnsite } from './activities_onsite';
+import { registerActivity } from './activity';
 import { registerAgora } from './agora';
+import { registerMeetings } from './meetings';
 import { registerCdn } from './cdn';
+import { registerEnrolment } from './enrolment';
 import { registerChatItems } from './chat_items';
 import { registerChatView } from './chat_view';
+import { registerCircleAdmin } from './circle_admin';
 import { registerCircleMembers } from './circle_members';
 import { registerCircleMemberSearch } from './circle_member_search';
 import { registerCircles } from './circles';
@@ -32,22 +36,36 @@ import { registerAuth } from './auth';
 import { registerLoginPages } from './login_pages';
 import { registerNegotiate } from './negotiate';
 import { registerNet } from './net';
+import { registerPersonalCentre } from './personal_centre';
 import { registerPresence } from './presence';
+import { registerReports } from './reports';
 import { registerPush } from './push';
 import { registerSearchTargets } from './search_targets';
 import { registerSite } from './site';
+import { registerStations } from './stations';
 import { registerSuppliers } from './suppliers';
 import { registerUploads } from './uploads';
 import { registerVideos } from './videos';
+import { registerVotes } from './votes';
 
 /** Every route group of the simulated platform. */
 export function registerAll(sim: SimServer): void {
-  // First: it answers only its own sign-in points, coupons and organiser g-10, and passes the rest.
+  // First: it answers only the organisers' created circles, labels and records it seeded or made.
+  registerCircleAdmin(sim);
+  // Before the activity lists: it answers only its sign-in points, coupons, the schedule, the followed
+  // organisers and the organiser page's own circle and activity queries, and passes the rest.
   registerActivitiesOnsite(sim);
+  // Before the home and circle routes: its activity records answer their activity lists.
+  registerActivity(sim);
   registerAgora(sim);
+  registerMeetings(sim);
   registerCdn(sim);
+  registerEnrolment(sim);
+  // Before the chat items: its own votes answer first, the chat's seeded ones pass on.
+  registerVotes(sim);
   registerChatItems(sim);
   // Before the exhibits and the organisers: its exhibitors' pages, lists and records answer first.
+  registerStations(sim);
   registerExhibitors(sim);
   // Before the chats' exhibit list and the suppliers' categories: its exhibits and categories answer first.
   registerExhibits(sim);
@@ -85,6 +103,8 @@ export function registerAll(sim: SimServer): void {
   registerGroupHomeDiscuss(sim);
   registerLanguages(sim);
   registerShellServices(sim);
+  // Before the sign-in pages and the site: the deletion's code forms and the default avatars.
+  registerPersonalCentre(sim);
   registerAuth(sim);
   registerLoginPages(sim);
   registerNegotiate(sim);
@@ -96,5 +116,6 @@ export function registerAll(sim: SimServer): void {
   registerConversations(sim);
   registerLabels(sim);
   registerPresence(sim);
+  registerReports(sim);
   registerSite(sim);
 }

@@ -15,6 +15,39 @@ export interface StompFrame {
   at: number;
 }
 
+/** The chat a connection's last report names as open (none after a "leave"). */
+interface OpenChat {
+  userId: string;
+  chat?: { targetId: string; targetType: string };
+}
+
+const openChats = new WeakMap<SimState, Map<object, OpenChat>>();
+
+function openChatsIn(state: SimState): Map<object, OpenChat> {
+  let m = openChats.get(state);
+  if (!m) openChats.set(state, (m = new Map()));
+  return m;
+}
+
+/** The chats the user's connected devices report open: the platform counts nothing there as unread. */
+export function chatsOpenBy(state: SimState, userId: string): { targetId: string; targetType: string }[] {
+  return [...openChatsIn(state).values()].flatMap((o) => (o.userId === userId && o.chat ? [o.chat] : []));
+}
+
+/** The chat a report frame's body names, unless it reports leaving. */
+function chatOfReport(body: string): OpenChat['chat'] {
+  try {
+    const frame = JSON.parse(body) as { data?: unknown };
+    const data = JSON.parse(String(frame.data ?? '{}')) as { IM?: unknown; ACTION?: unknown };
+    if (data.ACTION === 'leave') return undefined;
+    const im = data.IM as { targetId?: unknown; targetType?: unknown } | undefined;
+    if (typeof im?.targetId !== 'string' || typeof im.targetType !== 'string') return undefined;
+    return { targetId: im.targetId, targetType: im.targetType };
+  } catch {
+    return undefined;
+  }
+}
+
 export function presenceFrames(state: SimState): StompFrame[] {
   state.data.presenceFrames ??= [];
   return state.data.presenceFrames as StompFrame[];
@@ -90,9 +123,13 @@ export function registerPresence(sim: SimServer): void {
               conn.close();
               return;
             }
+            openChatsIn(sim.state).set(conn, { userId: authState(sim.state).tokens[token]! });
             conn.write(encode('CONNECTED', { version: '1.2', 'heart-beat': '5000,5000' }));
             stopBeat();
             beat = setInterval(() => conn.write('\n'), 5000);
+          } else if (f.command === 'SEND') {
+            const open = openChatsIn(sim.state).get(conn);
+            if (open) open.chat = chatOfReport(f.body);
           } else if (f.command === 'DISCONNECT') {
             const receipt = f.headers.receipt;
             if (receipt) conn.write(encode('RECEIPT', { 'receipt-id': receipt }));
@@ -102,6 +139,7 @@ export function registerPresence(sim: SimServer): void {
         }
       });
       conn.on('close', () => {
+        openChatsIn(sim.state).delete(conn);
         stopBeat();
         connections.delete(conn);
       });

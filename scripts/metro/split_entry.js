@@ -49,19 +49,20 @@ function encodeValue(n) {
 function splitMappings(mappings, lineCounts) {
   const lines = mappings.split(';');
   const state = [0, 0, 0, 0];
-  const absolute = lines.map((line) =>
-    line === ''
-      ? []
-      : line.split(',').map((seg) => {
-          const f = decodeSegment(seg);
-          const abs = [f[0]];
-          for (let i = 1; i < f.length; i++) {
-            state[i - 1] += f[i];
-            abs.push(state[i - 1]);
-          }
-          return abs;
-        }),
-  );
+  const absolute = lines.map((line) => {
+    if (line === '') return [];
+    let column = 0;
+    return line.split(',').map((seg) => {
+      const f = decodeSegment(seg);
+      column += f[0];
+      const abs = [column];
+      for (let i = 1; i < f.length; i++) {
+        state[i - 1] += f[i];
+        abs.push(state[i - 1]);
+      }
+      return abs;
+    });
+  });
   const groups = [];
   let at = 0;
   for (const count of lineCounts) {

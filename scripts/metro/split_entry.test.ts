@@ -26,8 +26,9 @@ function vlq(n: number): string {
 /** Absolute [column, source, line, column] of every segment, line by line, read back from `mappings`. */
 function absolute(mappings: string): number[][][] {
   const state = [0, 0, 0, 0];
-  return mappings.split(';').map((line) =>
-    line === ''
+  return mappings.split(';').map((line) => {
+    let column = 0;
+    return line === ''
       ? []
       : line.split(',').map((seg) => {
           const fields: number[] = [];
@@ -43,11 +44,11 @@ function absolute(mappings: string): number[][][] {
               shift = 0;
             }
           }
-          const abs = [fields[0]!];
+          const abs = [(column += fields[0]!)];
           for (let i = 1; i < fields.length; i++) abs.push((state[i - 1]! += fields[i]!));
           return abs;
-        }),
-  );
+        });
+  });
 }
 
 /** Encodes absolute segments line by line, each field but the column relative to the segment before. */
@@ -71,7 +72,7 @@ function encode(lines: number[][][]): string {
     .join(';');
 }
 
-/** An entry of `modules` lines and its map: line i maps columns 0 and 5 to source i % 3, line 9 - i. */
+/** An entry of `modules` lines and its map: line i maps columns 0, 5 and 9 to source i % 3, line 9 - i. */
 function exportOf(modules: string[]) {
   const lines = [
     '(function(){})();',
@@ -84,6 +85,7 @@ function exportOf(modules: string[]) {
     lines.slice(0, -2).map((_, i) => [
       [0, i % 3, 9 - i, 0],
       [5, i % 3, 9 - i, 3],
+      [9, i % 3, 9 - i, 7],
     ]),
   );
   const assets: Asset[] = [

@@ -11,6 +11,7 @@ import './circle_hooks';
 import './share_hooks';
 import './supplier_hooks';
 import './exhibitor_hooks';
+import './meeting_hooks';
 import { LoadingUtil } from '@/util/toast/loading_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { DialogUtil } from '@/widget/dialog/dialog_util';

@@ -1,26 +1,18 @@
 import { Text, View } from 'react-native';
 
 import { LangInfo } from '@/locale/lang_info';
-import { widgetPageEntry } from '@/page/widget/widget_page';
 import { OverlayUtil } from '@/util/overlay_util';
 import { ProgressDialog, ProgressDialogType } from '@/widget/dialog/progress_dialog';
 import { pushSelectLanguage } from '@/widget/language_picker_page';
 import { OverlayWidget } from '@/widget/overlay/overlay_widget';
 import { showShareNewsSheet } from '@/widget/share/share_news_sheet';
 
-// Handles of the third interface kit for the end-to-end tests (e2e builds only). The demonstration
-// page opens the way the settings page opens it, so it is there only while "debugMode" is set.
+// Handles of the third interface kit for the end-to-end tests (e2e builds only).
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   const g = globalThis as { __e2e?: Record<string, unknown> };
   let progress: ProgressDialog | undefined;
   g.__e2e = {
     ...g.__e2e,
-    openWidgetPage: (): boolean => {
-      const entry = widgetPageEntry();
-      if (!entry) return false;
-      void entry.open();
-      return true;
-    },
     kit3: {
       /** The confirmed language's code, or null. */
       pickLanguage: async (

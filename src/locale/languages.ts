@@ -184,4 +184,19 @@ export class Languages {
     }
     return name ?? (isZh ? '自动' : 'Automatic');
   }
+
+  /**
+   * A language's name in Russian where the platform names it (the lists of the translation have English
+   * and Chinese names only); none where it cannot.
+   */
+  static russianName(code: string): string | undefined {
+    const DisplayNames = (Intl as { DisplayNames?: typeof Intl.DisplayNames }).DisplayNames;
+    if (code === '' || DisplayNames === undefined) return undefined;
+    try {
+      const name = new DisplayNames(['ru'], { type: 'language', fallback: 'none' }).of(code);
+      return name ? name.charAt(0).toUpperCase() + name.slice(1) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
 }

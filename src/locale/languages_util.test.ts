@@ -139,6 +139,17 @@ describe('Languages.getString', () => {
   });
 });
 
+describe('Languages.russianName', () => {
+  it.each([
+    ['en', 'Английский'],
+    ['zh-Hans', 'Китайский, упрощенное письмо'],
+    ['', undefined],
+    ['not a code', undefined],
+  ])('names %p as %p', (code, name) => {
+    expect(Languages.russianName(code)).toBe(name);
+  });
+});
+
 describe('LangInfo', () => {
   it.each([
     [{ name: 'English', code: 'en' }, 'en', 'Common'],

@@ -3,7 +3,7 @@ import { CLOSE_SIM_INTERPRET_CODE, indexLetter, LangInfo } from '@/locale/lang_i
 import { type LanguageApi, LanguageChange } from '@/locale/language_api';
 import type { LocaleProvider } from '@/locale/locale_provider';
 import { languageCodeOf, Trans } from '@/locale/trans';
-import { SocketFailure } from '@/net/net_exception';
+import { isNoAnswer } from '@/net/net_exception';
 import { eventBus, SwitchLanguage } from '@/util/event_bus';
 import { LogUtil } from '@/util/log_util';
 import { loadPinyin } from '@/util/pinyin_util';
@@ -48,7 +48,7 @@ export class LanguagesUtil {
     } catch (e) {
       LogUtil.i(String(e));
       // A failure the server answered was already shown by the network layer; one it never saw was not.
-      if (e instanceof SocketFailure) ToastUtil.show(Trans.unBindText('check_network'));
+      if (isNoAnswer(e)) ToastUtil.show(Trans.unBindText('check_network'));
     } finally {
       try {
         service?.dispose();

@@ -28,6 +28,9 @@ export class LocaleProvider extends ChangeNotifier {
     void SpUtil.putString(SpKeys.lang, code);
     Trans.load(code);
     this.notifyListeners();
+    // A language chosen before start-up has read its table: shown again once it has.
+    const lang = Trans.currentLanguage;
+    if (Trans.isPutOff(lang)) void Trans.loadPutOff(lang).then(() => this.notifyListeners());
   }
 
   get locale(): string {

@@ -1,16 +1,11 @@
-import en from '../../assets/locale/localization_en.json';
-import ru from '../../assets/locale/localization_ru.json';
-import zh from '../../assets/locale/localization_zh.json';
-
 import { LogUtil } from '@/util/log_util';
 import { SpKeys, SpUtil } from '@/util/sp_util';
+
+import { localeTable, startTables } from './locale_tables';
 
 export type LangCode = 'en' | 'zh' | 'ru';
 
 const SUPPORTED: readonly LangCode[] = ['en', 'zh', 'ru'];
-
-/** The three translation files, bundled with the program. */
-const ASSETS: Record<LangCode, unknown> = { en, zh, ru };
 
 export type TransLoader = (code: LangCode) => unknown;
 
@@ -92,14 +87,26 @@ export class Trans {
     zh: new Map(),
     ru: new Map(),
   };
+  private static readonly _putOff = new Set<LangCode>();
+  private static _load: TransLoader = localeTable;
   private static _locale: LangCode | undefined;
   private static _current: Trans | undefined;
 
-  /** Loads the three tables one after the other; a malformed table keeps the previous one. */
-  static async initJson(loader: TransLoader = (code) => ASSETS[code]): Promise<void> {
-    for (const code of SUPPORTED) {
-      const raw = await loader(code);
+  /**
+   * Loads the tables of `codes` (all three by default), fetched side by side and read one after the
+   * other; a malformed or unavailable table keeps the previous one.
+   */
+  static async initJson(
+    loader: TransLoader = localeTable,
+    codes: readonly LangCode[] = SUPPORTED,
+  ): Promise<void> {
+    const pending = codes.map((code) => Promise.resolve().then(() => loader(code)));
+    // Each failure is reported below, in order; none is left unhandled while an earlier one is read.
+    for (const p of pending) p.catch(() => undefined);
+    for (let i = 0; i < codes.length; i++) {
+      const code = codes[i]!;
       try {
+        const raw: unknown = await pending[i];
         const decoded: unknown = typeof raw === 'string' ? JSON.parse(raw) : raw;
         if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
           throw new TypeError(`localization_${code}.json is not a JSON object`);
@@ -109,10 +116,42 @@ export class Trans {
           if (typeof text === 'string') table.set(key, text);
         }
         Trans._localizedValues[code] = table;
+        Trans._putOff.delete(code);
       } catch (e) {
         LogUtil.w(`[app_translations]: ${String(e)}`);
       }
     }
+  }
+
+  /**
+   * Start-up's loading: the tables the first frame needs in the language `first` now (in the browser
+   * that language and English, on phones all three); the rest once `later` has settled.
+   */
+  static async initStartJson(
+    first: string,
+    later: () => Promise<void>,
+    tables: { load: TransLoader; start: typeof startTables } = { load: localeTable, start: startTables },
+  ): Promise<void> {
+    const code = languageCodeOf(first);
+    const now = tables.start(isLangCode(code) ? code : Trans.defaultLanguageCode, SUPPORTED);
+    await Trans.initJson(tables.load, now);
+    const rest = SUPPORTED.filter((c) => !now.includes(c));
+    if (rest.length === 0) return;
+    for (const c of rest) Trans._putOff.add(c);
+    Trans._load = tables.load;
+    void later()
+      .catch(() => undefined)
+      .then(() => Trans.initJson(tables.load, rest));
+  }
+
+  /** Reads a table start-up put off now (again, when its first reading failed). */
+  static loadPutOff(code: LangCode): Promise<void> {
+    return Trans.initJson(Trans._load, [code]);
+  }
+
+  /** Whether start-up put off the table of `code` and it has not been read yet. */
+  static isPutOff(code: string): boolean {
+    return isLangCode(code) && Trans._putOff.has(code);
   }
 
   /** The lookup object of the current locale; fails before the first `load` (no localisation scope yet). */

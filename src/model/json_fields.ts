@@ -1,69 +1,96 @@
 // Typed field reads for record readers: a missing or null key gives undefined, a wrong type fails.
-import { DecodeTypeError, isJsonMap, type JsonMap } from '@/net/resource';
+import { DecodeTypeError, type JsonMap } from '@/net/resource';
 
 export type { JsonMap };
-
-function present(json: JsonMap, key: string): unknown {
-  const v = json[key];
-  return v === null ? undefined : v;
-}
 
 function fail(record: string, key: string, wanted: string): never {
   throw new DecodeTypeError(`${record}.${key} is not ${wanted}`);
 }
 
+// Every reply, sync and push reads thousands of fields through these: each tests the expected type
+// first and looks at null or a failure only when that test misses; lists are read by index into a list
+// of their length. Names of the record and key are only put together when a read fails.
+
+function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function readList<T>(v: unknown[], record: string, key: string, read: (json: JsonMap) => T): T[] {
+  const n = v.length;
+  const out = new Array<T>(n);
+  for (let i = 0; i < n; i++) {
+    const item = v[i];
+    if (!isMap(item)) return fail(record, key, 'a list of objects');
+    out[i] = read(item);
+  }
+  return out;
+}
+
 export const JsonFields = {
   text(json: JsonMap, key: string, record: string): string | undefined {
-    const v = present(json, key);
-    if (v === undefined || typeof v === 'string') return v;
+    const v = json[key];
+    if (typeof v === 'string') return v;
+    if (v === undefined || v === null) return undefined;
     return fail(record, key, 'a text');
   },
 
   int(json: JsonMap, key: string, record: string): number | undefined {
-    const v = present(json, key);
-    if (v === undefined) return undefined;
+    const v = json[key];
     if (typeof v === 'number' && Number.isInteger(v)) return v;
+    if (v === undefined || v === null) return undefined;
     return fail(record, key, 'an integer');
   },
 
   bool(json: JsonMap, key: string, record: string): boolean | undefined {
-    const v = present(json, key);
-    if (v === undefined || typeof v === 'boolean') return v;
+    const v = json[key];
+    if (typeof v === 'boolean') return v;
+    if (v === undefined || v === null) return undefined;
     return fail(record, key, 'a boolean');
   },
 
   map(json: JsonMap, key: string, record: string): JsonMap | undefined {
-    const v = present(json, key);
-    if (v === undefined) return undefined;
-    if (isJsonMap(v)) return v;
+    const v = json[key];
+    if (v === undefined || v === null) return undefined;
+    if (isMap(v)) return v;
     return fail(record, key, 'an object');
   },
 
   record<T>(json: JsonMap, key: string, record: string, read: (json: JsonMap) => T): T | undefined {
-    const m = JsonFields.map(json, key, record);
-    return m === undefined ? undefined : read(m);
+    const v = json[key];
+    if (v === undefined || v === null) return undefined;
+    if (isMap(v)) return read(v);
+    return fail(record, key, 'an object');
   },
 
   list<T>(json: JsonMap, key: string, record: string, read: (json: JsonMap) => T): T[] | undefined {
-    const v = present(json, key);
-    if (v === undefined) return undefined;
+    const v = json[key];
+    if (v === undefined || v === null) return undefined;
     if (!Array.isArray(v)) return fail(record, key, 'a list');
-    return v.map((item: unknown) => (isJsonMap(item) ? read(item) : fail(record, key, 'a list of objects')));
+    return readList(v, record, key, read);
   },
 
   textList(json: JsonMap, key: string, record: string): string[] | undefined {
-    const v = present(json, key);
-    if (v === undefined) return undefined;
+    const v = json[key];
+    if (v === undefined || v === null) return undefined;
     if (!Array.isArray(v)) return fail(record, key, 'a list');
-    return v.map((item: unknown) => (typeof item === 'string' ? item : fail(record, key, 'a list of texts')));
+    const n = v.length;
+    const out = new Array<string>(n);
+    for (let i = 0; i < n; i++) {
+      const item: unknown = v[i];
+      if (typeof item !== 'string') return fail(record, key, 'a list of texts');
+      out[i] = item;
+    }
+    return out;
   },
 
   /** Raw objects of records owned elsewhere; copied so the record never shares the reply's objects. */
   mapList(json: JsonMap, key: string, record: string): JsonMap[] | undefined {
-    return JsonFields.list(json, key, record, (m) => ({ ...m }));
+    return JsonFields.list(json, key, record, copyMap);
   },
 
   requiredText(json: JsonMap, key: string, record: string): string {
+    const v = json[key];
+    if (typeof v === 'string') return v;
     return JsonFields.text(json, key, record) ?? fail(record, key, 'present');
   },
 
@@ -76,9 +103,15 @@ export const JsonFields = {
   },
 
   requiredRecord<T>(json: JsonMap, key: string, record: string, read: (json: JsonMap) => T): T {
+    const v = json[key];
+    if (isMap(v)) return read(v);
     return JsonFields.record(json, key, record, read) ?? fail(record, key, 'present');
   },
 };
+
+function copyMap(m: JsonMap): JsonMap {
+  return { ...m };
+}
 
 /** Writers write an empty field as null. */
 export function orNull<T>(v: T | undefined): T | null {
@@ -109,6 +142,19 @@ export function readScalars<S extends Readonly<Record<string, ScalarKind>>>(
   table: S,
   record: string,
 ): ScalarFields<S> {
+  return readScalarsInto({}, json, table, record);
+}
+
+/**
+ * `readScalars` straight onto `target` (a record being built), sparing the copy of a fields object; a
+ * field absent from the reply is left alone.
+ */
+export function readScalarsInto<S extends Readonly<Record<string, ScalarKind>>, T extends object>(
+  target: T,
+  json: JsonMap,
+  table: S,
+  record: string,
+): T & ScalarFields<S> {
   // Plain index loops: member lists read thousands of rows at a time.
   let cached = tableKeys.get(table);
   if (!cached) {
@@ -117,17 +163,18 @@ export function readScalars<S extends Readonly<Record<string, ScalarKind>>>(
     tableKeys.set(table, cached);
   }
   const { keys, kinds } = cached;
-  const out: Record<string, unknown> = {};
+  const out = target as Record<string, unknown>;
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i]!;
+    const v = json[key];
+    if (v === undefined || v === null) continue;
     const kind = kinds[i];
-    const v =
-      kind === 'text'
-        ? JsonFields.text(json, key, record)
-        : kind === 'int'
-          ? JsonFields.int(json, key, record)
-          : JsonFields.bool(json, key, record);
-    if (v !== undefined) out[key] = v;
+    if (kind === 'text') {
+      if (typeof v !== 'string') fail(record, key, 'a text');
+    } else if (kind === 'int') {
+      if (typeof v !== 'number' || !Number.isInteger(v)) fail(record, key, 'an integer');
+    } else if (typeof v !== 'boolean') fail(record, key, 'a boolean');
+    out[key] = v;
   }
-  return out as ScalarFields<S>;
+  return target as T & ScalarFields<S>;
 }

@@ -226,53 +226,52 @@ export class SysUser {
     const R = 'SysUser';
     const t = (k: string) => F.text(json, k, R);
     const i = (k: string) => F.int(json, k, R);
-    const user = new SysUser({
-      userId: F.requiredText(json, 'userId', R),
-      username: t('username'),
-      realname: t('realname'),
-      gender: t('gender'),
-      nickname: t('nickname'),
-      informLanguage: t('informLanguage'),
-      i18n: t('i18n'),
-      delFlag: t('delFlag'),
-      lockFlag: t('lockFlag'),
-      phone: t('phone'),
-      avatar: t('avatar'),
-      perfect: t('perfect'),
-      deptId: t('deptId'),
-      tenantId: t('tenantId'),
-      wxUnionid: t('wxUnionid'),
-      wxOpenid: t('wxOpenid'),
-      wxMiniappOpenid: t('wxMiniappOpenid'),
-      qqOpenid: t('qqOpenid'),
-      extName: t('extName'),
-      extCompany: t('extCompany'),
-      extDuty: t('extDuty'),
-      extMobileArea: t('extMobileArea'),
-      extMobile: t('extMobile'),
-      extMailbox: t('extMailbox'),
-      intro: t('intro'),
-      uid: i('uid'),
-      customerService: i('customerService'),
-      role: t('role'),
-      finallyPlatform: t('finallyPlatform'),
-      appuser: i('appuser'),
-      groupName: t('groupName'),
-      corporation: F.mapList(json, 'corporation', R) ?? [],
-      sysGroup: ((g) => (g ? { ...g } : undefined))(F.map(json, 'sysGroup', R)),
-      relationVerif: i('relationVerif'),
-      business: t('business'),
-      productIntro: t('productIntro'),
-      needs: t('needs'),
-      recordPhone: t('recordPhone'),
-      recordMailbox: t('recordMailbox'),
-      isAutoFill: i('isAutoFill'),
-      isTranslationItem: i('isTranslationItem'),
-      logout: i('logout'),
-      official: i('official'),
-      site: F.mapList(json, 'site', R),
-      uploadBroadcast: F.mapList(json, 'uploadBroadcast', R),
-    });
+    // Made with its id, then each field stored by name: a row allocates no fields object to copy.
+    const user = new SysUser({ userId: F.requiredText(json, 'userId', R) });
+    user.username = t('username');
+    user.realname = t('realname');
+    user.gender = t('gender');
+    user.nickname = t('nickname');
+    user.informLanguage = t('informLanguage');
+    user.i18n = t('i18n');
+    user.delFlag = t('delFlag');
+    user.lockFlag = t('lockFlag');
+    user.phone = t('phone');
+    user.avatar = t('avatar');
+    user.perfect = t('perfect');
+    user.deptId = t('deptId');
+    user.tenantId = t('tenantId');
+    user.wxUnionid = t('wxUnionid');
+    user.wxOpenid = t('wxOpenid');
+    user.wxMiniappOpenid = t('wxMiniappOpenid');
+    user.qqOpenid = t('qqOpenid');
+    user.extName = t('extName');
+    user.extCompany = t('extCompany');
+    user.extDuty = t('extDuty');
+    user.extMobileArea = t('extMobileArea');
+    user.extMobile = t('extMobile');
+    user.extMailbox = t('extMailbox');
+    user.intro = t('intro');
+    user.uid = i('uid');
+    user.customerService = i('customerService');
+    user.role = t('role');
+    user.finallyPlatform = t('finallyPlatform');
+    user.appuser = i('appuser');
+    user.groupName = t('groupName');
+    user.corporation = F.mapList(json, 'corporation', R) ?? [];
+    user.sysGroup = ((g) => (g ? { ...g } : undefined))(F.map(json, 'sysGroup', R));
+    user.relationVerif = i('relationVerif');
+    user.business = t('business');
+    user.productIntro = t('productIntro');
+    user.needs = t('needs');
+    user.recordPhone = t('recordPhone');
+    user.recordMailbox = t('recordMailbox');
+    user.isAutoFill = i('isAutoFill');
+    user.isTranslationItem = i('isTranslationItem');
+    user.logout = i('logout');
+    user.official = i('official');
+    user.site = F.mapList(json, 'site', R);
+    user.uploadBroadcast = F.mapList(json, 'uploadBroadcast', R);
     user.userI18n = F.list(json, 'userI18n', R, UserI18n.fromJson);
     user.sysDept = F.record(json, 'sysDept', R, SysDept.fromJson);
     user.isShowSuspension = F.bool(json, 'isShowSuspension', R) ?? false;

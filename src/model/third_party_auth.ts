@@ -99,3 +99,15 @@ export class ThirdPartyAuth {
     };
   }
 }
+
+/** The outside accounts of a reply's data, whether the service table read them or left them JSON. */
+export function thirdPartyAuthsOf(data: unknown): ThirdPartyAuth[] {
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((d: unknown) =>
+    d instanceof ThirdPartyAuth
+      ? [d]
+      : d !== null && typeof d === 'object' && !Array.isArray(d)
+        ? [ThirdPartyAuth.fromJson(d as JsonMap)]
+        : [],
+  );
+}

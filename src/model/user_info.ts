@@ -184,6 +184,14 @@ export class LoginUserInfo {
   }
 }
 
+/** The record of a reply's data, whether the service table read it or left it JSON. */
+export function asLoginUserInfo(data: unknown): LoginUserInfo | undefined {
+  if (data instanceof LoginUserInfo) return data;
+  return data !== null && typeof data === 'object' && !Array.isArray(data)
+    ? LoginUserInfo.fromJson(data as JsonMap)
+    : undefined;
+}
+
 /** The signed-in user in both content languages; getters read the current interface language. */
 export class UserInfo {
   constructor(

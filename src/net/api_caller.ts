@@ -2,7 +2,8 @@
 import type { ApiRequest, ApiResponse, HttpMethod, OperationSpec, ServiceContext } from '@/net/api_table';
 import { HeaderList, ReplyHeaders } from '@/net/http_headers';
 import type { ProgressCallback } from '@/net/http_transport';
-import { FormatFailure, isAuthRefusal } from '@/net/net_exception';
+import { FormatFailure, isAuthRefusal, SocketFailure } from '@/net/net_exception';
+import { platformReachability } from '@/net/platform_reachability';
 import { isJsonMap, ResourceError } from '@/net/resource';
 import {
   buildUrl,
@@ -184,7 +185,7 @@ export async function callOperation(
   // 4. the address
   const url = request.url;
   // 5. send and read the whole reply
-  const reply = await ctx.transport.send({
+  const sending = ctx.transport.send({
     method: request.method,
     url,
     headers: request.headers.toObject(),
@@ -192,6 +193,14 @@ export async function callOperation(
     onSendProgress: args['onSendProgress'] as ProgressCallback | undefined,
     onReceiveProgress: args['onReceiveProgress'] as ProgressCallback | undefined,
   });
+  let reply: Awaited<typeof sending>;
+  try {
+    reply = await sending;
+  } catch (e) {
+    if (e instanceof SocketFailure && e.code !== 'ERR_CANCELED') platformReachability.report(false);
+    throw e;
+  }
+  platformReachability.report(true);
   LogUtil.d(`[net]: ${request.method} ${redactUrl(url)} -> ${reply.status}`);
   const replyHeaders = new ReplyHeaders(reply.headers);
   // A refused sign-in must reach the error mapping even when its body cannot be read; the call

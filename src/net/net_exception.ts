@@ -13,6 +13,12 @@ export const NetError = {
 } as const;
 export type NetError = (typeof NetError)[keyof typeof NetError];
 
+/**
+ * What stands behind a failure: no answer from the server (the network's fault, never reported as an
+ * error of the app), an HTTP status, or a refusal inside the envelope.
+ */
+export type FailureCause = 'no_answer' | 'http_status' | 'refusal' | 'other';
+
 /** A failed request: its kind, a text for the user and a text for the log. */
 export class NetException {
   readonly stack: string | undefined;
@@ -21,6 +27,7 @@ export class NetException {
     readonly netError: NetError,
     readonly message: string | null = null,
     readonly errorMessage: string | null = null,
+    readonly cause: FailureCause = 'other',
   ) {
     this.stack = new Error().stack;
   }
@@ -32,6 +39,11 @@ export class NetException {
 
 export function isNetException(e: unknown): e is NetException {
   return e instanceof NetException;
+}
+
+/** A failure for want of a network: the transport's own, or the exception made of it. */
+export function isNoAnswer(e: unknown): boolean {
+  return (isNetException(e) && e.cause === 'no_answer') || e instanceof SocketFailure;
 }
 
 /** The readable text of anything thrown: a network failure's message, an error's or an error-like record's. */

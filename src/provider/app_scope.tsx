@@ -31,3 +31,8 @@ export function useAppHolders(): AppHolders {
   if (!holders) throw new Error('useAppHolders() outside an AppScope');
   return holders;
 }
+
+/** The holders above the calling view, or null outside an AppScope (component tests). */
+export function useOptionalAppHolders(): AppHolders | null {
+  return useContext(HoldersContext);
+}

@@ -8,6 +8,7 @@ import {
   failureText,
   HttpProtocolFailure,
   isAuthRefusal,
+  isNetException,
   NetError,
   NetException,
   SocketFailure,
@@ -135,6 +136,9 @@ export class AuthenticationProvider extends ChangeNotifier {
         return;
       }
       LogUtil.w(`[auth]: token sign-in failed: ${failureText(e)}`);
+      // The platform no longer knows the stored sign-in: the user is told, as for any refused token.
+      if (isNetException(e) && e.netError === NetError.AuthError)
+        ToastUtil.show(Trans.unBindText('auth_error'));
       try {
         await this._visitorLogin();
       } catch (e2) {

@@ -417,6 +417,65 @@ describe('IMProvider synchronisation', () => {
   });
 });
 
+describe('IMProvider replies of a former account', () => {
+  const release = () => {
+    let open!: () => void;
+    const held = new Promise<void>((r) => (open = r));
+    return { held, open };
+  };
+
+  it('drops a synchronisation that answers after the sign-out: nothing stored, no time kept', async () => {
+    routes.conversations = [entry({ conversationId: 'c-9', msgid: 'late-1' })];
+    const gate = release();
+    routes.messages = () => ({
+      ...envelope([
+        messageJson({
+          id: 'late-1',
+          from: { type: 'single', id: '1002', username: '1002' },
+          target: { type: 'single', id: ME, username: ME },
+        }),
+      ]),
+      hold: gate.held,
+    });
+    const p = new IMProvider();
+    await new Promise((r) => setTimeout(r, 210));
+    const loading = p._loadConversationList();
+    await until(() => messageCalls === 1, 'the held message request');
+    p.logout();
+    gate.open();
+    await loading;
+    expect(await MessageDB.getMessage('late-1')).toBeUndefined();
+    expect(
+      NetUtil.getSyncTimestamp(SyncTimestampType.change_conversation_messages, { defValue: null }),
+    ).toBeNull();
+    expect(p.conversationList).toEqual([]);
+    p.dispose();
+  });
+
+  it("keeps the user's conversation list when the visitor's answers after it", async () => {
+    const gate = release();
+    let calls = 0;
+    server.answer((req) => {
+      if (req.url.split('?')[0] !== '/admin/im/v2/conversation/get') return script(req);
+      calls += 1;
+      return calls === 1
+        ? { ...envelope([entry({ conversationId: 'visitor-c' })]), hold: gate.held }
+        : envelope([entry({ conversationId: 'user-c' })]);
+    });
+    const p = new IMProvider();
+    jest.spyOn(p, '_fetchConversationMessageToDB').mockResolvedValue();
+    jest.spyOn(p, 'loadFriendRelation').mockResolvedValue();
+    const visitor = p.init();
+    await until(() => calls === 1, "the visitor's held list");
+    await new Promise((r) => setTimeout(r, 210));
+    await p.init();
+    gate.open();
+    await visitor;
+    expect(p.conversationList.map((c) => c.conversationId)).toEqual(['user-c']);
+    p.dispose();
+  });
+});
+
 describe('IMProvider friend relations', () => {
   it('answers relations from the cache and drops a deleted friend at once', async () => {
     // Each relation carries both users' records, as the server sends them.

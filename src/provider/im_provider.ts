@@ -16,6 +16,7 @@ import type { ReplyHeaders } from '@/net/http_headers';
 import { ActivityHostApiService } from '@/net/service/activity_host_api_service';
 import { IMApiService } from '@/net/service/im_api_service';
 import { UserApiService } from '@/net/service/user_api_service';
+import { AccountGeneration } from '@/provider/account_generation';
 import { User, UserState } from '@/provider/authentication_provider';
 import { BaseProvider } from '@/provider/base/base_provider';
 import {
@@ -122,6 +123,8 @@ export class IMProvider extends BaseProvider implements ShellImProvider {
   }
 
   async init(_userInfo?: UserInfo): Promise<void> {
+    // Replies still on their way for the account before belong to it, not to this one.
+    AccountGeneration.next();
     this.state = IMState.loading;
     this._initEvent();
     // A start is no reload: the lists of a user signed in right after the visitor's start are not dropped.
@@ -137,6 +140,7 @@ export class IMProvider extends BaseProvider implements ShellImProvider {
   }
 
   logout(): void {
+    AccountGeneration.next();
     // A reload still pending would bring back the old user's lists.
     if (this.refreshTimer !== undefined) clearTimeout(this.refreshTimer);
     this.refreshTimer = undefined;
@@ -220,15 +224,21 @@ export class IMProvider extends BaseProvider implements ShellImProvider {
     const now = Date.now();
     if (now <= this.lastLoadTime + GUARD_MS) return;
     this.lastLoadTime = now;
-    await this._fetchConversationList();
+    const current = AccountGeneration.capture();
+    await this._fetchConversationList(current);
+    if (!current()) return;
     this._resetUnreadMessageTotalCount();
-    await this._fetchConversationMessageToDB();
+    await this._fetchConversationMessageToDB(current);
     this.notifyListeners();
   }
 
-  async _fetchConversationList(): Promise<void> {
-    await this._fetchServerConversationList();
+  async _fetchConversationList(current = AccountGeneration.capture()): Promise<void> {
+    const fetched = await this._fetchServerConversationList();
     const unread = await this._fetchUnreadMessageList();
+    if (!current()) return;
+    this.conversationList = fetched.conversations;
+    if (fetched.kefu !== undefined) this.kefuConversationList = fetched.kefu;
+    this.kefuList = fetched.served;
     for (const c of this.conversationList) {
       for (const line of unread)
         if (line.id === c.conversationId) c.unreadCount = (c.unreadCount ?? 0) + line.count;
@@ -247,16 +257,14 @@ export class IMProvider extends BaseProvider implements ShellImProvider {
     this.notifyListeners();
   }
 
-  private async _fetchServerConversationList(): Promise<void> {
+  private async _fetchServerConversationList() {
     const conversations = (await this.imApiService.getConversationMessage({ type: 'all' })).body?.data ?? [];
     const served = (await this.activityHostApiService.getServiceHosts()).body?.data ?? [];
-    if (served.length > 0) {
-      this.kefuConversationList = conversations.filter(
-        (c) => c.getServerChatType() === 'exhibitor_cs' && c.displayType === 1,
-      );
-    }
-    this.conversationList = conversations;
-    this.kefuList = served;
+    const kefu =
+      served.length > 0
+        ? conversations.filter((c) => c.getServerChatType() === 'exhibitor_cs' && c.displayType === 1)
+        : undefined;
+    return { conversations, served, kefu };
   }
 
   private async _fetchUnreadMessageList(): Promise<ConversationUnreadCount[]> {
@@ -322,14 +330,17 @@ export class IMProvider extends BaseProvider implements ShellImProvider {
       }
       this._resetUnreadMessageTotalCount();
     }
+    // The list and the tab show the cleared counts now, not at the next reload.
+    this.notifyListeners();
   }
 
   /**
    * Brings the local store up to date: the server's deletions and recalls since the last time, then the
    * recent messages of every conversation whose last message the store lacks.
    */
-  async _fetchConversationMessageToDB(): Promise<void> {
-    await this._applyChangeList();
+  async _fetchConversationMessageToDB(current = AccountGeneration.capture()): Promise<void> {
+    await this._applyChangeList(current);
+    if (!current()) return;
     const missing: string[] = [];
     try {
       for (const c of this.conversationList) {
@@ -340,7 +351,10 @@ export class IMProvider extends BaseProvider implements ShellImProvider {
         }
         missing.push(c.conversationId);
       }
-      if (missing.length > 0) await MessageDB.addAll(await this.getRefreshConversationMessages(missing));
+      if (missing.length > 0) {
+        const messages = await this.getRefreshConversationMessages(missing, current);
+        if (current()) await MessageDB.addAll(messages);
+      }
     } finally {
       if (this.loadingMessages) {
         this.loadingMessages = false;
@@ -349,7 +363,7 @@ export class IMProvider extends BaseProvider implements ShellImProvider {
     }
   }
 
-  private async _applyChangeList(): Promise<void> {
+  private async _applyChangeList(current: () => boolean): Promise<void> {
     const ts = NetUtil.getSyncTimestamp(SyncTimestampType.change_message) ?? 0;
     let reply;
     try {
@@ -358,7 +372,7 @@ export class IMProvider extends BaseProvider implements ShellImProvider {
       LogUtil.w(`[IMProvider] change list failed: ${errorText(e)}`);
       return;
     }
-    if (!reply.isSuccessful || reply.body?.code !== 0) return;
+    if (!reply.isSuccessful || reply.body?.code !== 0 || !current()) return;
     await storeServerTime(reply.headers, SyncTimestampType.change_message);
     const changes = (reply.body.data ?? []).filter((m) => m !== null);
     const quietly = (what: string, run: Promise<void>) =>
@@ -372,7 +386,10 @@ export class IMProvider extends BaseProvider implements ShellImProvider {
    * The recent messages of the conversations, 90 per request. Every request asks from the time read at
    * the start, and that time moves on only when every request was answered.
    */
-  async getRefreshConversationMessages(conversationIds: readonly string[]): Promise<HMNormalMessage[]> {
+  async getRefreshConversationMessages(
+    conversationIds: readonly string[],
+    current = AccountGeneration.capture(),
+  ): Promise<HMNormalMessage[]> {
     const fromTs = NetUtil.getSyncTimestamp(SyncTimestampType.change_conversation_messages) ?? 0;
     const out: HMNormalMessage[] = [];
     let firstHeaders: ReplyHeaders | undefined;
@@ -385,6 +402,8 @@ export class IMProvider extends BaseProvider implements ShellImProvider {
           `conversation messages failed: HTTP ${reply.status}, code ${String(reply.body?.code)}`,
         );
       }
+      // The times and messages of a former account stay out of the stores.
+      if (!current()) return [];
       firstHeaders ??= reply.headers;
       for (const m of reply.body.data ?? []) if (m) out.push(m);
       await SpUtil.putInt(
@@ -397,18 +416,24 @@ export class IMProvider extends BaseProvider implements ShellImProvider {
   }
 
   async loadFriendRelation(): Promise<void> {
+    const current = AccountGeneration.capture();
     if (User.authProvider.state === UserState.userLogin) {
-      this.relationList = (await this.userApiService.getAllRelation({ isUserCard: true })).body?.data ?? [];
+      const relations = (await this.userApiService.getAllRelation({ isUserCard: true })).body?.data ?? [];
+      if (!current()) return;
+      this.relationList = relations;
     } else {
       this.relationList = [];
     }
     await this.loadApplyMeUnreadCount();
+    if (!current()) return;
     eventBus.fire(new FriendRelationRefreshFinish());
     this.notifyListeners();
   }
 
   async loadApplyMeUnreadCount(): Promise<void> {
+    const current = AccountGeneration.capture();
     const data = (await this.userApiService.getRelationUnreadCount()).body?.data ?? undefined;
+    if (!current()) return;
     this.applyMeUnreadCount = data?.count ?? 0;
     this.tipUsers = data?.tipUsers ?? [];
   }

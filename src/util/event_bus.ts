@@ -1,5 +1,7 @@
 import mitt from 'mitt';
 
+import type { CircleMember } from '@/model/circle/circle_member';
+import type { CircleRole } from '@/model/circle/circle_role';
 import type { Label } from '@/model/circle/label';
 import type { ExhibitType } from '@/model/exhibition/exhibit_type';
 import { LogUtil } from '@/util/log_util';
@@ -180,6 +182,11 @@ export class RefreshExhibitor {
   constructor(readonly type?: ExhibitType) {}
 }
 
+/** The exhibitor's own list changed: 0 published, 1 pending review, 2 refused; absent: the tab on screen. */
+export class SiteListRefresh {
+  constructor(readonly tabIndex?: number) {}
+}
+
 /** The exhibit details page was left by the system back: the favourites reload their exhibits. */
 export class MyCollectSiteRefresh {}
 
@@ -229,6 +236,42 @@ export class PublishVideoList {
     readonly edited: boolean,
   ) {}
 }
+
+// Votes.
+
+/** An open vote history reloads: `tab` to show (0 ongoing, 1 finished, 2 drafts), absent for the current one. */
+export class VoteListRefresh {
+  constructor(readonly tab?: number) {}
+}
+
+/** The range chosen for a new vote; two empty lists for the whole circle. */
+export class VoteRangeRefresh {
+  constructor(
+    readonly members: CircleMember[],
+    readonly roles: CircleRole[],
+  ) {}
+}
+// Circle administration.
+
+/** The user's list of created circles reloads. */
+export class CreateCircleRefresh {}
+
+/** A circle's labels changed: its editor reloads them. */
+export class RefreshLabelInfo {
+  constructor(readonly circleId: number | undefined) {}
+}
+
+/** Member counts changed: `circleId` names the circle, "" every circle. */
+export class CircleMemberStateCountRefresh {
+  constructor(readonly circleId: string) {}
+}
+
+/** The user's company records changed. */
+export class OrzInfoRefresh {}
+/** The activity detail page was left: the collection list reloads from its first page. */
+export class ActDetailRefresh {}
+/** A long profile text was saved; the detailed profile fetches its records again. */
+export class RefreshAutoTransMark {}
 
 /** The user's meal coupons changed: the coupon list reloads. */
 export class TicketsDataRefresh {}

@@ -84,6 +84,16 @@ describe('NavigatorUtil', () => {
     expect(stack()).toEqual(left);
   });
 
+  it('replaces the top route by a named one', async () => {
+    act(() => void NavigatorUtil.pushNamed('/group_chat'));
+    act(() => void NavigatorUtil.pushNamed('/user_detail'));
+    await settle();
+    act(() => void NavigatorUtil.pushReplacementNamed('/actlive'));
+    await settle();
+    expect(stack()).toEqual(['/', '/group_chat', '/actlive']);
+    expect(NavigatorUtil.lastRouteName).toBe('/actlive');
+  });
+
   it('gives a pushed route its result when it pops', async () => {
     let result: unknown = 'pending';
     act(() => {

@@ -13,6 +13,7 @@ import { Keys } from '@/config/keys';
 import { routeObserver } from '@/observer/current_route_observer';
 import type { LoginArguments, RootStackParamList, RouteName } from '@/route_arguments';
 import { Completer } from '@/util/completer';
+import { OverlayLayers } from '@/widget/overlay/overlay_layers';
 
 /** Recorded for every page pushed as an object: such pages carry no name of their own. */
 export const PAGE_ROUTE_NAME = 'page';
@@ -93,6 +94,11 @@ function registerPage(page: ReactElement): number {
   return id;
 }
 
+OverlayLayers.dialog.ownerOf = () => {
+  const ref = Keys.navigatorKey;
+  return ref.isReady() ? ref.getCurrentRoute()?.key : undefined;
+};
+
 export class NavigatorUtil {
   private static _instance: NavigatorUtil | undefined;
   /** Sent as "referer": the name of the last route pushed through here. */
@@ -125,6 +131,18 @@ export class NavigatorUtil {
     const ref = NavigatorUtil.ref;
     if (!ref.isReady()) return Promise.resolve(undefined);
     ref.dispatch(StackActions.push(name, options.arguments as object | undefined));
+    return awaitTop(ref as unknown as NavigationLike);
+  }
+
+  /** Replaces the top route by the named one (the meeting room takes the place of its entry screen). */
+  static pushReplacementNamed<N extends RouteName>(
+    name: N,
+    options: { arguments?: RootStackParamList[N] } = {},
+  ): Promise<unknown> {
+    NavigatorUtil.lastRouteName = name;
+    const ref = NavigatorUtil.ref;
+    if (!ref.isReady()) return Promise.resolve(undefined);
+    ref.dispatch(StackActions.replace(name, options.arguments as object | undefined));
     return awaitTop(ref as unknown as NavigationLike);
   }
 
@@ -229,6 +247,8 @@ export class NavigatorUtil {
   /** The container reports every change of its state here (the frame's `onStateChange`). */
   static onStateChange(state: NavigationState | undefined): void {
     settleRemoved(state);
+    // A sheet or dialog never outlives the page that opened it.
+    OverlayLayers.dialog.closeOrphans(routeKeys(state));
     routeObserver.update(NavigatorUtil.ref);
   }
 

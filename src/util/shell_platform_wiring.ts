@@ -3,6 +3,7 @@
 // and its dialog arrive on demand.
 import { installAppHooks } from '@/app_hooks';
 import { netHooks } from '@/net/net_hooks';
+import { afterFirstFrame } from '@/util/after_first_frame';
 import { installReportContext } from '@/util/catcher/report_context';
 import { LocationInfoUtil } from '@/util/location_info_util';
 import { LogUtil } from '@/util/log_util';
@@ -11,10 +12,13 @@ export function installShellPlatformWiring(): void {
   installAppHooks({
     getAreaCodeByIp: () => LocationInfoUtil.getAreaCodeByIp(),
     versionCheck: () => {
-      import('@/util/version_check').then(
-        (m) => void m.versionCheck(),
-        (e: unknown) => LogUtil.w(`[version_check]: not run: ${String(e)}`),
-      );
+      // Asked for by the home refresh; neither the check nor its dialog is part of the first frame.
+      afterFirstFrame()
+        .then(() => import('@/util/version_check'))
+        .then(
+          (m) => void m.versionCheck(),
+          (e: unknown) => LogUtil.w(`[version_check]: not run: ${String(e)}`),
+        );
     },
   });
   installReportContext({ versionCode: () => netHooks.packageInfo()?.buildNumber });

@@ -7,8 +7,11 @@ import { NavigatorUtil } from '@/util/navigator_util';
 import { LoadingUtil } from '@/util/toast/loading_util';
 import { setExhibitionHomeContext } from '@/page/exhibition/exhibition_home_context';
 import { ToastUtil } from '@/util/toast/toast_util';
+import { SocketFailure } from '@/net/net_exception';
+import { NetUtil } from '@/util/net/net_util';
 
 import type { ScriptedReply } from '../../test/net/local_server';
+import { until } from '../../test/wait';
 import { startNetTestEnv, type NetTestEnv } from '../../test/net/net_test_env';
 import { clearSourceCache, PlayStatus, VideoUtil } from './video_util';
 
@@ -130,6 +133,26 @@ describe('play checks and watch reports', () => {
     replies['GET /admin/play/status/7101'] = ok(5);
     expect(await VideoUtil.checkVideoToast('7101')).toBe(false);
     expect(toasts).toEqual(['该内容已被删除或不可观看']);
+  });
+
+  it('a failed review video yields one report; a failure for want of a network none', async () => {
+    const report = jest.spyOn(Catcher, 'reportCheckedError').mockImplementation(() => undefined);
+    const circle = ActivityCircle.fromJson(CIRCLE);
+    replies['GET /admin/broadcast/broadcast/9001/url'] = ok([
+      { id: 'u', broadcastPlaybackId: '7101', fileUrl: 'x' },
+    ]);
+    replies['GET /admin/play/status/7101'] = ok(9);
+    await VideoUtil.playReviewVideo('9001', circle);
+    expect(report).toHaveBeenCalledTimes(1);
+    report.mockClear();
+    await until(() => !VideoUtil.reviewOpening);
+    const offline = jest
+      .spyOn(VideoUtil, 'checkVideoToast')
+      .mockRejectedValue(NetUtil.catchHttpError(new SocketFailure('connect ECONNREFUSED')));
+    await VideoUtil.playReviewVideo('9001', circle);
+    expect(report).not.toHaveBeenCalled();
+    offline.mockRestore();
+    await until(() => !VideoUtil.reviewOpening);
   });
 
   it('watch reports answer true when taken, false when refused', async () => {

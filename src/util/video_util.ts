@@ -8,7 +8,7 @@ import { Broadcast, type SourceBroadcast } from '@/model/live/broadcast';
 import { Playback, type PlaybackUrl } from '@/model/live/playback';
 import { PlaySource, PlaySourceType } from '@/model/live/play_source';
 import { Trans } from '@/locale/trans';
-import { isNetException } from '@/net/net_exception';
+import { isNetException, isNoAnswer } from '@/net/net_exception';
 import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
 import { BroadcastApiService } from '@/net/service/broadcast_api_service';
 import { sortKey } from '@/net/service/typed_service';
@@ -49,21 +49,22 @@ const HOUR_MS = 3_600_000;
 const map = new Map<string, SourceStamp>();
 const drops = new Set<ReturnType<typeof setTimeout>>();
 
-// The texts of failures the transport raises (no answer at all); every other failure is an answer.
-const TRANSPORT_TEXTS = new Set([
-  'No Internet connection 😑',
-  "Couldn't find the post 😱",
-  'Bad response format 👎',
-]);
-
-/** A failure the server answered with (an HTTP error status), not a failed connection. */
+/** A failure the server answered with (an HTTP error status or a refusal), not a failed connection. */
 function isHttpFailure(e: unknown): boolean {
-  return isNetException(e) && !TRANSPORT_TEXTS.has(e.message ?? '');
+  return isNetException(e) && (e.cause === 'http_status' || e.cause === 'refusal');
 }
 
 const ok = (status: number) => status >= 200 && status <= 299;
 
+// A failure passed on after its report reaches the outer catch too: one event per failure.
+const reported = new WeakSet<object>();
+
 function report(e: unknown): void {
+  if (isNoAnswer(e)) return;
+  if (typeof e === 'object' && e !== null) {
+    if (reported.has(e)) return;
+    reported.add(e);
+  }
   Catcher.reportCheckedError(e, new Error().stack);
 }
 

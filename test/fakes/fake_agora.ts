@@ -1,5 +1,11 @@
 // An engine maker that records what each engine went through and lets a test emit any event.
-import type { AgoraEngine, AgoraEventHandler, AgoraFactory, AgoraOptions } from '@/platform/agora';
+import type {
+  AgoraEngine,
+  AgoraEventHandler,
+  AgoraFactory,
+  AgoraOptions,
+  LiveTranscoding,
+} from '@/platform/agora';
 
 export class FakeAgoraEngine implements AgoraEngine {
   calls: string[] = [];
@@ -52,6 +58,34 @@ export class FakeAgoraEngine implements AgoraEngine {
   }
   async enableAudioVolumeIndication(intervalMs: number, smooth: number, reportVad: boolean): Promise<void> {
     this.calls.push(`volume ${intervalMs} ${smooth} ${reportVad}`);
+  }
+  async muteRemoteAudioStream(uid: number, muted: boolean): Promise<void> {
+    this.calls.push(`muteRemote ${uid} ${muted}`);
+  }
+  speakerphone = true;
+  async isSpeakerphoneEnabled(): Promise<boolean> {
+    this.calls.push('speaker?');
+    return this.speakerphone;
+  }
+  async stopPreview(): Promise<void> {
+    this.calls.push('stopPreview');
+  }
+  async disableVideo(): Promise<void> {
+    this.calls.push('disableVideo');
+  }
+  async disableAudio(): Promise<void> {
+    this.calls.push('disableAudio');
+  }
+  layouts: LiveTranscoding[] = [];
+  async setLiveTranscoding(layout: LiveTranscoding): Promise<void> {
+    this.calls.push(`transcoding ${layout.transcodingUsers.map((u) => u.uid).join(',')}`);
+    this.layouts.push(layout);
+  }
+  async addPublishStreamUrl(url: string, transcodingEnabled: boolean): Promise<void> {
+    this.calls.push(`publish ${url} ${transcodingEnabled}`);
+  }
+  async removePublishStreamUrl(url: string): Promise<void> {
+    this.calls.push(`unpublish ${url}`);
   }
   /** Delivers an event as the engine would. */
   emit<K extends keyof AgoraEventHandler>(

@@ -148,6 +148,14 @@ jest.mock('react-native-agora', () => {
       'enableAudioVolumeIndication',
       'registerEventHandler',
       'unregisterEventHandler',
+      'muteRemoteAudioStream',
+      'isSpeakerphoneEnabled',
+      'disableVideo',
+      'disableAudio',
+      'startRtmpStreamWithTranscoding',
+      'startRtmpStreamWithoutTranscoding',
+      'updateRtmpTranscoding',
+      'stopRtmpStream',
     ].map((name) => [name, jest.fn(() => 0)]),
   );
   return {
@@ -156,6 +164,12 @@ jest.mock('react-native-agora', () => {
     ClientRoleType: { ClientRoleBroadcaster: 1, ClientRoleAudience: 2 },
     RenderModeType: { RenderModeHidden: 1, RenderModeFit: 2 },
     VideoMirrorModeType: { VideoMirrorModeAuto: 0 },
+    AudioCodecProfileType: { AudioCodecProfileLcAac: 0, AudioCodecProfileHeAac: 1 },
+    VideoCodecProfileType: {
+      VideoCodecProfileBaseline: 66,
+      VideoCodecProfileMain: 77,
+      VideoCodecProfileHigh: 100,
+    },
     RtcSurfaceView: 'RtcSurfaceView',
   };
 });

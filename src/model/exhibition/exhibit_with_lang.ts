@@ -6,7 +6,13 @@ import { readRecordPage, type RecordPage } from '@/model/circle/record_page';
 import { lowestSalePrice, priceText } from '@/model/exhibition/exhibit_price';
 import { specificationOf, type Specification } from '@/model/exhibition/specification';
 import { SellType } from '@/model/enum/sell_type';
-import { JsonFields as F, orNull, readScalars, type JsonMap, type ScalarFields } from '@/model/json_fields';
+import {
+  JsonFields as F,
+  orNull,
+  readScalarsInto,
+  type JsonMap,
+  type ScalarFields,
+} from '@/model/json_fields';
 import { kCommaPattern } from '@/util/pattern_util';
 
 /** One language of an exhibit; a non-zero `isTranslationItem` marks machine-translated texts. */
@@ -127,14 +133,17 @@ export class ExhibitWithLang {
 
   static fromJson(json: JsonMap): ExhibitWithLang {
     const R = 'ExhibitWithLang';
-    return new ExhibitWithLang({
-      ...readScalars(json, SCALARS, R),
-      i18nTypes: F.list(json, 'i18nTypes', R, LanguageI18n.fromJson),
-      types: F.textList(json, 'types', R),
-      sysGroup: F.record(json, 'sysGroup', R, Group.fromJson),
-      circleBooth: F.list(json, 'circleBooth', R, CircleBooth.fromJson),
-      specificationMap: ExhibitWithLang.fromSpecificationJson(json['specificationMap']),
-    });
+    // Read onto the record itself: lists of exhibits are long, and a fields object would be copied twice.
+    const e = readScalarsInto(new ExhibitWithLang(), json, SCALARS, R);
+    e.i18nTypes = F.list(json, 'i18nTypes', R, LanguageI18n.fromJson);
+    e.types = F.textList(json, 'types', R);
+    e.sysGroup = F.record(json, 'sysGroup', R, Group.fromJson);
+    e.circleBooth = F.list(json, 'circleBooth', R, CircleBooth.fromJson);
+    e.specificationMap = ExhibitWithLang.fromSpecificationJson(json['specificationMap']);
+    if (e.pictureUrl !== undefined) {
+      (e as { pictureList: string[] }).pictureList = e.pictureUrl.split(kCommaPatternAll);
+    }
+    return e;
   }
 
   /** No value gives no table; an object or a text holding one is read as the table. */

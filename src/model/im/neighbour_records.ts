@@ -1,6 +1,6 @@
 // The least of other features' records that messaging reads or writes: business cards, exhibits,
 // meeting invitations, picked forward targets and call states. Their owners build the full forms.
-import { JsonFields as F, orNull, type JsonMap } from '@/model/json_fields';
+import { JsonFields as F, type JsonMap } from '@/model/json_fields';
 
 export { BusinessCard } from '@/model/business_card';
 
@@ -12,33 +12,8 @@ function idText(json: JsonMap, key: string, record: string): string | undefined 
 /** An exhibit in one content language; its message form is `toMessageJson`. */
 export { ExhibitWithLang } from '@/model/exhibition/exhibit_with_lang';
 
-/** The common part of a meeting invitation. */
-export class MeetingBase {
-  constructor(
-    public broadcast_id?: string,
-    public channel_name?: string,
-    public from_id?: string,
-    public replyId?: string,
-  ) {}
-
-  static readBase(json: JsonMap, record: string): MeetingBase {
-    return new MeetingBase(
-      idText(json, 'broadcast_id', record),
-      F.text(json, 'channel_name', record),
-      idText(json, 'from_id', record),
-      idText(json, 'replyId', record),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      broadcast_id: orNull(this.broadcast_id),
-      channel_name: orNull(this.channel_name),
-      from_id: orNull(this.from_id),
-      replyId: orNull(this.replyId),
-    };
-  }
-}
+/** The common part of a meeting invitation; the meeting records own it. */
+export { MeetingBase } from '@/model/meeting/meeting_push_params';
 
 /** A picked share or forward target: a contact label, or users and circles. */
 export class IMRepeatItem {

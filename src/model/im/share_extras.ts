@@ -281,7 +281,7 @@ export class ImMessageMeeting extends MeetingBase {
     const R = 'ImMessageMeeting';
     for (const k of ['messageType', 'uuid', 'timestamp']) F.text(json, k, R);
     const base = MeetingBase.readBase(json, R);
-    const m = new ImMessageMeeting(base.broadcast_id, base.channel_name, base.from_id, base.replyId);
+    const m = new ImMessageMeeting(base.broadcastId, base.channelName, base.fromId, base.replyId);
     m.title = F.text(json, 'title', R);
     return m;
   }

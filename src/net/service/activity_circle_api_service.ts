@@ -1,6 +1,7 @@
 // Activity circles: lookup and lists, joining and leaving, members and their review, roles, news,
 // media, banners, appointments, the guided tour and the group chat's switches and counters.
 import { BaseUrl } from '@/config/base_url';
+import { ActivityDetail, ShareActivityInfo } from '@/model/activity/activity_detail';
 import { ActivityCircle, Statistics } from '@/model/circle/activity_circle';
 import { ActivityCircleExhibitNum } from '@/model/circle/activity_circle_exhibit_num';
 import { ActivityCircleList } from '@/model/circle/activity_circle_list';
@@ -19,7 +20,9 @@ import type { JsonMap } from '@/net/resource';
 import { declareService, jsonReaders, op, Q, type Id, type Scalar } from '@/net/service/typed_service';
 
 const readers = {
-  ...jsonReaders('ActivityDetail', 'ShareActivityInfo', 'ExhibitType'),
+  ...jsonReaders('ExhibitType'),
+  ActivityDetail: (json: JsonMap) => ActivityDetail.fromJson(json),
+  ShareActivityInfo: (json: JsonMap) => ShareActivityInfo.fromJson(json),
   Appointment: Appointment.fromJson,
   AppointmentDetail: AppointmentDetail.fromJson,
   ExhibitionBanner: ExhibitionBanner.fromJson,

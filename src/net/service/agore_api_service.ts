@@ -3,9 +3,14 @@
 import { BaseUrl } from '@/config/base_url';
 import { ContentType, Result, XRequestedWith, resultsOf } from '@/net/api_table';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
+import { AgoraLiveUserList, MeetingMember } from '@/model/meeting/meeting_member';
 import { declareService, jsonReaders, op, Q } from '@/net/service/typed_service';
 
-const readers = jsonReaders('AgoraUserList', 'AgoraLiveUserList', 'MeetingMember', 'SysUser');
+const readers = {
+  ...jsonReaders('AgoraUserList', 'SysUser'),
+  AgoraLiveUserList: AgoraLiveUserList.fromJson,
+  MeetingMember: MeetingMember.fromJson,
+};
 const r = resultsOf(readers);
 
 const FORM = ContentType.form;

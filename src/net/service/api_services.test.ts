@@ -789,6 +789,13 @@ const cases: ServiceCase[] = [
         'body',
         { args: { body: sitePositions(['x', 'y', 'z']) }, body: { x: 3, y: 2, z: 1 } },
       ],
+      [
+        'sortSite',
+        'PUT /admin/site/sequence',
+        '',
+        'body',
+        { args: { body: sitePositions(['x', 'y', 'x']) }, body: { x: 3, y: 2 } },
+      ],
       ['onJoinExhibitionDetails', 'PUT /admin/site/browseNum/{siteId}', '', 'form'],
       ['getCicleBooth', 'GET /admin/site/circlebooth/{siteId}', 'circleId', 'form'],
       ['getAllExhibitTypes', 'GET /admin/site/type/circle', 'circleId', 'json'],

@@ -25,6 +25,7 @@ import {
   VideoCollectionList,
 } from '@/model/live/playback';
 import { PublishVideo, PublishVideoPage } from '@/model/live/publish_video';
+import { ApplyMeetingResultData, MeetingMember } from '@/model/meeting/meeting_member';
 import { STSToken } from '@/util/aliyun/sts_token';
 import { Body, ContentType, QueryText, Result, XRequestedWith, resultsOf } from '@/net/api_table';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
@@ -41,9 +42,11 @@ import {
   type Scalar,
 } from '@/net/service/typed_service';
 
-const jsonRecords = jsonReaders('MeetingMember', 'ApplyMeetingResult', 'PublishVideoPage', 'PublishVideo');
+const jsonRecords = jsonReaders('PublishVideoPage', 'PublishVideo');
 const readers = {
   ...jsonRecords,
+  MeetingMember: MeetingMember.fromJson,
+  ApplyMeetingResultData: ApplyMeetingResultData.fromJson,
   STSToken: STSToken.fromJson,
   PublishVideo: PublishVideo.fromJson,
   PublishVideoPage: PublishVideoPage.fromJson,
@@ -307,7 +310,7 @@ export const BroadcastApiService = declareService({
       path: '/admin/broadcast/interactive/join',
       query: { channelName: Q.text, broadcastId: Q.id, sign: Q.text },
       headers: FORM,
-      result: r.record('ApplyMeetingResult'),
+      result: r.record('ApplyMeetingResultData'),
     }),
     setJoinConfirm: op({
       method: 'PUT',

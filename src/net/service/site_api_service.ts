@@ -51,7 +51,8 @@ export interface ExhibitBody {
 export function sitePositions(siteIds: readonly Id[]): Record<string, number> {
   const out: Record<string, number> = {};
   siteIds.forEach((id, i) => {
-    out[String(id)] = siteIds.length - i;
+    // A repeated id keeps the rank of its first place.
+    if (!(String(id) in out)) out[String(id)] = siteIds.length - i;
   });
   return out;
 }

@@ -1,10 +1,15 @@
 // The user's enrolments (tickets), the enrolment form of a ticket and the feedback read mark.
 import { BaseUrl } from '@/config/base_url';
+import { ActivityTicket, Forms } from '@/model/activity/activity_ticket';
 import { ContentType, Result, XRequestedWith, resultsOf } from '@/net/api_table';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
-import { declareService, jsonReaders, op, Q } from '@/net/service/typed_service';
+import type { JsonMap } from '@/net/resource';
+import { declareService, op, Q } from '@/net/service/typed_service';
 
-const readers = jsonReaders('Forms', 'ActivityTicket');
+const readers = {
+  Forms: (json: JsonMap) => Forms.fromJson(json),
+  ActivityTicket: (json: JsonMap) => ActivityTicket.fromJson(json),
+} as const;
 const r = resultsOf(readers);
 
 const FORM = ContentType.form;

@@ -1,12 +1,18 @@
 // Main-server calls made without the bearer token: the public activity list, and the push
 // unbinding during sign-out, which names the token being signed out (hidden in the request log).
 import { BaseUrl } from '@/config/base_url';
+import { ActivityList } from '@/model/activity/activity_detail';
+import type { JsonMap } from '@/net/resource';
 import { ContentType, Result, resultsOf } from '@/net/api_table';
 import { unAuthCommonInterceptors } from '@/net/interceptor/interceptors';
 import { NewsData } from '@/model/circle/news';
-import { declareService, jsonReaders, op, Q, required } from '@/net/service/typed_service';
+import { declareService, op, Q, required } from '@/net/service/typed_service';
 
-const readers = { ...jsonReaders('ActivityList'), NewsData: NewsData.fromJson } as const;
+// Read through a function: the activity records load after this service in the sign-in code's import cycle.
+const readers = {
+  ActivityList: (json: JsonMap) => ActivityList.fromJson(json),
+  NewsData: NewsData.fromJson,
+} as const;
 const r = resultsOf(readers);
 
 const FORM = ContentType.form;

@@ -10,13 +10,14 @@ import {
   UserRelation,
   UserRelationDetail,
 } from '@/model/user_relation';
+import { VipEquities } from '@/model/vip/vip_records';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
-import { declareService, jsonReaders, op, Q, required, type Id } from '@/net/service/typed_service';
+import { declareService, op, Q, required, type Id } from '@/net/service/typed_service';
 
 // The records read the signed-in user, whose provider uses this service: their readers are looked up
 // at reading time, so either module may load first.
 const readers = {
-  ...jsonReaders('VipEquities'),
+  VipEquities: (json: JsonMap) => VipEquities.fromJson(json),
   SysUserRelation: (json: JsonMap) => SysUserRelation.fromJson(json),
   SysUser: (json: JsonMap) => SysUser.fromJson(json),
   UserRelation: (json: JsonMap) => UserRelation.fromJson(json),

@@ -1,7 +1,9 @@
 // The signed-in user's profile, phone binding, password reset, outside accounts and schedule.
 import { BaseUrl } from '@/config/base_url';
+import { Schedule } from '@/model/activity/activity_ticket';
 import { Body, ContentType, Result, resultsOf } from '@/net/api_table';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
+import type { JsonMap } from '@/net/resource';
 import {
   declareService,
   jsonReaders,
@@ -12,7 +14,10 @@ import {
   type Scalar,
 } from '@/net/service/typed_service';
 
-const readers = jsonReaders('LoginUserInfo', 'ThirdPartyAuth', 'Schedule');
+const readers = {
+  ...jsonReaders('LoginUserInfo', 'ThirdPartyAuth'),
+  Schedule: (json: JsonMap) => Schedule.fromJson(json),
+} as const;
 const r = resultsOf(readers);
 
 const FORM = ContentType.form;

@@ -2,16 +2,24 @@
 import { BaseUrl } from '@/config/base_url';
 import { resultsOf, XRequestedWith } from '@/net/api_table';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
-import { declareService, jsonReaders, op } from '@/net/service/typed_service';
+import {
+  MyVipStatistics,
+  VipGoods,
+  VipInfo,
+  VipMembers,
+  VipPayHistory,
+  VipType,
+} from '@/model/vip/vip_records';
+import { declareService, op } from '@/net/service/typed_service';
 
-const readers = jsonReaders(
-  'MyVipStatistics',
-  'VipType',
-  'VipGoods',
-  'VipPayHistory',
-  'VipInfo',
-  'VipMembers',
-);
+const readers = {
+  MyVipStatistics: MyVipStatistics.fromJson,
+  VipType: VipType.fromJson,
+  VipGoods: VipGoods.fromJson,
+  VipPayHistory: VipPayHistory.fromJson,
+  VipInfo: VipInfo.fromJson,
+  VipMembers: VipMembers.fromJson,
+};
 const r = resultsOf(readers);
 
 export const VipApiService = declareService({

@@ -3,9 +3,21 @@
 import { BaseUrl } from '@/config/base_url';
 import { Body, ContentType, Result, resultsOf } from '@/net/api_table';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
-import { declareService, jsonReaders, op, Q, type Id, type Scalar } from '@/net/service/typed_service';
+import { Vote } from '@/model/vote/vote';
+import { VoteDetail } from '@/model/vote/vote_detail';
+import { VoteList } from '@/model/vote/vote_list';
+import { VoteRange } from '@/model/vote/vote_range';
+import { VoteStatistics, VoteUserList } from '@/model/vote/vote_statistics';
+import { declareService, op, Q, type Id, type Scalar } from '@/net/service/typed_service';
 
-const readers = jsonReaders('Vote', 'VoteList', 'VoteDetail', 'VoteStatistics', 'VoteUserList', 'VoteRange');
+const readers = {
+  Vote: Vote.fromJson,
+  VoteList: VoteList.fromJson,
+  VoteDetail: VoteDetail.fromJson,
+  VoteStatistics: VoteStatistics.fromJson,
+  VoteUserList: VoteUserList.fromJson,
+  VoteRange: VoteRange.fromJson,
+};
 const r = resultsOf(readers);
 
 const FORM = ContentType.form;

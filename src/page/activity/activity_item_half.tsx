@@ -1,38 +1,43 @@
-// The list row of an activity: poster, name, dates and address. Its detail page comes later.
+// The list row of an activity: poster, name, dates and address; a tap opens the activity.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonRecord } from '@/net/service/typed_service';
 import { useAppTheme } from '@/config/theme';
+import type { ActivityDetail, Poster } from '@/model/activity/activity_detail';
 import { DateUtil } from '@/util/date_util';
 import { appTargets } from '@/util/jpush/app_targets';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { ImageView } from '@/widget/image/image_view';
 
-function text(record: JsonRecord, key: string): string | undefined {
-  const v = record[key];
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
+const DEFAULT_COVER = 'act_defauft';
+
+function day(ms: number | undefined): string {
+  return ms === undefined ? '' : DateUtil.formatDateMs(ms, { format: 'yyyy.MM.dd' });
 }
 
-function dateOf(value: string | undefined): string {
-  if (value === undefined || !/^\d+$/.test(value)) return '';
-  return DateUtil.formatDateMs(Number(value), { format: 'yyyy/MM/dd' });
+/** "start", or "start - end" followed by three blanks when the activity has an end. */
+export function activityHalfDateText(activity: ActivityDetail): string {
+  if (activity.predictFinishTime === undefined) return day(activity.startTime);
+  return `${day(activity.startTime)} - ${day(activity.predictFinishTime)}   `;
 }
 
-/** "start - end" of an activity, or empty. */
-export function activityDates(record: JsonRecord): string {
-  const start = dateOf(text(record, 'startTime'));
-  const end = dateOf(text(record, 'finishTime'));
-  return start === '' && end === '' ? '' : `${start} - ${end}`;
+/** The first poster's address, or the default picture's name when there is no usable one. */
+export function activityCoverUrl(posters: readonly Poster[] | undefined): string {
+  const url = posters?.[0]?.url;
+  return url === undefined || url.includes('图片') ? DEFAULT_COVER : url;
 }
 
-export function ActivityItemHalf({ activity, onTap }: { activity: JsonRecord; onTap?: () => void }) {
+export function ActivityItemHalf({ activity, onTap }: { activity: ActivityDetail; onTap?: () => void }) {
   const theme = useAppTheme();
-  const posters = activity['posterUrl'];
-  const poster = Array.isArray(posters) && typeof posters[0] === 'string' ? posters[0] : undefined;
-  const id = text(activity, 'id') ?? '';
+  const id = activity.id ?? '';
+  const cover = activityCoverUrl(activity.posters);
   const open =
     onTap ??
-    (() => appTargets.navigator.pushPage('ActivityDetailPageV2', { activityId: id, flags: [false, false] }));
+    (() =>
+      appTargets.navigator.pushPage('ActivityDetailPageV2', {
+        activityId: id,
+        activity,
+        flags: [false, false],
+      }));
   return (
     <Pressable
       onPress={open}
@@ -41,10 +46,11 @@ export function ActivityItemHalf({ activity, onTap }: { activity: JsonRecord; on
       testID={`activity_item_half.${id}`}
     >
       <ImageView
-        url={poster}
-        width={ScreenUtil.w(240)}
-        height={ScreenUtil.w(160)}
-        radius={ScreenUtil.w(12)}
+        url={cover === DEFAULT_COVER ? undefined : cover}
+        defaultCover={DEFAULT_COVER}
+        width={ScreenUtil.w(152)}
+        height={ScreenUtil.w(152)}
+        fit="fill"
       />
       <View style={styles.body}>
         <Text
@@ -52,22 +58,26 @@ export function ActivityItemHalf({ activity, onTap }: { activity: JsonRecord; on
           numberOfLines={2}
           style={[styles.name, { color: theme.colorScheme.onSurface }]}
         >
-          {text(activity, 'name') ?? ''}
+          {activity.name ?? ''}
         </Text>
+        <View style={styles.gap} />
         <Text allowFontScaling={false} numberOfLines={1} style={styles.meta}>
-          {activityDates(activity)}
+          {activityHalfDateText(activity)}
         </Text>
+        <View style={styles.gap} />
         <Text allowFontScaling={false} numberOfLines={1} style={styles.meta}>
-          {text(activity, 'address') ?? ''}
+          {activity.address ?? ''}
         </Text>
+        <View style={styles.gap} />
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', padding: ScreenUtil.w(20), borderRadius: ScreenUtil.w(12) },
-  body: { flex: 1, marginLeft: ScreenUtil.w(20), justifyContent: 'space-between' },
-  name: { fontSize: ScreenUtil.sp(28), fontWeight: '600' },
-  meta: { fontSize: ScreenUtil.sp(24), color: '#919191' },
+  card: { flexDirection: 'row', alignItems: 'center', padding: ScreenUtil.w(12) },
+  body: { flex: 1, marginLeft: ScreenUtil.w(16), padding: 4 },
+  gap: { height: 2 },
+  name: { fontSize: ScreenUtil.sp(32) },
+  meta: { fontSize: ScreenUtil.sp(24), color: 'rgba(0,0,0,0.45)' },
 });

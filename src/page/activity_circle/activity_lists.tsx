@@ -7,7 +7,7 @@ import { useAppTheme } from '@/config/theme';
 import { useTrans } from '@/locale/locale_provider';
 import { Trans } from '@/locale/trans';
 import type { ActivityCircle } from '@/model/circle/activity_circle';
-import type { JsonMap } from '@/net/resource';
+import type { ActivityDetail } from '@/model/activity/activity_detail';
 import { ActivityItemHalf } from '@/page/activity/activity_item_half';
 import { IMCircleItem } from '@/page/item/im_circle_item';
 import { CircleActivitiesProvider } from '@/provider/activity_circle/circle_activities_provider';
@@ -16,15 +16,21 @@ import { appTargets } from '@/util/jpush/app_targets';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
 import { PageStateWidget } from '@/widget/state/page_state_widget';
 
-function openActivity(activity: JsonMap): void {
+function openActivity(activity: ActivityDetail): void {
   appTargets.navigator.pushPage('ActivityDetailPageV2', {
-    activityId: String(activity['id'] ?? ''),
+    activityId: activity.id ?? '',
     activity,
     flags: [false, false],
   });
 }
 
-export function ActivityListPage({ activities, title }: { activities: readonly JsonMap[]; title: string }) {
+export function ActivityListPage({
+  activities,
+  title,
+}: {
+  activities: readonly ActivityDetail[];
+  title: string;
+}) {
   const theme = useAppTheme();
   useTrans();
   return (
@@ -32,7 +38,7 @@ export function ActivityListPage({ activities, title }: { activities: readonly J
       <HAppBar title={title} testID="activity_list.app_bar" />
       <FlatList
         data={activities}
-        keyExtractor={(a, i) => `${String(a['id'] ?? '')}.${i}`}
+        keyExtractor={(a, i) => `${a.id ?? ''}.${i}`}
         renderItem={({ item }) => <ActivityItemHalf activity={item} onTap={() => openActivity(item)} />}
         ListFooterComponent={
           <Text allowFontScaling={false} style={styles.noMore} testID="activity_list.no_more">
@@ -72,7 +78,7 @@ export function CircleBelongedActivityListPage({ circleId }: { circleId: string 
         >
           <FlatList
             data={provider.activities}
-            keyExtractor={(a, i) => `${String(a['id'] ?? '')}.${i}`}
+            keyExtractor={(a, i) => `${a.id ?? ''}.${i}`}
             renderItem={({ item }) => <ActivityItemHalf activity={item} />}
             ItemSeparatorComponent={() => <View style={styles.gap} />}
           />

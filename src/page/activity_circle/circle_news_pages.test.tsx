@@ -134,13 +134,19 @@ describe('CircleDevelopmentDetailPageV2', () => {
   });
 
   it.each([
-    ['a refused reply', { body: { code: 2, msg: 'no', data: null } }],
-    ['an unreadable reply', { body: { code: 0, msg: '', data: { id: 5 } } }],
-    ['a failed request', { status: 500, body: { code: 1, msg: 'down', data: null } }],
-  ])('%s shows the error state, whose retry loads again', async (_name, bad) => {
+    [
+      'a refused reply',
+      { body: { code: 2, msg: 'The post was withdrawn', data: null } },
+      'The post was withdrawn',
+    ],
+    ['an unreadable reply', { body: { code: 0, msg: '', data: { id: 5 } } }, undefined],
+    ['a failed request', { status: 500, body: { code: 1, msg: 'down', data: null } }, undefined],
+  ])('%s shows the error state, whose retry loads again', async (_name, bad, words) => {
     reply = bad;
     open(false);
     await waitFor(() => expect(screen.getByTestId('page_state.net_error')).toBeTruthy());
+    // A refusal is the server's words, not a network error.
+    expect(screen.queryByText(words ?? Trans.text('check_network'))).toBeTruthy();
     reply = { body: { code: 0, msg: '', data: post() } };
     await act(async () => {
       fireEvent.press(screen.getByTestId('page_state.net_error.retry_button'));

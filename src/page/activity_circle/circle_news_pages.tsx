@@ -23,7 +23,7 @@ import { ImageView } from '@/widget/image/image_view';
 import { InjectionListView } from '@/widget/list/injection_list_view';
 import { InjectionListViewProvider } from '@/widget/list/injection_list_view_provider';
 import { showShareNewsSheet } from '@/widget/share/share_news_sheet';
-import { PageStateWidget } from '@/widget/state/page_state_widget';
+import { PageNetErrorState, PageStateWidget } from '@/widget/state/page_state_widget';
 import { RichHTML } from '@/widget/text/rich_html';
 
 const TIME_FORMAT = 'yyyy-MM-dd HH:mm';
@@ -116,6 +116,8 @@ export function CircleDevelopmentsListPage({ circleId }: { circleId: string }) {
 export class CircleDevelopmentDetailProvider extends ChangeNotifier {
   development: Development | undefined;
   netError = false;
+  /** The server's own words when it refused the post; shown in place of the network error. */
+  refusal: string | undefined;
 
   constructor(readonly id: string) {
     super();
@@ -123,11 +125,13 @@ export class CircleDevelopmentDetailProvider extends ChangeNotifier {
 
   async onRefresh(): Promise<void> {
     this.netError = false;
+    this.refusal = undefined;
     this.notifyListeners();
     const api = ActivityCircleApiService.create();
     try {
       const reply = await api.getDynamicById({ developmentId: this.id });
       const data = reply.body?.code === 0 ? reply.body.data : null;
+      if (reply.body && reply.body.code !== 0 && reply.body.msg) this.refusal = reply.body.msg;
       if (!data) throw new Error(`post ${this.id}: code ${String(reply.body?.code)}`);
       this.development = data;
     } catch (e) {
@@ -227,7 +231,9 @@ export function CircleDevelopmentDetailPageV2({
       : [];
   let body;
   if (!post) {
-    body = provider.netError ? (
+    body = provider.refusal ? (
+      <PageNetErrorState isNetError text={provider.refusal} onRetry={() => void provider.onRefresh()} />
+    ) : provider.netError ? (
       <PageStateWidget isLoading={false} isLogin isEmpty={false} provider={provider} />
     ) : (
       <View style={styles.centre}>

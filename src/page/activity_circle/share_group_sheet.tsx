@@ -40,6 +40,8 @@ export function ShareGroupSheet({ circle }: { circle: ActivityCircle }) {
 
   const shareInApp = async () => {
     if (!User.authProvider.handleAuthAction()) return;
+    // The target page opens over the pages, not under this sheet.
+    close();
     const target = await appTargets.pickRepeatTarget();
     if (!(target instanceof IMRepeatItem) || target.isEmpty) return;
     let extras: ShareCircleExtras;
@@ -49,11 +51,7 @@ export function ShareGroupSheet({ circle }: { circle: ActivityCircle }) {
       LogUtil.w(`[share_group] ${String(e)}`);
       return;
     }
-    // A refused share leaves the sheet open for another try.
-    if (await IMUtil.shareMessage(extras, target)) {
-      ToastUtil.show(Trans.text('share_success'));
-      close();
-    }
+    if (await IMUtil.shareMessage(extras, target)) ToastUtil.show(Trans.text('share_success'));
   };
   const copy = async () => {
     await clipboard.setString(link);

@@ -31,7 +31,7 @@ interface Holders {
 
 function NetNotice() {
   const net = useNotifier(useAppHolders().netState);
-  if (net.connectivityResult !== 'none') return null;
+  if (!net.offline) return null;
   return <RedTopBar showAlertIcon text={Trans.text('check_network')} testID="negotiate.chat.net_notice" />;
 }
 

@@ -134,20 +134,27 @@ function RoundButton({
   onPress: () => void;
 }) {
   return (
-    <View style={styles.button}>
-      <Pressable
-        testID={testID}
-        role="button"
-        accessibilityLabel={label}
-        onPress={onPress}
-        style={[styles.circle, { backgroundColor: color }]}
-      >
+    // The caption belongs to the button: one pressable holds the circle and its caption.
+    <Pressable
+      testID={testID}
+      role="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <View style={[styles.circle, { backgroundColor: color }]} testID={`${testID}.icon`}>
         {busy ? <ActivityIndicator color="#FFFFFF" /> : <CallIcon name={icon} color="#FFFFFF" />}
-      </Pressable>
-      <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" style={styles.caption}>
+      </View>
+      <Text
+        allowFontScaling={false}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={styles.caption}
+        testID={`${testID}.label`}
+      >
         {label}
       </Text>
-    </View>
+    </Pressable>
   );
 }
 

@@ -24,7 +24,6 @@ import {
   consultEntries,
   OnlineVideoConsultCommonWidget,
 } from '@/page/exhibition/widget/online_video_consult_common_widget';
-import { pushPendingPage } from '@/page/pending/open_pending';
 import { User } from '@/provider/authentication_provider';
 import { ChangeNotifier, useNotifier } from '@/provider/base/change_notifier';
 import { ExhibitorMainProvider } from '@/provider/exhibition/exhibitor_main_provider';
@@ -252,7 +251,7 @@ function Intro({
 }) {
   const remarks = holder.group?.remarks ?? '';
   const edit = () =>
-    void pushPendingPage('CompanyInfoAddEditPage', { groupId: holder.groupId, isEdit: true }).then(() =>
+    void NavigatorUtil.pushPage(<Pages.CompanyInfoAddEditPage group={holder.group} isEdit />).then(() =>
       holder.getHostInfo(),
     );
   return (
@@ -488,7 +487,7 @@ export function ExhibitorMainPage({ groupId, circleId, source }: ExhibitorMainPa
       <View style={[styles.section, styles.exhibitsTitle]}>
         <SectionTitle
           text={Trans.text('exhibitor_product')}
-          onEdit={mine ? () => void pushPendingPage('MyStationPage') : undefined}
+          onEdit={mine ? () => void NavigatorUtil.pushPage(<Pages.MyStationPage />) : undefined}
           testID={`${ID}.edit_exhibits`}
         />
       </View>
@@ -542,7 +541,9 @@ export function ExhibitorMainPage({ groupId, circleId, source }: ExhibitorMainPa
           {mine ? (
             <RoundButton
               onPress={() =>
-                void pushPendingPage('ExhibitorQrCodePage', { groupId, name: group?.name ?? null })
+                void NavigatorUtil.pushPage(
+                  <Pages.ExhibitorQrCodePage group={{ id: groupId, name: group?.name }} />,
+                )
               }
               testID={`${ID}.qr`}
             >
@@ -565,7 +566,9 @@ export function ExhibitorMainPage({ groupId, circleId, source }: ExhibitorMainPa
             <>
               <CustomFloatingActionButton
                 name="icon_setting"
-                onPressed={() => void pushPendingPage('ExhibitorSettingPage', { groupId })}
+                onPressed={() =>
+                  void NavigatorUtil.pushPage(<Pages.ExhibitorSettingPage groupId={groupId} />)
+                }
                 style={{ bottom: 16 + 80 + 56 + w(50) }}
                 testID={`${ID}.setting`}
               />

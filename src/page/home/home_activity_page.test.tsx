@@ -5,19 +5,19 @@ import { User, UserState } from '@/provider/authentication_provider';
 import { HomeActivityPage } from '@/page/home/home_activity_page';
 import { HomeActivityProvider } from '@/provider/home/home_activity_provider';
 import type { ListReply } from '@/provider/base/list_provider';
-import type { JsonRecord } from '@/net/service/typed_service';
+import { ActivityDetail } from '@/model/activity/activity_detail';
 
 import { loadTranslations } from '../../../test/overlay';
 
 /** A holder whose request answers page `current` with two activities. */
 class ScriptedActivities extends HomeActivityProvider {
   asked: number[] = [];
-  getListRequest(): Promise<ListReply<JsonRecord>> {
+  getListRequest(): Promise<ListReply<ActivityDetail>> {
     const page = this.pageHelper.current;
     this.asked.push(page);
-    const records = [{ id: `${page}a` }, { id: `${page}b` }];
+    const records = [new ActivityDetail({ id: `${page}a` }), new ActivityDetail({ id: `${page}b` })];
     const data = { records, total: null, size: null, current: null, pages: null, searchCount: null };
-    return Promise.resolve({ body: new Resource(0, '', data, {}) } as unknown as ListReply<JsonRecord>);
+    return Promise.resolve({ body: new Resource(0, '', data, {}) } as unknown as ListReply<ActivityDetail>);
   }
 }
 

@@ -10,7 +10,7 @@ import { HomeTabBar } from '@/page/home/home_tab_bar';
 import { HomeTabFrontPage } from '@/page/home/home_tab_front_page';
 import { useNotifier } from '@/provider/base/change_notifier';
 import { Pages } from '@/routes';
-import { markFrameCommitted } from '@/util/after_first_frame';
+import { afterFirstFrame, markFrameCommitted } from '@/util/after_first_frame';
 import { ClickCheckUtil } from '@/util/click_check_util';
 import { LogUtil } from '@/util/log_util';
 import { SpKeys, SpUtil } from '@/util/sp_util';
@@ -57,6 +57,15 @@ export function HomePage({ initialIndex = 0, provider: given }: HomePageProps) {
 
   // The first frame users see: what waits for it starts once it is painted.
   useEffect(() => markFrameCommitted(), []);
+
+  // The other tabs' code comes right after that frame, so a later outage cannot take them away.
+  useEffect(() => {
+    void afterFirstFrame().then(() => {
+      for (const tab of [Pages.HomeTabChatPage, Pages.HomeTabContactPage, Pages.HomeTabMinePage]) {
+        quietly(`preload ${tab.displayName}`, () => tab.load());
+      }
+    });
+  }, []);
 
   useEffect(() => {
     void provider.onRefresh();

@@ -1,4 +1,5 @@
 // The home frame's bottom bar: five items, the middle one opens the create sheet.
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +7,7 @@ import { useAppTheme } from '@/config/theme';
 import { useTrans } from '@/locale/locale_provider';
 import { useNotifier } from '@/provider/base/change_notifier';
 import { Global } from '@/global';
+import { afterFirstFrame } from '@/util/after_first_frame';
 import { ThemeUtil } from '@/util/theme_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { ImageAsset } from '@/widget/image/image_asset';
@@ -142,6 +144,31 @@ export interface HomeTabBarProps {
   onCreate(): Promise<unknown>;
 }
 
+/**
+ * Every bar picture, drawn out of sight once the first frame is painted: the web build fetches a
+ * picture when it is first drawn, and a selected icon fetched only at its first tap is lost in an outage.
+ */
+function BarPicturesWarmUp() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterFirstFrame().then(() => {
+      if (live) setShown(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!shown) return null;
+  return (
+    <View style={styles.warmUp} pointerEvents="none" aria-hidden>
+      {Object.entries(IMAGES).map(([name, source]) => (
+        <Image key={name} source={source} style={styles.warmUpPicture} />
+      ))}
+    </View>
+  );
+}
+
 export function HomeTabBar({ page, onSelectPage, onCreate }: HomeTabBarProps) {
   const theme = useAppTheme();
   const trans = useTrans();
@@ -167,41 +194,56 @@ export function HomeTabBar({ page, onSelectPage, onCreate }: HomeTabBarProps) {
     onSelectPage(target);
   };
 
+  const item = (position: number) => {
+    const tab = tabs[position]!;
+    const isSelected = position === selected;
+    const isPage = pageOfBarPosition(position) !== undefined;
+    return (
+      <Pressable
+        key={tab.selectedIcon}
+        style={styles.item}
+        onPress={() => tap(position)}
+        role={isPage ? 'tab' : 'button'}
+        aria-selected={isPage ? isSelected : undefined}
+        // The labelled items are named by what they show; the create button shows only its icon.
+        aria-label={tab.label ? undefined : trans.text('create')}
+        testID={`home.tab.${position}`}
+      >
+        <IconTab
+          label={tab.label ? trans.text(tab.label) : undefined}
+          icon={isSelected ? tab.selectedIcon : tab.unselectedIcon}
+          color={tab.color}
+          badge={badges[position]}
+          barStyle
+          selected={isSelected}
+          textColor={isSelected ? theme.colorScheme.primary : theme.colorScheme.onBackground}
+          testID={`home.tab.${position}`}
+        />
+      </Pressable>
+    );
+  };
+
   return (
     <View
       style={[styles.bar, { backgroundColor: theme.colorScheme.surface, paddingBottom: insets.bottom }]}
       testID="home.tab_bar"
     >
-      {tabs.map((tab, position) => {
-        const isSelected = position === selected;
-        return (
-          <Pressable
-            key={tab.selectedIcon}
-            style={styles.item}
-            onPress={() => tap(position)}
-            role="button"
-            aria-selected={isSelected}
-            accessibilityLabel={tab.label ? trans.text(tab.label) : trans.text('create')}
-            testID={`home.tab.${position}`}
-          >
-            <IconTab
-              label={tab.label ? trans.text(tab.label) : undefined}
-              icon={isSelected ? tab.selectedIcon : tab.unselectedIcon}
-              color={tab.color}
-              badge={badges[position]}
-              barStyle
-              selected={isSelected}
-              textColor={isSelected ? theme.colorScheme.primary : theme.colorScheme.onBackground}
-              testID={`home.tab.${position}`}
-            />
-          </Pressable>
-        );
-      })}
+      <BarPicturesWarmUp />
+      {/* The four pages are tabs of two lists around the create button, which opens a sheet, not a page. */}
+      <View style={styles.group} role="tablist">
+        {[0, 1].map(item)}
+      </View>
+      {item(2)}
+      <View style={styles.group} role="tablist">
+        {[3, 4].map(item)}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  warmUp: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden' },
+  warmUpPicture: { width: 1, height: 1 },
   bar: {
     flexDirection: 'row',
     shadowColor: '#000000',
@@ -210,6 +252,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
+  group: { flex: 2, flexDirection: 'row' },
   item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 6 },
   tab: { alignItems: 'center' },
   tabBar: { justifyContent: 'flex-end' },

@@ -114,7 +114,7 @@ function Hub({ im }: { im: IMProvider }) {
   const net = useNotifier(useAppHolders().netState);
   return (
     <View style={styles.fill} testID="home_chat.hub">
-      {net.connectivityResult === 'none' ? (
+      {net.offline ? (
         <RedTopBar
           text={Trans.text('check_network')}
           textColor="#000000"

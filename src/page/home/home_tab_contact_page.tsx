@@ -179,6 +179,7 @@ export function HomeTabContactPage() {
               }
             }}
             role="button"
+            aria-label={Trans.text('a11y_add_friend')}
             testID="contacts.search"
           >
             <ImageAsset

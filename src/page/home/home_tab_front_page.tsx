@@ -58,7 +58,11 @@ function TabRow({ controller, group }: { controller: TabController; group: AutoS
   const on = theme.colorScheme.onPrimary;
   const off = theme.colorScheme.inversePrimary || on;
   return (
-    <View style={[styles.tabs, { backgroundColor: theme.colorScheme.primary }]} testID="home_front.tabs">
+    <View
+      style={[styles.tabs, { backgroundColor: theme.colorScheme.primary }]}
+      role="tablist"
+      testID="home_front.tabs"
+    >
       {homeTabs.map((tab, i) => {
         const selected = controller.index === i;
         return (

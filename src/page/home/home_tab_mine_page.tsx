@@ -6,6 +6,7 @@ import { useAppTheme } from '@/config/theme';
 import { useTrans } from '@/locale/locale_provider';
 import { Trans } from '@/locale/trans';
 import { Group } from '@/model/circle/group';
+import { CircleMethod } from '@/model/circle/circle_method';
 import { UserApiService } from '@/net/service/user_api_service';
 import { onScanTap } from '@/page/home/home_app_bar';
 import { pushPendingPage } from '@/page/pending/open_pending';
@@ -183,12 +184,15 @@ export function HomeTabMinePage() {
     {
       image: 'ic_exhibition_setting_2',
       label: 'exhibition_setting_2',
-      open: () => openStation('MyStationPage'),
+      open: () => openStation(() => void NavigatorUtil.pushPage(<Pages.MyStationPage />)),
     },
     {
       image: 'ic_exhibition_setting_3',
       label: 'exhibition_setting_4',
-      open: () => openStation('ExhibitorSettingPage', { groupId }),
+      open: () =>
+        openStation(() => {
+          if (groupId) void NavigatorUtil.pushPage(<Pages.ExhibitorSettingPage groupId={groupId} />);
+        }),
     },
   ];
 
@@ -201,6 +205,7 @@ export function HomeTabMinePage() {
             onPress={() => void onScanTap()}
             style={styles.icon}
             role="button"
+            aria-label={Trans.text('app_scan')}
             testID="home_mine.scan"
           >
             {asset('ic_home_scan')}
@@ -214,15 +219,17 @@ export function HomeTabMinePage() {
             }}
             style={styles.icon}
             role="button"
+            aria-label={Trans.text('a11y_customer_service')}
             testID="home_mine.service"
           >
             {asset('ic_home_service')}
           </Pressable>,
           <Pressable
             key="setting"
-            onPress={() => openPending('MySettingPage')}
+            onPress={() => void NavigatorUtil.pushPage(<Pages.MySettingPage />)}
             style={styles.icon}
             role="button"
+            aria-label={Trans.text('settings')}
             testID="home_mine.setting"
           >
             {asset('ic_home_setting')}
@@ -246,7 +253,7 @@ export function HomeTabMinePage() {
         <Pressable
           style={[styles.user, { backgroundColor: theme.colorScheme.surface }]}
           onPress={() => {
-            if (gate()) openPending('MyDetailInfoPage');
+            if (gate()) void NavigatorUtil.pushPage(<Pages.MyDetailInfoPage />);
           }}
           testID="home_mine.user"
         >
@@ -269,7 +276,7 @@ export function HomeTabMinePage() {
               <Pressable
                 style={[styles.chip, { borderColor: primary }]}
                 onPress={() => {
-                  if (gate()) openPending('MyInfoQrCodePage');
+                  if (gate()) void NavigatorUtil.pushPage(<Pages.MyInfoQrCodePage />);
                 }}
                 role="button"
                 testID="home_mine.chip"
@@ -300,7 +307,7 @@ export function HomeTabMinePage() {
           <Pressable
             style={styles.menuRow}
             onPress={() => {
-              if (gate()) openPending('MyCompanyPage');
+              if (gate()) void NavigatorUtil.pushPage(<Pages.MyCompanyPage />);
             }}
             role="button"
             testID="home_mine.organisation"
@@ -398,8 +405,10 @@ export function HomeTabMinePage() {
           )}
         </Section>
         <Section>
-          {menuItem(asset('ic_my_create_circle'), 'my_create_event', () =>
-            openPending('MyCreateCirclePage', { method: 'activity' }),
+          {menuItem(
+            asset('ic_my_create_circle'),
+            'my_create_event',
+            () => void NavigatorUtil.pushPage(<Pages.MyCreateCirclePage method={CircleMethod.activity} />),
           )}
           <Divider />
           {menuItem(

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 
 import { LocaleProvider, LocaleScope } from '@/locale/locale_provider';
 import { Trans } from '@/locale/trans';
+import { ActivityDetail } from '@/model/activity/activity_detail';
 import { ActivityCircle } from '@/model/circle/activity_circle';
 import type { CircleIntent } from '@/model/circle/circle_intent';
 import {
@@ -156,8 +157,8 @@ describe('activity lists', () => {
       inScope(
         <ActivityListPage
           activities={[
-            { id: 1, name: 'Forum' },
-            { id: 2, name: 'Expo' },
+            new ActivityDetail({ id: '1', name: 'Forum' }),
+            new ActivityDetail({ id: '2', name: 'Expo' }),
           ]}
           title="Hall circle"
         />,
@@ -184,12 +185,16 @@ describe('activity lists', () => {
     ['a refused reply', { body: { code: 1, msg: 'refused', data: null } }],
     ['an unreadable reply', { body: { code: 0, msg: '', data: 'x' } }],
     ['a failed request', { status: 500, body: { code: 1, msg: 'down', data: null } }],
+    [
+      'an activity whose time is a text',
+      { body: { code: 0, msg: '', data: [{ id: '5', startTime: '17' }] } },
+    ],
   ])('%s shows the error state, whose retry loads again', async (_name, reply) => {
     replies.set('GET /huodong/activity/circle/101', reply);
     renderWithOverlay(inScope(<CircleBelongedActivityListPage circleId="101" />));
     await waitFor(() => expect(screen.getByTestId('page_state.net_error')).toBeTruthy());
     replies.set('GET /huodong/activity/circle/101', {
-      body: { code: 0, msg: '', data: [{ id: 5, name: 'Forum' }] },
+      body: { code: 0, msg: '', data: [{ id: '5', name: 'Forum', startTime: 1700000000000 }] },
     });
     await act(async () => {
       fireEvent.press(screen.getByTestId('page_state.net_error.retry_button'));

@@ -15,11 +15,9 @@ export const LoginNav = {
   openLogin(isFromLoginPage: boolean): void {
     void NavigatorUtil.pushNamedSingleTop({ isFromLoginPage });
   },
-  /** The basic-information page after sign-in; built by the personal centre. */
+  /** The basic-information page after sign-in: the first completion of the profile. */
   pushBasicInfo(): void {
-    void NavigatorUtil.pushPage(
-      createElement(Pages.PendingPage, { page: 'MyBasicInfoInputPage', received: { isAfterLogin: true } }),
-    );
+    void NavigatorUtil.pushPage(createElement(Pages.MyBasicInfoInputPage, { isFirstLogin: true }));
   },
   /** The agreement pages: a white bar with a black title and icons. */
   openWebView(url: string, title: string): void {

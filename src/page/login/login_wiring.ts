@@ -4,6 +4,7 @@
 import { installAppHooks } from '@/app_hooks';
 import { installNetHooks } from '@/net/net_hooks';
 import { installAuthHooks } from '@/provider/auth_hooks';
+import { afterFirstFrame } from '@/util/after_first_frame';
 import { LogUtil } from '@/util/log_util';
 import { onDemand } from '@/util/on_demand';
 
@@ -23,8 +24,11 @@ export function installLoginWiring(): void {
   });
   installAppHooks({ jverifyInit: async () => (await loadJVerify()).JVerifyUtil.init() });
   installNetHooks({
+    // The first connectivity answer comes before the home frame; the check's code can wait for it.
     checkVerifyEnable: () => {
-      loadJVerify().then((m) => m.JVerifyUtil.checkVerifyEnable(), warn('one-click check not run'));
+      afterFirstFrame()
+        .then(loadJVerify)
+        .then((m) => m.JVerifyUtil.checkVerifyEnable(), warn('one-click check not run'));
     },
   });
 }

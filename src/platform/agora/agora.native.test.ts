@@ -181,4 +181,61 @@ describe('the phone engine', () => {
     sdk['joinChannel']!.mockReturnValueOnce(-17);
     await expect(engine.joinChannel('tok', 'SA_1_2', 1)).rejects.toThrow('joinChannel failed: -17');
   });
+
+  it('mutes a remote voice and pushes to an address with the layout set before, forwarding its states', async () => {
+    const engine = platformAgoraFactory.create(MEETING);
+    await engine.initEngine();
+    const native = sdk['registerEventHandler']!.mock.calls[0]![0] as Record<
+      string,
+      (...a: unknown[]) => void
+    >;
+    const states: unknown[][] = [];
+    engine.setEventHandler({
+      onRtmpStreamingStateChanged: (url, state, code) => states.push([url, state, code]),
+    });
+    const tile = { uid: 1008, x: 0, y: 0, width: 320, height: 180, zOrder: 0, alpha: 1, audioChannel: 0 };
+    const image = { url: '', x: 0, y: 0, width: 30, height: 30 };
+    const layout = {
+      width: 320,
+      height: 180,
+      videoBitrate: 400,
+      videoFramerate: 15,
+      videoGop: 30,
+      watermark: image,
+      backgroundImage: { ...image, width: 320, height: 180 },
+      audioSampleRate: 44100,
+      audioBitrate: 48,
+      audioChannels: 2,
+      audioCodecProfile: 'heAac' as const,
+      videoCodecProfile: 'high' as const,
+      backgroundColor: 0xff222222,
+      transcodingUsers: [tile],
+    };
+    jest.clearAllMocks();
+    await engine.muteRemoteAudioStream(1002, true);
+    await engine.setLiveTranscoding(layout);
+    await engine.addPublishStreamUrl('rtmp://push/a', true);
+    await engine.setLiveTranscoding({ ...layout, transcodingUsers: [tile, { ...tile, uid: 1001, x: 320 }] });
+    await engine.removePublishStreamUrl('rtmp://push/a');
+    const names = calls().map((c) => c[0]);
+    expect(names).toEqual([
+      'muteRemoteAudioStream',
+      'startRtmpStreamWithTranscoding',
+      'updateRtmpTranscoding',
+      'stopRtmpStream',
+    ]);
+    expect(calls()[0]).toEqual(['muteRemoteAudioStream', 1002, true]);
+    expect(calls()[1]![2]).toMatchObject({
+      width: 320,
+      audioCodecProfile: 1,
+      videoCodecProfile: 100,
+      backgroundColor: 0xff222222,
+      userCount: 1,
+      watermark: [{ url: '', width: 30 }],
+      transcodingUsers: [tile],
+    });
+    native['onRtmpStreamingStateChanged']!('rtmp://push/a', 2, 0);
+    expect(states).toEqual([['rtmp://push/a', 2, 0]]);
+    await engine.release();
+  });
 });

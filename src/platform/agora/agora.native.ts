@@ -1,10 +1,21 @@
 // Phone engine: react-native-agora. The package is loaded when the first engine starts, not with the app.
-import type { IRtcEngine, IRtcEngineEventHandler } from 'react-native-agora';
+import type {
+  IRtcEngine,
+  IRtcEngineEventHandler,
+  LiveTranscoding as SdkTranscoding,
+} from 'react-native-agora';
 
 import { Settings } from '@/config/settings';
 import { LogUtil } from '@/util/log_util';
 
-import type { AgoraEngine, AgoraEventHandler, AgoraFactory, AgoraLocalState, AgoraOptions } from './index';
+import type {
+  AgoraEngine,
+  AgoraEventHandler,
+  AgoraFactory,
+  AgoraLocalState,
+  AgoraOptions,
+  LiveTranscoding,
+} from './index';
 
 type Sdk = typeof import('react-native-agora');
 
@@ -58,7 +69,40 @@ function forwarding(target: () => AgoraEventHandler): IRtcEngineEventHandler {
       target().onLocalAudioStateChanged?.(localState(state, true), reason),
     onLocalVideoStateChanged: (_source, state, reason) =>
       target().onLocalVideoStateChanged?.(localState(state, false), reason),
+    onRtmpStreamingStateChanged: (url, state, reason) =>
+      target().onRtmpStreamingStateChanged?.(url, state, reason),
   };
+}
+
+/** Our layout in the package's form. */
+function sdkTranscoding(agora: Sdk, layout: LiveTranscoding): SdkTranscoding {
+  return {
+    width: layout.width,
+    height: layout.height,
+    videoBitrate: layout.videoBitrate,
+    videoFramerate: layout.videoFramerate,
+    videoGop: layout.videoGop,
+    watermark: [{ ...layout.watermark, zOrder: 0, alpha: 1 }],
+    watermarkCount: 1,
+    backgroundImage: [{ ...layout.backgroundImage, zOrder: 0, alpha: 1 }],
+    backgroundImageCount: 1,
+    audioSampleRate: layout.audioSampleRate,
+    audioBitrate: layout.audioBitrate,
+    audioChannels: layout.audioChannels,
+    audioCodecProfile:
+      layout.audioCodecProfile === 'heAac'
+        ? agora.AudioCodecProfileType.AudioCodecProfileHeAac
+        : agora.AudioCodecProfileType.AudioCodecProfileLcAac,
+    videoCodecProfile:
+      layout.videoCodecProfile === 'high'
+        ? agora.VideoCodecProfileType.VideoCodecProfileHigh
+        : layout.videoCodecProfile === 'main'
+          ? agora.VideoCodecProfileType.VideoCodecProfileMain
+          : agora.VideoCodecProfileType.VideoCodecProfileBaseline,
+    backgroundColor: layout.backgroundColor,
+    userCount: layout.transcodingUsers.length,
+    transcodingUsers: layout.transcodingUsers.map((u) => ({ ...u })),
+  } as SdkTranscoding;
 }
 
 class PhoneEngine implements AgoraEngine {
@@ -157,6 +201,59 @@ class PhoneEngine implements AgoraEngine {
 
   async enableAudioVolumeIndication(intervalMs: number, smooth: number, reportVad: boolean): Promise<void> {
     this.held()?.enableAudioVolumeIndication(intervalMs, smooth, reportVad);
+  }
+
+  async muteRemoteAudioStream(uid: number, muted: boolean): Promise<void> {
+    this.held()?.muteRemoteAudioStream(uid, muted);
+  }
+
+  async isSpeakerphoneEnabled(): Promise<boolean> {
+    return this.held()?.isSpeakerphoneEnabled() === true;
+  }
+
+  async stopPreview(): Promise<void> {
+    const engine = this.held();
+    if (!engine) return;
+    engine.stopPreview();
+    this.previewing = false;
+  }
+
+  async disableVideo(): Promise<void> {
+    this.held()?.disableVideo();
+  }
+
+  async disableAudio(): Promise<void> {
+    this.held()?.disableAudio();
+  }
+
+  // The package pushes with a layout given at the start and updated later; ours sets the layout first.
+  private layout: LiveTranscoding | undefined;
+  private readonly transcoded = new Set<string>();
+
+  async setLiveTranscoding(layout: LiveTranscoding): Promise<void> {
+    this.layout = layout;
+    const engine = this.held();
+    if (!engine || this.transcoded.size === 0 || !loaded) return;
+    check('updateRtmpTranscoding', engine.updateRtmpTranscoding(sdkTranscoding(loaded, layout)));
+  }
+
+  async addPublishStreamUrl(url: string, transcodingEnabled: boolean): Promise<void> {
+    const engine = this.held();
+    if (!engine || !loaded) return;
+    if (transcodingEnabled && this.layout) {
+      check(
+        'startRtmpStreamWithTranscoding',
+        engine.startRtmpStreamWithTranscoding(url, sdkTranscoding(loaded, this.layout)),
+      );
+      this.transcoded.add(url);
+    } else {
+      check('startRtmpStreamWithoutTranscoding', engine.startRtmpStreamWithoutTranscoding(url));
+    }
+  }
+
+  async removePublishStreamUrl(url: string): Promise<void> {
+    this.transcoded.delete(url);
+    this.held()?.stopRtmpStream(url);
   }
 
   async release(): Promise<void> {

@@ -31,6 +31,70 @@ export interface AgoraEngine {
   setEnableSpeakerphone(on: boolean): Promise<void>;
   switchCamera(): Promise<void>;
   enableAudioVolumeIndication(intervalMs: number, smooth: number, reportVad: boolean): Promise<void>;
+  /** Stops or resumes playing one remote user's voice; what others hear is untouched. */
+  muteRemoteAudioStream(uid: number, muted: boolean): Promise<void>;
+  isSpeakerphoneEnabled(): Promise<boolean>;
+  stopPreview(): Promise<void>;
+  disableVideo(): Promise<void>;
+  disableAudio(): Promise<void>;
+  /** The tiled layout of the channel's stream to the content network. */
+  setLiveTranscoding(layout: LiveTranscoding): Promise<void>;
+  /** Starts pushing the channel to an RTMP address; the outcome arrives as push states. */
+  addPublishStreamUrl(url: string, transcodingEnabled: boolean): Promise<void>;
+  removePublishStreamUrl(url: string): Promise<void>;
+}
+
+/** A remote user's audio or video state. */
+export const RemoteState = { stopped: 0, starting: 1, decoding: 2, frozen: 3, failed: 4 } as const;
+
+/** The state of a push to an RTMP address. */
+export const RtmpStreamingState = {
+  idle: 0,
+  connecting: 1,
+  running: 2,
+  recovering: 3,
+  failure: 4,
+  disconnecting: 5,
+} as const;
+
+/** One picture of the content network stream. */
+export interface AgoraImage {
+  url: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** One participant's tile in the content network stream. */
+export interface TranscodingUser {
+  uid: number;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  zOrder: number;
+  alpha: number;
+  audioChannel: number;
+}
+
+/** The layout of the content network stream. */
+export interface LiveTranscoding {
+  width: number;
+  height: number;
+  videoBitrate: number;
+  videoFramerate: number;
+  videoGop: number;
+  watermark: AgoraImage;
+  backgroundImage: AgoraImage;
+  audioSampleRate: number;
+  audioBitrate: number;
+  audioChannels: number;
+  audioCodecProfile: 'lcAac' | 'heAac';
+  videoCodecProfile: 'baseline' | 'main' | 'high';
+  /** ARGB. */
+  backgroundColor: number;
+  transcodingUsers: TranscodingUser[];
 }
 
 export type AgoraLocalState = 'stopped' | 'recording' | 'capturing' | 'encoding' | 'failed';
@@ -55,6 +119,8 @@ export interface AgoraEventHandler {
   onRemoteAudioStateChanged?(uid: number, state: number, reason: number): void;
   onLocalAudioStateChanged?(state: AgoraLocalState, error: number): void;
   onLocalVideoStateChanged?(state: AgoraLocalState, error: number): void;
+  /** `state`: one of `RtmpStreamingState`. */
+  onRtmpStreamingStateChanged?(url: string, state: number, errorCode: number): void;
 }
 
 /** The props of the engine's picture views. */

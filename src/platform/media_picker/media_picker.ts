@@ -1,12 +1,14 @@
 // The browser's file input stands in for the photo library, the camera and the file picker.
 import type { MediaPicker, PickKind, PickedFile } from './index';
 
-function fromBlob(blob: Blob, name: string, uri?: string): PickedFile {
+function fromBlob(blob: Blob, name: string, given?: string): PickedFile {
+  const uri = given ?? URL.createObjectURL(blob);
   return {
-    // The name is the file's "path": the form and the kind checks read it.
-    path: name,
+    // The "path" ends with the name (the form and the kind checks read it) and stays readable by fetch,
+    // which drops the fragment: the chats upload a picked file by its path, after the picker is gone.
+    path: `${uri.split('#')[0]}#/${name}`,
     name,
-    uri: uri ?? URL.createObjectURL(blob),
+    uri,
     length: async () => blob.size,
     formValue: () => blob,
   };

@@ -5,5 +5,6 @@ import type { WeChatClient } from './index';
 export const weChatClient = {
   isWeChatInstalled: async () => false,
   sendAuth: async () => false,
+  pay: async () => false,
   addResponseListener: () => () => undefined,
 } satisfies WeChatClient;

@@ -29,6 +29,21 @@ export const weChatClient = {
     }, 0);
     return true;
   },
+  async pay(request) {
+    let answer: WeChatResponse;
+    try {
+      answer = await askOutsideSim<WeChatResponse>('/__sim/outside/wechat/pay', {
+        prepayId: request.prepayId,
+        timeStamp: String(request.timeStamp),
+      });
+    } catch {
+      return false;
+    }
+    setTimeout(() => {
+      for (const l of [...listeners]) l({ type: 'pay', errCode: answer.errCode });
+    }, 0);
+    return true;
+  },
   addResponseListener(listener) {
     listeners.add(listener);
     return () => {

@@ -1,5 +1,5 @@
 // The current activities of one circle; a refused, unreadable or failed reply is an error to retry.
-import type { JsonMap } from '@/net/resource';
+import type { ActivityDetail } from '@/model/activity/activity_detail';
 import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
 import { ChangeNotifier } from '@/provider/base/change_notifier';
 import { LogUtil } from '@/util/log_util';
@@ -9,7 +9,7 @@ const ACTIVITY_STATES = '1,2,4,8';
 export class CircleActivitiesProvider extends ChangeNotifier {
   loading = true;
   netError = false;
-  activities: JsonMap[] = [];
+  activities: ActivityDetail[] = [];
 
   constructor(readonly circleId: string) {
     super();
@@ -27,7 +27,7 @@ export class CircleActivitiesProvider extends ChangeNotifier {
         isFinish: false,
       });
       if (reply.body?.code !== 0) throw new Error(`code ${String(reply.body?.code)}`);
-      this.activities = (reply.body.data as JsonMap[] | null) ?? [];
+      this.activities = reply.body.data ?? [];
     } catch (e) {
       LogUtil.w(`[circle_activities] activities of ${this.circleId}: ${String(e)}`);
       this.netError = true;

@@ -308,12 +308,14 @@ describe('withdrawing', () => {
 });
 
 describe('enrolling', () => {
-  const activities = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 5001 + i, name: `A${i}` }));
+  const activities = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ id: String(5001 + i), name: `A${i}` }));
 
   it.each([
     ['one activity opens its detail page', '1', ok(activities(1)), ['page ActivityDetailPageV2 5001']],
     ['three open the activity list', '3', ok(activities(3)), ['page ActivityListPage 3 Hall circle']],
     ['a failed load opens nothing', '3', { status: 500, body: { code: 1, msg: 'x', data: null } }, []],
+    ['a list that does not read opens nothing', '3', ok([{ id: 5001 }]), []],
   ])('%s', async (_name, activityNum, reply, opened) => {
     replies.set('GET /huodong/activity/circle/101', reply);
     const p = providerOf({ joinLimit: 4, activityNum, name: 'Hall circle' });

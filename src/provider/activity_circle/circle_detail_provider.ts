@@ -5,7 +5,7 @@ import { AddFriendSource, FriendSourceArgs } from '@/model/apply_info_new';
 import type { ActivityCircle } from '@/model/circle/activity_circle';
 import type { CircleIntent } from '@/model/circle/circle_intent';
 import { MemberArgs } from '@/model/circle/member_args';
-import type { JsonMap } from '@/net/resource';
+import type { ActivityDetail } from '@/model/activity/activity_detail';
 import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
 import { UserApiService } from '@/net/service/user_api_service';
 import { VipApiService } from '@/net/service/vip_api_service';
@@ -84,7 +84,7 @@ type ApplyResult = 0 | 1 | 2;
 export class CircleDetailProvider extends ChangeNotifier {
   readonly circle: ActivityCircle;
   canJoin = false;
-  activities: JsonMap[] | undefined;
+  activities: ActivityDetail[] | undefined;
   busy = false;
   wasSignedIn: boolean;
   noteText = '';
@@ -184,9 +184,9 @@ export class CircleDetailProvider extends ChangeNotifier {
           this.canJoin = true;
         } else {
           const equities = await user.vipEquities({ groupId });
-          const left = (equities.body?.data as JsonMap | null | undefined)?.['circleNumber'];
+          const left = equities.body?.data?.circleNumber;
           // Equities without a number of circles allow no join.
-          this.canJoin = typeof left === 'number' && left > 0;
+          this.canJoin = left !== undefined && left > 0;
         }
       }
     } catch (e) {
@@ -307,8 +307,8 @@ export class CircleDetailProvider extends ChangeNotifier {
       // A failed load opens nothing.
       if (list === undefined) return;
       if (list.length === 1) {
-        const id = list[0]!['id'];
-        appTargets.navigator.pushPage('ActivityDetailPageV2', { activityId: String(id), activity: list[0] });
+        const activity = list[0]!;
+        appTargets.navigator.pushPage('ActivityDetailPageV2', { activityId: activity.id ?? '', activity });
       } else {
         appTargets.navigator.pushPage('ActivityListPage', {
           activities: list,
@@ -346,7 +346,7 @@ export class CircleDetailProvider extends ChangeNotifier {
         circleId: this.circle.idText,
         activityState: ACTIVITY_STATES,
       });
-      this.activities = (reply.body?.data as JsonMap[] | null | undefined) ?? undefined;
+      this.activities = reply.body?.data ?? undefined;
     } catch (e) {
       LogUtil.w(`[circle_detail] activities of ${this.circle.idText} not loaded: ${String(e)}`);
     } finally {

@@ -1,12 +1,12 @@
 // The recommended activities page opened from a push.
+import type { ActivityDetail } from '@/model/activity/activity_detail';
 import type { PageData } from '@/net/resource';
 import { Resource } from '@/net/resource';
 import { ActivityApiService } from '@/net/service/activity_api_service';
-import type { JsonRecord } from '@/net/service/typed_service';
 import { ListProvider, type ListReply } from '@/provider/base/list_provider';
 
 type ActivityClient = ReturnType<typeof ActivityApiService.create>;
-export type ActivityRecord = JsonRecord;
+export type ActivityRecord = ActivityDetail;
 
 export class HomeActivityProvider extends ListProvider<ActivityRecord> {
   readonly api: ActivityClient = ActivityApiService.create();
@@ -25,10 +25,10 @@ export class HomeActivityProvider extends ListProvider<ActivityRecord> {
     const reply = await this.api.getActivity(this.getListParams());
     const body = reply.body;
     if (!body) return { ...reply, body: null };
-    const content = body.data?.['content'];
-    const data: PageData<ActivityRecord> | null = Array.isArray(content)
+    const content = body.data?.content;
+    const data: PageData<ActivityRecord> | null = content
       ? {
-          records: content as ActivityRecord[],
+          records: content,
           total: null,
           size: null,
           current: null,

@@ -356,10 +356,12 @@ describe('the talk clock and the company line', () => {
     ['华东展览有限公司', '经理', '华东展览有限公司/经理'],
     ['华东展览有限公司', undefined, '华东展览有限公司'],
     ['A'.repeat(15) + 'B'.repeat(15), 'Sales director', 'AAAAAAAAAA...BBBBBBBBBB/Sales director'],
+    ['', '经理', '经理'],
   ])('%s / %s', async (name, duty, line) => {
     await signIn('1001');
     holder = new IMCallSingleProvider(props(), 'singleAudio');
-    holder.otherUser = { corporation: [{ name, extDuty: duty }] } as never;
+    // The position is the user's; a company entry carries none.
+    holder.otherUser = { extDuty: duty, corporation: [{ name }] } as never;
     expect(holder.getCompanyAndDuty()).toBe(line);
   });
 });

@@ -462,7 +462,8 @@ export class IMCallSingleProvider extends BaseProvider {
   getCompanyAndDuty(): string {
     const first = this.otherUser?.corporation?.[0] as Record<string, unknown> | undefined;
     const company = typeof first?.name === 'string' ? first.name : '';
-    const duty = typeof first?.extDuty === 'string' ? first.extDuty : '';
+    // The position is the user's own, not the company entry's.
+    const duty = this.otherUser?.extDuty ?? '';
     if (company !== '' && duty !== '' && company.length + duty.length > 30) {
       return `${company.slice(0, 10)}...${company.slice(-10)}/${duty}`;
     }

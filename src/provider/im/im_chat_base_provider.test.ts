@@ -248,23 +248,39 @@ describe('sending', () => {
     jest.spyOn(fileFacts, 'length').mockResolvedValue(bytes);
     jest
       .spyOn(chatEngine.util, 'createMessage')
-      .mockImplementation(async () => msg({ type: 'custom', text: undefined }, { messageType: 'file' }));
+      .mockImplementation(async () =>
+        msg({ type: 'custom', text: undefined }, { messageType: 'file', url: '/docs/big.pdf' }),
+      );
     send.mockResolvedValue(undefined);
     await chat.sendFile('/docs/big.pdf');
     expect(targets.calls.includes('uploadFile /docs/big.pdf')).toBe(sent);
     expect(toast.mock.calls.some(([t]) => t === Trans.text('file_more_50'))).toBe(!sent);
   });
 
-  it('a failed upload removes the row and says requestError', async () => {
+  it('a failed upload keeps the row failed at its local file; the retry uploads it and sends it once', async () => {
     const toast = jest.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
     jest
       .spyOn(chatEngine.util, 'createMessage')
-      .mockImplementation(async () => msg({ type: 'custom', text: undefined }, { messageType: 'image' }));
+      .mockImplementation(async () =>
+        msg({ type: 'custom', text: undefined }, { messageType: 'image', url: '/pics/a.png' }),
+      );
     targets.uploadError = new Error('offline');
     await chat.sendImage('/pics/a.png');
-    expect(chat.messageItems).toHaveLength(0);
+    const draft = chat.messageItems[0]!.message;
+    expect(draft.state).toBe('send_failed');
+    expect(draft.extras['url']).toBe('/pics/a.png');
     expect(send).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith(Trans.text('requestError'));
+
+    targets.uploadError = undefined;
+    send.mockImplementationOnce(async (m: HMNormalMessage) =>
+      msg({ id: 'server-3', from: { type: 'single', id: '1001' } }, { uuid: m.uuid }),
+    );
+    await chat.resendMessage(draft.id);
+    expect(targets.calls.filter((c) => c === 'uploadFile /pics/a.png')).toHaveLength(2);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect((send.mock.calls[0]![0] as HMNormalMessage).extras['url']).toMatch(/^https?:/);
+    expect(ids(chat)).toEqual(['server-3']);
   });
 });
 

@@ -28,7 +28,7 @@ import { fileFacts } from '@/platform/file_facts';
 import { BaseProvider } from '@/provider/base/base_provider';
 import { checkFriendOrMe, IMProvider, ResetUnreadMessageCountAction } from '@/provider/im_provider';
 import { eventBus, JMessageEvent, JMReceiveMessageEvent } from '@/util/event_bus';
-import { FileUtil } from '@/util/file/file_util';
+import { FileUtil, isWebAddress } from '@/util/file/file_util';
 import { IMUtil } from '@/util/im/im_util';
 import { JmessageUtil, type CreateMessageOptions } from '@/util/im/jmessage_util';
 import { SocketUtil, type PresenceFrame } from '@/util/im/stomp_util';
@@ -42,6 +42,8 @@ import { DialogUtil } from '@/widget/dialog/dialog_util';
 export const PAGE_SIZE = 20;
 export const TRANSLATE_BATCH = 50;
 const MAX_FILE_MB = 50;
+/** Kinds whose file is uploaded before the message goes. */
+const FILE_KINDS: ReadonlySet<string> = new Set(['image', 'file', 'video', 'voice']);
 const BOTTOM_MENU_HEIGHT = 108;
 
 function errorText(e: unknown): string {
@@ -427,12 +429,43 @@ export abstract class IMChatBaseProvider extends BaseProvider {
     await this.deliver(item.message);
   }
 
+  /**
+   * A picture or file still at its local address goes up first; a refused upload leaves it failed, kept
+   * with its local address for the retry.
+   */
+  private async uploaded(message: HMNormalMessage): Promise<boolean> {
+    const local = message.extras['url'];
+    const kind = message.extras['messageType'];
+    if (typeof kind !== 'string' || !FILE_KINDS.has(kind) || typeof local !== 'string' || isWebAddress(local))
+      return true;
+    let uploaded;
+    try {
+      uploaded = await appTargets.uploadFile(local);
+    } catch (e) {
+      LogUtil.w(`upload of ${logName(message)} failed: ${errorText(e)}`);
+      ToastUtil.show(Trans.text('requestError'));
+      return false;
+    }
+    if (FileUtil.isVideo(local) && uploaded.thumbnailUrl !== undefined) {
+      message.extras['thumbnailUrl'] = uploaded.thumbnailUrl;
+    } else if (FileUtil.isPic(local)) {
+      message.extras['thumbnailUrl'] = uploaded.thumbnailUrl ?? uploaded.url;
+    }
+    message.extras['url'] = uploaded.url;
+    await this.storeDraft(message);
+    return true;
+  }
+
   private async deliver(message: HMNormalMessage): Promise<void> {
     LogUtil.i(`sendMessage before: id = ${message.id}`);
-    const sending = chatEngine.util.sendMessage(message, {
-      notificationText: this.notificationText(message),
-      notificationTitle: this.notificationTitle(),
-    });
+    const sending = this.uploaded(message).then((ready) =>
+      ready
+        ? chatEngine.util.sendMessage(message, {
+            notificationText: this.notificationText(message),
+            notificationTitle: this.notificationTitle(),
+          })
+        : undefined,
+    );
     inFlight.set(message.id, sending);
     let sent: HMNormalMessage | undefined;
     try {
@@ -508,28 +541,8 @@ export abstract class IMChatBaseProvider extends BaseProvider {
 
   async sendCustomFileMessage(kind: MessageType, file: string): Promise<void> {
     if (this.targetMissing('sendCustomFileMessage')) return;
-    const draft = await this.createDraft(kind, { file });
-    draft.state = 'sending';
-    this.insertLastedMessage(draft);
-    let uploaded;
-    try {
-      uploaded = await appTargets.uploadFile(file);
-    } catch (e) {
-      LogUtil.w(`upload of ${logName(draft)} failed: ${errorText(e)}`);
-    }
-    if (!uploaded) {
-      this.removeMessage(draft.id);
-      ToastUtil.show(Trans.text('requestError'));
-      this.notifyListeners();
-      return;
-    }
-    if (FileUtil.isVideo(file) && uploaded.thumbnailUrl !== undefined) {
-      draft.extras['thumbnailUrl'] = uploaded.thumbnailUrl;
-    } else if (FileUtil.isPic(file)) {
-      draft.extras['thumbnailUrl'] = uploaded.thumbnailUrl ?? uploaded.url;
-    }
-    draft.extras['url'] = uploaded.url;
-    await this.sendMessage(draft);
+    // Shown and stored at its local address at once; the send uploads it first.
+    await this.sendMessage(await this.createDraft(kind, { file }));
   }
 
   // Recall and removal.

@@ -104,7 +104,13 @@ export class IMChatExhibitorProvider extends IMChatBaseProvider {
 
   override async init(): Promise<void> {
     this.setLoading(true);
-    await super.init();
+    try {
+      await super.init();
+    } catch (e) {
+      // Without an answer the chat still opens on what is stored, under the network notice.
+      this.setLoading(false);
+      throw e;
+    }
     if (this.siteId !== undefined && this.siteId !== '') {
       this.sendLocalSiteToSendMessage(this.siteId).catch((e: unknown) =>
         LogUtil.w(`exhibit card failed: ${String(e)}`),

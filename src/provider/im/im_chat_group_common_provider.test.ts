@@ -206,7 +206,7 @@ describe('on the platform', () => {
     await h.init();
     expect(h.name).toBe('2026 上海国际照明展 · 交流群');
     expect(h.members).toHaveLength(30);
-    expect(h.userAuthority.value).toBe('1246');
+    expect(h.userAuthority.value).toBe('12456');
     expect(h.realCircleId).toBe(10000001);
     expect(h.initAllMemberFinish).toBe(true);
     expect(h.isLoading).toBe(false);

@@ -98,7 +98,13 @@ export class IMChatSingleProvider extends IMChatBaseProvider {
 
   override async init(): Promise<void> {
     this.setLoading(true);
-    await super.init();
+    try {
+      await super.init();
+    } catch (e) {
+      // Without an answer the chat still opens on what is stored, under the network notice.
+      this.setLoading(false);
+      throw e;
+    }
     if (this.sendCard) {
       appTargets
         .pickBusinessCard()
@@ -130,14 +136,10 @@ export class IMChatSingleProvider extends IMChatBaseProvider {
     }
     const groupId = relation.sourceGroupId;
     if (missingId(groupId, 'checkCanChat')) throw new Error('the relation names no organiser');
-    const equities = (await this.userApiService.vipEquities({ groupId: groupId! })).body?.data as
-      | Record<string, unknown>
-      | null
-      | undefined;
-    const number = equities?.['contactVipNumber'];
-    if (!equities || typeof number !== 'number') throw new Error('the equities reply has no contact number');
-    const absent = (k: string) => equities[k] === undefined || equities[k] === null;
-    if (absent('userId') && absent('groupId')) {
+    const equities = (await this.userApiService.vipEquities({ groupId: groupId! })).body?.data;
+    const number = equities?.contactVipNumber;
+    if (!equities || number === undefined) throw new Error('the equities reply has no contact number');
+    if (equities.unrestricted) {
       this.canChat = true;
     } else if (number <= 0) {
       this.canChat = false;

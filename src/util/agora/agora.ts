@@ -1,28 +1,52 @@
-// One engine per call screen, in the communication profile: start, local media, the join with a token.
+// One engine per call or meeting screen: start, local media, the join with a token, and which remote
+// voices the user hears. The meeting screens hand one object on, so the engine and its flags survive.
 import { AgoreApiService } from '@/net/service/agore_api_service';
-import { agoraFactory, type AgoraEngine } from '@/platform/agora';
+import { agoraFactory, type AgoraEngine, type AgoraOptions } from '@/platform/agora';
 import { User } from '@/provider/authentication_provider';
 import { LogUtil } from '@/util/log_util';
 
+type ChannelProfile = AgoraOptions['channelProfile'];
+
+function api(operation: string): void {
+  LogUtil.i(`[Agora API] - ${operation}`);
+}
+
+const ownUid = (): number => User.authProvider.userInfo?.preUserInfo.sysUser?.uid ?? 0;
+
 export class Agora {
-  readonly engine: AgoraEngine = agoraFactory.create({
-    channelProfile: 'communication',
-    enableAudio: true,
-    enableVideo: true,
-    enableLocalVideo: true,
-  });
+  frontCamera = true;
+  ableVideo = true;
+  ableAudio = true;
+  readonly channelProfile: ChannelProfile;
+  // Made at once: the calls read it before `initEngine`; the engine itself starts there.
+  readonly engine: AgoraEngine;
   private readonly api = AgoreApiService.create();
 
+  constructor(channelProfile: ChannelProfile = 'communication') {
+    this.channelProfile = channelProfile;
+    this.engine = agoraFactory.create({
+      channelProfile,
+      enableAudio: true,
+      enableVideo: true,
+      enableLocalVideo: true,
+    });
+  }
+
+  /** Starts the engine in the profile, audio to the loudspeaker, broadcaster only when live. */
   initEngine(): Promise<void> {
+    api(`initEngine ${this.channelProfile}`);
     return this.engine.initEngine();
   }
 
-  setup(video: boolean): Promise<void> {
-    return this.engine.setup(video);
+  /** With video, the preview starts and video is enabled; otherwise nothing. */
+  async setup(ableVideo: boolean): Promise<void> {
+    api(`setup ${ableVideo}`);
+    if (ableVideo) await this.engine.setup(true);
   }
 
   /** False without a token; the join's outcome arrives as engine events. */
   async joinChannel(channelName: string): Promise<boolean> {
+    api(`joinChannel ${channelName}`);
     let token: string | undefined;
     try {
       const reply = await this.api.getToken({ channelName, privilegeExpiredTs: '0', role: 'Role_Publisher' });
@@ -31,37 +55,82 @@ export class Agora {
       LogUtil.w(`[Agora] token for ${channelName}: ${e instanceof Error ? e.message : String(e)}`);
     }
     if (!token) return false;
-    await this.engine.joinChannel(
-      token,
-      channelName,
-      User.authProvider.userInfo?.preUserInfo.sysUser?.uid ?? 0,
-    );
+    this.engine.joinChannel(token, channelName, ownUid()).catch((e: unknown) => {
+      LogUtil.w(`[Agora] join ${channelName}: ${e instanceof Error ? e.message : String(e)}`);
+    });
     return true;
   }
 
+  async leaveChannel(): Promise<void> {
+    api('leaveChannel');
+    await this.engine.leaveChannel();
+    await this.engine.disableAudio();
+    await this.engine.disableVideo();
+  }
+
+  async destroy(): Promise<void> {
+    api('destroy');
+    await this.engine.leaveChannel();
+    await this.engine.release();
+    this.api.dispose();
+  }
+
   async enableLocalAudio(): Promise<void> {
+    api('enableLocalAudio');
+    this.ableAudio = true;
     await this.engine.enableLocalAudio(true);
     await this.engine.muteLocalAudioStream(false);
   }
 
   async disableLocalAudio(): Promise<void> {
+    api('disableLocalAudio');
+    this.ableAudio = false;
     await this.engine.enableLocalAudio(false);
     await this.engine.muteLocalAudioStream(true);
   }
 
-  switchCamera(): Promise<void> {
-    return this.engine.switchCamera();
+  toggleLocalAudio(): Promise<void> {
+    return this.ableAudio ? this.disableLocalAudio() : this.enableLocalAudio();
   }
 
-  async leaveChannel(): Promise<void> {
-    await this.engine.leaveChannel();
-    await this.engine.enableLocalAudio(false);
+  async enableLocalVideo(): Promise<void> {
+    api('enableLocalVideo');
+    this.ableVideo = true;
+    await this.engine.enableLocalVideo(true);
+    await this.engine.muteLocalVideoStream(false);
+  }
+
+  async disableLocalVideo(): Promise<void> {
+    api('disableLocalVideo');
+    this.ableVideo = false;
     await this.engine.enableLocalVideo(false);
+    await this.engine.muteLocalVideoStream(true);
   }
 
-  async destroy(): Promise<void> {
-    await this.engine.leaveChannel();
-    await this.engine.release();
-    this.api.dispose();
+  toggleLocalVideo(): Promise<void> {
+    return this.ableVideo ? this.disableLocalVideo() : this.enableLocalVideo();
+  }
+
+  /** `frontCamera` flips once the engine has switched. */
+  async switchCamera(): Promise<void> {
+    api('switchCamera');
+    await this.engine.switchCamera();
+    this.frontCamera = !this.frontCamera;
+  }
+
+  setUserVoiceMute(uid: number, mute: boolean): Promise<void> {
+    return this.engine.muteRemoteAudioStream(uid, mute);
+  }
+
+  /** Of `uids`, only `uid` is heard. */
+  async onlyAcceptUserVoice(uid: number, uids: readonly number[]): Promise<void> {
+    for (const u of uids) await this.engine.muteRemoteAudioStream(u, u !== uid);
+  }
+
+  /** Everybody of `uids` is heard but `muteUids`; the own uid is never touched. */
+  async acceptAllUserVoice(muteUids: readonly number[], uids: readonly number[]): Promise<void> {
+    const own = ownUid();
+    const muted = new Set(muteUids);
+    for (const u of uids) if (u !== own) await this.engine.muteRemoteAudioStream(u, muted.has(u));
   }
 }

@@ -12,9 +12,9 @@ const VOLUME_SMOOTH = 3;
 
 /** Every member is static: one engine for the process, kept by the room host while the room lives. */
 export class AgoraUtil {
-  /** The local microphone is on. */
+  /** The local microphone is on (the wrapper's `ableAudio`). */
   static microphoneOn = false;
-  /** The local camera is on. */
+  /** The local camera is on (the wrapper's `ableVideo`). */
   static cameraOn = false;
   private static _engine: AgoraEngine | undefined;
 
@@ -43,6 +43,7 @@ export class AgoraUtil {
   static async joinChannel(channelName: string, microphoneOn: boolean): Promise<boolean> {
     const engine = AgoraUtil._engine;
     if (!engine) return false;
+    LogUtil.i(`[Agora API] - joinChannel ${channelName}`);
     if (microphoneOn) await AgoraUtil.enableAudio();
     else await AgoraUtil.disableAudio();
     await engine.enableAudioVolumeIndication(VOLUME_INTERVAL_MS, VOLUME_SMOOTH, false);
@@ -72,8 +73,8 @@ export class AgoraUtil {
 
   static async enableAudio(): Promise<void> {
     AgoraUtil.microphoneOn = true;
-    await AgoraUtil._engine?.muteLocalAudioStream(false);
     await AgoraUtil._engine?.enableLocalAudio(true);
+    await AgoraUtil._engine?.muteLocalAudioStream(false);
   }
 
   static async disableAudio(): Promise<void> {

@@ -67,6 +67,9 @@ describe('address rules', () => {
     ['x_200*100.png', 0.5625],
     ['x.jpg', 1.5],
     ['x_abc*1.jpg', 1.5],
+    // Nothing after the "*", no ending after the size.
+    ['x_300*.jpg', 1.5],
+    ['x_300*400', 1.5],
   ])('imageSize(%s) is %d', (url, ratio) => expect(ImageUtil.imageSize(url)).toBeCloseTo(ratio));
 
   it('tells thumbnails from pictures', () => {

@@ -186,7 +186,7 @@ describe('IMUtil.getSingleCommunicationStateString', () => {
     ['communicate_voice', 'otherReject', 'Call declined', 'Declined'],
     ['communicate_voice', 'otherCancel', 'Call cancelled', 'Call cancelled by caller'],
     ['communicate_voice', 'busy', 'The other side is busy', 'Missed call while busy'],
-    ['communicate_voice', 'meLeave', '00:42', '00:42'],
+    ['communicate_voice', 'meLeave', 'Call duration 00:42', 'Call duration 00:42'],
     ['communicate_voice', 'joind', '00:42', '00:42'],
     ['negotiate_communicate_video', 'waitingNoResponse', 'No answer', 'Call cancelled by caller'],
     ['negotiate_communicate_video', 'otherReject', 'The other side is busy', 'Declined'],
@@ -195,6 +195,19 @@ describe('IMUtil.getSingleCommunicationStateString', () => {
   ] as const)('%s in state %s reads %p from me and %p from the other side', (kind, state, fromMe, other) => {
     expect(IMUtil.getSingleCommunicationStateString('00:42', {}, true, kind, state)).toBe(fromMe);
     expect(IMUtil.getSingleCommunicationStateString('00:42', {}, false, kind, state)).toBe(other);
+  });
+
+  it.each([
+    ['Call duration 00:28', 'Call duration 00:28'],
+    ['通话时长 01:02:03', 'Call duration 01:02:03'],
+    ['Длительность звонка 00:05', 'Call duration 00:05'],
+    ['a record without a clock', 'a record without a clock'],
+  ])('reads a finished call %p in the reader language as %p', (sent, shown) => {
+    for (const fromMe of [true, false]) {
+      expect(IMUtil.getSingleCommunicationStateString(sent, {}, fromMe, 'communicate_voice', 'meLeave')).toBe(
+        shown,
+      );
+    }
   });
 
   it('gives a finished negotiation its duration', () => {

@@ -202,6 +202,9 @@ async function answered(
   }
 }
 
+/** The talk time at the end of a finished call's record ("Call duration 00:28", "通话时长 01:02:03"). */
+const TALK_CLOCK = /(?:^|\s)(\d{2}:\d{2}(?::\d{2})?)\s*$/;
+
 export class IMUtil {
   /** One-line preview of a conversation's last message. */
   static getLastMessageText(conversation: ConversationMessage): string | undefined {
@@ -250,9 +253,12 @@ export class IMUtil {
     const negotiation = kind === 'negotiate_communicate_video';
     if (state === 'meLeave') {
       const duration = extras['duration'];
-      return negotiation && duration !== undefined && duration !== null
-        ? `${Trans.text('ng_joined_text_8')}${String(duration)}`
-        : defaultText;
+      if (negotiation && duration !== undefined && duration !== null) {
+        return `${Trans.text('ng_joined_text_8')}${String(duration)}`;
+      }
+      // The caller wrote the record in his language: the reader sees its talk time in his own.
+      const clock = TALK_CLOCK.exec(defaultText)?.[1];
+      return !negotiation && clock !== undefined ? `${Trans.text('im_call_duration')} ${clock}` : defaultText;
     }
     const keys = state ? (negotiation ? NEGOTIATION_CALL : SINGLE_CALL)[state] : undefined;
     return keys ? Trans.text(fromMe ? keys[0] : keys[1]) : defaultText;

@@ -7,7 +7,7 @@ import { IMProvider } from '@/provider/im_provider';
 import { IMUtil } from '@/util/im/im_util';
 import { JmessageUtil } from '@/util/im/jmessage_util';
 import { SocketUtil, StompUtil } from '@/util/im/stomp_util';
-import { installAppTargets } from '@/util/jpush/app_targets';
+import { installAppTargets, type UploadedFile } from '@/util/jpush/app_targets';
 import { LogUtil } from '@/util/log_util';
 import { meId } from '@/model/im/me';
 
@@ -37,6 +37,22 @@ async function sendShared(
   });
   if (sent) IMProvider.sendMessage();
   return sent !== undefined;
+}
+
+/**
+ * A chat's picture or file by the local path its draft keeps: read again at the send (the picker is gone
+ * by then) and uploaded; the file's own address, and for pictures the uploaded thumbnail.
+ */
+async function uploadChatFile(path: string): Promise<UploadedFile> {
+  const [{ mediaPicker }, { FileUtil }] = await Promise.all([
+    import('@/platform/media_picker'),
+    import('@/util/file/file_util'),
+  ]);
+  const file = await mediaPicker.fileAt(path, path.slice(path.lastIndexOf('/') + 1));
+  const answer = await FileUtil.uploadFile(file);
+  const url = answer.originurl || answer.url;
+  if (!url) throw new Error('the upload gave no address');
+  return { url, thumbnailUrl: answer.url || undefined };
 }
 
 /** The messaging state of the process. */
@@ -83,6 +99,7 @@ export function installImWiring(): void {
     toHostService: (groupId) => {
       IMUtil.toHostService(groupId).catch((e: unknown) => LogUtil.w(`[im] service chat: ${String(e)}`));
     },
+    uploadFile: uploadChatFile,
     sendTextMessage: (userId, text) =>
       sendShared(userId, (util, me) =>
         util.createMessage(undefined, me, userId, 'single', false, 'text', IMUtil.getHMSingle(userId), {

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { BaseUrl } from '@/config/base_url';
 import type { PresenceClient, PresenceClientOptions } from '@/platform/presence';
 import { presenceClients } from '@/platform/presence';
-import { SocketUtil, StompUtil } from '@/util/im/stomp_util';
+import { SocketUtil, StompLogReport, StompUtil } from '@/util/im/stomp_util';
 import { installAppTargets, type TopRoute } from '@/util/jpush/app_targets';
 import { LogUtil } from '@/util/log_util';
 import { SpUtil } from '@/util/sp_util';
@@ -62,6 +62,8 @@ beforeEach(async () => {
   };
   StompUtil.client = undefined;
   StompUtil.failCount = 0;
+  StompUtil.wasConnected = false;
+  StompUtil.lastReport = { connect: -Infinity, close: -Infinity };
   await SpUtil.putString('token', 'tok-1');
   logs = [];
   removeSink = LogUtil.addSink((_l, m) => logs.push(String(m)));
@@ -172,6 +174,32 @@ describe('presence frames', () => {
     expect(c.active).toBe(true);
     c.options.onWebSocketClose();
     expect(c.active).toBe(false);
+  });
+
+  it('posts diagnostics for connects and real closes, not for failed retries, once a minute per kind', () => {
+    const reported = jest.spyOn(StompLogReport, 'report').mockImplementation(() => undefined);
+    let time = 0;
+    StompUtil.now = () => time;
+    try {
+      const c = connected();
+      const events: [string, () => void][] = [
+        ['connect', () => ((c.connected = true), c.options.onConnect())],
+        ['close', () => ((c.connected = false), c.options.onWebSocketClose())],
+        ['retry', () => c.options.onWebSocketClose()],
+      ];
+      const run = (...names: string[]) => names.forEach((n) => events.find(([k]) => k === n)![1]());
+      run('connect', 'close', 'retry', 'retry', 'retry');
+      expect(reported).toHaveBeenCalledTimes(2);
+      time = 30_000;
+      run('connect', 'close', 'retry');
+      expect(reported).toHaveBeenCalledTimes(2);
+      time = 61_000;
+      run('connect', 'close');
+      expect(reported).toHaveBeenCalledTimes(4);
+    } finally {
+      StompUtil.now = () => Date.now();
+      reported.mockRestore();
+    }
   });
 
   it('makes no client without a token or for a socket host outside the platform', async () => {

@@ -25,6 +25,8 @@ import { LogUtil } from '@/util/log_util';
 const DESTINATION = '/heartbeat';
 const HEARTBEAT_MS = 10_000;
 const MAX_FAILS = 20;
+/** One diagnostic entry of a kind a minute at most: a flapping link must not flood the platform. */
+const REPORT_GAP_MS = 60_000;
 
 export const StompLogReport = {
   /** Posts the diagnostic entry; its answer is not used. */
@@ -39,6 +41,10 @@ export class StompUtil {
   static factory: PresenceClientFactory = presenceClients;
   static client: PresenceClient | undefined;
   static failCount = 0;
+  /** Whether the link was up since the last close: a failed reconnect is the network's, not ours. */
+  static wasConnected = false;
+  static now: () => number = () => Date.now();
+  static lastReport: Record<'connect' | 'close', number> = { connect: -Infinity, close: -Infinity };
 
   /** Makes a new client (replacing the previous one); none when it could not carry the token safely. */
   static init(onConnect: () => void, onDisconnect: () => void): void {
@@ -85,16 +91,29 @@ export class StompUtil {
     if (client?.connected) client.send(DESTINATION, body);
   }
 
-  /** Twenty closes in a row without a connect stop the client until the next start. */
+  /**
+   * Twenty closes in a row without a connect stop the client until the next start. The diagnostic entry
+   * goes for a connect and for the close of a link that was up, not for each failed retry.
+   */
   static reportLog(): void {
-    if (StompUtil.client?.connected) StompUtil.failCount = 0;
-    else {
+    let kind: 'connect' | 'close' | undefined;
+    if (StompUtil.client?.connected) {
+      StompUtil.failCount = 0;
+      StompUtil.wasConnected = true;
+      kind = 'connect';
+    } else {
       StompUtil.failCount += 1;
       if (StompUtil.failCount >= MAX_FAILS) {
         StompUtil.failCount = 0;
         StompUtil.stop();
       }
+      if (StompUtil.wasConnected) kind = 'close';
+      StompUtil.wasConnected = false;
     }
+    if (kind === undefined) return;
+    const time = StompUtil.now();
+    if (time - StompUtil.lastReport[kind] < REPORT_GAP_MS) return;
+    StompUtil.lastReport[kind] = time;
     StompLogReport.report();
   }
 }

@@ -33,13 +33,6 @@ describe('push wiring', () => {
     ['later page', 'VideoAuditPage', { broadcastId: '3' }, Pages.PendingPage, { page: 'VideoAuditPage' }],
     ['placeholder of a feature', 'PendingPage', { feature: 'circle' }, Pages.PendingPage, { page: 'circle' }],
     [
-      'video consultation',
-      'PendingPage',
-      { feature: 'NegotiateUtil.callExhibitorKefu', groupId: 'g-11' },
-      Pages.NegotiateRoomPendingPage,
-      { groupId: 'g-11' },
-    ],
-    [
       'an exhibitor banner',
       'ExhibitorMainPage',
       { groupId: '3003' },

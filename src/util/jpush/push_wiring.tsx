@@ -6,15 +6,18 @@ import type { ReactElement } from 'react';
 import { appHooks, installAppHooks } from '@/app_hooks';
 import { Keys } from '@/config/keys';
 import { routeObserver } from '@/observer/current_route_observer';
+import { ActivityDetail } from '@/model/activity/activity_detail';
 import type { ActivityCircle } from '@/model/circle/activity_circle';
 import type { CircleRole } from '@/model/circle/circle_role';
 import { Group } from '@/model/circle/group';
 import type { Label } from '@/model/circle/label';
 import { UserSource } from '@/model/exhibition/source';
 import { SysUser } from '@/model/sys_user';
-import { isJsonMap, type JsonMap } from '@/net/resource';
+import { isJsonMap } from '@/net/resource';
+import { installScanHooks } from '@/page/scan/scan_router';
 import { installAuthHooks } from '@/provider/auth_hooks';
 import type { RootStackParamList, RouteName } from '@/route_arguments';
+import { editCircleElement } from '@/page/activity_circle_create/circle_editor_entries';
 import { ConstRoutes, Pages } from '@/routes';
 import { afterFirstFrame } from '@/util/after_first_frame';
 import { installAppTargets, type AppNavigator } from '@/util/jpush/app_targets';
@@ -40,6 +43,24 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
     );
   }
   if (page === 'HomeActivityPage') return <Pages.HomeActivityPage />;
+  if (page === 'ExhibitionEditPage') {
+    const siteId = safeId(args?.siteId);
+    return <Pages.ExhibitionEditPage siteId={siteId} />;
+  }
+  if (page === 'MyStationPage') return <Pages.MyStationPage />;
+  if (page === 'CircleExhibitTopSetting') {
+    const circleId = safeId(args?.circleId);
+    if (circleId !== undefined) return <Pages.CircleExhibitTopSetting circleId={circleId} />;
+  }
+  if (page === 'MySettingPrivacyPage') return <Pages.MySettingPrivacyPage />;
+  if (
+    page === 'ReportPage' &&
+    (args?.source === '1' || args?.source === '2' || args?.source === '3' || args?.source === '4')
+  ) {
+    return <Pages.ReportPage source={args.source} />;
+  }
+  if (page === 'MyBasicInfoInputPage')
+    return <Pages.MyBasicInfoInputPage isFirstLogin={args?.isFirstLogin === true} />;
   if (page === 'ActivityHostDetailPage') {
     const id = safeId(args?.id);
     if (id !== undefined) {
@@ -51,9 +72,49 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
   }
   if (page === 'MyJoinedActivityPage') return <Pages.MyJoinedActivityPage />;
   if (page === 'ActivityListPage' && Array.isArray(args?.activities)) {
+    const activities = (args.activities as unknown[]).filter((a) => a instanceof ActivityDetail);
+    return <Pages.ActivityListPage activities={activities} title={String(args.title ?? '')} />;
+  }
+  if (page === 'ActivityDetailPageV2') {
+    const id = safeId(args?.activityId);
+    if (id !== undefined) {
+      // A handed-over activity that does not read as one is dropped: the page fetches it by id.
+      return (
+        <Pages.ActivityDetailPageV2
+          id={id}
+          activity={ActivityDetail.tryFrom(args?.activity)}
+          announceOnLeave={
+            args?.announceOnLeave === true || (Array.isArray(args?.flags) && args.flags[0] === true)
+          }
+        />
+      );
+    }
+  }
+  if (page === 'ActivityOrderCashierPage' && typeof args?.orderNumber === 'string') {
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
     return (
-      <Pages.ActivityListPage activities={args.activities as JsonMap[]} title={String(args.title ?? '')} />
+      <Pages.ActivityOrderCashierPage
+        orderNumber={args.orderNumber}
+        description={text(args.description)}
+        totalFee={text(args.totalFee)}
+        activityId={text(args.activityId)}
+        name={text(args.name)}
+        audit={args.audit === true}
+      />
     );
+  }
+  if (page === 'ActivityEnrollSuccessPage') {
+    const activityId = safeId(args?.activityId);
+    if (activityId !== undefined) {
+      return (
+        <Pages.ActivityEnrollSuccessPage
+          activityId={activityId}
+          orderNumber={typeof args?.orderNumber === 'string' ? args.orderNumber : undefined}
+          paid={args?.paid === true}
+          awaitingReview={typeof args?.awaitingReview === 'boolean' ? args.awaitingReview : undefined}
+        />
+      );
+    }
   }
   if (page === 'CircleBelongedActivityListPage') {
     const circleId = safeId(args?.circleId);
@@ -88,6 +149,10 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
   ) {
     return <Pages.CircleManagerPage circle={circle} />;
   }
+  if (circle && page === 'CircleAddAndEditPage') {
+    return editCircleElement(circle, { isFromCircle: args?.isFromCircle === true });
+  }
+  if (page === 'MyCompanyPage') return <Pages.MyCompanyPage />;
   if (circle && page === 'CircleMemberSearch') {
     const list = <T,>(v: unknown) => (Array.isArray(v) ? (v as T[]) : []);
     return (
@@ -130,14 +195,6 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
   }
   if (page === 'NegotiateQrcodePage') {
     return <Pages.NegotiateQrcodePage negotiateData={args?.negotiateData} group={args?.group} />;
-  }
-  // A video consultation opens the room's placeholder, whose panel already offers the host organisation.
-  if (
-    page === 'PendingPage' &&
-    args?.feature === 'NegotiateUtil.callExhibitorKefu' &&
-    typeof args.groupId === 'string'
-  ) {
-    return <Pages.NegotiateRoomPendingPage groupId={args.groupId} />;
   }
   // The other pages named here belong to later work; each opens its marked placeholder until then.
   const name = page === 'PendingPage' && typeof args?.feature === 'string' ? args.feature : page;
@@ -210,6 +267,12 @@ export function installPushWiring(): void {
   });
   installAppTargets({
     navigator: rootNavigator,
+    showShareActivityDialog: (info) =>
+      void import('@/page/activity/share_activity_dialog')
+        .then((m) => m.showInvitation(info))
+        .catch((e: unknown) =>
+          LogUtil.reportErrorLog(e instanceof Error ? e.stack : undefined, `shareActivity: ${String(e)}`),
+        ),
     isBusy: () => appHooks.isBusy(),
     playBroadcast: (broadcastId) =>
       void import('@/util/video_util')
@@ -219,14 +282,22 @@ export function installPushWiring(): void {
           LogUtil.reportErrorLog(e instanceof Error ? e.stack : undefined, `playBroadcast: ${String(e)}`),
         ),
   });
+  installScanHooks({
+    openActivityDetail: (activityId) =>
+      NavigatorUtil.pushPage(<Pages.ActivityDetailPageV2 id={activityId} />),
+  });
   installAuthHooks({ bindJpush: async () => (await jpush()).JPushUtil.bindJpush() });
   installAppHooks({
+    // The home refresh starts these as the frame is built; their code (and the messaging stores) loads
+    // once it is painted.
     jpushInit: async () => {
+      await afterFirstFrame();
       // Pushed messages are checked against the messaging stores: those are in place before any arrives.
       const [{ JPushUtil }] = await Promise.all([jpush(), loadImWiring()]);
       JPushUtil.init();
     },
     appLinksInit: async () => {
+      await afterFirstFrame();
       const { AppLinks } = await links();
       // One receiver set per process: a later home refresh finds them running.
       appLinks ??= new AppLinks();

@@ -32,7 +32,11 @@ beforeEach(() => {
         getShareActivityInfo: async ({ code }: { code: string }) => {
           requested.push(code);
           if (status instanceof Error) throw status;
-          return { status, body: status === 200 ? { circleId: '5', code } : null };
+          if (status !== 200) return { status, body: null };
+          return {
+            status,
+            body: code === 'Gone' ? { code: 1, msg: 'x', data: null } : { code: 0, data: { code } },
+          };
         },
         dispose: () => undefined,
       }) as unknown as ReturnType<typeof ActivityCircleApiService.create>,
@@ -49,7 +53,7 @@ describe('ShareUtil.getShareActivityInfo', () => {
     board.text = 'TARNWELL 邀请你加入 ☞Ab3x☜ 复制打开';
     await ShareUtil.getShareActivityInfo();
     expect(requested).toEqual(['Ab3x']);
-    expect(targets.calls).toEqual(['showShareActivityDialog {"circleId":"5","code":"Ab3x"}']);
+    expect(targets.calls).toEqual(['showShareActivityDialog {"code":"Ab3x"}']);
     expect(board.text).toBe('');
     // Back in the foreground: nothing left to serve.
     await ShareUtil.getShareActivityInfo();
@@ -69,6 +73,14 @@ describe('ShareUtil.getShareActivityInfo', () => {
     status = 200;
     await ShareUtil.getShareActivityInfo();
     expect(requested).toEqual(['Ab3x', 'Ab3x']);
+  });
+
+  it('an unknown code (code 1) opens nothing and keeps the clipboard', async () => {
+    board.text = 'tarnwell ☞Gone☜';
+    await ShareUtil.getShareActivityInfo();
+    expect(requested).toEqual(['Gone']);
+    expect(targets.calls).toEqual([]);
+    expect(board.text).toBe('tarnwell ☞Gone☜');
   });
 
   it.each(['', 'tarnwell ☞☜', 'another app ☞Ab3x☜'])('%j requests nothing', async (text) => {

@@ -59,8 +59,9 @@ export class ShareUtil {
     const client = ActivityCircleApiService.create();
     try {
       const reply = await client.getShareActivityInfo({ code });
-      if (reply.status < 200 || reply.status > 299) return;
-      appTargets.showShareActivityDialog(reply.body);
+      // Only a code the server knows opens the invitation; the clipboard keeps any other.
+      if (reply.status < 200 || reply.status > 299 || reply.body?.code !== 0 || !reply.body.data) return;
+      appTargets.showShareActivityDialog(reply.body.data);
       await clipboard.setString('');
     } catch (e) {
       LogUtil.w(`[share] share code lookup failed: ${e instanceof Error ? e.message : String(e)}`);

@@ -36,7 +36,7 @@ describe('ExhibitorUtil.pushHome', () => {
 });
 
 describe('showShareExhibitorSheet', () => {
-  it('shows the exhibitor sheet with the four values and completes when it closes', async () => {
+  it('shows the exhibitor sheet with the four values and completes as the in-app share opens its target page', async () => {
     renderWithOverlay();
     let closed = false;
     act(() => {
@@ -56,8 +56,6 @@ describe('showShareExhibitorSheet', () => {
       '3003',
       '1201',
     ]);
-    expect(closed).toBe(false);
-    fireEvent.press(screen.getByTestId('share_exhibitor.cancel'));
     await waitFor(() => expect(closed).toBe(true));
   });
 });

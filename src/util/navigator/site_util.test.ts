@@ -193,16 +193,16 @@ describe('the gate before creating an exhibit', () => {
     jest.spyOn(NavigatorUtil, 'pushPage').mockImplementation((page: ReactElement) => {
       const name = named(page);
       pushed.push([name, page.props as Record<string, unknown>]);
-      return Promise.resolve(name === 'ExhibitionEditPendingPage' ? editorResult : undefined);
+      return Promise.resolve(name === 'ExhibitionEditPage' ? editorResult : undefined);
     });
   });
 
   const pages = () => pushed.map(([name]) => name);
 
   it.each([
-    ['saved', true, ['ExhibitionEditPendingPage', 'ExhibitionIndexJoinCirclePage']],
-    ['closed without saving', undefined, ['ExhibitionEditPendingPage']],
-    ['closed with another result', 'yes', ['ExhibitionEditPendingPage']],
+    ['saved', true, ['ExhibitionEditPage', 'ExhibitionIndexJoinCirclePage']],
+    ['closed without saving', undefined, ['ExhibitionEditPage']],
+    ['closed with another result', 'yes', ['ExhibitionEditPage']],
   ])('a complete organisation opens the editor; %s', async (_n, result, opened) => {
     editorResult = result;
     replies[HOST] = host(1);
@@ -215,7 +215,7 @@ describe('the gate before creating an exhibit', () => {
   it('a stored flag reaches the editor without a request', async () => {
     User.authProvider.userInfo!.isGroupPerfect = true;
     await SiteUtil.pushCreateSitePage();
-    expect([pages(), env.server.requests.length]).toEqual([['ExhibitionEditPendingPage'], 0]);
+    expect([pages(), env.server.requests.length]).toEqual([['ExhibitionEditPage'], 0]);
   });
 
   it.each([
@@ -240,7 +240,7 @@ describe('the gate before creating an exhibit', () => {
   });
 
   it.each([
-    ['found', host(0), [['PendingPage', 'CompanyInfoAddEditPage']]],
+    ['found', host(0), [['CompanyInfoAddEditPage', undefined]]],
     ['not found', { status: 404, body: {} }, []],
   ])(
     'confirming the dialog opens the company editor when the organisation is %s',

@@ -10,7 +10,6 @@ import { isJsonMap } from '@/net/resource';
 import { ActivityHostApiService } from '@/net/service/activity_host_api_service';
 import { SiteApiService } from '@/net/service/site_api_service';
 import type { JsonRecord } from '@/net/service/typed_service';
-import { pushPendingPage } from '@/page/pending/open_pending';
 import { User } from '@/provider/authentication_provider';
 import { Pages } from '@/routes';
 import type { ParsedUri } from '@/util/link/link_open_delegate';
@@ -160,7 +159,7 @@ export const SiteUtil = {
 
   /** The editor for a new exhibit; only a save opens the exhibitions to join. */
   async pushEditThenJoin(context?: NavigationLike): Promise<void> {
-    const saved = await NavigatorUtil.pushPage(<Pages.ExhibitionEditPendingPage />, { context });
+    const saved = await NavigatorUtil.pushPage(<Pages.ExhibitionEditPage />, { context });
     if (saved === true) await NavigatorUtil.pushPage(<Pages.ExhibitionIndexJoinCirclePage />, { context });
   },
 
@@ -173,11 +172,13 @@ export const SiteUtil = {
         void SiteUtil._getHostInfo()
           .then((group) => {
             if (!group) return;
-            return pushPendingPage('CompanyInfoAddEditPage', {
-              group: group.toJson(),
-              isEdit: false,
-              submitText: Trans.text('save_create_exh'),
-            });
+            return NavigatorUtil.pushPage(
+              <Pages.CompanyInfoAddEditPage
+                group={group}
+                isEdit={false}
+                submitText={Trans.text('save_create_exh')}
+              />,
+            );
           })
           .catch((e: unknown) => LogUtil.w(`[create_exhibit] organisation: ${failureText(e)}`)),
     });

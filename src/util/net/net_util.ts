@@ -83,17 +83,22 @@ export const NetUtil = {
     const { status, error, body } = response;
     const failure = error instanceof ResourceError ? error : null;
     if (status === 404) {
-      return new NetException(NetError.NotFoundError, Trans.unBindText('service_not_found'));
+      return new NetException(
+        NetError.NotFoundError,
+        Trans.unBindText('service_not_found'),
+        null,
+        'http_status',
+      );
     }
     if (isAuthRefusal(status)) {
-      return new NetException(NetError.AuthError, Trans.unBindText('auth_error'));
+      return new NetException(NetError.AuthError, Trans.unBindText('auth_error'), null, 'http_status');
     }
     if (status === 503 && failure !== null && (failure.code === 10001 || failure.code === 10011)) {
-      return new NetException(NetError.MultipleRequestError, '操作过于频繁');
+      return new NetException(NetError.MultipleRequestError, '操作过于频繁', null, 'http_status');
     }
     if (status === 503) {
       const text = failure === null ? '503 error' : `503 error: code = ${String(failure.code)}`;
-      return new NetException(NetError.UnKnowError, text);
+      return new NetException(NetError.UnKnowError, text, null, 'http_status');
     }
     if (
       error === null &&
@@ -101,15 +106,20 @@ export const NetUtil = {
       body.code === 1 &&
       PASS_THROUGH_TEXTS.every((t) => !response.bodyText.includes(t))
     ) {
-      return new NetException(NetError.UnKnowError, body.msg);
+      return new NetException(NetError.UnKnowError, body.msg, null, 'refusal');
     }
     if (failure !== null && failure.msg !== null && !failure.msg.includes(NOT_IN_CIRCLE)) {
       if (!fitsToast(failure.msg)) {
         const head = redactText(failure.msg.slice(0, LOGGED_BODY));
         LogUtil.w(`[net]: HTTP ${status} failure body not shown: ${head}`);
-        return new NetException(NetError.SocketError, `${status} error`, head);
+        return new NetException(NetError.SocketError, `${status} error`, head, 'http_status');
       }
-      return new NetException(NetError.SocketError, failure.msg);
+      return new NetException(
+        NetError.SocketError,
+        failure.msg,
+        null,
+        status >= 400 ? 'http_status' : 'refusal',
+      );
     }
     return null;
   },
@@ -120,7 +130,12 @@ export const NetUtil = {
     if (e instanceof NetException) return e;
     const error = toTransportFailure(e);
     if (error instanceof SocketFailure) {
-      return new NetException(NetError.SocketError, 'No Internet connection 😑', errorText(error));
+      return new NetException(
+        NetError.SocketError,
+        'No Internet connection 😑',
+        errorText(error),
+        'no_answer',
+      );
     }
     if (error instanceof HttpProtocolFailure) {
       return new NetException(NetError.HttpError, "Couldn't find the post 😱", errorText(error));

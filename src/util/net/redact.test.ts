@@ -39,6 +39,35 @@ describe('redaction helpers', () => {
   });
 });
 
+describe('personal contact values', () => {
+  it.each<[string, string, string]>([
+    [
+      'consultation query',
+      'http://h/admin/consult?mobile=13800138000&email=a%40b.cn&name=Li&page=1',
+      'http://h/admin/consult?mobile=***&email=***&name=Li&page=1',
+    ],
+    [
+      'ext forms',
+      'http://h/a?extMobile=139&extMailbox=x%40y&extPhone=021&city=SH',
+      'http://h/a?extMobile=***&extMailbox=***&extPhone=***&city=SH',
+    ],
+    ['look-alike keys stay', 'http://h/a?mobileCode=86&phoneType=1', 'http://h/a?mobileCode=86&phoneType=1'],
+  ])('redactUrl: %s', (_n, url, expected) => {
+    expect(redactUrl(url)).toBe(expected);
+  });
+
+  it('hides them in records and free texts, keeping plain values', () => {
+    expect(
+      redactData({
+        sysUser: { phone: '021-555', 'e-mail': 'a@b.cn', mailbox: 'c@d', realName: 'Li Na', mobile: '' },
+      }),
+    ).toBe('{"sysUser":{"phone":"***","e-mail":"***","mailbox":"***","realName":"Li Na","mobile":""}}');
+    expect(redactText('GET /x?phone=13800138000&id=7 {"extEmail":"q@w.cn","id":"7"}')).toBe(
+      'GET /x?phone=***&id=7 {"extEmail":"***","id":"7"}',
+    );
+  });
+});
+
 describe('no credential reaches the log', () => {
   let env: NetTestEnv;
   const lines: string[] = [];

@@ -7,8 +7,17 @@ const SECRET_KEYS =
 
 const HIDDEN = '***';
 
+/** Personal contact values (and their "ext…" forms) are kept out of the log like secrets. */
+const PERSONAL_KEYS = /^(ext)?[-_]?(mobile|phone|mailbox|e[-_]?mail)$/i;
+const PERSONAL_IN_TEXT = '(?:ext)?[-_]?(?:mobile|phone|mailbox|e[-_]?mail)';
+
+export function isPersonalKey(key: string): boolean {
+  return PERSONAL_KEYS.test(key.trim());
+}
+
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.test(key.trim());
+  const k = key.trim();
+  return SECRET_KEYS.test(k) || PERSONAL_KEYS.test(k);
 }
 
 /** Keys of JSON records whose values never reach a log line ("code" there is the envelope's). */
@@ -20,8 +29,11 @@ export function redactData(value: unknown): string {
   if (typeof value === 'string') return redactText(value);
   try {
     return (
-      JSON.stringify(value, (key, v: unknown) => (key !== '' && SECRET_FIELDS.test(key) ? HIDDEN : v)) ??
-      String(value)
+      JSON.stringify(value, (key, v: unknown) =>
+        key !== '' && (SECRET_FIELDS.test(key) || (PERSONAL_KEYS.test(key) && v !== null && v !== ''))
+          ? HIDDEN
+          : v,
+      ) ?? String(value)
     );
   } catch {
     return redactText(String(value));
@@ -67,5 +79,7 @@ export function redactText(text: string): string {
     .replace(
       /("(?:sign|visitorSign|paySign|unique|token|access_token|refresh_token|loginToken|identityToken|idtoken|password|salt|secret)"\s*:\s*)"[^"]*"/gi,
       `$1"${HIDDEN}"`,
-    );
+    )
+    .replace(new RegExp(`([?&]${PERSONAL_IN_TEXT}=)[^&#\\s"']+`, 'gi'), `$1${HIDDEN}`)
+    .replace(new RegExp(`("${PERSONAL_IN_TEXT}"\\s*:\\s*)"[^"]+"`, 'gi'), `$1"${HIDDEN}"`);
 }

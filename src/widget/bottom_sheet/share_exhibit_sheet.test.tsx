@@ -115,7 +115,7 @@ describe('the exhibit share sheet', () => {
     expect(texts).toEqual(['https://h5.example/ExhibitionDetail?userId=u1&groupId=3003&exhId=6001']);
   });
 
-  it('in-app sends the exhibit and stays open; a visitor is led to sign in and nothing is sent', async () => {
+  it('in-app closes before the target page and sends the exhibit; a visitor is led to sign in and nothing is sent', async () => {
     const sent: unknown[] = [];
     jest.spyOn(IMUtil, 'pickAndShareMessage').mockImplementation(async (e) => {
       sent.push(e);
@@ -125,6 +125,7 @@ describe('the exhibit share sheet', () => {
     const closed = await openExhibitSheet();
     fireEvent.press(screen.getByTestId('share_exhibit.app'));
     expect(sent).toEqual([]);
+    expect(closed()).toBe(false);
     auth.mockReturnValue(true);
     await act(async () => fireEvent.press(screen.getByTestId('share_exhibit.app')));
     expect(sent).toHaveLength(1);
@@ -136,8 +137,7 @@ describe('the exhibit share sheet', () => {
       '¥68000.0',
       '快来看看这个展品吧',
     ]);
-    expect(closed()).toBe(false);
-    await act(async () => OverlayLayers.dialog.closeAll());
+    await waitFor(() => expect(closed()).toBe(true));
   });
 });
 
@@ -166,16 +166,13 @@ describe('the exhibitor share sheet', () => {
     undo();
   });
 
-  it('in-app closes after a successful share and stays after a failed one', async () => {
+  it('in-app closes before the target page opens', async () => {
     jest.spyOn(User.authProvider, 'handleAuthAction').mockReturnValue(true);
     const pick = jest.spyOn(IMUtil, 'pickAndShareMessage').mockResolvedValue(false);
     const closed = await open();
     await act(async () => fireEvent.press(screen.getByTestId('share_exhibitor.app')));
-    expect(closed()).toBe(false);
-    pick.mockResolvedValue(true);
-    await act(async () => fireEvent.press(screen.getByTestId('share_exhibitor.app')));
     await waitFor(() => expect(closed()).toBe(true));
-    const extras = pick.mock.calls[1]![0] as ShareExhibitorExtras;
+    const extras = pick.mock.calls[0]![0] as ShareExhibitorExtras;
     expect([extras.groupId, extras.circleId, extras.groupName]).toEqual(['3003', '1201', '商会']);
   });
 });

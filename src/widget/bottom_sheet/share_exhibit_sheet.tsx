@@ -94,7 +94,8 @@ export function ShareExhibitSheet(props: ShareExhibitSheetProps) {
   };
   const app = async () => {
     if (!User.authProvider.handleAuthAction()) return;
-    // After a share the sheet stays, for another target.
+    // The target page opens over the pages, not under this sheet.
+    sheet.pop();
     await IMUtil.pickAndShareMessage(
       new ShareExhibitExtras(
         props.title,

@@ -40,10 +40,11 @@ export function ShareExhibitorSheet({ icon, name, groupId, circleId }: ShareExhi
   };
   const app = async () => {
     if (!User.authProvider.handleAuthAction()) return;
-    const shared = await IMUtil.pickAndShareMessage(
+    // The target page opens over the pages, not under this sheet.
+    sheet.pop();
+    await IMUtil.pickAndShareMessage(
       new ShareExhibitorExtras(icon, name, Trans.text('exhibitor_share_text'), groupId, circleId),
     );
-    if (shared) sheet.pop();
   };
   return (
     <ShareSheetFrame

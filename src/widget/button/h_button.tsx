@@ -188,26 +188,31 @@ export function ShareIconButton({
 }: ShareIconButtonProps) {
   const theme = useAppTheme();
   return (
-    <View style={styles.share}>
-      <Pressable
-        onPress={onPressed}
-        role="button"
-        accessibilityLabel={name}
-        testID={testID}
+    // The caption belongs to the button: one pressable holds the tile and its name.
+    <Pressable
+      onPress={onPressed}
+      role="button"
+      accessibilityLabel={name}
+      testID={testID}
+      style={styles.share}
+    >
+      <View
         style={[styles.shareTile, { backgroundColor: theme.colorScheme.surface }]}
+        testID={`${testID}.icon`}
       >
         {icon}
-      </Pressable>
+      </View>
       <View style={styles.gap3} />
       <Text
         allowFontScaling={false}
         numberOfLines={3}
         ellipsizeMode="tail"
         style={[styles.shareName, { color: theme.colorScheme.onSurface }]}
+        testID={`${testID}.name`}
       >
         {name}
       </Text>
-    </View>
+    </Pressable>
   );
 }
 

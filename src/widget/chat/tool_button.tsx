@@ -17,19 +17,17 @@ export function ToolButton({ name, icon, onTap, testID = 'tool_button' }: ToolBu
   const theme = useAppTheme();
   const size = ScreenUtil.w(64);
   return (
-    <View style={styles.column} testID={testID}>
-      <Pressable
-        onPress={onTap}
+    // The label belongs to the button: one pressable holds the tile and its label.
+    <Pressable onPress={onTap} style={styles.column} role="button" aria-label={name} testID={testID}>
+      <View
         style={[
           styles.tile,
           { backgroundColor: theme.colorScheme.surface, width: size + 8, height: size + 8 },
         ]}
-        role="button"
-        aria-label={name}
         testID={`${testID}.icon`}
       >
         {icon}
-      </Pressable>
+      </View>
       <View style={{ height: ScreenUtil.w(6) }} />
       <Text
         allowFontScaling={false}
@@ -40,10 +38,11 @@ export function ToolButton({ name, icon, onTap, testID = 'tool_button' }: ToolBu
           styles.label,
           { color: theme.colorScheme.onSurfaceVariant ?? theme.colorScheme.onSurface },
         ]}
+        testID={`${testID}.label`}
       >
         {name}
       </Text>
-    </View>
+    </Pressable>
   );
 }
 

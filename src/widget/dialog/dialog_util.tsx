@@ -34,6 +34,8 @@ export interface TwoButtonDialogOptions {
   onConfirmPressed?: () => void;
   /** Runs before the cancel button closes the dialog. */
   onCancelPressed?: () => void;
+  /** False: only its buttons close it, neither a tap outside nor the back action. */
+  dismissible?: boolean;
 }
 
 let titleStyle: TextStyle | undefined;
@@ -211,8 +213,11 @@ export const DialogUtil = {
     const message = options.message ?? Trans.text('alert');
     const confirmText = options.confirmText ?? Trans.text('confirm');
     const cancelText = options.cancelText ?? Trans.text('cancel');
+    const dismissible = options.dismissible ?? true;
     const { result } = OverlayLayers.dialog.open<boolean>({
       testID: 'dialog.two_button',
+      barrierDismissible: dismissible,
+      onBack: dismissible ? undefined : () => undefined,
       builder: (handle) => (
         <DialogBody
           title={title}

@@ -56,7 +56,8 @@ export function ImageAsset({
         ? createElement(picture, {
             ...size,
             preserveAspectRatio: ASPECT[fit],
-            color,
+            // Only a given tint: an unset one would blank the picture's own default colour.
+            ...(color !== undefined ? { color } : {}),
             testID: `${id}.picture`,
           })
         : null}

@@ -1,231 +1,71 @@
-import type { FC } from 'react';
+import { createElement, useEffect, useState, type FC } from 'react';
 import type { SvgProps } from 'react-native-svg';
 
-// A name given at run time resolves through this table. Each picture's module runs on its first use, not
-// at start-up: the first frame needs only a few of them. Every picture of the kit is drawn as a vector;
-// the key is the asset's path under assets/images/ without its extension.
-const ASSETS: Record<string, () => FC<SvgProps>> = {
-  camera_switch: () => require('../../../assets/images/camera_switch.svg').default,
-  nego_pannel_1_1: () => require('../../../assets/images/nego_pannel_1_1.svg').default,
-  nego_pannel_1_2: () => require('../../../assets/images/nego_pannel_1_2.svg').default,
-  nego_pannel_2_1: () => require('../../../assets/images/nego_pannel_2_1.svg').default,
-  nego_pannel_2_2: () => require('../../../assets/images/nego_pannel_2_2.svg').default,
-  nego_pannel_4: () => require('../../../assets/images/nego_pannel_4.svg').default,
-  nego_pannel_5: () => require('../../../assets/images/nego_pannel_5.svg').default,
-  nego_pannel_6: () => require('../../../assets/images/nego_pannel_6.svg').default,
-  nego_pannel_7: () => require('../../../assets/images/nego_pannel_7.svg').default,
-  ng_copy: () => require('../../../assets/images/ng_copy.svg').default,
-  'picker/ic_index_bar_bubble_gray': () =>
-    require('../../../assets/images/picker/ic_index_bar_bubble_gray.svg').default,
-  act_defauft: () => require('../../../assets/images/act_defauft.svg').default,
-  actlive_close: () => require('../../../assets/images/actlive_close.svg').default,
-  app_logo_ch: () => require('../../../assets/images/app_logo_ch.svg').default,
-  app_logo_en: () => require('../../../assets/images/app_logo_en.svg').default,
-  barrage_icon: () => require('../../../assets/images/barrage_icon.svg').default,
-  bg_home_top: () => require('../../../assets/images/bg_home_top.svg').default,
-  business_card_watermark: () => require('../../../assets/images/business_card_watermark.svg').default,
-  button_send: () => require('../../../assets/images/button_send.svg').default,
-  call_end: () => require('../../../assets/images/call_end.svg').default,
-  card_cooperate: () => require('../../../assets/images/card_cooperate.svg').default,
-  card_main_business: () => require('../../../assets/images/card_main_business.svg').default,
-  collect: () => require('../../../assets/images/collect.svg').default,
-  collect_selected: () => require('../../../assets/images/collect_selected.svg').default,
-  def_news_cover: () => require('../../../assets/images/def_news_cover.svg').default,
-  default_avatar: () => require('../../../assets/images/default_avatar.svg').default,
-  default_cover: () => require('../../../assets/images/default_cover.svg').default,
-  default_host: () => require('../../../assets/images/default_host.svg').default,
-  double_ring_loading_io: () => require('../../../assets/images/double_ring_loading_io.svg').default,
-  empty_content: () => require('../../../assets/images/empty_content.svg').default,
-  exhibition_default_en: () => require('../../../assets/images/exhibition_default_en.svg').default,
-  exhibition_default_zh: () => require('../../../assets/images/exhibition_default_zh.svg').default,
-  exhibition_no_data: () => require('../../../assets/images/exhibition_no_data.svg').default,
-  favorite: () => require('../../../assets/images/favorite.svg').default,
-  favorite_border: () => require('../../../assets/images/favorite_border.svg').default,
-  fold: () => require('../../../assets/images/fold.svg').default,
-  h_search_enroll: () => require('../../../assets/images/h_search_enroll.svg').default,
-  h_search_exhibits: () => require('../../../assets/images/h_search_exhibits.svg').default,
-  h_search_exposition: () => require('../../../assets/images/h_search_exposition.svg').default,
-  h_search_online_act: () => require('../../../assets/images/h_search_online_act.svg').default,
-  h_search_video: () => require('../../../assets/images/h_search_video.svg').default,
+import { afterFirstFrame } from '@/util/after_first_frame';
+import { LogUtil } from '@/util/log_util';
+import { onDemand } from '@/util/on_demand';
+
+// In the browser a require() does not split the bundle: the home frame's own pictures come with the
+// first load, and the table of all the others arrives in a chunk of its own once that frame is painted
+// (or with the first picture asked for before then).
+
+type Pictures = Record<string, () => FC<SvgProps>>;
+
+const FIRST_FRAME: Pictures = {
   home_actions1: () => require('../../../assets/images/home_actions1.svg').default,
-  home_king_activity: () => require('../../../assets/images/home_king_activity.svg').default,
-  home_king_exhibition: () => require('../../../assets/images/home_king_exhibition.svg').default,
-  home_king_product: () => require('../../../assets/images/home_king_product.svg').default,
   home_logo_en: () => require('../../../assets/images/home_logo_en.svg').default,
   home_logo_ru: () => require('../../../assets/images/home_logo_ru.svg').default,
   home_logo_zh: () => require('../../../assets/images/home_logo_zh.svg').default,
-  ic_add: () => require('../../../assets/images/ic_add.svg').default,
-  ic_add_person: () => require('../../../assets/images/ic_add_person.svg').default,
-  ic_alert: () => require('../../../assets/images/ic_alert.svg').default,
-  ic_bottom_delete: () => require('../../../assets/images/ic_bottom_delete.svg').default,
-  ic_bottom_send: () => require('../../../assets/images/ic_bottom_send.svg').default,
-  ic_btn_exhibit: () => require('../../../assets/images/ic_btn_exhibit.svg').default,
-  ic_btn_exhibitor: () => require('../../../assets/images/ic_btn_exhibitor.svg').default,
-  ic_btn_intro: () => require('../../../assets/images/ic_btn_intro.svg').default,
-  ic_btn_news: () => require('../../../assets/images/ic_btn_news.svg').default,
-  ic_btn_video: () => require('../../../assets/images/ic_btn_video.svg').default,
-  ic_business_card: () => require('../../../assets/images/ic_business_card.svg').default,
-  ic_circle_search: () => require('../../../assets/images/ic_circle_search.svg').default,
-  ic_company: () => require('../../../assets/images/ic_company.svg').default,
-  ic_create_event: () => require('../../../assets/images/ic_create_event.svg').default,
-  ic_create_exh: () => require('../../../assets/images/ic_create_exh.svg').default,
-  ic_create_exhor: () => require('../../../assets/images/ic_create_exhor.svg').default,
-  ic_default_exhibitor_bg: () => require('../../../assets/images/ic_default_exhibitor_bg.svg').default,
-  ic_default_logo: () => require('../../../assets/images/ic_default_logo.svg').default,
-  ic_event_nor: () => require('../../../assets/images/ic_event_nor.svg').default,
-  ic_event_pre: () => require('../../../assets/images/ic_event_pre.svg').default,
-  ic_exh_add: () => require('../../../assets/images/ic_exh_add.svg').default,
-  ic_exh_date: () => require('../../../assets/images/ic_exh_date.svg').default,
-  ic_exh_share: () => require('../../../assets/images/ic_exh_share.svg').default,
-  ic_exh_time: () => require('../../../assets/images/ic_exh_time.svg').default,
-  ic_exhibit_nor: () => require('../../../assets/images/ic_exhibit_nor.svg').default,
-  ic_exhibit_pre: () => require('../../../assets/images/ic_exhibit_pre.svg').default,
-  ic_exhibition_setting_1: () => require('../../../assets/images/ic_exhibition_setting_1.svg').default,
-  ic_exhibition_setting_2: () => require('../../../assets/images/ic_exhibition_setting_2.svg').default,
-  ic_exhibition_setting_3: () => require('../../../assets/images/ic_exhibition_setting_3.svg').default,
-  ic_exhibitor_nor: () => require('../../../assets/images/ic_exhibitor_nor.svg').default,
-  ic_exhibitor_pre: () => require('../../../assets/images/ic_exhibitor_pre.svg').default,
-  ic_disturb_close: () => require('../../../assets/images/ic_disturb_close.svg').default,
-  ic_disturb_open: () => require('../../../assets/images/ic_disturb_open.svg').default,
-  ic_edit_circle: () => require('../../../assets/images/ic_edit_circle.svg').default,
-  ic_exh_more: () => require('../../../assets/images/ic_exh_more.svg').default,
-  ic_exhibit_new_nor: () => require('../../../assets/images/ic_exhibit_new_nor.svg').default,
-  ic_exhibit_new_pre: () => require('../../../assets/images/ic_exhibit_new_pre.svg').default,
-  ic_exit_circle: () => require('../../../assets/images/ic_exit_circle.svg').default,
-  ic_expression: () => require('../../../assets/images/ic_expression.svg').default,
-  ic_file_nor: () => require('../../../assets/images/ic_file_nor.svg').default,
-  ic_file_pre: () => require('../../../assets/images/ic_file_pre.svg').default,
-  ic_flag_new: () => require('../../../assets/images/ic_flag_new.svg').default,
-  ic_gift: () => require('../../../assets/images/ic_gift.svg').default,
-  ic_global_mode: () => require('../../../assets/images/ic_global_mode.svg').default,
-  ic_home_im_as_service: () => require('../../../assets/images/ic_home_im_as_service.svg').default,
-  ic_home_im_circle: () => require('../../../assets/images/ic_home_im_circle.svg').default,
-  ic_home_im_friend: () => require('../../../assets/images/ic_home_im_friend.svg').default,
-  ic_home_im_service: () => require('../../../assets/images/ic_home_im_service.svg').default,
-  ic_home_nor: () => require('../../../assets/images/ic_home_nor.svg').default,
-  ic_home_pre: () => require('../../../assets/images/ic_home_pre.svg').default,
-  ic_home_qrcode: () => require('../../../assets/images/ic_home_qrcode.svg').default,
-  ic_home_scan: () => require('../../../assets/images/ic_home_scan.svg').default,
-  ic_home_service: () => require('../../../assets/images/ic_home_service.svg').default,
-  ic_home_setting: () => require('../../../assets/images/ic_home_setting.svg').default,
-  ic_im_connect_fail: () => require('../../../assets/images/ic_im_connect_fail.svg').default,
-  ic_image_nor: () => require('../../../assets/images/ic_image_nor.svg').default,
-  ic_image_pre: () => require('../../../assets/images/ic_image_pre.svg').default,
-  ic_index_down: () => require('../../../assets/images/ic_index_down.svg').default,
-  ic_introduce_circle: () => require('../../../assets/images/ic_introduce_circle.svg').default,
-  ic_joined_flag: () => require('../../../assets/images/ic_joined_flag.svg').default,
-  ic_keyboard: () => require('../../../assets/images/ic_keyboard.svg').default,
-  ic_media_file: () => require('../../../assets/images/ic_media_file.svg').default,
-  ic_member_manage: () => require('../../../assets/images/ic_member_manage.svg').default,
-  ic_member_nor: () => require('../../../assets/images/ic_member_nor.svg').default,
-  ic_member_people: () => require('../../../assets/images/ic_member_people.svg').default,
-  ic_member_pre: () => require('../../../assets/images/ic_member_pre.svg').default,
-  ic_message_copy: () => require('../../../assets/images/ic_message_copy.svg').default,
-  ic_message_delete: () => require('../../../assets/images/ic_message_delete.svg').default,
-  ic_message_multi_select: () => require('../../../assets/images/ic_message_multi_select.svg').default,
-  ic_message_nor: () => require('../../../assets/images/ic_message_nor.svg').default,
-  ic_message_pre: () => require('../../../assets/images/ic_message_pre.svg').default,
-  ic_message_recall: () => require('../../../assets/images/ic_message_recall.svg').default,
-  ic_message_repeat: () => require('../../../assets/images/ic_message_repeat.svg').default,
-  ic_my_company: () => require('../../../assets/images/ic_my_company.svg').default,
-  ic_my_create_circle: () => require('../../../assets/images/ic_my_create_circle.svg').default,
-  ic_my_event: () => require('../../../assets/images/ic_my_event.svg').default,
-  ic_my_favorite: () => require('../../../assets/images/ic_my_favorite.svg').default,
-  ic_my_follow: () => require('../../../assets/images/ic_my_follow.svg').default,
-  ic_my_name_card: () => require('../../../assets/images/ic_my_name_card.svg').default,
-  ic_my_publish_video: () => require('../../../assets/images/ic_my_publish_video.svg').default,
-  ic_my_schedule: () => require('../../../assets/images/ic_my_schedule.svg').default,
-  ic_my_setting: () => require('../../../assets/images/ic_my_setting.svg').default,
-  ic_my_ticket: () => require('../../../assets/images/ic_my_ticket.svg').default,
-  ic_meal_expire_cn: () => require('../../../assets/images/ic_meal_expire_cn.svg').default,
-  ic_meal_expire_en: () => require('../../../assets/images/ic_meal_expire_en.svg').default,
-  ic_meal_notstart_cn: () => require('../../../assets/images/ic_meal_notstart_cn.svg').default,
-  ic_meal_notstart_en: () => require('../../../assets/images/ic_meal_notstart_en.svg').default,
-  ic_meal_unused_cn: () => require('../../../assets/images/ic_meal_unused_cn.svg').default,
-  ic_meal_unused_en: () => require('../../../assets/images/ic_meal_unused_en.svg').default,
-  ic_meal_used_cn: () => require('../../../assets/images/ic_meal_used_cn.svg').default,
-  ic_meal_used_en: () => require('../../../assets/images/ic_meal_used_en.svg').default,
-  ic_new_friend: () => require('../../../assets/images/ic_new_friend.svg').default,
-  ic_no_data: () => require('../../../assets/images/ic_no_data.svg').default,
-  ic_no_disturb: () => require('../../../assets/images/ic_no_disturb.svg').default,
-  ic_no_member: () => require('../../../assets/images/ic_no_member.svg').default,
   ic_no_net: () => require('../../../assets/images/ic_no_net.svg').default,
-  ic_not_start: () => require('../../../assets/images/ic_not_start.svg').default,
-  ic_privacy_close: () => require('../../../assets/images/ic_privacy_close.svg').default,
-  ic_privacy_open: () => require('../../../assets/images/ic_privacy_open.svg').default,
-  ic_qrcode: () => require('../../../assets/images/ic_qrcode.svg').default,
-  ic_refresh: () => require('../../../assets/images/ic_refresh.svg').default,
-  ic_related_circle: () => require('../../../assets/images/ic_related_circle.svg').default,
-  ic_related_event_circle: () => require('../../../assets/images/ic_related_event_circle.svg').default,
-  ic_related_regis_circle: () => require('../../../assets/images/ic_related_regis_circle.svg').default,
-  ic_report_circle: () => require('../../../assets/images/ic_report_circle.svg').default,
-  ic_right_green: () => require('../../../assets/images/ic_right_green.svg').default,
-  ic_scan_code: () => require('../../../assets/images/ic_scan_code.svg').default,
-  ic_shaixuan: () => require('../../../assets/images/ic_shaixuan.svg').default,
-  ic_simple_mode: () => require('../../../assets/images/ic_simple_mode.svg').default,
-  ic_station_no_data: () => require('../../../assets/images/ic_station_no_data.svg').default,
-  ic_translate: () => require('../../../assets/images/ic_translate.svg').default,
-  ic_video: () => require('../../../assets/images/ic_video.svg').default,
-  ic_video_call: () => require('../../../assets/images/ic_video_call.svg').default,
-  ic_video_nor: () => require('../../../assets/images/ic_video_nor.svg').default,
-  ic_video_pre: () => require('../../../assets/images/ic_video_pre.svg').default,
-  ic_video_new_nor: () => require('../../../assets/images/ic_video_new_nor.svg').default,
-  ic_video_new_pre: () => require('../../../assets/images/ic_video_new_pre.svg').default,
-  ic_vote_big: () => require('../../../assets/images/ic_vote_big.svg').default,
-  ic_vote_more: () => require('../../../assets/images/ic_vote_more.svg').default,
-  ic_wave: () => require('../../../assets/images/ic_wave.svg').default,
-  icon_add_exhibition: () => require('../../../assets/images/icon_add_exhibition.svg').default,
-  icon_all_people: () => require('../../../assets/images/icon_all_people.svg').default,
-  icon_appointment: () => require('../../../assets/images/icon_appointment.svg').default,
-  icon_communicate: () => require('../../../assets/images/icon_communicate.svg').default,
-  icon_send: () => require('../../../assets/images/icon_send.svg').default,
-  icon_setting: () => require('../../../assets/images/icon_setting.svg').default,
-  icon_share: () => require('../../../assets/images/icon_share.svg').default,
-  icon_top: () => require('../../../assets/images/icon_top.svg').default,
-  icon_upload_video: () => require('../../../assets/images/icon_upload_video.svg').default,
-  library_books: () => require('../../../assets/images/library_books.svg').default,
-  linked_camera: () => require('../../../assets/images/linked_camera.svg').default,
-  live_camera_turn: () => require('../../../assets/images/live_camera_turn.svg').default,
-  live_close: () => require('../../../assets/images/live_close.svg').default,
-  live_group: () => require('../../../assets/images/live_group.svg').default,
-  meeting_black: () => require('../../../assets/images/meeting_black.svg').default,
-  nego_pannel_3: () => require('../../../assets/images/nego_pannel_3.svg').default,
-  ng_zoom_out: () => require('../../../assets/images/ng_zoom_out.svg').default,
-  photo_size_select_actual: () => require('../../../assets/images/photo_size_select_actual.svg').default,
-  scan_qr_img_en: () => require('../../../assets/images/scan_qr_img_en.svg').default,
-  scan_qr_img_ru: () => require('../../../assets/images/scan_qr_img_ru.svg').default,
-  scan_qr_img_zh: () => require('../../../assets/images/scan_qr_img_zh.svg').default,
-  share_copy: () => require('../../../assets/images/share_copy.svg').default,
-  share_more: () => require('../../../assets/images/share_more.svg').default,
-  share_timeline: () => require('../../../assets/images/share_timeline.svg').default,
-  share_wechat: () => require('../../../assets/images/share_wechat.svg').default,
-  sign_in_icon: () => require('../../../assets/images/sign_in_icon.svg').default,
-  sign_in_pannel: () => require('../../../assets/images/sign_in_pannel.svg').default,
-  sponsor_certified: () => require('../../../assets/images/sponsor_certified.svg').default,
-  sponsor_circle: () => require('../../../assets/images/sponsor_circle.svg').default,
-  sponsor_fan: () => require('../../../assets/images/sponsor_fan.svg').default,
-  sponsor_sign_up: () => require('../../../assets/images/sponsor_sign_up.svg').default,
-  tiles_more: () => require('../../../assets/images/tiles_more.svg').default,
-  tiles_more_bg: () => require('../../../assets/images/tiles_more_bg.svg').default,
-  tool_flashlight_close: () => require('../../../assets/images/tool_flashlight_close.svg').default,
-  tool_qrcode: () => require('../../../assets/images/tool_qrcode.svg').default,
-  upload_cover: () => require('../../../assets/images/upload_cover.svg').default,
-  icon_like: () => require('../../../assets/images/icon_like.svg').default,
-  icon_like_select: () => require('../../../assets/images/icon_like_select.svg').default,
-  video_collection: () => require('../../../assets/images/video_collection.svg').default,
-  watch_end: () => require('../../../assets/images/watch_end.svg').default,
-  watch_half: () => require('../../../assets/images/watch_half.svg').default,
-  watch_num: () => require('../../../assets/images/watch_num.svg').default,
-  video_icon: () => require('../../../assets/images/video_icon.svg').default,
-  video_upload_icon: () => require('../../../assets/images/video_upload_icon.svg').default,
-  voice_disable_grey: () => require('../../../assets/images/voice_disable_grey.svg').default,
-  voice_no_speak: () => require('../../../assets/images/voice_no_speak.svg').default,
 };
+
+let table: Pictures | undefined;
+const loadTable = onDemand(() =>
+  import('./picture_table').then((m) => {
+    table = m.PICTURES;
+    return m.PICTURES;
+  }),
+);
+void afterFirstFrame()
+  .then(loadTable)
+  .catch(() => undefined);
+
+const waiting = new Map<string, FC<SvgProps>>();
+
+/** Draws nothing until the table is here, then the picture (or `fallback`); a failed load is tried again. */
+function pictureOnArrival(name: string, fallback: FC<SvgProps> | undefined): FC<SvgProps> {
+  const key = `${name}\u0000${fallback?.name ?? ''}`;
+  let picture = waiting.get(key);
+  if (picture) return picture;
+  picture = function PictureOnArrival(props: SvgProps) {
+    const [arrived, setArrived] = useState(table !== undefined);
+    useEffect(() => {
+      if (arrived) return;
+      // The table may have come between this drawing and now: draw again either way.
+      loadTable().then(
+        () => setArrived(true),
+        (e: unknown) => LogUtil.w(`[image_assets]: pictures not loaded: ${String(e)}`),
+      );
+    }, [arrived]);
+    if (!table) return null;
+    const picture = table[name]?.() ?? fallback;
+    return picture ? createElement(picture, props) : null;
+  };
+  waiting.set(key, picture);
+  return picture;
+}
 
 const ROOT = 'assets/images/';
 
-/** The bundled picture at an asset path ("assets/images/x.png"), whatever its extension. */
-export function assetPicture(path: string): FC<SvgProps> | undefined {
+/**
+ * The bundled picture at an asset path ("assets/images/x.png"), whatever its extension; `fallback` (or
+ * undefined) for a name without one. Before the table has arrived, a picture that draws itself then.
+ */
+export function assetPicture(path: string, fallback?: FC<SvgProps>): FC<SvgProps> | undefined {
   const rel = path.startsWith(ROOT) ? path.slice(ROOT.length) : path;
-  return ASSETS[rel.replace(/\.[^./]+$/, '')]?.();
+  const name = rel.replace(/\.[^./]+$/, '');
+  const first = FIRST_FRAME[name];
+  if (first) return first();
+  if (table) return table[name]?.() ?? fallback;
+  return pictureOnArrival(name, fallback);
 }

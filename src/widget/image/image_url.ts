@@ -29,12 +29,14 @@ export function isUrlWithSize(url: string): boolean {
 /** Height over width from "_W*H" before the extension, kept within 0.5625 and 16/9; 1.5 without a size. */
 export function imageSize(url: string): number {
   const start = url.indexOf('_');
-  if (start < 0) return 1.5;
-  const rest = url.slice(start + 1);
+  const rest = start < 0 ? url : url.slice(start + 1);
   const dot = rest.indexOf('.');
-  const size = dot < 0 ? rest : rest.slice(0, dot);
-  if (!size.includes('*')) return 1.5;
-  const [w, h] = size.split('*').map((n) => Number(n));
-  if (w === undefined || h === undefined || !Number.isFinite(w) || !Number.isFinite(h) || w === 0) return 1.5;
-  return Math.min(16 / 9, Math.max(0.5625, h / w));
+  if (dot < 0) return 1.5;
+  const size = rest.slice(0, dot);
+  const star = size.indexOf('*');
+  if (star < 0) return 1.5;
+  const [w, h] = [size.slice(0, star), size.slice(star + 1)];
+  // Both sides whole numbers: an empty side or any other text is no size.
+  if (!/^\d+$/.test(w) || !/^\d+$/.test(h) || Number(w) === 0) return 1.5;
+  return Math.min(16 / 9, Math.max(0.5625, Number(h) / Number(w)));
 }

@@ -47,7 +47,7 @@ export function VideoImageView({
           testID={`${testID}.cover`}
         />
       </View>
-      {showPlay ? (
+      {showPlay && onPlay ? (
         <Pressable
           onPress={onPlay}
           role="button"
@@ -56,6 +56,11 @@ export function VideoImageView({
         >
           <KitIcon name="play_arrow" size={playSize / 2.2} color="#FFFFFF" />
         </Pressable>
+      ) : showPlay ? (
+        // Without its own action the icon is a picture: the tap belongs to what holds the view.
+        <View style={[styles.play, { padding: ScreenUtil.w(16) }]} testID={`${testID}.play`}>
+          <KitIcon name="play_arrow" size={playSize / 2.2} color="#FFFFFF" />
+        </View>
       ) : null}
       {bottomBuilder ? (
         <View style={styles.bottom} testID={`${testID}.bottom`}>

@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -16,6 +16,7 @@ import {
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
 import { useNotifier } from '@/provider/base/change_notifier';
+import { eventBus, SwitchLanguage } from '@/util/event_bus';
 import type { LoadStatus, RefreshController } from '@/widget/list/refresh_controller';
 
 const IS_WEB = Platform.OS === 'web';
@@ -80,6 +81,19 @@ export function SmartRefresher({
       controller.settleRefresh();
     }
   };
+
+  // The server's texts follow the interface language: a list shown reloads when it changes.
+  const refreshRef = useRef(refresh);
+  useEffect(() => {
+    refreshRef.current = refresh;
+  });
+  useEffect(
+    () =>
+      eventBus.on(SwitchLanguage, (e) => {
+        if (e.languageCode === Trans.locale) void refreshRef.current();
+      }),
+    [],
+  );
 
   const load = async () => {
     if (!enablePullUp || !controller.requestLoading()) return;

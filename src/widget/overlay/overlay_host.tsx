@@ -21,7 +21,11 @@ function DialogStack() {
       {layer.entries.map((entry) => (
         <View key={entry.id} style={StyleSheet.absoluteFill} testID={entry.testID}>
           <Pressable
-            style={[StyleSheet.absoluteFill, styles.barrier]}
+            style={[
+              StyleSheet.absoluteFill,
+              styles.barrier,
+              entry.barrierColor !== undefined && { backgroundColor: entry.barrierColor },
+            ]}
             onPress={entry.onBarrierTap}
             testID={`${entry.testID}.barrier`}
           />

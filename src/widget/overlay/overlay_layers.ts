@@ -89,6 +89,8 @@ export interface DialogEntry {
   id: number;
   content: ReactNode;
   barrierDismissible: boolean;
+  /** The barrier's colour; the dimming black when absent. */
+  barrierColor?: string;
   testID: string;
   onBarrierTap(): void;
 }
@@ -98,10 +100,13 @@ export interface OpenDialogOptions<T> {
   barrierDismissible?: boolean;
   /** The system back action while this dialog is on top; by default it closes the dialog without a value. */
   onBack?: (handle: DialogHandle<T>) => void;
+  barrierColor?: string;
   testID?: string;
 }
 
 interface Entry extends DialogEntry {
+  /** The route that was on top when the dialog opened; it closes when that route leaves. */
+  owner: string | undefined;
   onBack(): void;
   close(): void;
 }
@@ -110,6 +115,8 @@ interface Entry extends DialogEntry {
 export class DialogLayer extends ChangeNotifier {
   private _entries: Entry[] = [];
   private _nextId = 1;
+  /** The key of the route on top; the navigator installs it (none before the navigator exists). */
+  ownerOf: () => string | undefined = () => undefined;
   private readonly _back = (): boolean => {
     const top = this._entries[this._entries.length - 1];
     if (!top) return false;
@@ -143,7 +150,9 @@ export class DialogLayer extends ChangeNotifier {
       id,
       content: options.builder(handle),
       barrierDismissible,
+      barrierColor: options.barrierColor,
       testID: options.testID ?? 'dialog',
+      owner: this.ownerOf(),
       onBarrierTap: () => {
         if (barrierDismissible) handle.close();
       },
@@ -154,6 +163,16 @@ export class DialogLayer extends ChangeNotifier {
     this._entries = [...this._entries, entry];
     this.notifyListeners();
     return { handle, result };
+  }
+
+  /** Whether a dialog that the route `key` opened is still open. */
+  holdsDialogOf(key: string): boolean {
+    return this._entries.some((e) => e.owner === key);
+  }
+
+  /** Closes, without a value, the dialogs whose page has left (`alive`: the keys of the routes shown). */
+  closeOrphans(alive: ReadonlySet<string>): void {
+    for (const e of [...this._entries].reverse()) if (e.owner !== undefined && !alive.has(e.owner)) e.close();
   }
 
   /** Closes every dialog without a value, newest first. */

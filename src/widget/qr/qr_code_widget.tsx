@@ -6,9 +6,11 @@ import { LogUtil } from '@/util/log_util';
 
 const MARGIN = 10;
 
-/** The dark modules of `data` at error-correction level M, one row of booleans per module row. */
-export function qrModules(data: string): boolean[][] {
-  const { modules } = create(data, { errorCorrectionLevel: 'M' });
+export type QrErrorLevel = 'L' | 'M' | 'Q' | 'H';
+
+/** The dark modules of `data` at an error-correction level (M unless told), one row of booleans per module row. */
+export function qrModules(data: string, level: QrErrorLevel = 'M'): boolean[][] {
+  const { modules } = create(data, { errorCorrectionLevel: level });
   const rows: boolean[][] = [];
   for (let y = 0; y < modules.size; y++) {
     const row: boolean[] = [];
@@ -22,15 +24,17 @@ export function qrModules(data: string): boolean[][] {
 export function QrCodeWidget({
   data,
   size,
+  level = 'M',
   testID = 'qr_code',
 }: {
   data: string;
   size: number;
+  level?: QrErrorLevel;
   testID?: string;
 }) {
   const path = useMemo(() => {
     try {
-      const rows = qrModules(data);
+      const rows = qrModules(data, level);
       const cell = (size - 2 * MARGIN) / rows.length;
       const parts: string[] = [];
       rows.forEach((row, y) =>
@@ -44,7 +48,7 @@ export function QrCodeWidget({
       LogUtil.w(`[qr]: cannot encode: ${String(e)}`);
       return '';
     }
-  }, [data, size]);
+  }, [data, size, level]);
   return (
     <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} testID={testID}>
       <Path d={path} fill="#000000" />

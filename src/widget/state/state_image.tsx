@@ -15,5 +15,9 @@ export function StateImage({
   height: number | string;
 }) {
   const bare = name.replace(/\.(png|svg|jpe?g)$/i, '');
-  return createElement(assetPicture(bare) ?? IcNoData, { width, height, testID: `state_image.${bare}` });
+  return createElement(assetPicture(bare, IcNoData) ?? IcNoData, {
+    width,
+    height,
+    testID: `state_image.${bare}`,
+  });
 }

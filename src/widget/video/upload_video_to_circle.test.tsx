@@ -5,7 +5,7 @@ import { ToastUtil } from '@/util/toast/toast_util';
 
 import { loadTranslations } from '../../../test/overlay';
 
-import { uploadVideoToCircle, VIDEO_UPLOAD_MAX_BYTES } from './upload_video_to_circle';
+import { uploadVideoToCircle } from './upload_video_to_circle';
 
 jest.mock('@/util/aliyun/upload_video', () => ({
   UploadVideo: { local: jest.fn(() => ({ kind: 'upload' })) },
@@ -23,9 +23,10 @@ const picked = (length: number) => ({
 });
 
 it.each<[string, number, boolean]>([
-  ['the storage limit', VIDEO_UPLOAD_MAX_BYTES, true],
-  ['one byte more', VIDEO_UPLOAD_MAX_BYTES + 1, false],
-  ['1024 MiB', 1024 * 1024 * 1024, false],
+  // The videos tab's limit too: one for every upload into a circle.
+  ['1000 MiB', 1000 * 1024 * 1024, true],
+  ['1024 MiB', 1024 * 1024 * 1024, true],
+  ['one byte more', 1024 * 1024 * 1024 + 1, false],
 ])('a video of %s (%d bytes) is uploaded: %p', async (_n, length, uploaded) => {
   jest.spyOn(PickerUtil, 'pickOneVideo').mockResolvedValue(picked(length));
   const toast = jest.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);

@@ -7,8 +7,8 @@ import { PickerUtil } from '@/util/file/picker_util';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 
-/** What the storage accepts per file (1000 MiB). */
-export const VIDEO_UPLOAD_MAX_BYTES = 1_048_576_000;
+/** The largest video a circle takes from the picker: 1024 MiB, exactly that passing. */
+export const VIDEO_UPLOAD_MAX_BYTES = 1024 * 1024 * 1024;
 
 /**
  * Picks and uploads one video into the circle; the list of the user's videos opens once it is published,

@@ -117,7 +117,7 @@ function HostTabs({ group, api }: { group: Group; api: ActivityHostClient }) {
           <InjectionListView
             provider={activityController}
             separatorBuilder={() => <GreyLine />}
-            keyExtractor={(a, i) => String(a['id'] ?? i)}
+            keyExtractor={(a, i) => String(a.id ?? i)}
             itemBuilder={(activity) => <ActivityItemHalf activity={activity} />}
             testID="host_detail.activities"
           />

@@ -134,9 +134,9 @@ describe('organiser holders against the server', () => {
   });
 
   it('asks the organiser’s activities newest first', async () => {
-    script = () => ({ body: { code: 0, msg: '', data: { content: [{ id: 'a1' }, 'junk'] } } });
+    script = () => ({ body: { code: 0, msg: '', data: { content: [{ id: 'a1', name: 'Expo' }] } } });
     const acts = await new HostActivityController('g1').fetchData(2);
-    expect(acts).toEqual([{ id: 'a1' }]);
+    expect(acts.map((a) => [a.id, a.name])).toEqual([['a1', 'Expo']]);
     const r = env.server.requests[0]!;
     expect(r.method).toBe('POST');
     const q = query(r);

@@ -1,9 +1,10 @@
 // State of the organiser pages: the followed organisers, one organiser, and its circles and activities.
+import type { ActivityDetail } from '@/model/activity/activity_detail';
 import { ActivityHostData } from '@/model/activity/activity_host_data';
 import { ActivityCircle } from '@/model/circle/activity_circle';
 import { Group } from '@/model/circle/group';
 import { ActivityHost } from '@/model/exhibition/activity_host';
-import { isJsonMap, type JsonMap } from '@/net/resource';
+import { isJsonMap } from '@/net/resource';
 import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
 import { ActivityHostApiService } from '@/net/service/activity_host_api_service';
 import { sortKey } from '@/net/service/typed_service';
@@ -97,13 +98,13 @@ export class HostCircleListController extends InjectionListViewProvider<Activity
   }
 }
 
-/** The organiser's activities, 10 a page; rows read the plain records. */
-export class HostActivityController extends InjectionListViewProvider<JsonMap> {
+/** The organiser's activities, 10 a page. */
+export class HostActivityController extends InjectionListViewProvider<ActivityDetail> {
   constructor(readonly groupId: string) {
     super({ pageSize: 10 });
   }
 
-  async fetchData(page: number): Promise<JsonMap[]> {
+  async fetchData(page: number): Promise<ActivityDetail[]> {
     const api = UnauthApiService.create();
     try {
       const reply = await api.getActivityList({
@@ -113,9 +114,7 @@ export class HostActivityController extends InjectionListViewProvider<JsonMap> {
         direction: 'DESC',
         groupId: this.groupId,
       });
-      const data = reply.body?.data;
-      const content = isJsonMap(data) ? data['content'] : undefined;
-      return Array.isArray(content) ? content.filter(isJsonMap) : [];
+      return reply.body?.data?.content ?? [];
     } finally {
       api.dispose();
     }

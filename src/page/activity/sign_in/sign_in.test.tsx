@@ -151,7 +151,7 @@ describe('against the server', () => {
 
   it('the success page loads the activity, then its circles', async () => {
     replies['GET /huodong/activity/a1'] = {
-      body: { code: 0, msg: '', data: { name: 'Expo', groupId: 'g1', circleIds: ['c1', 'c2'] } },
+      body: { code: 0, msg: '', data: { name: 'Expo', groupId: 'g1', circleIds: [11, 12] } },
     };
     replies['GET /admin/circle/page/v2'] = {
       body: { code: 0, msg: '', data: { records: [{ id: 7, name: 'C7' }], total: 1 } },
@@ -167,7 +167,7 @@ describe('against the server', () => {
       size: ['999'],
       groupId: ['g1'],
       state: ['0'],
-      ids: ['c1', 'c2'],
+      ids: ['11', '12'],
     });
   });
 

@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTrans } from '@/locale/locale_provider';
 import { Trans } from '@/locale/trans';
 import type { ActivityCircle } from '@/model/circle/activity_circle';
+import type { ActivityDetail } from '@/model/activity/activity_detail';
 import { SignInInfoByHost, type SignInInfo } from '@/model/activity/sign_in_info';
 import { ActivityApiService } from '@/net/service/activity_api_service';
 import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
@@ -304,21 +305,16 @@ export function ActivitySignInNewPage({ signInId }: { signInId?: string }) {
   );
 }
 
-/** The activity fields this page reads; the reply stays a plain object. */
+/** The activity fields this page reads. */
 interface ActivityBrief {
   name?: string;
   groupId?: string;
   circleIds: string[];
 }
 
-function readBrief(data: unknown): ActivityBrief | undefined {
-  if (data === null || typeof data !== 'object') return undefined;
-  const m = data as Record<string, unknown>;
-  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
-  const ids = Array.isArray(m['circleIds'])
-    ? m['circleIds'].filter((v): v is string => typeof v === 'string')
-    : [];
-  return { name: text(m['name']), groupId: text(m['groupId']), circleIds: ids };
+function readBrief(data: ActivityDetail | null | undefined): ActivityBrief | undefined {
+  if (!data) return undefined;
+  return { name: data.name, groupId: data.groupId, circleIds: (data.circleIds ?? []).map(String) };
 }
 
 /** The activity, then its circles, each taken only on code 0. */

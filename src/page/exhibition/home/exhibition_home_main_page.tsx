@@ -14,6 +14,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
+import { eventBus, SwitchLanguage } from '@/util/event_bus';
 import type { ActivityCircle } from '@/model/circle/activity_circle';
 import { CircleIntent } from '@/model/circle/circle_intent';
 import { ExhibitorType, SiteListType } from '@/model/exhibition/exhibition_kinds';
@@ -93,7 +94,14 @@ export function ExhibitionHomeMainPage({ circle }: { circle: ActivityCircle }) {
     const check = loginAfterCheckJoinedState(circle);
     const listener = () => void check().catch((e: unknown) => reportError('login_check', e));
     const frame = requestAnimationFrame(() => User.authProvider.addLoginListener(listener));
+    // The exhibition's texts come in the interface language: a change loads them again.
+    const offLanguage = eventBus.on(SwitchLanguage, (e) => {
+      if (e.languageCode !== Trans.locale) return;
+      provider.init().catch((err: unknown) => reportError('ExhibitionHomeMainPage', err));
+      for (const m of Object.values(modules)) m.load();
+    });
     return () => {
+      offLanguage();
       cancelAnimationFrame(frame);
       User.authProvider.removeLoginListener(listener);
       provider.dispose();
@@ -167,11 +175,7 @@ export function ExhibitionHomeMainPage({ circle }: { circle: ActivityCircle }) {
         void showModalBottomSheet(
           () => (
             <View style={styles.sheet}>
-              <Pages.PendingPage
-                page="MyIsExhibitorBottomSheet"
-                embedded
-                testID="my_is_exhibitor.placeholder"
-              />
+              <Pages.MyIsExhibitorBottomSheet />
             </View>
           ),
           { topRadius: 6, testID: 'my_is_exhibitor' },

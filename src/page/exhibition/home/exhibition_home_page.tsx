@@ -17,6 +17,7 @@ import { ExhibitionHomeMainPage } from '@/page/exhibition/home/exhibition_home_m
 import { IconTab, type HomeTab } from '@/page/home/home_tab_bar';
 import { Pages } from '@/routes';
 import { PAGE_ROUTE_NAME, type NavigationLike } from '@/util/navigator_util';
+import { overlayBackListeners } from '@/widget/overlay/history_back';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -114,7 +115,11 @@ export function ExhibitionHomePage({ circle }: { circle: ActivityCircle }) {
   return (
     <ExhibitionCircleScope circle={circle}>
       <View style={styles.frame} testID="exhibition_home.page">
-        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          initialRouteName="/"
+          screenOptions={{ headerShown: false }}
+          screenListeners={overlayBackListeners}
+        >
           <Stack.Screen name="/">
             {({ navigation }) => (
               <TabFrame circle={circle} navigation={navigation as unknown as NavigationLike} />

@@ -61,6 +61,11 @@ abstract class ModuleState<T> {
 
   /** Each subclass calls this at the end of its constructor, once its own fields are set. */
   protected start(): void {
+    this.load();
+  }
+
+  /** Loads the module's content and banners again (the interface language changed). */
+  load(): void {
     // Started one after the other without waiting; the failures go to the error reporter.
     this.fetchData().catch((e: unknown) => reportError('exhibition_module', e));
     this.fetchBannerData().catch((e: unknown) => reportError('exhibition_module', e));

@@ -5,7 +5,9 @@ import { ExhiSource } from '@/model/exhibition/source';
 import { SiteUtil } from '@/util/navigator/site_util';
 
 import { loadTranslations } from '../../../../test/overlay';
-import { ExhibitItem } from './exhibit_item';
+import { Trans } from '@/locale/trans';
+
+import { ExhibitItem, RecommendBadge, recommendElement } from './exhibit_item';
 
 beforeAll(loadTranslations);
 afterEach(() => jest.restoreAllMocks());
@@ -32,12 +34,35 @@ describe('the recommendation mark of an exhibit row', () => {
     );
     const action = screen.queryByTestId(`${ID}.recommend`);
     expect(action !== null).toBe(toggle);
-    if (text === null) expect(screen.queryByTestId('careful_widget')).toBeNull();
+    if (text === null) expect(screen.queryByTestId(`${ID}.badge`)).toBeNull();
     else expect(screen.getByText(text)).toBeTruthy();
     if (action) {
       fireEvent.press(action);
       expect(onRecommend).toHaveBeenCalledTimes(1);
     }
+  });
+
+  it.each([
+    [1, true, 'badge'],
+    [undefined, true, 'badge'],
+    [0, true, undefined],
+    [1, false, 'reRec'],
+    [undefined, false, 'reRec'],
+    [0, false, 'tappableBadge'],
+  ])('choice %p, read-only %p: %p', (choice, readOnly, element) => {
+    expect(recommendElement(choice, readOnly)).toBe(element);
+  });
+
+  it.each([
+    ['zh', 60],
+    ['en', 70],
+    ['ru', 70],
+  ] as const)('the badge is %s wide %p', (lang, width) => {
+    const before = Trans.currentLanguage;
+    Trans.load(lang);
+    render(<RecommendBadge testID="badge" />);
+    expect(screen.getByTestId('badge')).toHaveStyle({ width });
+    Trans.load(before);
   });
 
   it("a tap on the row opens the exhibit with the row's source", () => {

@@ -7,7 +7,6 @@ import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
 import type { ExhibitWithLang } from '@/model/exhibition/exhibit_with_lang';
 import type { Source } from '@/model/exhibition/source';
-import { CarefulWidget } from '@/page/exhibition/widget/careful_widget';
 import { SiteUtil } from '@/util/navigator/site_util';
 import { ThemeUtil } from '@/util/theme_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
@@ -22,7 +21,30 @@ export interface ExhibitItemProps {
   testID?: string;
 }
 
-const ORANGE = '#FF8A00';
+const ORANGE = '#F9A112';
+
+export type RecommendElement = 'badge' | 'tappableBadge' | 'reRec';
+
+/** What the row shows for the recommendation; an absent `choice` counts as recommended. */
+export function recommendElement(
+  choice: number | undefined,
+  readOnly: boolean,
+): RecommendElement | undefined {
+  const recommended = (choice ?? 1) === 1;
+  if (readOnly) return recommended ? 'badge' : undefined;
+  return recommended ? 'reRec' : 'tappableBadge';
+}
+
+/** The pill of "tab_recommended"; wider where the text is longer than in Chinese. */
+export function RecommendBadge({ testID }: { testID?: string }) {
+  return (
+    <View style={[styles.badge, { width: Trans.currentLanguage === 'zh' ? 60 : 70 }]} testID={testID}>
+      <Text allowFontScaling={false} numberOfLines={1} style={styles.badgeText}>
+        {Trans.text('tab_recommended')}
+      </Text>
+    </View>
+  );
+}
 
 /** An absent `choice` counts as recommended. */
 export function isRecommended(exhibit: ExhibitWithLang): boolean {
@@ -35,25 +57,27 @@ function ExhibitItemView({ exhibit, onRecommend, readOnly, source, testID }: Exh
   const id = testID ?? `exhibit_row.${exhibit.id ?? ''}`;
   const recommended = isRecommended(exhibit);
   const side = w(180);
+  const element = recommendElement(exhibit.choice, readOnly);
   let mark = null;
-  if (readOnly) {
-    mark = recommended ? <CarefulWidget size={11} /> : null;
-  } else {
+  if (element === 'badge') {
+    mark = <RecommendBadge testID={`${id}.badge`} />;
+  } else if (element !== undefined) {
     mark = (
       <Pressable
         onPress={onRecommend}
         role="button"
         aria-pressed={recommended}
         hitSlop={6}
-        style={[styles.action, recommended ? styles.withdraw : { borderColor: ORANGE }]}
+        style={element === 'reRec' ? styles.reRec : null}
         testID={`${id}.recommend`}
       >
-        <Text
-          allowFontScaling={false}
-          style={[styles.actionText, { color: recommended ? '#999999' : ORANGE }]}
-        >
-          {Trans.text(recommended ? 're_rec' : 'tab_recommended')}
-        </Text>
+        {element === 'reRec' ? (
+          <Text allowFontScaling={false} style={[styles.actionText, { color: theme.colorScheme.primary }]}>
+            {Trans.text('re_rec')}
+          </Text>
+        ) : (
+          <RecommendBadge />
+        )}
       </Pressable>
     );
   }
@@ -85,7 +109,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', borderRadius: 8 },
   texts: { flex: 1, justifyContent: 'space-between', paddingVertical: 4 },
   markRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  action: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  withdraw: { borderColor: '#CCCCCC' },
+  reRec: { paddingHorizontal: 4, paddingVertical: 3 },
   actionText: { fontSize: 12 },
+  badge: {
+    borderWidth: 1,
+    borderColor: ORANGE,
+    borderRadius: 999,
+    alignItems: 'center',
+    paddingVertical: 2,
+  },
+  badgeText: { fontSize: 11, color: ORANGE },
 });

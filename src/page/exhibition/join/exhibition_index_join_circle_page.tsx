@@ -10,11 +10,17 @@ import {
   ExhibitionIndexJoinCircleProvider,
   joinFooterText,
 } from '@/provider/exhibition/exhibition_index_join_circle_provider';
+import { EntityType } from '@/model/home/entity_type';
+import { HomeEntityTag } from '@/page/home/item/home_entity_tag';
+import { HomeItemTagWidget, joinChipOf } from '@/page/home/item/home_item_tags';
+import { User } from '@/provider/authentication_provider';
+import { CircleAuditStateRefresh, eventBus } from '@/util/event_bus';
 import { CircleUtil } from '@/util/navigator/circle_util';
 import { ThemeUtil } from '@/util/theme_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
 import { ImageAsset } from '@/widget/image/image_asset';
+import { withOpacity } from '@/widget/button/h_button';
 import { ImageView } from '@/widget/image/image_view';
 import type { LoadStatus } from '@/widget/list/refresh_controller';
 import { SmartRefresher } from '@/widget/list/smart_refresher';
@@ -37,17 +43,52 @@ function Footer({ status, page }: { status: LoadStatus; page: number }) {
   );
 }
 
-/** An exhibition to take part in: its name, its organiser and its size. */
+/**
+ * Whether the row shows the new mark: for another's circle, a granted request not yet seen; for the
+ * user's own circle the mark stays as it was.
+ */
+export function newFlag(
+  circle: Pick<ActivityCircle, 'adminId' | 'logAudit' | 'logTake'>,
+  ownUserId: string | undefined,
+  previous: boolean,
+): boolean {
+  if (circle.adminId === ownUserId) return previous;
+  return circle.logAudit === 1 && circle.logTake === 0;
+}
+
+/** An exhibition to take part in: its kind, name, organiser, join state and size. */
 export function MyJoinExhItem({ circle, onTap }: { circle: ActivityCircle; onTap: () => void }) {
-  const scheme = useAppTheme().colorScheme;
+  const theme = useAppTheme();
+  const scheme = theme.colorScheme;
+  const [flag, setFlag] = useState(false);
+  const [, redraw] = useState(0);
+  const [ownUserId] = useState(() => User.authProvider.userInfo?.preUserInfo.sysUser.userId);
+  const idText = circle.idText ?? '';
+  useEffect(
+    () =>
+      eventBus.on(CircleAuditStateRefresh, (e) => {
+        if (e.circleId !== idText) return;
+        setFlag(false);
+        redraw((n) => n + 1);
+      }),
+    [idText],
+  );
+  const shown = newFlag(circle, ownUserId, flag);
   const members = circle.memberNum ?? 0;
+  const chip = joinChipOf(circle.joinLimit, circle.logAudit);
+  const memberText = `${members}${Trans.text('member_count')}`;
   return (
     <Pressable
       onPress={onTap}
       style={[styles.row, { backgroundColor: scheme.surface }]}
-      testID={`my_join_exh_item.${circle.idText ?? ''}`}
+      testID={`my_join_exh_item.${idText}`}
     >
-      <ImageView url={circle.logo ?? ''} width={w(120)} height={w(120)} radius={4} />
+      <View>
+        <ImageView url={circle.logo ?? ''} width={w(160)} height={w(120)} radius={4} fit="fill" />
+        <View style={styles.kind}>
+          <HomeEntityTag type={circle.method === '2' ? EntityType.circle_site : EntityType.circle} />
+        </View>
+      </View>
       <View style={styles.texts}>
         <Text
           allowFontScaling={false}
@@ -56,18 +97,33 @@ export function MyJoinExhItem({ circle, onTap }: { circle: ActivityCircle; onTap
         >
           {circle.name ?? ''}
         </Text>
-        {circle.group?.name ? (
-          <Text allowFontScaling={false} numberOfLines={1} style={styles.grey}>
-            {circle.group.name}
-          </Text>
-        ) : null}
-        {members >= 10 ? (
-          <Text allowFontScaling={false} style={styles.grey}>
-            {members}
-            {Trans.text('member_count')}
-          </Text>
-        ) : null}
+        <Text allowFontScaling={false} numberOfLines={1} style={styles.grey}>
+          {circle.group?.name ?? ''}
+        </Text>
+        <View style={styles.stateRow}>
+          {chip ? (
+            <HomeItemTagWidget
+              text={Trans.text(chip.key)}
+              textColor={chip.textColor === 'primary' ? scheme.primary : chip.textColor}
+              backgroundColor={chip.background === 'grey' ? withOpacity('#888888', 0.1) : chip.background}
+              borderColor="#F2F2F2"
+              borderWidth={w(2)}
+              testID={`my_join_exh_item.${idText}.tag`}
+            />
+          ) : null}
+          <View style={styles.grow} />
+          {members >= 10 ? (
+            <Text allowFontScaling={false} style={styles.grey} testID={`my_join_exh_item.${idText}.members`}>
+              {memberText}
+            </Text>
+          ) : null}
+        </View>
       </View>
+      {shown ? (
+        <View style={styles.flag} pointerEvents="none" testID={`my_join_exh_item.${idText}.new`}>
+          <ImageAsset name="ic_flag_new" format="svg" width={w(60)} height={w(60)} />
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -181,7 +237,11 @@ const styles = StyleSheet.create({
   hint: { paddingHorizontal: 16, paddingVertical: 10 },
   grey: { color: '#999999', fontSize: 13 },
   row: { flexDirection: 'row', padding: w(30), gap: w(24) },
-  texts: { flex: 1, gap: 6 },
+  texts: { flex: 1, justifyContent: 'space-between' },
+  kind: { position: 'absolute', top: 0, left: 0 },
+  stateRow: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  flag: { position: 'absolute', top: 0, right: 0 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
   footer: { height: 55, alignItems: 'center', justifyContent: 'center' },
   footerText: { color: '#919191', fontSize: 13 },

@@ -49,7 +49,6 @@ export function ActivityCircleItem({ circle, onTap, showTag, testID }: ActivityC
         onTap();
       }}
       role="button"
-      aria-label={circle.name ?? ''}
       style={[styles.card, { height: ScreenUtil.w(220), paddingHorizontal: ScreenUtil.w(10) }]}
       testID={id}
     >

@@ -130,7 +130,6 @@ export function HomeItemWidget({ item, keyword, onInvalid, testID }: HomeItemWid
     <Pressable
       onPress={() => void onHomeItemTap(item, onInvalid)}
       role="button"
-      aria-label={title}
       style={[styles.card, { height: ScreenUtil.w(220), paddingHorizontal: ScreenUtil.w(20) }]}
       testID={id}
     >

@@ -5,10 +5,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { boxShadow } from '@/config/h_style';
 import { useAppTheme } from '@/config/theme';
 import type { HomeBanner } from '@/model/home/home_banner';
-import { LinkOpenDelegate } from '@/util/link/link_open_delegate';
+import { onDemand } from '@/util/on_demand';
 import { LogUtil } from '@/util/log_util';
 import { Carousel } from '@/widget/carousel/carousel';
 import { ImageView } from '@/widget/image/image_view';
+
+// What a banner opens reaches most of the app's pages: its code loads with the first tap.
+const linkOpener = onDemand(() => import('@/util/link/link_open_delegate'));
 
 /** One banner neither plays nor loops; more do both, every 3 s. */
 export function swiperMotion(count: number): { autoplayMs?: number; loop: boolean } {
@@ -60,7 +63,11 @@ export function HomeSwiper({ banners }: { banners: readonly HomeBanner[] }) {
             aria-label={banner?.name ?? ''}
             onPress={() => {
               LogUtil.i(`[HomeSwiper]: onIndexTap - ${i}`);
-              if (banner) void LinkOpenDelegate.openBanner(banner);
+              if (!banner) return;
+              linkOpener().then(
+                (m) => m.LinkOpenDelegate.openBanner(banner),
+                (e: unknown) => LogUtil.w(`[HomeSwiper]: banner not opened: ${String(e)}`),
+              );
             }}
             testID={`home_swiper.banner.${i}`}
           >

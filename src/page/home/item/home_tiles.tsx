@@ -145,7 +145,6 @@ export function TileVideoItemWidget({ tile, onTap }: { tile: HomeTile; onTap: ()
     <Pressable
       onPress={onTap}
       role="button"
-      aria-label={tile.title}
       style={[styles.videoCard, { backgroundColor: theme.colorScheme.surface }]}
       testID={`tile_video.${tile.id}`}
     >
@@ -153,7 +152,6 @@ export function TileVideoItemWidget({ tile, onTap }: { tile: HomeTile; onTap: ()
         <VideoImageView
           url={tile.img ?? ''}
           playSize={36}
-          onPlay={onTap}
           bottomBuilder={() => <TileToolbarView bar={tileToolbar(tile.source)} />}
         />
         {tile.type === 1 ? (
@@ -185,7 +183,6 @@ function PickCell({ tile }: { tile: HomeTile }) {
     <Pressable
       onPress={() => appTargets.jumpCircleWithId(tile.scopeId)}
       role="button"
-      aria-label={tile.title}
       style={[styles.pickCard, { backgroundColor: theme.colorScheme.surface }]}
       testID={`popular_picks.tile.${tile.id}`}
     >

@@ -38,7 +38,6 @@ export function VideoGridItemWidget({ item, onTap }: { item: HomeItem; onTap: ()
     <Pressable
       onPress={onTap}
       role="button"
-      aria-label={e.showTitle ?? ''}
       style={({ pressed }) => [
         styles.card,
         { backgroundColor: theme.colorScheme.surface },

@@ -148,21 +148,25 @@ export function CallButton({
 }) {
   const fill = color ?? (highlighted ? '#FFFFFF' : 'rgba(255,255,255,0.18)');
   return (
-    <View style={styles.button}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        disabled={disabled}
-        onPress={onPress}
+    // The label belongs to the button: one pressable holds the circle and its label.
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <View
         style={[styles.circle, { backgroundColor: fill }, disabled && styles.disabled]}
+        testID={`${testID}.icon`}
       >
         <CallIcon name={icon} color={highlighted && !color ? '#222222' : '#FFFFFF'} />
-      </Pressable>
-      <Text allowFontScaling={false} style={styles.label} numberOfLines={2}>
+      </View>
+      <Text allowFontScaling={false} style={styles.label} numberOfLines={2} testID={`${testID}.label`}>
         {label}
       </Text>
-    </View>
+    </Pressable>
   );
 }
 

@@ -36,6 +36,9 @@ import {
   type TextComposerWidgetProps,
 } from '@/widget/chat/composer/text_composer_widget';
 import { RedTopBar } from '@/widget/tab/red_top_bar';
+import { ReportSource } from '@/page/report_source';
+import { Pages } from '@/routes';
+import { NavigatorUtil } from '@/util/navigator_util';
 
 const TAG = 'MESSAGE—REFRESH';
 
@@ -96,7 +99,7 @@ function useChatLifecycle(holder: IMChatBaseProvider): void {
 
 function NetNotice() {
   const net = useNotifier(useAppHolders().netState);
-  if (net.connectivityResult !== 'none') return null;
+  if (!net.offline) return null;
   return <RedTopBar showAlertIcon text={Trans.text('check_network')} testID="chat.net_notice" />;
 }
 
@@ -108,6 +111,8 @@ function StrangerNotice() {
     <RedTopBar
       showAlertIcon
       text={Trans.text('stranger_alert')}
+      linkText={Trans.text('report_trigger_title')}
+      onLinkTap={() => void NavigatorUtil.pushPage(<Pages.ReportPage source={ReportSource.chat} />)}
       showClose
       onClose={() => {
         void boot.setActionChecked(FeatureBootType.feature_new_friend_alert);

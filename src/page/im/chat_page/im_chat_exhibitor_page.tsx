@@ -1,6 +1,6 @@
 // The exhibitor service chat, from the visitor's side or the exhibitor staff's side.
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
@@ -15,7 +15,10 @@ import type { ChatExhibitorArguments } from '@/route_arguments';
 import { IMUtil } from '@/util/im/im_util';
 import { callExhibitorKefu } from '@/util/negotiate/negotiate_util';
 import { LogUtil } from '@/util/log_util';
+import { ReportSource } from '@/page/report_source';
+import { Pages } from '@/routes';
 import { NavigatorUtil } from '@/util/navigator_util';
+import { ImageAsset } from '@/widget/image/image_asset';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
 import { ChatToolBarItem } from '@/widget/chat/chat_tool_bar_item';
@@ -155,7 +158,20 @@ export function IMChatExhibitorPage(props: ChatExhibitorArguments) {
   );
   return (
     <View style={styles.page} testID="exhibitor_chat.page">
-      <HAppBar title={title} leading={leading} />
+      <HAppBar
+        title={title}
+        leading={leading}
+        actions={[
+          <Pressable
+            key="report"
+            onPress={() => void NavigatorUtil.pushPage(<Pages.ReportPage source={ReportSource.service} />)}
+            role="button"
+            testID="exhibitor_chat.report"
+          >
+            <ImageAsset name="ic_report_outline" format="svg" width={22} height={22} color="#FFFFFF" />
+          </Pressable>,
+        ]}
+      />
       <ChatHolderScope holders={{ exhibitor: holder }}>
         <IMChatExhibitorBodyWidget holder={holder} />
       </ChatHolderScope>

@@ -11,6 +11,8 @@ import { useIMProvider } from '@/page/im/friend/friend_nav';
 import { useNotifier } from '@/provider/base/change_notifier';
 import { IMChatSingleProvider } from '@/provider/im/im_chat_single_provider';
 import type { IMFriendDetailArguments } from '@/route_arguments';
+import { ReportSource } from '@/page/report_source';
+import { Pages } from '@/routes';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { LogUtil } from '@/util/log_util';
 import { StringUtil } from '@/util/string_util';
@@ -110,9 +112,26 @@ export function IMChatSinglePage(props: IMChatSinglePageProps) {
     </View>
   );
   const leading = <ChatLeading holder={holder} testID="single_chat.cancel" />;
+  const report = (
+    <Pressable
+      key="report"
+      onPress={() => void NavigatorUtil.pushPage(<Pages.ReportPage source={ReportSource.chat} />)}
+      role="button"
+      testID="single_chat.report"
+    >
+      <ImageAsset
+        name="ic_report_outline"
+        format="svg"
+        width={22}
+        height={22}
+        color={theme.colorScheme.onPrimary}
+      />
+    </Pressable>
+  );
   const actions = chat.customerService
-    ? []
+    ? [report]
     : [
+        report,
         <Pressable key="person" onPress={() => void openPerson()} role="button" testID="single_chat.person">
           <ImageAsset
             name="ic_member_people"

@@ -180,13 +180,7 @@ export const ConversationItem = memo(function ConversationItem({ item }: { item:
   const hint = theme.colorScheme.outline;
   const id = c.conversationId;
   return (
-    <Pressable
-      onPress={item.onTap}
-      style={styles.tile}
-      role="button"
-      aria-label={item.title}
-      testID={`conversation.item.${id}`}
-    >
+    <Pressable onPress={item.onTap} style={styles.tile} role="button" testID={`conversation.item.${id}`}>
       <View style={styles.leading}>
         <Avatar url={item.avatar || undefined} radius={22} borderWidth={2} borderColor={ring} />
         <View style={styles.badge}>

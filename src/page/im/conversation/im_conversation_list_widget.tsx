@@ -47,7 +47,7 @@ export function IMConversationListWidget({ types }: { types?: readonly Conversat
 /** The red notice while the device has no network. */
 export function NetStateBanner() {
   const net = useNotifier(useAppHolders().netState);
-  if (net.connectivityResult !== 'none') return null;
+  if (!net.offline) return null;
   return <RedTopBar text={Trans.text('check_network')} testID="conversation.net_banner" />;
 }
 

@@ -44,7 +44,6 @@ export function FriendRow({
       style={[styles.row, { paddingVertical: size.padding }, style]}
       onPress={onPress}
       role="button"
-      aria-label={title}
       testID={testID}
     >
       <Avatar url={avatar} radius={size.radius} placeholder="default_avatar" />

@@ -26,7 +26,7 @@ const TAG = 'MESSAGE—REFRESH';
 
 function NetNotice() {
   const net = useNotifier(useAppHolders().netState);
-  if (net.connectivityResult !== 'none') return null;
+  if (!net.offline) return null;
   return <RedTopBar showAlertIcon text={Trans.text('check_network')} testID="group_chat.net_notice" />;
 }
 
@@ -72,6 +72,7 @@ export function ChatGroupPage() {
   useNotifier(User.authProvider);
   useGroupLifecycle(holders);
   const [inputHeight, setInputHeight] = useState(0);
+  const [barHeight, setBarHeight] = useState(0);
   useEffect(() => input.heightStream.listen(setInputHeight), [input]);
   useEffect(() => {
     // The list keeps the newest row in view by itself while it stands at the bottom.
@@ -84,7 +85,8 @@ export function ChatGroupPage() {
   return (
     <View style={styles.fill} testID="group_chat.chat_tab">
       <NetNotice />
-      <View style={styles.fill}>
+      {/* Clipped: with little room (the + panel open) the bar never draws over the tabs above. */}
+      <View style={[styles.fill, styles.clip]}>
         {chat.loadingMore || (!chat.noMore && chat.messageItems.length > 0 && chat.isLoading) ? (
           <ActivityIndicator color={theme.colorScheme.primary} size={20} style={styles.spinner} />
         ) : null}
@@ -106,11 +108,16 @@ export function ChatGroupPage() {
           onRepeat={(item) => void repeatOne(chat, item)}
           onDeletePress={(item) => void chat.deleteMessage(item.message)}
           onTapList={() => foldInput(input)}
-          bottomSpace={ScreenUtil.w(120)}
+          // Room under the newest message for the bar over the list, the exhibit card included.
+          bottomSpace={Math.max(ScreenUtil.w(120), signedIn ? barHeight : 0)}
           testID="group_chat.list"
         />
         {signedIn ? (
-          <View style={styles.bar} pointerEvents="box-none">
+          <View
+            style={styles.bar}
+            pointerEvents="box-none"
+            onLayout={(e) => setBarHeight(Math.ceil(e.nativeEvent.layout.height))}
+          >
             <IMGroupBottomBarWidget
               circleId={common.circleId}
               common={common}
@@ -130,4 +137,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   spinner: { alignSelf: 'center', marginVertical: 4 },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  clip: { overflow: 'hidden' },
 });

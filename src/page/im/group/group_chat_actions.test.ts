@@ -46,7 +46,10 @@ beforeEach(() => {
   jest.spyOn(CircleUtil, 'jumpCircleWithId').mockImplementation(rec('circle'));
   jest.spyOn(SiteUtil, 'pushSiteDetail').mockImplementation(rec('exhibit'));
   jest.spyOn(DialogUtil, 'showConfirmDialog').mockImplementation(rec('dialog'));
-  jest.spyOn(ComposerFlows, 'vote').mockImplementation(rec('vote sheet'));
+  jest.spyOn(ComposerFlows, 'vote').mockImplementation(async (o) => {
+    const members = (o.members ?? []).map((m) => m.sysUser.userId).join(',');
+    calls.push(`vote sheet ${JSON.stringify(o.circle)} ${o.groupId ?? ''} [${members}]`);
+  });
 });
 afterEach(() => targets.uninstall());
 
@@ -76,12 +79,7 @@ describe('onIMGroupBottomBarTap', () => {
     ['a manager in a silenced circle', { silence: 1, manager: true }, 'server_sign', ['check in']],
     ['an unknown kind', {}, 'lottery', ['toast 错误的类型：lottery']],
     ['a button without a kind', {}, undefined, ['toast 错误的类型：']],
-    [
-      'a vote with the right',
-      {},
-      'server_poll',
-      ['vote sheet {"isVoteAuth":true,"circle":{"id":"10000001"}}'],
-    ],
+    ['a vote with the right', {}, 'server_poll', ['vote sheet {"id":"10000001"} g-7 [1002]']],
     ['a vote without the right', { vote: false }, 'server_poll', ['dialog "您没有在本圈子发起投票的权限。"']],
   ])('%s', async (_n, options, linkType, expected) => {
     await onIMGroupBottomBarTap(key(linkType), holders(options));

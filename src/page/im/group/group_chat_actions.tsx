@@ -108,7 +108,12 @@ export async function onCardTap(chat: IMChatGroupChatProvider): Promise<void> {
 
 export async function onVoteTap({ common, rtmp }: Pick<GroupHolders, 'common' | 'rtmp'>): Promise<void> {
   if (isPushing(rtmp) && !(await jumpBehavior())) return;
-  await ComposerFlows.vote({ isVoteAuth: true, circle: { id: common.circleId } });
+  await ComposerFlows.vote({
+    isVoteAuth: true,
+    circle: { id: common.circleId },
+    groupId: common.activityCircle.groupId,
+    members: common.auditedMembers,
+  });
 }
 
 export async function onLiveToSingleTap({

@@ -13,6 +13,7 @@ import { ChatHolderScope } from '@/provider/im/chat_holder_scope';
 import type { VideosListViewProvider } from '@/provider/im/group/videos_list_view_provider';
 import { Pages } from '@/routes';
 import { UploadVideo } from '@/util/aliyun/upload_video';
+import { VIDEO_UPLOAD_MAX_BYTES } from '@/widget/video/upload_video_to_circle';
 import { PickerUtil } from '@/util/file/picker_util';
 import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
@@ -30,11 +31,10 @@ import { VideoCollectionWidget } from './videos/video_collection_widget';
 
 /** The height one row is taken to have when the tab scrolls to a video (design units). */
 const ROW_HEIGHT = 751;
-const MIB = 1024 * 1024;
 
 /** A picked video above 1 GiB is refused; exactly 1 GiB passes. */
 export function videoTooLarge(bytes: number): boolean {
-  return bytes / MIB > 1024;
+  return bytes > VIDEO_UPLOAD_MAX_BYTES;
 }
 
 export interface ImChatGroupHomeVideosPageProps {

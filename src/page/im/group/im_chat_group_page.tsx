@@ -473,8 +473,7 @@ function ExhibitButtons({ isManager, circleId }: { isManager: boolean; circleId:
       {isManager
         ? button(
             'ic_my_setting',
-            () =>
-              appTargets.navigator.pushPage('PendingPage', { feature: 'CircleExhibitTopSetting', circleId }),
+            () => appTargets.navigator.pushPage('CircleExhibitTopSetting', { circleId }),
             'group_chat.exhibit_top',
           )
         : null}

@@ -7,6 +7,7 @@ import {
   KeyboardAvoidingView,
   Platform,
   Pressable,
+  type PressableProps,
   ScrollView,
   StyleSheet,
   Text,
@@ -92,6 +93,8 @@ export function IMGroupVideoDetailsPage({
   const [keyboard, setKeyboard] = useState(false);
   const [emoji, setEmoji] = useState(false);
   const input = useRef<TextInput>(null);
+  // A press on Send takes the focus from the field: that blur must not swap Send away before the press lands.
+  const pressingSend = useRef(false);
   // Shown again (a page above it closed): drawn anew, so a record changed meanwhile shows its state.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const navigation = useContext(NavigationContext);
@@ -195,7 +198,9 @@ export function IMGroupVideoDetailsPage({
                     autoFocus={autoFocus}
                     // The emoji panel keeps its flag: it hides under the keyboard and shows again after.
                     onFocus={() => setKeyboard(true)}
-                    onBlur={() => setKeyboard(false)}
+                    onBlur={() => {
+                      if (!pressingSend.current) setKeyboard(false);
+                    }}
                     allowFontScaling={false}
                     style={[
                       styles.input,
@@ -217,7 +222,12 @@ export function IMGroupVideoDetailsPage({
             </View>
             <View style={[styles.side, { width: w(SIDE) }]}>
               {editing ? (
-                <SendButton enabled={text !== ''} onPress={() => void send()} />
+                <SendButton
+                  enabled={text !== ''}
+                  onPressIn={() => (pressingSend.current = true)}
+                  onPressOut={() => (pressingSend.current = false)}
+                  onPress={() => void send()}
+                />
               ) : (
                 <InnerLikeButton provider={provider} />
               )}
@@ -409,11 +419,27 @@ function DiscussRow({
   );
 }
 
-function SendButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
+const IMMEDIATE_PRESS = { delayPressIn: 0, unstable_pressDelay: 0 } as Partial<PressableProps>;
+
+function SendButton({
+  enabled,
+  onPress,
+  onPressIn,
+  onPressOut,
+}: {
+  enabled: boolean;
+  onPress: () => void;
+  onPressIn: () => void;
+  onPressOut: () => void;
+}) {
   const theme = useAppTheme();
   return (
     <Pressable
       onPress={enabled ? onPress : undefined}
+      // At once, before the field's blur that the same touch causes (the web's press starts late by default).
+      {...IMMEDIATE_PRESS}
+      onPressIn={enabled ? onPressIn : undefined}
+      onPressOut={enabled ? onPressOut : undefined}
       disabled={!enabled}
       style={[styles.send, { backgroundColor: enabled ? theme.colorScheme.primary : '#CCCCCC' }]}
       role="button"

@@ -20,6 +20,11 @@ const ROW_HEIGHT = 50;
 const LETTERS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'];
 
 export function translateLangName(code: string): string {
+  if (Trans.currentLanguage === 'ru') {
+    if (code === '') return Trans.text('translate_auto');
+    const name = Languages.russianName(code);
+    if (name !== undefined) return name;
+  }
   return Languages.getString(code, Trans.currentLanguage === 'zh');
 }
 

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { ReactElement } from 'react';
 
+import { ReadType } from '@/model/circle/activity_circle';
 import type { UserInfo } from '@/model/user_info';
 import { CircleMethod, HomeCreateProvider } from '@/page/live/bottom_sheet/home_create_provider';
 import { User, UserState } from '@/provider/authentication_provider';
@@ -132,10 +133,10 @@ describe('circle rows', () => {
       'an incomplete organisation: the pop-up tip',
       { perfect: 0, circleCreateNum: 3, chink: 1 },
       counts({ 0: 0 }),
-      ['tip:CreateCirclePopTipPage'],
+      ['CreateCirclePopTipPage'],
       [],
     ],
-    ['no organisation record: the pop-up tip', null, counts({ 0: 0 }), ['tip:CreateCirclePopTipPage'], []],
+    ['no organisation record: the pop-up tip', null, counts({ 0: 0 }), ['CreateCirclePopTipPage'], []],
   ])('%s', async (_case, record, countReply, pages, prompts) => {
     group = record;
     count = countReply;
@@ -153,14 +154,14 @@ describe('circle rows', () => {
   it('keeps the organisation once fetched; the event row stops when the type sheet is dismissed', async () => {
     group = { perfect: 1, circleCreateNum: 3, chink: 0 };
     count = counts({ 0: 0, 1: 0 });
-    const sheet = jest.spyOn(BottomSheetUtil, 'show').mockResolvedValue(undefined);
+    const sheet = jest.spyOn(BottomSheetUtil, 'showWithTopBar').mockResolvedValue(undefined);
     const provider = new HomeCreateProvider();
     await provider.onClickCreateItem(CircleMethod.activity);
     await provider.onClickCreateItem(CircleMethod.activity);
     expect(sheet).toHaveBeenCalledTimes(2);
     expect(pushed).toEqual([]);
     expect(env.server.requests).toHaveLength(2);
-    sheet.mockResolvedValue({ readType: 'online', choice: true });
+    sheet.mockResolvedValue({ readType: ReadType.matchmaking, isPublic: true });
     await provider.onClickCreateItem(CircleMethod.activity);
     expect(pushed).toEqual(['CircleAddAndEditPage']);
     provider.dispose();
@@ -173,7 +174,7 @@ describe('exhibit row', () => {
       'a complete organisation closes the sheet and opens the exhibit editor',
       { perfect: 1 },
       true,
-      ['ExhibitionEditPendingPage'],
+      ['ExhibitionEditPage'],
       [],
     ],
     [

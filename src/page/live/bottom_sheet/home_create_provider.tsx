@@ -1,42 +1,27 @@
 // Decides what each row of the create sheet opens: an editor, or the prompt that explains why not.
 import type { ReactElement } from 'react';
 
+import type { CircleConfig } from '@/page/activity_circle_create/circle_creation_entries';
+
 import { Trans } from '@/locale/trans';
+import { CircleMethod } from '@/model/circle/circle_method';
 import { Group } from '@/model/circle/group';
 import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
 import { ActivityHostApiService } from '@/net/service/activity_host_api_service';
 import { User } from '@/provider/authentication_provider';
-import { pushPendingPage } from '@/page/pending/open_pending';
 import { BaseProvider } from '@/provider/base/base_provider';
 import { UserRepository } from '@/provider/user_repository';
 import { Pages } from '@/routes';
+import { circleCountOf } from '@/util/circle_count';
 import { LogUtil } from '@/util/log_util';
+import { NavigatorUtil, PopRoute } from '@/util/navigator_util';
 import { SiteUtil } from '@/util/navigator/site_util';
 import { BottomSheetUtil } from '@/widget/bottom_sheet/bottom_sheet_util';
-import { PopupTipRoute } from '@/widget/bottom_sheet/popup_tip_route';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 
-export enum CircleMethod {
-  activity = 1,
-  site = 2,
-}
+export { CircleMethod };
 
-/** The circle count of the raw body: members "0" and "1" of `data`; anything unreadable counts 0. */
-export function circleCountOf(status: number, bodyText: string): number {
-  if (status < 200 || status > 299) return 0;
-  try {
-    const data = (JSON.parse(bodyText) as { data?: Record<string, unknown> }).data ?? {};
-    const first = bodyText.includes('"0"') ? data['0'] : 0;
-    const second = bodyText.includes('"1"') ? data['1'] : 0;
-    if (typeof first !== 'number' || typeof second !== 'number') {
-      throw new Error(`circle count not a number: ${bodyText}`);
-    }
-    return first + second;
-  } catch (e) {
-    LogUtil.i(`[HomeCreateProvider]: ${String(e)}`);
-    return 0;
-  }
-}
+export { circleCountOf };
 
 export class HomeCreateProvider extends BaseProvider {
   group: Group | undefined;
@@ -92,40 +77,43 @@ export class HomeCreateProvider extends BaseProvider {
       message: Trans.text('org_info'),
       confirmText: Trans.text('confirm_text'),
       onConfirmPressed: () =>
-        void pushPendingPage('CompanyInfoAddEditPage', {
-          group: group?.toJson(),
-          isEdit: false,
-          submitText: Trans.text('save_create_exh'),
-          next: 'ExhibitionEditPage',
-        }),
+        void NavigatorUtil.pushPage(
+          <Pages.CompanyInfoAddEditPage
+            group={group}
+            isEdit={false}
+            submitText={Trans.text('save_create_exh')}
+            nextPage={<Pages.ExhibitionEditPage />}
+          />,
+        ),
     });
   }
 
   /** Rows 2 and 3, after their sign-in gate. */
-  async onClickCreateItem(method: CircleMethod): Promise<void> {
+  /** `close` closes the create sheet once the type is chosen, so it never lies over the editor. */
+  async onClickCreateItem(method: CircleMethod, close?: () => void): Promise<void> {
     if (!this.group && UserRepository.hasToken()) await this._fetchBoth();
-    let editor: { page: string; args: Record<string, unknown> };
+    let editor: ReactElement;
     let submitText: string;
     if (method === CircleMethod.site) {
-      editor = { page: 'ProductEditPage', args: { flag: false } };
+      editor = <Pages.ProductEditPage flag={false} />;
       submitText = `${Trans.text('save_create')}${Trans.text('im_type_share_site')}`;
     } else {
-      const choice = await BottomSheetUtil.show<{ readType: unknown; choice: boolean }>(
-        Trans.text('activity_text_1'),
+      const choice = await BottomSheetUtil.showWithTopBar<CircleConfig>(
         typeSheet(),
+        Trans.text('activity_text_1'),
       );
       if (choice === undefined) return;
-      editor = {
-        page: 'CircleAddAndEditPage',
-        args: { readType: choice.readType, choice: choice.choice, isFromCircle: false },
-      };
+      close?.();
+      editor = (
+        <Pages.CircleAddAndEditPage type={choice.readType} isPublic={choice.isPublic} isFromCircle={false} />
+      );
       submitText = `${Trans.text('save_create')}${Trans.text('meeting')}`;
     }
     const group = this.group;
     // An organisation still unknown after the fetch counts as incomplete, as in the exhibit row.
     if (group?.perfect === 1) {
       if ((group.circleCreateNum ?? 0) > (this.totalCircleCount ?? 0)) {
-        await pushPendingPage(editor.page, editor.args);
+        await NavigatorUtil.pushPage(editor);
         return;
       }
       switch (group.chink) {
@@ -137,26 +125,31 @@ export class HomeCreateProvider extends BaseProvider {
         case 2:
           await DialogUtil.showConfirmDialog(Trans.text('org_audit_fail_tip'), {
             confirmText: Trans.text('jump_host_manage'),
-            onConfirmPressed: () => void pushPendingPage('MyCompanyPage'),
+            onConfirmPressed: () => void NavigatorUtil.pushPage(<Pages.MyCompanyPage />),
           });
           return;
         case 1:
-          await pushPendingPage(editor.page, editor.args);
+          await NavigatorUtil.pushPage(editor);
           return;
         default:
           return;
       }
     }
     // Its confirm opens the organisation editor, then the circle editor.
-    await new PopupTipRoute(
-      tipView({
-        group: group?.toJson(),
-        isEdit: false,
-        submitText,
-        next: editor.page,
-        nextArgs: editor.args,
-      }),
-    ).push();
+    await PopRoute.push(
+      <Pages.CreateCirclePopTipPage
+        onConfirm={() =>
+          void NavigatorUtil.pushPage(
+            <Pages.CompanyInfoAddEditPage
+              group={group}
+              isEdit={false}
+              submitText={submitText}
+              nextPage={editor}
+            />,
+          )
+        }
+      />,
+    );
   }
 
   override dispose(): void {
@@ -166,11 +159,6 @@ export class HomeCreateProvider extends BaseProvider {
   }
 }
 
-// The circle type sheet and the pop-up tip belong to the circle editors of later work.
 function typeSheet(): ReactElement {
-  return <Pages.PendingPage page="CircleTypesSheet" embedded />;
-}
-
-function tipView(companyEditorArgs: Record<string, unknown>): ReactElement {
-  return <Pages.PendingPage page="CreateCirclePopTipPage" embedded received={companyEditorArgs} />;
+  return <Pages.CircleTypesSheet />;
 }

@@ -58,7 +58,7 @@ export function HomeCreateSheet({ provider: given }: { provider?: HomeCreateProv
       title: 'create_meeting',
       subtitle: 'meeting_advantage',
       onTap: () => {
-        if (gate()) quietly(() => provider.onClickCreateItem(CircleMethod.activity));
+        if (gate()) quietly(() => provider.onClickCreateItem(CircleMethod.activity, close));
       },
     },
     {

@@ -8,7 +8,7 @@ import type { ConversationType } from '@/model/im/hm_message';
 import { FeatureBootType, FeatureBootUtil } from '@/util/feature_boot_util';
 import { appTargets } from '@/util/jpush/app_targets';
 import { LogUtil } from '@/util/log_util';
-import { NavigatorUtil } from '@/util/navigator_util';
+import { NavigatorUtil, PopRoute } from '@/util/navigator_util';
 import { loadPinyin } from '@/util/pinyin_util';
 import { safeId } from '@/util/safe_id';
 import { SpKeys, SpUtil } from '@/util/sp_util';
@@ -18,7 +18,13 @@ import { checkPermissions } from '@/util/utils';
 import { LiveChatSheet } from '@/widget/chat/live_chat_sheet';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 import { UploadFields, type UploadableFile } from '@/widget/form/upload_field_services';
-import type { ActivityCircle } from '@/model/circle/activity_circle';
+import { ActivityCircle } from '@/model/circle/activity_circle';
+import type { CircleMember } from '@/model/circle/circle_member';
+import { Group } from '@/model/circle/group';
+import type { JsonMap } from '@/net/resource';
+import { organiserDecision, runOrganiserDecision } from '@/page/activity_circle_create/related_circle_checks';
+import { Pages } from '@/routes';
+import { circleCountOf } from '@/util/circle_count';
 
 export enum InputType {
   none = 'none',
@@ -46,6 +52,8 @@ export type ComposerToolKey =
 /** What the composer reads of a group chat's circle. */
 export interface ComposerCircle {
   id: string;
+  /** The circle's organiser group. */
+  groupId?: string;
 }
 
 /** A business card chosen for sending; the business-card subsystem fills it. */
@@ -155,7 +163,14 @@ export const ComposerFlows = {
     else if (choice === 1) callVoice?.();
   },
 
-  async vote(options: { isVoteAuth: boolean; circle?: ComposerCircle }): Promise<void> {
+  async vote(options: {
+    isVoteAuth: boolean;
+    circle?: ComposerCircle;
+    /** The organiser's group of the circle. */
+    groupId?: string;
+    /** The chat's approved members: the history's rows and results show voters among them. */
+    members?: readonly CircleMember[];
+  }): Promise<void> {
     if (!options.isVoteAuth) {
       await DialogUtil.showConfirmDialog(Trans.text('vote_not_permission_tip'), {
         confirmText: Trans.text('live_close_alert_action_done'),
@@ -168,10 +183,11 @@ export const ComposerFlows = {
       Trans.text('vote_history'),
     ).show();
     const circleId = options.circle?.id;
-    if (choice === 0)
-      appTargets.navigator.pushPage('PendingPage', { feature: 'CircleCreateVotePage', circleId });
-    else if (choice === 1)
-      appTargets.navigator.pushPage('PendingPage', { feature: 'VoteHistoryPage', circleId });
+    if (circleId === undefined || (choice !== 0 && choice !== 1)) return;
+    // The vote pages load on first use.
+    const { VoteNav } = await import('@/page/vote/vote_nav');
+    if (choice === 0) void VoteNav.openCreate({ circleId, isFromHistory: false, isEdit: false });
+    else void VoteNav.openHistory({ circleId, groupId: options.groupId, members: options.members ?? [] });
   },
 
   async relatedCircle(options: {
@@ -212,69 +228,19 @@ export const ComposerFlows = {
         });
       return;
     }
+    const parent = options.circleRecord ?? new ActivityCircle({ id: Number(options.circle?.id) });
+    const group = org ? Group.fromJson(org as JsonMap) : undefined;
     if (SpUtil.getBool(SpKeys.isShowRealtedRules, { defValue: true }) ?? true) {
-      appTargets.navigator.pushPage('PendingPage', {
-        feature: 'CreateRelatedCircleRulePopPage',
-        circleId: options.circle?.id,
-      });
+      await PopRoute.push(<Pages.CreateRelatedCircleRulePopPage circle={parent} group={group} />);
       return;
     }
-    if (!org || orgId === undefined) return;
+    if (!group || orgId === undefined) return;
     const count = await organisationCircleCount(orgId);
-    const editor = () =>
-      appTargets.navigator.pushPage('PendingPage', {
-        feature: 'CircleAddAndEditPage.stitShelves',
-        circleId: options.circle?.id,
-      });
-    if (org['perfect'] !== 1) {
-      appTargets.navigator.pushPage('PendingPage', { feature: 'CreateCirclePopTipPage', groupId: orgId });
-      return;
-    }
-    const allowed = typeof org['circleCreateNum'] === 'number' ? org['circleCreateNum'] : 0;
-    if (allowed > count) {
-      editor();
-      return;
-    }
-    switch (org['chink']) {
-      case 0:
-        await DialogUtil.showConfirmDialog(Trans.text('one_chance_use'), {
-          confirmText: Trans.text('i_know'),
-        });
-        return;
-      case 1:
-        editor();
-        return;
-      case 2: {
-        const ok = await DialogUtil.showConfirmDialog(Trans.text('org_audit_fail_tip'), {
-          confirmText: Trans.text('jump_host_manage'),
-        });
-        if (ok) appTargets.navigator.pushPage('PendingPage', { feature: 'MyCompanyPage' });
-        return;
-      }
-      default:
-        return;
-    }
+    await runOrganiserDecision(organiserDecision(group, count), parent, group);
   },
 };
 
-/** The organisation's circles in the states "0" and "1"; anything irregular counts 0. */
-export function circleCountOf(status: number, bodyText: string): number {
-  if (status < 200 || status > 299) return 0;
-  try {
-    const json: unknown = JSON.parse(bodyText);
-    const data = json && typeof json === 'object' ? (json as Record<string, unknown>)['data'] : undefined;
-    let count = 0;
-    for (const key of ['0', '1']) {
-      if (!bodyText.includes(`"${key}"`)) continue;
-      const v = data && typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined;
-      if (typeof v !== 'number' || !Number.isInteger(v)) return 0;
-      count += v;
-    }
-    return count;
-  } catch {
-    return 0;
-  }
-}
+export { circleCountOf };
 
 async function organisationCircleCount(orgId: string): Promise<number> {
   const client = ActivityCircleApiService.create();

@@ -7,6 +7,7 @@ import { TextSelection, EMPTY_RANGE } from '@/plugin/text_span/text_editing_valu
 import { TextSpanController } from '@/plugin/text_span/text_span_controller';
 import { User } from '@/provider/authentication_provider';
 import { ChangeNotifier, useNotifier } from '@/provider/base/change_notifier';
+import type { CircleMember } from '@/model/circle/circle_member';
 import type { ConversationType } from '@/model/im/hm_message';
 import { callExhibitorKefu } from '@/util/negotiate/negotiate_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
@@ -269,6 +270,8 @@ export function TextComposerWidget(props: TextComposerWidgetProps) {
         return void ComposerFlows.vote({
           isVoteAuth: props.isVoteAuth ?? false,
           circle: props.activityCircle,
+          groupId: props.activityCircle?.groupId,
+          members: props.members as readonly CircleMember[] | undefined,
         });
       case 'auxiliary_act':
         return void ComposerFlows.relatedCircle({

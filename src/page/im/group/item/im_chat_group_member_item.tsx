@@ -63,7 +63,7 @@ export function openGroupMember(
 
 /** The user's own basic information (its first-time flag off). */
 export function openMyBasicInfo(): void {
-  appTargets.navigator.pushPage('PendingPage', { feature: 'MyBasicInfoInputPage', isFirst: false });
+  appTargets.navigator.pushPage('MyBasicInfoInputPage', { isFirstLogin: false });
 }
 
 export function IMChatGroupMemberItem({

@@ -90,7 +90,7 @@ export async function createExhibit(circleId: string): Promise<void> {
   if (!appTargets.handleAuthAction()) return;
   try {
     if (await SiteUtil.isGroupPerfect()) {
-      appTargets.navigator.pushPage('PendingPage', { feature: 'ExhibitionEditPage', circleId });
+      appTargets.navigator.pushPage('ExhibitionEditPage', { circleId });
     } else {
       await SiteUtil.showCreateExhDialog();
     }
@@ -100,7 +100,7 @@ export async function createExhibit(circleId: string): Promise<void> {
 }
 
 function onRecommendTap(circleId: string): void {
-  appTargets.navigator.pushPage('PendingPage', { feature: 'CircleExhibitTopSetting', circleId });
+  appTargets.navigator.pushPage('CircleExhibitTopSetting', { circleId });
 }
 
 function ExhibitPage({ exhibit }: { exhibit: ExhibitWithLang }) {

@@ -112,13 +112,8 @@ export function IMChatGroupBottomSheet({ chat, other, common }: IMChatGroupBotto
           {
             key: 'edit_circle',
             icon: 'ic_edit_circle',
-            // The circle editor comes with the circle administration's own work.
             onTap: closeThen(() =>
-              appTargets.navigator.pushPage('PendingPage', {
-                feature: 'CircleAddAndEditPage.edit',
-                circleId: circle.idText,
-                isFromCircle: true,
-              }),
+              appTargets.navigator.pushPage('CircleAddAndEditPage', { circle, isFromCircle: true }),
             ),
           },
         ]
@@ -126,9 +121,7 @@ export function IMChatGroupBottomSheet({ chat, other, common }: IMChatGroupBotto
     {
       key: 'report_trigger_title',
       icon: 'ic_report_circle',
-      onTap: closeThen(() =>
-        appTargets.navigator.pushPage('PendingPage', { feature: 'ReportPage', source: 'event' }),
-      ),
+      onTap: closeThen(() => appTargets.navigator.pushPage('ReportPage', { source: '2' })),
     },
     { key: 'exit_activity_circle', icon: 'ic_exit_circle', red: true, onTap: () => void leave() },
   ];

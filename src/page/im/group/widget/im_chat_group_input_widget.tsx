@@ -118,7 +118,7 @@ export function IMChatGroupInputWidget(props: IMChatGroupInputWidgetProps) {
         isShowMeeting={common.isShowMeetingItem}
         isVoteAuth={common.isVoteAuth}
         createAuxActAuth={common.createAuxActAuth}
-        activityCircle={{ id: common.circleId }}
+        activityCircle={{ id: common.circleId, groupId: common.activityCircle.groupId }}
         members={common.auditedMembers}
         onSignInTap={() => void other.onSignInTap()}
         cardBtnTip={common.cardBtnTip}

@@ -1,0 +1,45 @@
+import type { Page } from 'playwright-core';
+
+import { byId, openHomeAsZhangWei, sim, visible, type AppSession } from './harness';
+
+interface AxeResult {
+  violations: { id: string; impact: string | null; nodes: { target: unknown[]; html: string }[] }[];
+}
+
+/** The critical and serious rules a page fails, colour contrast aside (the design gives the colours). */
+async function seriousViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in globalThis))) {
+    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  }
+  const result = await page.evaluate(() =>
+    (globalThis as unknown as { axe: { run(o: object): Promise<AxeResult> } }).axe.run({
+      rules: { 'color-contrast': { enabled: false } },
+    }),
+  );
+  return result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${JSON.stringify(n.target)} ${n.html.slice(0, 160)}`));
+}
+
+// What a screen reader meets on the pages of the home frame.
+describe('the home frame for assistive technology', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    await sim.resetToThisRun();
+    app = await openHomeAsZhangWei('en-US');
+  });
+  afterAll(() => app.close());
+
+  it.each([
+    [0, 'home_featured'],
+    [1, 'home_chat.hub'],
+    [3, 'contacts.new_friend'],
+    [4, 'home_mine'],
+  ])('tab %d passes every critical and serious rule', async (tab, content) => {
+    const { page } = app;
+    await byId(page, `home.tab.${tab}`).click();
+    await visible(page, content);
+    await page.waitForLoadState('networkidle');
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,127 @@
+import type { Page } from 'playwright-core';
+
+import {
+  byId,
+  openHome,
+  screenshot,
+  signInForMessaging,
+  sim,
+  SIM_URL,
+  until,
+  visible,
+  type AppSession,
+} from './harness';
+
+const MEDIA = {
+  args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  permissions: ['camera', 'microphone'],
+};
+
+const LOCALES = [
+  ['zh-CN', 'zh'],
+  ['en-US', 'en'],
+  ['ru-RU', 'ru'],
+] as const;
+
+async function signedIn(locale: string, account: string): Promise<AppSession> {
+  const app = await openHome('/', { locale, ...MEDIA });
+  await signInForMessaging(app.page, account);
+  return app;
+}
+
+/** The host's device invites `userId` to the weekly meeting; `from` stands for another inviter. */
+async function invite(userId: string, from?: string): Promise<void> {
+  const q = new URLSearchParams({ broadcastId: 'b-3001', userId, ...(from ? { from } : {}) });
+  const r = await fetch(`${SIM_URL}/__sim/meeting/invite?${q.toString()}`, { method: 'POST' });
+  const json = (await r.json()) as { code: number; data: { delivered: number } };
+  expect(json.code).toBe(0);
+  expect(json.data.delivered).toBeGreaterThan(0);
+}
+
+const INVITATION = '[data-testid="pending.page"][data-page="InviteMeetingPage"]';
+
+async function invitationOpen(page: Page): Promise<void> {
+  await page.locator(INVITATION).first().waitFor({ state: 'visible', timeout: 20000 });
+}
+
+/** How often the app looked the weekly meeting up: once per invitation it took up. */
+const lookups = async () => (await sim.requests('/admin/broadcast/b-3001')).length;
+
+const busy = (page: Page) =>
+  page.evaluate(() => (globalThis as { __e2eMeeting?: { busy(): boolean } }).__e2eMeeting?.busy() ?? false);
+
+describe('meeting invitations', () => {
+  let apps: AppSession[] = [];
+
+  beforeEach(async () => {
+    await sim.resetToThisRun();
+  });
+  afterEach(async () => {
+    for (const a of apps) await a.close();
+    apps = [];
+  });
+
+  it.each(LOCALES)('an invitation opens the invitation screen (%s)', async (locale, tag) => {
+    const app = await signedIn(locale, 'zhangwei');
+    apps.push(app);
+    await invite('1001');
+    await invitationOpen(app.page);
+    const received = JSON.parse(
+      (await app.page.locator(INVITATION).first().getAttribute('data-arguments')) ?? '{}',
+    );
+    expect(received).toMatchObject({ invitation: { broadcastId: 'b-3001', fromId: '1008', fromUid: 1008 } });
+    expect(await lookups()).toBe(1);
+    await screenshot(app.page, `meeting_invitation_${tag}`);
+  });
+
+  it.each(LOCALES)('an invitation sent by the user himself opens nothing (%s)', async (locale) => {
+    const app = await signedIn(locale, 'zhaolei');
+    apps.push(app);
+    await invite('1008');
+    // Pushes are taken up in order: once the next one opened, the first had been decided.
+    await invite('1008', '1001');
+    await invitationOpen(app.page);
+    expect(await lookups()).toBe(1);
+  });
+
+  it.each(LOCALES)(
+    'an invitation while a call rings opens nothing, and the call still connects (%s)',
+    async (locale, tag) => {
+      const caller = await signedIn(locale, 'zhangwei');
+      const callee = await signedIn(locale, 'lina');
+      apps.push(caller, callee);
+      await byId(caller.page, 'home.tab.1').click();
+      await byId(caller.page, 'conversation.item.single:1001:1002').click();
+      await visible(caller.page, 'single_chat.page');
+      await byId(caller.page, 'composer.plus_button').click();
+      await byId(caller.page, 'composer.tool.call').click();
+      await byId(caller.page, 'live_chat_sheet.first').click();
+      await visible(callee.page, 'call.video.page', 30000);
+      await visible(callee.page, 'call.button.answer');
+      await until(
+        () => busy(callee.page),
+        (b) => b,
+        10000,
+        'the ringing call holding the user',
+      );
+      await invite('1002');
+      await byId(callee.page, 'call.button.answer').click();
+      await visible(caller.page, 'agora.view.remote.1002', 20000);
+      await visible(callee.page, 'agora.view.remote.1001', 20000);
+      await screenshot(callee.page, `meeting_invitation_during_call_${tag}`);
+      expect(await callee.page.locator(INVITATION).count()).toBe(0);
+      await byId(caller.page, 'call.button.hang_up').click();
+      await visible(caller.page, 'dialog.two_button');
+      await byId(caller.page, 'dialog.two_button.confirm_button').click();
+      await until(
+        () => busy(callee.page),
+        (b) => !b,
+        15000,
+        'the call letting the user go',
+      );
+      await invite('1002');
+      await invitationOpen(callee.page);
+      expect(await lookups()).toBe(1);
+    },
+  );
+});

@@ -1,0 +1,80 @@
+// The web build's editor: a contentEditable box driven by the browser's editing commands.
+import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+
+import { isEmptyHtml, type EditorCommand, type HtmlEditorProps } from './index';
+
+const COLOURS: Partial<Record<EditorCommand, string>> = { foreColor: '#E93C3C', hiliteColor: '#FFF3B0' };
+
+export function HtmlEditor({ initialHtml, hint, handle, testID }: HtmlEditorProps) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const range = useRef<Range | null>(null);
+  useEffect(() => {
+    if (box.current) box.current.innerHTML = initialHtml;
+    // The first document only: later typing belongs to the user.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const keepSelection = () => {
+    const sel = document.getSelection();
+    if (sel && sel.rangeCount > 0 && box.current?.contains(sel.anchorNode)) range.current = sel.getRangeAt(0);
+  };
+  const restore = () => {
+    box.current?.focus();
+    const sel = document.getSelection();
+    if (sel && range.current) {
+      sel.removeAllRanges();
+      sel.addRange(range.current);
+    }
+  };
+  useImperativeHandle(handle, () => ({
+    getHtml: () => {
+      const html = box.current?.innerHTML ?? '';
+      return Promise.resolve(isEmptyHtml(html) ? '' : html);
+    },
+    insertImage: (url, name) => {
+      restore();
+      const img = document.createElement('img');
+      img.src = url;
+      img.alt = name;
+      img.style.maxWidth = '100%';
+      const sel = document.getSelection();
+      if (sel && sel.rangeCount > 0 && box.current?.contains(sel.anchorNode)) {
+        const r = sel.getRangeAt(0);
+        r.deleteContents();
+        r.insertNode(img);
+      } else {
+        box.current?.appendChild(img);
+      }
+    },
+    command: (command) => {
+      restore();
+      if (command === 'heading') document.execCommand('formatBlock', false, 'h3');
+      else document.execCommand(command, false, COLOURS[command]);
+      keepSelection();
+    },
+  }));
+  return (
+    <View style={{ flex: 1 }}>
+      {createElement('div', {
+        ref: box,
+        contentEditable: true,
+        suppressContentEditableWarning: true,
+        'data-placeholder': hint,
+        'data-testid': testID,
+        onKeyUp: keepSelection,
+        onMouseUp: keepSelection,
+        onInput: keepSelection,
+        style: {
+          flex: 1,
+          minHeight: 200,
+          padding: 10,
+          outline: 'none',
+          overflowY: 'auto',
+          fontSize: 15,
+          lineHeight: 1.5,
+          whiteSpace: 'pre-wrap',
+        },
+      })}
+    </View>
+  );
+}

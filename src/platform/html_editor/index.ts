@@ -1,0 +1,52 @@
+// The rich-text editor of introductions: an HTML document with a hint, formatting commands for the
+// page's toolbar, a picture hook, and the document read out as HTML.
+import type { Ref } from 'react';
+
+/** The toolbar's commands, in the order of its groups. */
+export const EDITOR_COMMANDS = [
+  'heading',
+  'bold',
+  'italic',
+  'underline',
+  'strikeThrough',
+  'superscript',
+  'subscript',
+  'foreColor',
+  'hiliteColor',
+  'insertUnorderedList',
+  'insertOrderedList',
+  'justifyLeft',
+  'justifyCenter',
+  'justifyRight',
+  'justifyFull',
+  'indent',
+  'outdent',
+] as const;
+export type EditorCommand = (typeof EDITOR_COMMANDS)[number];
+
+export interface HtmlEditorHandle {
+  /** The document as HTML; a document without text or pictures reads as "". */
+  getHtml(): Promise<string>;
+  /** Inserts a network picture at the cursor. */
+  insertImage(url: string, name: string): void;
+  command(command: EditorCommand): void;
+}
+
+export interface HtmlEditorProps {
+  initialHtml: string;
+  hint: string;
+  handle: Ref<HtmlEditorHandle | null>;
+  testID?: string;
+}
+
+/** Whether an HTML text shows nothing: no text and no picture. */
+export function isEmptyHtml(html: string): boolean {
+  if (/<img\b/i.test(html)) return false;
+  const text = html
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, ' ')
+    .trim();
+  return text === '';
+}
+
+export { HtmlEditor } from './html_editor';

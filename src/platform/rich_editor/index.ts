@@ -1,0 +1,47 @@
+// The HTML editor of the exhibit description: formatting toolbar, pictures inserted by address.
+import type { ComponentType, RefObject } from 'react';
+
+export interface RichEditorController {
+  /** The HTML the editor holds now. */
+  getHtml(): string;
+  /** Takes the focus and puts a picture from a network address at the cursor. */
+  insertNetworkImage(url: string, name: string): void;
+}
+
+export interface RichEditorProps {
+  initialHtml: string;
+  hint: string;
+  height: number;
+  /** The toolbar's picture button; the editor's own picture dialog is never shown. */
+  onPickImage: () => void;
+  controller: RefObject<RichEditorController | null>;
+  testID?: string;
+}
+
+export type RichEditorComponent = ComponentType<RichEditorProps>;
+
+/** The toolbar's buttons, in order; nothing else is offered. */
+export const TOOLBAR = [
+  'undo',
+  'redo',
+  'bold',
+  'italic',
+  'underline',
+  'removeFormat',
+  'strikeThrough',
+  'foreColor',
+  'hiliteColor',
+  'insertUnorderedList',
+  'insertOrderedList',
+  'justifyLeft',
+  'justifyCenter',
+  'justifyRight',
+  'justifyFull',
+  'indent',
+  'outdent',
+  'insertImage',
+] as const;
+
+export type ToolbarCommand = (typeof TOOLBAR)[number];
+
+export { RichEditor } from './rich_editor';
