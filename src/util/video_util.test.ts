@@ -5,7 +5,10 @@ import { Catcher } from '@/util/catcher/catcher';
 import { CircleUtil } from '@/util/navigator/circle_util';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { LoadingUtil } from '@/util/toast/loading_util';
-import { setExhibitionHomeContext } from '@/page/exhibition/exhibition_home_context';
+import {
+  clearExhibitionHomeContext,
+  setExhibitionHomeContext,
+} from '@/page/exhibition/exhibition_home_context';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { SocketFailure } from '@/net/net_exception';
 import { NetUtil } from '@/util/net/net_util';
@@ -179,13 +182,20 @@ describe('opening videos', () => {
     });
   });
 
-  it('opens inside an open exhibition, and on the root stack once it has closed', async () => {
-    const inner = { dispatch: () => undefined, getState: () => undefined };
-    setExhibitionHomeContext(inner);
+  it('opens inside the open exhibition on top, and on the root stack once all have closed', async () => {
+    const first = { dispatch: () => undefined, getState: () => undefined };
+    const second = { dispatch: () => undefined, getState: () => undefined };
+    const [a, b] = [{}, {}];
+    setExhibitionHomeContext(a, first);
     await VideoUtil.tryPlayVideo('7101');
-    setExhibitionHomeContext(undefined);
+    setExhibitionHomeContext(b, second);
     await VideoUtil.tryPlayVideo('7101');
-    expect(contexts).toEqual([inner, undefined]);
+    // Closing the second exhibition over the first leaves the first's context in place.
+    clearExhibitionHomeContext(b);
+    await VideoUtil.tryPlayVideo('7101');
+    clearExhibitionHomeContext(a);
+    await VideoUtil.tryPlayVideo('7101');
+    expect(contexts).toEqual([first, second, first, undefined]);
   });
 
   it('opens a video without circles at once', async () => {

@@ -4,6 +4,25 @@ import type { NavigationLike } from '@/util/navigator_util';
 
 export const exhibitionHomeContext: { current: NavigationLike | undefined } = { current: undefined };
 
-export function setExhibitionHomeContext(context: NavigationLike | undefined): void {
-  exhibitionHomeContext.current = context;
+// A second exhibition home may open over a first: each frame owns its entry, and closing the top
+// one hands the context back to the one below.
+const frames: { owner: object; context: NavigationLike }[] = [];
+
+function publish(): void {
+  exhibitionHomeContext.current = frames[frames.length - 1]?.context;
+}
+
+/** Records (or updates) the navigation of the frame `owner`. */
+export function setExhibitionHomeContext(owner: object, context: NavigationLike): void {
+  const entry = frames.find((f) => f.owner === owner);
+  if (entry) entry.context = context;
+  else frames.push({ owner, context });
+  publish();
+}
+
+/** The frame `owner` closed. */
+export function clearExhibitionHomeContext(owner: object): void {
+  const i = frames.findIndex((f) => f.owner === owner);
+  if (i >= 0) frames.splice(i, 1);
+  publish();
 }

@@ -39,6 +39,7 @@ import { COMPANY_VIDEO_BUFFERING } from '@/video/video_player_config';
 import { CustomFloatingActionButton } from '@/widget/button/h_button';
 import { ProgressDialog, ProgressDialogType } from '@/widget/dialog/progress_dialog';
 import { ExhibitionIcon } from '@/widget/icon/exhibition_icons';
+import { CompanyVideoUploadBox } from '@/widget/video/company_video_upload_box';
 import { HIcon } from '@/widget/icon/h_icon';
 import { Avatar } from '@/widget/image/avatar';
 import { ImageAsset } from '@/widget/image/image_asset';
@@ -220,20 +221,11 @@ function VideoArea({
   }
   if (!holder.mine) return null;
   return (
-    <Pressable
+    <CompanyVideoUploadBox
+      width={670}
       onPress={() => void holder.uploadVideo(progressDialog())}
-      role="button"
-      style={[styles.upload, { width: w(670), height: w(376) }]}
       testID={`${ID}.upload_box`}
-    >
-      <HIcon name="add" size={36} color="#999999" />
-      <Text allowFontScaling={false} style={styles.uploadText}>
-        {Trans.text('upload_company_video')}
-      </Text>
-      <Text allowFontScaling={false} style={styles.uploadTip}>
-        {Trans.text('exhibitor_video_tip')}
-      </Text>
-    </Pressable>
+    />
   );
 }
 
@@ -706,18 +698,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  upload: {
-    alignSelf: 'center',
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: '#DDDDDD',
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  uploadText: { fontSize: 15, color: '#333333' },
-  uploadTip: { fontSize: 12, color: '#999999', textAlign: 'center', paddingHorizontal: 16 },
   noIntro: { marginTop: 30, textAlign: 'center', fontSize: 14, color: '#999999' },
   row: { paddingHorizontal: 15, paddingVertical: 5 },
   follow: { alignItems: 'center', justifyContent: 'center', gap: 2, paddingHorizontal: 6 },

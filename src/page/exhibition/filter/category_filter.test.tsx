@@ -73,17 +73,23 @@ describe('the strip', () => {
     },
   );
 
-  it('follows an exhibit choice made elsewhere', async () => {
+  // Each list hears only its own kind: an exhibitor strip follows the drawer's exhibitor choice.
+  it.each([
+    [false, (t?: ExhibitType) => new RefreshExhibit(t), (t?: ExhibitType) => new RefreshExhibitor(t)],
+    [true, (t?: ExhibitType) => new RefreshExhibitor(t), (t?: ExhibitType) => new RefreshExhibit(t)],
+  ])('exhibitor mode %s follows a choice of its kind made elsewhere', async (isExhibitor, own, other) => {
     const selection: CategorySelection = {};
     render(
       <ExhibitorAndExhibitWarp
         types={types(3)}
         selection={selection}
-        isExhibitor={false}
+        isExhibitor={isExhibitor}
         onMore={() => undefined}
       />,
     );
-    await fired(() => eventBus.fire(new RefreshExhibit(types(3)[2])));
+    await fired(() => eventBus.fire(other(types(3)[1])));
+    expect(selection.type).toBeUndefined();
+    await fired(() => eventBus.fire(own(types(3)[2])));
     expect(selection.type?.id).toBe('3');
     expect(screen.getByTestId('category_strip.chip.3')).toBeSelected();
   });
@@ -133,11 +139,19 @@ describe('the drawer', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('takes an exhibit choice made in the strip as its own', async () => {
-    const selection: CategorySelection = {};
-    open(selection, false);
-    await fired(() => eventBus.fire(new RefreshExhibit(types(8)[5])));
-    expect(selection.type?.id).toBe('6');
-    expect(screen.getByTestId('category_drawer.item.6')).toBeSelected();
-  });
+  it.each([
+    [false, (t?: ExhibitType) => new RefreshExhibit(t), (t?: ExhibitType) => new RefreshExhibitor(t)],
+    [true, (t?: ExhibitType) => new RefreshExhibitor(t), (t?: ExhibitType) => new RefreshExhibit(t)],
+  ])(
+    'exhibitor mode %s takes a choice of its kind made in the strip as its own',
+    async (isExhibitor, own, other) => {
+      const selection: CategorySelection = {};
+      open(selection, isExhibitor);
+      await fired(() => eventBus.fire(other(types(8)[2])));
+      expect(selection.type).toBeUndefined();
+      await fired(() => eventBus.fire(own(types(8)[5])));
+      expect(selection.type?.id).toBe('6');
+      expect(screen.getByTestId('category_drawer.item.6')).toBeSelected();
+    },
+  );
 });

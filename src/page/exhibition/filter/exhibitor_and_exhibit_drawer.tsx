@@ -10,10 +10,10 @@ import { Trans } from '@/locale/trans';
 import type { ExhibitType } from '@/model/exhibition/exhibit_type';
 import {
   fireCategory,
+  onCategory,
   writeChoice,
   type CategorySelection,
 } from '@/page/exhibition/filter/exhibitor_and_exhibit_warp';
-import { eventBus, RefreshExhibit } from '@/util/event_bus';
 import { ThemeUtil } from '@/util/theme_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { HAppBarBackButton } from '@/widget/app_bar/h_app_bar';
@@ -38,11 +38,11 @@ export function ExhibitorAndExhibitDrawer({
   const [pending, setPending] = useState<ExhibitType | undefined>(selection.type);
   useEffect(
     () =>
-      eventBus.on(RefreshExhibit, (e) => {
-        writeChoice(selection, e.type);
-        setPending(e.type);
+      onCategory(isExhibitor, (type) => {
+        writeChoice(selection, type);
+        setPending(type);
       }),
-    [selection],
+    [selection, isExhibitor],
   );
   const confirm = () => {
     writeChoice(selection, pending);

@@ -32,6 +32,16 @@ export function fireCategory(isExhibitor: boolean, type: ExhibitType | undefined
   eventBus.fire(isExhibitor ? new RefreshExhibitor(type) : new RefreshExhibit(type));
 }
 
+/** Hears the choices of the same kind of list, wherever they were made; answers the unsubscribe. */
+export function onCategory(
+  isExhibitor: boolean,
+  handler: (type: ExhibitType | undefined) => void,
+): () => void {
+  return isExhibitor
+    ? eventBus.on(RefreshExhibitor, (e) => handler(e.type))
+    : eventBus.on(RefreshExhibit, (e) => handler(e.type));
+}
+
 export interface ExhibitorAndExhibitWarpProps {
   types: readonly ExhibitType[];
   selection: CategorySelection;
@@ -50,11 +60,11 @@ export function ExhibitorAndExhibitWarp({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(
     () =>
-      eventBus.on(RefreshExhibit, (e) => {
-        writeChoice(selection, e.type);
+      onCategory(isExhibitor, (type) => {
+        writeChoice(selection, type);
         redraw();
       }),
-    [selection],
+    [selection, isExhibitor],
   );
   const layout = categoryStripLayout(types.length);
   const tap = (type: ExhibitType) => {

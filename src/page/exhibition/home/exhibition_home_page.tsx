@@ -12,7 +12,10 @@ import type { ActivityCircle } from '@/model/circle/activity_circle';
 import { ExhibitorType, SiteListType } from '@/model/exhibition/exhibition_kinds';
 import { PageRoute } from '@/my_app';
 import { ExhibitionCircleScope } from '@/page/exhibition/exhibition_circle';
-import { setExhibitionHomeContext } from '@/page/exhibition/exhibition_home_context';
+import {
+  clearExhibitionHomeContext,
+  setExhibitionHomeContext,
+} from '@/page/exhibition/exhibition_home_context';
 import { ExhibitionHomeMainPage } from '@/page/exhibition/home/exhibition_home_main_page';
 import { IconTab, type HomeTab } from '@/page/home/home_tab_bar';
 import { Pages } from '@/routes';
@@ -55,7 +58,9 @@ function TabFrame({ circle, navigation }: { circle: ActivityCircle; navigation: 
   const insets = useSafeAreaInsets();
   const [current, setCurrent] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  useEffect(() => setExhibitionHomeContext(navigation));
+  const [owner] = useState(() => ({}));
+  useEffect(() => setExhibitionHomeContext(owner, navigation));
+  useEffect(() => () => clearExhibitionHomeContext(owner), [owner]);
   const tabs = exhibitionTabs();
   const select = (i: number) => {
     if (i === current) return;
@@ -111,7 +116,6 @@ function TabFrame({ circle, navigation }: { circle: ActivityCircle; navigation: 
 }
 
 export function ExhibitionHomePage({ circle }: { circle: ActivityCircle }) {
-  useEffect(() => () => setExhibitionHomeContext(undefined), []);
   return (
     <ExhibitionCircleScope circle={circle}>
       <View style={styles.frame} testID="exhibition_home.page">

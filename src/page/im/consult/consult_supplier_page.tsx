@@ -12,7 +12,7 @@ import { ConsultSupplierProvider, type UploadProgress } from '@/provider/im/cons
 import { ThemeUtil } from '@/util/theme_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { ProgressDialog, ProgressDialogType } from '@/widget/dialog/progress_dialog';
-import { HIcon } from '@/widget/icon/h_icon';
+import { CompanyVideoUploadBox } from '@/widget/video/company_video_upload_box';
 import { Avatar } from '@/widget/image/avatar';
 import { ImageView } from '@/widget/image/image_view';
 import { BottomPopupMenuStyle } from '@/widget/pop_menu/bottom_popup_menu_style';
@@ -91,22 +91,12 @@ function PlayIcon() {
 }
 
 function UploadBlock({ holder }: { holder: ConsultSupplierProvider }) {
-  const w = ScreenUtil.w;
   return (
-    <Pressable
+    <CompanyVideoUploadBox
+      width={690}
       onPress={() => void holder.onUploadTap(progressDialog())}
-      role="button"
       testID="supplier.upload"
-      style={[styles.upload, { width: w(690), height: w(376) }]}
-    >
-      <HIcon name="add" size={36} color="#999999" />
-      <Text allowFontScaling={false} style={styles.uploadText}>
-        {Trans.text('upload_company_video')}
-      </Text>
-      <Text allowFontScaling={false} style={styles.uploadTip}>
-        {Trans.text('exhibitor_video_tip')}
-      </Text>
-    </Pressable>
+    />
   );
 }
 
@@ -205,18 +195,6 @@ const styles = StyleSheet.create({
   },
   player: { width: '100%', height: '100%' },
   playBadge: { backgroundColor: 'rgba(128,128,128,0.6)', alignItems: 'center', justifyContent: 'center' },
-  upload: {
-    alignSelf: 'center',
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: '#DDDDDD',
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  uploadText: { fontSize: 15, color: '#333333' },
-  uploadTip: { fontSize: 12, color: '#999999', textAlign: 'center', paddingHorizontal: 16 },
   categories: { alignSelf: 'center', backgroundColor: '#F5F5F5', borderRadius: 4 },
   categoryText: { fontSize: 14, color: '#333333', lineHeight: 20 },
   categoryLabel: { color: '#AAAAAA' },
