@@ -1,3 +1,4 @@
+import { Schedule } from '@/model/activity/activity_ticket';
 import { AppointmentDetail } from '@/model/exhibition/appointment';
 
 import { readSchedule, scheduleDayMap, timeStr, type ScheduleActivity } from './schedule_days';
@@ -46,16 +47,26 @@ describe('readSchedule', () => {
     ['an activity without its end', { activity: [{ startTime: 1 }], reserve: [] }],
     ['an appointment without its start', { activity: [], reserve: [{ id: 'r' }] }],
   ])('fails for %s', (_, data) => {
-    expect(() => readSchedule(data)).toThrow(TypeError);
+    expect(() => readSchedule(data && Schedule.fromJson(data))).toThrow(TypeError);
   });
 
   it('takes the first poster', () => {
-    const s = readSchedule({
-      activity: [
-        { name: 'Expo', startTime: 1, predictFinishTime: 2, posters: [{ url: 'u1' }, { url: 'u2' }] },
-      ],
-      reserve: [],
-    });
+    const s = readSchedule(
+      Schedule.fromJson({
+        activity: [
+          {
+            name: 'Expo',
+            startTime: 1,
+            predictFinishTime: 2,
+            posters: [
+              { id: 'p1', url: 'u1' },
+              { id: 'p2', url: 'u2' },
+            ],
+          },
+        ],
+        reserve: [],
+      }),
+    );
     expect(s.activity[0]).toEqual({ name: 'Expo', startTime: 1, predictFinishTime: 2, posterUrl: 'u1' });
   });
 });

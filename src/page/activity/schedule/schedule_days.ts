@@ -1,6 +1,6 @@
 // The schedule's day map: which local days carry the user's activities and appointments.
-import { AppointmentDetail } from '@/model/exhibition/appointment';
-import { isJsonMap, type JsonMap } from '@/net/resource';
+import type { Schedule } from '@/model/activity/activity_ticket';
+import type { AppointmentDetail } from '@/model/exhibition/appointment';
 import { DateUtil } from '@/util/date_util';
 
 const DAY_MS = 86_400_000;
@@ -27,35 +27,22 @@ function fail(what: string): never {
   throw new TypeError(`Schedule: ${what}`);
 }
 
-/** Reads the reply; a missing list or time fails, as the page reports it and keeps its marks. */
-export function readSchedule(data: unknown): ScheduleData {
-  if (!isJsonMap(data)) fail('no data');
-  const acts = data['activity'];
-  const reserves = data['reserve'];
-  if (!Array.isArray(acts)) fail('no activity list');
-  if (!Array.isArray(reserves)) fail('no reserve list');
-  const activity = acts.map((a: unknown): ScheduleActivity => {
-    if (!isJsonMap(a)) fail('activity is not an object');
-    const start = a['startTime'];
-    const finish = a['predictFinishTime'];
-    if (typeof start !== 'number' || typeof finish !== 'number') fail('activity without times');
-    const posters = Array.isArray(a['posters']) ? (a['posters'] as unknown[]) : [];
-    const first = posters[0];
-    const url = isJsonMap(first) && typeof first['url'] === 'string' ? first['url'] : undefined;
+/** Checks the reply; a missing list or time fails, as the page reports it and keeps its marks. */
+export function readSchedule(data: Schedule | null | undefined): ScheduleData {
+  if (!data) fail('no data');
+  if (!data.activity) fail('no activity list');
+  if (!data.reserve) fail('no reserve list');
+  const activity = data.activity.map((a): ScheduleActivity => {
+    if (a.startTime === undefined || a.predictFinishTime === undefined) fail('activity without times');
     return {
-      name: typeof a['name'] === 'string' ? a['name'] : undefined,
-      startTime: start,
-      predictFinishTime: finish,
-      posterUrl: url,
+      name: a.name,
+      startTime: a.startTime,
+      predictFinishTime: a.predictFinishTime,
+      posterUrl: a.posters?.[0]?.url,
     };
   });
-  const reserve = reserves.map((r: unknown) => {
-    if (!isJsonMap(r)) fail('reserve is not an object');
-    const detail = AppointmentDetail.fromJson(r as JsonMap);
-    if (detail.timeStart === undefined) fail('reserve without timeStart');
-    return detail;
-  });
-  return { activity, reserve };
+  for (const r of data.reserve) if (r.timeStart === undefined) fail('reserve without timeStart');
+  return { activity, reserve: data.reserve };
 }
 
 /** Local midnight of the day holding `ms`. */
