@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // The on-site pages' holders against the simulated platform: the staff's use of a coupon of 1001, the
-// second use refused, the holder's push, and the organiser g-10's circles.
+// second use refused, the holder's push, and the organiser 3001's circles.
 import { BaseUrl } from '@/config/base_url';
 import { Trans } from '@/locale/trans';
 import { installNetHooks } from '@/net/net_hooks';
@@ -61,7 +61,7 @@ it('consumes a coupon once, tells the holder, and refuses the second use', async
 });
 
 it('pages the organiser’s 25 circles', async () => {
-  const circles = new HostCircleListController('g-10');
+  const circles = new HostCircleListController('3001');
   const sizes = [];
   for (let p = 1; p <= 3; p++) sizes.push((await circles.fetchData(p)).length);
   expect(sizes).toEqual([10, 10, 5]);

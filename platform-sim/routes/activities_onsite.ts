@@ -1,6 +1,6 @@
 // On site at an activity: sign-in points and the organiser's sign-in of participants, the meal coupons
 // of 张伟 (1001) with the staff's use, the user's schedule, the followed organisers, and the organiser
-// g-10 (of the home circles) with its circles and activities. Queries not theirs pass on.
+// of the home circles (3001) with its circles and activities. Queries not theirs pass on.
 import { fail, ok, PASS, type SimRequest, type SimServer, type SimState } from '../sim_server';
 import { bearerUser } from './auth';
 
@@ -16,7 +16,9 @@ const todayAt = (h: number) => {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate(), h).getTime();
 };
 
-const HOST = 'g-10';
+// The first organiser of the home circles; its profile is the discovery routes'.
+const HOST = '3001';
+const HOST_NAME = { zh: '上海国际会展集团', en: 'Shanghai International Expo Group' };
 
 function signInPoint(id: string, lang: Lang) {
   const windows: Record<string, [number, number]> = {
@@ -111,10 +113,7 @@ function coupons(state: SimState, lang: Lang) {
 function organisers(lang: Lang) {
   return Array.from({ length: 23 }, (_, i) => ({
     id: i === 0 ? HOST : `g-follow-${i}`,
-    name:
-      i === 0
-        ? t(lang, '环球会展集团', 'Global Expo Group')
-        : t(lang, `关注的主办方 ${i}`, `Followed organiser ${i}`),
+    name: i === 0 ? HOST_NAME[lang] : t(lang, `关注的主办方 ${i}`, `Followed organiser ${i}`),
     remarks: t(lang, '<p>专业的国际会展主办方。</p>', '<p>An international exhibition organiser.</p>'),
     attentionPresent: 1,
     chink: 1,
@@ -277,12 +276,12 @@ export function registerActivitiesOnsite(sim: SimServer): void {
     return ok(page(req, organisers(langOf(req))));
   });
   sim.on('GET', '/admin/group/open/{id}', (req, { id = '' }) => {
-    // g-10's own profile is answered by the exhibitor routes; only the extra followed ones are here.
+    // The organiser's own profile is the discovery routes'; only the extra followed ones are here.
     const g = id === HOST ? undefined : organisers(langOf(req)).find((o) => o.id === id);
     return g ? ok({ sysGroup: g, attention: g.attention, attentionPresent: 1 }) : PASS;
   });
   sim.on('GET', '/admin/circle/page/v2', (req) => {
-    // Only the organiser page's own query: the created-circle and exhibition lists of g-10 add more keys.
+    // Only the organiser page's own query: the created-circle and exhibition lists add more keys.
     const q = req.query;
     const own =
       q.groupId === HOST &&
