@@ -6,6 +6,8 @@ import { Trans } from '@/locale/trans';
 import { installNetHooks } from '@/net/net_hooks';
 import { FoodTicketCheckPageProvider } from '@/page/activity/coupon/coupon_providers';
 import { HostCircleListController } from '@/page/activity/host/host_providers';
+import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
+import { sortKey } from '@/net/service/typed_service';
 import { SpKeys, SpUtil } from '@/util/sp_util';
 
 import { SimServer } from '../sim_server';
@@ -65,4 +67,25 @@ it('pages the organiser’s 25 circles', async () => {
   const sizes = [];
   for (let p = 1; p <= 3; p++) sizes.push((await circles.fetchData(p)).length);
   expect(sizes).toEqual([10, 10, 5]);
+});
+
+// The organiser page's lists answer only its own queries; the home and created-circle lists of the same
+// organiser stay with their routes.
+it.each([
+  ['the organiser page', {}, true],
+  ['the home circles tab', { groupId: undefined, method: '1' }, false],
+  ['the created circles', { logAudit: '1', effect: 'hdq', method: '1' }, false],
+])('%s gets its own circles', async (_, extra, own) => {
+  const api = ActivityCircleApiService.create();
+  const reply = await api.getCircles({
+    current: 1,
+    size: 10,
+    groupId: '3001',
+    state: '0',
+    descs: sortKey('wsc.create_time'),
+    ...extra,
+  });
+  api.dispose();
+  const names = (reply.body?.data?.records ?? []).map((c) => c.name ?? '');
+  expect(names.some((n) => n.startsWith('主办方圈子'))).toBe(own);
 });
