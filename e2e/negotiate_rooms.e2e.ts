@@ -254,6 +254,18 @@ describe('negotiation rooms', () => {
       'the message in the staff member chat',
     );
     await slidIn(staff, 'negotiate.chat.sheet');
+    // The received message names its sender, and its bubble stands out from the list's ground.
+    const sheet = byId(staffPage, 'negotiate.chat.sheet');
+    await until(
+      () => sheet.locator('[data-testid="chat_item.name"]:visible').allInnerTexts(),
+      (names) => names.includes('Liu Yang'),
+      15000,
+      'the sender name in the staff member chat',
+    );
+    const ground = await byId(staffPage, 'negotiate.chat.area').evaluate(
+      (el) => getComputedStyle(el).backgroundColor,
+    );
+    expect(ground).not.toBe('rgb(255, 255, 255)');
     await screenshot(staff.page, 'negotiate_chat_ru');
     for (const app of [staff, visitor]) {
       await byId(app.page, 'negotiate.chat.sheet')
@@ -283,7 +295,9 @@ describe('negotiation rooms', () => {
     await byId(staff.page, 'negotiate.topbar.close').click();
     await confirmDialog(staff);
     await visible(visitor.page, 'negotiate.tips', 15000);
-    expect(await byId(visitor.page, 'negotiate.tips').innerText()).toContain('主持人已离开，洽谈间将于');
+    expect(await byId(visitor.page, 'negotiate.tips').innerText()).toContain(
+      '主持人已离开，洽谈间关闭倒计时',
+    );
     await screenshot(visitor.page, 'negotiate_countdown_zh');
   });
 });

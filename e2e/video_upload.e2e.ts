@@ -82,7 +82,7 @@ describe.each(Object.keys(TEXTS) as (keyof typeof TEXTS)[])('uploading a video (
   });
   afterAll(() => app.close());
 
-  it('stores a picked video, publishes it with a title and lists it under review', async () => {
+  it('stores a picked video, publishes it with a title and lists it as published', async () => {
     const { page } = app;
     await openCircleChat(page);
     await screenshot(page, `video_upload_button_${locale}`);
@@ -96,20 +96,20 @@ describe.each(Object.keys(TEXTS) as (keyof typeof TEXTS)[])('uploading a video (
     await byId(page, 'video_upload.publish').click();
     await byId(page, 'dialog.two_button.confirm_button').click();
     await visible(page, 'my_publish_video.page');
+    // The circle's administrator needs no review: he lands on his published videos, the new one among them.
     await until(
-      () => text(page, 'my_publish_video.tab.0'),
-      (s) => s === t.underReview,
+      () => byId(page, 'my_publish_video.tab.1').getAttribute('aria-selected'),
+      (v) => v === 'true',
       15000,
-      'the count under review',
+      'the published tab',
     );
-    // The circle's administrator lands on his published videos; the new one waits under review.
-    await byId(page, 'my_publish_video.tab.0').click();
     await until(
       () => page.locator('[data-testid$=".title"]:visible').allTextContents(),
       (titles) => titles.includes('Hall tour'),
       15000,
       'the published video',
     );
+    expect(await text(page, 'my_publish_video.tab.0')).not.toBe(t.underReview);
     const released = await sim.requests('/admin/broadcast/release/');
     expect(released).toHaveLength(1);
     expect(released[0]!.query).toMatchObject({ title: 'Hall tour', circleId: '9101', refreshTime: 'false' });

@@ -3,7 +3,7 @@
 // concerns as a push of the room's events 30 to 38.
 import { fail, ok, type SimReply, type SimRequest, type SimServer, type SimState } from '../sim_server';
 import { authState, bearerUser, type SimUser } from './auth';
-import { langOf } from './conversation_kinds';
+import { langOf as langOfRequest } from './conversation_kinds';
 
 /** 0 invited, 1 present, 2 left or refused, -1 the invitation was withdrawn. */
 type ParticipantStatus = 0 | 1 | 2 | -1;
@@ -81,6 +81,15 @@ function organisation(state: SimState, groupId: string, lang: Lang): Record<stri
   );
 }
 
+// This sim's own address, for the participants' pictures; one sim process answers on one port.
+let ownOrigin = 'http://localhost:8790';
+
+/** The request's language; notes the address the request came to. */
+function langOf(req: SimRequest): Lang {
+  if (req.headers.host) ownOrigin = `http://${String(req.headers.host)}`;
+  return langOfRequest(req);
+}
+
 function sysUser(state: SimState, userId: string, lang: Lang): Record<string, unknown> {
   const u = userById(state, userId);
   const t = u?.[lang];
@@ -90,7 +99,8 @@ function sysUser(state: SimState, userId: string, lang: Lang): Record<string, un
     realname: t?.realname ?? null,
     nickname: t?.nickname ?? null,
     extDuty: t?.extDuty ?? null,
-    avatar: null,
+    // Without a picture the room chat leaves the sender unnamed: every participant has one.
+    avatar: `${ownOrigin}/pictures/avatar_${userId.replace(/\W/g, '')}.svg`,
   };
 }
 

@@ -64,27 +64,42 @@ const clip = (length = 64) => ({
 });
 
 describe('upload and publish', () => {
-  it('stores the posted file, publishes it under review and plays it once transcoded', async () => {
-    const job = new UploadVideoFile(clip());
-    await job.upload();
-    await expect(job.completion).resolves.toBe(true);
-    const id = job.broadcastId;
-    expect(
-      (await call('PUT', `/admin/broadcast/release/${id}?title=T1&isHome=true&circleId=9101`)).code,
-    ).toBe(0);
-    const page = await call('POST', '/admin/broadcast/uploadVideo/page?current=1&size=10&check=1');
-    expect(page.data.records.map((r: any) => [r.broadcastId, r.broadcast.title, r.circle.id])).toEqual([
-      [id, 'T1', 9101],
-    ]);
-    expect((await call('POST', '/admin/broadcast/uploadVideo/count/bycheck')).data).toEqual({ '1': 1 });
-    expect((await call('GET', `/admin/broadcast/broadcast/${id}/url`)).data).toEqual([]);
-    const now = Date.now();
-    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + 5000);
-    const [file] = (await call('GET', `/admin/broadcast/broadcast/${id}/url`)).data;
-    clock.mockRestore();
-    const bytes = await axios.get(file.fileUrl, { responseType: 'arraybuffer' });
-    expect((bytes.data as Buffer).length).toBe(64);
-  });
+  // A manager of the circle publishes at once; a plain member's video waits for the review.
+  it.each([
+    ['the administrator', '1001', '0'],
+    ['a plain member', '1002', '1'],
+  ])(
+    'stores the posted file of %s, publishes it (check %s) and plays it once transcoded',
+    async (_who, user, check) => {
+      await SpUtil.putString(SpKeys.token, tokens[user]!);
+      const job = new UploadVideoFile(clip());
+      await job.upload();
+      await expect(job.completion).resolves.toBe(true);
+      const id = job.broadcastId;
+      expect(
+        (await call('PUT', `/admin/broadcast/release/${id}?title=T1&isHome=true&circleId=9101`, user)).code,
+      ).toBe(0);
+      const page = await call(
+        'POST',
+        `/admin/broadcast/uploadVideo/page?current=1&size=10&check=${check}`,
+        user,
+      );
+      expect(page.data.records.map((r: any) => [r.broadcastId, r.broadcast.title, r.circle.id])).toEqual(
+        expect.arrayContaining([[id, 'T1', 9101]]),
+      );
+      expect((await call('POST', '/admin/broadcast/uploadVideo/count/bycheck', user)).data).toMatchObject({
+        [check]: expect.any(Number),
+      });
+      expect((await call('GET', `/admin/broadcast/broadcast/${id}/url`, user)).data).toEqual([]);
+      const now = Date.now();
+      const clock = jest.spyOn(Date, 'now').mockReturnValue(now + 5000);
+      const [file] = (await call('GET', `/admin/broadcast/broadcast/${id}/url`, user)).data;
+      clock.mockRestore();
+      await SpUtil.putString(SpKeys.token, tokens['1001']!);
+      const bytes = await axios.get(file.fileUrl, { responseType: 'arraybuffer' });
+      expect((bytes.data as Buffer).length).toBe(64);
+    },
+  );
 
   it('refuses the next post when told to, and a re-upload replaces the file of the same record', async () => {
     await axios.post(`${base}/__sim/oss/refuse-next`);

@@ -78,6 +78,16 @@ function adminOf(state: SimState, circleId: number | null): string | undefined {
   return circle?.adminId ?? ADMINS[circleId];
 }
 
+/** The circle's administrator, or a member holding the manager right "6" there. */
+function managesCircle(state: SimState, userId: string | undefined, circleId: number | null): boolean {
+  if (userId === undefined || circleId === null) return false;
+  if (adminOf(state, circleId) === userId) return true;
+  const member = circlesFixture(state).members.find(
+    (m) => m.circleId === circleId && m.userId === userId && m.audit === 1,
+  );
+  return (member?.authority ?? '').split(',').includes('6');
+}
+
 function seeded(now: number): Video[] {
   const base = {
     userId: '1002',
@@ -405,7 +415,8 @@ export function registerUploads(sim: SimServer): void {
     video.homeReveal = req.query.isHome === 'true' ? 1 : 0;
     video.circleId = Number(text(req.query.circleId)) || null;
     video.released = Date.now();
-    video.check = 1;
+    // A manager's video goes out at once; anybody else's waits for the review.
+    video.check = managesCircle(state, bearer(req, state), video.circleId) ? 0 : 1;
     return ok(true);
   });
 

@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { AppState, Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
+import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
 import { ChatMessageList } from '@/page/im/chat/chat_message_list';
 import { repeatOne } from '@/page/im/chat_page/chat_single_page';
@@ -64,10 +65,15 @@ function NegotiationChatView({ input, chat }: Holders) {
   }, [chat]);
   const selected = new Set(chat.selectedIds);
   const sent = () => input.sendMessage();
+  const theme = useAppTheme();
   return (
     <View style={styles.fill}>
       <NetNotice />
-      <View style={styles.fill}>
+      {/* The sheet is white: the list takes the chats' own ground so received bubbles stand out. */}
+      <View
+        style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
+        testID="negotiate.chat.area"
+      >
         <ChatMessageList
           items={chat.messageItems}
           conversationType={chat.conversationType}

@@ -1,6 +1,6 @@
 // A circle's live area, as its group chat shows it above the conversation: the player of the selected
 // entry (or, while the user pushes a live, the push view), the strip, and the button to go live.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Trans } from '@/locale/trans';
@@ -65,6 +65,11 @@ export function GroupLiveArea({
   const [provider] = useState(() => new GroupLiveProvider(circle, autoPlay ?? playSource === undefined));
   const [own] = useState(() => (shared ? undefined : new RTMPProvider()));
   const rtmp = shared ?? own!;
+  // The circle's rights may arrive after the tap: the upload asks for them when it is done.
+  const manages = useRef(isManager);
+  useEffect(() => {
+    manages.current = isManager;
+  }, [isManager]);
   useEffect(
     () => () => {
       provider.dispose();
@@ -132,7 +137,7 @@ export function GroupLiveArea({
         {(canUpload ?? signedIn) && !launch ? (
           <Pressable
             onPress={() =>
-              void uploadVideoToCircle(provider.circleId, isManager).catch((e: unknown) =>
+              void uploadVideoToCircle(provider.circleId, () => manages.current).catch((e: unknown) =>
                 LogUtil.w(`[upload] the video could not be picked: ${String(e)}`),
               )
             }

@@ -22,6 +22,8 @@ const picked = (length: number) => ({
   formValue: () => new Blob([]),
 });
 
+const rights = { manager: false };
+
 it.each<[string, number, boolean]>([
   // The videos tab's limit too: one for every upload into a circle.
   ['1000 MiB', 1000 * 1024 * 1024, true],
@@ -36,15 +38,22 @@ it.each<[string, number, boolean]>([
   expect(toast.mock.calls).toEqual(uploaded ? [] : [[Trans.text('upload_size_tip')]]);
 });
 
-it('opens the published videos on the approved tab for a manager once the page says it was published', async () => {
+// The rights may arrive while the upload page is open: they are asked once it has published.
+it.each<[string, boolean | (() => boolean), number]>([
+  ['a manager', true, 1],
+  ['a plain member', false, 0],
+  ['a member known as manager only after the tap', () => rights.manager, 1],
+])('opens the published videos of %s on its tab', async (_who, isManager, tab) => {
+  rights.manager = false;
   jest.spyOn(PickerUtil, 'pickOneVideo').mockResolvedValue(picked(10));
   const pages: unknown[] = [];
   jest.spyOn(NavigatorUtil, 'pushPage').mockImplementation(async (page) => {
     pages.push(page.props);
+    rights.manager = true;
     return pages.length === 1 ? 'upload' : undefined;
   });
-  await uploadVideoToCircle('9101', true);
-  expect(pages).toEqual([{ upload: { kind: 'upload' }, circleId: '9101' }, { initialTab: 1 }]);
+  await uploadVideoToCircle('9101', isManager);
+  expect(pages).toEqual([{ upload: { kind: 'upload' }, circleId: '9101' }, { initialTab: tab }]);
 });
 
 it('does nothing when no video is picked', async () => {

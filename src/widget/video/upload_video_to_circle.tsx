@@ -12,9 +12,13 @@ export const VIDEO_UPLOAD_MAX_BYTES = 1024 * 1024 * 1024;
 
 /**
  * Picks and uploads one video into the circle; the list of the user's videos opens once it is published,
- * on the approved tab for the circle's administrators and managers.
+ * on the approved tab for the circle's administrators and managers (asked then: the rights may arrive
+ * while the page is open).
  */
-export async function uploadVideoToCircle(circleId: string, isManager = false): Promise<void> {
+export async function uploadVideoToCircle(
+  circleId: string,
+  isManager: boolean | (() => boolean) = false,
+): Promise<void> {
   const file = await PickerUtil.pickOneVideo();
   if (!file) return;
   if ((await file.length()) > VIDEO_UPLOAD_MAX_BYTES) {
@@ -24,7 +28,8 @@ export async function uploadVideoToCircle(circleId: string, isManager = false): 
   const upload = UploadVideo.local(file);
   const { VideoUploadResult } = await import('@/page/video/video_upload_page');
   const result = await NavigatorUtil.pushPage(<Pages.VideoUploadPage upload={upload} circleId={circleId} />);
+  const manages = () => (typeof isManager === 'function' ? isManager() : isManager);
   if (result === VideoUploadResult.upload) {
-    void NavigatorUtil.pushPage(<Pages.MyPublishVideoPage initialTab={isManager ? 1 : 0} />);
+    void NavigatorUtil.pushPage(<Pages.MyPublishVideoPage initialTab={manages() ? 1 : 0} />);
   }
 }
