@@ -1,10 +1,7 @@
 // State of the organiser pages: the followed organisers, one organiser, and its circles and activities.
 import type { ActivityDetail } from '@/model/activity/activity_detail';
-import { ActivityHostData } from '@/model/activity/activity_host_data';
 import { ActivityCircle } from '@/model/circle/activity_circle';
 import { Group } from '@/model/circle/group';
-import { ActivityHost } from '@/model/exhibition/activity_host';
-import { isJsonMap } from '@/net/resource';
 import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
 import { ActivityHostApiService } from '@/net/service/activity_host_api_service';
 import { sortKey } from '@/net/service/typed_service';
@@ -27,9 +24,8 @@ export class ActivityHostListPrivider extends InjectionListViewProvider<Group> {
 
   async fetchData(page: number): Promise<Group[]> {
     const reply = await this.api.getSubHostList({ size: this.pageSize, current: page, desc: FOLLOW_ORDER });
-    const data = reply.body?.data;
-    if (!reply.body || !isJsonMap(data)) throw new Error(`followed organisers: no data (${reply.status})`);
-    const host = ActivityHostData.fromJson(data);
+    const host = reply.body?.data;
+    if (!reply.body || !host) throw new Error(`followed organisers: no data (${reply.status})`);
     if (!host.records) throw new Error('followed organisers: no records');
     this.total = host.total ?? -1;
     return host.records;
@@ -65,8 +61,7 @@ export class ActivityHostDetailProvider extends BaseProvider {
   private async getGroup(): Promise<void> {
     if (this.group) return;
     const reply = await this.api.getHostById({ groupId: this.id });
-    const data = reply.body?.data;
-    if (reply.body?.code === 0 && isJsonMap(data)) this.group = ActivityHost.fromJson(data).sysGroup;
+    if (reply.body?.code === 0) this.group = reply.body.data?.sysGroup;
   }
 
   override dispose(): void {
