@@ -231,7 +231,7 @@ describe.each([
   it('enrols through the enrolment page, the circles, or not at all once closed', async () => {
     const { page } = app;
     await byId(page, 'activity_detail.enroll').click();
-    await visible(page, 'pending.page');
+    await visible(page, 'activity_pay.page');
     await page.goBack();
     await visible(page, 'activity_detail.page');
     await byId(page, 'activity_detail.back').click();

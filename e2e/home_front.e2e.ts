@@ -79,7 +79,7 @@ describe.each([
     expect((await sim.requests('/admin/banner/all')).length).toBe(bannersBefore);
   });
 
-  it('a circle card asks for its circle; the docking tab shows its placeholder', async () => {
+  it('a circle card asks for its circle; the docking tab shows its page', async () => {
     const page = app.page;
     await byId(page, 'activity_circle_item.1101').click();
     await until(
@@ -93,7 +93,7 @@ describe.each([
     if (!(await byId(page, 'home_front.tabs').isVisible())) await page.goBack();
     await visible(page, 'home_front.tabs');
     await byId(page, 'home_front.tab.3').click();
-    await visible(page, 'home_front.docking');
+    await visible(page, 'docking.page');
   });
 });
 

@@ -276,7 +276,7 @@ describe.each([
     expect(String(saved[0]!.query['backdrop'])).toMatch(/^https?:\/\//);
 
     await byId(page, 'exhibitor_setting.customers').click();
-    await visible(page, 'pending.page');
+    await visible(page, 'customer.page');
     await page.goBack();
     await visible(page, 'exhibitor_setting.page');
   });

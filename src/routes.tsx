@@ -64,8 +64,25 @@ export const Pages = {
     () => import('@/page/activity/activity_enroll_success_page'),
     'ActivityEnrollSuccessPage',
   ),
+  ActivityPayPageV4: lazyPage(() => import('@/page/activity/activity_pay_page_v4'), 'ActivityPayPageV4'),
+  MyEnrollActivityPage: lazyPage(
+    () => import('@/page/activity/my_enroll_activity_page'),
+    'MyEnrollActivityPage',
+  ),
+  MyEnrollActivityModifyForm: lazyPage(
+    () => import('@/page/activity/my_enroll_activity_modify_form'),
+    'MyEnrollActivityModifyForm',
+  ),
   AuthWebView: lazyPage(() => import('@/page/web/auth_web_view'), 'AuthWebView'),
   BindPhonePage: lazyPage(() => import('@/page/login/bind_phone_page'), 'BindPhonePage'),
+  BusinessCardAddAndEditPage: lazyPage(
+    () => import('@/page/business_card/business_card_add_and_edit_page'),
+    'BusinessCardAddAndEditPage',
+  ),
+  BusinessCardListPage: lazyPage(
+    () => import('@/page/business_card/business_card_list_page'),
+    'BusinessCardListPage',
+  ),
   CircleAddAndEditPage: lazyPage(
     () => import('@/page/activity_circle_create/circle_add_and_edit_page'),
     'CircleAddAndEditPage',
@@ -172,6 +189,18 @@ export const Pages = {
     'CircleExhibitTopSetting',
   ),
   MyStationPage: lazyPage(() => import('@/page/exhibition/station/my_station_page'), 'MyStationPage'),
+  ExhibitorSettingCustomerPage: lazyPage(
+    () => import('@/page/exhibition/station/exhibitor_setting_customer_page'),
+    'ExhibitorSettingCustomerPage',
+  ),
+  ExhibitorCustomerSetNicknamePage: lazyPage(
+    () => import('@/page/exhibition/station/exhibitor_setting_customer_page'),
+    'ExhibitorCustomerSetNicknamePage',
+  ),
+  ExhibitorSettingCustomerInvitePage: lazyPage(
+    () => import('@/page/exhibition/station/exhibitor_setting_customer_invite_page'),
+    'ExhibitorSettingCustomerInvitePage',
+  ),
   ExhibitorSettingPage: lazyPage(
     () => import('@/page/exhibition/station/exhibitor_setting_page'),
     'ExhibitorSettingPage',
@@ -359,6 +388,7 @@ export const Pages = {
   MyPublishVideoPage: lazyPage(() => import('@/page/video/my_publish_video_page'), 'MyPublishVideoPage'),
   LoginVerifyPage: lazyPage(() => import('@/page/login/login_verify_page'), 'LoginVerifyPage'),
   MyInfoQrCodePage: lazyPage(() => import('@/page/my/my_info_qr_code_page'), 'MyInfoQrCodePage'),
+  MyCollectionPage: lazyPage(() => import('@/page/my/my_collection_page'), 'MyCollectionPage'),
   MyJoinedActivityPage: lazyPage(
     () => import('@/page/activity_circle/my_joined_activity_page'),
     'MyJoinedActivityPage',

@@ -2,9 +2,11 @@ import type { SimServer } from '../sim_server';
 import { registerActivitiesOnsite } from './activities_onsite';
 import { registerActivity } from './activity';
 import { registerAgora } from './agora';
+import { registerBusinessCards } from './business_cards';
 import { registerMeetings } from './meetings';
 import { registerCdn } from './cdn';
 import { registerEnrolment } from './enrolment';
+import { registerEnrolmentPages } from './enrolment_pages';
 import { registerChatItems } from './chat_items';
 import { registerChatView } from './chat_view';
 import { registerCircleAdmin } from './circle_admin';
@@ -14,7 +16,9 @@ import { registerCircles } from './circles';
 import { registerConversationKinds } from './conversation_kinds';
 import { registerConversations } from './conversations';
 import { registerDiscover } from './discover';
+import { registerDocking } from './docking';
 import { registerExhibitors } from './exhibitors';
+import { registerExhibitorStaff } from './exhibitor_staff';
 import { registerExhibitionHome } from './exhibition_home';
 import { registerExhibitionLists } from './exhibition_lists';
 import { registerExhibits } from './exhibits';
@@ -55,15 +59,23 @@ export function registerAll(sim: SimServer): void {
   // Before the activity lists: it answers only its sign-in points, coupons, the schedule, the followed
   // organisers and the organiser page's own circle and activity queries, and passes the rest.
   registerActivitiesOnsite(sim);
+  // Before the chat items, the friends and the exhibit lists: own and kept cards, collected exhibits.
+  registerBusinessCards(sim);
   // Before the home and circle routes: its activity records answer their activity lists.
   registerActivity(sim);
   registerAgora(sim);
   registerMeetings(sim);
   registerCdn(sim);
+  // Before the WeChat stand-in: a payment it takes marks the enrolment order paid.
+  registerEnrolmentPages(sim);
   registerEnrolment(sim);
   // Before the chat items: its own votes answer first, the chat's seeded ones pass on.
   registerVotes(sim);
   registerChatItems(sim);
+  // Before the stations and the chats' staff routes: g-14's staff and its exhibit count.
+  registerExhibitorStaff(sim);
+  // Before the exhibits' lists: the docking tab's listings and its generated exhibits.
+  registerDocking(sim);
   // Before the exhibits and the organisers: its exhibitors' pages, lists and records answer first.
   registerStations(sim);
   registerExhibitors(sim);

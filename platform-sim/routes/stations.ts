@@ -410,3 +410,8 @@ export function registerStations(sim: SimServer): void {
 export function savedBackdrop(state: SimState, groupId: string): string | undefined {
   return (state.data[KEY] as StationsState | undefined)?.backdrops[groupId];
 }
+
+/** The published exhibits of an own organisation, as the staff page counts them. */
+export function publishedCount(req: SimRequest, state: SimState, groupId: string): number | undefined {
+  return OWN.includes(groupId) ? listOf(req, state, groupId).filter((e) => e.check === 1).length : undefined;
+}

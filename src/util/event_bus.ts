@@ -273,5 +273,10 @@ export class ActDetailRefresh {}
 /** A long profile text was saved; the detailed profile fetches its records again. */
 export class RefreshAutoTransMark {}
 
+/** The customer-service staff of the signed-in user's organisation changed. */
+export class RefreshCustomerState {}
+/** The user's business cards changed; the card list reloads. */
+export class NameCardRefresh {}
+
 /** The user's meal coupons changed: the coupon list reloads. */
 export class TicketsDataRefresh {}

@@ -1,5 +1,6 @@
 // The least of other features' records that messaging reads or writes: business cards, exhibits,
 // meeting invitations, picked forward targets and call states. Their owners build the full forms.
+import { Group } from '@/model/circle/group';
 import { JsonFields as F, type JsonMap } from '@/model/json_fields';
 
 export { BusinessCard } from '@/model/business_card';
@@ -80,22 +81,33 @@ export class ServiceStatus {
   unreadCount = 0;
 
   constructor(
+    /** The record as received, without the inviter. */
     readonly json: JsonMap,
     readonly groupId?: string,
     readonly userId?: string,
     readonly virtualTransferUserId?: string,
     /** The service staff of the exhibitor. */
     readonly exhibitorCSUserIds: string[] = [],
+    readonly status?: number,
+    readonly inviteTime?: number,
+    readonly nickname?: string,
+    readonly group?: Group,
   ) {}
 
   static fromJson(json: JsonMap): ServiceStatus {
     const R = 'ServiceStatus';
+    const { inviteUserId: _dropped, ...kept } = json;
+    const group = F.map(json, 'group', R);
     return new ServiceStatus(
-      { ...json },
+      kept,
       idText(json, 'groupId', R),
       idText(json, 'userId', R),
       idText(json, 'virtualTransferUserId', R),
       idList(F.map(json, 'exhibitorCS', R), 'userIds', R),
+      F.int(json, 'status', R),
+      F.int(json, 'inviteTime', R),
+      F.text(json, 'nickname', R),
+      group ? Group.fromJson(group) : undefined,
     );
   }
 

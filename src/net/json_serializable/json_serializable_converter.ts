@@ -61,6 +61,8 @@ export class JsonSerializableConverter {
     if (!Number.isInteger(code)) throw new DecodeTypeError('"code" is missing or not an integer');
     if (typeof msg !== 'string') throw new DecodeTypeError('"msg" is missing or not a text');
     const raw = parsed['data'] ?? null;
+    // A refusal carries no data: its message must reach the caller, whatever data was declared.
+    if (code !== 0 && raw === null) return new Resource<D>(code as number, msg, null as D, parsed);
     let data: unknown;
     switch (result.kind) {
       case 'raw':

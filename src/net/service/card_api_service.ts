@@ -31,6 +31,7 @@ const cardFields = {
 
 /** The profile fields that a card holds and the user record takes over. */
 export interface CardSyncBody {
+  i18n?: string;
   realname?: string;
   groupName?: string;
   extDuty?: string;

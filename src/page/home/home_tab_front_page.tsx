@@ -8,7 +8,6 @@ import { Trans } from '@/locale/trans';
 import { HomeAppBar } from '@/page/home/home_app_bar';
 import { HomeFeaturedPage } from '@/page/home/home_featured_page';
 import { HomeTab, homeTabs } from '@/page/home/home_front_tab';
-import { PendingPage } from '@/page/pending/pending_page';
 import { useNotifier } from '@/provider/base/change_notifier';
 import { ThemeUtil } from '@/util/theme_util';
 import { TabController } from '@/widget/tab/tab_controller';
@@ -27,9 +26,7 @@ const HomeVideoPage = lazyPage(() => import('@/page/home/home_video_page'), 'Hom
   embedded: true,
 });
 
-function DockingPage() {
-  return <PendingPage page="DockingPage" embedded testID="home_front.docking" />;
-}
+const DockingPage = lazyPage(() => import('@/page/home/docking_page'), 'DockingPage', { embedded: true });
 
 function pageOf(tab: HomeTab, tabController: TabController) {
   switch (tab) {

@@ -8,6 +8,7 @@ import { Trans } from '@/locale/trans';
 import { Group } from '@/model/circle/group';
 import { CircleMethod } from '@/model/circle/circle_method';
 import { UserApiService } from '@/net/service/user_api_service';
+import { BusinessCardListPageSource } from '@/page/business_card/business_card_list_page_source';
 import { onScanTap } from '@/page/home/home_app_bar';
 import { pushPendingPage } from '@/page/pending/open_pending';
 import { type AuthenticationProvider, User, UserState } from '@/provider/authentication_provider';
@@ -372,7 +373,7 @@ export function HomeTabMinePage() {
           {menuItem(
             asset('ic_my_favorite'),
             'tab_me_my_favorites',
-            () => openPending('MyCollectionPage'),
+            () => void NavigatorUtil.pushPage(<Pages.MyCollectionPage />),
             false,
           )}
         </Section>
@@ -384,8 +385,10 @@ export function HomeTabMinePage() {
             false,
           )}
           <Divider />
-          {menuItem(asset('ic_my_event', primary), 'my_my_applications', () =>
-            openPending('MyEnrollActivityPage', { value: 0 }),
+          {menuItem(
+            asset('ic_my_event', primary),
+            'my_my_applications',
+            () => void NavigatorUtil.pushPage(<Pages.MyEnrollActivityPage initialIndex={0} />),
           )}
           <Divider />
           {menuItem(
@@ -400,8 +403,13 @@ export function HomeTabMinePage() {
             () => void NavigatorUtil.pushPage(<Pages.MySchedulePage />),
           )}
           <Divider />
-          {menuItem(asset('ic_my_name_card'), 'my_name_card', () =>
-            openPending('BusinessCardListPage', { source: 'my_business_list', flag: false }),
+          {menuItem(
+            asset('ic_my_name_card'),
+            'my_name_card',
+            () =>
+              void NavigatorUtil.pushPage(
+                <Pages.BusinessCardListPage source={BusinessCardListPageSource.my_business_list} />,
+              ),
           )}
         </Section>
         <Section>

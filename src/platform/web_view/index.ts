@@ -9,6 +9,11 @@ export interface AppWebViewHandle {
   goBack(): void;
   /** Runs a script in the page; false where the platform cannot. */
   runScript(script: string): boolean;
+  /**
+   * Calls the page's function `name` with `args`: a script on phones, a posted `{ call, args }` to the
+   * frame's origin on the web (the page answers such calls itself). False where nothing could be sent.
+   */
+  callFunction(name: string, args: readonly unknown[]): boolean;
 }
 
 export interface AppWebViewProps {
@@ -17,7 +22,8 @@ export interface AppWebViewProps {
   injectedScript?: string;
   /**
    * A text the page posted (`window.ReactNativeWebView.postMessage`), with the address of the frame that
-   * posted it as the platform names it (the whole address on iOS, the origin on Android).
+   * posted it as the platform names it (the whole address on iOS, the origin on Android, the origin of
+   * the frame on the web, which passes on only texts its own frame posted from the frame address's origin).
    */
   onMessage?(data: string, frameUrl: string | undefined): void;
   onTitle?(title: string): void;
@@ -25,4 +31,5 @@ export interface AppWebViewProps {
   testID?: string;
 }
 
+export { callScript, jsLiteral } from './call_script';
 export { AppWebView } from './web_view';

@@ -1,6 +1,7 @@
 import { useImperativeHandle, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 
+import { callScript } from './call_script';
 import type { AppWebViewProps } from './index';
 
 /**
@@ -31,6 +32,10 @@ export function AppWebView({ url, injectedScript, onMessage, onTitle, handle, te
     goBack: () => view.current?.goBack(),
     runScript: (script) => {
       view.current?.injectJavaScript(`${script};true;`);
+      return view.current !== null;
+    },
+    callFunction: (name, args) => {
+      view.current?.injectJavaScript(`${callScript(name, args)};true;`);
       return view.current !== null;
     },
   }));

@@ -1,4 +1,4 @@
-import { createElement, useImperativeHandle, useState } from 'react';
+import { createElement, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
 import { originOf } from '@/net/url_builder';
 
@@ -19,9 +19,36 @@ export function frameSandbox(
   return origin !== null && origin !== appOrigin ? `${SANDBOX} allow-same-origin` : SANDBOX;
 }
 
-// The web has no script bridge into a page of another origin: the frame only shows the page.
-export function AppWebView({ url, handle, testID }: AppWebViewProps) {
+/**
+ * A message event that its own frame posted from the frame address's origin; its text, or undefined.
+ */
+export function frameMessage(
+  event: Pick<MessageEvent, 'source' | 'origin' | 'data'>,
+  frameWindow: unknown,
+  url: string | undefined,
+): string | undefined {
+  if (frameWindow === null || frameWindow === undefined || event.source !== frameWindow) return undefined;
+  if (url === undefined || event.origin !== originOf(url)) return undefined;
+  return typeof event.data === 'string' ? event.data : undefined;
+}
+
+// A page of another origin takes no injected script: the page defines its channels itself when framed
+// and posts to its parent; calls go to it as posted `{ call, args }`.
+export function AppWebView({ url, handle, testID, onMessage }: AppWebViewProps) {
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
+  const listener = useRef(onMessage);
+  useEffect(() => {
+    listener.current = onMessage;
+  });
+  useEffect(() => {
+    if (!frame || url === undefined) return undefined;
+    const onWindowMessage = (e: MessageEvent) => {
+      const text = frameMessage(e, frame.contentWindow, url);
+      if (text !== undefined) listener.current?.(text, e.origin);
+    };
+    window.addEventListener('message', onWindowMessage);
+    return () => window.removeEventListener('message', onWindowMessage);
+  }, [frame, url]);
   useImperativeHandle(
     handle,
     () => ({
@@ -35,8 +62,15 @@ export function AppWebView({ url, handle, testID }: AppWebViewProps) {
       canGoBack: () => false,
       goBack: () => undefined,
       runScript: () => false,
+      callFunction: (name, args) => {
+        const origin = url === undefined ? null : originOf(url);
+        const target = frame?.contentWindow;
+        if (!target || origin === null) return false;
+        target.postMessage({ call: name, args: [...args] }, origin);
+        return true;
+      },
     }),
-    [frame],
+    [frame, url],
   );
   if (url === undefined) return null;
   return createElement('iframe', {

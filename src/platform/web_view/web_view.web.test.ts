@@ -1,4 +1,4 @@
-import { frameSandbox } from './web_view';
+import { frameMessage, frameSandbox } from './web_view';
 
 const APP = 'http://localhost:8081';
 const BASE = 'allow-scripts allow-forms allow-popups';
@@ -16,5 +16,18 @@ describe('the sandbox of an in-app frame', () => {
     ['an address without an origin', 'javascript:alert(1)', BASE],
   ])('%s', (_name, url, sandbox) => {
     expect(frameSandbox(url, APP)).toBe(sandbox);
+  });
+});
+
+describe('messages of the framed page', () => {
+  const own = { name: 'frame' };
+  const url = 'http://localhost:8790/?activityId=a1';
+  it.each([
+    ['its own frame from its origin', own, 'http://localhost:8790', 'x', 'x'],
+    ['another frame', { name: 'other' }, 'http://localhost:8790', 'x', undefined],
+    ['another origin', own, 'http://evil.example', 'x', undefined],
+    ['not a text', own, 'http://localhost:8790', { call: 'x' }, undefined],
+  ])('%s', (_name, source, origin, data, text) => {
+    expect(frameMessage({ source: source as never, origin, data }, own, url)).toBe(text);
   });
 });

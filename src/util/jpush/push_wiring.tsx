@@ -116,6 +116,28 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
       );
     }
   }
+  if (page === 'ActivityPayPageV4') {
+    const activityId = safeId(args?.activityId);
+    if (activityId !== undefined) {
+      const text = (v: unknown) => (typeof v === 'string' ? v : '');
+      return (
+        <Pages.ActivityPayPageV4
+          activityId={activityId}
+          name={text(args?.name)}
+          groupId={text(args?.groupId)}
+        />
+      );
+    }
+  }
+  if (page === 'MyEnrollActivityPage') {
+    const index = typeof args?.initialIndex === 'number' ? args.initialIndex : 0;
+    return (
+      <Pages.MyEnrollActivityPage
+        initialIndex={Number.isInteger(index) && index >= 0 && index <= 3 ? index : 0}
+        activityId={safeId(args?.activityId)}
+      />
+    );
+  }
   if (page === 'CircleBelongedActivityListPage') {
     const circleId = safeId(args?.circleId);
     if (circleId !== undefined) return <Pages.CircleBelongedActivityListPage circleId={circleId} />;

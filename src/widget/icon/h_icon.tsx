@@ -19,6 +19,7 @@ export type HIconName =
   | 'sort_down'
   | 'remove'
   | 'add'
+  | 'add_circle_outline'
   | 'search'
   | 'back'
   | 'warning';
@@ -92,6 +93,13 @@ function shape(
       return <Path d="M5 12 L19 12" {...line} />;
     case 'add':
       return <Path d="M5 12 L19 12 M12 5 L12 19" {...line} />;
+    case 'add_circle_outline':
+      return (
+        <>
+          <Circle cx={12} cy={12} r={9} {...line} />
+          <Path d="M12 8 L12 16 M8 12 L16 12" {...line} />
+        </>
+      );
     case 'search':
       return (
         <>

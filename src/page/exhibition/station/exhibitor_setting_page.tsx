@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
-import { pushPendingPage } from '@/page/pending/open_pending';
 import { Pages } from '@/routes';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
@@ -23,11 +22,10 @@ export function ExhibitorSettingPage({ groupId }: { groupId: string }) {
       id: 'main_types',
       open: () => NavigatorUtil.pushPage(<Pages.ExhibitorSettingCategoryPage groupId={groupId} />),
     },
-    // The staff page comes with the customer-service work.
     {
       key: 'cs_manage',
       id: 'customers',
-      open: () => pushPendingPage('ExhibitorSettingCustomerPage', { groupId }),
+      open: () => NavigatorUtil.pushPage(<Pages.ExhibitorSettingCustomerPage groupId={groupId} />),
     },
   ];
   return (

@@ -44,8 +44,11 @@ export function StationItem({
   isMine = true,
   onRemoved,
   moves,
+  onTap,
 }: {
   exhibit: ExhibitWithLang;
+  /** Replaces the default opening of the exhibit's details. */
+  onTap?: () => void;
   provider?: MyStationProvider;
   isMine?: boolean;
   onRemoved?: () => void;
@@ -69,7 +72,11 @@ export function StationItem({
 
   return (
     <View style={styles.card} testID={`station_item.${id}`}>
-      <Pressable style={styles.upper} onPress={() => void SiteUtil.pushSiteDetailWithId(id)} role="button">
+      <Pressable
+        style={styles.upper}
+        onPress={onTap ?? (() => void SiteUtil.pushSiteDetailWithId(id))}
+        role="button"
+      >
         <ImageView url={exhibit.getCover() ?? ''} width={100} height={90} radius={5} />
         <View style={styles.texts}>
           {(exhibit.i18nTypes ?? []).length >= 2 ? (

@@ -133,7 +133,7 @@ export function IMFriendVerificationPage({ args, relation, isBatch }: IMFriendVe
           {Trans.text('exchange_business_cards')}
         </Text>
         <Pressable
-          onPress={() => appTargets.navigator.pushPage('BusinessCardListPage', { isChoose: false })}
+          onPress={() => void appTargets.pickBusinessCard()}
           role="button"
           style={[styles.edit, { borderBottomColor: primary }]}
           testID="friend_verify.edit_cards"

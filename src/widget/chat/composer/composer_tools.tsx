@@ -5,6 +5,7 @@ import { ActivityCircleApiService } from '@/net/service/activity_circle_api_serv
 import { ActivityHostApiService } from '@/net/service/activity_host_api_service';
 import { IMChatTranslateLangPage } from '@/page/im/translate/im_chat_translate_lang_page';
 import type { ConversationType } from '@/model/im/hm_message';
+import { ShareBusinessCardExtras } from '@/model/im/share_extras';
 import { FeatureBootType, FeatureBootUtil } from '@/util/feature_boot_util';
 import { appTargets } from '@/util/jpush/app_targets';
 import { LogUtil } from '@/util/log_util';
@@ -56,8 +57,8 @@ export interface ComposerCircle {
   groupId?: string;
 }
 
-/** A business card chosen for sending; the business-card subsystem fills it. */
-export type ShareBusinessCardExtras = Record<string, unknown>;
+/** A business card chosen for sending. */
+export { ShareBusinessCardExtras };
 
 /** An exhibitor product chosen for sending. */
 export interface ConsultExhibit {
@@ -137,7 +138,7 @@ export const ComposerFlows = {
     isGroup: boolean;
     circle?: ComposerCircle;
     onCardBtnTipChange?: (tip: boolean) => void;
-  }): Promise<void> {
+  }): Promise<ShareBusinessCardExtras | undefined> {
     const circleId = safeId(options.circle?.id);
     if (options.isGroup && circleId !== undefined) {
       void new FeatureBootUtil().setActionChecked(FeatureBootType.feature_business_card);
@@ -151,8 +152,8 @@ export const ComposerFlows = {
         client.dispose();
       }
     }
-    // The business-card list belongs to the personal centre; its placeholder returns no card.
-    appTargets.navigator.pushPage('PendingPage', { feature: 'BusinessCardListPage', isChoose: true });
+    const card = await appTargets.pickBusinessCard();
+    return card instanceof ShareBusinessCardExtras ? card : undefined;
   },
 
   async call(callVideo?: () => void, callVoice?: () => void): Promise<void> {

@@ -3,7 +3,10 @@ import { FakePermissionService } from '../../../../test/fakes/fake_permission_se
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Trans } from '@/locale/trans';
+import { BusinessCard } from '@/model/business_card';
+import { ShareBusinessCardExtras } from '@/model/im/share_extras';
 import { AtTextSpan, TextSpanController } from '@/plugin/text_span/text_span_controller';
+import { installAppTargets } from '@/util/jpush/app_targets';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { SpKeys, SpUtil } from '@/util/sp_util';
 import { ToastUtil } from '@/util/toast/toast_util';
@@ -169,6 +172,16 @@ describe('tools', () => {
     await ComposerFlows.photo(onImage);
     expect(onImage.mock.calls.map((c) => (c[0] as UploadableFile).path)).toEqual(['/p/a.png']);
     toast.mockRestore();
+  });
+
+  it('the card tool hands over the card picked from the card list, and nothing when the list is left', async () => {
+    const extras = new ShareBusinessCardExtras(new BusinessCard({ id: 'c-1', name: '张伟' }), ['a.png']);
+    let picked: unknown = extras;
+    const undo = installAppTargets({ pickBusinessCard: async () => picked });
+    expect(await ComposerFlows.card({ isGroup: false })).toBe(extras);
+    picked = undefined;
+    expect(await ComposerFlows.card({ isGroup: false })).toBeUndefined();
+    undo();
   });
 
   it('the translate tool opens the language page only without a stored target', async () => {

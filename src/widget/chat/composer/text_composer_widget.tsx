@@ -253,6 +253,8 @@ export function TextComposerWidget(props: TextComposerWidgetProps) {
           isGroup: group,
           circle: props.activityCircle,
           onCardBtnTipChange: props.onCardBtnTipChange,
+        }).then((card) => {
+          if (card) props.onCard(card);
         });
       case 'consult_video':
         return callExhibitorKefu(props.groupId ?? '');

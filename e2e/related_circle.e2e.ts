@@ -1,0 +1,101 @@
+// 张伟 holds the related-circle right in the product-launch chat (10000003): from its composer tools he
+// reads the rules, creates a related circle under it and lands on the circles he created.
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { SIM_URL } from './env';
+import { byId, openHomeAsZhangWei, screenshot, sim, until, visible, type AppSession } from './harness';
+
+type Hooks = typeof globalThis & { __e2e: { circles: { openLink(text: string): void } } };
+
+const PICTURE = path.join(__dirname, '../assets/images/bg_update.png');
+
+async function openLaunchChat(page: Page): Promise<void> {
+  await page.waitForFunction(() => (globalThis as Partial<Hooks>).__e2e?.circles !== undefined);
+  await page.evaluate(
+    (t) => (globalThis as Hooks).__e2e.circles.openLink(t),
+    `${SIM_URL}/CircleDetail?circleId=10000003`,
+  );
+}
+
+describe.each([
+  ['zh-CN', 'zh', '新品发布 · 关联圈'],
+  ['en-US', 'en', 'Launch side circle'],
+  ['ru-RU', 'ru', 'Launch side circle RU'],
+])('a related circle from the group chat (%s)', (locale, tag, circleName) => {
+  let app: AppSession;
+  beforeAll(async () => {
+    await sim.resetToThisRun();
+    app = await openHomeAsZhangWei(locale);
+  });
+  afterAll(() => app.close());
+
+  it('reads the rules, creates the circle under the chat and lands on the created circles', async () => {
+    const { page } = app;
+    await openLaunchChat(page);
+    await visible(page, 'group_chat.page', 20000);
+    // The right comes with his member record.
+    await until(
+      () => sim.requests('/admin/circle/group/user/10000003/all'),
+      (r) => r.length > 0,
+      15000,
+      'the member records',
+    );
+    await byId(page, 'composer.plus_button').click();
+    await visible(page, 'composer.tools');
+    let tool = page.locator('[data-testid="composer.tool.auxiliary_act"]');
+    if (!(await tool.isVisible())) {
+      await page.locator('[data-testid="composer.tools"]').first().hover();
+      await page.mouse.wheel(400, 0);
+      tool = byId(page, 'composer.tool.auxiliary_act');
+    }
+    await tool.click();
+    await visible(page, 'related_rules.page');
+    await until(
+      () => sim.requests('/admin/circle/count/state/g-10'),
+      (r) => r.length > 0,
+      10000,
+      'the circle count',
+    );
+    await screenshot(page, `related_rules_${tag}`);
+    await byId(page, 'related_rules.create').click();
+
+    await visible(page, 'circle_editor.page', 15000);
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      byId(page, 'circle_editor.cover.empty').click(),
+    ]);
+    await chooser.setFiles(PICTURE);
+    await visible(page, 'circle_editor.cover.preview', 15000);
+    await byId(page, 'circle_editor.name.input').fill(circleName);
+    await byId(page, 'circle_editor.intro').click();
+    await visible(page, 'remarks_editor.page');
+    await byId(page, 'remarks_editor.editor').click();
+    await page.keyboard.type(`${circleName} intro`);
+    await byId(page, 'remarks_editor.save').click();
+    await byId(page, 'remarks_editor.page').waitFor({ state: 'detached' });
+    await screenshot(page, `related_editor_${tag}`);
+    await byId(page, 'circle_editor.publish').click();
+    await byId(page, 'dialog.two_button.confirm_button').click();
+
+    await visible(page, 'my_create_circle.page', 15000);
+    const created = (await sim.requests('/admin/circle/json'))
+      .filter((r) => r.method === 'POST' && r.path === '/admin/circle/json')
+      .map(
+        (r) => JSON.parse(r.body) as { circle: Record<string, unknown>; circleI18n: Record<string, unknown> },
+      );
+    expect(created).toHaveLength(1);
+    expect(created[0]!.circle).toMatchObject({ beforeId: '10000003', groupId: 'g-10' });
+    expect(created[0]!.circleI18n).toMatchObject({ name: circleName });
+    await until(
+      () => page.locator('[data-testid^="my_create_circle.item."]:visible').allInnerTexts(),
+      (texts) => texts.some((t) => t.includes(circleName)),
+      15000,
+      'the new circle in the list',
+    );
+    await screenshot(page, `related_created_list_${tag}`);
+    await byId(page, 'app_bar.back_button').click();
+    await visible(page, 'group_chat.page');
+  });
+});
