@@ -132,12 +132,21 @@ describe.each([
       10000,
       'the first use',
     );
+    // The second check page has asked for the coupon, and the first one has gone.
     await until(
-      () => page.locator('[data-testid="food_ticket_check"]:visible').count(),
-      (n) => n === 1,
+      async () =>
+        (await sim.requests('/huodong/mealcoupon/people/mc1')).filter((r) => r.method === 'GET').length,
+      (n) => n === 2,
       15000,
       'the check page of the second scan',
     );
+    await until(
+      () => page.locator('[data-testid="food_ticket_check"]').count(),
+      (n) => n === 1,
+      15000,
+      'one check page',
+    );
+    await visible(page, 'food_ticket_check.check');
     await byId(page, 'food_ticket_check.check').click();
     await toast(page, simText('已使用', 'Already used'), 'the refusal of the second use');
     expect(await putCount('/huodong/mealcoupon/people/use/mc1')).toBe(2);

@@ -6,7 +6,13 @@ import { NavigatorUtil } from '@/util/navigator_util';
 
 import type { ScriptedReply } from '../../../../test/net/local_server';
 import { startNetTestEnv, type NetTestEnv } from '../../../../test/net/net_test_env';
-import { hostSignIn, leaveToNewScanner, loadSignInSuccess, phoneText } from './sign_in_pages';
+import {
+  continueToNewScanner,
+  hostSignIn,
+  leaveToNewScanner,
+  loadSignInSuccess,
+  phoneText,
+} from './sign_in_pages';
 import { signInResultKey, signInTimeText } from './sign_in_texts';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -191,5 +197,18 @@ describe('leaving a page the scanner opened', () => {
     await leaveToNewScanner({ getState: () => ({ index: 2 }), dispatch });
     expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP', payload: { count: 2 } }));
     expect(push).toHaveBeenCalledTimes(scanners);
+  });
+
+  it('scanning again closes the page and its scanner, and opens one scanner 500 ms later', () => {
+    jest.useFakeTimers();
+    const push = jest.spyOn(NavigatorUtil, 'pushPage').mockResolvedValue(undefined);
+    const dispatch = jest.fn();
+    continueToNewScanner({ getState: () => ({ index: 2 }), dispatch });
+    expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP', payload: { count: 2 } }));
+    jest.advanceTimersByTime(499);
+    expect(push).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(push).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
   });
 });

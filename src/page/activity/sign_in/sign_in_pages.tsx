@@ -51,6 +51,18 @@ export async function leaveToNewScanner(navigation: StackNav | undefined): Promi
   if (granted) void NavigatorUtil.pushPage(<Pages.ScanPage />);
 }
 
+/**
+ * "Scan again" on the organiser's sign-in page: the page and the scanner under it close, and a new
+ * scanner opens 500 ms later; a scanner left beneath would read the next code as well.
+ */
+export function continueToNewScanner(navigation: StackNav | undefined): void {
+  if (navigation) {
+    const depth = navigation.getState().index;
+    if (depth > 0) navigation.dispatch(StackActions.pop(Math.min(2, depth)));
+  } else NavigatorUtil.pop();
+  setTimeout(() => void NavigatorUtil.pushPage(<Pages.ScanPage />), 500);
+}
+
 function InfoRow({ label, value, lines = 1 }: { label: string; value: string; lines?: number }) {
   return (
     <View style={styles.row}>
@@ -223,11 +235,9 @@ export function ActivitySignInNewPage({ signInId }: { signInId?: string }) {
     };
   }, [signInId]);
 
+  const navigation = useContext(NavigationContext) as StackNav | undefined;
   const close = () => NavigatorUtil.pop();
-  const continueScan = () => {
-    close();
-    setTimeout(() => void NavigatorUtil.pushPage(<Pages.ScanPage />), 500);
-  };
+  const continueScan = () => continueToNewScanner(navigation);
 
   let middle: ReactNode = null;
   if (loading) middle = <LoadingWidget />;
