@@ -4,6 +4,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { SplashPage } from '@/page/splash_page';
 import { ConstRoutes, exhibitorChatProps, Pages, routePaths, singleChatProps } from '@/routes';
 import { LogUtil } from '@/util/log_util';
+import { NavigatorUtil } from '@/util/navigator_util';
 import type { LazyPage } from '@/widget/lazy_page';
 import { loadTranslations } from '../test/overlay';
 
@@ -85,18 +86,30 @@ describe('named routes', () => {
     },
   );
 
-  it.each(['/actlive', '/actlive_video_call'] as const)('%s opens without arguments', async (name) => {
-    render(ConstRoutes.getRoutes()[name](undefined));
+  it('/actlive_video_call opens without arguments', async () => {
+    render(ConstRoutes.getRoutes()['/actlive_video_call'](undefined));
     expect(await screen.findByTestId('pending.page')).toBeTruthy();
   });
+
+  it.each([undefined, { title: 'Expo Meeting' }])(
+    'the meeting room without its table (%j) closes',
+    async (args) => {
+      const pop = jest.spyOn(NavigatorUtil, 'pop').mockImplementation(() => undefined);
+      pop.mockClear();
+      jest.spyOn(LogUtil, 'w').mockImplementation(() => undefined);
+      render(ConstRoutes.getRoutes()['/actlive'](args));
+      expect(await screen.findByTestId('meeting.gone')).toBeTruthy();
+      expect(pop).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a placeholder hands its record to the log and shows users only the "coming soon" texts', async () => {
     const logged: string[] = [];
     jest.spyOn(LogUtil, 'i').mockImplementation((m) => void logged.push(String(m)));
-    render(ConstRoutes.getRoutes()['/actlive']({ title: 'Expo Meeting', extra: 1 }));
+    render(ConstRoutes.getRoutes()['/actlive_video_call']({ title: 'Expo Meeting', extra: 1 }));
     await screen.findByTestId('pending.page');
-    expect(logged).toContain('[PendingPage]: MeetingPage {"title":"Expo Meeting","extra":1}');
+    expect(logged).toContain('[PendingPage]: InviteMeetingPage {"title":"Expo Meeting","extra":1}');
     expect(screen.getAllByText('Coming soon').length).toBeGreaterThan(0);
-    expect(screen.queryByText(/MeetingPage|Expo Meeting/)).toBeNull();
+    expect(screen.queryByText(/InviteMeetingPage|Expo Meeting/)).toBeNull();
   });
 });

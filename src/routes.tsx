@@ -17,6 +17,7 @@ import type {
 import { isUserAddress } from '@/route_address';
 import { withPinyin } from '@/util/pinyin_util';
 import { lazyPage } from '@/widget/lazy_page';
+import type { MeetingArguments } from '@/util/meeting/meeting_arguments';
 
 /**
  * Every page but the first screen, each loaded on demand: the web build fetches a page's code when it
@@ -129,6 +130,34 @@ export const Pages = {
     'CompanyRemarksEditPage',
   ),
   CountryAreaPage: lazyPage(() => withPinyin(import('@/page/login/country_area_page')), 'CountryAreaPage'),
+  CircleRoleManagePage: lazyPage(
+    () => import('@/page/activity_circle_create/circle_role_manage_page'),
+    'CircleRoleManagePage',
+  ),
+  CreateCircleAllMemberPage: lazyPage(
+    () => import('@/page/activity_circle_create/create_circle_all_member_page'),
+    'CreateCircleAllMemberPage',
+  ),
+  CreateCircleMemberPage: lazyPage(
+    () => import('@/page/activity_circle_create/create_circle_member_page'),
+    'CreateCircleMemberPage',
+  ),
+  CreateCircleMemberPermissionPopPage: lazyPage(
+    () => import('@/page/activity_circle_create/create_circle_member_permission_pop_page'),
+    'CreateCircleMemberPermissionPopPage',
+  ),
+  CreateCircleMemberRoleAddEditPage: lazyPage(
+    () => import('@/page/activity_circle_create/create_circle_member_role_add_edit_page'),
+    'CreateCircleMemberRoleAddEditPage',
+  ),
+  CreateCircleRoleMemberEditPage: lazyPage(
+    () => import('@/page/activity_circle_create/create_circle_role_member_pages'),
+    'CreateCircleRoleMemberEditPage',
+  ),
+  CreateCircleRoleMemberPage: lazyPage(
+    () => import('@/page/activity_circle_create/create_circle_role_member_pages'),
+    'CreateCircleRoleMemberPage',
+  ),
   CreateCirclePopTipPage: lazyPage(
     () => import('@/page/activity_circle_create/circle_creation_entries'),
     'CreateCirclePopTipPage',
@@ -402,6 +431,7 @@ export const Pages = {
     'NegotiateQrcodeRoute',
   ),
   PasswordSettingPage: lazyPage(() => import('@/page/login/password_setting_page'), 'PasswordSettingPage'),
+  MeetingPage: lazyPage(() => import('@/page/live/multiple/meeting_page'), 'MeetingPage'),
   PendingPage: lazyPage(() => import('@/page/pending/pending_page'), 'PendingPage'),
   ProductEditPage: lazyPage(
     () => import('@/page/activity_circle_create/product_edit_page'),
@@ -552,7 +582,10 @@ export class ConstRoutes {
     if (isUserAddress(a.args)) return <Pages.RestoredFriendDetailPage arguments={a} address={a.args} />;
     return <Pages.IMFriendDetailPage arguments={a} />;
   };
-  static meeting: RouteBuilder = (args) => pending('MeetingPage', args);
+  /** Without its arguments (a reload, a stray link) the room closes itself. */
+  static meeting: RouteBuilder = (args) => (
+    <Pages.MeetingPage arguments={args as MeetingArguments | undefined} />
+  );
   /** Cast only: the sign-in page does not act on the record. */
   static login: RouteBuilder = (args) => {
     void (args as LoginArguments | undefined);

@@ -121,12 +121,20 @@ function send(ws: WebSocket, frame: unknown): void {
   if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame));
 }
 
+const leaveListeners: ((channel: string, uid: number) => void)[] = [];
+
+/** Tells the meeting routes of a member who left a channel. */
+export function onChannelLeave(listener: (channel: string, uid: number) => void): void {
+  leaveListeners.push(listener);
+}
+
 function leave(channel: string, member: Member, reason: number): void {
   const members = channels.get(channel);
   if (!members) return;
   const i = members.indexOf(member);
   if (i < 0) return;
   members.splice(i, 1);
+  for (const l of leaveListeners) l(channel, member.uid);
   if (member.timer) clearInterval(member.timer);
   for (const m of members) send(m.ws, { type: 'userOffline', uid: member.uid, reason });
   const cdn = cdns.get(channel);

@@ -4,6 +4,7 @@ import { registerActivity } from './activity';
 import { registerAgora } from './agora';
 import { registerBusinessCards } from './business_cards';
 import { registerMeetings } from './meetings';
+import { registerMeetingRoom } from './meeting_room';
 import { registerCdn } from './cdn';
 import { registerEnrolment } from './enrolment';
 import { registerEnrolmentPages } from './enrolment_pages';
@@ -11,6 +12,7 @@ import { registerChatItems } from './chat_items';
 import { registerChatView } from './chat_view';
 import { registerCircleAdmin } from './circle_admin';
 import { registerCircleMembers } from './circle_members';
+import { registerCircleRoles } from './circle_roles';
 import { registerCircleMemberSearch } from './circle_member_search';
 import { registerCircles } from './circles';
 import { registerConversationKinds } from './conversation_kinds';
@@ -65,6 +67,7 @@ export function registerAll(sim: SimServer): void {
   registerActivity(sim);
   registerAgora(sim);
   registerMeetings(sim);
+  registerMeetingRoom(sim);
   registerCdn(sim);
   // Before the WeChat stand-in: a payment it takes marks the enrolment order paid.
   registerEnrolmentPages(sim);
@@ -87,6 +90,8 @@ export function registerAll(sim: SimServer): void {
   registerExhibitionLists(sim);
   registerExhibitionHome(sim);
   registerChatView(sim);
+  // Before the group home and the circles: the chat's circles' roles, applicants and review states.
+  registerCircleRoles(sim);
   // Before the member search and pages: the chat's circles answer their labels and member pages.
   registerGroupHome(sim);
   // Before the member pages: it answers the managers' list of the same address.

@@ -8,7 +8,7 @@ import { langOf } from './circles';
 
 type Lang = 'zh' | 'en';
 
-interface MeetingFixture {
+export interface MeetingFixture {
   id: string;
   number: string;
   channelName: string;
@@ -25,13 +25,13 @@ interface MeetingFixture {
   en: { title: string };
 }
 
-interface MeetingsFixture {
+export interface MeetingsFixture {
   circleId: number;
   host: string;
   meetings: MeetingFixture[];
 }
 
-interface MemberRow {
+export interface MemberRow {
   inviteUserId: string;
   status: number;
   inviteTime: number;
@@ -43,16 +43,16 @@ interface MemberRow {
 
 const UNAUTHORIZED: SimReply = { status: 401, body: { code: 1, msg: '用户凭证已过期', data: null } };
 
-function fixture(state: SimState): MeetingsFixture {
+export function fixture(state: SimState): MeetingsFixture {
   return state.fixture<MeetingsFixture>('meetings');
 }
 
-function meetingOf(state: SimState, id: string | undefined): MeetingFixture | undefined {
+export function meetingOf(state: SimState, id: string | undefined): MeetingFixture | undefined {
   return fixture(state).meetings.find((m) => m.id === id);
 }
 
 /** Member rows by broadcast id; the host is in every meeting from its start. */
-function rowsOf(state: SimState, broadcastId: string): MemberRow[] {
+export function rowsOf(state: SimState, broadcastId: string): MemberRow[] {
   const all = (state.data.meetingRows ??= {}) as Record<string, MemberRow[]>;
   return (all[broadcastId] ??= [
     {
@@ -66,11 +66,11 @@ function rowsOf(state: SimState, broadcastId: string): MemberRow[] {
   ]);
 }
 
-function userOf(state: SimState, userId: string): SimUser | undefined {
+export function userOf(state: SimState, userId: string): SimUser | undefined {
   return authState(state).users.find((u) => u.userId === userId);
 }
 
-function sysUserOut(user: SimUser, lang: Lang): Record<string, unknown> {
+export function sysUserOut(user: SimUser, lang: Lang): Record<string, unknown> {
   const texts = user[lang];
   return {
     ...user.sysUser,

@@ -266,6 +266,15 @@ export class CircleMemberStateCountRefresh {
   constructor(readonly circleId: string) {}
 }
 
+/** A circle's roles changed: role management reloads them. */
+export class RefreshRoleInfo {}
+
+/** A member's review state or role changed: member management reloads. */
+export class MemberStateRefresh {}
+
+/** The holders of a role changed: the role's member list reloads. */
+export class RefreshRoleMember {}
+
 /** The user's company records changed. */
 export class OrzInfoRefresh {}
 /** The activity detail page was left: the collection list reloads from its first page. */
@@ -277,6 +286,8 @@ export class RefreshAutoTransMark {}
 export class RefreshCustomerState {}
 /** The user's business cards changed; the card list reloads. */
 export class NameCardRefresh {}
+/** Asks the host's device to lay the meeting's live stream out again. */
+export class ActliveEvent {}
 
 /** The user's meal coupons changed: the coupon list reloads. */
 export class TicketsDataRefresh {}

@@ -209,7 +209,7 @@ export const ActivityCircleApiService = declareService({
       headers: FORM,
       result: r.record('CircleMember'),
     }),
-    // The circle id goes into the path ({id}) and again into the query.
+    // The organiser id goes into the path ({id}); the circle id into the query.
     getMemberStateCount: op({
       method: 'GET',
       path: '/admin/circle/count/user/audit/{id}',
@@ -224,6 +224,7 @@ export const ActivityCircleApiService = declareService({
       headers: JSON_TYPE,
       result: r.record('CircleRole'),
     }),
+    // The path value is the circle's id.
     bindRoleCircleMember: op({
       method: 'PUT',
       path: '/admin/circle/bind/role/{roleId}',

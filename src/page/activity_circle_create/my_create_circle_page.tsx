@@ -7,9 +7,8 @@ import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
 import type { ActivityCircle } from '@/model/circle/activity_circle';
 import { CircleIntent } from '@/model/circle/circle_intent';
-import type { CircleMemberStateCount } from '@/model/circle/circle_member';
+import { CircleMemberStateCount } from '@/model/circle/circle_member';
 import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
-import { pushPendingPage } from '@/page/pending/open_pending';
 import { CircleMethod } from '@/model/circle/circle_method';
 import { User } from '@/provider/authentication_provider';
 import { useNotifier } from '@/provider/base/change_notifier';
@@ -17,7 +16,9 @@ import {
   MyCreateCircleProvider,
   solveResponseData,
 } from '@/provider/create_circle/my_create_circle_provider';
+import { CircleWithMemberStateCount } from '@/provider/create_circle/create_circle_member_provider';
 import { ChatGroupArguments } from '@/route_arguments';
+import { Pages } from '@/routes';
 import { editCircleElement } from '@/page/activity_circle_create/circle_editor_entries';
 import { CircleMemberStateCountRefresh, CreateCircleRefresh, eventBus } from '@/util/event_bus';
 import { LogUtil } from '@/util/log_util';
@@ -306,16 +307,19 @@ export function MyCreateCirclePage({ method = CircleMethod.activity }: { method?
                     onDisband={() => void disband(item)}
                     onViewAll={
                       item.method === '2'
-                        ? () => void pushPendingPage('CreateCircleAllMemberPage', { circleId: item.idText })
+                        ? () => void NavigatorUtil.pushPage(<Pages.CreateCircleAllMemberPage circle={item} />)
                         : undefined
                     }
                     onCounts={(index, counts) =>
-                      void pushPendingPage('CreateCircleMemberPage', {
-                        circleId: item.idText,
-                        initialIndex: index,
-                        fromGroup: false,
-                        counts: counts?.toJson(),
-                      })
+                      void NavigatorUtil.pushPage(
+                        <Pages.CreateCircleMemberPage
+                          circleWithCount={
+                            new CircleWithMemberStateCount(item, counts ?? new CircleMemberStateCount())
+                          }
+                          initialIndex={index}
+                          fromGroup={false}
+                        />,
+                      )
                     }
                   />
                 )}

@@ -28,6 +28,8 @@ export interface ModalSheetOptions {
   backgroundColor?: string;
   topRadius?: number;
   testID?: string;
+  /** False: a tap beside the sheet does not close it. */
+  isDismissible?: boolean;
 }
 
 /** Opens a modal bottom sheet over every page; completes with the value it was popped with. */
@@ -38,6 +40,7 @@ export function showModalBottomSheet<T>(
   const testID = options.testID ?? 'bottom_sheet';
   return OverlayLayers.dialog.open<T>({
     testID,
+    barrierDismissible: options.isDismissible ?? true,
     builder: (handle) => {
       const route: SheetRoute<T> = { pop: (value) => handle.close(value) };
       return (

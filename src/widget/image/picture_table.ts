@@ -245,4 +245,11 @@ export const PICTURES: Record<string, () => FC<SvgProps>> = {
   unbind: () => require('../../../assets/images/unbind.svg').default,
   wechat_logo: () => require('../../../assets/images/wechat_logo.svg').default,
   logo: () => require('../../../assets/images/logo.svg').default,
+  ic_add_role: () => require('../../../assets/images/ic_add_role.svg').default,
+  ic_chat_2: () => require('../../../assets/images/ic_chat_2.svg').default,
+  ic_item_manager: () => require('../../../assets/images/ic_item_manager.svg').default,
+  ic_role_manage_delete: () => require('../../../assets/images/ic_role_manage_delete.svg').default,
+  ic_role_manage_edit: () => require('../../../assets/images/ic_role_manage_edit.svg').default,
+  ic_vote_add: () => require('../../../assets/images/ic_vote_add.svg').default,
+  ic_vote_item: () => require('../../../assets/images/ic_vote_item.svg').default,
 };

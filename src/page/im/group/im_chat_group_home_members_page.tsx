@@ -200,13 +200,14 @@ export function ImChatGroupHomeMembersPage({
             ? icon(
                 'ic_member_manage',
                 () =>
-                  appTargets.navigator.pushPage('PendingPage', {
-                    feature: 'CreateCircleMemberPage',
-                    index: 1,
-                    groupId: circle.groupId,
-                    circleId: common.circleId,
-                    isFromGroup: true,
-                  }),
+                  void NavigatorUtil.pushPage(
+                    <Pages.CreateCircleMemberPage
+                      initialIndex={1}
+                      groupId={circle.groupId}
+                      circleId={common.circleId}
+                      fromGroup
+                    />,
+                  ),
                 'group_members.manage',
                 'manage',
               )

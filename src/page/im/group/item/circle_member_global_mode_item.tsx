@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Cooperation from '../../../../../assets/images/cooperation.svg';
+import IconEdit from '../../../../../assets/images/icon_edit.svg';
 import MainBusiness from '../../../../../assets/images/mainbusiness.svg';
 
 import { useAppTheme } from '@/config/theme';
@@ -14,18 +15,19 @@ import type { CircleMember } from '@/model/circle/circle_member';
 import type { Label } from '@/model/circle/label';
 import type { JsonMap } from '@/model/json_fields';
 import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
-import { openSingleChat } from '@/page/im/friend/friend_nav';
 import { User } from '@/provider/authentication_provider';
 import { exhibitCover } from '@/util/business/business_util';
 import { eventBus, RefreshMemberList } from '@/util/event_bus';
-import { appTargets } from '@/util/jpush/app_targets';
 import { LogUtil } from '@/util/log_util';
 import { safeId } from '@/util/safe_id';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { Avatar } from '@/widget/image/avatar';
+import { ImageAsset } from '@/widget/image/image_asset';
+import { roleTag } from '@/page/activity_circle_create/item/member_row_rules';
 
 import { ExpandLabelWidget } from '../widget/expand_label_widget';
-import { openGroupMember } from './im_chat_group_member_item';
+import { openGroupMember, openMyBasicInfo } from './im_chat_group_member_item';
+import { memberChatAction } from './member_chat_action';
 
 const SHOWN_SITES = 4;
 
@@ -77,8 +79,9 @@ export function CircleMemberGlobalModeItem({
   const needs = `${Trans.text('cooperation_wishes')}: ${user.needs ?? ''}`;
 
   const chat = () => {
-    if (!appTargets.handleAuthAction() || user.userId === undefined) return;
-    void openSingleChat({ userId: user.userId, nickname: user.realname, avatar: user.avatar });
+    void memberChatAction(member, circle).catch((e: unknown) =>
+      LogUtil.w(`[member row] chat with ${String(user.userId)}: ${String(e)}`),
+    );
   };
   const top = async () => {
     try {
@@ -113,32 +116,38 @@ export function CircleMemberGlobalModeItem({
         <Avatar url={user.avatar} radius={w(50)} placeholder="default_avatar" testID={`${testID}.avatar`} />
         <View style={styles.texts}>
           <View style={styles.line}>
-            {member.circleRoleName ? (
+            {roleTag(member) ? (
               <View
                 style={[styles.tag, { borderColor: primary, maxWidth: w(150) }]}
                 testID={`${testID}.role`}
               >
                 <Text allowFontScaling={false} numberOfLines={1} style={[styles.tagText, { color: primary }]}>
-                  {member.circleRoleName}
-                </Text>
-              </View>
-            ) : null}
-            {member.userAuthority.managerAuthorized ? (
-              <View style={[styles.badge, { backgroundColor: primary }]} testID={`${testID}.manager`}>
-                <Text allowFontScaling={false} style={styles.badgeText}>
-                  {Trans.text('manager')}
+                  {roleTag(member)}
                 </Text>
               </View>
             ) : null}
           </View>
-          <Text allowFontScaling={false} numberOfLines={1} testID={`${testID}.name`}>
-            <Text allowFontScaling={false} style={[styles.name, { color: onSurface }]}>
-              {user.realname ?? ''}
+          <View style={styles.line}>
+            <Text allowFontScaling={false} numberOfLines={1} style={styles.shrink} testID={`${testID}.name`}>
+              <Text allowFontScaling={false} style={[styles.name, { color: onSurface }]}>
+                {user.realname ?? ''}
+              </Text>
+              <Text allowFontScaling={false} style={{ color: variant, fontSize: 12 }}>
+                {duty}
+              </Text>
             </Text>
-            <Text allowFontScaling={false} style={{ color: variant, fontSize: 12 }}>
-              {duty}
-            </Text>
-          </Text>
+            {own ? (
+              <Pressable
+                onPress={openMyBasicInfo}
+                role="button"
+                aria-label={Trans.text('edit')}
+                hitSlop={8}
+                testID={`${testID}.edit`}
+              >
+                <IconEdit width={16} height={16} color={variant} />
+              </Pressable>
+            ) : null}
+          </View>
           <Text allowFontScaling={false} numberOfLines={1} style={{ color: variant, fontSize: 13 }}>
             {member.company ?? ''}
           </Text>
@@ -189,19 +198,41 @@ export function CircleMemberGlobalModeItem({
           {action('detail', () => openGroupMember(member, circle, 'circle_member_list_contract'), 'detail')}
         </View>
       )}
+      {member.userAuthority.managerAuthorized ? (
+        <View pointerEvents="none" style={[styles.badge, { width: w(150) }]} testID={`${testID}.manager`}>
+          <ImageAsset name="ic_item_manager" format="svg" width={w(150)} height={w(36)} />
+          <Text allowFontScaling={false} numberOfLines={1} style={styles.badgeText}>
+            {Trans.text('manager')}
+          </Text>
+        </View>
+      ) : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#EEEEEE' },
+  card: {
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#EEEEEE',
+  },
   head: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: 12, gap: 3 },
   line: { flexDirection: 'row', gap: 6, alignItems: 'center' },
   tag: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 3, paddingHorizontal: 4 },
   tagText: { fontSize: 12 },
-  badge: { borderRadius: 3, paddingHorizontal: 4 },
-  badgeText: { color: '#FFFFFF', fontSize: 11 },
+  // Across the top-right corner, turned by 30 degrees.
+  badge: {
+    position: 'absolute',
+    top: 8,
+    right: -18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ rotate: '30deg' }],
+  },
+  badgeText: { position: 'absolute', color: '#FFFFFF', fontSize: 10 },
+  shrink: { flexShrink: 1 },
   name: { fontWeight: '700', fontSize: 15 },
   info: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, marginTop: 8 },
   infoText: { flex: 1, fontSize: 13 },

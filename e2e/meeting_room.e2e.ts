@@ -1,0 +1,261 @@
+import type { Page } from 'playwright-core';
+
+import {
+  byId,
+  completeFirstProfile,
+  openHome,
+  screenshot,
+  signInWithPassword,
+  messagingStarted,
+  sim,
+  SIM_URL,
+  until,
+  visible,
+  type AppSession,
+} from './harness';
+
+const MEDIA = {
+  args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  permissions: ['camera', 'microphone'],
+};
+const BID = 'b-3001';
+const CHANNEL = 'GL_10000003_1767484800000';
+const UIDS = [1001, 1002, 1004, 1008];
+
+async function signedIn(locale: string, account: string, incomplete = false): Promise<AppSession> {
+  const app = await openHome('/', { locale, ...MEDIA, viewport: { width: 390, height: 844 } });
+  await signInWithPassword(app.page, account, 'Tamvek2024');
+  if (incomplete) await completeFirstProfile(app.page);
+  await messagingStarted(app.page);
+  return app;
+}
+
+async function simJson<T>(path: string, method = 'GET'): Promise<T> {
+  const r = await fetch(`${SIM_URL}${path}`, { method });
+  const json = (await r.json()) as { code: number; data: T };
+  expect(json.code).toBe(0);
+  return json.data;
+}
+
+/** Enters the room of the seeded meeting as an answered invitation or the launch does. */
+async function enterRoom(page: Page): Promise<void> {
+  const opened = await page.evaluate(
+    (id) =>
+      (
+        globalThis as unknown as { __e2eMeeting: { openRoom(id: string, live: boolean): Promise<boolean> } }
+      ).__e2eMeeting.openRoom(id, false),
+    BID,
+  );
+  expect(opened).toBe(true);
+  await visible(page, 'meeting.page', 30000);
+}
+
+const tiles = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="meeting.tile."]')]
+      .map((e) => e.getAttribute('data-testid') ?? '')
+      .filter((id) => /^meeting\.tile\.\d+$/.test(id))
+      .filter((id, i, all) => all.indexOf(id) === i)
+      .map((id) => Number(id.split('.')[2]))
+      .sort(),
+  );
+
+const channelUids = async () => {
+  const channels = await simJson<{ name: string; uids: number[] }[]>('/__sim/rtc/channels');
+  return (channels.find((c) => c.name === CHANNEL)?.uids ?? []).slice().sort();
+};
+
+async function tilesAre(page: Page, uids: number[], what: string): Promise<void> {
+  await until(
+    () => tiles(page),
+    (t) => JSON.stringify(t) === JSON.stringify(uids),
+    20000,
+    what,
+  );
+}
+
+async function closeRoom(page: Page, choice: 'leave' | 'dismiss' | 'cancel'): Promise<void> {
+  await byId(page, 'meeting.close').click();
+  await visible(page, `meeting_leave.${choice}`);
+  await byId(page, `meeting_leave.${choice}`).click();
+}
+
+describe('the meeting room', () => {
+  let apps: AppSession[] = [];
+
+  beforeEach(async () => {
+    await sim.resetToThisRun();
+  });
+  afterEach(async () => {
+    for (const a of apps) await a.close();
+    apps = [];
+  });
+
+  it('four devices meet, go live, prioritise, leave, hand the host over and end', async () => {
+    await simJson(`/__sim/meeting/seat?broadcastId=${BID}&host=1001&members=1002,1004,1008`, 'POST');
+    const zhang = await signedIn('zh-CN', 'zhangwei');
+    const zhao = await signedIn('en-US', 'zhaolei');
+    const li = await signedIn('en-US', 'lina', true);
+    const chen = await signedIn('ru-RU', 'chenjing');
+    apps.push(zhang, zhao, li, chen);
+    const all = [zhang, zhao, li, chen];
+
+    await enterRoom(zhang.page);
+    for (const a of [zhao, li, chen]) await enterRoom(a.page);
+    await until(channelUids, (u) => u.length === 4, 30000, 'four devices in the channel');
+    for (const a of all) {
+      await tilesAre(a.page, UIDS, 'four tiles');
+      await until(
+        () => byId(a.page, 'meeting.title').innerText(),
+        (t) => t.endsWith('(4)'),
+        10000,
+        'the count in the title',
+      );
+    }
+    expect(await byId(zhang.page, 'meeting.title').innerText()).toBe('周例会(4)');
+    expect(await byId(zhang.page, 'meeting.number').innerText()).toContain('6001 000001');
+    expect(await zhao.page.locator('[data-testid="meeting.manage"]').count()).toBe(0);
+    await screenshot(zhang.page, 'meeting_room_zh');
+    await screenshot(zhao.page, 'meeting_room_en');
+    await screenshot(chen.page, 'meeting_room_ru');
+
+    // The administrator's one-time priority tip.
+    await visible(zhang.page, 'meeting.priority_tip');
+    await screenshot(zhang.page, 'meeting_room_tip_zh');
+    await byId(zhang.page, 'meeting.priority_tip.ok').click();
+    await zhang.page.locator('[data-testid="popup_tip"]').waitFor({ state: 'detached', timeout: 10000 });
+
+    // 王芳 applies; the host's waiting-room button counts her.
+    await simJson(`/__sim/meeting/apply?broadcastId=${BID}&userId=1003`, 'POST');
+    await visible(zhang.page, 'meeting.waiting_room');
+    await until(
+      () => byId(zhang.page, 'meeting.waiting_room').innerText(),
+      (t) => t.includes('等待入会（1）'),
+      10000,
+      'the waiting-room button',
+    );
+    await screenshot(zhang.page, 'meeting_room_waiting_zh');
+    expect(await chen.page.locator('[data-testid="meeting.waiting_room"]:visible').count()).toBe(0);
+
+    // Live mode, from the host's device.
+    await byId(zhang.page, 'meeting.mode.live').click();
+    await visible(zhang.page, 'dialog.two_button');
+    await byId(zhang.page, 'dialog.two_button.confirm_button').click();
+    const room = await until(
+      () => simJson<{ model: string; pushUrls: number }>(`/__sim/meeting/room?broadcastId=${BID}`),
+      (r) => r.model === '1' && r.pushUrls === 1,
+      15000,
+      'the live model and the push address',
+    );
+    expect(room.pushUrls).toBe(1);
+    const cdn = await until(
+      () =>
+        simJson<{
+          layout: { width: number; height: number; transcodingUsers: unknown[] } | null;
+          urls: string[];
+        }>(`/__sim/rtc/cdn?channel=${CHANNEL}`),
+      (c) => c.urls.length === 1 && c.layout?.transcodingUsers.length === 4,
+      15000,
+      'the four-tile push',
+    );
+    expect([cdn.layout?.width, cdn.layout?.height]).toEqual([640, 360]);
+    expect(cdn.urls[0]).toMatch(/^rtmp:\/\//);
+    await until(
+      () => byId(chen.page, 'meeting.mode.badge').innerText(),
+      (t) => t.length > 0 && t !== 'Идёт встреча',
+      15000,
+      'the live badge on a member device',
+    );
+    await screenshot(chen.page, 'meeting_room_live_ru');
+
+    // A priority list of one (赵磊), from the host's device.
+    await byId(zhang.page, 'meeting.tile.1008.tap').dblclick();
+    await visible(zhang.page, 'meeting.priority.button');
+    await byId(zhang.page, 'meeting.tile.1008.tap').click();
+    await zhang.page.waitForTimeout(400);
+    await screenshot(zhang.page, 'meeting_room_choosing_zh');
+    await byId(zhang.page, 'meeting.priority.button').click();
+    for (const a of all) await tilesAre(a.page, [1008], 'one prioritised tile');
+    await until(
+      () => simJson<{ layout: { transcodingUsers: unknown[] } | null }>(`/__sim/rtc/cdn?channel=${CHANNEL}`),
+      (c) => c.layout?.transcodingUsers.length === 1,
+      15000,
+      'the push showing the prioritised one',
+    );
+    await screenshot(li.page, 'meeting_room_priority_en');
+    await byId(zhang.page, 'meeting.priority.button').click();
+    await visible(zhang.page, 'dialog.two_button');
+    await byId(zhang.page, 'dialog.two_button.confirm_button').click();
+    for (const a of all) await tilesAre(a.page, UIDS, 'everybody back');
+
+    // 李娜 leaves; the others see her tile go.
+    await closeRoom(li.page, 'leave');
+    await visible(li.page, 'home.page', 20000);
+    await visible(zhao.page, 'meeting.tile.1002.state', 20000);
+    expect(await byId(zhao.page, 'meeting.tile.1002.state').innerText()).toBe('Left');
+    await screenshot(chen.page, 'meeting_room_left_ru');
+    for (const a of [zhang, zhao, chen]) await tilesAre(a.page, [1001, 1004, 1008], 'her tile gone');
+
+    // 张伟 cancels the successor sheet and stays, then appoints 赵磊.
+    await closeRoom(zhang.page, 'leave');
+    await visible(zhang.page, 'new_host.confirm');
+    await screenshot(zhang.page, 'meeting_room_new_host_zh');
+    await byId(zhang.page, 'new_host.cancel').click();
+    await zhang.page.waitForTimeout(500);
+    await visible(zhang.page, 'meeting.page');
+    expect(await channelUids()).toEqual([1001, 1004, 1008]);
+    await closeRoom(zhang.page, 'leave');
+    await byId(zhang.page, 'new_host.row.1008').click();
+    await byId(zhang.page, 'new_host.confirm').click();
+    await visible(zhang.page, 'home.page', 20000);
+    await until(
+      channelUids,
+      (u) => JSON.stringify(u) === '[1004,1008]',
+      15000,
+      'the host out of the channel',
+    );
+    await visible(zhao.page, 'meeting.manage', 20000);
+    await visible(zhao.page, 'dialog.wait');
+    await screenshot(zhao.page, 'meeting_room_new_host_en');
+    // The notice confirms itself after 5 s.
+    await zhao.page.locator('[data-testid="dialog.wait"]').waitFor({ state: 'detached', timeout: 15000 });
+    await tilesAre(zhao.page, [1004, 1008], 'the old host gone');
+    expect(await byId(zhao.page, 'meeting.title').innerText()).toBe('Weekly sync(2)');
+
+    // 赵磊 ends the meeting; 陈静's room closes with the ended dialog.
+    await closeRoom(zhao.page, 'dismiss');
+    await visible(zhao.page, 'dialog.two_button');
+    await byId(zhao.page, 'dialog.two_button.confirm_button').click();
+    await visible(chen.page, 'home.page', 20000);
+    await visible(chen.page, 'dialog.wait', 20000);
+    await screenshot(chen.page, 'meeting_room_ended_ru');
+    const ended = await simJson<{ ended: boolean }>(`/__sim/meeting/room?broadcastId=${BID}`);
+    expect(ended.ended).toBe(true);
+  });
+
+  it('ten participants fill two pages of nine; a dot moves the pager', async () => {
+    await simJson(
+      `/__sim/meeting/seat?broadcastId=${BID}&host=1001&members=1002,1003,1004,1005,1006,1007,1008,1009,9000`,
+      'POST',
+    );
+    const zhang = await signedIn('zh-CN', 'zhangwei');
+    apps.push(zhang);
+    await enterRoom(zhang.page);
+    await visible(zhang.page, 'meeting.dots');
+    expect(await zhang.page.locator('[data-testid^="meeting.dots."][data-testid$=".dot"]').count()).toBe(2);
+    expect(await byId(zhang.page, 'meeting.title').innerText()).toBe('周例会(10)');
+    const scrolled = () =>
+      zhang.page.evaluate(() => {
+        const el = document.querySelector('[data-testid="meeting.tiles"]');
+        return el ? Math.round(el.scrollLeft) : -1;
+      });
+    expect(await scrolled()).toBe(0);
+    await zhang.page
+      .locator('[data-testid="popup_tip.outside"]')
+      .click({ timeout: 10000 })
+      .catch(() => undefined);
+    await byId(zhang.page, 'meeting.dots.1').click();
+    await until(scrolled, (x) => x === 390, 5000, 'the second page');
+    await screenshot(zhang.page, 'meeting_room_second_page_zh');
+  });
+});
