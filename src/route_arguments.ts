@@ -144,7 +144,7 @@ export type RootStackParamList = {
   '/im_conversation_page': IMConversationPageArguments;
   '/single_chat_audio_call': CallSingleArguments;
   '/single_chat_video_call': CallSingleArguments;
-  '/actlive_video_call': CallMeetingArguments | Record<string, unknown> | undefined;
+  '/actlive_video_call': CallMeetingArguments;
   '/user_detail': IMFriendDetailArguments;
   '/actlive': MeetingArguments | Record<string, unknown> | undefined;
   '/login': LoginArguments | undefined;

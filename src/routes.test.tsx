@@ -20,6 +20,7 @@ const ARGS: Record<string, unknown> = {
   '/single_chat_audio_call': { targetId: 't' },
   '/single_chat_video_call': { targetId: 't' },
   '/user_detail': { userId: 'u' },
+  '/actlive_video_call': { inviter: { sysUser: {} }, invitation: {} },
   '/conversation_host_service_page': { name: 'Org', id: '7' },
 };
 
@@ -79,16 +80,15 @@ describe('named routes', () => {
     expect(exhibitorChatProps(args)).toEqual(args);
   });
 
-  it.each(['/single_chat', '/group_chat', '/exhibitor_chat', '/exhibitionHome', '/user_detail'] as const)(
-    '%s without its record is refused',
-    (name) => {
-      expect(() => ConstRoutes.getRoutes()[name](undefined)).toThrow(/needs its argument record/);
-    },
-  );
-
-  it('/actlive_video_call opens without arguments', async () => {
-    render(ConstRoutes.getRoutes()['/actlive_video_call'](undefined));
-    expect(await screen.findByTestId('pending.page')).toBeTruthy();
+  it.each([
+    '/single_chat',
+    '/group_chat',
+    '/exhibitor_chat',
+    '/exhibitionHome',
+    '/user_detail',
+    '/actlive_video_call',
+  ] as const)('%s without its record is refused', (name) => {
+    expect(() => ConstRoutes.getRoutes()[name](undefined)).toThrow(/needs its argument record/);
   });
 
   it.each([undefined, { title: 'Expo Meeting' }])(

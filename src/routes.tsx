@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 
 import { SplashPage } from '@/page/splash_page';
+import type { CallMeetingArguments } from '@/model/meeting/call_meeting_arguments';
 import type {
   CallSingleArguments,
   ChatExhibitorArguments,
@@ -389,6 +390,13 @@ export const Pages = {
   ),
   LandPage: lazyPage(() => import('@/page/demo/land_page'), 'LandPage'),
   LaunchLivePage: lazyPage(() => import('@/page/live/launch_live_page'), 'LaunchLivePage'),
+  LaunchMeetingPage: lazyPage(() => import('@/page/live/multiple/launch_meeting_page'), 'LaunchMeetingPage'),
+  SelectLiveMembers: lazyPage(() => import('@/page/live/multiple/select_live_members'), 'SelectLiveMembers'),
+  ApplyJoinMeetingPage: lazyPage(
+    () => import('@/page/live/multiple/apply_join_meeting_page'),
+    'ApplyJoinMeetingPage',
+  ),
+  InviteMeetingPage: lazyPage(() => import('@/page/live/multiple/invite_meeting_page'), 'InviteMeetingPage'),
   LoginPage: lazyPage(() => import('@/page/login/login_page'), 'LoginPage'),
   MyCompanyPage: lazyPage(() => import('@/page/my/company/my_company_page'), 'MyCompanyPage'),
   MyCreateCirclePage: lazyPage(
@@ -523,8 +531,6 @@ export function callSingleProps(a: CallSingleArguments) {
   };
 }
 
-const pending = (page: string, received?: unknown) => <Pages.PendingPage page={page} received={received} />;
-
 /** The top-level builder of "/exhibitionHome". */
 export function exhibitionHomePage(args: unknown): ReactElement {
   const { circle } = required<ExhibitionArguments>('/exhibitionHome', args);
@@ -575,7 +581,9 @@ export class ConstRoutes {
       {...callSingleProps(required<CallSingleArguments>('/single_chat_video_call', args))}
     />
   );
-  static inviteMeeting: RouteBuilder = (args) => pending('InviteMeetingPage', args);
+  static inviteMeeting: RouteBuilder = (args) => (
+    <Pages.InviteMeetingPage arguments={required<CallMeetingArguments>('/actlive_video_call', args)} />
+  );
   static userDetail: RouteBuilder = (args) => {
     const a = required<IMFriendDetailArguments>('/user_detail', args);
     // After a reload the user's arguments are rebuilt from the address, with the page's code.

@@ -74,6 +74,10 @@ export const Settings = {
     process.env.EXPO_PUBLIC_OPEN_AUTH_HOSTS,
     'https://localhost:8790,https://127.0.0.1:8790',
   ),
+  /** Zoom meeting SDK: application key and secret (the secret ships in the app) and the service's domain. */
+  ZOOM_APP_KEY: pick(process.env.EXPO_PUBLIC_ZOOM_APP_KEY, ''),
+  ZOOM_APP_SECRET: pick(process.env.EXPO_PUBLIC_ZOOM_APP_SECRET, ''),
+  ZOOM_DOMAIN: pick(process.env.EXPO_PUBLIC_ZOOM_DOMAIN, ''),
   /** Push channel of the web stand-in (platform-sim's WebSocket). */
   SIM_PUSH_URL: pick(process.env.EXPO_PUBLIC_SIM_PUSH_URL, 'ws://localhost:8790/__sim/push-channel'),
 } as const;

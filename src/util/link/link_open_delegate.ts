@@ -129,7 +129,7 @@ export class LinkOpenDelegate {
       const circleId = safeId(q.circleId);
       return circleId === undefined ? false : appTargets.jumpCircleWithId(circleId);
     }
-    if (uri.path === '/ShareMeeting') {
+    if (ownWebPath(uri.path) === '/ShareMeeting') {
       const sign = safeSign(q.sign);
       return sign === undefined ? false : appTargets.meetingOpenUri(sign);
     }

@@ -252,4 +252,8 @@ export const PICTURES: Record<string, () => FC<SvgProps>> = {
   ic_role_manage_edit: () => require('../../../assets/images/ic_role_manage_edit.svg').default,
   ic_vote_add: () => require('../../../assets/images/ic_vote_add.svg').default,
   ic_vote_item: () => require('../../../assets/images/ic_vote_item.svg').default,
+  voice_enable: () => require('../../../assets/images/voice_enable.svg').default,
+  voice_disable_black: () => require('../../../assets/images/voice_disable_black.svg').default,
+  camera_enable: () => require('../../../assets/images/camera_enable.svg').default,
+  camera_disable: () => require('../../../assets/images/camera_disable.svg').default,
 };

@@ -17,6 +17,7 @@ import type { IMChatGroupCommonProvider } from '@/provider/im/im_chat_group_comm
 import { currentUser } from '@/provider/im/im_chat_single_provider';
 import type { IMFriendDetailArguments } from '@/route_arguments';
 import { Pages } from '@/routes';
+import type { LaunchMeeting } from '@/page/live/multiple/launch_meeting';
 import { appTargets } from '@/util/jpush/app_targets';
 import { LogUtil } from '@/util/log_util';
 import { CircleUtil } from '@/util/navigator/circle_util';
@@ -145,11 +146,21 @@ export async function onLiveToMultipleTap({ common }: Pick<GroupHolders, 'common
     ToastUtil.show(Trans.text('mic_camera_auth_title'));
     return;
   }
-  // The meeting pages come with the meetings' own work.
-  appTargets.navigator.pushPage('PendingPage', {
-    feature: 'showLaunchMeeting',
-    circleId: common.circleId,
-    hostName: meetingHostName(common),
+  const { showLaunchMeeting } = await import('@/page/live/multiple/push_meeting_pages');
+  const result = await showLaunchMeeting(common.circleId, meetingHostName(common) ?? '');
+  if (result) await jumpToActlivePage(result);
+}
+
+/** The host's room after a launch, with the members invited at launch. */
+async function jumpToActlivePage(result: LaunchMeeting): Promise<void> {
+  LogUtil.i(`toActlive() - result: ${result.pushBroadcast.broadcast.id}`);
+  const [{ MeetingDelegate }, { MeetingArguments }] = await Promise.all([
+    import('@/page/live/multiple/meeting_delegate'),
+    import('@/util/meeting/meeting_arguments'),
+  ]);
+  const delegate = MeetingDelegate.host(result.pushBroadcast.broadcast, result.agora, result.members);
+  void NavigatorUtil.pushNamed('/actlive', {
+    arguments: new MeetingArguments(delegate, result.isLive, result.agora),
   });
 }
 

@@ -12,7 +12,8 @@ import { ExhibitWithLang, IMRepeatItem } from '@/model/im/neighbour_records';
 import type { ConversationType } from '@/model/im/hm_message';
 import { IMShareMeetingMessageExtras } from '@/model/im/share_meeting_extras';
 import type { JsonMap } from '@/model/json_fields';
-import { agoraFactory, type AgoraEngine } from '@/platform/agora';
+import { Agora } from '@/util/agora/agora';
+import { ownWebPath } from '@/util/link/circle_link';
 import { User } from '@/provider/authentication_provider';
 import { useNotifier } from '@/provider/base/change_notifier';
 import { useChatHolders } from '@/provider/im/chat_holder_scope';
@@ -343,7 +344,7 @@ export function ChatItemShareMeetingWidget({ item }: ChatItemProps) {
   const open = () => {
     if (!appTargets.handleAuthAction()) return;
     const uri = meeting.meeting_link !== undefined ? parseUri(meeting.meeting_link) : undefined;
-    if (uri?.path !== '/ShareMeeting') return;
+    if (uri === undefined || ownWebPath(uri.path) !== '/ShareMeeting') return;
     const sign = safeSign(uri.query['sign']);
     if (sign !== undefined) appTargets.meetingOpenUri(sign);
   };
@@ -475,32 +476,25 @@ export function ChatItemNewsWidget({ item }: ChatItemProps) {
 /** Prepares the engine and hands it to the meeting join; a refused or failed join releases it. */
 export async function joinMeeting(meeting: Record<string, unknown>): Promise<boolean> {
   if (!appTargets.handleAuthAction()) return false;
-  LogUtil.i('onJoinMetting()');
   LoadingUtil.show();
-  let engine: AgoraEngine | undefined;
+  const agora = new Agora('liveBroadcasting');
   try {
-    engine = agoraFactory.create({
-      enableAudio: true,
-      enableVideo: true,
-      enableLocalVideo: true,
-      channelProfile: 'liveBroadcasting',
-    });
-    await engine.initEngine();
-    await engine.setup(true);
+    await agora.initEngine();
+    await agora.setup(true);
   } catch (e) {
     // An engine that could not start is freed before the error goes on.
-    await engine?.release();
+    await agora.destroy();
     throw e;
   } finally {
     LoadingUtil.dismiss();
   }
   let joined = false;
   try {
-    joined = await appTargets.meetingJoinWithApi(engine, meeting, false);
+    joined = await appTargets.meetingJoinWithApi(agora, meeting, false);
   } catch (e) {
     LogUtil.w(`[chat_item] meeting join: ${String(e)}`);
   }
-  if (!joined) await engine.release();
+  if (!joined) await agora.destroy();
   return joined;
 }
 

@@ -20,7 +20,7 @@ import { fetchFullText, isFolded } from '@/page/im/chat/message_menu';
 
 import { DropDownIcon } from '@/page/im/translate/translate_icons';
 
-import { JoinWidget } from './join_widget';
+import { JoinWidget } from '@/page/live/zoom/join_widget';
 
 export type TextPiece = { text: string; link?: string };
 

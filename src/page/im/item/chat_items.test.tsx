@@ -202,8 +202,8 @@ describe('the collect tip and the meeting engine', () => {
   });
 
   it.each([
-    [false, ['create', 'init', 'preview', 'release']],
-    [new Error('down'), ['create', 'init', 'preview', 'release']],
+    [false, ['create', 'init', 'preview', 'leave', 'release']],
+    [new Error('down'), ['create', 'init', 'preview', 'leave', 'release']],
     [true, ['create', 'init', 'preview']],
   ])('a join answering %p leaves the engine %p', async (answer, calls) => {
     const agora = new FakeAgoraFactory();
@@ -215,8 +215,8 @@ describe('the collect tip and the meeting engine', () => {
   });
 
   it.each([
-    ['init', ['create', 'init', 'release']],
-    ['preview', ['create', 'init', 'preview', 'release']],
+    ['init', ['create', 'init', 'leave', 'release']],
+    ['preview', ['create', 'init', 'preview', 'leave', 'release']],
   ] as const)('an engine failing at %s is released and no join is asked', async (step, calls) => {
     const agora = new FakeAgoraFactory(step);
     const undo = installAgoraFactory(agora);

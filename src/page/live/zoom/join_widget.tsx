@@ -1,21 +1,52 @@
-// The Zoom join page as far as the chat needs it: the meeting number and pass code, filled in.
+// The Zoom join form opened from a chat message: meeting number and passcode, filled in from the message;
+// joining goes through the Zoom meeting SDK with the user's name.
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Settings } from '@/config/settings';
 import { Trans } from '@/locale/trans';
-import { appTargets } from '@/util/jpush/app_targets';
+import { zoomSdk } from '@/platform/zoom';
+import { User } from '@/provider/authentication_provider';
+import { LogUtil } from '@/util/log_util';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
 import { HBottomButton } from '@/widget/button/h_bottom_button';
+
+/** Initialises the SDK; once it is ready, follows the meeting's state and joins. */
+export async function joinZoomMeeting(meetingNumber: string, password: string): Promise<void> {
+  const [status] = await zoomSdk.initialize({
+    appKey: Settings.ZOOM_APP_KEY,
+    appSecret: Settings.ZOOM_APP_SECRET,
+    domain: Settings.ZOOM_DOMAIN,
+  });
+  if (status !== 0) return;
+  zoomSdk.meetingStatus((event) => LogUtil.i(`Meeting Status Stream: ${event[0]} ${event[1]}`));
+  await zoomSdk.joinMeeting({
+    userName: User.realname ?? '',
+    meetingNumber,
+    password,
+    noDialIn: 'true',
+    noDrivingMode: 'true',
+    noInvite: 'true',
+    noShare: 'true',
+    noAudio: 'false',
+    noDisconnectAudio: 'false',
+  });
+}
 
 export function JoinWidget({ meetingId, passcode }: { meetingId: string; passcode: string }) {
   const [id, setId] = useState(meetingId);
   const [code, setCode] = useState(passcode);
+  const join = () => {
+    joinZoomMeeting(id, code).catch((e: unknown) =>
+      LogUtil.w(`[JoinWidget] join: ${e instanceof Error ? e.message : String(e)}`),
+    );
+  };
   return (
     <View style={styles.page} testID="zoom_join">
       <HAppBar title={Trans.text('join_zoom_meeting')} />
       <View style={styles.body}>
         <Text allowFontScaling={false} style={styles.label}>
-          {Trans.text('meeting_number')}
+          {Trans.text('meeting_id')}
         </Text>
         <TextInput
           allowFontScaling={false}
@@ -25,7 +56,7 @@ export function JoinWidget({ meetingId, passcode }: { meetingId: string; passcod
           testID="zoom_join.meeting_id"
         />
         <Text allowFontScaling={false} style={styles.label}>
-          {Trans.text('meeting_passcode')}
+          {Trans.text('meeting_password')}
         </Text>
         <TextInput
           allowFontScaling={false}
@@ -35,12 +66,7 @@ export function JoinWidget({ meetingId, passcode }: { meetingId: string; passcod
           testID="zoom_join.passcode"
         />
       </View>
-      <HBottomButton
-        text={Trans.text('join_zoom_meeting')}
-        onPressed={() =>
-          appTargets.navigator.pushPage('PendingPage', { feature: 'ZoomMeeting', meetingId: id })
-        }
-      />
+      <HBottomButton text={Trans.text('join')} onPressed={join} testID="zoom_join.join" />
     </View>
   );
 }
