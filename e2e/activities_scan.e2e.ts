@@ -75,6 +75,15 @@ describe.each([
     await byId(page, 'sign_in_page.sign_in').click();
     await visible(page, 'sign_in_success_page');
     await visible(page, 'sign_in_success.join');
+    // The page asks for the point's activity and then for its circles.
+    await until(
+      async () =>
+        (await sim.requests('/admin/circle/page/v2')).filter((r) => r.query['ids'] !== undefined).length,
+      (n) => n === 1,
+      10000,
+      'the activity’s circles',
+    );
+    expect((await sim.requests('/huodong/activity/a5003')).length).toBe(1);
     await screenshot(page, `sign_in_success_${lang}`);
     await byId(page, 'sign_in_success.home').click();
     await visible(page, 'home.page');

@@ -30,7 +30,8 @@ function signInPoint(id: string, lang: Lang) {
   if (!w) return undefined;
   const manage = {
     id,
-    activityId: 'act-1',
+    // A seeded activity with two home circles: the success page lists them.
+    activityId: 'a5003',
     name: t(lang, `国际贸易洽谈会签到点 ${id}`, `Trade fair sign-in point ${id}`),
     address: t(lang, '上海国际会展中心 1 号馆', 'Hall 1, Shanghai Expo Centre'),
     groupId: HOST,
