@@ -398,6 +398,7 @@ export const Pages = {
   ),
   InviteMeetingPage: lazyPage(() => import('@/page/live/multiple/invite_meeting_page'), 'InviteMeetingPage'),
   LoginPage: lazyPage(() => import('@/page/login/login_page'), 'LoginPage'),
+  MeetingManagePage: lazyPage(() => import('@/page/live/multiple/meeting_manage_page'), 'MeetingManagePage'),
   MyCompanyPage: lazyPage(() => import('@/page/my/company/my_company_page'), 'MyCompanyPage'),
   MyCreateCirclePage: lazyPage(
     () => import('@/page/activity_circle_create/my_create_circle_page'),

@@ -257,6 +257,17 @@ function parseBody(req: SimRequest): Record<string, unknown> | undefined {
 
 const UNAUTHORIZED = { status: 401, body: { code: 1, msg: '用户凭证已过期', data: null } };
 
+/** The custom-message copies of a share, for the share routes of other files; set by `registerIm`. */
+export const shareCopies: {
+  copy?: (
+    state: SimState,
+    sender: string,
+    extras: Record<string, unknown>,
+    users: string[],
+    circles: string[],
+  ) => number;
+} = {};
+
 export function registerIm(sim: SimServer): void {
   const deliver = (
     state: SimState,
@@ -505,6 +516,9 @@ export function registerIm(sim: SimServer): void {
     );
     return ok({ repostCount: reposts.length, reposts });
   });
+
+  shareCopies.copy = (state, sender, extras, users, circles) =>
+    copyTo(state, sender, { type: 'custom', extras }, users, circles).length;
 
   sim.on('POST', '/admin/im/v2/message/share', (req, _p, state) => {
     const userId = bearer(req, state);

@@ -5,6 +5,7 @@ import { registerAgora } from './agora';
 import { registerBusinessCards } from './business_cards';
 import { registerMeetings } from './meetings';
 import { registerMeetingRoom } from './meeting_room';
+import { registerMeetingShare } from './meeting_share';
 import { registerCdn } from './cdn';
 import { registerEnrolment } from './enrolment';
 import { registerEnrolmentPages } from './enrolment_pages';
@@ -68,6 +69,7 @@ export function registerAll(sim: SimServer): void {
   registerAgora(sim);
   registerMeetings(sim);
   registerMeetingRoom(sim);
+  registerMeetingShare(sim);
   registerCdn(sim);
   // Before the WeChat stand-in: a payment it takes marks the enrolment order paid.
   registerEnrolmentPages(sim);

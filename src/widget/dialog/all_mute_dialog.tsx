@@ -88,6 +88,11 @@ export function showAllMute(_context?: unknown): Promise<boolean | undefined> {
   }).result;
 }
 
+/** The mute-all question's body; the meeting screens open it through `show`. */
+export const MeetingGlobalMuteDialog = Object.assign(AllMuteBody, {
+  show: (): Promise<boolean | undefined> => showAllMute(),
+});
+
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 14, gap: 14, alignItems: 'center' },
   message: { fontSize: 16, color: '#222222', textAlign: 'center' },

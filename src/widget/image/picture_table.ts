@@ -254,6 +254,8 @@ export const PICTURES: Record<string, () => FC<SvgProps>> = {
   ic_vote_item: () => require('../../../assets/images/ic_vote_item.svg').default,
   voice_enable: () => require('../../../assets/images/voice_enable.svg').default,
   voice_disable_black: () => require('../../../assets/images/voice_disable_black.svg').default,
+  sim_interpret: () => require('../../../assets/images/sim_interpret.svg').default,
+  sim_interpret_blue: () => require('../../../assets/images/sim_interpret_blue.svg').default,
   camera_enable: () => require('../../../assets/images/camera_enable.svg').default,
   camera_disable: () => require('../../../assets/images/camera_disable.svg').default,
 };

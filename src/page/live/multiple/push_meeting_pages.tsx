@@ -18,14 +18,14 @@ export async function showLaunchMeeting(
   return result instanceof LaunchMeeting ? result : undefined;
 }
 
-/** The member picker; `onConfirm` gets the picks after it closed, nothing on back. */
+/** The member picker; `onConfirm` gets the picks after it closed, nothing on back; settles once it closed. */
 export function pushLiveMembers(
   circleId: string,
   inviteUserIds: readonly string[],
   onConfirm: (members: CircleMember[]) => void,
-): void {
+): Promise<unknown> {
   LogUtil.i(`pushLiveMembers(${circleId}, inviteUserIds: ${inviteUserIds.join(',')}`);
-  void NavigatorUtil.pushPage(
+  return NavigatorUtil.pushPage(
     <Pages.SelectLiveMembers circleId={circleId} inviteUserIds={inviteUserIds} onConfirm={onConfirm} />,
   );
 }

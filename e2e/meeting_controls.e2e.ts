@@ -1,0 +1,234 @@
+import type { Page } from 'playwright-core';
+
+import {
+  byId,
+  completeFirstProfile,
+  messagingStarted,
+  openHome,
+  screenshot,
+  signInWithPassword,
+  sim,
+  SIM_URL,
+  until,
+  visible,
+  type AppSession,
+} from './harness';
+
+const MEDIA = {
+  args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  permissions: ['camera', 'microphone', 'clipboard-read', 'clipboard-write'],
+};
+const BID = 'b-3001';
+const CHANNEL = 'GL_10000003_1767484800000';
+const [ZHANG, LI, CHEN, ZHAO] = [1001, 1002, 1004, 1008];
+
+async function signedIn(locale: string, account: string, incomplete = false): Promise<AppSession> {
+  const app = await openHome('/', { locale, ...MEDIA, viewport: { width: 390, height: 844 } });
+  await signInWithPassword(app.page, account, 'Tamvek2024');
+  if (incomplete) await completeFirstProfile(app.page);
+  await messagingStarted(app.page);
+  return app;
+}
+
+async function simJson<T>(path: string, method = 'GET'): Promise<T> {
+  const r = await fetch(`${SIM_URL}${path}`, { method });
+  const json = (await r.json()) as { code: number; data: T };
+  expect(json.code).toBe(0);
+  return json.data;
+}
+
+async function enterRoom(page: Page): Promise<void> {
+  const opened = await page.evaluate(
+    (id) =>
+      (
+        globalThis as unknown as { __e2eMeeting: { openRoom(id: string, live: boolean): Promise<boolean> } }
+      ).__e2eMeeting.openRoom(id, false),
+    BID,
+  );
+  expect(opened).toBe(true);
+  await visible(page, 'meeting.page', 30000);
+}
+
+type Member = { uid: number; audio: boolean; muted: number[] };
+const memberOf = async (uid: number): Promise<Member | undefined> => {
+  const channels = await simJson<{ name: string; members: Member[] }[]>('/__sim/rtc/channels');
+  return channels.find((c) => c.name === CHANNEL)?.members.find((m) => m.uid === uid);
+};
+// The table also lists the listener's own uid among the muted; only the others count here.
+const mutedBy = async (uid: number) => ((await memberOf(uid))?.muted ?? []).filter((u) => u !== uid).sort();
+
+async function openPanel(page: Page): Promise<void> {
+  if ((await page.locator('[data-testid="meeting_panel.handle"]:visible').count()) > 0) {
+    await byId(page, 'meeting_panel.handle').click();
+  }
+  await visible(page, 'meeting_panel.number');
+}
+
+async function openManagement(page: Page): Promise<void> {
+  // An administrator's first room shows the priority tip once.
+  const tip = page.locator('[data-testid="meeting.priority_tip.ok"]:visible');
+  if (await tip.count()) await tip.first().click();
+  await byId(page, 'meeting.manage').click();
+  await visible(page, 'meeting_manage.page', 20000);
+}
+
+describe('the meeting controls', () => {
+  let apps: AppSession[] = [];
+
+  beforeEach(async () => {
+    await sim.resetToThisRun();
+  });
+  afterEach(async () => {
+    for (const a of apps) await a.close();
+    apps = [];
+  });
+
+  it('interpretation, mute-all, the waiting room and sharing across four devices', async () => {
+    await simJson(
+      `/__sim/meeting/seat?broadcastId=${BID}&host=${ZHANG}&members=${LI},${CHEN},${ZHAO}`,
+      'POST',
+    );
+    const zhang = await signedIn('zh-CN', 'zhangwei');
+    const zhao = await signedIn('en-US', 'zhaolei');
+    const li = await signedIn('en-US', 'lina', true);
+    const chen = await signedIn('ru-RU', 'chenjing');
+    apps.push(zhang, zhao, li, chen);
+    await enterRoom(zhang.page);
+    await byId(zhang.page, 'meeting.priority_tip.ok')
+      .waitFor({ timeout: 5000 })
+      .catch(() => undefined);
+    for (const a of [zhao, li, chen]) await enterRoom(a.page);
+    await until(
+      () => simJson<{ name: string; uids: number[] }[]>('/__sim/rtc/channels'),
+      (c) => (c.find((x) => x.name === CHANNEL)?.uids.length ?? 0) === 4,
+      30000,
+      'four devices in the channel',
+    );
+
+    // The host makes 赵磊 the English interpreter from the management page's member sheet.
+    await openManagement(zhang.page);
+    await visible(zhang.page, `meeting_manage.row.${ZHAO}`);
+    await screenshot(zhang.page, 'meeting_manage_zh');
+    await byId(zhang.page, `meeting_manage.more.${ZHAO}`).click();
+    await visible(zhang.page, 'member_sheet.interpret.switch');
+    await zhang.page.waitForTimeout(400);
+    await screenshot(zhang.page, 'member_sheet_zh');
+    await byId(zhang.page, 'member_sheet.interpret.switch').click();
+    await visible(zhang.page, 'language_picker.row.en', 20000);
+    await byId(zhang.page, 'language_picker.row.en').click();
+    await byId(zhang.page, 'language_picker.confirm').click();
+    await visible(zhang.page, 'member_sheet.interpret.language', 20000);
+    expect(await byId(zhang.page, 'member_sheet.interpret.language').innerText()).toMatch(
+      /^(英语|English) >$/,
+    );
+    await byId(zhang.page, 'member_sheet.cancel').click();
+    await visible(zhang.page, `meeting_manage.interpret.${ZHAO}`);
+
+    // 陈静 chooses English and hears only him.
+    await openPanel(chen.page);
+    await visible(chen.page, 'meeting_panel.interpret', 20000);
+    expect(await byId(chen.page, 'meeting_panel.interpret.caption').innerText()).toBe('Перевод');
+    await screenshot(chen.page, 'meeting_panel_ru');
+    await byId(chen.page, 'meeting_panel.interpret').click();
+    await visible(chen.page, 'sim_interpret_picker.row.en');
+    await chen.page.waitForTimeout(400);
+    await screenshot(chen.page, 'sim_interpret_picker_ru');
+    await byId(chen.page, 'sim_interpret_picker.row.en').click();
+    await until(
+      () => byId(chen.page, 'meeting_panel.interpret.caption').innerText(),
+      (t) => t === 'English',
+      10000,
+      'the chosen language as the caption',
+    );
+    await until(
+      () => mutedBy(CHEN),
+      (m) => JSON.stringify(m) === `[${ZHANG},${LI}]`,
+      15000,
+      'only the interpreter',
+    );
+
+    // 赵磊 lets his original voice through: she hears everybody but him.
+    await visible(zhao.page, 'meeting.mode.original_voice', 20000);
+    await byId(zhao.page, 'meeting.mode.original_voice').click();
+    await visible(zhao.page, 'dialog.two_button');
+    await byId(zhao.page, 'dialog.two_button.confirm_button').click();
+    await until(
+      () => mutedBy(CHEN),
+      (m) => JSON.stringify(m) === `[${ZHAO}]`,
+      15000,
+      'everybody but the interpreter',
+    );
+
+    // Closing interpretation brings the caption back.
+    await byId(chen.page, 'meeting_panel.interpret').click();
+    await byId(chen.page, 'sim_interpret_picker.row.-1001').click();
+    await until(
+      () => byId(chen.page, 'meeting_panel.interpret.caption').innerText(),
+      (t) => t === 'Перевод',
+      10000,
+      'the caption back to interpretation',
+    );
+
+    // The host mutes everybody without self-unmuting; 李娜 cannot switch her microphone on.
+    await byId(zhang.page, 'meeting_manage.mute_all').click();
+    await visible(zhang.page, 'all_mute.allow');
+    await byId(zhang.page, 'all_mute.allow').click();
+    await byId(zhang.page, 'all_mute.confirm').click();
+    await until(
+      () => byId(zhang.page, 'meeting_manage.mute_all').innerText(),
+      (t) => t === '解除全体静音',
+      10000,
+      'the unmute-all button',
+    );
+    await until(
+      async () => (await memberOf(LI))?.audio,
+      (a) => a === false,
+      15000,
+      'her microphone off',
+    );
+    await openPanel(li.page);
+    await byId(li.page, 'meeting_panel.mic').click();
+    await li.page.getByText('The host has muted everyone; you cannot unmute yourself').first().waitFor();
+    await screenshot(li.page, 'meeting_panel_muted_en');
+    await li.page.waitForTimeout(500);
+    expect((await memberOf(LI))?.audio).toBe(false);
+
+    // An applicant is admitted from the waiting-room sheet.
+    await byId(zhang.page, 'app_bar.back_button').click();
+    await visible(zhang.page, 'meeting.page');
+    await simJson(`/__sim/meeting/apply?broadcastId=${BID}&userId=1003`, 'POST');
+    await visible(zhang.page, 'meeting.waiting_room', 20000);
+    await byId(zhang.page, 'meeting.waiting_room').click();
+    await visible(zhang.page, 'dispose_apply.row.1003', 20000);
+    await zhang.page.waitForTimeout(400);
+    await screenshot(zhang.page, 'dispose_apply_zh');
+    await byId(zhang.page, 'dispose_apply.row.1003').click();
+    await byId(zhang.page, 'dispose_apply.confirm').click();
+    const invites = await until(
+      () => sim.requests('/admin/broadcast/interactive/invite'),
+      (r) => r.length > 0,
+      15000,
+      'the applicant invited in',
+    );
+    expect(JSON.stringify(invites[invites.length - 1]!.query)).toContain('1003');
+    await zhang.page.locator('[data-testid="meeting.waiting_room"]:visible').waitFor({ state: 'hidden' });
+
+    // The share sheet copies the invitation with the meeting number.
+    await openPanel(zhang.page);
+    await screenshot(zhang.page, 'meeting_panel_zh');
+    await byId(zhang.page, 'meeting_panel.number').click();
+    await visible(zhang.page, 'share_meeting.copy');
+    await zhang.page.waitForTimeout(400);
+    await screenshot(zhang.page, 'share_meeting_zh');
+    await byId(zhang.page, 'share_meeting.copy').click();
+    const copied = await until(
+      () => zhang.page.evaluate(() => navigator.clipboard.readText()),
+      (t) => t.includes('ShareMeeting?sign='),
+      10000,
+      'the copied invitation',
+    );
+    const number = await byId(zhang.page, 'meeting.number').innerText();
+    expect(copied).toContain(number.replace(/\D/g, ''));
+    expect(copied.endsWith('\n')).toBe(true);
+  });
+});
