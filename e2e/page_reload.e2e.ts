@@ -67,12 +67,12 @@ describe.each([
       'group_chat.page',
     ],
     [
-      'the "Coming soon" page of the Me tab',
+      'the followed organisers of the Me tab',
       async (page) => {
         await byId(page, 'home.tab.4').click();
         await byId(page, 'home_mine.menu.my_follow').click();
       },
-      'pending.page',
+      'host_list',
     ],
   ])('a reload on %s shows the home frame', async (what, open, shown) => {
     const { page } = app;

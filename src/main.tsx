@@ -19,6 +19,7 @@ import '@/util/negotiate/negotiate_wiring';
 import '@/util/meeting/meeting_wiring';
 import '@/page/home/home_wiring';
 import '@/page/login/login_wiring';
+import '@/page/activity/activity_scan_wiring';
 import '@/util/shell_platform_wiring';
 import { Keys } from '@/config/keys';
 import { AppDatabase } from '@/db/app_database';

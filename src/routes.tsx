@@ -37,6 +37,22 @@ export const Pages = {
     () => import('@/page/activity_circle/activity_circle_qrcode_page'),
     'ActivityCircleQrcodePage',
   ),
+  ActivityHostDetailPage: lazyPage(() => import('@/page/activity/host/host_pages'), 'ActivityHostDetailPage'),
+  ActivityHostListPage: lazyPage(() => import('@/page/activity/host/host_pages'), 'ActivityHostListPage'),
+  ActivitySignInNewPage: lazyPage(
+    () => import('@/page/activity/sign_in/sign_in_pages'),
+    'ActivitySignInNewPage',
+  ),
+  ActivitySignInPage: lazyPage(() => import('@/page/activity/sign_in/sign_in_pages'), 'ActivitySignInPage'),
+  ActivitySignInSuccessPage: lazyPage(
+    () => import('@/page/activity/sign_in/sign_in_pages'),
+    'ActivitySignInSuccessPage',
+  ),
+  FoodTicketCheckPage: lazyPage(() => import('@/page/activity/coupon/coupon_pages'), 'FoodTicketCheckPage'),
+  FoodTicketDetailPage: lazyPage(() => import('@/page/activity/coupon/coupon_pages'), 'FoodTicketDetailPage'),
+  HomePage: lazyPage(() => import('@/page/home/home_page'), 'HomePage'),
+  MySchedulePage: lazyPage(() => import('@/page/activity/schedule/my_schedule_page'), 'MySchedulePage'),
+  MyTicketPage: lazyPage(() => import('@/page/activity/coupon/coupon_pages'), 'MyTicketPage'),
   ActivityListPage: lazyPage(() => import('@/page/activity_circle/activity_lists'), 'ActivityListPage'),
   ActivityDetailPageV2: lazyPage(
     () => import('@/page/activity/activity_detail_page_v2'),

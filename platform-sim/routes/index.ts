@@ -1,4 +1,5 @@
 import type { SimServer } from '../sim_server';
+import { registerActivitiesOnsite } from './activities_onsite';
 import { registerActivity } from './activity';
 import { registerAgora } from './agora';
 import { registerBusinessCards } from './business_cards';
@@ -58,6 +59,9 @@ import { registerVotes } from './votes';
 export function registerAll(sim: SimServer): void {
   // First: it answers only the organisers' created circles, labels and records it seeded or made.
   registerCircleAdmin(sim);
+  // Before the activity lists: it answers only its sign-in points, coupons, the schedule, the followed
+  // organisers and the organiser page's own circle and activity queries, and passes the rest.
+  registerActivitiesOnsite(sim);
   // Before the chat items, the friends and the exhibit lists: own and kept cards, collected exhibits.
   registerBusinessCards(sim);
   // Before the home and circle routes: its activity records answer their activity lists.

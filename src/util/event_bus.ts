@@ -288,3 +288,6 @@ export class RefreshCustomerState {}
 export class NameCardRefresh {}
 /** Asks the host's device to lay the meeting's live stream out again. */
 export class ActliveEvent {}
+
+/** The user's meal coupons changed: the coupon list reloads. */
+export class TicketsDataRefresh {}

@@ -1,16 +1,22 @@
 // Activities: lists, one activity and its share texts, collecting, on-site sign-in and meal coupons.
 import { BaseUrl } from '@/config/base_url';
 import { Activity, ActivityDetail, Copywriting } from '@/model/activity/activity_detail';
+import { FoodTicket, FoodTicketCheckInfo } from '@/model/activity/food_ticket';
+import { SignInInfo, SignInInfoByHost } from '@/model/activity/sign_in_info';
 import { ContentType, Result, resultsOf } from '@/net/api_table';
 import type { JsonMap } from '@/net/resource';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
 import { declareService, jsonReaders, op, Q, required } from '@/net/service/typed_service';
 
 const readers = {
-  ...jsonReaders('SignInInfo', 'FoodTicket', 'FoodTicketCheckInfo', 'SignInInfoByHost', 'HomeItem'),
+  ...jsonReaders('HomeItem'),
   ActivityDetail: (json: JsonMap) => ActivityDetail.fromJson(json),
   Activity: (json: JsonMap) => Activity.fromJson(json),
   Copywriting: (json: JsonMap) => Copywriting.fromJson(json),
+  FoodTicket: (json: JsonMap) => FoodTicket.fromJson(json),
+  FoodTicketCheckInfo: (json: JsonMap) => FoodTicketCheckInfo.fromJson(json),
+  SignInInfo: (json: JsonMap) => SignInInfo.fromJson(json),
+  SignInInfoByHost: (json: JsonMap) => SignInInfoByHost.fromJson(json),
 } as const;
 const r = resultsOf(readers);
 

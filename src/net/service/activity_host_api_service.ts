@@ -2,13 +2,18 @@
 // stock, and the exhibitor's customer-service staff.
 import { BaseUrl } from '@/config/base_url';
 import { Body, ContentType, Result, XRequestedWith, resultsOf } from '@/net/api_table';
+import { ActivityHostData } from '@/model/activity/activity_host_data';
+import { ActivityHost } from '@/model/exhibition/activity_host';
 import { ExhibitorTypeTag } from '@/model/exhibition/exhibitor';
+import type { JsonMap } from '@/net/resource';
 import { ServiceStatus } from '@/model/im/neighbour_records';
 import { commonInterceptors } from '@/net/interceptor/interceptors';
 import { declareService, jsonReaders, op, Q, required } from '@/net/service/typed_service';
 
 const readers = {
-  ...jsonReaders('ActivityHost', 'ActivityHostData', 'Group', 'Customer', 'Specification'),
+  ...jsonReaders('Group', 'Customer', 'Specification'),
+  ActivityHost: (json: JsonMap) => ActivityHost.fromJson(json),
+  ActivityHostData: (json: JsonMap) => ActivityHostData.fromJson(json),
   ServiceStatus: ServiceStatus.fromJson,
   ExhibitorTypeTag: ExhibitorTypeTag.fromJson,
 };

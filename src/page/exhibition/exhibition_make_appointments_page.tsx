@@ -8,7 +8,7 @@ import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
 import type { Appointment } from '@/model/exhibition/appointment';
 import { MakeAppointmentState } from '@/page/exhibition/make_appointment_state';
-import { pushPendingPage } from '@/page/pending/open_pending';
+import { Pages } from '@/routes';
 import { datePicker } from '@/platform/date_picker';
 import { useNotifier } from '@/provider/base/change_notifier';
 import { NavigatorUtil } from '@/util/navigator_util';
@@ -126,7 +126,7 @@ export function ExhibitionMakeAppointmentsPage({
         actions={[
           <Pressable
             key="mine"
-            onPress={() => void pushPendingPage('MySchedulePage')}
+            onPress={() => void NavigatorUtil.pushPage(<Pages.MySchedulePage />)}
             role="button"
             style={styles.action}
             testID={`${ID}.my_order`}

@@ -366,7 +366,7 @@ export function HomeTabMinePage() {
           {menuItem(
             asset('ic_my_follow'),
             'my_follow',
-            () => openPending('ActivityHostListPage', { flag: true }),
+            () => void NavigatorUtil.pushPage(<Pages.ActivityHostListPage />),
             false,
           )}
           <Divider />
@@ -391,9 +391,17 @@ export function HomeTabMinePage() {
             () => void NavigatorUtil.pushPage(<Pages.MyEnrollActivityPage initialIndex={0} />),
           )}
           <Divider />
-          {menuItem(asset('ic_my_ticket'), 'tab_me_my_ticket', () => openPending('MyTicketPage'))}
+          {menuItem(
+            asset('ic_my_ticket'),
+            'tab_me_my_ticket',
+            () => void NavigatorUtil.pushPage(<Pages.MyTicketPage />),
+          )}
           <Divider />
-          {menuItem(asset('ic_my_schedule', primary), 'tab_me_schedule', () => openPending('MySchedulePage'))}
+          {menuItem(
+            asset('ic_my_schedule', primary),
+            'tab_me_schedule',
+            () => void NavigatorUtil.pushPage(<Pages.MySchedulePage />),
+          )}
           <Divider />
           {menuItem(
             asset('ic_my_name_card'),

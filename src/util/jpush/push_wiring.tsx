@@ -9,9 +9,11 @@ import { routeObserver } from '@/observer/current_route_observer';
 import { ActivityDetail } from '@/model/activity/activity_detail';
 import type { ActivityCircle } from '@/model/circle/activity_circle';
 import type { CircleRole } from '@/model/circle/circle_role';
+import { Group } from '@/model/circle/group';
 import type { Label } from '@/model/circle/label';
 import { UserSource } from '@/model/exhibition/source';
 import { SysUser } from '@/model/sys_user';
+import { isJsonMap } from '@/net/resource';
 import { installScanHooks } from '@/page/scan/scan_router';
 import { installAuthHooks } from '@/provider/auth_hooks';
 import type { RootStackParamList, RouteName } from '@/route_arguments';
@@ -59,6 +61,15 @@ export function pageOf(page: string, args: Record<string, unknown> | undefined):
   }
   if (page === 'MyBasicInfoInputPage')
     return <Pages.MyBasicInfoInputPage isFirstLogin={args?.isFirstLogin === true} />;
+  if (page === 'ActivityHostDetailPage') {
+    const id = safeId(args?.id);
+    if (id !== undefined) {
+      // The push opener hands the organiser as JSON; the circle page hands the record itself.
+      const given = args?.group;
+      const group = given instanceof Group ? given : isJsonMap(given) ? Group.fromJson(given) : undefined;
+      return <Pages.ActivityHostDetailPage id={id} group={group} />;
+    }
+  }
   if (page === 'MyJoinedActivityPage') return <Pages.MyJoinedActivityPage />;
   if (page === 'ActivityListPage' && Array.isArray(args?.activities)) {
     const activities = (args.activities as unknown[]).filter((a) => a instanceof ActivityDetail);

@@ -6,7 +6,6 @@ import type { ExhibitWithLang } from '@/model/exhibition/exhibit_with_lang';
 import type { Source } from '@/model/exhibition/source';
 import { contentLanguage } from '@/model/home/entity_type';
 import { failureText } from '@/net/net_exception';
-import { isJsonMap } from '@/net/resource';
 import { ActivityHostApiService } from '@/net/service/activity_host_api_service';
 import { SiteApiService } from '@/net/service/site_api_service';
 import type { JsonRecord } from '@/net/service/typed_service';
@@ -24,8 +23,8 @@ async function getHostInfo(groupId: string): Promise<JsonRecord | undefined> {
   try {
     const reply = await api.getHostById({ groupId });
     if (reply.status < 200 || reply.status > 299) return undefined;
-    const group = reply.body?.data?.['sysGroup'];
-    return group && typeof group === 'object' ? (group as JsonRecord) : undefined;
+    const group = reply.body?.data?.sysGroup;
+    return group ? (group as unknown as JsonRecord) : undefined;
   } finally {
     api.dispose();
   }
@@ -96,9 +95,9 @@ export const SiteUtil = {
     try {
       const reply = await api.getHostById({ groupId });
       if (reply.status < 200 || reply.status > 299) throw new Error('网络请求错误');
-      const group = reply.body?.data?.['sysGroup'];
-      if (!isJsonMap(group)) throw new Error('no organisation in the reply');
-      return Group.fromJson(group);
+      const group = reply.body?.data?.sysGroup;
+      if (!group) throw new Error('no organisation in the reply');
+      return group;
     } finally {
       api.dispose();
     }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -25,16 +25,19 @@ export interface HButtonProps {
 
 /** The gradient button of the sign-in, ticket-check and QR-error pages. */
 export function HButton({ text, width, height, onPressed, testID = 'h_button' }: HButtonProps) {
+  // One gradient id per button: a page beneath with its own button keeps the id in the document, and a
+  // shared id would paint this one with a gradient the browser does not draw (white text on white).
+  const gradient = `hbutton${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
     <View style={[styles.hShadow, { width, height }]}>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
         <Defs>
-          <LinearGradient id="hbutton" x1="0" y1="0" x2="1" y2="0">
+          <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="0">
             <Stop offset="0" stopColor="#48BDFF" />
             <Stop offset="1" stopColor="#0089E4" />
           </LinearGradient>
         </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" rx={6} ry={6} fill="url(#hbutton)" />
+        <Rect x="0" y="0" width="100%" height="100%" rx={6} ry={6} fill={`url(#${gradient})`} />
       </Svg>
       <Pressable
         style={({ pressed }) => [styles.hInk, pressed ? styles.pressed : null]}

@@ -10,9 +10,10 @@ import type { Development } from '@/model/circle/development';
 import { UserArgs } from '@/model/circle/member_args';
 import type { SourceBroadcast } from '@/model/live/broadcast';
 import { pushUserDetail } from '@/page/im/friend/friend_nav';
-import { pushPendingPage } from '@/page/pending/open_pending';
 import { User } from '@/provider/authentication_provider';
+import { Pages } from '@/routes';
 import { DateUtil } from '@/util/date_util';
+import { NavigatorUtil } from '@/util/navigator_util';
 import { ThemeUtil } from '@/util/theme_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { VideoUtil } from '@/util/video_util';
@@ -82,10 +83,9 @@ export function SiteActivityItem({ circle, onTap }: { circle: ActivityCircle; on
         </Text>
         <Pressable
           onPress={() =>
-            void pushPendingPage('ActivityHostDetailPage', {
-              groupId: circle.groupId ?? null,
-              group: circle.group,
-            })
+            void NavigatorUtil.pushPage(
+              <Pages.ActivityHostDetailPage id={circle.groupId ?? ''} group={circle.group} />,
+            )
           }
           style={styles.organiser}
           testID={`site_activity.${id}.organiser`}

@@ -5,7 +5,7 @@ import type { CircleConfig } from '@/page/activity_circle_create/circle_creation
 
 import { Trans } from '@/locale/trans';
 import { CircleMethod } from '@/model/circle/circle_method';
-import { Group } from '@/model/circle/group';
+import type { Group } from '@/model/circle/group';
 import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
 import { ActivityHostApiService } from '@/net/service/activity_host_api_service';
 import { User } from '@/provider/authentication_provider';
@@ -44,9 +44,9 @@ export class HomeCreateProvider extends BaseProvider {
     if (groupId === undefined) return;
     const reply = await this.hostApi.getHostById({ groupId });
     if (reply.status < 200 || reply.status > 299) return;
-    const sysGroup = reply.body?.data?.['sysGroup'];
-    if (sysGroup && typeof sysGroup === 'object') {
-      this.group = Group.fromJson(sysGroup as Record<string, never>);
+    const sysGroup = reply.body?.data?.sysGroup;
+    if (sysGroup) {
+      this.group = sysGroup;
       this.notifyListeners();
     }
   }
