@@ -7,7 +7,6 @@ import { isJsonMap } from '@/net/resource';
 import { ActivityHostApiService } from '@/net/service/activity_host_api_service';
 import { SiteApiService, sitePositions } from '@/net/service/site_api_service';
 import { sortColumns, type SortKey } from '@/net/service/typed_service';
-import { pushPendingPage } from '@/page/pending/open_pending';
 import { ChangeNotifier } from '@/provider/base/change_notifier';
 import { User } from '@/provider/authentication_provider';
 import { eventBus, SiteListRefresh } from '@/util/event_bus';
@@ -225,14 +224,7 @@ export class MyStationProvider extends ChangeNotifier {
     await DialogUtil.showTwoButtonDialog({
       message: Trans.text('org_info'),
       confirmText: Trans.text('confirm_text'),
-      onConfirmPressed: () =>
-        void pushPendingPage('CompanyInfoAddEditPage', {
-          group: group?.toJson(),
-          lang: contentLanguage(),
-          isEdit: false,
-          submitText: Trans.text('save_create_exh'),
-          next: 'ExhibitionEditPage',
-        }),
+      onConfirmPressed: () => void SiteUtil.pushCompanyThenExhibit(group, contentLanguage()),
     });
   }
 

@@ -162,6 +162,19 @@ export const SiteUtil = {
     if (saved === true) await NavigatorUtil.pushPage(<Pages.ExhibitionIndexJoinCirclePage />, { context });
   },
 
+  /** The organisation's editor for a first exhibit: its save goes on to the exhibit editor. */
+  pushCompanyThenExhibit(group: Group | undefined, lang: string): Promise<unknown> {
+    return NavigatorUtil.pushPage(
+      <Pages.CompanyInfoAddEditPage
+        group={group}
+        lang={lang}
+        isEdit={false}
+        submitText={Trans.text('save_create_exh')}
+        nextPage={<Pages.ExhibitionEditPage />}
+      />,
+    );
+  },
+
   /** Offers to complete the organisation; confirming opens its editor, nothing when none is found. */
   async showCreateExhDialog(): Promise<void> {
     await DialogUtil.showTwoButtonDialog({

@@ -3,7 +3,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Trans } from '@/locale/trans';
-import { pushPendingPage } from '@/page/pending/open_pending';
 import { User } from '@/provider/authentication_provider';
 import { Pages } from '@/routes';
 import { SiteUtil } from '@/util/navigator/site_util';
@@ -74,7 +73,11 @@ export function MyIsExhibitorBottomSheet() {
         ))}
       </View>
       <View style={styles.row}>
-        <Cell id="my_order" icon="my_appointment" open={() => void pushPendingPage('MySchedulePage')} />
+        <Cell
+          id="my_order"
+          icon="my_appointment"
+          open={() => void NavigatorUtil.pushPage(<Pages.MySchedulePage />)}
+        />
         <View style={styles.cell} />
         <View style={styles.cell} />
       </View>
