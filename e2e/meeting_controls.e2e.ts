@@ -1,53 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import {
-  byId,
-  completeFirstProfile,
-  messagingStarted,
-  openHome,
-  screenshot,
-  signInWithPassword,
-  sim,
-  SIM_URL,
-  until,
-  visible,
-  type AppSession,
-} from './harness';
+import { byId, screenshot, sim, until, visible, type AppSession } from './harness';
+import { BID, CHANNEL, enterRoom, signedIn, simJson } from './meeting_seed';
 
-const MEDIA = {
-  args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-  permissions: ['camera', 'microphone', 'clipboard-read', 'clipboard-write'],
-};
-const BID = 'b-3001';
-const CHANNEL = 'GL_10000003_1767484800000';
 const [ZHANG, LI, CHEN, ZHAO] = [1001, 1002, 1004, 1008];
 
-async function signedIn(locale: string, account: string, incomplete = false): Promise<AppSession> {
-  const app = await openHome('/', { locale, ...MEDIA, viewport: { width: 390, height: 844 } });
-  await signInWithPassword(app.page, account, 'Tamvek2024');
-  if (incomplete) await completeFirstProfile(app.page);
-  await messagingStarted(app.page);
-  return app;
-}
-
-async function simJson<T>(path: string, method = 'GET'): Promise<T> {
-  const r = await fetch(`${SIM_URL}${path}`, { method });
-  const json = (await r.json()) as { code: number; data: T };
-  expect(json.code).toBe(0);
-  return json.data;
-}
-
-async function enterRoom(page: Page): Promise<void> {
-  const opened = await page.evaluate(
-    (id) =>
-      (
-        globalThis as unknown as { __e2eMeeting: { openRoom(id: string, live: boolean): Promise<boolean> } }
-      ).__e2eMeeting.openRoom(id, false),
-    BID,
-  );
-  expect(opened).toBe(true);
-  await visible(page, 'meeting.page', 30000);
-}
+// The copy case reads the clipboard.
+const member = (locale: string, account: string, incomplete = false) =>
+  signedIn(locale, account, incomplete, ['clipboard-read', 'clipboard-write']);
 
 type Member = { uid: number; audio: boolean; muted: number[] };
 const memberOf = async (uid: number): Promise<Member | undefined> => {
@@ -88,10 +48,10 @@ describe('the meeting controls', () => {
       `/__sim/meeting/seat?broadcastId=${BID}&host=${ZHANG}&members=${LI},${CHEN},${ZHAO}`,
       'POST',
     );
-    const zhang = await signedIn('zh-CN', 'zhangwei');
-    const zhao = await signedIn('en-US', 'zhaolei');
-    const li = await signedIn('en-US', 'lina', true);
-    const chen = await signedIn('ru-RU', 'chenjing');
+    const zhang = await member('zh-CN', 'zhangwei');
+    const zhao = await member('en-US', 'zhaolei');
+    const li = await member('en-US', 'lina', true);
+    const chen = await member('ru-RU', 'chenjing');
     apps.push(zhang, zhao, li, chen);
     await enterRoom(zhang.page);
     await byId(zhang.page, 'meeting.priority_tip.ok')

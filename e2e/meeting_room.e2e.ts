@@ -1,54 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import {
-  byId,
-  completeFirstProfile,
-  openHome,
-  screenshot,
-  signInWithPassword,
-  messagingStarted,
-  sim,
-  SIM_URL,
-  until,
-  visible,
-  type AppSession,
-} from './harness';
+import { byId, screenshot, sim, until, visible, type AppSession } from './harness';
+import { BID, CHANNEL, enterRoom, signedIn, simJson } from './meeting_seed';
 
-const MEDIA = {
-  args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-  permissions: ['camera', 'microphone'],
-};
-const BID = 'b-3001';
-const CHANNEL = 'GL_10000003_1767484800000';
 const UIDS = [1001, 1002, 1004, 1008];
-
-async function signedIn(locale: string, account: string, incomplete = false): Promise<AppSession> {
-  const app = await openHome('/', { locale, ...MEDIA, viewport: { width: 390, height: 844 } });
-  await signInWithPassword(app.page, account, 'Tamvek2024');
-  if (incomplete) await completeFirstProfile(app.page);
-  await messagingStarted(app.page);
-  return app;
-}
-
-async function simJson<T>(path: string, method = 'GET'): Promise<T> {
-  const r = await fetch(`${SIM_URL}${path}`, { method });
-  const json = (await r.json()) as { code: number; data: T };
-  expect(json.code).toBe(0);
-  return json.data;
-}
-
-/** Enters the room of the seeded meeting as an answered invitation or the launch does. */
-async function enterRoom(page: Page): Promise<void> {
-  const opened = await page.evaluate(
-    (id) =>
-      (
-        globalThis as unknown as { __e2eMeeting: { openRoom(id: string, live: boolean): Promise<boolean> } }
-      ).__e2eMeeting.openRoom(id, false),
-    BID,
-  );
-  expect(opened).toBe(true);
-  await visible(page, 'meeting.page', 30000);
-}
 
 const tiles = (page: Page) =>
   page.evaluate(() =>

@@ -11,11 +11,7 @@ import {
   visible,
   type AppSession,
 } from './harness';
-
-const MEDIA = {
-  args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-  permissions: ['camera', 'microphone'],
-};
+import { MEDIA } from './meeting_seed';
 
 const LOCALES = [
   ['zh-CN', 'zh'],
