@@ -1,6 +1,6 @@
 // The admitted members of an exhibition circle, paged, with a member search.
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTrans } from '@/locale/locale_provider';
 import { Trans } from '@/locale/trans';
@@ -10,11 +10,10 @@ import { useNotifier } from '@/provider/base/change_notifier';
 import { CreateCircleAllMemberProvider } from '@/provider/create_circle/create_circle_member_provider';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
 import { ImageAsset } from '@/widget/image/image_asset';
-import { SmartRefresher } from '@/widget/list/smart_refresher';
 import { SearchAppBar } from '@/widget/search_bar/search_app_bar';
 import { PageNetErrorState, PageStateWidget } from '@/widget/state/page_state_widget';
 
-import { MemberListFooter } from './create_circle_member_page';
+import { MemberPageList } from './create_circle_member_page';
 
 export function CreateCircleAllMemberPage({ circle }: { circle: ActivityCircle }) {
   useTrans();
@@ -57,46 +56,19 @@ export function CreateCircleAllMemberPage({ circle }: { circle: ActivityCircle }
         <PageNetErrorState isNetError onRetry={() => void provider.onRefresh().catch(() => undefined)} />
       ) : (
         <PageStateWidget isLoading={provider.isLoading && provider.list.length === 0} isLogin isEmpty={false}>
-          <SmartRefresher
-            controller={provider.refreshController}
-            onRefresh={() => provider.onRefresh().catch(() => undefined)}
-            onLoading={() => provider.onLoadMore().catch(() => undefined)}
-            footerBuilder={(status) => (
-              <MemberListFooter status={status} current={provider.pageHelper.current} />
-            )}
-            testID="all_members.refresher"
-          >
-            {(scroll) => (
-              <FlatList
-                data={provider.list}
-                keyExtractor={(m, i) => m.sysUser.userId ?? String(i)}
-                ItemSeparatorComponent={() => <View style={styles.divider} />}
-                ListEmptyComponent={
-                  !provider.searchJustOpened && !provider.isLoading ? (
-                    <PageStateWidget
-                      isLoading={false}
-                      isLogin
-                      isEmpty
-                      emptyImage="ic_station_no_data"
-                      emptyText={Trans.text('site_no_content')}
-                    >
-                      <View />
-                    </PageStateWidget>
-                  ) : null
-                }
-                renderItem={({ item }) => (
-                  <IMChatGroupMemberItem
-                    member={item}
-                    circle={circle}
-                    source="create_circle_member_list"
-                    testID={`all_members.row.${item.sysUser.userId ?? ''}`}
-                  />
-                )}
-                testID="all_members.list"
-                {...scroll}
+          <MemberPageList
+            provider={provider}
+            testID="all_members"
+            separated
+            renderItem={(item) => (
+              <IMChatGroupMemberItem
+                member={item}
+                circle={circle}
+                source="create_circle_member_list"
+                testID={`all_members.row.${item.sysUser.userId ?? ''}`}
               />
             )}
-          </SmartRefresher>
+          />
         </PageStateWidget>
       )}
     </View>
@@ -106,5 +78,4 @@ export function CreateCircleAllMemberPage({ circle }: { circle: ActivityCircle }
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   action: { paddingHorizontal: 12, paddingVertical: 6 },
-  divider: { height: 8, backgroundColor: '#F5F6F8' },
 });

@@ -1,14 +1,25 @@
 // Member review and management of a circle: four review states with their counts, a member search
 // over every state, the way to the circle's roles, and one row per member with its actions.
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 import { useTrans } from '@/locale/locale_provider';
 import { Trans } from '@/locale/trans';
 import { useNotifier } from '@/provider/base/change_notifier';
+import type { CircleMember } from '@/model/circle/circle_member';
 import {
   CreateCircleMemberProvider,
+  type CreateCircleAllMemberProvider,
   type MemberReviewInputs,
 } from '@/provider/create_circle/create_circle_member_provider';
 import { Pages } from '@/routes';
@@ -50,6 +61,57 @@ export function MemberListFooter({ status, current }: { status: LoadStatus; curr
       );
   }
   return <View style={styles.footer}>{body}</View>;
+}
+
+/** The paged, searchable member list of the review and all-members pages. */
+export function MemberPageList({
+  provider,
+  testID,
+  renderItem,
+  separated = false,
+  contentContainerStyle,
+}: {
+  provider: CreateCircleMemberProvider | CreateCircleAllMemberProvider;
+  /** The page's prefix: its refresher and list are "<prefix>.refresher" and "<prefix>.list". */
+  testID: string;
+  renderItem: (member: CircleMember) => ReactElement | null;
+  separated?: boolean;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <SmartRefresher
+      controller={provider.refreshController}
+      onRefresh={() => provider.onRefresh().catch(() => undefined)}
+      onLoading={() => provider.onLoadMore().catch(() => undefined)}
+      footerBuilder={(status) => <MemberListFooter status={status} current={provider.pageHelper.current} />}
+      testID={`${testID}.refresher`}
+    >
+      {(scroll) => (
+        <FlatList
+          data={provider.list}
+          keyExtractor={(m, i) => m.sysUser.userId ?? String(i)}
+          ItemSeparatorComponent={separated ? () => <View style={styles.divider} /> : undefined}
+          ListEmptyComponent={
+            !provider.searchJustOpened && !provider.isLoading ? (
+              <PageStateWidget
+                isLoading={false}
+                isLogin
+                isEmpty
+                emptyImage="ic_station_no_data"
+                emptyText={Trans.text('site_no_content')}
+              >
+                <View />
+              </PageStateWidget>
+            ) : null
+          }
+          renderItem={({ item }) => renderItem(item)}
+          contentContainerStyle={contentContainerStyle}
+          testID={`${testID}.list`}
+          {...scroll}
+        />
+      )}
+    </SmartRefresher>
+  );
 }
 
 export function CreateCircleMemberPage(props: MemberReviewInputs) {
@@ -110,41 +172,14 @@ export function CreateCircleMemberPage(props: MemberReviewInputs) {
               </Pressable>
             </View>
           ) : null}
-          <SmartRefresher
-            controller={provider.refreshController}
-            onRefresh={() => provider.onRefresh().catch(() => undefined)}
-            onLoading={() => provider.onLoadMore().catch(() => undefined)}
-            footerBuilder={(status) => (
-              <MemberListFooter status={status} current={provider.pageHelper.current} />
-            )}
-            testID="member_manage.refresher"
-          >
-            {(scroll) => (
-              <FlatList
-                data={provider.list}
-                keyExtractor={(m, i) => m.sysUser.userId ?? String(i)}
-                ListEmptyComponent={
-                  !provider.searchJustOpened && !provider.isLoading ? (
-                    <PageStateWidget
-                      isLoading={false}
-                      isLogin
-                      isEmpty
-                      emptyImage="ic_station_no_data"
-                      emptyText={Trans.text('site_no_content')}
-                    >
-                      <View />
-                    </PageStateWidget>
-                  ) : null
-                }
-                renderItem={({ item }) =>
-                  circle ? <CircleMemberManageItem member={item} circle={circle} provider={provider} /> : null
-                }
-                contentContainerStyle={styles.list}
-                testID="member_manage.list"
-                {...scroll}
-              />
-            )}
-          </SmartRefresher>
+          <MemberPageList
+            provider={provider}
+            testID="member_manage"
+            renderItem={(item) =>
+              circle ? <CircleMemberManageItem member={item} circle={circle} provider={provider} /> : null
+            }
+            contentContainerStyle={styles.list}
+          />
         </View>
       </PageStateWidget>
     );
@@ -199,6 +234,7 @@ export function CreateCircleMemberPage(props: MemberReviewInputs) {
 }
 
 const styles = StyleSheet.create({
+  divider: { height: 8, backgroundColor: '#F5F6F8' },
   page: { flex: 1 },
   action: { paddingHorizontal: 12, paddingVertical: 6 },
   tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
