@@ -79,13 +79,13 @@ it('keeps cards per user, each with its exhibits', async () => {
   expect(ids((await call('GET', '/admin/user/card/keep', '1004')).data)).toEqual(['card-1001-zh']);
 });
 
-it('lists the collected exhibits and activities of 陈静', async () => {
-  const sites = (await call('GET', '/admin/site/page?current=1&check=1&cutoff=1&keep=1', '1004')).data as {
+it('lists the collected exhibits and activities of 张伟', async () => {
+  const sites = (await call('GET', '/admin/site/page?current=1&check=1&cutoff=1&keep=1', '1001')).data as {
     records: { id: string }[];
   };
-  expect(ids(sites.records)).toEqual(['6006']);
-  const acts = (await call('GET', '/huodong/activity/collect/page?page=1', '1004')).data as {
+  expect(ids(sites.records)).toEqual(['6005', '6008']);
+  const acts = (await call('GET', '/huodong/activity/collect/page?page=1', '1001')).data as {
     content: { id: string }[];
   };
-  expect(ids(acts.content)).toEqual(['5005']);
+  expect(ids(acts.content).sort()).toEqual(['5002', '5005']);
 });
