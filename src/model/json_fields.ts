@@ -8,20 +8,28 @@ function fail(record: string, key: string, wanted: string): never {
 }
 
 // Every reply, sync and push reads thousands of fields through these: each tests the expected type
-// first and looks at null or a failure only when that test misses; lists are read by index into a list
-// of their length. Names of the record and key are only put together when a read fails.
+// first and looks at null or a failure only when that test misses; lists are read by index. Names of
+// the record and key are only put together when a read fails.
+
+// Builtins held once: under a sandboxed global (Jest's module realm) every `Number.`/`Array.` read on
+// the hot path is a slow global lookup.
+const isArray = Array.isArray;
+const isInteger = Number.isInteger;
+
+/** `Object.assign` held once, for record constructors that copy a fields object (see above). */
+export const assign: typeof Object.assign = Object.assign;
 
 function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+  return typeof v === 'object' && v !== null && !isArray(v);
 }
 
 function readList<T>(v: unknown[], record: string, key: string, read: (json: JsonMap) => T): T[] {
   const n = v.length;
-  const out = new Array<T>(n);
+  const out: T[] = [];
   for (let i = 0; i < n; i++) {
     const item = v[i];
     if (!isMap(item)) return fail(record, key, 'a list of objects');
-    out[i] = read(item);
+    out.push(read(item));
   }
   return out;
 }
@@ -36,7 +44,7 @@ export const JsonFields = {
 
   int(json: JsonMap, key: string, record: string): number | undefined {
     const v = json[key];
-    if (typeof v === 'number' && Number.isInteger(v)) return v;
+    if (typeof v === 'number' && isInteger(v)) return v;
     if (v === undefined || v === null) return undefined;
     return fail(record, key, 'an integer');
   },
@@ -65,20 +73,20 @@ export const JsonFields = {
   list<T>(json: JsonMap, key: string, record: string, read: (json: JsonMap) => T): T[] | undefined {
     const v = json[key];
     if (v === undefined || v === null) return undefined;
-    if (!Array.isArray(v)) return fail(record, key, 'a list');
+    if (!isArray(v)) return fail(record, key, 'a list');
     return readList(v, record, key, read);
   },
 
   textList(json: JsonMap, key: string, record: string): string[] | undefined {
     const v = json[key];
     if (v === undefined || v === null) return undefined;
-    if (!Array.isArray(v)) return fail(record, key, 'a list');
+    if (!isArray(v)) return fail(record, key, 'a list');
     const n = v.length;
-    const out = new Array<string>(n);
+    const out: string[] = [];
     for (let i = 0; i < n; i++) {
       const item: unknown = v[i];
       if (typeof item !== 'string') return fail(record, key, 'a list of texts');
-      out[i] = item;
+      out.push(item);
     }
     return out;
   },
@@ -172,7 +180,7 @@ export function readScalarsInto<S extends Readonly<Record<string, ScalarKind>>, 
     if (kind === 'text') {
       if (typeof v !== 'string') fail(record, key, 'a text');
     } else if (kind === 'int') {
-      if (typeof v !== 'number' || !Number.isInteger(v)) fail(record, key, 'an integer');
+      if (typeof v !== 'number' || !isInteger(v)) fail(record, key, 'an integer');
     } else if (typeof v !== 'boolean') fail(record, key, 'a boolean');
     out[key] = v;
   }

@@ -34,6 +34,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
 
 /** Code units gathered before they become text: under the engines' limit of arguments to one call. */
 const CHUNK = 4096;
+const fromCharCode = String.fromCharCode;
 
 function malformed(offset: number): FormatFailure {
   return new FormatFailure(`Invalid UTF-8 byte at offset ${offset}`);
@@ -43,7 +44,9 @@ function malformed(offset: number): FormatFailure {
 // string is what makes a JavaScript decoder slow on text that is not ASCII. A byte read past the end is
 // undefined, which no continuation test passes.
 function decodeUtf8Strictly(bytes: Uint8Array): string {
-  const units = new Uint16Array(CHUNK + 1);
+  // A plain list, not a Uint16Array: `fromCharCode.apply` over a typed array takes the engines' slow
+  // path and costs several times the decoding itself.
+  const units: number[] = new Array<number>(CHUNK + 1).fill(0);
   // Joined once at the end: a string grown chunk by chunk is a chain of pieces that the JSON reader
   // must first copy into one.
   const parts: string[] = [];
@@ -83,11 +86,11 @@ function decodeUtf8Strictly(bytes: Uint8Array): string {
       throw malformed(i);
     }
     if (n >= CHUNK) {
-      parts.push(String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[]));
+      parts.push(fromCharCode.apply(null, n === units.length ? units : units.slice(0, n)));
       n = 0;
     }
   }
-  if (n > 0) parts.push(String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[]));
+  if (n > 0) parts.push(fromCharCode.apply(null, units.slice(0, n)));
   return parts.join('');
 }
 

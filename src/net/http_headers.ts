@@ -1,13 +1,17 @@
 // An ordered header list whose names compare without regard to case.
 
+// Every request builds these: plain key loops (no entry pairs to take apart) and builtins held once.
+const isArray = Array.isArray;
+const fromEntries = Object.fromEntries;
+
 export class HeaderList {
   private readonly _entries: [string, string][] = [];
 
   constructor(init?: Readonly<Record<string, string>> | HeaderList) {
     if (init instanceof HeaderList) {
-      for (const [k, v] of init.entries()) this.set(k, v);
+      for (const entry of init.entries()) this.set(entry[0], entry[1]);
     } else if (init) {
-      for (const [k, v] of Object.entries(init)) this.set(k, v);
+      for (const k in init) this.set(k, init[k]!);
     }
   }
 
@@ -45,7 +49,7 @@ export class HeaderList {
   }
 
   toObject(): Record<string, string> {
-    return Object.fromEntries(this._entries);
+    return fromEntries(this._entries);
   }
 }
 
@@ -54,9 +58,10 @@ export class ReplyHeaders {
   private readonly _map = new Map<string, string>();
 
   constructor(raw: Readonly<Record<string, unknown>> = {}) {
-    for (const [k, v] of Object.entries(raw)) {
+    for (const k in raw) {
+      const v = raw[k];
       if (v === undefined || v === null) continue;
-      this._map.set(k.toLowerCase(), Array.isArray(v) ? v.join(', ') : String(v));
+      this._map.set(k.toLowerCase(), isArray(v) ? v.join(', ') : `${v as string}`);
     }
   }
 
@@ -69,6 +74,6 @@ export class ReplyHeaders {
   }
 
   toObject(): Record<string, string> {
-    return Object.fromEntries(this._map);
+    return fromEntries(this._map);
   }
 }

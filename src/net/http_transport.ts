@@ -31,6 +31,9 @@ export interface HttpTransport {
   close(): void;
 }
 
+// Held once: reading it through the package's index runs a module lookup on every request.
+const platform = Platform;
+
 const SOCKET_CODES = new Set([
   'ECONNREFUSED',
   'ENOTFOUND',
@@ -83,7 +86,7 @@ const BROWSER_OWNED_HEADERS = new Set([
 ]);
 
 function sendableHeaders(headers: Record<string, string>): Record<string, string> {
-  if (Platform.OS !== 'web') return headers;
+  if (platform.OS !== 'web') return headers;
   return Object.fromEntries(
     Object.entries(headers).filter(([k]) => !BROWSER_OWNED_HEADERS.has(k.toLowerCase())),
   );
@@ -129,7 +132,8 @@ class AxiosTransport implements HttpTransport {
         onDownloadProgress: progress(request.onReceiveProgress),
       });
       const headers: Record<string, unknown> = {};
-      for (const [k, v] of Object.entries(reply.headers ?? {})) headers[k] = v;
+      const raw = (reply.headers ?? {}) as Record<string, unknown>;
+      for (const k of Object.keys(raw)) headers[k] = raw[k];
       return { status: reply.status, statusText: reply.statusText, headers, bytes: toBytes(reply.data) };
     } catch (e) {
       throw toTransportFailure(e);

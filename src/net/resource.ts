@@ -7,8 +7,12 @@ export class DecodeTypeError extends TypeError {
   override name = 'DecodeTypeError';
 }
 
+// Held once: every reply and record passes here, and a sandboxed global (Jest's module realm) makes
+// each `Array.` read a slow lookup.
+const isArray = Array.isArray;
+
 export function isJsonMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  return value !== null && typeof value === 'object' && !isArray(value);
 }
 
 /** The envelope of every decoded reply; `code` 0 is success. */

@@ -36,9 +36,16 @@ export function encodePathSegment(value: string): string {
 /** One placeholder of a path template: {name}, or {+name} for a ready `QueryText`. */
 const PLACEHOLDER = /\{(\+?)([A-Za-z_$][\w$]*)\}/g;
 
-/** The placeholder names of a path template, in order. */
-export function placeholderNames(template: string): string[] {
-  return Array.from(template.matchAll(PLACEHOLDER), (m) => m[2] ?? '');
+const namesOfTemplate = new Map<string, readonly string[]>();
+
+/** The placeholder names of a path template, in order; the service tables' few templates are read once. */
+export function placeholderNames(template: string): readonly string[] {
+  let names = namesOfTemplate.get(template);
+  if (!names) {
+    names = Array.from(template.matchAll(PLACEHOLDER), (m) => m[2] ?? '');
+    namesOfTemplate.set(template, names);
+  }
+  return names;
 }
 
 /**

@@ -1,7 +1,14 @@
 // An activity circle: its settings, counters and the signed-in user's standing in it.
 import { indexLetter } from '@/locale/lang_info';
 import { Trans } from '@/locale/trans';
-import { JsonFields as F, orNull, readScalars, type JsonMap, type ScalarFields } from '@/model/json_fields';
+import {
+  assign,
+  JsonFields as F,
+  orNull,
+  readScalars,
+  type JsonMap,
+  type ScalarFields,
+} from '@/model/json_fields';
 import { User } from '@/provider/authentication_provider';
 
 import { Group } from './group';
@@ -30,7 +37,7 @@ type StatisticsFields = { -readonly [K in (typeof STATISTICS_KEYS)[number]]?: nu
 export interface Statistics extends StatisticsFields {}
 export class Statistics {
   constructor(fields: StatisticsFields = {}) {
-    Object.assign(this, fields);
+    assign(this, fields);
   }
 
   static fromJson(json: JsonMap): Statistics {
@@ -189,7 +196,7 @@ export class ActivityCircle {
   isShowSuspension = false;
 
   constructor(fields: ActivityCircleFields = {}) {
-    Object.assign(this, fields);
+    assign(this, fields);
     this.isShowSuspension = fields.isShowSuspension ?? false;
   }
 

@@ -1,5 +1,12 @@
 // The organiser (host organisation) that runs circles and activities.
-import { JsonFields as F, orNull, readScalars, type JsonMap, type ScalarFields } from '@/model/json_fields';
+import {
+  assign,
+  JsonFields as F,
+  orNull,
+  readScalars,
+  type JsonMap,
+  type ScalarFields,
+} from '@/model/json_fields';
 
 const GROUP_FIELDS = {
   id: 'text',
@@ -76,7 +83,7 @@ export type GroupFieldSet = ScalarFields<typeof GROUP_FIELDS> & { roles?: string
 export interface Group extends GroupFieldSet {}
 export class Group {
   constructor(fields: GroupFieldSet = {}) {
-    Object.assign(this, fields);
+    assign(this, fields);
   }
 
   static fromJson(json: JsonMap): Group {

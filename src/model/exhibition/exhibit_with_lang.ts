@@ -7,6 +7,7 @@ import { lowestSalePrice, priceText } from '@/model/exhibition/exhibit_price';
 import { specificationOf, type Specification } from '@/model/exhibition/specification';
 import { SellType } from '@/model/enum/sell_type';
 import {
+  assign,
   JsonFields as F,
   orNull,
   readScalarsInto,
@@ -127,7 +128,7 @@ export class ExhibitWithLang {
   readonly pictureList: string[];
 
   constructor(fields: ExhibitWithLangFields = {}) {
-    Object.assign(this, fields);
+    assign(this, fields);
     this.pictureList = fields.pictureUrl === undefined ? [] : fields.pictureUrl.split(kCommaPatternAll);
   }
 
@@ -247,7 +248,7 @@ export class ExhibitWithLangList implements RecordPage<ExhibitWithLang> {
   pages?: number;
 
   constructor(fields: Partial<ExhibitWithLangList> = {}) {
-    Object.assign(this, fields);
+    assign(this, fields);
   }
 
   static fromJson(json: JsonMap): ExhibitWithLangList {

@@ -10,7 +10,7 @@ import {
   type HMNormalMessage,
 } from '@/model/im/hm_message';
 import { meId } from '@/model/im/me';
-import { JsonFields as F, orNull, type JsonMap } from '@/model/json_fields';
+import { assign, JsonFields as F, orNull, type JsonMap } from '@/model/json_fields';
 import { GroupFields, SysUser } from '@/model/sys_user';
 import { DecodeTypeError } from '@/net/resource';
 
@@ -186,7 +186,7 @@ export interface ConversationMessage extends ConversationFields {}
 /** One entry of the conversation list. */
 export class ConversationMessage {
   constructor(fields: ConversationFields) {
-    Object.assign(this, fields);
+    assign(this, fields);
   }
 
   static fromJson(json: JsonMap): ConversationMessage {

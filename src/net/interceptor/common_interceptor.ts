@@ -4,6 +4,10 @@ import type { ApiRequest, Interceptor } from '@/net/api_table';
 import { serverLanguage } from '@/net/interceptor/authentication_headers_interceptor';
 import { netHooks } from '@/net/net_hooks';
 
+// The object itself, held once: reading it through the package's index runs a module lookup on
+// every request.
+const platform = Platform;
+
 /** Version, route, platform, channel, client id and language headers. */
 export class CommonInterceptor implements Interceptor {
   get headers(): Record<string, string> {
@@ -12,16 +16,17 @@ export class CommonInterceptor implements Interceptor {
       'app-version': `${pkg?.version ?? 'null'}+${pkg?.buildNumber ?? 'null'}`,
       referer: netHooks.lastRouteName(),
       'x-requested-with': 'XMLHttpRequest',
-      Platform: Platform.OS === 'ios' ? 'ios' : 'android',
+      Platform: platform.OS === 'ios' ? 'ios' : 'android',
     };
-    if (Platform.OS === 'android') headers['Channel'] = 'xiaomi';
+    if (platform.OS === 'android') headers['Channel'] = 'xiaomi';
     headers['client-id'] = 'app';
     headers['Accept-Language'] = serverLanguage();
     return headers;
   }
 
   onRequest(request: ApiRequest): ApiRequest {
-    for (const [name, value] of Object.entries(this.headers)) request.headers.set(name, value);
+    const headers = this.headers;
+    for (const name in headers) request.headers.set(name, headers[name]!);
     return request;
   }
 }

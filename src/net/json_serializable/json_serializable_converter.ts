@@ -20,10 +20,15 @@ export type ResultSpec<D> = {
   readonly __data?: D;
 };
 
+// Builtins held once (see `isJsonMap`).
+const isArray = Array.isArray;
+const isInteger = Number.isInteger;
+const hasOwn = Object.prototype.hasOwnProperty;
+
 const scalarCheck: Record<string, (v: unknown) => boolean> = {
   bool: (v) => typeof v === 'boolean',
   string: (v) => typeof v === 'string',
-  int: (v) => Number.isInteger(v),
+  int: (v) => isInteger(v),
   num: (v) => typeof v === 'number',
 };
 
@@ -32,20 +37,21 @@ export class JsonSerializableConverter {
 
   /** A boolean, number or text unchanged; a list element by element; a map through the reader table. */
   decode(value: unknown, type: string): unknown {
-    if (Array.isArray(value)) return this._decodeList(value, type);
+    if (isArray(value)) return this._decodeList(value, type);
     if (isJsonMap(value)) return this.decodeMap(value, type);
     return value;
   }
 
   /** The reader's record, or null when the table has no reader for the type. */
   decodeMap(value: JsonMap, type: string): unknown {
-    const reader = Object.prototype.hasOwnProperty.call(this.readers, type) ? this.readers[type] : undefined;
+    const reader = hasOwn.call(this.readers, type) ? this.readers[type] : undefined;
     return reader ? reader(value) : null;
   }
 
   private _decodeList(values: readonly unknown[], type: string): unknown[] {
     const out: unknown[] = [];
-    for (const v of values) {
+    for (let i = 0; i < values.length; i++) {
+      const v = values[i];
       if (v === null || v === undefined) continue;
       const decoded = this.decode(v, type);
       // An element without a reader decodes to nothing; the list keeps only records.
@@ -58,7 +64,7 @@ export class JsonSerializableConverter {
     if (!isJsonMap(parsed)) throw new DecodeTypeError('the reply is not a JSON object');
     const code = parsed['code'];
     const msg = parsed['msg'];
-    if (!Number.isInteger(code)) throw new DecodeTypeError('"code" is missing or not an integer');
+    if (!isInteger(code)) throw new DecodeTypeError('"code" is missing or not an integer');
     if (typeof msg !== 'string') throw new DecodeTypeError('"msg" is missing or not a text');
     const raw = parsed['data'] ?? null;
     // A refusal carries no data: its message must reach the caller, whatever data was declared.
