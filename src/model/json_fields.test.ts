@@ -43,6 +43,21 @@ describe('record readers', () => {
       'SysUser.uid is not an integer',
     ],
     [
+      'second member whose review state is a text',
+      () => CircleMemberList.fromJson(page(member(user()), member(user(), { audit: '1' }))),
+      'CircleMember.audit is not an integer',
+    ],
+    [
+      'member whose role name is a number',
+      () => CircleMemberList.fromJson(page(member(user(), { circleRoleName: 3 }))),
+      'CircleMember.circleRoleName is not a text',
+    ],
+    [
+      'member whose user company is a number',
+      () => CircleMemberList.fromJson(page(member(user({ extCompany: 5 })))),
+      'SysUser.extCompany is not a text',
+    ],
+    [
       'member whose user is a list',
       () => CircleMemberList.fromJson(page(member([user()]))),
       'CircleMember.sysUser is not an object',

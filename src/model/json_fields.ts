@@ -186,3 +186,18 @@ export function readScalarsInto<S extends Readonly<Record<string, ScalarKind>>, 
   }
   return target as T & ScalarFields<S>;
 }
+
+// Readers of a value loaded by name at the call site (`json['key']`): a load with a literal key keeps
+// to the reply's own shape, where the shared readers' `json[key]` sees every record's keys.
+
+export function textOf(v: unknown, key: string, record: string): string | undefined {
+  if (typeof v === 'string') return v;
+  if (v === undefined || v === null) return undefined;
+  return fail(record, key, 'a text');
+}
+
+export function intOf(v: unknown, key: string, record: string): number | undefined {
+  if (typeof v === 'number' && isInteger(v)) return v;
+  if (v === undefined || v === null) return undefined;
+  return fail(record, key, 'an integer');
+}

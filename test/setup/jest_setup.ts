@@ -92,3 +92,10 @@ jest.mock('@/db/expo_sqlite_driver', () => ({
 
 // The gesture library's native module is absent under Jest: its own stand-ins.
 require('react-native-gesture-handler/jestSetup');
+
+// Axios's Node adapter reads this on every request sent with `proxy: false`; under Jest's copy of
+// `process` the getter rebuilds Node's whole flag set each time instead of once.
+Object.defineProperty(process, 'allowedNodeEnvironmentFlags', {
+  value: process.allowedNodeEnvironmentFlags,
+  configurable: true,
+});

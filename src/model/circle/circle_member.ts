@@ -1,5 +1,5 @@
 // One user's membership row in a circle, pages of them, counts per review state and the member query.
-import { JsonFields as F, orNull, type JsonMap } from '@/model/json_fields';
+import { intOf, JsonFields as F, orNull, textOf, type JsonMap } from '@/model/json_fields';
 import { SysUser } from '@/model/sys_user';
 import { UserAuthority } from '@/model/user_authority';
 
@@ -86,31 +86,29 @@ export class CircleMember {
   /** A row without `sysUser` or with a field of the wrong type fails. */
   static fromJson(json: JsonMap): CircleMember {
     const R = 'CircleMember';
-    const t = (k: string) => F.text(json, k, R);
-    const i = (k: string) => F.int(json, k, R);
     return new CircleMember({
-      circleId: i('circleId'),
-      realCircleId: i('realCircleId'),
-      groupId: t('groupId'),
+      circleId: intOf(json['circleId'], 'circleId', R),
+      realCircleId: intOf(json['realCircleId'], 'realCircleId', R),
+      groupId: textOf(json['groupId'], 'groupId', R),
       createTime: raw(json, 'createTime'),
       updateTime: raw(json, 'updateTime'),
-      flag: i('flag'),
-      take: i('take'),
-      silence: i('silence'),
-      audit: i('audit'),
-      desensitization: i('desensitization'),
-      circleRoleId: t('circleRoleId'),
-      circleRoleName: t('circleRoleName'),
-      authority: t('authority'),
+      flag: intOf(json['flag'], 'flag', R),
+      take: intOf(json['take'], 'take', R),
+      silence: intOf(json['silence'], 'silence', R),
+      audit: intOf(json['audit'], 'audit', R),
+      desensitization: intOf(json['desensitization'], 'desensitization', R),
+      circleRoleId: textOf(json['circleRoleId'], 'circleRoleId', R),
+      circleRoleName: textOf(json['circleRoleName'], 'circleRoleName', R),
+      authority: textOf(json['authority'], 'authority', R),
       sysUser: F.requiredRecord(json, 'sysUser', R, SysUser.fromJson),
       sysGroup: F.list(json, 'sysGroup', R, Group.fromJson),
-      addBuddyNum: i('addBuddyNum'),
-      relationVerif: i('relationVerif'),
-      popUps: i('popUps'),
-      sucid: i('sucid'),
+      addBuddyNum: intOf(json['addBuddyNum'], 'addBuddyNum', R),
+      relationVerif: intOf(json['relationVerif'], 'relationVerif', R),
+      popUps: intOf(json['popUps'], 'popUps', R),
+      sucid: intOf(json['sucid'], 'sucid', R),
       site: F.mapList(json, 'site', R),
-      topTime: i('topTime'),
-      initCardButt: i('initCardButt'),
+      topTime: intOf(json['topTime'], 'topTime', R),
+      initCardButt: intOf(json['initCardButt'], 'initCardButt', R),
     });
   }
 
