@@ -12,7 +12,7 @@ import { startNetTestEnv, type NetTestEnv } from '../test/net/net_test_env';
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 const MEMBERS = 9999;
-const ROUNDS = 5;
+const ROUNDS = 9;
 
 const members = Array.from({ length: MEMBERS }, (_, i) => ({
   circleId: 9101,

@@ -323,7 +323,8 @@ describe('role holders and the chooser', () => {
     await p.init();
     expect([p.holders.length, p.refreshController.footerStatus]).toEqual([n, first]);
     p.onLoadMore();
-    await settle();
+    // The next page's request takes its own time on a busy machine: wait for the footer it sets.
+    await waitFor(() => p.refreshController.footerStatus === after);
     expect([p.holders.length, p.refreshController.footerStatus]).toEqual([n, after]);
     p.dispose();
   });
