@@ -11,6 +11,9 @@ const ANDROID_SHORT_MS = 2000;
 const STATUS_TOAST_MS = 3000;
 
 let rememberedDialog: DialogHandle<unknown> | undefined;
+/** A held notice and the time it goes: no other toast covers it before then. */
+let held: { text: string; until: number } | undefined;
+const HELD_NOTICE_MS = 3000;
 
 export interface ToastOptions {
   /** Default: none, shown at the bottom. */
@@ -24,9 +27,21 @@ export const ToastUtil = {
   /** Returns at once; an empty text shows nothing. */
   show(text: string, options: ToastOptions = {}): void {
     if (text === '') return;
+    if (held !== undefined && Date.now() < held.until && held.text !== text) return;
     const seconds = options.timeInSecForIosWeb ?? 1;
     const durationMs = Platform.OS === 'android' ? ANDROID_SHORT_MS : seconds * 1000;
     OverlayLayers.toast.show(text, options.gravity ?? 'bottom', durationMs);
+  },
+
+  /**
+   * A notice the failures that come with it must not cover: a refused sign-in fails every request of
+   * the page at once, and each would otherwise replace it with its own error.
+   */
+  showHeld(text: string): void {
+    if (text === '') return;
+    held = undefined;
+    ToastUtil.show(text, { timeInSecForIosWeb: HELD_NOTICE_MS / 1000 });
+    held = { text, until: Date.now() + HELD_NOTICE_MS };
   },
 
   /** The success icon above the text on the overlay, for 3 s. */
