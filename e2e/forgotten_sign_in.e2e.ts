@@ -45,6 +45,14 @@ async function platformForgetsTokens(): Promise<void> {
   await fetch(`${SIM_URL}/__sim/presence/drop`, { method: 'POST' });
 }
 
+/** Presence reports the sim took after `since`: only a connection it accepted the token of sends them. */
+async function presenceReportsSince(since: number): Promise<number> {
+  const frames = (await (await fetch(`${SIM_URL}/__sim/presence/frames`)).json()) as {
+    data: { command: string; at: number }[];
+  };
+  return frames.data.filter((f) => f.command === 'SEND' && f.at >= since).length;
+}
+
 // The platform forgets the sign-in while the tab stays open: the open page says so and leaves to the home
 // frame, and signing in again in the same tab brings the messages back without a reload.
 describe.each([
@@ -86,13 +94,21 @@ describe.each([
     ]);
   });
 
-  it('signing in again in the same tab brings the conversations back', async () => {
+  it('signing in again in the same tab brings the conversations and the presence reports back', async () => {
     const { page } = app;
+    const since = Date.now();
     await signInForMessaging(page, 'zhangwei');
     await byId(page, 'home.tab.1').click();
     await visible(page, LI_NA);
     expect(await page.locator('[data-testid="home_chat.fail"]:visible').count()).toBe(0);
     await screenshot(page, `forgotten_sign_in_again_${lang}`);
+    await until(
+      () => presenceReportsSince(since),
+      (n) => n > 0,
+      // The first report is the 10-second heartbeat.
+      30000,
+      "the presence report of the new sign-in's connection",
+    );
   });
 
   it('the reconnect button starts the messages again after their start failed', async () => {
