@@ -1,25 +1,22 @@
 import { ToastUtil } from '@/util/toast/toast_util';
 import { OverlayLayers } from '@/widget/overlay/overlay_layers';
 
+const shown = () => OverlayLayers.toast.content?.text;
+
 describe('a held notice', () => {
-  let shown: string[];
-  beforeEach(() => {
-    jest.useFakeTimers();
-    shown = [];
-    jest.spyOn(OverlayLayers.toast, 'show').mockImplementation((text: string) => void shown.push(text));
-  });
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
-    jest.advanceTimersByTime(10_000);
-    jest.restoreAllMocks();
+    OverlayLayers.toast.hide();
     jest.useRealTimers();
   });
 
   it('is not covered by the errors that follow it, and leaves the next ones alone once it has gone', () => {
     ToastUtil.showHeld('Your sign-in has expired');
     ToastUtil.show('The request failed');
-    ToastUtil.show('Your sign-in has expired');
+    expect(shown()).toBe('Your sign-in has expired');
     jest.advanceTimersByTime(3000);
+    expect(shown()).toBeUndefined();
     ToastUtil.show('The request failed');
-    expect(shown).toEqual(['Your sign-in has expired', 'Your sign-in has expired', 'The request failed']);
+    expect(shown()).toBe('The request failed');
   });
 });

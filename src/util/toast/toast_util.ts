@@ -9,11 +9,9 @@ export type { ToastGravity };
 /** Android's short toast length. */
 const ANDROID_SHORT_MS = 2000;
 const STATUS_TOAST_MS = 3000;
+const HELD_NOTICE_MS = 3000;
 
 let rememberedDialog: DialogHandle<unknown> | undefined;
-/** A held notice and the time it goes: no other toast covers it before then. */
-let held: { text: string; until: number } | undefined;
-const HELD_NOTICE_MS = 3000;
 
 export interface ToastOptions {
   /** Default: none, shown at the bottom. */
@@ -27,7 +25,6 @@ export const ToastUtil = {
   /** Returns at once; an empty text shows nothing. */
   show(text: string, options: ToastOptions = {}): void {
     if (text === '') return;
-    if (held !== undefined && Date.now() < held.until && held.text !== text) return;
     const seconds = options.timeInSecForIosWeb ?? 1;
     const durationMs = Platform.OS === 'android' ? ANDROID_SHORT_MS : seconds * 1000;
     OverlayLayers.toast.show(text, options.gravity ?? 'bottom', durationMs);
@@ -39,9 +36,8 @@ export const ToastUtil = {
    */
   showHeld(text: string): void {
     if (text === '') return;
-    held = undefined;
-    ToastUtil.show(text, { timeInSecForIosWeb: HELD_NOTICE_MS / 1000 });
-    held = { text, until: Date.now() + HELD_NOTICE_MS };
+    const durationMs = Platform.OS === 'android' ? ANDROID_SHORT_MS : HELD_NOTICE_MS;
+    OverlayLayers.toast.show(text, 'bottom', durationMs, { held: true });
   },
 
   /** The success icon above the text on the overlay, for 3 s. */
