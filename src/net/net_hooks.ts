@@ -25,8 +25,8 @@ export interface NetHooks {
   packageInfo(): PackageVersion | undefined;
   /** `NavigatorUtil.lastRouteName`. */
   lastRouteName(): string;
-  /** `ToastUtil.show`. */
-  showToast(text: string): void;
+  /** `ToastUtil.show`; `held`: `ToastUtil.showHeld`, a notice later toasts do not cover. */
+  showToast(text: string, options?: { held?: boolean }): void;
   /** The signed-in user's organisation id (`UserInfo.groupId`). */
   groupId(): string | number | null | undefined;
   /** `JVerifyUtil.checkVerifyEnable`. */
@@ -46,7 +46,7 @@ const defaults: NetHooks = {
   putDevInfoHeader: (headers) => headers,
   packageInfo: () => undefined,
   lastRouteName: () => '/',
-  showToast: (text) => ToastUtil.show(text),
+  showToast: (text, options) => (options?.held ? ToastUtil.showHeld(text) : ToastUtil.show(text)),
   groupId: () => undefined,
   checkVerifyEnable: () => undefined,
   reportError: (text, stack) => LogUtil.e(`${text}\n${stack ?? ''}`),

@@ -44,6 +44,8 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await env.reset();
+  // A held sign-in notice of an earlier case would keep the toasts of this one off the screen.
+  OverlayLayers.toast.hide();
 });
 
 afterEach(() => {

@@ -521,3 +521,63 @@ describe('IMProvider friend relations', () => {
     p.dispose();
   });
 });
+
+describe('IMProvider start and reconnect', () => {
+  const deferred = () => {
+    let settle!: (failure?: Error) => void;
+    const done = new Promise<void>((resolve, reject) => (settle = (f) => (f ? reject(f) : resolve())));
+    return { done, settle };
+  };
+
+  beforeEach(() => jest.useFakeTimers());
+
+  /** A provider whose loads answer in the order the test settles them, each start its own. */
+  function scripted() {
+    const p = new IMProvider();
+    const starts: ReturnType<typeof deferred>[] = [];
+    jest.spyOn(p, '_initChatAndFriendData').mockImplementation(() => {
+      const d = deferred();
+      starts.push(d);
+      return d.done;
+    });
+    const seen: IMState[] = [];
+    p.addListener(() => seen.push(p.state));
+    return { p, starts, seen };
+  }
+
+  it.each<[string, (p: IMProvider) => Promise<void> | void, IMState]>([
+    ['a newer start that succeeded', (p) => p.init(), IMState.register],
+    ['a sign-out', (p) => p.logout(), IMState.noRegister],
+  ])(
+    "a start of the account before that fails after %s leaves that one's state",
+    async (_n, after, state) => {
+      const { p, starts } = scripted();
+      const before = p.init();
+      const next = after(p);
+      starts[1]?.settle();
+      await next;
+      starts[0]!.settle(new Error('refused token'));
+      await before;
+      expect(p.state).toBe(state);
+      p.dispose();
+    },
+  );
+
+  it('reconnect after a failed start shows the start under way, then the conversations', async () => {
+    const { p, starts, seen } = scripted();
+    const first = p.init();
+    starts[0]!.settle(new Error('no answer'));
+    await first;
+    expect(p.state).toBe(IMState.loadFail);
+    seen.length = 0;
+    const again = p.reconnect();
+    expect(seen).toEqual([IMState.loading]);
+    // A second tap while it runs starts nothing more.
+    await p.reconnect();
+    expect(starts).toHaveLength(2);
+    starts[1]!.settle();
+    await again;
+    expect(seen).toEqual([IMState.loading, IMState.register]);
+    p.dispose();
+  });
+});

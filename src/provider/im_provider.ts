@@ -125,18 +125,31 @@ export class IMProvider extends BaseProvider implements ShellImProvider {
   async init(_userInfo?: UserInfo): Promise<void> {
     // Replies still on their way for the account before belong to it, not to this one.
     AccountGeneration.next();
+    const current = AccountGeneration.capture();
     this.state = IMState.loading;
+    // The chat tab shows the start under way (a reconnect tap included), not the failure before it.
+    this.notifyListeners();
     this._initEvent();
     // A start is no reload: the lists of a user signed in right after the visitor's start are not dropped.
     this.lastLoadTime = 0;
+    let outcome: IMState;
     try {
       await this._initChatAndFriendData();
-      this.state = IMState.register;
+      outcome = IMState.register;
     } catch (e) {
       LogUtil.reportErrorLog(e instanceof Error ? e.stack : undefined, errorText(e));
-      this.state = IMState.loadFail;
+      outcome = IMState.loadFail;
     }
+    // A start overtaken by a sign-out or a newer start leaves the state to that one.
+    if (!current()) return;
+    this.state = outcome;
     this.notifyListeners();
+  }
+
+  /** The chat tab's reconnect: the messaging state of the signed-in account starts again. */
+  reconnect(): Promise<void> {
+    if (this.state === IMState.loading) return Promise.resolve();
+    return this.init(User.authProvider.userInfo);
   }
 
   logout(): void {

@@ -25,6 +25,9 @@ export class ResponseErrorInterceptor implements Interceptor {
       }
       await netHooks.deleteToken();
       eventBus.fire(new LogoutEvent('接口401退出', false));
+      // The page's other requests fail with the same token; their errors must not hide why.
+      netHooks.showToast(exception.message ?? '', { held: true });
+      throw exception;
     }
     netHooks.showToast(exception.message ?? '');
     throw exception;

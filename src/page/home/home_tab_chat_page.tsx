@@ -168,10 +168,7 @@ function Body({ im }: { im: IMProvider | undefined }) {
         </Text>
         <Pressable
           style={[styles.button, { backgroundColor: theme.colorScheme.primary }]}
-          onPress={() => {
-            const info = User.authProvider.userInfo;
-            if (info) void im.init(info);
-          }}
+          onPress={() => void im.reconnect()}
           role="button"
           testID="home_chat.reconnect"
         >

@@ -202,6 +202,19 @@ describe('presence frames', () => {
     }
   });
 
+  it("a new sign-in's client replaces the refused one: the old stops, its failed retries do not count", async () => {
+    const refused = connected();
+    refused.connected = false;
+    for (let i = 0; i < 19; i++) refused.options.onWebSocketClose();
+    await SpUtil.putString('token', 'tok-2');
+    const next = connected();
+    expect(refused.active).toBe(false);
+    expect(next.options.connectHeaders['Authorization']).toBe('Bearer tok-2');
+    next.connected = false;
+    next.options.onWebSocketClose();
+    expect(next.active).toBe(true);
+  });
+
   it('makes no client without a token or for a socket host outside the platform', async () => {
     BaseUrl.replace({ SOCKET_URL: 'https://elsewhere.example/subscription/stomp' });
     SocketUtil.appLogin();

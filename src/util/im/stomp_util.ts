@@ -59,6 +59,11 @@ export class StompUtil {
       LogUtil.w('[stomp] the socket address is not a platform host: no presence client');
       return;
     }
+    // The client of the sign-in before would go on retrying with its token, and its count of failed
+    // retries would stop the new client early.
+    StompUtil.stop();
+    StompUtil.failCount = 0;
+    StompUtil.wasConnected = false;
     StompUtil.client = StompUtil.factory.create({
       url,
       connectHeaders: {

@@ -9,6 +9,7 @@ export type { ToastGravity };
 /** Android's short toast length. */
 const ANDROID_SHORT_MS = 2000;
 const STATUS_TOAST_MS = 3000;
+const HELD_NOTICE_MS = 3000;
 
 let rememberedDialog: DialogHandle<unknown> | undefined;
 
@@ -27,6 +28,16 @@ export const ToastUtil = {
     const seconds = options.timeInSecForIosWeb ?? 1;
     const durationMs = Platform.OS === 'android' ? ANDROID_SHORT_MS : seconds * 1000;
     OverlayLayers.toast.show(text, options.gravity ?? 'bottom', durationMs);
+  },
+
+  /**
+   * A notice the failures that come with it must not cover: a refused sign-in fails every request of
+   * the page at once, and each would otherwise replace it with its own error.
+   */
+  showHeld(text: string): void {
+    if (text === '') return;
+    const durationMs = Platform.OS === 'android' ? ANDROID_SHORT_MS : HELD_NOTICE_MS;
+    OverlayLayers.toast.show(text, 'bottom', durationMs, { held: true });
   },
 
   /** The success icon above the text on the overlay, for 3 s. */

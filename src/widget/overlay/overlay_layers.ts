@@ -55,6 +55,8 @@ export interface ToastContent {
   id: number;
   text: string;
   gravity: ToastGravity;
+  /** No other text replaces it while it is shown. */
+  held?: boolean;
 }
 
 /** Short text bubbles; they take no touches and stand beside the indicator box. */
@@ -67,14 +69,20 @@ export class ToastLayer extends ChangeNotifier {
     return this._content;
   }
 
-  show(text: string, gravity: ToastGravity, durationMs: number): void {
+  show(text: string, gravity: ToastGravity, durationMs: number, options: { held?: boolean } = {}): void {
+    const shown = this._content;
+    if (shown?.held && shown.text !== text && !options.held) return;
     if (this._timer !== undefined) clearTimeout(this._timer);
-    this._content = { id: this._nextId++, text, gravity };
-    this._timer = setTimeout(() => {
-      this._timer = undefined;
-      this._content = null;
-      this.notifyListeners();
-    }, durationMs);
+    this._content = { id: this._nextId++, text, gravity, held: options.held };
+    this._timer = setTimeout(() => this.hide(), durationMs);
+    this.notifyListeners();
+  }
+
+  hide(): void {
+    if (this._timer !== undefined) clearTimeout(this._timer);
+    this._timer = undefined;
+    if (this._content === null) return;
+    this._content = null;
     this.notifyListeners();
   }
 }
