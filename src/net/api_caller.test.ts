@@ -15,6 +15,11 @@ describe('decodeUtf8', () => {
       `${'a'.repeat(4095)}🎉b`,
     ],
     ['long Chinese text', new TextEncoder().encode('参展商'.repeat(5000)), '参展商'.repeat(5000)],
+    [
+      'ASCII runs longer than a chunk between other characters',
+      new TextEncoder().encode(`展${'a'.repeat(9000)}é${'b'.repeat(4096)}🎉`),
+      `展${'a'.repeat(9000)}é${'b'.repeat(4096)}🎉`,
+    ],
   ])('reads %s', (_name, input, text) => {
     expect(decodeUtf8(input)).toBe(text);
   });

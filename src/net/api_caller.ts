@@ -58,6 +58,13 @@ function decodeUtf8Strictly(bytes: Uint8Array): string {
     if (b0 < 0x80) {
       units[n++] = b0;
       i++;
+      // The rest of an ASCII run (most of a JSON reply) without the tests for longer forms.
+      while (i < length && n < CHUNK) {
+        const b = bytes[i] as number;
+        if (b >= 0x80) break;
+        units[n++] = b;
+        i++;
+      }
     } else if (b0 >= 0xc2 && b0 < 0xe0) {
       const b1 = bytes[i + 1] ?? 0;
       if ((b1 & 0xc0) !== 0x80) throw malformed(i);
