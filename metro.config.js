@@ -1,4 +1,5 @@
 const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -32,6 +33,23 @@ const settingsKey = crypto
 config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey) }),
 ];
+
+// Packages' imports become requires at their first use, as React Native's own template has it, so the
+// first frame does not evaluate the parts of a library it never touches. The app's own files keep their
+// imports in order: some of them register things when they are evaluated.
+function ownFiles(dir, out = {}) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    if (entry.name === 'node_modules' || entry.name.startsWith('.') || entry.name.startsWith('dist'))
+      continue;
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) ownFiles(file, out);
+    else out[file] = true;
+  }
+  return out;
+}
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: { blockList: ownFiles(__dirname) } },
+});
 
 module.exports = withArtifactRewrite(config, (artifacts, graph, options) => {
   deferCommonChunk(artifacts, graph, (p) => options.createModuleId(p));
