@@ -4,6 +4,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro/metro-cache');
 
+const { hintFirstLoad } = require('./scripts/metro/compile_hint');
 const { withArtifactRewrite } = require('./scripts/metro/export_artifacts');
 const { deferCommonChunk } = require('./scripts/metro/lazy_common_chunk');
 const { splitEntry } = require('./scripts/metro/split_entry');
@@ -37,5 +38,8 @@ module.exports = withArtifactRewrite(config, (artifacts, graph, options) => {
   deferCommonChunk(artifacts, graph, (p) => options.createModuleId(p));
   // Phone bundles are one file by design. Three parts: compiled side by side while they download;
   // each more file costs a request and some compression.
-  if (graph?.transformOptions?.platform === 'web') splitEntry(artifacts, 3);
+  if (graph?.transformOptions?.platform === 'web') {
+    splitEntry(artifacts, 3);
+    hintFirstLoad(artifacts);
+  }
 });

@@ -84,10 +84,13 @@ export class Global {
     Global.installHooks();
     await LogUtil.init();
     await SpUtil.getInstance();
-    // The interface language's table before the frame; the others once it is painted.
+    // The interface language's table before the frame (the others once it is painted), read while the
+    // remote configuration is on its way: neither needs the other.
     const stored = SpUtil.haveKey(SpKeys.lang) ? SpUtil.getString(SpKeys.lang) : undefined;
-    await Trans.initStartJson(stored || deviceLanguage.languageCode() || '', afterFirstFrame);
-    await RemoteConfigUtil.getRemoteConfig();
+    await Promise.all([
+      Trans.initStartJson(stored || deviceLanguage.languageCode() || '', afterFirstFrame),
+      RemoteConfigUtil.getRemoteConfig(),
+    ]);
     // Started, not awaited: the files open behind the first frame, and stores wait for `AppDatabase.ready`.
     void AppDatabase.dbInit();
     // The loading indicator's icons and its touch barrier are fixed by the overlay host itself.
