@@ -108,6 +108,8 @@ export function LoginPage() {
   useNotifier(provider);
 
   useEffect(() => {
+    // A sign-in the user starts has its own messages: the former account's expired notice gives way.
+    ToastUtil.releaseHeld();
     let live = true;
     void Promise.all([JVerifyUtil.whenChecked(), provider.init()]).then(([oneClick]) => {
       if (live) setIcons({ oneClick, wechat: provider.weChatInstalled });

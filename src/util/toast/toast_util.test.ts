@@ -19,4 +19,12 @@ describe('a held notice', () => {
     ToastUtil.show('The request failed');
     expect(shown()).toBe('The request failed');
   });
+
+  it('gives way once released, as when the user starts a new sign-in', () => {
+    ToastUtil.showHeld('Your sign-in has expired');
+    ToastUtil.releaseHeld();
+    expect(shown()).toBe('Your sign-in has expired');
+    ToastUtil.show('Incorrect account or password');
+    expect(shown()).toBe('Incorrect account or password');
+  });
 });

@@ -40,6 +40,11 @@ export const ToastUtil = {
     OverlayLayers.toast.show(text, 'bottom', durationMs, { held: true });
   },
 
+  /** Lets later toasts cover a held notice again: what the user does next has its own message. */
+  releaseHeld(): void {
+    OverlayLayers.toast.release();
+  },
+
   /** The success icon above the text on the overlay, for 3 s. */
   showSuccess(text: string): void {
     OverlayLayers.indicator.show({ kind: 'success', text }, STATUS_TOAST_MS);

@@ -78,6 +78,11 @@ export class ToastLayer extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A held text stays shown for its time but no longer keeps others out. */
+  release(): void {
+    if (this._content?.held) this._content = { ...this._content, held: false };
+  }
+
   hide(): void {
     if (this._timer !== undefined) clearTimeout(this._timer);
     this._timer = undefined;
