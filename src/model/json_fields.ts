@@ -34,19 +34,28 @@ function readList<T>(v: unknown[], record: string, key: string, read: (json: Jso
   return out;
 }
 
+// Readers of a value loaded by name at the call site (`json['key']`): a load with a literal key keeps
+// to the reply's own shape, where the shared readers' `json[key]` sees every record's keys.
+
+export function textOf(v: unknown, key: string, record: string): string | undefined {
+  if (typeof v === 'string') return v;
+  if (v === undefined || v === null) return undefined;
+  return fail(record, key, 'a text');
+}
+
+export function intOf(v: unknown, key: string, record: string): number | undefined {
+  if (typeof v === 'number' && isInteger(v)) return v;
+  if (v === undefined || v === null) return undefined;
+  return fail(record, key, 'an integer');
+}
+
 export const JsonFields = {
   text(json: JsonMap, key: string, record: string): string | undefined {
-    const v = json[key];
-    if (typeof v === 'string') return v;
-    if (v === undefined || v === null) return undefined;
-    return fail(record, key, 'a text');
+    return textOf(json[key], key, record);
   },
 
   int(json: JsonMap, key: string, record: string): number | undefined {
-    const v = json[key];
-    if (typeof v === 'number' && isInteger(v)) return v;
-    if (v === undefined || v === null) return undefined;
-    return fail(record, key, 'an integer');
+    return intOf(json[key], key, record);
   },
 
   bool(json: JsonMap, key: string, record: string): boolean | undefined {
@@ -185,19 +194,4 @@ export function readScalarsInto<S extends Readonly<Record<string, ScalarKind>>, 
     out[key] = v;
   }
   return target as T & ScalarFields<S>;
-}
-
-// Readers of a value loaded by name at the call site (`json['key']`): a load with a literal key keeps
-// to the reply's own shape, where the shared readers' `json[key]` sees every record's keys.
-
-export function textOf(v: unknown, key: string, record: string): string | undefined {
-  if (typeof v === 'string') return v;
-  if (v === undefined || v === null) return undefined;
-  return fail(record, key, 'a text');
-}
-
-export function intOf(v: unknown, key: string, record: string): number | undefined {
-  if (typeof v === 'number' && isInteger(v)) return v;
-  if (v === undefined || v === null) return undefined;
-  return fail(record, key, 'an integer');
 }
