@@ -1,16 +1,7 @@
 // Member review and management of a circle: four review states with their counts, a member search
 // over every state, the way to the circle's roles, and one row per member with its actions.
 import { useEffect, useState, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 import { useTrans } from '@/locale/locale_provider';
@@ -27,7 +18,7 @@ import { NavigatorUtil } from '@/util/navigator_util';
 import { StringUtil } from '@/util/string_util';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
 import { ImageAsset } from '@/widget/image/image_asset';
-import type { LoadStatus } from '@/widget/list/refresh_controller';
+import { PullUpFooter } from '@/widget/list/pull_up_footer';
 import { SmartRefresher } from '@/widget/list/smart_refresher';
 import { SearchAppBar } from '@/widget/search_bar/search_app_bar';
 import { PageNetErrorState, PageStateWidget } from '@/widget/state/page_state_widget';
@@ -39,28 +30,6 @@ const TABS = ['site_pending_review', 'member_state_1', 'tab_me_audit_fail', 'mem
 /** The count under a tab: "（1,250）", an absent count as 0. */
 export function tabCountText(n: number | undefined): string {
   return `（${StringUtil.convertCountStr(n ?? 0)}）`;
-}
-
-/** The pull-up footer of the member lists: "no more" only from page 3 on. */
-export function MemberListFooter({ status, current }: { status: LoadStatus; current: number }) {
-  let body = <ActivityIndicator size="small" />;
-  if (status === 'failed') {
-    body = (
-      <Text allowFontScaling={false} style={styles.footerText}>
-        {Trans.text('click_retry')}
-      </Text>
-    );
-  } else if (status === 'noMore') {
-    body =
-      current <= 2 ? (
-        <View />
-      ) : (
-        <Text allowFontScaling={false} style={styles.footerText}>
-          {Trans.text('no_more_data')}
-        </Text>
-      );
-  }
-  return <View style={styles.footer}>{body}</View>;
 }
 
 /** The paged, searchable member list of the review and all-members pages. */
@@ -83,7 +52,9 @@ export function MemberPageList({
       controller={provider.refreshController}
       onRefresh={() => provider.onRefresh().catch(() => undefined)}
       onLoading={() => provider.onLoadMore().catch(() => undefined)}
-      footerBuilder={(status) => <MemberListFooter status={status} current={provider.pageHelper.current} />}
+      footerBuilder={(status) => (
+        <PullUpFooter status={status} current={provider.pageHelper.current} height={55} />
+      )}
       testID={`${testID}.refresher`}
     >
       {(scroll) => (
@@ -250,6 +221,4 @@ const styles = StyleSheet.create({
   manageRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   manage: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 10, paddingVertical: 4 },
   list: { paddingVertical: 8, flexGrow: 1 },
-  footer: { height: 55, alignItems: 'center', justifyContent: 'center' },
-  footerText: { color: '#919191', fontSize: 13 },
 });

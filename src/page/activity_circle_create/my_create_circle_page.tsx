@@ -1,7 +1,7 @@
 // The circles the user's organisation created: event and exhibition circles, each with its member
 // counts by review state, and buttons to open, edit or disband it.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
@@ -27,7 +27,7 @@ import { StringUtil } from '@/util/string_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
-import type { LoadStatus } from '@/widget/list/refresh_controller';
+import { PullUpFooter } from '@/widget/list/pull_up_footer';
 import { SmartRefresher } from '@/widget/list/smart_refresher';
 import { PageNetErrorState, PageStateWidget } from '@/widget/state/page_state_widget';
 
@@ -194,27 +194,6 @@ export function CreateCircleItem({
   );
 }
 
-function Footer({ status, current }: { status: LoadStatus; current: number }) {
-  let body = <ActivityIndicator size="small" />;
-  if (status === 'failed') {
-    body = (
-      <Text allowFontScaling={false} style={styles.footerText}>
-        {Trans.text('click_retry')}
-      </Text>
-    );
-  } else if (status === 'noMore') {
-    body =
-      current <= 2 ? (
-        <View />
-      ) : (
-        <Text allowFontScaling={false} style={styles.footerText}>
-          {Trans.text('no_more_data')}
-        </Text>
-      );
-  }
-  return <View style={styles.footer}>{body}</View>;
-}
-
 export function MyCreateCirclePage({ method = CircleMethod.activity }: { method?: CircleMethod }) {
   const theme = useAppTheme();
   const [tab, setTab] = useState(() => Math.max(0, KINDS.indexOf(method)));
@@ -281,7 +260,9 @@ export function MyCreateCirclePage({ method = CircleMethod.activity }: { method?
             controller={provider.refreshController}
             onRefresh={() => provider.onRefresh().catch(() => undefined)}
             onLoading={() => provider.onLoadMore().catch(() => undefined)}
-            footerBuilder={(status) => <Footer status={status} current={provider.pageHelper.current} />}
+            footerBuilder={(status) => (
+              <PullUpFooter status={status} current={provider.pageHelper.current} height={60} />
+            )}
             testID="my_create_circle.refresher"
           >
             {(scroll) => (
@@ -382,6 +363,4 @@ const styles = StyleSheet.create({
   viewAllText: { fontSize: 14, color: '#333333' },
   counts: { flexDirection: 'row', paddingVertical: 10 },
   cell: { flex: 1, alignItems: 'center', gap: 4 },
-  footer: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  footerText: { color: '#919191', fontSize: 13 },
 });
