@@ -36,10 +36,10 @@ config.cacheStores = [
 
 module.exports = withArtifactRewrite(config, (artifacts, graph, options) => {
   deferCommonChunk(artifacts, graph, (p) => options.createModuleId(p));
-  // Phone bundles are one file by design. Three parts: compiled side by side while they download;
+  // Phone bundles are one file by design. Six parts: compiled side by side while they download;
   // each more file costs a request and some compression.
   if (graph?.transformOptions?.platform === 'web') {
-    splitEntry(artifacts, 3);
+    splitEntry(artifacts, 6);
     hintFirstLoad(artifacts);
   }
 });

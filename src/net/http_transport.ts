@@ -1,5 +1,5 @@
-// The HTTP transport under every service and plain client: one axios instance per client.
-import { Platform } from 'react-native';
+// The HTTP transport under every service and plain client: one axios instance per client on the phones
+// (and under tests); the web build's twin sends through the browser's own request object.
 import axios, { AxiosError, type AxiosInstance, type AxiosProgressEvent } from 'axios';
 
 import { HttpProtocolFailure, SocketFailure } from '@/net/net_exception';
@@ -30,9 +30,6 @@ export interface HttpTransport {
   /** Closes the client: requests in flight fail, later ones too. */
   close(): void;
 }
-
-// Held once: reading it through the package's index runs a module lookup on every request.
-const platform = Platform;
 
 const SOCKET_CODES = new Set([
   'ECONNREFUSED',
@@ -75,29 +72,12 @@ function toBytes(data: unknown): Uint8Array {
   return new Uint8Array(0);
 }
 
-// Browsers refuse to let scripts set these and log an error for each try; they set them themselves.
-const BROWSER_OWNED_HEADERS = new Set([
-  'referer',
-  'user-agent',
-  'host',
-  'content-length',
-  'connection',
-  'origin',
-]);
-
-function sendableHeaders(headers: Record<string, string>): Record<string, string> {
-  if (platform.OS !== 'web') return headers;
-  return Object.fromEntries(
-    Object.entries(headers).filter(([k]) => !BROWSER_OWNED_HEADERS.has(k.toLowerCase())),
-  );
-}
-
 function hasContentType(headers: Record<string, string>): boolean {
   return Object.keys(headers).some((k) => k.toLowerCase() === 'content-type');
 }
 
 /**
- * Axios's browser and phone adapter (XHR) drops "Content-Type" from a request without data, so a
+ * Axios's phone adapter (XHR) drops "Content-Type" from a request without data, so a
  * declared content type goes with an empty body (on GET the browser sends none anyway).
  */
 function wireBody(request: TransportRequest): TransportRequest['body'] {
@@ -116,7 +96,7 @@ class AxiosTransport implements HttpTransport {
       const reply = await this._axios.request<unknown>({
         method: request.method,
         url: request.url,
-        headers: sendableHeaders(request.headers),
+        headers: request.headers,
         data: wireBody(request),
         responseType: 'arraybuffer',
         transformRequest: [(d: unknown) => d],

@@ -125,6 +125,12 @@ describe('CatcherHttpHandler', () => {
     expect(test).not.toHaveBeenCalled();
   });
 
+  it('answers false when the endpoint refuses the report', async () => {
+    await expect(
+      handler({ endpoint: `${running.base}/report/none` }).handle(report(OWN_STACK)),
+    ).resolves.toBe(false);
+  });
+
   it.each([
     ['a failing connection test', { hasConnection: async () => Promise.reject(new Error('dns')) }],
     ['an unreachable endpoint', { endpoint: 'http://127.0.0.1:1/report' }],

@@ -1,6 +1,6 @@
-import axios, { type AxiosInstance } from 'axios';
-
 import { Settings } from '@/config/settings';
+import { decodeUtf8 } from '@/net/api_caller';
+import { createHttpTransport, type HttpTransport } from '@/net/http_transport';
 import { internetCheck } from '@/platform/internet_check';
 import { LogUtil } from '@/util/log_util';
 
@@ -38,8 +38,16 @@ export interface CatcherHttpHandlerOptions {
   enableStackTrace?: boolean;
   enableCustomParameters?: boolean;
   hasConnection?: () => Promise<boolean>;
-  client?: AxiosInstance;
+  client?: HttpTransport;
   context?: ReportContext;
+}
+
+function textOf(bytes: Uint8Array): string {
+  try {
+    return decodeUtf8(bytes);
+  } catch {
+    return `${bytes.length} bytes`;
+  }
 }
 
 /** Posts reports of errors raised in the application's own code to the platform's "/report" endpoint. */
@@ -53,7 +61,7 @@ export class CatcherHttpHandler implements ReportHandler {
   readonly enableStackTrace: boolean;
   readonly enableCustomParameters: boolean;
   private readonly hasConnection: () => Promise<boolean>;
-  private readonly client: AxiosInstance;
+  private readonly client: HttpTransport;
   private readonly context: ReportContext;
 
   constructor(options: CatcherHttpHandlerOptions = {}) {
@@ -66,8 +74,7 @@ export class CatcherHttpHandler implements ReportHandler {
     this.enableStackTrace = options.enableStackTrace ?? true;
     this.enableCustomParameters = options.enableCustomParameters ?? false;
     this.hasConnection = options.hasConnection ?? (() => internetCheck.hasConnection());
-    // eslint-disable-next-line import/no-named-as-default-member
-    this.client = options.client ?? axios.create();
+    this.client = options.client ?? createHttpTransport();
     this.context = options.context ?? reportContext;
   }
 
@@ -125,13 +132,18 @@ export class CatcherHttpHandler implements ReportHandler {
       }
       const body = this.buildBody(report);
       this.log(`Calling: ${this.endpoint}`);
-      const response = await this.client.post(this.endpoint, body, {
-        // axios has one limit for the whole exchange; the reporter abandons the handler at 5000 ms anyway.
-        timeout: Math.max(this.requestTimeout, this.responseTimeout),
+      const reply = await this.client.send({
+        method: 'POST',
+        url: this.endpoint,
         headers: { 'Content-Type': 'application/json' },
-        transformResponse: (data: unknown) => data,
+        body: JSON.stringify(body),
+        // One limit for the whole exchange; the reporter abandons the handler at 5000 ms anyway.
+        timeoutMs: Math.max(this.requestTimeout, this.responseTimeout),
       });
-      this.log(`HttpHandler response status: ${response.status} body: ${String(response.data)}`);
+      if (reply.status < 200 || reply.status >= 300) {
+        throw new Error(`Request failed with status code ${reply.status}`);
+      }
+      this.log(`HttpHandler response status: ${reply.status} body: ${textOf(reply.bytes)}`);
       return true;
     } catch (e) {
       const stack = e instanceof Error ? (e.stack ?? '') : '';

@@ -5,7 +5,8 @@ import { useAppTheme } from '@/config/theme';
 import { useLoopingValue } from '@/widget/animation/looping_value';
 
 import { DelayTween } from './delay_tween';
-import { ShimmerBand } from './shimmer_band';
+
+export { RectangleShimmer } from './rectangle_shimmer';
 
 /** Flutter's ease-out curve (cubic 0, 0, 0.58, 1). */
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
@@ -143,26 +144,6 @@ export function TextLoading({
 }
 
 /** A grey placeholder rectangle with a light band sweeping across it every 2 s. */
-export function RectangleShimmer({
-  width,
-  height,
-  radius,
-}: {
-  width: number;
-  height: number;
-  radius: number;
-}) {
-  const theme = useAppTheme();
-  return (
-    <View
-      style={{ width, height, borderRadius: radius, backgroundColor: '#E8E8E8', overflow: 'hidden' }}
-      testID="rectangle_shimmer"
-    >
-      <ShimmerBand width={width} color={theme.colorScheme.surface} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   centerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   dotSlot: { width: 25, alignItems: 'center', justifyContent: 'center' },
