@@ -141,4 +141,45 @@ describe('one-to-one calls', () => {
     await screenshot(caller.page, `call_voice_records_${tag}`);
     await screenshot(callee.page, `call_voice_callee_after_${tag}`);
   });
+
+  it('the next call goes on when the last call left the channel only after it joined', async () => {
+    caller = await signedIn('en-US', 'zhangwei');
+    callee = await signedIn('en-US', 'lina');
+    // The caller's first engine connection reaches the sim's channel as gone only once the second has
+    // joined it (a busy machine): the sim then tells the second one that the caller's uid left.
+    let opened = 0;
+    let secondJoined!: () => void;
+    const joined = new Promise<void>((r) => (secondJoined = r));
+    let toldGone!: () => void;
+    const gone = new Promise<void>((r) => (toldGone = r));
+    await caller.page.routeWebSocket(/\/__sim\/rtc/, (ws) => {
+      const n = ++opened;
+      const server = ws.connectToServer();
+      server.onMessage((m) => {
+        ws.send(m);
+        if (n === 2 && String(m).includes('"joined"')) secondJoined();
+        if (n === 2 && String(m).includes('"userOffline"')) toldGone();
+      });
+      ws.onMessage((m) => server.send(m));
+      ws.onClose(async (code, reason) => {
+        if (n === 1) await joined;
+        await server.close({ code, reason });
+      });
+    });
+    await placeCall(caller, 'voice');
+    await visible(callee.page, 'call.button.answer', 30000);
+    await byId(callee.page, 'call.button.hang_up').click();
+    await confirmDialog(callee);
+    await visible(caller.page, 'single_chat.page', 20000);
+
+    await byId(caller.page, 'composer.tool.call').click();
+    await byId(caller.page, 'live_chat_sheet.second').click();
+    await gone;
+    await visible(callee.page, 'call.voice.page', 30000);
+    await visible(caller.page, 'call.button.cancel');
+    expect(await caller.page.locator('[data-testid="call.voice.page"]:visible').count()).toBe(1);
+    await byId(caller.page, 'call.button.cancel').click();
+    await confirmDialog(caller);
+    await visible(caller.page, 'single_chat.page');
+  });
 });

@@ -249,6 +249,28 @@ describe('the caller', () => {
     await until(() => records().length === 1);
     expect(records()[0]).toMatchObject({ messageType: 'communicate_video', state: 'otherLeft' });
   });
+
+  // The channel still held this device's connection of the last call when this call joined; it leaves now.
+  it.each([
+    ['waiting for the answer', false, 'waitingOther'],
+    ['talking', true, 'joind'],
+  ] as const)('my own earlier connection leaving ends nothing (%s)', async (_name, talking, state) => {
+    const engine = await open('caller');
+    engine.emit('onJoinChannelSuccess', 'SA_1001_1002', 1001);
+    engine.emit('onUserJoined', 1001);
+    if (talking) engine.emit('onUserJoined', 1002);
+    engine.emit('onUserOffline', 1001, 0);
+    await settle(60);
+    expect(holder!.state).toBe(state);
+    expect(pops).toBe(0);
+    expect(records()).toEqual([]);
+    if (!talking) return;
+    // The other party leaving still ends it.
+    engine.emit('onUserOffline', 1002, 0);
+    await settle(60);
+    expect(holder!.state).toBe('otherLeft');
+    expect(pops).toBe(1);
+  });
 });
 
 describe('the callee', () => {

@@ -218,6 +218,9 @@ export class IMCallSingleProvider extends BaseProvider {
         LogUtil.w(`[call] user offline ${uid} (${reason})`);
         const i = this._users.indexOf(uid);
         if (i >= 0) this._users.splice(i, 1);
+        // My own uid leaving is this device's previous connection (the last call's, gone late), not the
+        // other party: the call goes on.
+        if (uid === this.getMyUid) return;
         if (this._users.length === 0 || (this.isFromMe && this._users.length === 1)) {
           if (this.fire('lastRemoteOffline')) {
             LogUtil.w('_onCallEnd onUserOffline');

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { BackButtonInterceptor } from '@/util/ui/back_button_interceptor';
 import { OverlayLayers } from '@/widget/overlay/overlay_layers';
+import { guardOwnTraversals } from '@/widget/overlay/own_traversals';
 
 // The browser's Back pops the navigator without asking the overlays: a route leaving because of it
 // while a sheet or dialog is open stays, and the Back closes the top overlay, as the phone's back key does.
@@ -10,7 +11,9 @@ let fromHistory = false;
 
 if (Platform.OS === 'web' && typeof window !== 'undefined') {
   // Registered before the navigator's own listener, which removes the route in the same event.
-  window.addEventListener('popstate', () => {
+  const traversals = guardOwnTraversals(window);
+  window.addEventListener('popstate', (e) => {
+    if (traversals.isOwn(e)) return;
     fromHistory = true;
     setTimeout(() => (fromHistory = false), 0);
   });
