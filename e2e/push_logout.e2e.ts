@@ -53,7 +53,9 @@ describe('forced logout by push', () => {
       20000,
       'the device binding',
     );
-    const bindsBefore = (await bindsOf(rid)).length;
+    // The start-up may bind it more than once, the last time after this point: the new sign-in's
+    // binding is the one under another token, not merely a later one.
+    const signedInAs = (await bindsOf(rid))[0]!.headers.authorization;
 
     // Another user's push does not reach this device.
     expect(await pushTo('1001', FORCE_LOGOUT)).toBe(0);
@@ -74,12 +76,10 @@ describe('forced logout by push', () => {
     // Signed in again as a visitor: the device is bound once more, under the new sign-in.
     await until(
       () => bindsOf(rid),
-      (r) => r.length > bindsBefore,
+      (r) => r.some((b) => b.headers.authorization !== signedInAs),
       15000,
       'the binding after the visitor sign-in',
     );
-    const last = (await bindsOf(rid)).at(-1)!;
-    expect(last.headers.authorization).not.toBe((await bindsOf(rid))[0]!.headers.authorization);
     // 3 s after confirming, the indicator goes and the home frame stands alone on its first tab.
     await page.getByTestId('loading.mark').waitFor({ state: 'hidden', timeout: 10000 });
     await byId(page, 'home.page').waitFor({ timeout: 10000 });
