@@ -20,7 +20,7 @@ const BROWSER_OWNED_HEADERS = new Set([
 const DEFAULT_ACCEPT = 'application/json, text/plain, */*';
 
 /** The request's headers as sent: the browser's own left out; a form's type left to the browser (boundary). */
-export function sendableHeaders(request: TransportRequest): [string, string][] {
+function sendableHeaders(request: TransportRequest): [string, string][] {
   const isForm = typeof FormData !== 'undefined' && request.body instanceof FormData;
   const out: [string, string][] = [];
   let accept = false;
@@ -58,7 +58,7 @@ function wireBody(request: TransportRequest): XMLHttpRequestBodyInit | null {
   return Object.keys(request.headers).some((k) => k.toLowerCase() === 'content-type') ? '' : null;
 }
 
-/** Failures that are not the app's own errors carry no address or header in their text. */
+/** This transport fails with the frame's own failure types already; other errors pass as they are. */
 export function toTransportFailure(e: unknown): unknown {
   return e;
 }

@@ -143,7 +143,6 @@ export function TextLoading({
   );
 }
 
-/** A grey placeholder rectangle with a light band sweeping across it every 2 s. */
 const styles = StyleSheet.create({
   centerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   dotSlot: { width: 25, alignItems: 'center', justifyContent: 'center' },
