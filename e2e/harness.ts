@@ -229,6 +229,27 @@ export async function signedInChatTab(locale: string): Promise<AppSession> {
   return app;
 }
 
+/** A finger's tap on a control: touch start and end, as a phone user presses (the contexts have touch). */
+export async function tap(target: Locator, options?: Parameters<Locator['tap']>[0]): Promise<void> {
+  await target.tap(options);
+}
+
+/** A finger held on an element for `ms` and then lifted where it was: touch start, hold, touch end. */
+export async function touchLongPress(page: Page, target: Locator, ms = 700): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const b = (await target.boundingBox())!;
+  const x = b.x + Math.min(b.width / 2, 40);
+  const y = b.y + Math.min(b.height / 2, 40);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(ms);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Holds the pointer down on an element long enough to open a message's menu. */
 export async function longPress(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
