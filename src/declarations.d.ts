@@ -26,3 +26,19 @@ declare module '@zoom/meetingsdk-react-native/lib/commonjs/native/ZoomSDK' {
   /** The Zoom package's imperative object; its index exports only a provider and a hook. */
   export { ZoomSDK } from '@zoom/meetingsdk-react-native/lib/typescript/native/ZoomSDK';
 }
+
+declare module 'jverification-react-native' {
+  /** The package ships no types: the calls the binding makes, with the answers' shapes left open. */
+  type Callback = (result: never) => void;
+  const JVerification: {
+    setLoggerEnable(enable: boolean): void;
+    init(params: { appKey: string; channel: string; time: number }, callback: Callback): void;
+    isInitSuccess(callback: Callback): void;
+    checkLoginEnable(strictMode: boolean, callback: Callback): void;
+    login(autoDismiss: boolean, timeout: number, callback: Callback): void;
+    dismissLoginPage(): void;
+    addLoginCustomConfig(config: Record<string, unknown>, customViews: unknown[]): void;
+    addClikWidgetEventListener(callback: Callback): void;
+  };
+  export default JVerification;
+}

@@ -187,3 +187,25 @@ jest.mock('expo-screen-orientation', () => ({
   },
   lockAsync: jest.fn(async () => undefined),
 }));
+
+jest.mock('jverification-react-native', () => {
+  // Untranspiled ESM over a native module. Its click events are emitted by `__click`.
+  const clicks: ((event: unknown) => void)[] = [];
+  const sdk = Object.fromEntries(
+    [
+      'setLoggerEnable',
+      'init',
+      'isInitSuccess',
+      'checkLoginEnable',
+      'login',
+      'dismissLoginPage',
+      'addLoginCustomConfig',
+    ].map((name) => [name, jest.fn()]),
+  );
+  sdk.addClikWidgetEventListener = jest.fn((callback: (event: unknown) => void) => clicks.push(callback));
+  return {
+    __esModule: true,
+    default: sdk,
+    __click: (event: unknown) => clicks.forEach((c) => c(event)),
+  };
+});
