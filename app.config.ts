@@ -11,8 +11,23 @@ export function googleIosUrlScheme(clientId: string): string {
   return clientId.split('.').reverse().join('.');
 }
 
+/** The universal link's host, as iOS names it in the associated domains. */
+export function universalLinkDomain(link: string): string {
+  return `applinks:${new URL(link).host}`;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...(config as ExpoConfig),
+  // WeChat comes back to the app on its app id as a URL scheme (iOS) or through its own activities.
+  scheme: [config.scheme as string, Settings.WECHAT_APP_ID],
+  ios: {
+    ...config.ios,
+    associatedDomains: [universalLinkDomain(Settings.WECHAT_UNIVERSAL_LINK)],
+    infoPlist: {
+      ...config.ios?.infoPlist,
+      LSApplicationQueriesSchemes: ['weixin', 'weixinULAPI', 'weixinURLParamsAPI'],
+    },
+  },
   plugins: [
     ...(config.plugins ?? []),
     [
@@ -31,5 +46,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         advertiserIDCollectionEnabled: false,
       },
     ],
+    'expo-native-wechat',
   ],
 });

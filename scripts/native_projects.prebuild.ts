@@ -11,6 +11,8 @@ const root = path.resolve(__dirname, '..');
 // Ids other than the defaults, so the check shows that the build settings reach the native side.
 const FACEBOOK_APP_ID = '1234567890';
 const GOOGLE_IOS_CLIENT_ID = '111-abc.apps.googleusercontent.com';
+const WECHAT_APP_ID = 'wx1234567890abcdef';
+const WECHAT_UNIVERSAL_LINK = 'https://links.example.com/app/';
 
 let tmp = '';
 let manifest = '';
@@ -37,6 +39,8 @@ beforeAll(() => {
       EXPO_NO_TELEMETRY: '1',
       EXPO_PUBLIC_FACEBOOK_APP_ID: FACEBOOK_APP_ID,
       EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: GOOGLE_IOS_CLIENT_ID,
+      EXPO_PUBLIC_WECHAT_APP_ID: WECHAT_APP_ID,
+      EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: WECHAT_UNIVERSAL_LINK,
     },
   });
   if (r.status !== 0) throw new Error(`expo prebuild failed:\n${r.stdout}\n${r.stderr}`);
@@ -100,6 +104,16 @@ describe('Android project', () => {
     expect(stringResource('fb_login_protocol_scheme')).toBe(`fb${FACEBOOK_APP_ID}`);
     expect(elements('data').map((e) => e['android:scheme'])).toContain('@string/fb_login_protocol_scheme');
   });
+
+  it("has WeChat's answer activities and may look WeChat up", () => {
+    const activities = elements('activity').map((e) => e['android:name']);
+    expect(activities).toEqual(
+      expect.arrayContaining(['.wxapi.WXEntryActivity', '.wxapi.WXPayEntryActivity']),
+    );
+    expect(elements('package').map((e) => e['android:name'])).toContain('com.tencent.mm');
+    const wxapi = path.join(tmp, 'android/app/src/main/java/com/tamvek/app/wxapi');
+    expect(fs.readdirSync(wxapi).sort()).toEqual(['WXEntryActivity.java', 'WXPayEntryActivity.java']);
+  });
 });
 
 describe('iOS project', () => {
@@ -119,6 +133,13 @@ describe('iOS project', () => {
       expect.arrayContaining(['tamvek', `fb${FACEBOOK_APP_ID}`, 'com.googleusercontent.apps.111-abc']),
     );
     expect(info.FacebookAppID).toBe(FACEBOOK_APP_ID);
+  });
+
+  it('is called back by WeChat on its app id and universal link, and may look WeChat up', () => {
+    const types = (info.CFBundleURLTypes ?? []) as { CFBundleURLSchemes?: string[] }[];
+    expect(types.flatMap((t) => t.CFBundleURLSchemes ?? [])).toContain(WECHAT_APP_ID);
+    expect(info.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['weixin', 'weixinULAPI']));
+    expect(entitlements['com.apple.developer.associated-domains']).toEqual(['applinks:links.example.com']);
   });
 
   it('may sign in with Apple and shares an app group with its share extension', () => {

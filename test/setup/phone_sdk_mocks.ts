@@ -209,3 +209,14 @@ jest.mock('jverification-react-native', () => {
     __click: (event: unknown) => clicks.forEach((c) => c(event)),
   };
 });
+
+jest.mock('expo-native-wechat', () => ({
+  // Registered, with no WeChat on the phone, unless a test scripts it.
+  registerApp: jest.fn(async () => ({ success: true })),
+  isWechatInstalled: jest.fn(async () => ({ success: false })),
+  sendAuthRequest: jest.fn(),
+  requestPayment: jest.fn(),
+  shareText: jest.fn(async () => ({ success: true })),
+  shareWebpage: jest.fn(async () => ({ success: true })),
+  NativeWechatShareScene: { WXSceneSession: 0, WXSceneTimeline: 1, WXSceneFavorite: 2 },
+}));

@@ -1,10 +1,60 @@
-import type { WeChatClient } from './index';
+// Phones: expo-native-wechat. Its calls settle with WeChat's answer (an error carries WeChat's code);
+// the contract hands answers to listeners instead.
+import { requestPayment, sendAuthRequest } from 'expo-native-wechat';
 
-// No WeChat binding is known to run on React Native 0.85's new architecture: WeChat counts as not
-// installed and cannot be opened.
+import { Settings } from '@/config/settings';
+
+import type { WeChatClient, WeChatResponse } from './index';
+import { errCodeOf, weChatReady } from './wechat_sdk.native';
+
+const listeners = new Set<(response: WeChatResponse) => void>();
+
+function tell(response: WeChatResponse): void {
+  for (const l of [...listeners]) l(response);
+}
+
+/** The package signs every payment as "Sign=WXPay" for the app it registered. */
+const PACKAGE_VALUE = 'Sign=WXPay';
+
 export const weChatClient = {
-  isWeChatInstalled: async () => false,
-  sendAuth: async () => false,
-  pay: async () => false,
-  addResponseListener: () => () => undefined,
+  isWeChatInstalled: () => weChatReady(),
+  async sendAuth(request) {
+    // The package waits for WeChat's answer and never says when WeChat did not open: only an
+    // installed WeChat is asked.
+    if (!(await weChatReady())) return false;
+    sendAuthRequest({ scope: request.scope, state: request.state }).then(
+      (res) =>
+        tell({
+          type: 'auth',
+          errCode: res?.errorCode ?? 0,
+          code: res?.data?.code,
+          // The package's Android side drops the request's state, so its answer comes back without one;
+          // the package hands this promise only the answer to this request.
+          state: res?.data?.state || request.state,
+        }),
+      (e: unknown) => tell({ type: 'auth', errCode: errCodeOf(e), state: request.state }),
+    );
+    return true;
+  },
+  async pay(request) {
+    if (request.packageValue !== PACKAGE_VALUE || request.appId !== Settings.WECHAT_APP_ID) return false;
+    if (!(await weChatReady())) return false;
+    requestPayment({
+      partnerId: request.partnerId,
+      prepayId: request.prepayId,
+      nonceStr: request.nonceStr,
+      timeStamp: String(request.timeStamp),
+      sign: request.sign,
+    }).then(
+      (res) => tell({ type: 'pay', errCode: res?.errorCode ?? 0 }),
+      (e: unknown) => tell({ type: 'pay', errCode: errCodeOf(e) }),
+    );
+    return true;
+  },
+  addResponseListener(listener) {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
 } satisfies WeChatClient;
