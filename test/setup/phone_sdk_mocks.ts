@@ -156,6 +156,11 @@ jest.mock('react-native-agora', () => {
       'startRtmpStreamWithoutTranscoding',
       'updateRtmpTranscoding',
       'stopRtmpStream',
+      'setCameraCapturerConfiguration',
+      'setDirectCdnStreamingVideoConfiguration',
+      'startDirectCdnStreaming',
+      'stopDirectCdnStreaming',
+      'updateDirectCdnStreamingMediaOptions',
     ].map((name) => [name, jest.fn(() => 0)]),
   );
   return {
@@ -169,6 +174,14 @@ jest.mock('react-native-agora', () => {
       VideoCodecProfileBaseline: 66,
       VideoCodecProfileMain: 77,
       VideoCodecProfileHigh: 100,
+    },
+    CameraDirection: { CameraRear: 0, CameraFront: 1 },
+    DirectCdnStreamingState: {
+      DirectCdnStreamingStateIdle: 0,
+      DirectCdnStreamingStateRunning: 1,
+      DirectCdnStreamingStateStopped: 2,
+      DirectCdnStreamingStateFailed: 3,
+      DirectCdnStreamingStateRecovering: 4,
     },
     RtcSurfaceView: 'RtcSurfaceView',
   };

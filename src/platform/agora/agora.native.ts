@@ -113,7 +113,7 @@ class PhoneEngine implements AgoraEngine {
   private readonly forwarder = forwarding(() => this.handler);
 
   /** The native engine while this wrapper holds it. */
-  private held(): IRtcEngine | undefined {
+  held(): IRtcEngine | undefined {
     return this.released || holder !== this ? undefined : this.engine;
   }
 
@@ -277,6 +277,11 @@ class PhoneEngine implements AgoraEngine {
       LogUtil.w(`[agora] release: ${String(e)}`);
     }
   }
+}
+
+/** The package's engine while `wrapper` holds it (the live publisher pushes through it directly). */
+export function nativeEngineOf(wrapper: AgoraEngine): IRtcEngine | undefined {
+  return wrapper instanceof PhoneEngine ? wrapper.held() : undefined;
 }
 
 export const platformAgoraFactory = {

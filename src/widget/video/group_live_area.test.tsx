@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LocaleProvider } from '@/locale/locale_provider';
 import { ActivityCircle } from '@/model/circle/activity_circle';
 import { PlaySource } from '@/model/live/play_source';
-import { rtmpPublisherFactory } from '@/platform/rtmp_publisher';
+import { installRtmpPublisherFactory, RtmpPublisherUnavailable } from '@/platform/rtmp_publisher';
 import { AppScope } from '@/provider/app_scope';
 import { User, UserState } from '@/provider/authentication_provider';
 import { NetStateProvider } from '@/provider/net_state_provider';
@@ -48,17 +48,26 @@ function show(playSource?: PlaySource) {
 }
 
 describe('GroupLiveArea', () => {
-  it('offers going live to signed-in users only, and says phones cannot', async () => {
+  it('offers going live to signed-in users only, and says so where no publisher can run', async () => {
     const toast = jest.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
     show();
     expect(screen.queryByTestId('group_live.launch')).toBeNull();
     screen.unmount();
 
-    User.authProvider.state = UserState.userLogin;
-    show();
-    expect(rtmpPublisherFactory.available).toBe(false);
-    await act(async () => fireEvent.press(screen.getByTestId('group_live.launch')));
-    expect(toast).toHaveBeenCalledWith('Going live is not available in this version');
+    const restore = installRtmpPublisherFactory({
+      available: false,
+      create: () => {
+        throw new RtmpPublisherUnavailable();
+      },
+    });
+    try {
+      User.authProvider.state = UserState.userLogin;
+      show();
+      await act(async () => fireEvent.press(screen.getByTestId('group_live.launch')));
+      expect(toast).toHaveBeenCalledWith('Going live is not available in this version');
+    } finally {
+      restore();
+    }
   });
 
   it.each([
