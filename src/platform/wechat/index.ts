@@ -32,4 +32,11 @@ export interface WeChatClient {
   addResponseListener(listener: (response: WeChatResponse) => void): () => void;
 }
 
+export interface WeChatRegistration {
+  appId: string;
+  universalLink: string;
+}
+
 export { weChatClient } from './wechat';
+/** Registers the application with WeChat (at start-up); false when that failed. */
+export { registerWeChatApp } from './registration';

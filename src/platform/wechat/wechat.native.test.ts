@@ -4,6 +4,7 @@ import { Settings } from '@/config/settings';
 import { weChatShareClient } from '@/platform/wechat_share/wechat_share.native';
 
 import type { WeChatPayRequest, WeChatResponse } from './index';
+import { registerWeChatApp } from './registration.native';
 import { weChatClient } from './wechat.native';
 
 const sdk = WeChat as unknown as Record<string, jest.Mock>;
@@ -25,11 +26,17 @@ afterEach(() => {
 const settle = () => new Promise((r) => setImmediate(r));
 
 describe('WeChat on phones', () => {
-  it('registers once with the build settings, again only after a failure', async () => {
+  it('registers at start-up with the given ids, and again on the next call only after a failure', async () => {
+    const startUp = { appId: 'wx-start-up', universalLink: 'https://links.example.com/app/' };
     sdk.registerApp!.mockRejectedValueOnce(new Error('[Native Wechat]: (-1) not registered'));
-    await expect(weChatClient.isWeChatInstalled()).resolves.toBe(false);
+    await expect(registerWeChatApp(startUp)).resolves.toBe(false);
+    expect(sdk.registerApp).toHaveBeenLastCalledWith({
+      appid: 'wx-start-up',
+      universalLink: startUp.universalLink,
+    });
     installed();
     await expect(weChatClient.isWeChatInstalled()).resolves.toBe(true);
+    await expect(registerWeChatApp(startUp)).resolves.toBe(true);
     await expect(weChatClient.isWeChatInstalled()).resolves.toBe(true);
     expect(sdk.registerApp).toHaveBeenCalledTimes(2);
     expect(sdk.registerApp).toHaveBeenLastCalledWith({

@@ -19,16 +19,18 @@ export function errCodeOf(e: unknown): number {
 let registration: Promise<boolean> | undefined;
 
 /**
- * Registers the app with WeChat once, on the first call that needs it; a failed registration is tried
- * again by the next call.
+ * Registers the app with WeChat once: at start-up, or else on the first call that needs it, with the
+ * build's app id and universal link. A failed registration is tried again by the next call.
  */
-export function registered(): Promise<boolean> {
+export function registered(
+  options: { appId: string; universalLink: string } = {
+    appId: Settings.WECHAT_APP_ID,
+    universalLink: Settings.WECHAT_UNIVERSAL_LINK,
+  },
+): Promise<boolean> {
   registration ??= (async () => {
     try {
-      const answer = await registerApp({
-        appid: Settings.WECHAT_APP_ID,
-        universalLink: Settings.WECHAT_UNIVERSAL_LINK,
-      });
+      const answer = await registerApp({ appid: options.appId, universalLink: options.universalLink });
       // Undefined: the package had registered already.
       if (answer === undefined || succeeded(answer)) return true;
     } catch {
