@@ -67,6 +67,19 @@ describe('one-click sign-in on phones', () => {
     await expect(again).resolves.toEqual({ code: 6002, message: 'cancelled', operator: '' });
   });
 
+  it('ends the open request as cancelled when the app closes the page; its late answer goes nowhere', async () => {
+    const open = jverifyClient.loginAuthSyncApi({ autoDismiss: false, timeout: 10000 });
+    jverifyClient.dismissLoginAuthView();
+    expect(sdk.dismissLoginPage).toHaveBeenCalled();
+    await expect(open).resolves.toEqual(expect.objectContaining({ code: 6002 }));
+    const next = jverifyClient.loginAuthSyncApi({ autoDismiss: false, timeout: 10000 });
+    expect(sdk.login).toHaveBeenCalledTimes(2);
+    const [first, second] = sdk.login!.mock.calls.map((c) => c[2] as (r: unknown) => void);
+    first!({ code: 6000, content: 'late-token', operator: 'CM' });
+    second!({ code: 6000, content: 'the-login-token', operator: 'CU' });
+    await expect(next).resolves.toEqual({ code: 6000, message: 'the-login-token', operator: 'CU' });
+  });
+
   it('tells each click to the listeners of its view until they are cancelled', () => {
     const heard: string[] = [];
     const stopA = jverifyClient.addClickWidgetEventListener('other', (id) => heard.push(`a:${id}`));

@@ -131,8 +131,12 @@ const asResult = (answer: unknown): JVerifyResult => {
   return { ...map, result: map.enable === true };
 };
 
+/** The SDK's code of an authorisation the user left. */
+const CANCELLED = 6002;
+
 let initialised: Promise<unknown> = Promise.resolve();
-let open = false;
+/** Ends the open authorisation request; none while no page is open. */
+let settleOpen: ((answer: JVerifyAuthAnswer) => void) | undefined;
 
 // The package keys its listeners by the callback's source text, so two of ours would overwrite each
 // other there: one package listener hands every click on.
@@ -175,24 +179,32 @@ export const jverifyClient = {
     };
   },
   async loginAuthSyncApi(options: { autoDismiss: boolean; timeout: number }): Promise<JVerifyAuthAnswer> {
-    if (open) return { code: -1, message: 'authorization request is still open', operator: '' };
-    open = true;
-    try {
-      return await new Promise<JVerifyAuthAnswer>((resolve) =>
-        JVerification.login(
-          options.autoDismiss,
-          options.timeout,
-          (a: { code?: unknown; content?: unknown; operator?: unknown }) =>
-            resolve({
-              code: typeof a?.code === 'number' ? a.code : Number(a?.code ?? NaN),
-              message: typeof a?.content === 'string' ? a.content : '',
-              operator: typeof a?.operator === 'string' ? a.operator : '',
-            }),
-        ),
+    if (settleOpen) return { code: -1, message: 'authorization request is still open', operator: '' };
+    return new Promise<JVerifyAuthAnswer>((resolve) => {
+      // A late answer of an earlier request settles only that one.
+      let done = false;
+      const settle = (answer: JVerifyAuthAnswer) => {
+        if (done) return;
+        done = true;
+        if (settleOpen === settle) settleOpen = undefined;
+        resolve(answer);
+      };
+      settleOpen = settle;
+      JVerification.login(
+        options.autoDismiss,
+        options.timeout,
+        (a: { code?: unknown; content?: unknown; operator?: unknown }) =>
+          settle({
+            code: typeof a?.code === 'number' ? a.code : Number(a?.code ?? NaN),
+            message: typeof a?.content === 'string' ? a.content : '',
+            operator: typeof a?.operator === 'string' ? a.operator : '',
+          }),
       );
-    } finally {
-      open = false;
-    }
+    });
   },
-  dismissLoginAuthView: () => JVerification.dismissLoginPage(),
+  dismissLoginAuthView: () => {
+    JVerification.dismissLoginPage();
+    // The page closed by the app may never answer: its request ends as a cancellation.
+    settleOpen?.({ code: CANCELLED, message: 'authorization page dismissed', operator: '' });
+  },
 } satisfies JVerifyClient;
