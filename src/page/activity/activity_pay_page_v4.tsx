@@ -15,7 +15,7 @@ import {
   uploadAnswerAddress,
   type EnrolPlatform,
 } from '@/page/activity/enrol_links';
-import { channelMessage, channelShim } from '@/page/activity/web_channels';
+import { useWebChannels } from '@/page/activity/web_channels';
 import { AppWebView, type AppWebViewHandle } from '@/platform/web_view';
 import { UserRepository } from '@/provider/user_repository';
 import { PickerUtil } from '@/util/file/picker_util';
@@ -116,8 +116,10 @@ export function ActivityPayPageV4(props: ActivityPayPageProps) {
     return enrolPageUrl(args);
   });
 
+  const channels = useWebChannels(ENROL_CHANNELS);
+
   const onMessage = (data: string, frameUrl: string | undefined) => {
-    const m = channelMessage(data, frameUrl, ENROL_CHANNELS);
+    const m = channels.read(data, frameUrl);
     if (!m) return;
     switch (m.channel) {
       case 'ConfirmEnroll':
@@ -142,7 +144,7 @@ export function ActivityPayPageV4(props: ActivityPayPageProps) {
         <AppWebView
           url={url}
           handle={view}
-          injectedScript={channelShim(ENROL_CHANNELS)}
+          injectedScript={channels.shim}
           onMessage={onMessage}
           testID="activity_pay.web_view"
         />
