@@ -44,9 +44,14 @@ describe('a confirmed enrolment', () => {
       'pushPage ActivityEnrollSuccessPage {"activityId":"a1","paid":false,"awaitingReview":false}',
     ],
   ])('%s after closing the enrolment page', (_name, message, call) => {
+    const logs: string[] = [];
+    const removeSink = LogUtil.addSink((_l, m) => logs.push(m));
     openAfterConfirm(message, props);
+    removeSink();
     expect(pops).toBe(1);
     expect(targets.calls).toEqual([call]);
+    // The order is the person's: its number, text and sum stay out of the log.
+    expect(logs.filter((l) => /A1|1500|userId/.test(l))).toEqual([]);
   });
 });
 
@@ -144,7 +149,11 @@ describe('the enrolment page’s image upload', () => {
   const call = (name: string, args: string[]) => void calls.push([name, args]);
 
   it('posts the file with the group and face "1" when absent, and answers with the address on the base', async () => {
-    await answerUpload('field=photo', 'g9', call);
+    const logs: string[] = [];
+    const removeSink = LogUtil.addSink((_l, m) => logs.push(m));
+    await answerUpload('field=photo&name=Zhang%20Wei', 'g9', call).finally(removeSink);
+    // What happened, not what the person's form and picture hold.
+    expect(logs.filter((l) => /Zhang|photo/.test(l))).toEqual([]);
     const req = env.server.requests[0]!;
     expect(req.url).toBe('/file/resource/upload');
     const body = req.body.toString('utf8');
@@ -152,7 +161,12 @@ describe('the enrolment page’s image upload', () => {
     expect(body).toMatch(/name="groupId"\r\n\r\ng9/);
     expect(body).toMatch(/name="face"\r\n\r\n1/);
     expect(calls).toEqual([
-      ['callJS', [`${BaseUrl.BASE_URL}/pictures/x.png?v=1,field=photo&length=3&type=png&originurl=x.png`]],
+      [
+        'callJS',
+        [
+          `${BaseUrl.BASE_URL}/pictures/x.png?v=1,field=photo&name=Zhang%20Wei&length=3&type=png&originurl=x.png`,
+        ],
+      ],
     ]);
   });
 

@@ -41,9 +41,9 @@ export interface ActivityPayPageProps {
 
 /** What a confirmed enrolment opens after the enrolment page has closed. */
 export function openAfterConfirm(message: string, props: ActivityPayPageProps): void {
-  printi(`ConfirmEnroll url = ${message}`);
   const confirmed = parseConfirmEnroll(message);
-  LogUtil.i(confirmed);
+  // The order's number, sum and text are the person's: only what follows is logged.
+  LogUtil.i(`ConfirmEnroll: ${confirmed.needPay ? 'to the cashier' : 'enrolled'}`);
   NavigatorUtil.pop();
   if (confirmed.needPay) {
     appTargets.navigator.pushPage('ActivityOrderCashierPage', {
@@ -92,7 +92,7 @@ export async function answerUpload(
     }
     const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     const description = `${message}&length=${length}&type=${text(data['type'])}&originurl=${text(data['originurl'])}`;
-    LogUtil.i(description);
+    LogUtil.i(`[enrol] a picture uploaded, ${length} bytes`);
     call('callJS', [`${uploadAnswerAddress(BaseUrl.BASE_URL, text(data['url']))},${description}`]);
   } catch (e) {
     LogUtil.reportErrorLog(e instanceof Error ? e.stack : undefined, `enrol upload: ${String(e)}`);
