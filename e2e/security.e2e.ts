@@ -5,9 +5,11 @@ import {
   byId,
   openApp,
   openHome,
+  openHomeAsZhangWei,
   screenshot,
   signInForMessaging,
   sim,
+  tap,
   until,
   visible,
   type AppSession,
@@ -124,7 +126,12 @@ async function originFilesOfClosedApp(app: AppSession, text: string) {
   }
 }
 
-// What a signed-out user leaves in the browser: nothing of their conversations.
+/** A fellow member's company, the group chat circle's introduction, and the circle's member sync time. */
+const MEMBER_COMPANY = 'Ningbo Smart Lighting Co.';
+const CIRCLE_INTRO = 'Where exhibitors, buyers and the organiser talk.';
+const MEMBER_SYNC_KEY = 'SyncTimestampType_change_circle_member10000001';
+
+// What a signed-out user leaves in the browser: nothing of their conversations or of the circles they opened.
 describe('a forced sign-out', () => {
   let app: AppSession;
   beforeAll(async () => {
@@ -133,7 +140,7 @@ describe('a forced sign-out', () => {
   });
   afterAll(() => app.close());
 
-  it('leaves no trace of a sent text in the browser, and the same user finds it again', async () => {
+  it('leaves no trace of a sent text or of the circles opened in the browser, and the same user finds it again', async () => {
     let { page } = app;
     const text = `hall-7 booth ${Date.now().toString(36)} at noon`;
     await signInForMessaging(page, 'zhangwei');
@@ -145,6 +152,29 @@ describe('a forced sign-out', () => {
       'the text in the message file',
     );
     expect(stored.found.some((f) => f.startsWith('opfs:'))).toBe(true);
+
+    // The group chat keeps its circle and the circle's members (other people's companies) on the device.
+    await tap(byId(page, 'home.tab.1'));
+    await tap(byId(page, 'conversation.item.group:10000001'));
+    for (const [trace, what] of [
+      [MEMBER_COMPANY, 'the members in the member file'],
+      [CIRCLE_INTRO, 'the circle in the circle file'],
+    ] as const) {
+      await until(
+        () => originFilesHolding(page, trace),
+        (r) => r.found.some((f) => f.startsWith('opfs:')),
+        15000,
+        what,
+      );
+    }
+    await until(
+      () => tabStorageHolding(page, MEMBER_SYNC_KEY),
+      (found) => found.length > 0,
+      15000,
+      "the circle's member sync time",
+    );
+    await tap(byId(page, 'app_bar.back_button'));
+    await visible(page, 'home.page');
 
     expect(await pushTo('1001', FORCE_LOGOUT)).toBe(1);
     const dialog = page.getByTestId('dialog.confirm');
@@ -159,19 +189,25 @@ describe('a forced sign-out', () => {
     );
     await byId(page, 'home.page').waitFor({ timeout: 10000 });
 
-    const open = await until(
-      () => originFilesHolding(page, text),
-      (r) => r.found.length === 0,
-      10000,
-      'the message file deleted',
-    );
-    expect(open.files).toBeGreaterThan(0);
-    expect(await tabStorageHolding(page, text)).toEqual([]);
+    for (const trace of [text, MEMBER_COMPANY, CIRCLE_INTRO]) {
+      const open = await until(
+        () => originFilesHolding(page, trace),
+        (r) => r.found.length === 0,
+        10000,
+        `no file holding "${trace}"`,
+      );
+      expect(open.files).toBeGreaterThan(0);
+    }
+    for (const trace of [text, MEMBER_COMPANY, CIRCLE_INTRO, MEMBER_SYNC_KEY]) {
+      expect(await tabStorageHolding(page, trace)).toEqual([]);
+    }
     // And with the tab closed, every file of the origin read whole.
     await page.close();
-    const closed = await originFilesOfClosedApp(app, text);
-    expect(closed).toMatchObject({ found: [], local: [] });
-    expect(closed.files).toBeGreaterThan(0);
+    for (const trace of [text, MEMBER_COMPANY, CIRCLE_INTRO, MEMBER_SYNC_KEY]) {
+      const closed = await originFilesOfClosedApp(app, trace);
+      expect(closed).toMatchObject({ found: [], local: [] });
+      expect(closed.files).toBeGreaterThan(0);
+    }
 
     // The same browser, the same user: the sync brings the conversation back.
     page = await app.context.newPage();
@@ -249,5 +285,59 @@ describe('an in-app web page', () => {
     await visible(page, 'web_view_common.web_view');
     await page.locator('[data-testid="app_bar.back_button"]:visible').click();
     await visible(page, 'privacy.page');
+  });
+});
+
+/** Written by a writer of the company record straight to the server, as no editor of the app would save it. */
+const HOSTILE_INTRO = [
+  '<p>Our company</p>',
+  `<img src=x onerror="window.__ran = (window.__ran || []).concat('img')">`,
+  `<svg><animate onbegin="window.__ran = (window.__ran || []).concat('svg')" attributeName="x" dur="1s"/></svg>`,
+  `<a href="javascript:window.__ran = ['link']">our site</a>`,
+  `<iframe srcdoc="<script>parent.__ran = ['frame']</script>"></iframe>`,
+  '<p>Hall 7, booth 12</p>',
+].join('');
+
+async function storeIntroAs(userId: string, remarks: string): Promise<void> {
+  const token = await fetch(`${SIM_URL}/__sim/im/token/${userId}`, { method: 'POST' });
+  const { access_token } = ((await token.json()) as { data: { access_token: string } }).data;
+  const r = await fetch(`${SIM_URL}/admin/group/open`, {
+    method: 'PUT',
+    headers: { authorization: `Bearer ${access_token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ id: 'g-10', i18n: 'zh', remarks }),
+  });
+  expect(((await r.json()) as { code: number }).code).toBe(0);
+}
+
+// A stored introduction is the server's HTML: the editor shows its text and runs none of it.
+describe('a hostile stored introduction', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    await sim.resetToThisRun();
+    await storeIntroAs('1001', HOSTILE_INTRO);
+    app = await openHomeAsZhangWei('en-US');
+  });
+  afterAll(() => app.close());
+
+  it('opens in the editor with its text and without a handler, a script address or a frame', async () => {
+    const { page } = app;
+    await tap(byId(page, 'home.tab.4'));
+    await tap(byId(page, 'home_mine.organisation'));
+    await visible(page, 'my_company.item.zh', 15000);
+    await tap(byId(page, 'my_company.item.zh'));
+    await visible(page, 'company_editor.page');
+    await tap(byId(page, 'company_editor.remarks'));
+    await visible(page, 'remarks_editor.editor');
+    const editor = byId(page, 'remarks_editor.editor');
+    await until(
+      () => editor.textContent(),
+      (t) => (t ?? '').includes('Hall 7, booth 12'),
+      10000,
+      'the introduction shown',
+    );
+    expect(await editor.textContent()).toBe('Our companyour siteHall 7, booth 12');
+    expect(await editor.innerHTML()).toBe('<p>Our company</p><img><a>our site</a><p>Hall 7, booth 12</p>');
+    expect(await page.evaluate(() => (globalThis as { __ran?: string[] }).__ran)).toBeUndefined();
+    await screenshot(page, 'security_hostile_intro');
   });
 });

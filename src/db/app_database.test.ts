@@ -232,17 +232,18 @@ describe('AppDatabase.cleanDatabase', () => {
 
 describe('AppDatabase.deleteUserFiles (every sign-out)', () => {
   const TEXT = '展会见 secret-text-4711';
-  const MESSAGE_KEYS = [
+  const SYNC_TIMES = [
     'last_message_sync_time_1024',
     'SyncTimestampType_change_message',
     'SyncTimestampType_change_conversation_messages',
+    ...Object.values(SYNC_KEYS),
   ];
   const fileHolds = (name: Name, text: string) =>
     fs.existsSync(pathOf(name)) && fs.readFileSync(pathOf(name)).includes(Buffer.from(text));
 
   beforeEach(async () => {
     for (const name of NAMES) await seedFile(name, 3);
-    for (const key of MESSAGE_KEYS) prefs.values.set(key, '1');
+    for (const key of SYNC_TIMES) prefs.values.set(key, '1');
     await AppDatabase.dbInit();
     for (const name of NAMES) {
       await STORES[name].add(HANDLES[name](), { id: `${name}-2`, text: TEXT });
@@ -251,22 +252,18 @@ describe('AppDatabase.deleteUserFiles (every sign-out)', () => {
     }
   });
 
-  it('leaves no byte of the messages and translations and no message sync time', async () => {
-    expect(fileHolds('message', TEXT)).toBe(true);
-    const before = AppDatabase.dbMessage.opened!;
+  it('leaves no byte of the messages, members, circles and translations, and no sync time', async () => {
+    for (const name of NAMES) expect(fileHolds(name, TEXT)).toBe(true);
+    const before = AppDatabase.dbCircleMember.opened!;
     await AppDatabase.deleteUserFiles();
     await settle();
-    for (const name of ['message', 'translate'] as const) {
+    for (const name of NAMES) {
       expect(fileHolds(name, TEXT)).toBe(false);
       expect(await storedIds(name)).toEqual([]);
       expect(fileVersion(name)).toBe(3);
     }
     expect(before.isClosed).toBe(true);
-    for (const key of MESSAGE_KEYS) expect(prefs.values.has(key)).toBe(false);
-    // The member and circle files and their times are not the signed-out user's messages.
-    expect(fileHolds('circle_member', TEXT)).toBe(true);
-    for (const key of [SYNC_KEYS.member, SYNC_KEYS.syncType, ...OTHER_KEYS])
-      expect(prefs.values.has(key)).toBe(true);
+    expect(prefs.keys()).toEqual(OTHER_KEYS);
   });
 
   it('holds writes made meanwhile for the new files, which work at once', async () => {
@@ -314,10 +311,9 @@ describe('AppDatabase.deleteUserFiles (every sign-out)', () => {
     AppDatabase.resetForTest();
     await AppDatabase.deleteUserFiles();
     await AppDatabase.dbInit();
-    expect(await storedIds('message')).toEqual([]);
-    expect(await storedIds('translate')).toEqual([]);
-    expect(fileHolds('message', TEXT)).toBe(false);
-    expect(fileHolds('translate', TEXT)).toBe(false);
-    expect(fileHolds('activity_circle', TEXT)).toBe(true);
+    for (const name of NAMES) {
+      expect(await storedIds(name)).toEqual([]);
+      expect(fileHolds(name, TEXT)).toBe(false);
+    }
   });
 });

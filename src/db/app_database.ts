@@ -19,17 +19,25 @@ export const DB_VERSION = 3;
 
 export const MESSAGE_SYNC_KEY_PREFIXES = ['last_message_sync_time_', 'SyncTimestampType_'] as const;
 export const CIRCLE_MEMBER_SYNC_KEY_PREFIXES = ['circle_member_sync_time_', 'SyncTimestampType_'] as const;
-/** The message sync times alone (the member store keeps its own). */
-export const MESSAGE_SYNC_TIME_KEYS = [
+/** Every sync time the files of a signed-in user go with: messages and each circle's members. */
+export const USER_SYNC_KEY_PREFIXES = [
   'last_message_sync_time_',
-  'SyncTimestampType_change_message',
-  'SyncTimestampType_change_conversation_messages',
+  'circle_member_sync_time_',
+  'SyncTimestampType_',
 ] as const;
 
 type DbName = 'message' | 'circle_member' | 'translate' | 'activity_circle';
 
-/** The files holding what a signed-in user wrote and read; a sign-out deletes them. */
-const USER_FILES = ['message', 'translate'] as const satisfies readonly DbName[];
+/**
+ * The files holding what a signed-in user wrote, read and opened (other people's names, companies and
+ * phone fields among them); a sign-out deletes them.
+ */
+const USER_FILES = [
+  'message',
+  'circle_member',
+  'translate',
+  'activity_circle',
+] as const satisfies readonly DbName[];
 
 /** Settles once; its failure counts as handled here (every user of the files receives it). */
 function newOpening(): Completer<void> {
@@ -246,12 +254,12 @@ export class AppDatabase {
   }
 
   /**
-   * What a signed-out user leaves behind goes: the message sync times, and the message and translation
-   * files, closed and deleted (rows deleted in place keep their bytes in the file) and opened again empty
-   * behind the same handles, whose operations wait meanwhile. Files not open yet are emptied as they open.
+   * What a signed-out user leaves behind goes: the sync times, and the four files, closed and deleted (rows
+   * deleted in place keep their bytes in the file) and opened again empty behind the same handles, whose
+   * operations wait meanwhile. Files not open yet are emptied as they open.
    */
   static deleteUserFiles(): Promise<void> {
-    void startRemovingPreferenceKeys(MESSAGE_SYNC_TIME_KEYS);
+    void startRemovingPreferenceKeys(USER_SYNC_KEY_PREFIXES);
     if (!AppDatabase._started) {
       for (const name of USER_FILES) AppDatabase._emptyOnOpen.add(name);
       return Promise.resolve();

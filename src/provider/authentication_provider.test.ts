@@ -26,6 +26,42 @@ import { type BetterSqliteDriver, createBetterSqliteDriver } from '../../test/db
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
+// The device's cache folder in memory: addresses and what is stored under them.
+const mockDisk = new Map<string, string>();
+jest.mock('expo-file-system', () => {
+  const join = (parts: (string | { uri: string })[]) =>
+    parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
+  const under = (uri: string) => [...mockDisk.keys()].filter((k) => k.startsWith(`${uri}/`));
+  class File {
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = join(parts);
+    }
+    get exists() {
+      return mockDisk.has(this.uri);
+    }
+    text() {
+      return mockDisk.get(this.uri) ?? '';
+    }
+    write(text: string) {
+      mockDisk.set(this.uri, text);
+    }
+    delete() {
+      mockDisk.delete(this.uri);
+    }
+  }
+  class Directory extends File {
+    get exists() {
+      return under(this.uri).length > 0;
+    }
+    create() {}
+    delete() {
+      for (const k of under(this.uri)) mockDisk.delete(k);
+    }
+  }
+  return { File, Directory, Paths: { cache: { uri: 'file:///cache' } } };
+});
+
 let env: AuthTestEnv;
 let provider: AuthenticationProvider | undefined;
 
@@ -334,7 +370,22 @@ describe('sign-out', () => {
 
   describe('what the signed-out user leaves', () => {
     const TEXT = 'secret-text-4711';
-    const store = DocStore.define('message');
+    const stores = {
+      message: [DocStore.define('message'), () => AppDatabase.dbMessage],
+      circle_member: [DocStore.define('circle_member'), () => AppDatabase.dbCircleMember],
+      activity_circle: [DocStore.define('activity_circle'), () => AppDatabase.dbActivityCircle],
+    } as const;
+    const SYNC_TIMES = [
+      'last_message_sync_time_1001',
+      'SyncTimestampType_change_message',
+      'SyncTimestampType_change_circle_member9101',
+      'circle_member_sync_time_9101',
+    ];
+    const CACHED = [
+      'file:///cache/avatarCachedImageData/m1a_x',
+      'file:///cache/im_cache/m1b_0.jpg',
+      'file:///cache/im_cache.json',
+    ];
     let driver: BetterSqliteDriver;
 
     beforeEach(async () => {
@@ -362,22 +413,26 @@ describe('sign-out', () => {
           await until(() => p.state === 'vistorLogin' && p.userInfo !== undefined, 'the visitor');
         },
       ],
-    ])('%s deletes the message file and the message sync times', async (_name, signOut) => {
-      await env.signInAs('1001');
-      const p = newProvider();
-      env.agreement.complete(true);
-      await p.init();
-      await store.add(AppDatabase.dbMessage, { id: 'm1', text: TEXT });
-      await SpUtil.putInt('last_message_sync_time_1001', 1_700_000_000_000);
-      await SpUtil.putInt('SyncTimestampType_change_message', 1_700_000_000_000);
-      const path = AppDatabase.dbMessage.opened!.path;
-      await signOut(p);
-      expect(fs.readFileSync(path).includes(Buffer.from(TEXT))).toBe(false);
-      expect(await store.find(AppDatabase.dbMessage)).toEqual([]);
-      expect(SpUtil.haveKey('last_message_sync_time_1001')).toBe(false);
-      expect(SpUtil.haveKey('SyncTimestampType_change_message')).toBe(false);
-      expect(p.state).toBe('vistorLogin');
-    });
+    ])(
+      '%s deletes the files, sync times and cached downloads the account brought',
+      async (_name, signOut) => {
+        await env.signInAs('1001');
+        const p = newProvider();
+        env.agreement.complete(true);
+        await p.init();
+        for (const [store, handle] of Object.values(stores))
+          await store.add(handle(), { id: 'r1', text: TEXT });
+        for (const key of SYNC_TIMES) await SpUtil.putInt(key, 1_700_000_000_000);
+        for (const uri of CACHED) mockDisk.set(uri, TEXT);
+        const paths = Object.values(stores).map(([, handle]) => handle().opened!.path);
+        await signOut(p);
+        await until(() => mockDisk.size === 0, 'the caches emptied');
+        for (const path of paths) expect(fs.readFileSync(path).includes(Buffer.from(TEXT))).toBe(false);
+        for (const [store, handle] of Object.values(stores)) expect(await store.find(handle())).toEqual([]);
+        expect(SYNC_TIMES.filter((key) => SpUtil.haveKey(key))).toEqual([]);
+        expect(p.state).toBe('vistorLogin');
+      },
+    );
   });
 
   it('a late 401 for the token of an ended session keeps the session signed in since', async () => {

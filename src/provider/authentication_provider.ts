@@ -20,6 +20,7 @@ import { UserInfoApiService } from '@/net/service/user_info_api_service';
 import { authHooks, type AuthImProvider } from '@/provider/auth_hooks';
 import { ChangeNotifier } from '@/provider/base/change_notifier';
 import { UserRepository } from '@/provider/user_repository';
+import { clearUserCaches } from '@/util/cache/user_caches';
 import { installReportContext } from '@/util/catcher/report_context';
 import { Completer } from '@/util/completer';
 import { DateUtil } from '@/util/date_util';
@@ -303,13 +304,14 @@ export class AuthenticationProvider extends ChangeNotifier {
     await UserRepository.deleteToken();
     void SpUtil.remove(SpKeys.actliveInfo);
     void SpUtil.remove(SpKeys.visitorId);
-    // The next person on this device (or in this browser profile) reads none of the conversations; the
-    // next sign-in synchronises them again.
+    // The next person on this device (or in this browser profile) reads none of the conversations, circle
+    // members or pictures; the next sign-in synchronises them again.
     try {
       await AppDatabase.deleteUserFiles();
     } catch (e) {
-      LogUtil.w(`[auth]: the message files were not deleted: ${failureText(e)}`);
+      LogUtil.w(`[auth]: the user's files were not deleted: ${failureText(e)}`);
     }
+    await clearUserCaches();
     this.notifyListeners();
   }
 

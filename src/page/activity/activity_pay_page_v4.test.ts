@@ -44,14 +44,21 @@ describe('a confirmed enrolment', () => {
       'pushPage ActivityEnrollSuccessPage {"activityId":"a1","paid":false,"awaitingReview":false}',
     ],
   ])('%s after closing the enrolment page', (_name, message, call) => {
+    const logs: string[] = [];
+    const removeSink = LogUtil.addSink((_l, m) => logs.push(m));
     openAfterConfirm(message, props);
+    removeSink();
     expect(pops).toBe(1);
     expect(targets.calls).toEqual([call]);
+    // The order is the person's: its number, text and sum stay out of the log.
+    expect(logs.filter((l) => /A1|1500|userId/.test(l))).toEqual([]);
   });
 });
 
 describe('the channel messages', () => {
-  const tagged = (channel: string, message: string) => JSON.stringify({ channel, message });
+  const KEY = 'view-key-1';
+  const tagged = (channel: string, message: string, frame: string | null = KEY) =>
+    JSON.stringify(frame === null ? { channel, message } : { channel, message, frame });
   it.each<[string, string, string | undefined, object | undefined]>([
     [
       'its own origin on Android',
@@ -69,21 +76,41 @@ describe('the channel messages', () => {
     ['no frame address', tagged('MyNotify', 'hi'), undefined, undefined],
     ['an unknown channel', tagged('FormUpdate', 'y'), BaseUrl.BASE_URL, undefined],
     ['an untagged text', 'hello', BaseUrl.BASE_URL, undefined],
-  ])('from %s', (_name, data, frameUrl, read) => {
+    // Android names the top page's origin for a message of any frame inside it.
+    [
+      'a frame inside the page, without the key',
+      tagged('ConfirmEnroll', 'needPay=true&outTradeNo=EVIL', null),
+      BaseUrl.BASE_URL,
+      undefined,
+    ],
+    ['another view', tagged('UploadImage', 'face=1', 'view-key-2'), BaseUrl.BASE_URL, undefined],
+  ])('on phones, from %s', (_name, data, frameUrl, read) => {
     jest.spyOn(LogUtil, 'w').mockImplementation(() => undefined);
-    expect(channelMessage(data, frameUrl, ENROL_CHANNELS)).toEqual(read);
+    expect(channelMessage(data, frameUrl, ENROL_CHANNELS, KEY)).toEqual(read);
   });
 
-  it('the shim tags each channel’s messages with its name', () => {
+  it('in the web build the view hears its own frame alone, whose page posts no key', () => {
+    const untagged = JSON.stringify({ channel: 'MyNotify', message: 'hi' });
+    expect(channelMessage(untagged, BaseUrl.BASE_URL, ENROL_CHANNELS, KEY, { ownFrameOnly: true })).toEqual({
+      channel: 'MyNotify',
+      message: 'hi',
+    });
+  });
+
+  it('the shim tags each channel’s messages with its name and the view’s key', () => {
     const posted: string[] = [];
     const window: Record<string, { postMessage(m: unknown): void }> & { ReactNativeWebView?: unknown } = {};
     window.ReactNativeWebView = { postMessage: (t: string) => posted.push(t) };
-    new Function('window', channelShim(ENROL_CHANNELS))(window);
+    new Function('window', channelShim(ENROL_CHANNELS, KEY))(window);
     window['MyNotify']!.postMessage('hi');
     window['UploadImage']!.postMessage('face=0');
     expect(posted.map((t) => JSON.parse(t) as unknown)).toEqual([
-      { channel: 'MyNotify', message: 'hi' },
-      { channel: 'UploadImage', message: 'face=0' },
+      { channel: 'MyNotify', message: 'hi', frame: KEY },
+      { channel: 'UploadImage', message: 'face=0', frame: KEY },
+    ]);
+    expect(posted.map((t) => channelMessage(t, BaseUrl.BASE_URL, ENROL_CHANNELS, KEY)?.message)).toEqual([
+      'hi',
+      'face=0',
     ]);
   });
 });
@@ -122,7 +149,11 @@ describe('the enrolment page’s image upload', () => {
   const call = (name: string, args: string[]) => void calls.push([name, args]);
 
   it('posts the file with the group and face "1" when absent, and answers with the address on the base', async () => {
-    await answerUpload('field=photo', 'g9', call);
+    const logs: string[] = [];
+    const removeSink = LogUtil.addSink((_l, m) => logs.push(m));
+    await answerUpload('field=photo&name=Zhang%20Wei', 'g9', call).finally(removeSink);
+    // What happened, not what the person's form and picture hold.
+    expect(logs.filter((l) => /Zhang|photo/.test(l))).toEqual([]);
     const req = env.server.requests[0]!;
     expect(req.url).toBe('/file/resource/upload');
     const body = req.body.toString('utf8');
@@ -130,7 +161,12 @@ describe('the enrolment page’s image upload', () => {
     expect(body).toMatch(/name="groupId"\r\n\r\ng9/);
     expect(body).toMatch(/name="face"\r\n\r\n1/);
     expect(calls).toEqual([
-      ['callJS', [`${BaseUrl.BASE_URL}/pictures/x.png?v=1,field=photo&length=3&type=png&originurl=x.png`]],
+      [
+        'callJS',
+        [
+          `${BaseUrl.BASE_URL}/pictures/x.png?v=1,field=photo&name=Zhang%20Wei&length=3&type=png&originurl=x.png`,
+        ],
+      ],
     ]);
   });
 

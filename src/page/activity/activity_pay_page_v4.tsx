@@ -15,7 +15,7 @@ import {
   uploadAnswerAddress,
   type EnrolPlatform,
 } from '@/page/activity/enrol_links';
-import { channelMessage, channelShim } from '@/page/activity/web_channels';
+import { useWebChannels } from '@/page/activity/web_channels';
 import { AppWebView, type AppWebViewHandle } from '@/platform/web_view';
 import { UserRepository } from '@/provider/user_repository';
 import { PickerUtil } from '@/util/file/picker_util';
@@ -41,9 +41,9 @@ export interface ActivityPayPageProps {
 
 /** What a confirmed enrolment opens after the enrolment page has closed. */
 export function openAfterConfirm(message: string, props: ActivityPayPageProps): void {
-  printi(`ConfirmEnroll url = ${message}`);
   const confirmed = parseConfirmEnroll(message);
-  LogUtil.i(confirmed);
+  // The order's number, sum and text are the person's: only what follows is logged.
+  LogUtil.i(`ConfirmEnroll: ${confirmed.needPay ? 'to the cashier' : 'enrolled'}`);
   NavigatorUtil.pop();
   if (confirmed.needPay) {
     appTargets.navigator.pushPage('ActivityOrderCashierPage', {
@@ -92,7 +92,7 @@ export async function answerUpload(
     }
     const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     const description = `${message}&length=${length}&type=${text(data['type'])}&originurl=${text(data['originurl'])}`;
-    LogUtil.i(description);
+    LogUtil.i(`[enrol] a picture uploaded, ${length} bytes`);
     call('callJS', [`${uploadAnswerAddress(BaseUrl.BASE_URL, text(data['url']))},${description}`]);
   } catch (e) {
     LogUtil.reportErrorLog(e instanceof Error ? e.stack : undefined, `enrol upload: ${String(e)}`);
@@ -116,8 +116,10 @@ export function ActivityPayPageV4(props: ActivityPayPageProps) {
     return enrolPageUrl(args);
   });
 
+  const channels = useWebChannels(ENROL_CHANNELS);
+
   const onMessage = (data: string, frameUrl: string | undefined) => {
-    const m = channelMessage(data, frameUrl, ENROL_CHANNELS);
+    const m = channels.read(data, frameUrl);
     if (!m) return;
     switch (m.channel) {
       case 'ConfirmEnroll':
@@ -142,7 +144,7 @@ export function ActivityPayPageV4(props: ActivityPayPageProps) {
         <AppWebView
           url={url}
           handle={view}
-          injectedScript={channelShim(ENROL_CHANNELS)}
+          injectedScript={channels.shim}
           onMessage={onMessage}
           testID="activity_pay.web_view"
         />

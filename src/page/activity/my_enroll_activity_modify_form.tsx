@@ -8,7 +8,7 @@ import type { ActivityTicket, ActivityTicketVos } from '@/model/activity/activit
 import { webPlatform } from '@/page/activity/activity_pay_page_v4';
 import { FORM_SAVED } from '@/page/activity/form_saved';
 import { modifyFormUrl } from '@/page/activity/my_enroll_tickets';
-import { channelMessage, channelShim } from '@/page/activity/web_channels';
+import { useWebChannels } from '@/page/activity/web_channels';
 import { AppWebView } from '@/platform/web_view';
 import { UserRepository } from '@/provider/user_repository';
 import { LogUtil } from '@/util/log_util';
@@ -33,6 +33,7 @@ export function MyEnrollActivityModifyForm({
 }) {
   useTrans();
   // Never logged: it carries the access token.
+  const channels = useWebChannels(CHANNELS);
   const url = useMemo(
     () =>
       modifyFormUrl({
@@ -50,9 +51,9 @@ export function MyEnrollActivityModifyForm({
       <View style={styles.body}>
         <AppWebView
           url={url}
-          injectedScript={channelShim(CHANNELS)}
+          injectedScript={channels.shim}
           onMessage={(data, frameUrl) => {
-            const m = channelMessage(data, frameUrl, CHANNELS);
+            const m = channels.read(data, frameUrl);
             if (m) onFormUpdate(m.message);
           }}
           testID="modify_form.web_view"

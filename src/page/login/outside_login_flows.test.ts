@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Trans } from '@/locale/trans';
 import { LoginApiService } from '@/net/service/login_api_service';
 import { appleSignInClient } from '@/platform/apple_sign_in';
+import { facebookLoginClient } from '@/platform/facebook_login';
 import { googleSignInClient } from '@/platform/google_sign_in';
 import { weChatClient, type WeChatResponse } from '@/platform/wechat';
 import type { LoginProvider } from '@/provider/login_provider';
@@ -140,5 +141,68 @@ describe('the wait page flows', () => {
     await OutsideLogin.apple(provider, () => undefined);
     expect(waitPage().last).toEqual({ error: 'apple登录授权异常' });
     expect(calls).toEqual([]);
+  });
+});
+
+describe('the sign-in logs', () => {
+  const jwt = (claims: object) => `e30.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.sig`;
+  const PERSON = ['g-4711', 'zhang.wei@mail.cn', 'Zhang Wei', 'apple-4711', 'https://pic.example/zw.jpg'];
+
+  it.each<[string, () => void, (p: LoginProvider) => Promise<unknown>, string]>([
+    [
+      'Google',
+      () => {
+        jest.spyOn(googleSignInClient, 'signOut').mockResolvedValue(undefined);
+        jest
+          .spyOn(googleSignInClient, 'signIn')
+          .mockResolvedValue({ id: 'g-4711', email: 'zhang.wei@mail.cn', displayName: 'Zhang Wei' });
+        jest.spyOn(googleSignInClient, 'getIdToken').mockResolvedValue('id-token');
+      },
+      (p) => OutsideLogin.google(p, async () => undefined),
+      'loginGoogle',
+    ],
+    [
+      'Apple',
+      () =>
+        jest.spyOn(appleSignInClient, 'getAppleIDCredential').mockImplementation(async ({ state }) => ({
+          identityToken: jwt({ sub: 'apple-4711', email: 'zhang.wei@mail.cn' }),
+          state,
+        })),
+      (p) => OutsideLogin.apple(p, () => undefined),
+      'loginApple',
+    ],
+    [
+      'Facebook',
+      () => {
+        jest
+          .spyOn(facebookLoginClient, 'logIn')
+          .mockResolvedValue({ status: 'success', accessToken: { token: 'fb-token', userId: 'fb-1' } });
+        jest.spyOn(facebookLoginClient, 'getUserData').mockResolvedValue({
+          id: 'g-4711',
+          name: 'Zhang Wei',
+          email: 'zhang.wei@mail.cn',
+          pictureUrl: 'https://pic.example/zw.jpg',
+        });
+      },
+      (p) => OutsideLogin.facebook(p),
+      'loginFacebook',
+    ],
+  ])('%s: what happened, nothing of whose account', async (_name, arrange, signIn, call) => {
+    arrange();
+    const asked: string[] = [];
+    jest.spyOn(LoginApiService, 'create').mockReturnValue(
+      new Proxy({ dispose: () => undefined } as Record<string, unknown>, {
+        get: (target, key) =>
+          target[String(key)] ??
+          (async () => {
+            asked.push(String(key));
+            return { status: 200, body: { code: 1, msg: 'refused', data: null } };
+          }),
+      }) as unknown as ReturnType<typeof LoginApiService.create>,
+    );
+    await signIn(fakeProvider().provider);
+    expect(asked).toEqual([call]);
+    expect(logs.length).toBeGreaterThan(0);
+    expect(logs.filter((l) => PERSON.some((v) => l.includes(v)))).toEqual([]);
   });
 });

@@ -85,8 +85,8 @@ export const OutsideLogin = {
       controller.addError(APPLE_AUTH_ERROR);
       return;
     }
-    // The claims only; the token itself is a credential.
-    LogUtil.i(`[apple]: token - ${JSON.stringify(claims)}`);
+    // What happened, not whose: the claims name the person.
+    LogUtil.i(`[apple]: identity token read, e-mail shared: ${claims['email'] ? 'yes' : 'no'}`);
     if (!claims['email']) {
       ToastUtil.show(Trans.unBindText('other_login_fail_text'));
       controller.add(false);
@@ -112,7 +112,7 @@ export const OutsideLogin = {
         controller.add(false);
         return;
       }
-      LogUtil.i(`[google]${JSON.stringify(account)}`);
+      LogUtil.i('[google]: an account chosen');
       const idToken = await googleSignInClient.getIdToken(account);
       if (!idToken) {
         controller.addError(GOOGLE_ERROR);
@@ -143,9 +143,7 @@ export const OutsideLogin = {
       }
       const { token, userId } = result.accessToken;
       const user = await facebookLoginClient.getUserData();
-      LogUtil.i(`Hello, ${user.name ?? ''}! You ID: ${user.id ?? ''}`);
-      LogUtil.i(`Your profile image: ${user.pictureUrl ?? ''}`);
-      if (user.email) LogUtil.i(`And your email is ${user.email}`);
+      LogUtil.i(`[facebook]: profile read, e-mail shared: ${user.email ? 'yes' : 'no'}`);
       await finishServerCall(
         provider,
         controller,

@@ -8,6 +8,7 @@ import { loadTranslations } from '../../../test/overlay';
 import { BaseUrl } from '@/config/base_url';
 import { LocaleProvider, LocaleScope } from '@/locale/locale_provider';
 import { AuthWebView } from '@/page/web/auth_web_view';
+import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 
@@ -79,4 +80,17 @@ describe('AuthWebView script bridge', () => {
     message(posted[0]!, 'https://evil.example/ad');
     expect(toast.mock.calls).toEqual([['Saved']]);
   });
+});
+
+it('logs the origin it opens, not the path and query that name the person', () => {
+  const logs: string[] = [];
+  const removeSink = LogUtil.addSink((_l, m) => logs.push(m));
+  render(
+    <LocaleScope provider={new LocaleProvider()}>
+      <AuthWebView url="https://open.example.com/auth/login?phone=13800138000&code=4711" />
+    </LocaleScope>,
+  );
+  removeSink();
+  expect(logs).toContain('_AuthWebViewState - https://open.example.com');
+  expect(logs.filter((l) => /13800138000|4711|auth\/login/.test(l))).toEqual([]);
 });

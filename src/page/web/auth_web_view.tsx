@@ -89,7 +89,8 @@ export function AuthWebView({ url }: AuthWebViewProps) {
   const bridge = useMemo(() => bridgeScript(frameKey), [frameKey]);
 
   useEffect(() => {
-    LogUtil.i(`_AuthWebViewState - ${url}`);
+    // The origin only: the path and query can name the person or carry a code.
+    LogUtil.i(`_AuthWebViewState - ${originOf(url) ?? 'an address that does not parse'}`);
   }, [url]);
 
   const back = () => {

@@ -1,8 +1,11 @@
-// Phones: the pell editor over the web view, its commands sent as pell actions.
-import { useImperativeHandle, useRef } from 'react';
+// Phones: the pell editor over the web view, its commands sent as pell actions. The editor's page sets
+// what it is given as inner HTML, so the document and pictures reach it cleaned.
+import { useImperativeHandle, useRef, useState } from 'react';
 import { actions, RichEditor } from 'react-native-pell-rich-editor';
 
-import { isEmptyHtml, type EditorCommand, type HtmlEditorProps } from './index';
+import { isSafeUrl, serializeHtml } from '@/widget/text/html_sanitizer';
+
+import { cleanHtml, isEmptyHtml, type EditorCommand, type HtmlEditorProps } from './index';
 
 const ACTIONS: Record<EditorCommand, string> = {
   heading: actions.heading3,
@@ -28,18 +31,28 @@ const COLOURS: Partial<Record<EditorCommand, string>> = { foreColor: '#E93C3C', 
 
 export function HtmlEditor({ initialHtml, hint, handle, testID }: HtmlEditorProps) {
   const editor = useRef<RichEditor | null>(null);
+  // The first document only: later typing belongs to the user.
+  const [shown] = useState(() => cleanHtml(initialHtml));
   useImperativeHandle(handle, () => ({
     getHtml: async () => {
       const html = (await editor.current?.getContentHtml()) ?? '';
       return isEmptyHtml(html) ? '' : html;
     },
-    insertImage: (url, name) => editor.current?.insertImage(url, `alt="${name.replace(/"/g, '')}"`),
+    insertImage: (url, name) => {
+      // pell's own picture action pastes its arguments into markup unescaped; the line break after the
+      // picture is what that action adds too.
+      if (!isSafeUrl(url)) return;
+      const attrs = { src: url.trim(), alt: name };
+      editor.current?.insertHTML(
+        `${serializeHtml([{ type: 'element', tag: 'img', attrs, children: [] }])}<br>`,
+      );
+    },
     command: (command) => editor.current?.sendAction(ACTIONS[command], 'result', COLOURS[command]),
   }));
   return (
     <RichEditor
       ref={editor}
-      initialContentHTML={initialHtml}
+      initialContentHTML={shown}
       placeholder={hint}
       useContainer={false}
       style={{ flex: 1 }}

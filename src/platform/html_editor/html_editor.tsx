@@ -1,8 +1,9 @@
-// The web build's editor: a contentEditable box driven by the browser's editing commands.
+// The web build's editor: a contentEditable box driven by the browser's editing commands. The document
+// it starts from comes from the server and is cleaned before the box parses it.
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
-import { isEmptyHtml, type EditorCommand, type HtmlEditorProps } from './index';
+import { cleanHtml, isEmptyHtml, type EditorCommand, type HtmlEditorProps } from './index';
 
 const COLOURS: Partial<Record<EditorCommand, string>> = { foreColor: '#E93C3C', hiliteColor: '#FFF3B0' };
 
@@ -10,7 +11,7 @@ export function HtmlEditor({ initialHtml, hint, handle, testID }: HtmlEditorProp
   const box = useRef<HTMLDivElement | null>(null);
   const range = useRef<Range | null>(null);
   useEffect(() => {
-    if (box.current) box.current.innerHTML = initialHtml;
+    if (box.current) box.current.innerHTML = cleanHtml(initialHtml);
     // The first document only: later typing belongs to the user.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

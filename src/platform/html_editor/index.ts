@@ -2,6 +2,8 @@
 // page's toolbar, a picture hook, and the document read out as HTML.
 import type { Ref } from 'react';
 
+import { sanitizeHtml, serializeHtml } from '@/widget/text/html_sanitizer';
+
 /** The toolbar's commands, in the order of its groups. */
 export const EDITOR_COMMANDS = [
   'heading',
@@ -47,6 +49,11 @@ export function isEmptyHtml(html: string): boolean {
     .replace(/&nbsp;/g, ' ')
     .trim();
   return text === '';
+}
+
+/** What an editor shows of a stored document: its allowed markup only, so nothing in it runs. */
+export function cleanHtml(html: string): string {
+  return serializeHtml(sanitizeHtml(html));
 }
 
 export { HtmlEditor } from './html_editor';

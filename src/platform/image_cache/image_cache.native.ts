@@ -15,4 +15,8 @@ export const imageFileStore = {
     const file = new File(localUri);
     if (file.exists) file.delete();
   },
+  async clear(folder: string): Promise<void> {
+    const dir = new Directory(Paths.cache, folder);
+    if (dir.exists) dir.delete();
+  },
 } satisfies ImageFileStore;

@@ -6,4 +6,5 @@ export const imageFileStore = {
     return url;
   },
   async remove(): Promise<void> {},
+  async clear(): Promise<void> {},
 } satisfies ImageFileStore;

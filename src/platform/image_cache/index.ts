@@ -4,6 +4,8 @@ export interface ImageFileStore {
   download(url: string, folder: string): Promise<string>;
   /** Deletes a file made by `download`; a missing file is no error. */
   remove(localUri: string): Promise<void>;
+  /** Deletes the cache folder `folder` with every file in it. */
+  clear(folder: string): Promise<void>;
 }
 
 export { imageFileStore } from './image_cache';

@@ -32,4 +32,4 @@ export interface AppWebViewProps {
 }
 
 export { callScript, jsLiteral } from './call_script';
-export { AppWebView } from './web_view';
+export { AppWebView, MESSAGES_OF_OWN_FRAME_ONLY } from './web_view';

@@ -23,6 +23,9 @@ export const NO_ZOOM_SCRIPT = `(function () {
   meta.setAttribute('content', kept.concat(['maximum-scale=1', 'user-scalable=no']).join(','));
 })();true;`;
 
+/** Every frame of the page reaches the view's channel: scripts tell their own messages by a key. */
+export const MESSAGES_OF_OWN_FRAME_ONLY = false;
+
 export function AppWebView({ url, injectedScript, onMessage, onTitle, handle, testID }: AppWebViewProps) {
   const view = useRef<WebView>(null);
   const state = useRef<{ url?: string; canGoBack: boolean }>({ canGoBack: false });

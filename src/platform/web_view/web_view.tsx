@@ -19,6 +19,9 @@ export function frameSandbox(
   return origin !== null && origin !== appOrigin ? `${SANDBOX} allow-same-origin` : SANDBOX;
 }
 
+/** Only what the view's own frame posted reaches `onMessage`: frames inside that page are not heard. */
+export const MESSAGES_OF_OWN_FRAME_ONLY = true;
+
 /**
  * A message event that its own frame posted from the frame address's origin; its text, or undefined.
  */

@@ -7,6 +7,7 @@ const DAY = 24 * 60 * 60 * 1000;
 function fakeStore() {
   const downloads: string[] = [];
   const removed: string[] = [];
+  const cleared: string[] = [];
   let n = 0;
   const store: ImageFileStore = {
     download: async (url, folder) => {
@@ -16,8 +17,11 @@ function fakeStore() {
     remove: async (uri) => {
       removed.push(uri);
     },
+    clear: async (folder) => {
+      cleared.push(folder);
+    },
   };
-  return { store, downloads, removed };
+  return { store, downloads, removed, cleared };
 }
 
 describe('CacheManager', () => {
@@ -71,8 +75,25 @@ describe('CacheManager', () => {
         throw new Error('offline');
       },
       remove: async () => undefined,
+      clear: async () => undefined,
     });
     await expect(cache.getSingleFile('x')).rejects.toThrow('offline');
     expect(cache.length).toBe(0);
+  });
+
+  it('a clear empties its folder, and a download running meanwhile keeps nothing', async () => {
+    const { store, downloads, removed, cleared } = fakeStore();
+    const cache = new CacheManager(AVATAR_CACHE_CONFIG, store);
+    await cache.getSingleFile('a');
+    const running = cache.getSingleFile('b');
+    await cache.clear();
+    await expect(running).rejects.toThrow('cleared');
+    expect([cache.length, cleared, removed]).toEqual([
+      0,
+      ['avatarCachedImageData'],
+      ['file://avatarCachedImageData/2'],
+    ]);
+    await cache.getSingleFile('a');
+    expect(downloads).toEqual(['a', 'b', 'a']);
   });
 });

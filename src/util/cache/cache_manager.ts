@@ -24,6 +24,8 @@ export class CacheManager {
   private readonly _entries = new Map<string, Entry>();
   private readonly _pending = new Map<string, Promise<string>>();
   private _tick = 0;
+  /** Moves on at each `clear`: a download started before it keeps nothing. */
+  private _generation = 0;
 
   constructor(
     readonly config: CacheConfig,
@@ -44,13 +46,20 @@ export class CacheManager {
     }
     const running = this._pending.get(url);
     if (running) return running;
-    const job = this._download(url, entry).finally(() => this._pending.delete(url));
+    const job: Promise<string> = this._download(url, entry).finally(() => {
+      if (this._pending.get(url) === job) this._pending.delete(url);
+    });
     this._pending.set(url, job);
     return job;
   }
 
   private async _download(url: string, stale: Entry | undefined): Promise<string> {
+    const generation = this._generation;
     const file = await this._store.download(url, this.config.key);
+    if (generation !== this._generation) {
+      this._drop(file);
+      throw new Error(`[${this.config.key}]: cleared during the download`);
+    }
     if (stale) this._drop(stale.file);
     this._entries.set(url, {
       file,
@@ -76,6 +85,14 @@ export class CacheManager {
       this._entries.delete(oldestUrl);
       if (gone) this._drop(gone.file);
     }
+  }
+
+  /** Forgets every entry and deletes the cache's folder, files of earlier runs included. */
+  async clear(): Promise<void> {
+    this._generation += 1;
+    this._entries.clear();
+    this._pending.clear();
+    await this._store.clear(this.config.key);
   }
 
   private _drop(file: string): void {

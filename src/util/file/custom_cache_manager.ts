@@ -209,6 +209,8 @@ export class CustomCacheManager {
   }
 
   async emptyCache(): Promise<void> {
+    // A download still running would write its file into the emptied cache.
+    for (const download of this.inFlight.values()) download.stop.abort();
     await this.store.clear();
     this.entries = [];
   }
