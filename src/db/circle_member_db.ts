@@ -44,12 +44,17 @@ export class CircleMemberDB {
     await store.put(AppDatabase.dbCircleMember, member.sucid, member.toDBJson());
   }
 
-  /** Groups of 100 rows, one transaction each, one after the other. */
-  static async addAll(members: readonly CircleMember[]): Promise<void> {
+  /** Groups of 100 rows, one transaction each, one after the other, while `current()` holds. */
+  static async addAll(members: readonly CircleMember[], current: () => boolean = () => true): Promise<void> {
     const start = performance.now();
     let written = 0;
     for (const group of groupList(GROUP_SIZE, members)) {
       if (group.length === 0) continue;
+      // A sign-out meanwhile emptied the file: the rest of the rows is not the next account's.
+      if (!current()) {
+        LogUtil.i(`CircleMemberDB add stopped after ${written} rows, the account changed`);
+        return;
+      }
       await AppDatabase.dbCircleMember.transaction((txn) => CircleMemberDB.addWithTxn(txn, group));
       written += group.length;
       LogUtil.i(`CircleMemberDB add percent = ${((written / members.length) * 100).toFixed(2)}%`);

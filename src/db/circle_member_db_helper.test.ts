@@ -5,6 +5,7 @@ import { AppDatabase } from '@/db/app_database';
 import { CircleMemberDB } from '@/db/circle_member_db';
 import { CircleMemberDBHelper } from '@/db/circle_member_db_helper';
 import { CircleMember } from '@/model/circle/circle_member';
+import { AccountGeneration } from '@/provider/account_generation';
 import { CircleMemberSyncEvent, eventBus } from '@/util/event_bus';
 import { CircleMemberRequestUtil } from '@/util/net/circle_member_request_util';
 import { NetUtil, SyncTimestampType } from '@/util/net/net_util';
@@ -246,6 +247,60 @@ describe('the synchronisation time', () => {
     await CircleMemberDBHelper.getNetMembers(CIRCLE, 'g-7');
     await syncEvents(1);
     expect(storedTime()).toBeNull();
+  });
+});
+
+describe('a sign-out meanwhile', () => {
+  let signedOut: Promise<void> | undefined;
+  // What the sign-out does to the device: the account's replies are no longer its, the files go.
+  const signOut = () => {
+    AccountGeneration.next();
+    signedOut = AppDatabase.deleteUserFiles();
+  };
+
+  beforeEach(() => {
+    signedOut = undefined;
+  });
+
+  it.each<[string, () => void, number]>([
+    [
+      'while the reply is on its way',
+      () => {
+        const ask = CircleMemberRequestUtil.getCircleMembers.bind(CircleMemberRequestUtil);
+        jest.spyOn(CircleMemberRequestUtil, 'getCircleMembers').mockImplementation(async (...args) => {
+          const model = await ask(...args);
+          signOut();
+          return model;
+        });
+      },
+      0,
+    ],
+    [
+      'after the first 100 rows of the save',
+      () => {
+        const addWithTxn = CircleMemberDB.addWithTxn.bind(CircleMemberDB);
+        jest.spyOn(CircleMemberDB, 'addWithTxn').mockImplementation(async (txn, group) => {
+          await addWithTxn(txn, group);
+          if (!signedOut) signOut();
+        });
+      },
+      // Shown before the sign-out: the save runs in the background.
+      250,
+    ],
+  ])('%s: the new empty file gets no row, no time and no event', async (_name, arrange, shown) => {
+    memberReplies = [
+      full(
+        Array.from({ length: 250 }, (_, i) => row(i + 1, `u-${i + 1}`)),
+        '10',
+      ),
+    ];
+    arrange();
+    expect(await CircleMemberDBHelper.getNetMembers(CIRCLE, 'g-7')).toHaveLength(shown);
+    await until(() => signedOut !== undefined, 'the sign-out');
+    await signedOut;
+    await until(() => !CircleMemberDBHelper.isLoading(CIRCLE), 'the save to end');
+    await quiet();
+    expect([await stored(), storedTime(), events]).toEqual([[], null, []]);
   });
 });
 

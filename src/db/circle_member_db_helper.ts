@@ -7,6 +7,7 @@ import { startRemovingPreferenceKeys } from '@/db/preference_key_store';
 import type { CircleMember } from '@/model/circle/circle_member';
 import type { CircleRole } from '@/model/circle/circle_role';
 import type { ReplyHeaders } from '@/net/http_headers';
+import { AccountGeneration } from '@/provider/account_generation';
 import { CircleMemberSyncEvent, eventBus } from '@/util/event_bus';
 import { LogUtil } from '@/util/log_util';
 import {
@@ -53,6 +54,8 @@ export class CircleMemberDBHelper {
     groupId: string | undefined,
     roles?: readonly CircleRole[] | null,
   ): Promise<CircleMember[]> {
+    // The rows belong to the account that asked: after a sign-out they reach neither the file nor a list.
+    const current = AccountGeneration.capture();
     const cached = await CircleMemberDBHelper.getDB(circleId);
     const time = NetUtil.getSyncTimestamp(SyncTimestampType.change_circle_member, {
       suffix: circleId,
@@ -60,11 +63,15 @@ export class CircleMemberDBHelper {
     });
     const model = await CircleMemberDBHelper.getRecentCircleMember(circleId, groupId, time, roles);
     const fresh = model.members;
+    if (!current()) {
+      LogUtil.i(`${TAG}: getNetMembers dropped, the account changed`);
+      return [];
+    }
     if (model.complete) {
       if (fresh.length > 0) {
-        void CircleMemberDBHelper.addToDB(circleId, fresh, model.response?.headers);
+        void CircleMemberDBHelper.addToDB(circleId, fresh, model.response?.headers, current);
       } else {
-        await CircleMemberDBHelper._storeTimeInTurn(circleId, model.response?.headers);
+        await CircleMemberDBHelper._storeTimeInTurn(circleId, model.response?.headers, current);
       }
     }
     LogUtil.i(`${TAG}: getNetMembers dbCircleMembers.length = ${cached.length}`);
@@ -94,17 +101,28 @@ export class CircleMemberDBHelper {
   /**
    * Saves the rows after any save of the circle still running. Once they are stored the reply's time
    * becomes the circle's and `CircleMemberSyncEvent` fires; a failed save is reported and moves nothing.
+   * A save whose account (`current`, the one of the request) has signed out stops before its next write.
    */
-  static addToDB(circleId: string, rows: readonly CircleMember[], headers?: ReplyHeaders): Promise<void> {
+  static addToDB(
+    circleId: string,
+    rows: readonly CircleMember[],
+    headers?: ReplyHeaders,
+    current: () => boolean = AccountGeneration.capture(),
+  ): Promise<void> {
     return CircleMemberDBHelper._inTurn(circleId, async () => {
+      if (!current()) return;
       CircleMemberDBHelper.addList(circleId);
       try {
-        await CircleMemberDB.addAll(rows);
+        await CircleMemberDB.addAll(rows, current);
       } catch (e) {
         LogUtil.reportErrorLog(e instanceof Error ? e.stack : undefined, `${TAG}: addToDB ${String(e)}`);
         return;
       } finally {
         CircleMemberDBHelper.removeList(circleId);
+      }
+      if (!current()) {
+        LogUtil.i(`${TAG}: addToDB dropped, the account changed`);
+        return;
       }
       // The rows are stored: a time that cannot be written only costs a larger download next time.
       await storeSyncTime(circleId, headers).catch((e: unknown) =>
@@ -116,9 +134,17 @@ export class CircleMemberDBHelper {
   }
 
   /** A reply without rows moves the time at once, or after the saves of the circle that run. */
-  private static _storeTimeInTurn(circleId: string, headers: ReplyHeaders | undefined): Promise<void> {
-    const store = () =>
-      storeSyncTime(circleId, headers).catch((e: unknown) => LogUtil.w(`${TAG}: sync time ${String(e)}`));
+  private static _storeTimeInTurn(
+    circleId: string,
+    headers: ReplyHeaders | undefined,
+    current: () => boolean,
+  ): Promise<void> {
+    const store = async () => {
+      if (!current()) return;
+      await storeSyncTime(circleId, headers).catch((e: unknown) =>
+        LogUtil.w(`${TAG}: sync time ${String(e)}`),
+      );
+    };
     if (!saveQueues.has(circleId)) return store();
     void CircleMemberDBHelper._inTurn(circleId, store);
     return Promise.resolve();

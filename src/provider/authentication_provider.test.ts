@@ -9,6 +9,7 @@ import { DocStore } from '@/db/doc_store';
 import { LoginInfo } from '@/model/login_info';
 import { createHttpTransport } from '@/net/http_transport';
 import { UserApiService } from '@/net/service/user_api_service';
+import { AccountGeneration } from '@/provider/account_generation';
 import { AuthenticationProvider, User, UserState } from '@/provider/authentication_provider';
 import { UserRepository } from '@/provider/user_repository';
 import { eventBus, LogoutEvent } from '@/util/event_bus';
@@ -414,7 +415,7 @@ describe('sign-out', () => {
         },
       ],
     ])(
-      '%s deletes the files, sync times and cached downloads the account brought',
+      '%s deletes the files, sync times and cached downloads the account brought, and drops its replies',
       async (_name, signOut) => {
         await env.signInAs('1001');
         const p = newProvider();
@@ -425,7 +426,9 @@ describe('sign-out', () => {
         for (const key of SYNC_TIMES) await SpUtil.putInt(key, 1_700_000_000_000);
         for (const uri of CACHED) mockDisk.set(uri, TEXT);
         const paths = Object.values(stores).map(([, handle]) => handle().opened!.path);
+        const askedBefore = AccountGeneration.capture();
         await signOut(p);
+        expect(askedBefore()).toBe(false);
         await until(() => mockDisk.size === 0, 'the caches emptied');
         for (const path of paths) expect(fs.readFileSync(path).includes(Buffer.from(TEXT))).toBe(false);
         for (const [store, handle] of Object.values(stores)) expect(await store.find(handle())).toEqual([]);

@@ -17,6 +17,7 @@ import { LogoutApiService } from '@/net/service/logout_api_service';
 import { UnauthApiService } from '@/net/service/unauth_api_service';
 import { UserApiService } from '@/net/service/user_api_service';
 import { UserInfoApiService } from '@/net/service/user_info_api_service';
+import { AccountGeneration } from '@/provider/account_generation';
 import { authHooks, type AuthImProvider } from '@/provider/auth_hooks';
 import { ChangeNotifier } from '@/provider/base/change_notifier';
 import { UserRepository } from '@/provider/user_repository';
@@ -300,6 +301,8 @@ export class AuthenticationProvider extends ChangeNotifier {
   }
 
   private async _localLogout(): Promise<void> {
+    // Replies and saves still on their way belong to the account signing out: they are dropped.
+    AccountGeneration.next();
     this.userInfo = undefined;
     await UserRepository.deleteToken();
     void SpUtil.remove(SpKeys.actliveInfo);

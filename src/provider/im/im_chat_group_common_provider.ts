@@ -14,6 +14,7 @@ import { EventName, EventType, type JPushMessage } from '@/model/jpush/jpush_mes
 import { UserAuthority } from '@/model/user_authority';
 import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
 import { LabelApiService } from '@/net/service/label_api_service';
+import { AccountGeneration } from '@/provider/account_generation';
 import { User, UserState } from '@/provider/authentication_provider';
 import { Pages } from '@/routes';
 import { BaseProvider } from '@/provider/base/base_provider';
@@ -421,10 +422,12 @@ export class IMChatGroupCommonProvider extends BaseProvider {
     LogUtil.i(
       `GroupAddMemberByIdEvent listen, where = ${event.from},id = ${id}, initAllMemberFinish = ${this.initAllMemberFinish}, members.length = ${this._members.length}`,
     );
+    const current = AccountGeneration.capture();
     try {
       const reply = await this.activityCircleApiService.getCircleMemberByUserId({ userId });
       const row = reply.body?.code === 0 ? reply.body.data : undefined;
-      if (!row) return;
+      // A member asked for by an account that has signed out meanwhile is neither shown nor stored.
+      if (!row || !current()) return;
       const [masked] = dealMembersWithActivity([row], this.activityCircle);
       this.members = [...this._members, masked!];
       CircleMemberDB.add(masked!).catch((e: unknown) =>
