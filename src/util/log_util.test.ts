@@ -45,6 +45,17 @@ describe('LogUtil', () => {
     expect(lines.filter((l) => /^│ #\d/.test(l)).length).toBeLessThanOrEqual(8);
   });
 
+  it('keeps personal values and credentials out of the file, error texts and raw appends included', async () => {
+    await LogUtil.init(DAY);
+    LogUtil.w('user {"realName":"Li Na","phone":"13800138000"}', new Error('no mail to li@example.cn'));
+    LogUtil.appendToFile('report: Bearer abc.def from 13900001111\n');
+    const text = fakeFile.files.get(PATH)!;
+    expect(text).toContain('│ Error: no mail to ***');
+    expect(text).toContain('│ ⚠️ user {"realName":"***","phone":"***"}');
+    expect(text).toContain('report: Bearer *** from ***');
+    expect(text).not.toMatch(/Li Na|138001|li@|abc\.def|139000/);
+  });
+
   it('keeps at most 10 frames of the calling stack for a warning', () => {
     const deep = (n: number): string[] => (n === 0 ? formatEvent('w', 'deep') : deep(n - 1));
     const frames = deep(30).filter((l) => /^│ #\d/.test(l));

@@ -3,6 +3,7 @@
 import dayjs from 'dayjs';
 
 import { logFile } from '@/platform/log_file';
+import { redactText } from '@/util/net/redact';
 
 export type LogLevel = 'v' | 'd' | 'i' | 'w' | 'e';
 
@@ -101,8 +102,9 @@ function consoleOut(level: LogLevel, lines: string[]): void {
 function emit(level: LogLevel, message: unknown, error?: unknown): void {
   const file = output();
   if (!loggingEnabled()) return;
-  const text = textOf(message);
-  const lines = formatEvent(level, text, error);
+  // Whatever a caller hands in, no credential or personal value reaches a console, file or sink.
+  const text = redactText(textOf(message));
+  const lines = formatEvent(level, text, error).map(redactText);
   consoleOut(level, lines);
   file?.output(lines);
   for (const sink of sinks) sink(level, text);
@@ -131,14 +133,14 @@ export const LogUtil = {
 
   /** Prints straight to the console in debug builds (the reporter's console handler); no file line. */
   console(text: string): void {
-    if (loggingEnabled()) consoleOut('i', [text]);
+    if (loggingEnabled()) consoleOut('i', [redactText(text)]);
   },
 
   /** Appends raw text to today's file in every build (the reporter's file handler). */
   appendToFile(text: string): boolean {
     const file = output();
     if (!file) return false;
-    file.write(text);
+    file.write(redactText(text));
     return true;
   },
 

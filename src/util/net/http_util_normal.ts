@@ -13,8 +13,9 @@ import {
   isTransportFailure,
   PlainHttpClient,
   type PlainRequestOptions,
+  replySummary,
 } from '@/util/net/plain_http_client';
-import { redactData, redactText, redactUrl } from '@/util/net/redact';
+import { pathOfUrl, redactText } from '@/util/net/redact';
 
 /** The download dialog's part that the client drives. */
 export interface ProgressSink {
@@ -64,8 +65,8 @@ export class HttpUtilNormal {
   async get<T = unknown>(path: string): Promise<T | null> {
     try {
       const reply = await this._client.request('GET', path);
-      LogUtil.i(`get success---------${reply.status}`);
-      LogUtil.i(`get success---------${redactData(reply.data)}`);
+      // What came back, not what it holds: the body carries other people's values.
+      LogUtil.i(`get success---------${replySummary(reply)}`);
       return reply.data as T;
     } catch (e) {
       if (!isTransportFailure(e)) throw e;
@@ -86,7 +87,7 @@ export class HttpUtilNormal {
     };
     try {
       const reply = await this._client.request('POST', path, request);
-      LogUtil.i(`post success---------${redactData(reply.data)}`);
+      LogUtil.i(`post success---------${replySummary(reply)}`);
       return reply.status === 200 ? (reply.data as T) : null;
     } catch (e) {
       if (!isTransportFailure(e)) throw e;
@@ -98,7 +99,7 @@ export class HttpUtilNormal {
 
   /** Downloads `url` into `savePath`, reporting progress to `dialog`; failures reach the caller. */
   async downloadFile(url: string, savePath: string, dialog: ProgressSink | null): Promise<Uint8Array> {
-    LogUtil.i(`download = ${redactUrl(url)}`);
+    LogUtil.i(`download = ${pathOfUrl(url)}`);
     const full = buildUrl(BaseUrl.BASE_URL, url);
     const headers = new HeaderList(this._client.headers);
     if (!isPlatformAddress(full)) headers.delete('Authorization');

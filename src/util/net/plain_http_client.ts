@@ -7,7 +7,7 @@ import { FormatFailure, HttpProtocolFailure, SocketFailure } from '@/net/net_exc
 import { isPlatformAddress } from '@/net/platform_hosts';
 import { buildUrl, encodeQuery, type QueryMap } from '@/net/url_builder';
 import { LogUtil } from '@/util/log_util';
-import { redactHeaders } from '@/util/net/redact';
+import { pathOfUrl, redactHeaders } from '@/util/net/redact';
 
 /** A reply whose status is outside 200 to 299. */
 export class BadStatusFailure extends Error {
@@ -56,6 +56,18 @@ export interface PlainReply {
   headers: ReplyHeaders;
   /** A JSON reply decoded (map or list), anything else as text. */
   data: unknown;
+  /** Bytes of the body as received. */
+  size: number;
+}
+
+/** What a reply was, for the log, without what it holds: its status, its envelope's code and its size. */
+export function replySummary(reply: Pick<PlainReply, 'status' | 'data' | 'size'>): string {
+  const data = reply.data;
+  const code =
+    data !== null && typeof data === 'object' && !Array.isArray(data) && 'code' in data
+      ? `, code ${String((data as { code: unknown }).code)}`
+      : '';
+  return `${reply.status}${code}, ${reply.size} bytes`;
 }
 
 function isJsonType(contentType: string | undefined): boolean {
@@ -90,7 +102,10 @@ export class PlainHttpClient {
       else if (type.includes('application/x-www-form-urlencoded')) body = encodeQuery(data as QueryMap);
       else body = JSON.stringify(data);
     }
-    LogUtil.i(`[${this._tag}]: ${method} headers ${JSON.stringify(redactHeaders(headers.toObject()))}`);
+    const path = pathOfUrl(url);
+    LogUtil.i(
+      `[${this._tag}]: ${method} ${path} headers ${JSON.stringify(redactHeaders(headers.toObject()))}`,
+    );
     try {
       const reply = await this._transport.send({
         method,
@@ -105,6 +120,10 @@ export class PlainHttpClient {
       const type = replyHeaders.get('content-type');
       const text = replyText(reply.bytes, type);
       const decoded = isJsonType(type) ? parseJsonOrText(text) : text;
+      const size = reply.bytes.length;
+      LogUtil.i(
+        `[${this._tag}]: ${method} ${path} -> ${replySummary({ status: reply.status, data: decoded, size })}`,
+      );
       if (reply.status < 200 || reply.status >= 300)
         throw new BadStatusFailure(reply.status, decoded, reply.statusText ?? '');
       return {
@@ -112,6 +131,7 @@ export class PlainHttpClient {
         statusText: reply.statusText ?? '',
         headers: replyHeaders,
         data: decoded,
+        size,
       };
     } catch (e) {
       LogUtil.i('错误之前');

@@ -57,13 +57,105 @@ describe('personal contact values', () => {
   });
 
   it('hides them in records and free texts, keeping plain values', () => {
+    expect(redactData({ name: 'Expo Hall', nickname: 'Nana', idCard: 'x', address: 'Road 1', id: 7 })).toBe(
+      '{"name":"Expo Hall","nickname":"***","idCard":"***","address":"***","id":7}',
+    );
     expect(
       redactData({
         sysUser: { phone: '021-555', 'e-mail': 'a@b.cn', mailbox: 'c@d', realName: 'Li Na', mobile: '' },
       }),
-    ).toBe('{"sysUser":{"phone":"***","e-mail":"***","mailbox":"***","realName":"Li Na","mobile":""}}');
+    ).toBe('{"sysUser":{"phone":"***","e-mail":"***","mailbox":"***","realName":"***","mobile":""}}');
     expect(redactText('GET /x?phone=13800138000&id=7 {"extEmail":"q@w.cn","id":"7"}')).toBe(
       'GET /x?phone=***&id=7 {"extEmail":"***","id":"7"}',
+    );
+  });
+});
+
+describe('personal values by their form, in any log line', () => {
+  let lines: string[];
+  let removeSink: () => void;
+  beforeEach(() => {
+    lines = [];
+    removeSink = LogUtil.addSink((_level, message) => lines.push(message));
+  });
+  afterEach(() => removeSink());
+
+  it.each<[string, string, string]>([
+    ['a mobile number', 'member 13800138000 joined', 'member *** joined'],
+    ['with the country code', 'call +86 13900001111 now', 'call *** now'],
+    ['an identity number', 'card=11010519491231002X,', 'card=***,'],
+    ['a mailbox', 'sent to li.na+expo@example.com.cn.', 'sent to ***.'],
+    [
+      'a keyed name and address',
+      '{"realName":"Li Na","address":"Road 1"}',
+      '{"realName":"***","address":"***"}',
+    ],
+    [
+      'a timestamp and a long id stay',
+      'at 1700000000000 id 1587263549812345678',
+      'at 1700000000000 id 1587263549812345678',
+    ],
+  ])('%s', (_name, text, expected) => {
+    LogUtil.i(text);
+    expect(lines).toEqual([expected]);
+  });
+});
+
+describe('no personal value of a reply reaches the log', () => {
+  let env: NetTestEnv;
+  const lines: string[] = [];
+  let removeSink: () => void;
+  const MEMBERS = {
+    code: 0,
+    msg: '',
+    data: [
+      {
+        userId: 'u-1',
+        realname: '张伟',
+        phone: '13800138000',
+        mailbox: 'zw@example.cn',
+        address: '长安街1号',
+      },
+      { userId: 'u-2', nickname: 'Nana', extMobile: '+86 13900001111', remark: 'ID 11010519491231002X' },
+    ],
+  };
+  const PERSONAL = [
+    '张伟',
+    '13800138000',
+    'zw@example.cn',
+    '长安街1号',
+    'Nana',
+    '13900001111',
+    '11010519491231002X',
+  ];
+
+  beforeAll(async () => {
+    env = await startNetTestEnv();
+    removeSink = LogUtil.addSink((_level, message) => lines.push(message));
+  });
+  afterAll(async () => {
+    removeSink();
+    await env.close();
+  });
+
+  it('the plain client logs method, path, status, code and size only', async () => {
+    await env.signIn(TOKEN);
+    env.server.answer({ body: MEMBERS });
+    expect(await new HttpUtilNormal().get('/admin/members?phone=13800138000')).toEqual(MEMBERS);
+    expect(await new HttpUtilNormal().post('/admin/members', { data: { mailbox: 'zw@example.cn' } })).toEqual(
+      MEMBERS,
+    );
+    env.server.answer({ status: 500, body: { ...MEMBERS, code: 500 } });
+    expect(await new HttpUtilNormal().get('/admin/members')).toBeNull();
+    const size = new TextEncoder().encode(JSON.stringify(MEMBERS)).length;
+    expect(lines.filter((l) => PERSONAL.some((v) => l.includes(v)))).toEqual([]);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        `[HttpUtilNormal]: GET ${BaseUrl.BASE_URL}/admin/members -> 200, code 0, ${size} bytes`,
+        `get success---------200, code 0, ${size} bytes`,
+        `[HttpUtilNormal]: POST ${BaseUrl.BASE_URL}/admin/members -> 200, code 0, ${size} bytes`,
+        expect.stringMatching(/^\[HttpUtilNormal\]: GET \S+\/admin\/members -> 500, code 500, \d+ bytes$/),
+      ]),
     );
   });
 });

@@ -1,4 +1,5 @@
-// Removes credentials from texts that go to the log: query values, header values, bearer tokens.
+// Removes credentials and personal values from texts that go to the log: query values, header values,
+// bearer tokens, contact fields, names of persons, identity numbers.
 
 /** Query, form and header keys whose values never reach a log line ("order" carries a share code,
  * "loginFailureInfoKey" stands for a pending outside-account sign-in). */
@@ -7,9 +8,20 @@ const SECRET_KEYS =
 
 const HIDDEN = '***';
 
-/** Personal contact values (and their "ext…" forms) are kept out of the log like secrets. */
-const PERSONAL_KEYS = /^(ext)?[-_]?(mobile|phone|mailbox|e[-_]?mail)$/i;
-const PERSONAL_IN_TEXT = '(?:ext)?[-_]?(?:mobile|phone|mailbox|e[-_]?mail)';
+/** Personal values are kept out of the log like secrets: contact fields (and their "ext…" and "record…"
+ * forms), names of persons, identity numbers and addresses. A bare "name" names circles, files and products
+ * as often as persons and stays. */
+const PERSONAL_WORDS =
+  '(?:ext|record|contact)?[-_]?(?:mobile|phone|telephone|phonenumbers?|mailbox|e[-_]?mail|real[-_]?name|true[-_]?name|nick[-_]?name|user[-_]?name|note[-_]?name|contact[-_]?name|linkman|id[-_]?card(?:no|number)?|id[-_]?number|cert[-_]?no|address|detail[-_]?address)';
+const PERSONAL_KEYS = new RegExp(`^${PERSONAL_WORDS}$`, 'i');
+const PERSONAL_IN_TEXT = PERSONAL_WORDS;
+
+/** Personal values by their form, wherever they stand in a text: mailboxes, mainland mobile numbers (with
+ * or without +86) and resident identity numbers. */
+const MAILBOX_VALUE = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
+const MOBILE_VALUE = /(^|[^\d])(?:\+?86[- ]?)?1[3-9]\d{9}(?!\d)/g;
+const ID_CARD_VALUE =
+  /(^|[^\d])[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx](?![\dXx])/g;
 
 export function isPersonalKey(key: string): boolean {
   return PERSONAL_KEYS.test(key.trim());
@@ -81,5 +93,14 @@ export function redactText(text: string): string {
       `$1"${HIDDEN}"`,
     )
     .replace(new RegExp(`([?&]${PERSONAL_IN_TEXT}=)[^&#\\s"']+`, 'gi'), `$1${HIDDEN}`)
-    .replace(new RegExp(`("${PERSONAL_IN_TEXT}"\\s*:\\s*)"[^"]+"`, 'gi'), `$1"${HIDDEN}"`);
+    .replace(new RegExp(`("${PERSONAL_IN_TEXT}"\\s*:\\s*)"[^"]+"`, 'gi'), `$1"${HIDDEN}"`)
+    .replace(ID_CARD_VALUE, `$1${HIDDEN}`)
+    .replace(MOBILE_VALUE, `$1${HIDDEN}`)
+    .replace(MAILBOX_VALUE, HIDDEN);
+}
+
+/** The address without its query and fragment, which may carry personal values: what a log line names. */
+export function pathOfUrl(url: string): string {
+  const end = url.search(/[?#]/);
+  return end < 0 ? url : url.slice(0, end);
 }
