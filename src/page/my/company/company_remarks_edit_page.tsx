@@ -93,7 +93,8 @@ export function CompanyRemarksEditPage({ content, title }: { content: string; ti
   const picture = async () => {
     const uploaded = await pickImageData();
     if (!uploaded) return;
-    LogUtil.i(`originUrl = ${uploaded.originurl ?? ''}, name = ${uploaded.name ?? ''}`);
+    // The picture's address and file name are the user's: the log says what happened only.
+    LogUtil.i(`[remarks editor]: picture uploaded, ${uploaded.originurl ? 'inserted' : 'no address'}`);
     if (uploaded.originurl) editor.current?.insertImage(uploaded.originurl, uploaded.name ?? '');
   };
   return (
