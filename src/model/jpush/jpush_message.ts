@@ -204,6 +204,11 @@ export class JPushMessage {
     );
   }
 
+  /** What a log line names of it: its kind, not the values it carries (texts and names of persons). */
+  logName(): string {
+    return `${this.eventType}/${this.eventName ?? 'null'}`;
+  }
+
   /** The log form of its `JMessageEvent`. */
   toString(): string {
     const name = this.eventName === undefined ? 'null' : `EventName.${this.eventName}`;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { JPushMessage } from '@/model/jpush/jpush_message';
 import { eventBus } from '@/util/event_bus';
+import { LogUtil } from '@/util/log_util';
 import { InAppNotificationUtil } from '@/util/jpush/in_app_notification_util';
 import { JPushUtil } from '@/util/jpush/jpush_util';
 import { SpKeys, SpUtil } from '@/util/sp_util';
@@ -223,6 +224,30 @@ describe('registration', () => {
     sdk.deliverRaw({ extras: {} });
     await act(async () => undefined);
     expect(targets.calls).toEqual(['setRecall m1', 'fire JMessageEvent']);
+  });
+
+  it('logs what kind of push arrived, not the texts and names it carries', async () => {
+    const lines: string[] = [];
+    const removeSink = LogUtil.addSink((_level, message) => lines.push(message));
+    const sdk = new FakePushService();
+    JPushUtil.client = sdk;
+    JPushUtil.init();
+    const carried = { text: '明天展台见', from: { nickname: 'Wei Zhang' }, title: 'Wei Zhang: 明天展台见' };
+    sdk.deliver({
+      event_type: 'im_message',
+      event_name: 'retract_message',
+      param: { message_id: 'm1', ...carried },
+    });
+    sdk.deliverRaw({ extras: carried });
+    await act(async () => undefined);
+    removeSink();
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'jpush onReceiveMessage: {extras}',
+        '_handleIMEvent({message_id, text, from, title})',
+      ]),
+    );
+    expect(lines.filter((l) => /明天|Wei Zhang/.test(l))).toEqual([]);
   });
 
   it('binds nothing while no registration id is stored', async () => {

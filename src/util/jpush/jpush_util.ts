@@ -36,12 +36,22 @@ function report(where: string, e: unknown): void {
   LogUtil.reportErrorLog(e instanceof Error ? e.stack : undefined, `${where}: ${errorText(e)}`);
 }
 
+/** What arrived, not what it says: a push carries chat texts and names of persons. */
 function describe(raw: unknown): string {
-  try {
-    return JSON.stringify(raw) ?? String(raw);
-  } catch {
-    return String(raw);
+  if (typeof raw === 'string') {
+    try {
+      return describe(JSON.parse(raw));
+    } catch {
+      return `text of ${raw.length} characters`;
+    }
   }
+  if (Array.isArray(raw)) return `list of ${raw.length}`;
+  if (raw !== null && typeof raw === 'object') {
+    const named = raw as Record<string, unknown>;
+    const kind = [named['event_type'], named['event_name']].filter((v) => typeof v === 'string').join('/');
+    return `{${Object.keys(named).join(', ')}}${kind ? ` ${kind}` : ''}`;
+  }
+  return String(raw);
 }
 
 function integer(value: unknown): number {
@@ -204,7 +214,7 @@ export class JPushUtil {
       case EventType.user_message:
         return JPushUtil._handleUserEvent(m);
       default:
-        LogUtil.i(`[inapp_notification]: 非特殊需要自动处理类型 - ${m.toString()}`);
+        LogUtil.i(`[inapp_notification]: 非特殊需要自动处理类型 - ${m.logName()}`);
         return false;
     }
   }
@@ -292,7 +302,7 @@ export class JPushUtil {
   }
 
   private static async _handleCouponEvent(m: JPushMessage): Promise<boolean> {
-    LogUtil.i(`_toCouponEvent(${m.toString()})`);
+    LogUtil.i(`_toCouponEvent(${m.logName()})`);
     if (m.eventName !== EventName.scan_meal_coupon_result) return false;
     eventBus.fire(new CouponResult(m.param.text('meal_coupon_id'), m.param.param.status === '1'));
     return true;

@@ -135,7 +135,7 @@ export class NotificationOpenUtil {
       await delay(ANNOUNCE_WAIT_MS);
       return;
     }
-    LogUtil.i(`[inapp_notification]: handleOpenInappNotification(${m.toString()})`);
+    LogUtil.i(`[inapp_notification]: handleOpenInappNotification(${m.logName()})`);
     await delay(ROUTE_WAIT_MS);
     if (m.eventType === EventType.im_notification) {
       const msg = m.param.message;

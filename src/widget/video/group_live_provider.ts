@@ -213,7 +213,7 @@ export class GroupLiveProvider extends BaseProvider {
     const m = event.message;
     if (!(m instanceof JPushMessage)) return;
     if (m.eventType === EventType.live_message) await this.receiveLiveEvent(m);
-    else if (m.eventType === EventType.im_message) LogUtil.i(`🌈 receiveMessageEvent(${m.toString()})`);
+    else if (m.eventType === EventType.im_message) LogUtil.i(`🌈 receiveMessageEvent(${m.logName()})`);
   }
 
   async receiveLiveEvent(m: JPushMessage): Promise<void> {

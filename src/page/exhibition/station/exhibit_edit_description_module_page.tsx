@@ -29,7 +29,8 @@ export function ExhibitEditDescriptionModulePage({ description }: { description?
     }
     try {
       const result = await ImageUtil.uploadImage(file);
-      LogUtil.i(`originUrl = ${result.originurl ?? ''}, name = ${result.name ?? ''}`);
+      // The picture's address and file name are the user's: the log says what happened only.
+      LogUtil.i(`[description]: picture uploaded, ${result.originurl ? 'inserted' : 'no address'}`);
       if (result.originurl) controller.current?.insertNetworkImage(result.originurl, result.name ?? '');
     } catch (e) {
       // The upload's own error is not shown here.
@@ -58,7 +59,7 @@ export function ExhibitEditDescriptionModulePage({ description }: { description?
           </Pressable>,
         ]}
       />
-      <View style={styles.body} onLayout={onLayout}>
+      <View style={styles.body} onLayout={onLayout} testID="exhibit_desc.body">
         {height > 0 ? (
           <RichEditor
             initialHtml={description ?? ''}
