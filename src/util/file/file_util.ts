@@ -164,16 +164,17 @@ export const FileUtil = {
         local = await cachedFile(url, progress);
       } catch (e) {
         if (e instanceof DownloadCancelled) {
-          LogUtil.i(`[file] download of ${name} cancelled`);
+          // A file's name can name a person: the lines say what happened only.
+          LogUtil.i('[file] download cancelled');
           return;
         }
-        LogUtil.w(`[file] cannot download ${name}: ${String(e)}`);
+        LogUtil.w(`[file] cannot download: ${String(e)}`);
         ToastUtil.show(Trans.text('file_download_fail'));
         return;
       }
       if ((await systemOpener.open(local, name)) === 'noApp') ToastUtil.show(Trans.text('no_app_to_open'));
     } catch (e) {
-      LogUtil.w(`[file] cannot open ${name}: ${String(e)}`);
+      LogUtil.w(`[file] cannot open: ${String(e)}`);
       ToastUtil.show(Trans.text('file_open_fail'));
     }
   },

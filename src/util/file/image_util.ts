@@ -67,7 +67,8 @@ export const ImageUtil = {
     const size = await file.length();
     const name = nameOf(file.path);
     const ending = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
-    LogUtil.i(`[uploadImage]: ${name} ${size} ${ending}`);
+    // The file's name can name a person: its size and ending say enough.
+    LogUtil.i(`[uploadImage]: ${size} bytes, .${ending}`);
     const sent = compress ? await ImageUtil.compressAndGetFile(file) : file;
     if (size > IMAGE_PICK_MAX_BYTES) fail('image_overflow_10MB', '图片超过10MB');
     if (!PICTURE_ENDINGS.has(ending)) fail('image_format_error', '图片格式错误');
