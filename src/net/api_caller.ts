@@ -13,7 +13,7 @@ import {
   type QueryMap,
   type QueryValue,
 } from '@/net/url_builder';
-import { redactUrl } from '@/util/net/redact';
+import { pathOfUrl } from '@/util/net/redact';
 import { LogUtil } from '@/util/log_util';
 
 import { engineUtf8 } from './engine_utf8';
@@ -211,7 +211,8 @@ export async function callOperation(
     throw e;
   }
   platformReachability.report(true);
-  LogUtil.d(`[net]: ${request.method} ${redactUrl(url)} -> ${reply.status}`);
+  // The path names the call; its query (search words, names, contacts) stays out of the log.
+  LogUtil.d(`[net]: ${request.method} ${pathOfUrl(url)} -> ${reply.status}, ${reply.bytes.length} bytes`);
   const replyHeaders = new ReplyHeaders(reply.headers);
   // A refused sign-in must reach the error mapping even when its body cannot be read; the call
   // then still fails with the reading failure.

@@ -138,13 +138,23 @@ describe('no personal value of a reply reaches the log', () => {
     await env.close();
   });
 
-  it('the plain client logs method, path, status, code and size only', async () => {
+  it('the clients log method, path, status, code and size only', async () => {
     await env.signIn(TOKEN);
     env.server.answer({ body: MEMBERS });
     expect(await new HttpUtilNormal().get('/admin/members?phone=13800138000')).toEqual(MEMBERS);
     expect(await new HttpUtilNormal().post('/admin/members', { data: { mailbox: 'zw@example.cn' } })).toEqual(
       MEMBERS,
     );
+    const Members = defineService({
+      name: 'MembersApiService',
+      baseUrl: () => BaseUrl.BASE_URL,
+      interceptors: commonInterceptors,
+      readers: {},
+      operations: {
+        search: { method: 'GET', path: '/admin/members/search', queryMap: true, result: Result.raw },
+      },
+    });
+    await Members.create().search({ queryMap: { keyword: '张伟', page: 1 } });
     env.server.answer({ status: 500, body: { ...MEMBERS, code: 500 } });
     expect(await new HttpUtilNormal().get('/admin/members')).toBeNull();
     const size = new TextEncoder().encode(JSON.stringify(MEMBERS)).length;
@@ -154,6 +164,7 @@ describe('no personal value of a reply reaches the log', () => {
         `[HttpUtilNormal]: GET ${BaseUrl.BASE_URL}/admin/members -> 200, code 0, ${size} bytes`,
         `get success---------200, code 0, ${size} bytes`,
         `[HttpUtilNormal]: POST ${BaseUrl.BASE_URL}/admin/members -> 200, code 0, ${size} bytes`,
+        `[net]: GET ${BaseUrl.BASE_URL}/admin/members/search -> 200, ${size} bytes`,
         expect.stringMatching(/^\[HttpUtilNormal\]: GET \S+\/admin\/members -> 500, code 500, \d+ bytes$/),
       ]),
     );
