@@ -234,6 +234,23 @@ export async function tap(target: Locator, options?: Parameters<Locator['tap']>[
   await target.tap(options);
 }
 
+/** Two quick taps of a finger on one spot, as a double tap is (no wait between them). */
+export async function doubleTap(target: Locator): Promise<void> {
+  const page = target.page();
+  await target.scrollIntoViewIfNeeded();
+  const b = (await target.boundingBox())!;
+  const touchPoints = [{ x: b.x + b.width / 2, y: b.y + b.height / 2 }];
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (let i = 0; i < 2; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** A finger held on an element for `ms` and then lifted where it was: touch start, hold, touch end. */
 export async function touchLongPress(page: Page, target: Locator, ms = 700): Promise<void> {
   await target.scrollIntoViewIfNeeded();
