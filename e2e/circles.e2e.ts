@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { SIM_URL } from './env';
-import { byId, openHome, screenshot, sim, until, visible, type AppSession } from './harness';
+import { byId, openHome, screenshot, sim, tap, until, visible, type AppSession } from './harness';
 
 // Circle links of the platform's web host and circle pushes open the screen the user's standing leads
 // to: the group chat of a custom or event circle, the exhibition home, or the detail page.
@@ -108,7 +108,7 @@ describe.each([
       'a push channel',
     );
     await visible(page, 'banner.in_app');
-    await byId(page, 'banner.in_app').click();
+    await tap(byId(page, 'banner.in_app'));
     await visible(page, 'group_chat.page');
     await until(
       () => byId(page, 'group_chat.title').textContent(),

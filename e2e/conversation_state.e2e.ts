@@ -8,6 +8,7 @@ import {
   screenshot,
   signInForMessaging,
   sim,
+  tap,
   until,
   visible,
   type AppSession,
@@ -99,6 +100,6 @@ describe('conversation states', () => {
       lang === 'zh' ? '华东国际会展有限公司' : 'East China International Expo Co.',
     );
     await screenshot(page, `conversation_quota_dialog_${lang}`);
-    await byId(page, 'dialog.confirm.confirm_button').click();
+    await tap(byId(page, 'dialog.confirm.confirm_button'));
   });
 });

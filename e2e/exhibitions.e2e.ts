@@ -8,6 +8,7 @@ import {
   screenshot,
   sim,
   SIM_URL,
+  tap,
   until,
   visible,
   type AppSession,
@@ -44,7 +45,7 @@ describe.each([
     const tile = byId(page, 'home_module_part4.tile.t20');
     await tile.scrollIntoViewIfNeeded();
     await screenshot(page, `exhibit_tiles_${lang}`);
-    await tile.click();
+    await tap(tile);
     await visible(page, 'exhibit_details.title');
     expect(await byId(page, 'exhibit_details.title').innerText()).toContain(title);
     await backHome(page);
@@ -52,13 +53,13 @@ describe.each([
 
   it('a search result opens its exhibit', async () => {
     const { page } = app;
-    await byId(page, 'home_app_bar.search').click();
+    await tap(byId(page, 'home_app_bar.search'));
     await byId(page, 'home_search.bar.input').fill(keyword);
-    await byId(page, 'home_search.submit').click();
+    await tap(byId(page, 'home_search.submit'));
     const card = byId(page, 'home_item.5.6001');
     await card.waitFor({ timeout: 20000 });
     await screenshot(page, `exhibit_search_${lang}`);
-    await card.click();
+    await tap(card);
     await visible(page, 'exhibit_details.title');
     expect(await byId(page, 'exhibit_details.title').innerText()).toContain(title);
     await page.goBack();
@@ -68,14 +69,14 @@ describe.each([
 
   it('an organiser row opens the exhibitor page', async () => {
     const { page } = app;
-    await byId(page, 'home_king.HomeSponsorPage').click();
+    await tap(byId(page, 'home_king.HomeSponsorPage'));
     await visible(page, 'home_sponsor.list');
     const name = page.locator('[data-testid^="sponsor."][data-testid$=".name"]:visible').first();
     await name.waitFor({ timeout: 20000 });
     const rowId = (await name.getAttribute('data-testid'))!.replace(/\.name$/, '');
     const groupId = rowId.replace(/^sponsor\./, '');
     const shown = await name.innerText();
-    await name.click();
+    await tap(name);
     await visible(page, 'exhibitor_main.name');
     expect(await byId(page, 'exhibitor_main.name').innerText()).toBe(shown);
     expect((await sim.requests(`/admin/group/open/${groupId}`)).length).toBeGreaterThan(0);
@@ -140,7 +141,7 @@ describe.each(['zh', 'en', 'ru'])('the exhibition rows of the demonstration page
     const mark = cards.getByTestId('exhibit_item.collect').nth(1);
     await mark.scrollIntoViewIfNeeded();
     expect(await mark.getAttribute('aria-checked')).toBe('false');
-    await mark.click();
+    await tap(mark);
     await until(
       () => mark.getAttribute('aria-checked'),
       (v) => v === 'true',
@@ -151,7 +152,7 @@ describe.each(['zh', 'en', 'ru'])('the exhibition rows of the demonstration page
     const heart = section.getByTestId('widget_page.exhibitor_cards').getByTestId('exhibitor_card.follow');
     await heart.scrollIntoViewIfNeeded();
     expect(await heart.getAttribute('aria-checked')).toBe('false');
-    await heart.click();
+    await tap(heart);
     await until(
       () => heart.getAttribute('aria-checked'),
       (v) => v === 'true',
@@ -163,7 +164,7 @@ describe.each(['zh', 'en', 'ru'])('the exhibition rows of the demonstration page
     const pin = section.getByTestId('widget_page.pin_rows').getByTestId('exhibit_top.button').nth(1);
     await pin.scrollIntoViewIfNeeded();
     const before = await pin.innerText();
-    await pin.click();
+    await tap(pin);
     await until(
       () => pin.innerText(),
       (t) => t !== before,

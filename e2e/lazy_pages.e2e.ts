@@ -1,6 +1,6 @@
 // Pages arrive on demand: a page whose code cannot be fetched (offline, a new deployment) says so and
 // opens on retry, through the browser's own chunk loading.
-import { byId, openHome, screenshot, sim, visible, type AppSession } from './harness';
+import { byId, openHome, screenshot, sim, tap, visible, type AppSession } from './harness';
 
 type Hooks = typeof globalThis & { __e2eLogin: { openLogin(): void } };
 
@@ -29,13 +29,13 @@ describe('pages loaded on demand', () => {
     await screenshot(page, 'lazy_page_error_en');
 
     // Still offline: retrying fetches again and fails again.
-    await byId(page, 'page_state.net_error.retry_button').click();
+    await tap(byId(page, 'page_state.net_error.retry_button'));
     await page.waitForTimeout(300);
     expect(refused).toBe(2);
     await visible(page, 'lazy_page.error');
 
     await page.unroute(LOGIN_CHUNK);
-    await byId(page, 'page_state.net_error.retry_button').click();
+    await tap(byId(page, 'page_state.net_error.retry_button'));
     await visible(page, 'login.page');
     expect(await page.locator('[data-testid="lazy_page.error"]:visible').count()).toBe(0);
   });
@@ -45,7 +45,7 @@ describe('pages loaded on demand', () => {
     const home = await openHome();
     const { page } = home;
     await page.route(CIRCLE_TAB_CHUNK, (route) => route.abort('internetdisconnected'));
-    await byId(page, 'home_front.tab.1').click();
+    await tap(byId(page, 'home_front.tab.1'));
     const tab = page.locator('[data-testid="home_front.page.1"]');
     await tab.locator('[data-testid="lazy_page.error"]').waitFor({ state: 'visible', timeout: 20000 });
     // The tab row and the bottom bar stay; the tab's state has no app bar of its own.
@@ -54,7 +54,7 @@ describe('pages loaded on demand', () => {
     await screenshot(page, 'home_tab_load_error_en');
 
     await page.unroute(CIRCLE_TAB_CHUNK);
-    await tab.locator('[data-testid="page_state.net_error.retry_button"]').click();
+    await tap(tab.locator('[data-testid="page_state.net_error.retry_button"]'));
     await visible(page, 'activity_circle_item.1101');
     await home.close();
   });

@@ -1,5 +1,15 @@
 import { APP_URL, SIM_URL } from './env';
-import { byId, codeSentTo, openHome, openLogin, screenshot, sim, visible, type AppSession } from './harness';
+import {
+  byId,
+  codeSentTo,
+  openHome,
+  openLogin,
+  screenshot,
+  sim,
+  tap,
+  visible,
+  type AppSession,
+} from './harness';
 
 type Hooks = typeof globalThis & {
   __e2eLogin: {
@@ -23,7 +33,7 @@ describe('sign-in', () => {
   it('lists the four pinned areas first in the picker', async () => {
     const { page } = app;
     await openLogin(page);
-    await byId(page, 'login.area_row').click();
+    await tap(byId(page, 'login.area_row'));
     await visible(page, 'country.page');
     const rows = await Promise.all([0, 1, 2, 3, 4].map((i) => byId(page, `country.row.${i}`).textContent()));
     expect(rows.slice(0, 4)).toEqual([
@@ -34,7 +44,7 @@ describe('sign-in', () => {
     ]);
     expect(await byId(page, 'country.section.★').innerText()).toBe('Frequently used');
     await screenshot(page, 'login_country_picker');
-    await byId(page, 'country.row.1').click();
+    await tap(byId(page, 'country.row.1'));
     await visible(page, 'login.page');
     expect(await byId(page, 'login.area_text').innerText()).toBe('Hong Kong, China /(+852)');
   });
@@ -44,10 +54,10 @@ describe('sign-in', () => {
     await openLogin(page);
     await screenshot(page, 'login_page');
     await byId(page, 'login.phone.input').fill('137 1234 5678');
-    await byId(page, 'login.code.send_button').click();
+    await tap(byId(page, 'login.code.send_button'));
     await page.getByText('Please read and accept the user agreement and privacy policy first').waitFor();
-    await byId(page, 'login.agreement.checkbox').click();
-    await byId(page, 'login.code.send_button').click();
+    await tap(byId(page, 'login.agreement.checkbox'));
+    await tap(byId(page, 'login.code.send_button'));
     await visible(page, 'login.verify.page');
     const code = await codeSentTo('+86 13712345678');
     expect(await byId(page, 'login.verify.sent_to').innerText()).toContain(' +86 13712345678');
@@ -73,12 +83,12 @@ describe('sign-in', () => {
     expect(await page.evaluate(() => (globalThis as Hooks).__e2eLogin.authState())).toBe('vistorLogin');
 
     await openLogin(page);
-    await byId(page, 'login.agreement.checkbox').click();
-    await byId(page, 'login.mode_link').click();
+    await tap(byId(page, 'login.agreement.checkbox'));
+    await tap(byId(page, 'login.mode_link'));
     await byId(page, 'login.account.input').fill('zhangwei');
     await byId(page, 'login.password.input').fill('Tamvek2024');
     await screenshot(page, 'login_password_mode');
-    await byId(page, 'login.password.login_button').click();
+    await tap(byId(page, 'login.password.login_button'));
     await page.waitForFunction(
       () => (globalThis as Hooks).__e2eLogin.authState() === 'userLogin',
       undefined,
@@ -96,8 +106,8 @@ describe('sign-in', () => {
   it('opens phone binding for a WeChat account without a phone', async () => {
     const { page } = app;
     await openLogin(page);
-    await byId(page, 'login.agreement.checkbox').click();
-    await byId(page, 'login.icon.wechat').click();
+    await tap(byId(page, 'login.agreement.checkbox'));
+    await tap(byId(page, 'login.icon.wechat'));
     await visible(page, 'bind_phone.page');
     // Only the answer carrying the request's own random state reaches the sign-in server.
     const wx = await sim.requests('/security/wxapp');
@@ -110,8 +120,8 @@ describe('sign-in', () => {
     const { page } = app;
     await page.evaluate(() => (globalThis as Hooks).__e2eLogin.signOut());
     await openLogin(page);
-    await byId(page, 'login.agreement.checkbox').click();
-    await byId(page, 'login.icon.google').click();
+    await tap(byId(page, 'login.agreement.checkbox'));
+    await tap(byId(page, 'login.icon.google'));
     await page.waitForFunction(
       () => (globalThis as Hooks).__e2eLogin.authState() === 'userLogin',
       undefined,

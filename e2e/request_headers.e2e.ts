@@ -1,4 +1,4 @@
-import { byId, openHome, openLogin, sim, until, visible, type AppSession } from './harness';
+import { byId, openHome, openLogin, sim, tap, until, visible, type AppSession } from './harness';
 
 type Hooks = typeof globalThis & { __e2eLogin: { signOut(): Promise<void>; authState(): string } };
 
@@ -38,8 +38,8 @@ describe('declared headers of requests without a body, from the web build', () =
     );
     await openLogin(page);
     await byId(page, 'login.phone.input').fill('137 1234 5678');
-    await byId(page, 'login.agreement.checkbox').click();
-    await byId(page, 'login.code.send_button').click();
+    await tap(byId(page, 'login.agreement.checkbox'));
+    await tap(byId(page, 'login.code.send_button'));
     await visible(page, 'login.verify.page');
     const signIn = [
       ...(await sim.requests('/security/visitor')),
