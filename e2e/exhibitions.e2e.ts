@@ -14,13 +14,11 @@ import {
   type AppSession,
   seedStorage,
 } from './harness';
+import { linkFromOutside } from './outside';
 import { openWidgetPageFromSettings } from './settings_nav';
 
 // Exhibits and exhibitors open from the front page, the search and the organisers page on their pages, and the
 // demonstration page shows every exhibit and exhibitor row.
-type Hooks = typeof globalThis & {
-  __e2e: { circles: { openLink(text: string): void } };
-};
 
 async function backHome(page: Page): Promise<void> {
   await page.goBack();
@@ -94,16 +92,13 @@ describe('exhibitor links', () => {
   });
   afterAll(() => app.close());
 
-  const openLink = (page: Page, text: string) =>
-    page.evaluate((t) => (globalThis as Hooks).__e2e.circles.openLink(t), text);
-
   it('a link of the platform opens the exhibitor page; a link with a bad id opens nothing', async () => {
     const { page } = app;
-    await openLink(page, `${SIM_URL}/ExhibitorsDetail?groupId=3004`);
+    await linkFromOutside(`${SIM_URL}/ExhibitorsDetail?groupId=3004`);
     await visible(page, 'exhibitor_main.name');
     expect((await sim.requests('/admin/group/open/3004')).length).toBeGreaterThan(0);
     await backHome(page);
-    await openLink(page, `${SIM_URL}/ExhibitorsDetail?groupId=${encodeURIComponent('3004&x=1')}`);
+    await linkFromOutside(`${SIM_URL}/ExhibitorsDetail?groupId=${encodeURIComponent('3004&x=1')}`);
     await page.waitForTimeout(1000);
     expect(await page.locator('[data-testid="exhibitor_main.name"]:visible').count()).toBe(0);
     await visible(page, 'home.page');

@@ -2,12 +2,11 @@ import type { Page } from 'playwright-core';
 
 import { SIM_URL } from './env';
 import { byId, openHomeAsZhangWei, screenshot, sim, tap, until, visible, type AppSession } from './harness';
+import { linkFromOutside } from './outside';
 
 // 张伟 opens the lighting fair's group chat from the chat tab: the circle's name, six tabs and its
 // buttons; a text mentioning 李娜 reaches the server with her id; no-disturb is turned on from the
 // options sheet. In the muted circle a refused text stays in the input.
-type Hooks = typeof globalThis & { __e2e: { circles: { openLink(text: string): void } } };
-
 // "top" and "un_top" per language.
 const pinTexts: Record<string, [string, string]> = {
   zh: ['置顶', '取消置顶'],
@@ -24,11 +23,7 @@ async function sentMessages(): Promise<Record<string, unknown>[]> {
 }
 
 async function openMutedCircle(page: Page): Promise<void> {
-  await page.waitForFunction(() => (globalThis as Partial<Hooks>).__e2e?.circles !== undefined);
-  await page.evaluate(
-    (t) => (globalThis as Hooks).__e2e.circles.openLink(t),
-    `${SIM_URL}/CircleDetail?circleId=10000002`,
-  );
+  await linkFromOutside(`${SIM_URL}/CircleDetail?circleId=10000002`, '1001');
 }
 
 describe.each([

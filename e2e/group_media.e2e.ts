@@ -2,12 +2,11 @@ import type { Page } from 'playwright-core';
 
 import { SIM_URL } from './env';
 import { byId, openHomeAsZhangWei, screenshot, sim, tap, until, visible, type AppSession } from './harness';
+import { linkFromOutside } from './outside';
 
 // 张伟 opens the lighting fair's pictures and files in its group chat: month headings, a second page of
 // pictures whose February goes on under a heading of its own, the gallery on one month's pictures, and
 // the empty tabs of a circle without a library.
-type Hooks = typeof globalThis & { __e2e: { circles: { openLink(text: string): void } } };
-
 /**
  * The month headings of a tab drawn now, each with the id of the first file or picture under it; the
  * list draws only the items near the view, so `monthsSeen` gathers them while the test scrolls.
@@ -149,11 +148,7 @@ describe.each([
 
   it('shows the empty block in both tabs of a circle without a library', async () => {
     const { page } = app;
-    await page.waitForFunction(() => (globalThis as Partial<Hooks>).__e2e?.circles !== undefined);
-    await page.evaluate(
-      (t) => (globalThis as Hooks).__e2e.circles.openLink(t),
-      `${SIM_URL}/CircleDetail?circleId=10000002`,
-    );
+    await linkFromOutside(`${SIM_URL}/CircleDetail?circleId=10000002`, '1001');
     await until(
       () => page.locator('[data-testid="group_chat.title"]:visible').innerText(),
       (t) => t !== '' && !t.includes('2026'),

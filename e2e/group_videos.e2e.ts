@@ -5,8 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { SIM_URL } from './env';
 import { byId, openHomeAsZhangWei, screenshot, sim, tap, until, visible, type AppSession } from './harness';
-
-type Hooks = typeof globalThis & { __e2e: { circles: { openLink(text: string): void } } };
+import { linkFromOutside } from './outside';
 
 const ALL = ['7100001', '7100002', '7100003', '7100004', '7100005', '7100006'];
 
@@ -148,12 +147,14 @@ describe.each([
 
   it('offers the upload in a circle without videos', async () => {
     const { page } = app;
-    await page.waitForFunction(() => (globalThis as Partial<Hooks>).__e2e?.circles !== undefined);
-    await page.evaluate(
-      (link) => (globalThis as Hooks).__e2e.circles.openLink(link),
-      `${SIM_URL}/CircleDetail?circleId=10000002`,
+    await linkFromOutside(`${SIM_URL}/CircleDetail?circleId=10000002`, '1001');
+    // The link opens the second circle over the first one's chat.
+    await until(
+      () => page.locator('[data-testid="group_chat.title"]:visible').innerText(),
+      (title) => title !== '' && !title.includes('2026'),
+      15000,
+      'the second circle',
     );
-    await visible(page, 'group_chat.tab.video');
     await tap(byId(page, 'group_chat.tab.video'));
     await visible(page, 'group_videos.upload');
     expect(await byId(page, 'group_videos.upload').textContent()).toBe(t.upload);

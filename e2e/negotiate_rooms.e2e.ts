@@ -10,6 +10,7 @@ import {
   visible,
   type AppSession,
 } from './harness';
+import { linkFromOutside } from './outside';
 
 const MEDIA = {
   args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
@@ -156,13 +157,7 @@ describe('negotiation rooms', () => {
 
     // 张伟 opens the room's invitation link.
     staff = await signedIn('ru-RU', 'zhangwei');
-    await staff.page.evaluate(
-      (link) =>
-        (
-          globalThis as unknown as { __e2e: { circles: { openLink(t: string): void } } }
-        ).__e2e.circles.openLink(link),
-      `${SIM_URL}/m/rvo/inviteVideoNegotiation?id=${room!.id}`,
-    );
+    await linkFromOutside(`${SIM_URL}/m/rvo/inviteVideoNegotiation?id=${room!.id}`, '1001');
     await visible(staff.page, 'negotiate.room.page', 20000);
     expect(await byId(staff.page, 'negotiate.topbar.title').innerText()).toContain(
       'Комната видеопереговоров',

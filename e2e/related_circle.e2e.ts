@@ -6,17 +6,12 @@ import type { Page } from 'playwright-core';
 
 import { SIM_URL } from './env';
 import { byId, openHomeAsZhangWei, screenshot, sim, tap, until, visible, type AppSession } from './harness';
-
-type Hooks = typeof globalThis & { __e2e: { circles: { openLink(text: string): void } } };
+import { linkFromOutside } from './outside';
 
 const PICTURE = path.join(__dirname, '../assets/images/bg_update.png');
 
 async function openLaunchChat(page: Page): Promise<void> {
-  await page.waitForFunction(() => (globalThis as Partial<Hooks>).__e2e?.circles !== undefined);
-  await page.evaluate(
-    (t) => (globalThis as Hooks).__e2e.circles.openLink(t),
-    `${SIM_URL}/CircleDetail?circleId=10000003`,
-  );
+  await linkFromOutside(`${SIM_URL}/CircleDetail?circleId=10000003`, '1001');
 }
 
 describe.each([

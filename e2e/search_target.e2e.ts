@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { byId, longPress, openHomeAsZhangWei, screenshot, sim, tap, until, visible } from './harness';
-
-type Hooks = typeof globalThis & { __e2eShare: { text(text: string): Promise<void> } };
+import { textSharedFromOutside } from './outside';
 
 const LINA = 'conversation.item.single:1001:1002';
 const REPLY = '好的，我在 3 号馆门口等你。';
@@ -122,7 +121,7 @@ describe('search target page', () => {
     const { page } = app;
     try {
       const shared = 'Booth plan for hall 3, see you there';
-      void page.evaluate((t) => (globalThis as Hooks).__e2eShare.text(t), shared);
+      await textSharedFromOutside(shared, '1001');
       await visible(page, 'search_target.page');
       await byId(page, 'search_target.bar.input').fill('Anna');
       await visible(page, 'search_target.friend.1005');

@@ -19,8 +19,7 @@ import {
   type AppSession,
   completeFirstProfile,
 } from './harness';
-
-type Hooks = typeof globalThis & { __e2e: { circles: { openLink(text: string): void } } };
+import { linkFromOutside } from './outside';
 
 const CLIP = path.join(__dirname, '../platform-sim/fixtures/videos/hall_tour.webm');
 
@@ -52,11 +51,7 @@ const TEXTS = {
 } as const;
 
 async function openCircleChat(page: Page): Promise<void> {
-  await page.waitForFunction(() => (globalThis as Partial<Hooks>).__e2e?.circles !== undefined);
-  await page.evaluate(
-    (t) => (globalThis as Hooks).__e2e.circles.openLink(t),
-    `${SIM_URL}/CircleDetail?circleId=9101`,
-  );
+  await linkFromOutside(`${SIM_URL}/CircleDetail?circleId=9101`, '1001');
   await visible(page, 'group_live.upload');
 }
 
