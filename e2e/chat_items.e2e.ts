@@ -42,7 +42,7 @@ async function seed(lang: 'zh' | 'en'): Promise<void> {
 
 const SHARED = { zh: '分享成功', en: 'Shared' } as const;
 
-async function signIn(page: Page, lang: 'zh' | 'en'): Promise<void> {
+async function signIn(page: Page, lang: 'zh' | 'en' | 'ru'): Promise<void> {
   await seedStorage(page, { 'sp.agreementAlert': 'true', 'sp.lang': JSON.stringify(lang) });
   await page.goto(`${APP_URL}/login`);
   await page.waitForLoadState('networkidle');
@@ -264,6 +264,8 @@ describe('item views that act on their chat', () => {
   it.each([
     ['zh', '模块化展台 M3'],
     ['en', 'Modular stand M3'],
+    // Russian reads the exhibit's English record.
+    ['ru', 'Modular stand M3'],
   ] as const)('the exhibitor chat sends its exhibit card and a chosen exhibit (%s)', async (lang, title) => {
     const { page } = app;
     await sim.resetToThisRun();
@@ -279,6 +281,9 @@ describe('item views that act on their chat', () => {
     // The card of this session's language: the page may draw before the exhibit's record in it arrives.
     const card = page.locator('[data-testid="chat_item.local_exhibit"]').filter({ hasText: title }).first();
     await card.waitFor({ state: 'visible', timeout: 15000 });
+    expect(
+      (await sim.requests(`/admin/site/i18n/s-31/${lang === 'zh' ? 'zh' : 'en'}`)).length,
+    ).toBeGreaterThan(0);
     await tap(card.locator('[data-testid="chat_item.local_exhibit.send_link"]'));
     const first = await until(sends, (l) => l.length === 1, 10000, 'the exhibit sent from its card');
     expect(first[0]).toMatchObject({ messageType: 'exhibit', exhibitId: 's-31', title });

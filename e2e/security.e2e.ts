@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { openChatFromHome, sendTyped } from './chat_nav';
 import { APP_URL, SIM_URL } from './env';
 import {
   byId,
@@ -16,9 +17,6 @@ import {
 
 type Hooks = typeof globalThis & {
   __e2eLogin: { authState(): string };
-  __e2eIm: {
-    sendText(userId: string, text: string): Promise<boolean>;
-  };
 };
 
 const FORCE_LOGOUT = {
@@ -138,7 +136,8 @@ describe('a forced sign-out', () => {
     let { page } = app;
     const text = `hall-7 booth ${Date.now().toString(36)} at noon`;
     await signInForMessaging(page, 'zhangwei');
-    expect(await page.evaluate((t) => (globalThis as Hooks).__e2eIm.sendText('1002', t), text)).toBe(true);
+    await openChatFromHome(page, 'single:1001:1002');
+    await sendTyped(page, text);
     const stored = await until(
       () => originFilesHolding(page, text),
       (r) => r.found.length > 0,
