@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { SIM_URL } from './env';
@@ -19,6 +21,17 @@ import {
 async function simData<T>(path: string): Promise<T> {
   const r = await fetch(`${SIM_URL}${path}`);
   return ((await r.json()) as { data: T }).data;
+}
+
+const INTRO_VIDEO = path.join(__dirname, '../platform-sim/fixtures/suppliers/rhein_messebau.mp4');
+
+/** Taps the introduction's upload box and hands the browser's chooser the company video. */
+async function pickIntroVideo(page: Page): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    tap(byId(page, 'exhibitor_main.upload_box')),
+  ]);
+  await chooser.setFiles(INTRO_VIDEO);
 }
 
 const count = (page: Page, prefix: string) =>
@@ -233,15 +246,8 @@ describe.each([
         const { page } = app;
         await tap(byId(page, 'exhibitor_main.tab.intro'));
         await visible(page, 'exhibitor_main.upload_box');
-        await page.evaluate(
-          (address) =>
-            (
-              globalThis as typeof globalThis & { __e2eSupplier: { installVideoPicker(a: string): void } }
-            ).__e2eSupplier.installVideoPicker(address),
-          `${SIM_URL}/sim-files/suppliers/rhein_messebau.mp4`,
-        );
         await fetch(`${SIM_URL}/__sim/suppliers/refuse-next-video`, { method: 'POST' });
-        await tap(byId(page, 'exhibitor_main.upload_box'));
+        await pickIntroVideo(page);
         await until(
           () => byId(page, 'overlay.toast').innerText(),
           (t) => t === refusedVideo,
@@ -250,7 +256,7 @@ describe.each([
         );
         await visible(page, 'exhibitor_main.upload_box');
         expect(await page.locator('[data-testid="exhibitor_main.video"]:visible').count()).toBe(0);
-        await tap(byId(page, 'exhibitor_main.upload_box'));
+        await pickIntroVideo(page);
         await visible(page, 'exhibitor_main.video.cover', 10000);
         await until(
           () => page.getByText(uploading).count(),
