@@ -3,13 +3,13 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { openLoginAsVisitor } from './account_nav';
 import { APP_URL } from './env';
 import {
   byId,
   codeSentTo,
   openApp,
   openHome,
-  openLogin,
   screenshot,
   sim,
   tap,
@@ -81,7 +81,7 @@ describe('language switch of the sign-in page', () => {
     ['en', 'English'],
   ])('switches to %s (%s): the texts change, "lang" is stored, the server is told', async (lang, name) => {
     const { page } = app;
-    await openLogin(page);
+    await openLoginAsVisitor(page);
     await tap(byId(page, 'login.language'));
     const entry = byId(page, `login.language.menu.${lang}`);
     expect(await entry.innerText()).toContain(name);
@@ -100,7 +100,7 @@ describe('language switch of the sign-in page', () => {
 
   it('a refused switch shows the server message and keeps the language', async () => {
     const { page } = app;
-    await openLogin(page);
+    await openLoginAsVisitor(page);
     await page.route('**/admin/user/language**', (route) =>
       route.fulfill({
         status: 200,
@@ -138,7 +138,7 @@ describe('the code page after a wrong code', () => {
     const { page } = app;
     // Timers run as usual until paused; then the test moves the page's time on.
     await page.clock.install();
-    await openLogin(page);
+    await openLoginAsVisitor(page);
     await byId(page, 'login.phone.input').fill('13712340000');
     await tap(byId(page, 'login.agreement.checkbox'));
     await tap(byId(page, 'login.code.send_button'));

@@ -3,14 +3,15 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { signOutInSettings } from './account_nav';
 import { SIM_URL } from './env';
 import {
   byId,
   openHomeAsZhangWei,
   screenshot,
   signInForMessaging,
-  signInWithPassword,
   sim,
+  submitPasswordSignIn,
   tap,
   until,
   visible,
@@ -114,11 +115,18 @@ describe.each([
 
   it('the reconnect button starts the messages again after their start failed', async () => {
     const { page } = app;
-    await page.evaluate(() =>
-      (globalThis as unknown as { __e2eLogin: { signOut(): Promise<void> } }).__e2eLogin.signOut(),
-    );
+    await signOutInSettings(page);
     await page.route(CONVERSATIONS, (route) => route.abort('connectionrefused'));
-    await signInWithPassword(page, 'zhangwei', 'Tamvek2024');
+    // The sign-in page the sign-out opened, then back from the settings to the home frame.
+    await visible(page, 'login.page');
+    await submitPasswordSignIn(page, 'zhangwei', 'Tamvek2024');
+    await page.waitForFunction(
+      () => (globalThis as { __e2eLogin?: { authState(): string } }).__e2eLogin?.authState() === 'userLogin',
+      undefined,
+      { timeout: 15000 },
+    );
+    await page.goBack();
+    await visible(page, 'home.page');
     await tap(byId(page, 'home.tab.1'));
     await visible(page, 'home_chat.fail');
     expect(await byId(page, 'home_chat.fail').innerText()).toContain(t['im_fail']);

@@ -2,8 +2,6 @@
 // opens on retry, through the browser's own chunk loading.
 import { byId, openHome, screenshot, sim, tap, visible, type AppSession } from './harness';
 
-type Hooks = typeof globalThis & { __e2eLogin: { openLogin(): void } };
-
 const LOGIN_CHUNK = /\/login_page-[0-9a-f]+\.js$/;
 const CIRCLE_TAB_CHUNK = /\/home_circle_page-[0-9a-f]+\.js$/;
 
@@ -22,7 +20,8 @@ describe('pages loaded on demand', () => {
       refused += 1;
       return route.abort('internetdisconnected');
     });
-    await page.evaluate(() => (globalThis as Hooks).__e2eLogin.openLogin());
+    // The sign-in page, from the visitor banner of the front tab.
+    await tap(byId(page, 'visitor_tips.sign_in'));
     await visible(page, 'lazy_page.error');
     expect(refused).toBe(1);
     expect(await byId(page, 'lazy_page.error').innerText()).toContain('This page could not be loaded');

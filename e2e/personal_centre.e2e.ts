@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { openLoginAsVisitor } from './account_nav';
 import {
   byId,
   codeSentTo,
@@ -11,7 +12,6 @@ import {
   signInWithPassword,
   sim,
   submitPasswordSignIn,
-  openLogin,
   tap,
   until,
   visible,
@@ -60,7 +60,7 @@ describe.each(['zh', 'en', 'ru'])('the personal centre in %s', (lang) => {
 
   it('李娜 completes her profile on the first sign-in', async () => {
     const { page } = app!;
-    await openLogin(page);
+    await openLoginAsVisitor(page);
     await submitPasswordSignIn(page, 'lina', 'Tamvek2024');
     await visible(page, 'basic_info.notice');
     expect(await byId(page, 'basic_info.notice').innerText()).toBe(t['complete_user_info']);
@@ -240,7 +240,7 @@ describe.each(['zh', 'en', 'ru'])('the personal centre in %s', (lang) => {
       undefined,
       { timeout: 15000 },
     );
-    await openLogin(page);
+    await openLoginAsVisitor(page);
     await submitPasswordSignIn(page, 'zhaolei', 'Tamvek2024');
     await visible(page, 'overlay.toast');
     expect(await byId(page, 'overlay.toast').innerText()).toBe(

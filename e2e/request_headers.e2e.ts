@@ -1,4 +1,5 @@
-import { byId, openHome, openLogin, sim, tap, until, visible, type AppSession } from './harness';
+import { leaveFirstProfile, openLoginAsVisitor } from './account_nav';
+import { byId, codeSentTo, openHome, sim, tap, until, visible, type AppSession } from './harness';
 
 type Hooks = typeof globalThis & { __e2eLogin: { signOut(): Promise<void>; authState(): string } };
 
@@ -36,7 +37,7 @@ describe('declared headers of requests without a body, from the web build', () =
       20000,
       'the visitor sign-in',
     );
-    await openLogin(page);
+    await openLoginAsVisitor(page);
     await byId(page, 'login.phone.input').fill('137 1234 5678');
     await tap(byId(page, 'login.agreement.checkbox'));
     await tap(byId(page, 'login.code.send_button'));
@@ -58,7 +59,9 @@ describe('declared headers of requests without a body, from the web build', () =
 
   it('reach the servers on the bodyless requests of a sign-out', async () => {
     const { page } = app;
-    await page.evaluate(() => (globalThis as Hooks).__e2eLogin.signOut());
+    // The code signs the new user in; backing out of the first profile signs them out.
+    await byId(page, 'login.verify.code_input').fill(await codeSentTo('+86 13712345678'));
+    await leaveFirstProfile(page);
     const signOut = await until(
       async () => [...(await sim.requests('/admin/im/device')), ...(await sim.requests('/token/logout'))],
       (r) => r.filter((x) => x.method === 'DELETE').length === 2,
