@@ -22,9 +22,9 @@ const LINA = 'single:1001:1002';
 const visibleCount = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"]:visible`).count();
 
-/** Back from the open chat to the front tab, and the interface language switched there. */
+/** Back from an open chat to the front tab, and the interface language switched there. */
 async function switchLanguage(page: Page, lang: string): Promise<void> {
-  await page.goBack();
+  if ((await visibleCount(page, 'single_chat.page')) > 0) await page.goBack();
   await visible(page, 'home.page');
   await tap(byId(page, 'home.tab.0'));
   await tap(byId(page, 'home_app_bar.trans'));
@@ -85,7 +85,18 @@ describe('conversation states', () => {
         await tap(byId(page, 'translate_lang.done'));
       })
       .catch(() => undefined);
-    await visible(page, 'chat_item.translation', 15000);
+    // 李娜's texts are above the two just sent: the list scrolls back to them.
+    const list = byId(page, 'chat.list');
+    await list.hover();
+    await until(
+      async () => {
+        await page.mouse.wheel(0, -600);
+        return visibleCount(page, 'chat_item.translation');
+      },
+      (n) => n > 0,
+      15000,
+      'a translated text',
+    );
     const translations = await page
       .locator('[data-testid="chat_item.translation"]:visible')
       .evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.trim()));
@@ -114,7 +125,9 @@ describe('conversation states', () => {
         0,
       );
       await screenshot(page, `conversation_quota_dialog_${lang}`);
+      // Its confirmation closes the chat.
       await tap(byId(page, 'dialog.confirm.confirm_button'));
+      await byId(page, 'single_chat.page').waitFor({ state: 'hidden' });
     }
   });
 });
