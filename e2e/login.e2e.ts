@@ -1,6 +1,16 @@
 import { leaveFirstProfile, openLoginAsVisitor, signOutInSettings } from './account_nav';
 import { APP_URL, SIM_URL } from './env';
-import { byId, codeSentTo, openHome, screenshot, sim, tap, visible, type AppSession } from './harness';
+import {
+  byId,
+  codeSentTo,
+  openHome,
+  openLogin,
+  screenshot,
+  sim,
+  tap,
+  visible,
+  type AppSession,
+} from './harness';
 
 type Hooks = typeof globalThis & { __e2eLogin: { authState(): string } };
 
@@ -130,14 +140,15 @@ describe('sign-in', () => {
     // The start-up after the agreement runs the availability check.
     await page.goto(APP_URL);
     await visible(page, 'home.page');
-    await tap(byId(page, 'visitor_tips.sign_in'));
+    // Every control leads to the authorisation while one-click sign-in is available: the sign-in page
+    // with its one-click icon opens through the hook, for a look.
+    await openLogin(page);
     await visible(page, 'login.icon.mobile');
     await screenshot(page, 'login_page_one_click');
     await page.goBack();
     await visible(page, 'home.page');
     // A gate asking for a user opens the authorisation, not the sign-in page.
-    await tap(byId(page, 'home.tab.3'));
-    await tap(byId(page, 'page_state.need_login.button'));
+    await tap(byId(page, 'visitor_tips.sign_in'));
     await page.waitForFunction(
       () => (globalThis as Hooks).__e2eLogin.authState() === 'userLogin',
       undefined,

@@ -1,7 +1,7 @@
 import { leaveFirstProfile, openLoginAsVisitor } from './account_nav';
 import { byId, codeSentTo, openHome, sim, tap, until, visible, type AppSession } from './harness';
 
-type Hooks = typeof globalThis & { __e2eLogin: { signOut(): Promise<void>; authState(): string } };
+type Hooks = typeof globalThis & { __e2eLogin: { authState(): string } };
 
 type Recorded = Awaited<ReturnType<typeof sim.requests>>[number];
 

@@ -16,6 +16,7 @@ import { DialogUtil } from '@/widget/dialog/dialog_util';
 
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   const g = globalThis as { __e2e?: Record<string, unknown> };
+  // The overlays alone, with the test's own texts: what no page of the app arranges.
   g.__e2e = { ...g.__e2e, ToastUtil, LoadingUtil, DialogUtil };
 }
 
