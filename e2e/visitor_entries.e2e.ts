@@ -72,9 +72,9 @@ describe.each([
           },
         ] as [string, (page: Page) => Promise<void>],
     ),
-  ])('%s opens the sign-in page', async (entry, tap) => {
+  ])('%s opens the sign-in page', async (entry, enter) => {
     const { page } = app;
-    await tap(page);
+    await enter(page);
     await visible(page, 'login.page');
     expect(await byId(page, 'home_create.body').count()).toBe(0);
     expect(await authState(page)).toBe('vistorLogin');
