@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { byId, openHomeAsZhangWei, sim, visible, type AppSession } from './harness';
+import { byId, openHomeAsZhangWei, sim, tap, visible, type AppSession } from './harness';
 
 interface AxeResult {
   violations: { id: string; impact: string | null; nodes: { target: unknown[]; html: string }[] }[];
@@ -37,7 +37,7 @@ describe('the home frame for assistive technology', () => {
     [4, 'home_mine'],
   ])('tab %d passes every critical and serious rule', async (tab, content) => {
     const { page } = app;
-    await byId(page, `home.tab.${tab}`).click();
+    await tap(byId(page, `home.tab.${tab}`));
     await visible(page, content);
     await page.waitForLoadState('networkidle');
     expect(await seriousViolations(page)).toEqual([]);

@@ -6,6 +6,7 @@ import {
   screenshot,
   SIM_URL,
   sim,
+  tap,
   until,
   visible,
   type AppSession,
@@ -33,11 +34,11 @@ describe.each([
 
   it('a coupon shows its QR code and turns used when the staff use it, once', async () => {
     const { page } = app;
-    await byId(page, 'home.tab.4').click();
-    await byId(page, 'home_mine.menu.tab_me_my_ticket').click();
+    await tap(byId(page, 'home.tab.4'));
+    await tap(byId(page, 'home_mine.menu.tab_me_my_ticket'));
     await visible(page, 'my_ticket.card.0');
     await screenshot(page, `my_ticket_${lang}`);
-    await byId(page, 'my_ticket.open.0').click();
+    await tap(byId(page, 'my_ticket.open.0'));
     await visible(page, 'food_ticket_detail.qr');
     await visible(page, `food_ticket_detail.stamp.ic_meal_unused${stamp}`);
     const listed = await sim.requests('/huodong/mealcoupon/people/me');
@@ -46,25 +47,25 @@ describe.each([
     await visible(page, `food_ticket_detail.stamp.ic_meal_used${stamp}`);
     await screenshot(page, `food_ticket_used_${lang}`);
     expect(await staffUse(token, 'mc1')).toEqual(expect.objectContaining({ code: 1, msg: '已使用' }));
-    await byId(page, 'food_ticket_detail.back').click();
+    await tap(byId(page, 'food_ticket_detail.back'));
     await until(
       () => sim.requests('/huodong/mealcoupon/people/me'),
       (r) => r.length > listed.length,
       10000,
       'the reload of the coupons',
     );
-    await byId(page, 'app_bar.back_button').click();
+    await tap(byId(page, 'app_bar.back_button'));
   });
 
   it('the schedule marks today and cancels its appointment', async () => {
     const { page } = app;
-    await byId(page, 'home_mine.menu.tab_me_schedule').click();
+    await tap(byId(page, 'home_mine.menu.tab_me_schedule'));
     const today = new Date().getDate();
     await visible(page, `schedule.calendar.mark.${today}`);
     await visible(page, 'schedule.reserve.0');
     await screenshot(page, `my_schedule_${lang}`);
-    await byId(page, 'schedule.cancel.0').click();
-    await byId(page, 'dialog.two_button.confirm_button').click();
+    await tap(byId(page, 'schedule.cancel.0'));
+    await tap(byId(page, 'dialog.two_button.confirm_button'));
     await until(
       () => sim.requests('/admin/circle/reserve/userreserve/r1'),
       (r) => r.length === 1,

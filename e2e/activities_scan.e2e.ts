@@ -13,6 +13,7 @@ import {
   screenshot,
   SIM_URL,
   sim,
+  tap,
   until,
   visible,
   type AppSession,
@@ -63,7 +64,7 @@ describe.each([
   it('signs in from the scan button once; a second sign-in is refused', async () => {
     const { page } = app;
     await showQr(page, selfSignIn('sp1'));
-    await byId(page, 'home_app_bar.scan').click();
+    await tap(byId(page, 'home_app_bar.scan'));
     await visible(page, 'sign_in_page');
     await until(
       () => byId(page, 'sign_in_page.name').innerText(),
@@ -72,7 +73,7 @@ describe.each([
       'the sign-in point',
     );
     await screenshot(page, `sign_in_${lang}`);
-    await byId(page, 'sign_in_page.sign_in').click();
+    await tap(byId(page, 'sign_in_page.sign_in'));
     await visible(page, 'sign_in_success_page');
     await visible(page, 'sign_in_success.join');
     // The page asks for the point's activity and then for its circles.
@@ -85,17 +86,17 @@ describe.each([
     );
     expect((await sim.requests('/huodong/activity/a5003')).length).toBe(1);
     await screenshot(page, `sign_in_success_${lang}`);
-    await byId(page, 'sign_in_success.home').click();
+    await tap(byId(page, 'sign_in_success.home'));
     await visible(page, 'home.page');
 
-    await byId(page, 'home_app_bar.scan').click();
+    await tap(byId(page, 'home_app_bar.scan'));
     await visible(page, 'sign_in_page');
-    await byId(page, 'sign_in_page.sign_in').click();
+    await tap(byId(page, 'sign_in_page.sign_in'));
     await toast(page, t['multi_sign']!, 'the repeated sign-in toast');
     expect(await putCount('/huodong/signin/people/signin/sp1')).toBe(2);
     // Back closes the page and its scanner and opens a new scanner.
     await showNothing(page);
-    await byId(page, 'sign_in_page.back').click();
+    await tap(byId(page, 'sign_in_page.back'));
     await visible(page, 'scan.reader');
   });
 
@@ -107,7 +108,7 @@ describe.each([
     await expect(byId(page, 'sign_in_new.person').innerText()).resolves.toContain('+86  13900139000');
     await screenshot(page, `host_sign_in_${lang}`);
     await showQr(page, hostSignIn('hs8002'));
-    await byId(page, 'sign_in_new.continue').click();
+    await tap(byId(page, 'sign_in_new.continue'));
     await until(
       () =>
         page
@@ -124,7 +125,7 @@ describe.each([
   it('the staff use a scanned coupon once; the second use is refused and the page stays', async () => {
     const { page } = app;
     await showQr(page, COUPON);
-    await byId(page, 'sign_in_new.continue').click();
+    await tap(byId(page, 'sign_in_new.continue'));
     await visible(page, 'food_ticket_check');
     await until(
       () => byId(page, 'food_ticket_check.holder').innerText(),
@@ -133,7 +134,7 @@ describe.each([
       'the coupon holder',
     );
     await screenshot(page, `food_ticket_check_${lang}`);
-    await byId(page, 'food_ticket_check.check').click();
+    await tap(byId(page, 'food_ticket_check.check'));
     // Used: the home frame on the Me tab with a new scanner, which reads the same coupon again.
     await until(
       () => putCount('/huodong/mealcoupon/people/use/mc1'),
@@ -156,40 +157,40 @@ describe.each([
       'one check page',
     );
     await visible(page, 'food_ticket_check.check');
-    await byId(page, 'food_ticket_check.check').click();
+    await tap(byId(page, 'food_ticket_check.check'));
     await toast(page, simText('已使用', 'Already used'), 'the refusal of the second use');
     expect(await putCount('/huodong/mealcoupon/people/use/mc1')).toBe(2);
     await visible(page, 'food_ticket_check');
     await showNothing(page);
-    await byId(page, 'food_ticket_check.back').click();
+    await tap(byId(page, 'food_ticket_check.back'));
     await visible(page, 'scan.reader');
-    await page.locator('[data-testid="app_bar.back_button"]:visible').last().click();
+    await tap(page.locator('[data-testid="app_bar.back_button"]:visible').last());
     await visible(page, 'home_mine.menu.my_follow');
   });
 
   it('a followed organiser opens with its circles and activities tabs', async () => {
     const { page } = app;
-    await byId(page, 'home.tab.4').click();
-    await byId(page, 'home_mine.menu.my_follow').click();
+    await tap(byId(page, 'home.tab.4'));
+    await tap(byId(page, 'home_mine.menu.my_follow'));
     await visible(page, 'host_item.3001');
     await screenshot(page, `followed_organisers_${lang}`);
-    await page.locator('[data-testid="app_bar.back_button"]:visible').last().click();
+    await tap(page.locator('[data-testid="app_bar.back_button"]:visible').last());
 
     // The same organiser from the detail page of one of its home circles that 张伟 has not joined.
-    await byId(page, 'home.tab.0').click();
+    await tap(byId(page, 'home.tab.0'));
     const reply = (await (
       await fetch(`${SIM_URL}/admin/circle/page/v2?current=1&size=20&state=0&method=1`)
     ).json()) as { data: { records: { id: number; groupId: string }[] } };
     const circle = reply.data.records.find((c) => c.id === 1107)!;
     expect(circle.groupId).toBe('3001');
-    await byId(page, 'home_front.tab.1').click();
+    await tap(byId(page, 'home_front.tab.1'));
     const item = byId(page, `activity_circle_item.${circle.id}`);
     await item.waitFor({ state: 'attached', timeout: 20000 });
     await item.scrollIntoViewIfNeeded();
-    await item.click();
+    await tap(item);
     await visible(page, 'circle_detail.page');
     await visible(page, 'circle_detail.sponsor');
-    await byId(page, 'circle_detail.sponsor').click();
+    await tap(byId(page, 'circle_detail.sponsor'));
     await visible(page, 'host_detail.circles');
     await until(
       () => page.locator('[data-testid="host_detail.circles"] [data-testid^="im_circle_item"]').count(),
@@ -198,7 +199,7 @@ describe.each([
       'the circles tab',
     );
     await screenshot(page, `organiser_circles_${lang}`);
-    await byId(page, 'host_detail.tab.1').click();
+    await tap(byId(page, 'host_detail.tab.1'));
     await visible(page, 'host_detail.activities');
     await until(
       () => page.locator('[data-testid="host_detail.activities"]').innerText(),

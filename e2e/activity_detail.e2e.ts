@@ -4,6 +4,7 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 
 import {
+  tap,
   type AppSession,
   byId,
   openHomeAsZhangWei,
@@ -20,17 +21,17 @@ import {
 
 async function openCircle(page: Page, circleId: number): Promise<void> {
   await visible(page, 'home.page');
-  await byId(page, 'home_front.tab.1').click();
+  await tap(byId(page, 'home_front.tab.1'));
   const item = byId(page, `activity_circle_item.${circleId}`);
   await item.waitFor({ state: 'attached', timeout: 20000 });
   await item.scrollIntoViewIfNeeded();
-  await item.click();
+  await tap(item);
   await visible(page, 'circle_detail.page');
   await page.locator('[data-testid="overlay.indicator"]').waitFor({ state: 'detached', timeout: 5000 });
 }
 
 async function openActivity(page: Page, id: string): Promise<void> {
-  await byId(page, `activity_item_half.${id}`).click();
+  await tap(byId(page, `activity_item_half.${id}`));
   await visible(page, 'activity_detail.page');
 }
 
@@ -111,7 +112,7 @@ describe.each([
   it('opens from an enrol-first circle with its picture, rows, organiser card and tabs', async () => {
     const { page } = app;
     await openCircle(page, 1106);
-    await byId(page, 'circle_detail.button').click();
+    await tap(byId(page, 'circle_detail.button'));
     await visible(page, 'activity_list');
     await openActivity(page, '5001');
     await visible(page, 'activity_detail.picture.url');
@@ -138,8 +139,8 @@ describe.each([
     // The sections are measured a second after they arrive: until then a tap selects without scrolling.
     await until(
       async () => {
-        await byId(page, 'activity_detail.tab.2').click();
-        await byId(page, 'activity_detail.tab.1').click();
+        await tap(byId(page, 'activity_detail.tab.2'));
+        await tap(byId(page, 'activity_detail.tab.1'));
         await page.waitForTimeout(400);
         return sectionTop(page, 1)();
       },
@@ -156,7 +157,7 @@ describe.each([
   it('collects and uncollects the activity', async () => {
     const { page } = app;
     await expect(text(page, 'activity_detail.collect.label')).resolves.toBe(collect);
-    await byId(page, 'activity_detail.collect').click();
+    await tap(byId(page, 'activity_detail.collect'));
     await until(
       () => text(page, 'activity_detail.collect.label'),
       (t) => t === collected,
@@ -164,7 +165,7 @@ describe.each([
       'collected',
     );
     await screenshot(page, `activity_detail_collected_${locale}`);
-    await byId(page, 'activity_detail.collect').click();
+    await tap(byId(page, 'activity_detail.collect'));
     await until(
       () => text(page, 'activity_detail.collect.label'),
       (t) => t === collect,
@@ -182,41 +183,41 @@ describe.each([
 
   it('copies the link, shows the QR card and shares to WeChat and in the app', async () => {
     const { page } = app;
-    await byId(page, 'activity_detail.share').click();
+    await tap(byId(page, 'activity_detail.share'));
     await visible(page, 'sign_up_sheet');
     await page.waitForTimeout(500);
     await screenshot(page, `activity_share_sheet_${locale}`);
-    await byId(page, 'sign_up_sheet.copy').click();
+    await tap(byId(page, 'sign_up_sheet.copy'));
     await page.locator('[data-testid="sign_up_sheet"]').waitFor({ state: 'detached', timeout: 5000 });
     await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(LINK);
 
-    await byId(page, 'activity_detail.share').click();
-    await byId(page, 'sign_up_sheet.qrcode').click();
+    await tap(byId(page, 'activity_detail.share'));
+    await tap(byId(page, 'sign_up_sheet.qrcode'));
     await visible(page, 'sign_up_qrcode.code');
     await screenshot(page, `activity_qrcode_${locale}`);
     const download = page.waitForEvent('download');
-    await byId(page, 'sign_up_qrcode.save').click();
+    await tap(byId(page, 'sign_up_qrcode.save'));
     const saved = await download;
     const picture = await pixelsOf(page, fs.readFileSync((await saved.path())!));
     expect(jsQR(picture.data, picture.width, picture.height)?.data).toBe(LINK);
     await page.goBack();
     await visible(page, 'activity_detail.page');
 
-    await byId(page, 'activity_detail.share').click();
-    await byId(page, 'sign_up_sheet.wechat').click();
+    await tap(byId(page, 'activity_detail.share'));
+    await tap(byId(page, 'sign_up_sheet.wechat'));
     await page.locator('[data-testid="sign_up_sheet"]').waitFor({ state: 'detached', timeout: 5000 });
     const shares = (
       (await (await fetch(`${SIM_URL}/__sim/outside/wechat/shares`)).json()) as { data: unknown[] }
     ).data;
     expect(shares).toEqual([expect.objectContaining({ scene: 'session', webpageUrl: LINK, title: name })]);
 
-    await byId(page, 'activity_detail.share').click();
-    await byId(page, 'sign_up_sheet.app').click();
+    await tap(byId(page, 'activity_detail.share'));
+    await tap(byId(page, 'sign_up_sheet.app'));
     await visible(page, 'repeat.conversation.single:1001:1002');
-    await byId(page, 'repeat.conversation.single:1001:1002').click();
-    await byId(page, 'repeat.send').click();
+    await tap(byId(page, 'repeat.conversation.single:1001:1002'));
+    await tap(byId(page, 'repeat.send'));
     const confirm = byId(page, 'dialog.two_button.confirm_button');
-    if (await confirm.isVisible().catch(() => false)) await confirm.click();
+    if (await confirm.isVisible().catch(() => false)) await tap(confirm);
     const shared = await until(
       () => sim.requests('/admin/im/v2/message/share'),
       (r) => r.length > 0,
@@ -230,11 +231,11 @@ describe.each([
 
   it('enrols through the enrolment page, the circles, or not at all once closed', async () => {
     const { page } = app;
-    await byId(page, 'activity_detail.enroll').click();
+    await tap(byId(page, 'activity_detail.enroll'));
     await visible(page, 'activity_pay.page');
     await page.goBack();
     await visible(page, 'activity_detail.page');
-    await byId(page, 'activity_detail.back').click();
+    await tap(byId(page, 'activity_detail.back'));
     await visible(page, 'activity_list');
 
     await openActivity(page, '5003');
@@ -246,20 +247,20 @@ describe.each([
       'circle button',
     );
     await screenshot(page, `activity_detail_circles_${locale}`);
-    await byId(page, 'activity_detail.enroll').click();
+    await tap(byId(page, 'activity_detail.enroll'));
     await visible(page, 'activity_circles');
     await visible(page, 'im_circle_item.1101');
     await visible(page, 'im_circle_item.1102');
     await page.goBack();
-    await byId(page, 'activity_detail.back').click();
+    await tap(byId(page, 'activity_detail.back'));
     await visible(page, 'activity_list');
 
     await openActivity(page, '5004');
-    await byId(page, 'activity_detail.enroll').click({ force: true });
+    await tap(byId(page, 'activity_detail.enroll'), { force: true });
     await screenshot(page, `activity_detail_finished_${locale}`);
     await visible(page, 'activity_detail.page');
     await expect(byId(page, 'activity_detail.enroll').getAttribute('aria-disabled')).resolves.toBe('true');
-    await byId(page, 'activity_detail.back').click();
+    await tap(byId(page, 'activity_detail.back'));
     await visible(page, 'activity_list');
     await page.goBack();
     await visible(page, 'circle_detail.page');
@@ -282,9 +283,9 @@ describe.each([
     await visible(page, 'share_activity_dialog');
     await expect(text(page, 'share_activity_dialog.inviter')).resolves.toContain(inviter);
     await screenshot(page, `share_activity_dialog_${locale}`);
-    await page.mouse.click(20, 20);
+    await page.touchscreen.tap(20, 20);
     await visible(page, 'share_activity_dialog');
-    await byId(page, 'share_activity_dialog.join').click();
+    await tap(byId(page, 'share_activity_dialog.join'));
     await page.locator('[data-testid="share_activity_dialog"]').waitFor({ state: 'detached', timeout: 5000 });
     await visible(page, 'circle_detail.page');
     await screenshot(page, `share_activity_circle_${locale}`);

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import {
+  tap,
   type AppSession,
   byId,
   openHome,
@@ -42,24 +43,24 @@ const enrolFrame = (page: Page) => page.frameLocator('[data-testid="activity_pay
 
 async function openActivity5001(page: Page): Promise<void> {
   await visible(page, 'home.page');
-  await byId(page, 'home_front.tab.1').click();
+  await tap(byId(page, 'home_front.tab.1'));
   const item = byId(page, 'activity_circle_item.1106');
   await item.waitFor({ state: 'attached', timeout: 20000 });
   await item.scrollIntoViewIfNeeded();
-  await item.click();
+  await tap(item);
   await visible(page, 'circle_detail.page');
-  await byId(page, 'circle_detail.button').click();
+  await tap(byId(page, 'circle_detail.button'));
   await visible(page, 'activity_list');
-  await byId(page, 'activity_item_half.5001').click();
+  await tap(byId(page, 'activity_item_half.5001'));
   await visible(page, 'activity_detail.page');
 }
 
 async function enrol(page: Page, button: string, shot?: string): Promise<void> {
-  await byId(page, 'activity_detail.enroll').click();
+  await tap(byId(page, 'activity_detail.enroll'));
   await visible(page, 'activity_pay.page');
   await enrolFrame(page).locator(button).waitFor({ timeout: 15000 });
   if (shot) await screenshot(page, shot);
-  await enrolFrame(page).locator(button).click();
+  await tap(enrolFrame(page).locator(button));
 }
 
 async function openEnrolments(page: Page): Promise<void> {
@@ -73,13 +74,13 @@ async function openEnrolments(page: Page): Promise<void> {
     20000,
     'the home frame',
   );
-  await byId(page, 'home.tab.4').click();
-  await byId(page, 'home_mine.menu.my_my_applications').click();
+  await tap(byId(page, 'home.tab.4'));
+  await tap(byId(page, 'home_mine.menu.my_my_applications'));
   await visible(page, 'my_enroll.page');
 }
 
 async function openTab(page: Page, tab: number): Promise<void> {
-  await byId(page, `my_enroll.tab.${tab}`).click();
+  await tap(byId(page, `my_enroll.tab.${tab}`));
   await until(
     () => byId(page, `my_enroll.tab.${tab}`).getAttribute('aria-selected'),
     (v) => v === 'true',
@@ -89,7 +90,7 @@ async function openTab(page: Page, tab: number): Promise<void> {
 
 async function openPanel(page: Page, activityId: string): Promise<void> {
   const panel = byId(page, `my_enroll.panel.${activityId}`);
-  if ((await panel.getAttribute('aria-expanded')) !== 'true') await panel.click();
+  if ((await panel.getAttribute('aria-expanded')) !== 'true') await tap(panel);
 }
 
 describe.each([
@@ -109,11 +110,11 @@ describe.each([
     const { page } = app;
     await openActivity5001(page);
     // The page's image upload is answered through a call into the frame.
-    await byId(page, 'activity_detail.enroll').click();
+    await tap(byId(page, 'activity_detail.enroll'));
     await visible(page, 'activity_pay.page');
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
-      enrolFrame(page).locator('#enrol-upload').click(),
+      tap(enrolFrame(page).locator('#enrol-upload')),
     ]);
     await chooser.setFiles(PICTURE);
     await until(
@@ -132,7 +133,7 @@ describe.each([
     await screenshot(page, `enrol_success_free_${locale}`);
     const made = (await enrolment()).tickets.filter((t) => t.id.startsWith('89'));
     expect(made.map((t) => t.status)).toEqual(['SUCCEED']);
-    await byId(page, 'enroll_success.view').click();
+    await tap(byId(page, 'enroll_success.view'));
     await visible(page, 'my_enroll.page');
     await page.locator('[data-testid="my_enroll.loading"]').waitFor({ state: 'detached', timeout: 10000 });
     await expect(byId(page, 'my_enroll.tab.0').getAttribute('aria-selected')).resolves.toBe('true');
@@ -151,11 +152,11 @@ describe.each([
     expect([fullTime, '00:14:59', '00:14:58']).toContain(first);
     await expect(text(page, 'cashier.amount')).resolves.toBe(amount);
     await screenshot(page, `cashier_${locale}`);
-    await byId(page, 'cashier.pay').click();
+    await tap(byId(page, 'cashier.pay'));
     await visible(page, 'enroll_success.page');
     const paid = (await enrolment()).tickets.filter((t) => t.id.startsWith('89'));
     expect(paid.map((t) => t.status)).toEqual(['SUCCEED', 'SUCCEED']);
-    await byId(page, 'enroll_success.continue').click();
+    await tap(byId(page, 'enroll_success.continue'));
     await visible(page, 'activity_detail.page');
   });
 
@@ -163,10 +164,10 @@ describe.each([
     const { page } = app;
     await enrol(page, '#enrol-paid');
     await visible(page, 'cashier.page');
-    await byId(page, 'cashier.back').click();
+    await tap(byId(page, 'cashier.back'));
     await visible(page, 'dialog.two_button');
     await screenshot(page, `cashier_leave_${locale}`);
-    await byId(page, 'dialog.two_button.confirm_button').click();
+    await tap(byId(page, 'dialog.two_button.confirm_button'));
     await visible(page, 'activity_detail.page');
     const unpaid = (await enrolment()).tickets.filter((t) => t.status === 'UNPAID' && t.id.startsWith('89'));
     expect(unpaid).toHaveLength(1);
@@ -177,7 +178,7 @@ describe.each([
     const row = `my_enroll.row.${unpaid[0]!.id}`;
     await visible(page, row);
     await screenshot(page, `my_enroll_tab2_${locale}`);
-    await byId(page, `${row}.pay_now`).click();
+    await tap(byId(page, `${row}.pay_now`));
     await visible(page, 'enroll_success.page');
     await until(
       enrolment,
@@ -193,7 +194,7 @@ describe.each([
     const { page } = app;
     await openTab(page, 0);
     await openPanel(page, 'a5002');
-    await byId(page, 'my_enroll.row.880101.detail').click();
+    await tap(byId(page, 'my_enroll.row.880101.detail'));
     await visible(page, 'order_detail.sheet');
     // Once the sheet has slid up.
     await until(
@@ -210,11 +211,11 @@ describe.each([
     // Themes A, B, A: two links, the first standing for the third item.
     await expect(text(page, 'my_enroll.row.880101.feedback.0')).resolves.toBe(theme);
     await expect(byId(page, 'my_enroll.row.880101.feedback.2').count()).resolves.toBe(0);
-    await byId(page, 'my_enroll.row.880101.feedback.0').click();
+    await tap(byId(page, 'my_enroll.row.880101.feedback.0'));
     await visible(page, 'feedback_dialog');
     await until(enrolment, (e) => e.readFeedback.includes('fb3'), 10000, 'the read mark');
     await screenshot(page, `feedback_dialog_${locale}`);
-    await byId(page, 'feedback_dialog.close').click();
+    await tap(byId(page, 'feedback_dialog.close'));
     await page.locator('[data-testid="feedback_dialog"]').waitFor({ state: 'detached', timeout: 10000 });
   });
 
@@ -223,10 +224,10 @@ describe.each([
     await openTab(page, 1);
     await openPanel(page, 'a5005');
     const before = (await sim.requests('/huodong/activity/ticket/journey')).length;
-    await byId(page, 'my_enroll.row.880201.update').click();
+    await tap(byId(page, 'my_enroll.row.880201.update'));
     await visible(page, 'modify_form.page');
     await screenshot(page, `modify_form_${locale}`);
-    await page.frameLocator('[data-testid="modify_form.web_view"]').locator('#form-save').click();
+    await tap(page.frameLocator('[data-testid="modify_form.web_view"]').locator('#form-save'));
     await visible(page, 'my_enroll.page');
     await until(enrolment, (e) => e.formSaves.some((s) => s.ticketId === '880201'), 10000, 'the save');
     const after = await until(

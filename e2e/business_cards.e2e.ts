@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { byId, openHomeAsZhangWei, screenshot, sim, until, visible, type AppSession } from './harness';
+import { byId, openHomeAsZhangWei, screenshot, sim, tap, until, visible, type AppSession } from './harness';
 
 const LOGO = path.join(__dirname, '../assets/images/bg_update.png');
 
@@ -52,25 +52,25 @@ describe.each([
 
   it('adds a card with a logo and the area +852, edits it, and deletes it', async () => {
     const { page } = app;
-    await byId(page, 'home.tab.4').click();
-    await byId(page, 'home_mine.menu.my_name_card').click();
+    await tap(byId(page, 'home.tab.4'));
+    await tap(byId(page, 'home_mine.menu.my_name_card'));
     await visible(page, 'card_list.item.card-1001-zh');
     // An own card shows its language in place of the delete control.
     expect(await byId(page, 'card_list.item.card-1001-zh.title').innerText()).toBe(t['zh']);
     expect(await page.locator('[data-testid="card_list.item.card-1001-zh.delete_button"]').count()).toBe(0);
     await screenshot(page, `card_list_${lang}`);
 
-    await byId(page, 'card_list.add').click();
+    await tap(byId(page, 'card_list.add'));
     await visible(page, 'card_edit.page');
     // Every back asks first; staying keeps the page.
-    await byId(page, 'app_bar.back_button').click();
+    await tap(byId(page, 'app_bar.back_button'));
     await visible(page, 'dialog.two_button');
-    await byId(page, 'dialog.two_button.cancel_button').click();
+    await tap(byId(page, 'dialog.two_button.cancel_button'));
     await visible(page, 'card_edit.page');
 
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
-      byId(page, 'card_edit.logo.empty').click(),
+      tap(byId(page, 'card_edit.logo.empty')),
     ]);
     await chooser.setFiles(LOGO);
     await visible(page, 'card_edit.logo.image', 15000);
@@ -80,12 +80,9 @@ describe.each([
     await fill(page, 'business', '   ');
     await fill(page, 'mail', 'zw.hk@example.com');
     await fill(page, 'phone', '51234567');
-    await byId(page, 'card_edit.area').click();
+    await tap(byId(page, 'card_edit.area'));
     await visible(page, 'country.page');
-    await page
-      .getByText(/\(\s*\+852\s*\)/)
-      .first()
-      .click();
+    await tap(page.getByText(/\(\s*\+852\s*\)/).first());
     await until(
       () => byId(page, 'card_edit.area.text').innerText(),
       (s) => s.endsWith('/(+852)'),
@@ -93,7 +90,7 @@ describe.each([
       'the picked area',
     );
     await screenshot(page, `card_edit_${lang}`);
-    await byId(page, 'card_edit.submit').click();
+    await tap(byId(page, 'card_edit.submit'));
     await visible(page, 'card_list.item.card-new-1', 15000);
     const saves = async (method: string) =>
       (await sim.requests('/admin/user/card')).filter(
@@ -104,11 +101,11 @@ describe.each([
     expect(post!.query['id']).toBeUndefined();
     expect(String(post!.query['portrait'])).not.toBe('');
 
-    await byId(page, 'card_list.item.card-new-1.edit_button').click();
+    await tap(byId(page, 'card_list.item.card-new-1.edit_button'));
     await visible(page, 'card_edit.page');
     expect(await byId(page, 'card_edit.area.text').innerText()).toContain('(+852)');
     await fill(page, 'position', '香港区域总监');
-    await byId(page, 'card_edit.submit').click();
+    await tap(byId(page, 'card_edit.submit'));
     await visible(page, 'card_list.page');
     await until(
       () => byId(page, 'card_list.item.card-new-1.card.name').locator('xpath=..').innerText(),
@@ -120,33 +117,33 @@ describe.each([
     expect(Object.keys(put.query)[0]).toBe('id');
     expect(put.query).toMatchObject({ id: 'card-new-1', area: '852' });
 
-    await byId(page, 'card_list.item.card-new-1.delete_button').click();
-    await byId(page, 'dialog.two_button.confirm_button').click();
+    await tap(byId(page, 'card_list.item.card-new-1.delete_button'));
+    await tap(byId(page, 'dialog.two_button.confirm_button'));
     await page.locator('[data-testid="card_list.item.card-new-1"]').waitFor({ state: 'detached' });
     expect(await listedCards(page)).toEqual(['card-1001-zh', 'card-1001-en', 'card-1001-hk']);
     // Leaving an edit through its dialog sends nothing.
     const puts = (await saves('PUT')).length;
-    await byId(page, 'card_list.item.card-1001-hk.edit_button').click();
+    await tap(byId(page, 'card_list.item.card-1001-hk.edit_button'));
     await visible(page, 'card_edit.page');
     await page.goBack();
     await visible(page, 'dialog.two_button');
-    await byId(page, 'dialog.two_button.confirm_button').click();
+    await tap(byId(page, 'dialog.two_button.confirm_button'));
     await visible(page, 'card_list.page');
     expect(await page.locator('[data-testid="card_edit.page"]').count()).toBe(0);
     expect((await saves('PUT')).length).toBe(puts);
-    await byId(page, 'app_bar.back_button').click();
+    await tap(byId(page, 'app_bar.back_button'));
     await visible(page, 'home.page');
   });
 
   it('sends a card through the composer in the chat with 李娜', async () => {
     const { page } = app;
-    await byId(page, 'home.tab.1').click();
-    await byId(page, 'conversation.item.single:1001:1002').click();
+    await tap(byId(page, 'home.tab.1'));
+    await tap(byId(page, 'conversation.item.single:1001:1002'));
     await visible(page, 'single_chat.page');
-    if (!(await byId(page, 'composer.tools').isVisible())) await byId(page, 'composer.plus_button').click();
-    await byId(page, 'composer.tool.card').click();
+    if (!(await byId(page, 'composer.tools').isVisible())) await tap(byId(page, 'composer.plus_button'));
+    await tap(byId(page, 'composer.tool.card'));
     await visible(page, 'card_list.item.card-1001-hk');
-    await byId(page, 'card_list.item.card-1001-hk.send_button').click();
+    await tap(byId(page, 'card_list.item.card-1001-hk.send_button'));
     await visible(page, 'single_chat.page');
     await until(
       () => page.locator('[data-testid="chat_item.name_card"]:visible').allInnerTexts(),
@@ -155,30 +152,30 @@ describe.each([
       'the card message',
     );
     await screenshot(page, `card_sent_${lang}`);
-    await byId(page, 'app_bar.back_button').click();
-    await byId(page, 'home.tab.4').click();
+    await tap(byId(page, 'app_bar.back_button'));
+    await tap(byId(page, 'home.tab.4'));
   });
 
   it('un-keeps a collected card and opens a collected exhibit', async () => {
     const { page } = app;
-    await byId(page, 'home_mine.menu.tab_me_my_favorites').click();
+    await tap(byId(page, 'home_mine.menu.tab_me_my_favorites'));
     await visible(page, 'collection.page');
-    await byId(page, 'collection.tab.1').click();
+    await tap(byId(page, 'collection.tab.1'));
     await visible(page, 'other_card.card-1004-zh.collect.on');
     await inView(page, 'other_card.card-1004-zh');
     await screenshot(page, `collection_cards_${lang}`);
-    await byId(page, 'other_card.card-1004-zh.collect').click();
+    await tap(byId(page, 'other_card.card-1004-zh.collect'));
     await visible(page, 'other_card.card-1004-zh.collect.off');
     const removed = await sim.requests('/admin/user/card/keep/card-1004-zh');
     expect(removed.map((r) => r.method)).toEqual(['DELETE']);
     // Still listed until the next reload.
     await visible(page, 'other_card.card-1004-zh');
 
-    await byId(page, 'collection.tab.2').click();
+    await tap(byId(page, 'collection.tab.2'));
     await visible(page, 'station_item.6005');
     await inView(page, 'station_item.6005');
     await screenshot(page, `collection_exhibits_${lang}`);
-    await byId(page, 'station_item.6005').click();
+    await tap(byId(page, 'station_item.6005'));
     await visible(page, 'exhibit_details.title', 15000);
   });
 
@@ -189,7 +186,7 @@ describe.each([
     await visible(page, 'collection.page');
     await page.goBack();
     await visible(page, 'home.page');
-    await byId(page, 'home_mine.menu.my_name_card').click();
+    await tap(byId(page, 'home_mine.menu.my_name_card'));
     await visible(page, 'card_list.page');
     await page.reload();
     await visible(page, 'home.page');

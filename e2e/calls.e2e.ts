@@ -4,6 +4,7 @@ import {
   screenshot,
   signInForMessaging,
   sim,
+  tap,
   until,
   visible,
   type AppSession,
@@ -23,17 +24,17 @@ async function signedIn(locale: string, account: string): Promise<AppSession> {
 /** 张伟 opens the chat with 李娜 and places a call of the kind from the composer's tools. */
 async function placeCall(app: AppSession, kind: 'video' | 'voice'): Promise<void> {
   const { page } = app;
-  await byId(page, 'home.tab.1').click();
-  await byId(page, 'conversation.item.single:1001:1002').click();
+  await tap(byId(page, 'home.tab.1'));
+  await tap(byId(page, 'conversation.item.single:1001:1002'));
   await visible(page, 'single_chat.page');
-  await byId(page, 'composer.plus_button').click();
-  await byId(page, 'composer.tool.call').click();
-  await byId(page, kind === 'video' ? 'live_chat_sheet.first' : 'live_chat_sheet.second').click();
+  await tap(byId(page, 'composer.plus_button'));
+  await tap(byId(page, 'composer.tool.call'));
+  await tap(byId(page, kind === 'video' ? 'live_chat_sheet.first' : 'live_chat_sheet.second'));
 }
 
 async function confirmDialog(app: AppSession): Promise<void> {
   await visible(app.page, 'dialog.two_button');
-  await byId(app.page, 'dialog.two_button.confirm_button').click();
+  await tap(byId(app.page, 'dialog.two_button.confirm_button'));
 }
 
 // Two signed-in friends call each other in the web build: 张伟 (1001) calls 李娜 (1002).
@@ -64,13 +65,13 @@ describe('one-to-one calls', () => {
     await visible(callee.page, 'call.button.answer');
     await screenshot(caller.page, `call_video_calling_${tag}`);
     await screenshot(callee.page, `call_video_ringing_${tag}`);
-    await byId(callee.page, 'call.button.answer').click();
+    await tap(byId(callee.page, 'call.button.answer'));
     await visible(caller.page, 'agora.view.remote.1002', 20000);
     await visible(callee.page, 'agora.view.remote.1001', 20000);
     await visible(caller.page, 'call.video.thumbnail');
     await screenshot(caller.page, `call_video_talking_${tag}`);
     // The thumbnail swaps the two pictures.
-    await byId(caller.page, 'call.video.thumbnail').click();
+    await tap(byId(caller.page, 'call.video.thumbnail'));
     await until(
       () =>
         caller!.page
@@ -82,7 +83,7 @@ describe('one-to-one calls', () => {
     );
     // Some talk time, then the caller hangs up.
     await caller.page.waitForTimeout(2100);
-    await byId(caller.page, 'call.button.hang_up').click();
+    await tap(byId(caller.page, 'call.button.hang_up'));
     await confirmDialog(caller);
     await visible(caller.page, 'single_chat.page');
     await until(
@@ -113,7 +114,7 @@ describe('one-to-one calls', () => {
     await visible(callee.page, 'call.button.answer');
     await screenshot(caller.page, `call_voice_calling_${tag}`);
     await screenshot(callee.page, `call_voice_ringing_${tag}`);
-    await byId(callee.page, 'call.button.hang_up').click();
+    await tap(byId(callee.page, 'call.button.hang_up'));
     await confirmDialog(callee);
     await visible(caller.page, 'single_chat.page', 20000);
     await until(
@@ -124,12 +125,12 @@ describe('one-to-one calls', () => {
     );
 
     // The caller cancels the next call before it is answered.
-    await byId(caller.page, 'composer.tool.call').click();
-    await byId(caller.page, 'live_chat_sheet.second').click();
+    await tap(byId(caller.page, 'composer.tool.call'));
+    await tap(byId(caller.page, 'live_chat_sheet.second'));
     await visible(caller.page, 'call.voice.page');
     await visible(callee.page, 'call.voice.page', 30000);
     await visible(caller.page, 'call.button.cancel');
-    await byId(caller.page, 'call.button.cancel').click();
+    await tap(byId(caller.page, 'call.button.cancel'));
     await confirmDialog(caller);
     await visible(caller.page, 'single_chat.page');
     await until(
@@ -168,17 +169,17 @@ describe('one-to-one calls', () => {
     });
     await placeCall(caller, 'voice');
     await visible(callee.page, 'call.button.answer', 30000);
-    await byId(callee.page, 'call.button.hang_up').click();
+    await tap(byId(callee.page, 'call.button.hang_up'));
     await confirmDialog(callee);
     await visible(caller.page, 'single_chat.page', 20000);
 
-    await byId(caller.page, 'composer.tool.call').click();
-    await byId(caller.page, 'live_chat_sheet.second').click();
+    await tap(byId(caller.page, 'composer.tool.call'));
+    await tap(byId(caller.page, 'live_chat_sheet.second'));
     await gone;
     await visible(callee.page, 'call.voice.page', 30000);
     await visible(caller.page, 'call.button.cancel');
     expect(await caller.page.locator('[data-testid="call.voice.page"]:visible').count()).toBe(1);
-    await byId(caller.page, 'call.button.cancel').click();
+    await tap(byId(caller.page, 'call.button.cancel'));
     await confirmDialog(caller);
     await visible(caller.page, 'single_chat.page');
   });

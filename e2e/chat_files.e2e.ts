@@ -14,6 +14,7 @@ import {
   screenshot,
   signInForMessaging,
   sim,
+  tap,
   until,
   visible,
   type AppSession,
@@ -55,9 +56,9 @@ const rows = (page: Page, inner: string): Locator =>
     .filter({ has: page.locator(`[data-testid="${inner}"]`) });
 
 async function openChat(page: Page, item: string, pageId: string): Promise<void> {
-  await byId(page, 'home.tab.1').click();
+  await tap(byId(page, 'home.tab.1'));
   await visible(page, item);
-  await byId(page, item).click();
+  await tap(byId(page, item));
   await visible(page, pageId);
   await visible(page, 'composer.input', 15000);
   await foldLive(page, pageId);
@@ -72,16 +73,15 @@ async function foldLive(page: Page, pageId: string): Promise<void> {
     )
     .first()
     .waitFor({ timeout: 20000 });
-  if (await byId(page, 'group_live.fold_button').isVisible())
-    await byId(page, 'group_live.fold_button').click();
+  if (await byId(page, 'group_live.fold_button').isVisible()) await tap(byId(page, 'group_live.fold_button'));
 }
 
 /** + → the tool → the browser's chooser with `file`. */
 async function pick(page: Page, tool: 'photo' | 'file', file: string): Promise<void> {
-  if (!(await byId(page, 'composer.tools').isVisible())) await byId(page, 'composer.plus_button').click();
+  if (!(await byId(page, 'composer.tools').isVisible())) await tap(byId(page, 'composer.plus_button'));
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
-    byId(page, `composer.tool.${tool}.icon`).click(),
+    tap(byId(page, `composer.tool.${tool}.icon`)),
   ]);
   await chooser.setFiles(file);
 }
@@ -156,15 +156,15 @@ describe.each(CHATS)('pictures and files in the %s chat', (kind, item, pageId) =
     // Leaving the chat keeps it.
     await page.goBack();
     await visible(page, item);
-    await byId(page, item).click();
+    await tap(byId(page, item));
     await visible(page, pageId);
     await foldLive(page, pageId);
     await until(failed, (n) => n === 1, 15000, 'the failed row after coming back');
 
     const partnerPictures = await partner.page.locator('[data-testid="chat_item.image"]:visible').count();
-    await byId(page, 'chat_item.retry').click();
+    await tap(byId(page, 'chat_item.retry'));
     await visible(page, 'dialog.two_button');
-    await byId(page, 'dialog.two_button.confirm_button').click();
+    await tap(byId(page, 'dialog.two_button.confirm_button'));
     await until(
       () => fileSends('image'),
       (n) => n === sent + 1,

@@ -6,6 +6,7 @@ import {
   openApp,
   screenshot,
   sim,
+  tap,
   until,
   submitPasswordSignIn,
   visible,
@@ -41,7 +42,7 @@ async function seed(lang: 'zh' | 'en'): Promise<void> {
 
 const SHARED = { zh: '分享成功', en: 'Shared' } as const;
 
-async function signIn(page: Page, lang: 'zh' | 'en'): Promise<void> {
+async function signIn(page: Page, lang: 'zh' | 'en' | 'ru'): Promise<void> {
   await seedStorage(page, { 'sp.agreementAlert': 'true', 'sp.lang': JSON.stringify(lang) });
   await page.goto(`${APP_URL}/login`);
   await page.waitForLoadState('networkidle');
@@ -124,10 +125,10 @@ describe('the item views of every kind', () => {
 
     // The vote: asked, cast, then reported as cast.
     await reach(page, 'chat_item.vote.option.o1');
-    await page.locator('[data-testid="chat_item.vote.option.o1"]').first().click();
+    await tap(page.locator('[data-testid="chat_item.vote.option.o1"]').first());
     await visible(page, 'dialog.two_button');
     await screenshot(page, `chat_items_vote_${lang}`);
-    await byId(page, 'dialog.two_button.confirm_button').click();
+    await tap(byId(page, 'dialog.two_button.confirm_button'));
     await until(
       async () => (await sim.requests('/admin/circle/research/fill/v1')).filter((q) => q.method === 'PUT'),
       (puts) => puts.length === 1,
@@ -135,13 +136,13 @@ describe('the item views of every kind', () => {
       'the cast vote',
     );
     await page.waitForTimeout(500);
-    await page.locator('[data-testid="chat_item.vote.option.o2"]').first().click();
+    await tap(page.locator('[data-testid="chat_item.vote.option.o2"]').first());
     await visible(page, 'dialog.confirm');
-    await byId(page, 'dialog.confirm.confirm_button').click();
+    await tap(byId(page, 'dialog.confirm.confirm_button'));
 
     // The card is collected on the server.
     await reach(page, 'chat_item.name_card.collect');
-    await page.locator('[data-testid="chat_item.name_card.collect"]').first().click();
+    await tap(page.locator('[data-testid="chat_item.name_card.collect"]').first());
     await until(
       async () => (await sim.requests('/admin/user/card/keep/card1')).length,
       (n) => n === 1,
@@ -153,12 +154,12 @@ describe('the item views of every kind', () => {
     await reach(page, 'chat_item.name_card.card');
     await page.locator('[data-testid="chat_item.name_card"]').first().scrollIntoViewIfNeeded();
     await screenshot(page, `chat_items_card_${lang}`);
-    await page.locator('[data-testid="chat_item.name_card.share"]').first().click();
+    await tap(page.locator('[data-testid="chat_item.name_card.share"]').first());
     await visible(page, 'repeat.label.t-1');
-    await byId(page, 'repeat.label.t-1').click();
-    await byId(page, 'dialog.two_button.confirm_button').click();
+    await tap(byId(page, 'repeat.label.t-1'));
+    await tap(byId(page, 'dialog.two_button.confirm_button'));
     if ((await page.locator('[data-testid="dialog.confirm.confirm_button"]:visible').count()) > 0) {
-      await byId(page, 'dialog.confirm.confirm_button').click();
+      await tap(byId(page, 'dialog.confirm.confirm_button'));
     }
     const reposts = await until(
       () => sim.requests('/admin/im/v2/message/repost'),
@@ -187,7 +188,7 @@ describe('the item views of every kind', () => {
       await page.waitForTimeout(150);
     }
     await news.first().scrollIntoViewIfNeeded();
-    await news.first().click();
+    await tap(news.first());
     await visible(page, 'news_detail.page');
     await visible(page, 'news_detail.organisation');
     await visible(page, 'news_detail.file.0');
@@ -196,7 +197,7 @@ describe('the item views of every kind', () => {
     // A failed download takes its progress dialog away and says so.
     const handbook = '**/sim-media/handbook.pdf';
     await page.route(handbook, (route) => route.fulfill({ status: 500, body: 'down' }));
-    await byId(page, 'news_detail.file.0').click();
+    await tap(byId(page, 'news_detail.file.0'));
     await page
       .getByTestId('overlay.toast')
       .filter({ hasText: lang === 'zh' ? '文件下载失败' : 'could not be downloaded' })
@@ -212,7 +213,7 @@ describe('the item views of every kind', () => {
       await held;
       await route.continue();
     });
-    await byId(page, 'news_detail.file.0').click();
+    await tap(byId(page, 'news_detail.file.0'));
     await visible(page, 'progress_dialog');
     expect(await byId(page, 'progress_dialog.message').innerText()).toBe(
       lang === 'zh' ? '下载中' : 'Downloading',
@@ -249,11 +250,11 @@ describe('item views that act on their chat', () => {
       await seed(lang);
       await openChat(page, lang, { id: 101, name: 'Circle', examineAllUser: examine });
       await reach(page, 'chat_item.member_joined.name');
-      await page.locator('[data-testid="chat_item.member_joined.name"]').first().click();
+      await tap(page.locator('[data-testid="chat_item.member_joined.name"]').first());
       if (shown === 'dialog') {
         await visible(page, 'dialog.confirm');
         await screenshot(page, `chat_items_member_hidden_${lang}`);
-        await byId(page, 'dialog.confirm.confirm_button').click();
+        await tap(byId(page, 'dialog.confirm.confirm_button'));
       } else {
         await visible(page, 'user_detail.page');
       }
@@ -263,6 +264,8 @@ describe('item views that act on their chat', () => {
   it.each([
     ['zh', '模块化展台 M3'],
     ['en', 'Modular stand M3'],
+    // Russian reads the exhibit's English record.
+    ['ru', 'Modular stand M3'],
   ] as const)('the exhibitor chat sends its exhibit card and a chosen exhibit (%s)', async (lang, title) => {
     const { page } = app;
     await sim.resetToThisRun();
@@ -278,14 +281,17 @@ describe('item views that act on their chat', () => {
     // The card of this session's language: the page may draw before the exhibit's record in it arrives.
     const card = page.locator('[data-testid="chat_item.local_exhibit"]').filter({ hasText: title }).first();
     await card.waitFor({ state: 'visible', timeout: 15000 });
-    await card.locator('[data-testid="chat_item.local_exhibit.send_link"]').click();
+    expect(
+      (await sim.requests(`/admin/site/i18n/s-31/${lang === 'zh' ? 'zh' : 'en'}`)).length,
+    ).toBeGreaterThan(0);
+    await tap(card.locator('[data-testid="chat_item.local_exhibit.send_link"]'));
     const first = await until(sends, (l) => l.length === 1, 10000, 'the exhibit sent from its card');
     expect(first[0]).toMatchObject({ messageType: 'exhibit', exhibitId: 's-31', title });
 
     // The card opens the product sheet, whose send button sends the exhibit once more.
-    await card.click({ position: { x: 40, y: 40 } });
+    await tap(card, { position: { x: 40, y: 40 } });
     await visible(page, 'consult.detail.send_to_chat');
-    await byId(page, 'consult.detail.send_to_chat').click();
+    await tap(byId(page, 'consult.detail.send_to_chat'));
     const both = await until(sends, (l) => l.length === 2, 10000, 'the exhibit sent from the sheet');
     expect(both[1]).toMatchObject({ messageType: 'exhibit', exhibitId: 's-31', title });
   });

@@ -9,6 +9,7 @@ import {
   signedInChatTab,
   signInForMessaging,
   sim,
+  tap,
   until,
   visible,
 } from './harness';
@@ -52,7 +53,7 @@ describe('chat pages', () => {
     const { page } = app;
     try {
       await screenshot(page, `chat_pages_list_${tag}`);
-      await byId(page, LINA).click();
+      await tap(byId(page, LINA));
       await visible(page, 'single_chat.page');
       await until(
         () => page.locator('[data-testid^="chat_row."]:visible').count(),
@@ -104,14 +105,14 @@ describe('chat pages', () => {
         25000,
         'the menu of a message of the partner',
       );
-      await byId(page, 'chat_item.menu.repeat').click();
+      await tap(byId(page, 'chat_item.menu.repeat'));
       await visible(page, 'repeat.label.t-1');
       await screenshot(page, `chat_pages_repeat_${tag}`);
       const sentBefore = await sim.repostCount();
-      await byId(page, 'repeat.label.t-1').click();
-      await byId(page, 'dialog.two_button.confirm_button').click();
+      await tap(byId(page, 'repeat.label.t-1'));
+      await tap(byId(page, 'dialog.two_button.confirm_button'));
       // The first forward asks once whether forwarding may go ahead.
-      await byId(page, 'dialog.confirm.confirm_button').click();
+      await tap(byId(page, 'dialog.confirm.confirm_button'));
       expect(await sim.repostAfter(sentBefore)).toMatchObject({ tagId: 't-1' });
       await page.getByText(sent).first().waitFor({ timeout: 5000 });
       await visible(page, 'single_chat.page');
@@ -134,7 +135,7 @@ describe('host pages and exhibitor chats', () => {
     const { page } = app;
     try {
       await signInForMessaging(page, 'liuyang');
-      await byId(page, 'home.tab.1').click();
+      await tap(byId(page, 'home.tab.1'));
       await visible(page, 'conversation.item.single:1002:1007');
       expect(await byId(page, 'conversation.item.single:1002:1007.badge').innerText()).toBe('99+');
       // Muted: a dot without a number.
@@ -142,18 +143,18 @@ describe('host pages and exhibitor chats', () => {
       await screenshot(page, `chat_pages_kinds_${tag}`);
 
       // Two served exhibitors: the host page, then one exhibitor's service page with its welcome line.
-      await byId(page, 'home_chat.tile.consult').click();
+      await tap(byId(page, 'home_chat.tile.consult'));
       await visible(page, 'conversation_host.page');
       await visible(page, 'conversation_host.item.g-18');
       await screenshot(page, `chat_pages_host_${tag}`);
-      await byId(page, 'conversation_host.item.g-17').click();
+      await tap(byId(page, 'conversation_host.item.g-17'));
       await visible(page, 'conversation_host_service.page');
       expect(await byId(page, 'conversation_host_service.welcome').innerText()).toContain(nickname);
       await screenshot(page, `chat_pages_host_service_${tag}`);
 
       // The service side answers the customer: no consultation chip, the exhibit chip offers to send.
       const sent = (await sim.requests('/admin/im/v2/message')).filter((r) => r.method === 'POST').length;
-      await byId(page, 'conversation.item.cs:g-17:1006').click();
+      await tap(byId(page, 'conversation.item.cs:g-17:1006'));
       await visible(page, 'exhibitor_chat.page');
       await visible(page, 'composer.input', 15000);
       await page
@@ -163,7 +164,7 @@ describe('host pages and exhibitor chats', () => {
         .waitFor({ timeout: 10000 });
       expect(await page.locator('[data-testid="chat.tool.consult_video"]:visible').count()).toBe(0);
       await byId(page, 'composer.input').fill(`Oui, 200 panels are in stock (${tag}).`);
-      await byId(page, 'composer.send_button').click();
+      await tap(byId(page, 'composer.send_button'));
       const posts = await until(
         async () => (await sim.requests('/admin/im/v2/message')).filter((r) => r.method === 'POST'),
         (r) => r.length > sent,
@@ -185,7 +186,7 @@ describe('host pages and exhibitor chats', () => {
 
       // The customer side goes through the exhibitor's service lookup and offers the consultation.
       await visible(page, 'conversation.item.cs:g-15:1007');
-      await byId(page, 'conversation.item.cs:g-15:1007').click();
+      await tap(byId(page, 'conversation.item.cs:g-15:1007'));
       await visible(page, 'exhibitor_chat.page');
       await visible(page, 'chat.tool.consult_video', 15000);
       await visible(page, 'composer.input');

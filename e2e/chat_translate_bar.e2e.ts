@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { byId, openHomeAsZhangWei, screenshot, sim, until, visible, type AppSession } from './harness';
+import { byId, openHomeAsZhangWei, screenshot, sim, tap, until, visible, type AppSession } from './harness';
 
 /** The bottom edge of the newest message row (the lowest one) on the visible chat. */
 const newestRowBottom = (page: Page) =>
@@ -39,26 +39,26 @@ describe.each([
 
   it('keeps the newest row above the bar while it is open, and above the tools after', async () => {
     const { page } = app;
-    await byId(page, 'home.tab.1').click();
-    await byId(page, 'conversation.item.single:1001:1002').click();
+    await tap(byId(page, 'home.tab.1'));
+    await tap(byId(page, 'conversation.item.single:1001:1002'));
     await visible(page, 'chat_item.content');
     await newestRowAbove(page, 'chat.tool.translate');
 
-    await byId(page, 'chat.tool.translate').click();
+    await tap(byId(page, 'chat.tool.translate'));
     // Without a stored target the language page opens first.
     await page
       .locator('[data-testid="translate_lang"]:visible')
       .waitFor({ timeout: 3000 })
       .then(async () => {
-        await byId(page, 'translate_lang.row.fr').click();
-        await byId(page, 'translate_lang.done').click();
+        await tap(byId(page, 'translate_lang.row.fr'));
+        await tap(byId(page, 'translate_lang.done'));
       })
       .catch(() => undefined);
     await visible(page, 'translate_bar');
     await newestRowAbove(page, 'translate_bar');
     await screenshot(page, `chat_translate_bar_open_${lang}`);
 
-    await byId(page, 'chat.tool.translate').click();
+    await tap(byId(page, 'chat.tool.translate'));
     await byId(page, 'translate_bar').waitFor({ state: 'hidden' });
     await newestRowAbove(page, 'chat.tool.translate');
   });

@@ -7,6 +7,7 @@ import {
   screenshot,
   sim,
   submitPasswordSignIn,
+  tap,
   visible,
   type AppSession,
   seedStorage,
@@ -55,23 +56,23 @@ describe('chat section of the demonstration page', () => {
       await visible(page, 'chat_item.sending');
       await screenshot(page, `chat_rows_${lang}`);
 
-      await byId(page, 'composer.emoji_button').click();
+      await tap(byId(page, 'composer.emoji_button'));
       await visible(page, 'emoji_panel');
       await screenshot(page, `chat_emoji_${lang}`);
-      await byId(page, 'emoji.tab.4').click();
+      await tap(byId(page, 'emoji.tab.4'));
       await visible(page, 'emoji.page.4');
-      await byId(page, 'composer.keyboard_button').click();
+      await tap(byId(page, 'composer.keyboard_button'));
       await page.waitForTimeout(300);
       expect(await page.locator('[data-testid="emoji_panel"]:visible').count()).toBe(0);
 
-      await byId(page, 'composer.plus_button').click();
+      await tap(byId(page, 'composer.plus_button'));
       await visible(page, 'composer.tools');
       expect(await page.locator('[data-testid="composer.tools.page.0"] [data-testid$=".icon"]').count()).toBe(
         8,
       );
       await visible(page, 'composer.tools.dots');
       await screenshot(page, `chat_tools_${lang}`);
-      await byId(page, 'composer.plus_button').click();
+      await tap(byId(page, 'composer.plus_button'));
       await page.waitForTimeout(300);
       expect(await page.locator('[data-testid="composer.tools"]:visible').count()).toBe(0);
     },
@@ -81,22 +82,22 @@ describe('chat section of the demonstration page', () => {
     const { page } = app;
     await start(page, 'en');
     const input = byId(page, 'composer.input');
-    await input.click();
+    await tap(input);
     await input.pressSequentially('Hi @Em');
     await visible(page, 'at_list.member.u1');
     expect(await page.locator('[data-testid="at_list.all"]:visible').count()).toBe(0);
-    await byId(page, 'at_list.member.u1').click();
+    await tap(byId(page, 'at_list.member.u1'));
     expect(await input.inputValue()).toBe('Hi @Emma Brown ');
     await input.press('Backspace');
     expect(await input.inputValue()).toBe('Hi ');
     await input.pressSequentially('@');
     await visible(page, 'at_list.all');
-    await byId(page, 'at_list.member.u2').click();
-    await byId(page, 'composer.emoji_button').click();
-    await byId(page, 'emoji.item.😄').click();
+    await tap(byId(page, 'at_list.member.u2'));
+    await tap(byId(page, 'composer.emoji_button'));
+    await tap(byId(page, 'emoji.item.😄'));
     expect(await input.inputValue()).toBe('Hi @Liam Smith 😄');
     await screenshot(page, 'chat_mention');
-    await byId(page, 'composer.send_button').click();
+    await tap(byId(page, 'composer.send_button'));
     await page.getByText('Hi @Liam Smith 😄').first().waitFor();
     expect(await input.inputValue()).toBe('');
   });
@@ -104,38 +105,38 @@ describe('chat section of the demonstration page', () => {
   it('expands a shortened text from the server and retries a failed message', async () => {
     const { page } = app;
     await start(page, 'zh');
-    await byId(page, 'chat_item.text.expand').click();
+    await tap(byId(page, 'chat_item.text.expand'));
     await page.getByText('完整内容', { exact: false }).first().waitFor();
-    await byId(page, 'chat_item.retry').click();
+    await tap(byId(page, 'chat_item.retry'));
     await visible(page, 'dialog.two_button');
     await screenshot(page, 'chat_retry_zh');
-    await page.locator('[data-testid="dialog.two_button.confirm_button"]:visible').click();
+    await tap(page.locator('[data-testid="dialog.two_button.confirm_button"]:visible'));
     await page.locator('[data-testid="chat_item.retry"]:visible').waitFor({ state: 'detached' });
   });
 
   it('opens the language page from the translation bar and retranslates after a choice', async () => {
     const { page } = app;
     await start(page, 'en');
-    await byId(page, 'composer.plus_button').click();
-    await byId(page, 'composer.tool.translate.icon').click();
+    await tap(byId(page, 'composer.plus_button'));
+    await tap(byId(page, 'composer.tool.translate.icon'));
     // Without a stored target the language page opens first; a stored one (from the account) goes straight on.
     await page
       .locator('[data-testid="translate_lang"]:visible')
       .waitFor({ timeout: 3000 })
       .then(async () => {
-        await byId(page, 'translate_lang.row.fr').click();
-        await byId(page, 'translate_lang.done').click();
+        await tap(byId(page, 'translate_lang.row.fr'));
+        await tap(byId(page, 'translate_lang.done'));
       })
       .catch(() => undefined);
     await visible(page, 'translate_bar');
-    await byId(page, 'translate_bar.to').click();
+    await tap(byId(page, 'translate_bar.to'));
     await visible(page, 'translate_lang');
     await screenshot(page, 'chat_translate_lang_en');
-    await byId(page, 'translate_lang.row.auto').click();
+    await tap(byId(page, 'translate_lang.row.auto'));
     expect(await byId(page, 'translate_lang.to').innerText()).not.toBe('Automatic');
-    await byId(page, 'translate_lang.row.ja').click();
+    await tap(byId(page, 'translate_lang.row.ja'));
     expect(await byId(page, 'translate_lang.to').innerText()).toBe('Japanese');
-    await byId(page, 'translate_lang.done').click();
+    await tap(byId(page, 'translate_lang.done'));
     await visible(page, 'translate_bar');
     await page.getByText('Translated (ja)', { exact: false }).first().waitFor();
     await screenshot(page, 'chat_translate_bar_en');
@@ -144,12 +145,12 @@ describe('chat section of the demonstration page', () => {
   it('offers the vote choices in the two-choice sheet', async () => {
     const { page } = app;
     await start(page, 'en');
-    await byId(page, 'composer.plus_button').click();
-    await byId(page, 'composer.tool.vote.icon').click();
+    await tap(byId(page, 'composer.plus_button'));
+    await tap(byId(page, 'composer.tool.vote.icon'));
     await visible(page, 'live_chat_sheet');
     await page.waitForTimeout(400);
     await screenshot(page, 'chat_vote_sheet_en');
-    await byId(page, 'live_chat_sheet.cancel').click();
+    await tap(byId(page, 'live_chat_sheet.cancel'));
     await page.locator('[data-testid="live_chat_sheet"]').waitFor({ state: 'detached' });
   });
 });

@@ -2,30 +2,27 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { byId, openHomeAsZhangWei, screenshot, sim, until, visible, type AppSession } from './harness';
+import { byId, openHomeAsZhangWei, screenshot, sim, tap, until, visible, type AppSession } from './harness';
 
 const PICTURE = path.join(__dirname, '../assets/images/bg_update.png');
 
 async function upload(page: Page, field: string): Promise<void> {
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    byId(page, `${field}.empty`).click(),
-  ]);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tap(byId(page, `${field}.empty`))]);
   await chooser.setFiles(PICTURE);
   await visible(page, `${field}.preview`, 15000);
 }
 
 async function writeIntro(page: Page, row: string, text: string): Promise<void> {
-  await byId(page, row).click();
+  await tap(byId(page, row));
   await visible(page, 'remarks_editor.page');
-  await byId(page, 'remarks_editor.editor').click();
+  await tap(byId(page, 'remarks_editor.editor'));
   await page.keyboard.type(text);
-  await byId(page, 'remarks_editor.save').click();
+  await tap(byId(page, 'remarks_editor.save'));
   await byId(page, 'remarks_editor.page').waitFor({ state: 'detached' });
 }
 
 async function confirm(page: Page): Promise<void> {
-  await byId(page, 'dialog.two_button.confirm_button').click();
+  await tap(byId(page, 'dialog.two_button.confirm_button'));
 }
 
 const bodies = async (p: string, method: string) =>
@@ -48,32 +45,32 @@ describe.each([
 
   it('creates a public matchmaking circle with a label from the create sheet', async () => {
     const { page } = app;
-    await byId(page, 'home.tab.2').click();
+    await tap(byId(page, 'home.tab.2'));
     await visible(page, 'home_create.body');
-    await byId(page, 'home_create.event').click();
+    await tap(byId(page, 'home_create.event'));
     await visible(page, 'circle_types.sheet');
-    await byId(page, 'circle_types.row.matchmaking').click();
+    await tap(byId(page, 'circle_types.row.matchmaking'));
     await screenshot(page, `circle_types_${tag}`);
-    await byId(page, 'circle_types.public').click();
+    await tap(byId(page, 'circle_types.public'));
     await visible(page, 'circle_editor.page');
     await screenshot(page, `circle_editor_new_${tag}`);
     await upload(page, 'circle_editor.cover');
     await byId(page, 'circle_editor.name.input').fill(circleName);
     await writeIntro(page, 'circle_editor.intro', `${circleName} intro`);
-    await byId(page, 'circle_editor.more').click();
+    await tap(byId(page, 'circle_editor.more'));
     await visible(page, 'circle_editor.settings');
     await screenshot(page, `circle_editor_settings_${tag}`);
-    await byId(page, 'circle_editor.add_label').click();
+    await tap(byId(page, 'circle_editor.add_label'));
     await visible(page, 'label_editor.page');
     await visible(page, 'label_editor.slot.0.input');
     await byId(page, 'label_editor.slot.0.input').fill(`  ${labelName}  `);
     await screenshot(page, `label_editor_${tag}`);
-    await byId(page, 'label_editor.save').click();
+    await tap(byId(page, 'label_editor.save'));
     await byId(page, 'label_editor.page').waitFor({ state: 'detached' });
     await visible(page, 'circle_editor.labels', 15000);
     expect(await byId(page, 'circle_editor.labels').innerText()).toContain(labelName);
     await screenshot(page, `circle_editor_${tag}`);
-    await byId(page, 'circle_editor.publish').click();
+    await tap(byId(page, 'circle_editor.publish'));
     await confirm(page);
     await byId(page, 'circle_editor.page').waitFor({ state: 'detached', timeout: 15000 });
 
@@ -96,8 +93,8 @@ describe.each([
 
   it('finds it under the created circles, edits it and disbands another', async () => {
     const { page } = app;
-    await byId(page, 'home.tab.4').click();
-    await byId(page, 'home_mine.menu.my_create_event').click();
+    await tap(byId(page, 'home.tab.4'));
+    await tap(byId(page, 'home_mine.menu.my_create_event'));
     await visible(page, 'my_create_circle.page');
     await visible(page, 'my_create_circle.item.7500', 15000);
     await visible(page, 'my_create_circle.item.7100.count.1');
@@ -109,10 +106,10 @@ describe.each([
     );
     await screenshot(page, `my_create_circle_${tag}`);
 
-    await byId(page, 'my_create_circle.item.7500.edit').click();
+    await tap(byId(page, 'my_create_circle.item.7500.edit'));
     await visible(page, 'circle_editor.page');
     await byId(page, 'circle_editor.name.input').fill(`${circleName} 2`);
-    await byId(page, 'circle_editor.publish').click();
+    await tap(byId(page, 'circle_editor.publish'));
     await confirm(page);
     await byId(page, 'circle_editor.page').waitFor({ state: 'detached', timeout: 15000 });
     await until(
@@ -122,14 +119,14 @@ describe.each([
       'the edited name',
     );
 
-    await byId(page, 'my_create_circle.item.7101.disband').click();
+    await tap(byId(page, 'my_create_circle.item.7101.disband'));
     await confirm(page);
     await byId(page, 'my_create_circle.item.7101').waitFor({ state: 'detached', timeout: 15000 });
     expect((await sim.requests('/admin/circle/dissolve/')).map((r) => r.path)).toEqual([
       '/admin/circle/dissolve/7101',
     ]);
 
-    await byId(page, 'my_create_circle.tab.1').click();
+    await tap(byId(page, 'my_create_circle.tab.1'));
     await visible(page, 'my_create_circle.item.7200', 15000);
     await visible(page, 'my_create_circle.item.7200.view_all');
     await screenshot(page, `my_create_circle_exhibitions_${tag}`);
@@ -137,22 +134,22 @@ describe.each([
       .filter((r) => r.query['logAudit'] === '1')
       .map((r) => r.query['method']);
     expect(methods.at(-1)).toBe('2');
-    await byId(page, 'app_bar.back_button').click();
+    await tap(byId(page, 'app_bar.back_button'));
     await visible(page, 'home.tab.2');
   });
 
   it('creates an exhibition circle', async () => {
     const { page } = app;
-    await byId(page, 'home.tab.2').click();
+    await tap(byId(page, 'home.tab.2'));
     await visible(page, 'home_create.body');
-    await byId(page, 'home_create.exhibition').click();
+    await tap(byId(page, 'home_create.exhibition'));
     await visible(page, 'site_editor.page', 15000);
     await upload(page, 'circle_editor.cover');
     await byId(page, 'site_editor.name.input').fill(`${circleName} Expo`);
     await writeIntro(page, 'circle_editor.intro', 'expo intro');
-    await byId(page, 'site_editor.limit.switch').click();
+    await tap(byId(page, 'site_editor.limit.switch'));
     await screenshot(page, `site_editor_${tag}`);
-    await byId(page, 'site_editor.publish').click();
+    await tap(byId(page, 'site_editor.publish'));
     await confirm(page);
     await byId(page, 'site_editor.page').waitFor({ state: 'detached', timeout: 15000 });
     const created = (await bodies('/admin/circle/json', 'POST')).map(
@@ -163,19 +160,19 @@ describe.each([
 
   it('edits the company record and its introduction', async () => {
     const { page } = app;
-    await byId(page, 'home.tab.4').click();
-    await byId(page, 'home_mine.organisation').click();
+    await tap(byId(page, 'home.tab.4'));
+    await tap(byId(page, 'home_mine.organisation'));
     await visible(page, 'my_company.page');
     await visible(page, 'my_company.item.zh', 15000);
     await visible(page, 'my_company.item.en');
     await screenshot(page, `my_company_${tag}`);
-    await byId(page, 'my_company.item.zh').click();
+    await tap(byId(page, 'my_company.item.zh'));
     await visible(page, 'company_editor.page');
     expect(await byId(page, 'company_editor.url').inputValue()).toBe('www.ecexpo.example//zh');
     await byId(page, 'company_editor.linkman').fill('王磊');
     await writeIntro(page, 'company_editor.remarks', ' updated');
     await screenshot(page, `company_editor_${tag}`);
-    await byId(page, 'company_editor.submit').click();
+    await tap(byId(page, 'company_editor.submit'));
     await confirm(page);
     await byId(page, 'company_editor.page').waitFor({ state: 'detached', timeout: 15000 });
     const sent = (await bodies('/admin/group/open', 'PUT')).map(
@@ -208,11 +205,11 @@ describe.each([
   it('opens the editor from the group chat with the circle it holds and asks before leaving', async () => {
     const { page } = app;
     if ((await page.locator('[data-testid="my_company.page"]:visible').count()) > 0) {
-      await byId(page, 'app_bar.back_button').click();
+      await tap(byId(page, 'app_bar.back_button'));
     }
-    await byId(page, 'home.tab.1').click();
+    await tap(byId(page, 'home.tab.1'));
     await visible(page, 'conversation.item.group:10000001', 15000);
-    await byId(page, 'conversation.item.group:10000001').click();
+    await tap(byId(page, 'conversation.item.group:10000001'));
     await visible(page, 'group_chat.page');
     await until(
       () => byId(page, 'group_chat.title').innerText(),
@@ -222,11 +219,11 @@ describe.each([
     );
     // The manager's entries come with the member records.
     await visible(page, 'group_chat.tab.member.badge', 15000);
-    await byId(page, 'group_chat.more_button').click();
+    await tap(byId(page, 'group_chat.more_button'));
     await visible(page, 'group_chat.sheet.no_disturbing');
     await screenshot(page, `group_chat_sheet_admin_${tag}`);
     const putsBefore = (await bodies('/admin/circle/json', 'PUT')).length;
-    await byId(page, 'group_chat.sheet.edit_circle').click();
+    await tap(byId(page, 'group_chat.sheet.edit_circle'));
     await visible(page, 'circle_editor.page', 15000);
     await until(
       () => byId(page, 'circle_editor.name.input').inputValue(),
@@ -235,10 +232,10 @@ describe.each([
       'the circle name',
     );
     await screenshot(page, `circle_editor_from_chat_${tag}`);
-    await byId(page, 'circle_editor.back').click();
-    await byId(page, 'dialog.two_button.cancel_button').click();
+    await tap(byId(page, 'circle_editor.back'));
+    await tap(byId(page, 'dialog.two_button.cancel_button'));
     await visible(page, 'circle_editor.page');
-    await byId(page, 'circle_editor.back').click();
+    await tap(byId(page, 'circle_editor.back'));
     await confirm(page);
     await visible(page, 'group_chat.page');
     expect(await bodies('/admin/circle/json', 'PUT')).toHaveLength(putsBefore);

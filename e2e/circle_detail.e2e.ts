@@ -4,6 +4,7 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 
 import {
+  tap,
   type AppSession,
   byId,
   openHomeAsZhangWei,
@@ -21,11 +22,11 @@ import {
 
 async function openCircle(page: Page, circleId: number): Promise<void> {
   await visible(page, 'home.page');
-  await byId(page, 'home_front.tab.1').click();
+  await tap(byId(page, 'home_front.tab.1'));
   const item = byId(page, `activity_circle_item.${circleId}`);
   await item.waitFor({ state: 'attached', timeout: 20000 });
   await item.scrollIntoViewIfNeeded();
-  await item.click();
+  await tap(item);
   await visible(page, 'circle_detail.page');
   await page.locator('[data-testid="overlay.indicator"]').waitFor({ state: 'detached', timeout: 5000 });
 }
@@ -81,15 +82,15 @@ describe.each([
       await expect(byId(page, 'circle_detail.button').textContent()).resolves.toBe(applyText);
       await visible(page, 'circle_detail.note');
       await screenshot(page, `circle_detail_apply_${locale}`);
-      await byId(page, 'circle_detail.button').click();
+      await tap(byId(page, 'circle_detail.button'));
       await visible(page, 'circle_detail.status');
       await expect(byId(page, 'circle_detail.status').textContent()).resolves.toBe(withdrawText);
       expect(await methods('/admin/circle/user/circle/apply/1102')).toEqual(['PUT']);
       await screenshot(page, `circle_detail_pending_${locale}`);
-      await byId(page, 'circle_detail.status').click();
+      await tap(byId(page, 'circle_detail.status'));
       await visible(page, 'dialog.two_button');
       await screenshot(page, `circle_detail_withdraw_${locale}`);
-      await byId(page, 'dialog.two_button.confirm_button').click();
+      await tap(byId(page, 'dialog.two_button.confirm_button'));
       await visible(page, 'circle_detail.button');
       expect(await methods('/admin/circle/user/circle/apply/1102')).toEqual(['PUT', 'DELETE']);
       await page.goBack();
@@ -98,15 +99,15 @@ describe.each([
     it('copies the share link and opens the QR code page', async () => {
       const { page } = app;
       await openCircle(page, 1102);
-      await byId(page, 'circle_detail.share').click();
+      await tap(byId(page, 'circle_detail.share'));
       await visible(page, 'share_group');
       // The sheet slides in; the picture is for a person, nothing waits on it.
       await page.waitForTimeout(500);
       await screenshot(page, `circle_share_sheet_${locale}`);
-      await byId(page, 'share_group.copy').click();
+      await tap(byId(page, 'share_group.copy'));
       await page.locator('[data-testid="share_group"]').waitFor({ state: 'detached', timeout: 5000 });
-      await byId(page, 'circle_detail.share').click();
-      await byId(page, 'share_group.wechat').click();
+      await tap(byId(page, 'circle_detail.share'));
+      await tap(byId(page, 'share_group.wechat'));
       await page.locator('[data-testid="share_group"]').waitFor({ state: 'detached', timeout: 5000 });
       const shares = (
         (await (await fetch(`${SIM_URL}/__sim/outside/wechat/shares`)).json()) as { data: unknown[] }
@@ -116,15 +117,15 @@ describe.each([
         scene: 'session',
         webpageUrl: expect.stringMatching(/\/h5\/ShareCircle\?circleId=1102&user_id=\d+$/),
       });
-      await byId(page, 'circle_detail.share').click();
-      await byId(page, 'share_group.qrcode').click();
+      await tap(byId(page, 'circle_detail.share'));
+      await tap(byId(page, 'share_group.qrcode'));
       await visible(page, 'circle_qrcode.card');
       await visible(page, 'circle_qrcode.code');
       await expect(byId(page, 'circle_qrcode.app_bar').textContent()).resolves.toContain(qrTitle);
       await screenshot(page, `circle_qrcode_${locale}`);
       // Saved, the card comes down as a picture whose code reads back as the share link.
       const download = page.waitForEvent('download');
-      await byId(page, 'circle_qrcode.save').click();
+      await tap(byId(page, 'circle_qrcode.save'));
       const saved = await download;
       expect(saved.suggestedFilename()).toMatch(/^image_\d+\.png$/);
       const picture = await pixelsOf(page, fs.readFileSync((await saved.path())!));
@@ -138,11 +139,11 @@ describe.each([
     it('meets the quota dialog of an organiser without places left, which closes the page', async () => {
       const { page } = app;
       await openCircle(page, 1104);
-      await byId(page, 'circle_detail.button').click();
+      await tap(byId(page, 'circle_detail.button'));
       await visible(page, 'dialog.confirm');
       await expect(byId(page, 'dialog.confirm.message').textContent()).resolves.toContain(quotaOrganiser);
       await screenshot(page, `circle_detail_quota_${locale}`);
-      await byId(page, 'dialog.confirm.confirm_button').click();
+      await tap(byId(page, 'dialog.confirm.confirm_button'));
       await visible(page, 'home.page');
       expect(await methods('/admin/circle/user/circle/apply/1104')).toEqual([]);
     });
@@ -151,7 +152,7 @@ describe.each([
       const { page } = app;
       await openCircle(page, 1106);
       await visible(page, 'circle_detail.note');
-      await byId(page, 'circle_detail.button').click();
+      await tap(byId(page, 'circle_detail.button'));
       await visible(page, 'activity_list');
       await expect(page.locator('[data-testid^="activity_item_half"]:visible').count()).resolves.toBe(3);
       await screenshot(page, `circle_activity_list_${locale}`);
@@ -159,9 +160,9 @@ describe.each([
       await visible(page, 'circle_detail.page');
       await page.goBack();
       await openCircle(page, 1109);
-      await byId(page, 'circle_detail.button').click();
+      await tap(byId(page, 'circle_detail.button'));
       await visible(page, 'dialog.confirm');
-      await byId(page, 'dialog.confirm.confirm_button').click();
+      await tap(byId(page, 'dialog.confirm.confirm_button'));
       await visible(page, 'user_detail.header');
       await screenshot(page, `circle_contact_admin_${locale}`);
       await page.goBack();
@@ -172,7 +173,7 @@ describe.each([
     it('joins an open circle with places left into its group chat', async () => {
       const { page } = app;
       await openCircle(page, 1107);
-      await byId(page, 'circle_detail.button').click();
+      await tap(byId(page, 'circle_detail.button'));
       await visible(page, 'group_chat.page');
       expect(await methods('/admin/circle/user/circle/apply/1107')).toEqual(['PUT']);
       await screenshot(page, `circle_detail_joined_${locale}`);
@@ -182,20 +183,20 @@ describe.each([
       const { page } = app;
       await page.goBack();
       await visible(page, 'home.page');
-      await byId(page, 'home_front.tab.0').click();
-      await byId(page, 'home_king.MyJoinedActivityPage').click();
+      await tap(byId(page, 'home_front.tab.0'));
+      await tap(byId(page, 'home_king.MyJoinedActivityPage'));
       await visible(page, 'my_joined');
       await visible(page, 'activity_circle_item.1107');
       await screenshot(page, `my_joined_${locale}`);
-      await byId(page, 'my_joined.tab.meeting').click();
+      await tap(byId(page, 'my_joined.tab.meeting'));
       await visible(page, 'my_joined.list.meeting');
       await visible(page, 'activity_circle_item.1107');
-      await byId(page, 'my_joined.tab.exhibition').click();
+      await tap(byId(page, 'my_joined.tab.exhibition'));
       await visible(page, 'my_joined.list.exhibition');
       await pageInView(page, 2);
       await screenshot(page, `my_joined_exhibition_${locale}`);
       expect((await sim.requests('/admin/circle/page/v2')).some((r) => r.query.method === '2')).toBe(true);
-      await byId(page, 'my_joined.tab.all').click();
+      await tap(byId(page, 'my_joined.tab.all'));
       await pageInView(page, 0);
       // A swipe moves between the tabs as a tap does.
       const pager = byId(page, 'my_joined.pager');
@@ -205,7 +206,7 @@ describe.each([
       await touchSwipe(page, pager, 250);
       await until(selectedTab(page), (t) => t === 'my_joined.tab.all', 10000, 'the first tab again');
       await pageInView(page, 0);
-      await byId(page, 'activity_circle_item.1107').click();
+      await tap(byId(page, 'activity_circle_item.1107'));
       await visible(page, 'group_chat.page');
     });
 
@@ -214,7 +215,7 @@ describe.each([
       await page.goBack();
       await page.goBack();
       await visible(page, 'home.page');
-      await byId(page, 'home_front.tab.0').click();
+      await tap(byId(page, 'home_front.tab.0'));
       const banner = page.locator('[data-testid="home_swiper.banner.3"]').first();
       await banner.waitFor({ state: 'attached', timeout: 20000 });
       // The carousel moves on by itself; the banner is tapped wherever it stands.
@@ -223,10 +224,10 @@ describe.each([
       await visible(page, 'circle_news_detail.file.0');
       await expect(byId(page, 'circle_news_detail.title').textContent()).resolves.toBe(newsTitle);
       await screenshot(page, `circle_news_detail_${locale}`);
-      await byId(page, 'circle_news_detail.file.1').click();
+      await tap(byId(page, 'circle_news_detail.file.1'));
       await visible(page, 'overlay.toast');
       // The programme is a document: the document viewer shows it through the server's preview.
-      await byId(page, 'circle_news_detail.file.0').click();
+      await tap(byId(page, 'circle_news_detail.file.0'));
       await visible(page, 'view_doc.page');
       await until(
         async () => (await sim.requests('/files/fair_programme.pdf')).length,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { byId, openHomeAsZhangWei, screenshot, sim, until, visible, type AppSession } from './harness';
+import { byId, openHomeAsZhangWei, screenshot, sim, tap, until, visible, type AppSession } from './harness';
 
 // A circle's member search and its managers, opened as the group chat opens them (with the circle it
 // holds; the group chat itself comes with its own work).
@@ -73,7 +73,7 @@ describe.each([
     await screenshot(page, `member_search_none_${locale}`);
 
     await submit(page, text);
-    await byId(page, 'member_search.member.1002').click();
+    await tap(byId(page, 'member_search.member.1002'));
     await visible(page, 'user_detail.header');
     await page.goBack();
     await visible(page, 'member_search');
@@ -95,7 +95,7 @@ describe.each([
     await visible(page, 'home.page');
 
     await openMemberPage(page, 'CircleManagerPage', '9102');
-    await byId(page, 'circle_managers.member.1002').click();
+    await tap(byId(page, 'circle_managers.member.1002'));
     await until(
       async () => page.locator('[data-testid="user_detail.header"]').count(),
       (n) => n > 0,

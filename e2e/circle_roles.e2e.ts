@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { byId, openHomeAsZhangWei, screenshot, sim, until, visible, type AppSession } from './harness';
+import { byId, openHomeAsZhangWei, screenshot, sim, tap, until, visible, type AppSession } from './harness';
 
 // 张伟 manages the lighting fair's group chat from its members tab: reviews the applications by state
 // with their counts, creates a role with two names and two rights, gives it to a member and takes it
@@ -13,7 +13,7 @@ async function counts(page: Page): Promise<string[]> {
 }
 
 async function confirm(page: Page): Promise<void> {
-  await byId(page, 'dialog.two_button.confirm_button').click();
+  await tap(byId(page, 'dialog.two_button.confirm_button'));
   await page.locator('[data-testid="dialog.two_button.confirm_button"]').waitFor({ state: 'detached' });
 }
 
@@ -39,13 +39,13 @@ describe.each([
 
   it('opens member review from the members tab and reviews the pending applications', async () => {
     const { page } = app;
-    await byId(page, 'home.tab.1').click();
+    await tap(byId(page, 'home.tab.1'));
     await visible(page, 'conversation.item.group:10000001');
-    await byId(page, 'conversation.item.group:10000001').click();
+    await tap(byId(page, 'conversation.item.group:10000001'));
     await visible(page, 'group_chat.page');
-    await byId(page, 'group_chat.tab.member').click();
+    await tap(byId(page, 'group_chat.tab.member'));
     await visible(page, 'group_members.manage');
-    await byId(page, 'group_members.manage').click();
+    await tap(byId(page, 'group_members.manage'));
     await visible(page, 'member_manage.page');
     await until(
       () => counts(page),
@@ -58,11 +58,11 @@ describe.each([
     await visible(page, 'member_manage.row.3126');
     await screenshot(page, `member_manage_passed_${tag}`);
 
-    await byId(page, 'member_manage.tab.0').click();
+    await tap(byId(page, 'member_manage.tab.0'));
     await visible(page, 'member_manage.row.3201.pass');
     expect(await rowIds(page, 'member_manage.row.')).toEqual(['3202', '3201']);
     await screenshot(page, `member_manage_pending_${tag}`);
-    await byId(page, 'member_manage.row.3201.pass').click();
+    await tap(byId(page, 'member_manage.row.3201.pass'));
     await confirm(page);
     await until(
       () => counts(page),
@@ -76,7 +76,7 @@ describe.each([
       15000,
       'the pending list',
     );
-    await byId(page, 'member_manage.row.3202.reject').click();
+    await tap(byId(page, 'member_manage.row.3202.reject'));
     await confirm(page);
     await until(
       () => counts(page),
@@ -85,7 +85,7 @@ describe.each([
       'the counts after rejecting',
     );
 
-    await byId(page, 'member_manage.tab.2').click();
+    await tap(byId(page, 'member_manage.tab.2'));
     await until(
       () => rowIds(page, 'member_manage.row.'),
       (ids) => ids.join() === '3202,3203',
@@ -97,22 +97,22 @@ describe.each([
 
   it('creates a role with two names and two rights and sees it first in the interface language', async () => {
     const { page } = app;
-    await byId(page, 'member_manage.tab.1').click();
+    await tap(byId(page, 'member_manage.tab.1'));
     await visible(page, 'member_manage.roles');
-    await byId(page, 'member_manage.roles').click();
+    await tap(byId(page, 'member_manage.roles'));
     await visible(page, 'role_manage.page');
     await expect(byId(page, 'role_manage.page').textContent()).resolves.toContain(manageTitle);
     await visible(page, 'role_manage.row.r-11');
-    await byId(page, 'role_manage.add').click();
+    await tap(byId(page, 'role_manage.add'));
     await visible(page, 'role_edit.page');
     await expect(byId(page, 'role_edit.done').getAttribute('aria-disabled')).resolves.toBe('true');
     await byId(page, 'role_edit.name_zh').fill('嘉宾');
     await byId(page, 'role_edit.name_en').fill('Guest');
-    await byId(page, 'role_edit.right.2').click();
-    await byId(page, 'role_edit.right.5').click();
+    await tap(byId(page, 'role_edit.right.2'));
+    await tap(byId(page, 'role_edit.right.5'));
     await expect(byId(page, 'role_edit.right.5').getAttribute('aria-checked')).resolves.toBe('true');
     await screenshot(page, `role_edit_${tag}`);
-    await byId(page, 'role_edit.done').click();
+    await tap(byId(page, 'role_edit.done'));
     await visible(page, 'role_manage.page');
     const ids = await until(
       () => rowIds(page, 'role_manage.row.'),
@@ -143,24 +143,24 @@ describe.each([
   it('gives the role to 黄志强 and takes it away again; a reload on role management shows the home frame', async () => {
     const { page } = app;
     const created = (await rowIds(page, 'role_manage.row.'))[0]!;
-    await byId(page, `role_manage.row.${created}.members`).click();
+    await tap(byId(page, `role_manage.row.${created}.members`));
     await visible(page, 'role_members.page');
     await visible(page, 'empty_box');
     expect(await page.locator('[data-testid="role_members.remove"]:visible').count()).toBe(0);
-    await byId(page, 'role_members.add').click();
+    await tap(byId(page, 'role_members.add'));
     await visible(page, 'role_chooser.page');
-    await byId(page, 'role_chooser.row.3103').click();
+    await tap(byId(page, 'role_chooser.row.3103'));
     await expect(byId(page, 'role_chooser.done').textContent()).resolves.toMatch(/\(1\)$/);
     await screenshot(page, `role_chooser_${tag}`);
-    await byId(page, 'role_chooser.done').click();
+    await tap(byId(page, 'role_chooser.done'));
     await visible(page, 'role_members.row.3103');
     expect(await rowIds(page, 'role_members.row.')).toEqual(['3103']);
     await screenshot(page, `role_members_${tag}`);
 
-    await byId(page, 'role_members.remove').click();
+    await tap(byId(page, 'role_members.remove'));
     await visible(page, 'role_chooser.page');
-    await byId(page, 'role_chooser.row.3103').click();
-    await byId(page, 'role_chooser.done').click();
+    await tap(byId(page, 'role_chooser.row.3103'));
+    await tap(byId(page, 'role_chooser.done'));
     await confirm(page);
     await visible(page, 'role_members.page');
     await until(
@@ -176,7 +176,7 @@ describe.each([
     ]);
 
     // Back on role management, the holder count follows; a reload there shows the home frame.
-    await byId(page, 'app_bar.back_button').click();
+    await tap(byId(page, 'app_bar.back_button'));
     await visible(page, 'role_manage.page');
     await until(
       async () => (await byId(page, `role_manage.row.${created}.members`).textContent()) ?? '',

@@ -1,17 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { SIM_URL } from './env';
-import { byId, openHome, screenshot, sim, until, visible, type AppSession } from './harness';
+import { byId, openHome, screenshot, sim, tap, until, visible, type AppSession } from './harness';
+import { linkFromOutside } from './outside';
 
 // Circle links of the platform's web host and circle pushes open the screen the user's standing leads
 // to: the group chat of a custom or event circle, the exhibition home, or the detail page.
-type Hooks = typeof globalThis & { __e2e: { circles: { openLink(text: string): void } } };
-
 const link = (path: string, circleId: string) => `${SIM_URL}/${path}?circleId=${circleId}`;
-
-async function openLink(page: Page, text: string): Promise<void> {
-  await page.evaluate((t) => (globalThis as Hooks).__e2e.circles.openLink(t), text);
-}
 
 /** The loading indicator of the lookup has gone (it leaves 300 ms after the lookup). */
 async function settled(page: Page): Promise<void> {
@@ -32,13 +27,12 @@ describe.each([
   beforeAll(async () => {
     await sim.resetToThisRun();
     app = await openHome('/', { locale });
-    await app.page.waitForFunction(() => (globalThis as Partial<Hooks>).__e2e?.circles !== undefined);
   });
   afterAll(() => app.close());
 
   it('takes a member of an event circle to its group chat', async () => {
     const { page } = app;
-    await openLink(page, link('CircleDetail', '9101'));
+    await linkFromOutside(link('CircleDetail', '9101'));
     await visible(page, 'group_chat.page');
     await expect(byId(page, 'group_chat.title').textContent()).resolves.toBe(eventCircle);
     await settled(page);
@@ -48,7 +42,7 @@ describe.each([
 
   it('takes a member of an exhibition circle to the exhibition home, reporting the first entry', async () => {
     const { page } = app;
-    await openLink(page, link('rvo/Exhibition/Home', '9103'));
+    await linkFromOutside(link('rvo/Exhibition/Home', '9103'));
     await visible(page, 'exhibition_home.page');
     await expect(byId(page, 'exhibition_main.app_bar').textContent()).resolves.toContain(exhibitionCircle);
     await settled(page);
@@ -60,20 +54,20 @@ describe.each([
 
   it('shows the detail page to a non-member, which closes by going back', async () => {
     const { page } = app;
-    await openLink(page, link('ShareCircle', '9104'));
+    await linkFromOutside(link('ShareCircle', '9104'));
     await visible(page, 'circle_detail.page');
     await expect(byId(page, 'circle_detail.button').textContent()).resolves.toBe(applyText);
     await settled(page);
     await screenshot(page, `circle_detail_${locale}`);
     await back(page);
-    await openLink(page, link('ActivityCircle', '9104'));
+    await linkFromOutside(link('ActivityCircle', '9104'));
     await visible(page, 'circle_detail.page');
     await back(page);
   });
 
   it('admits an applicant on the spot and opens a custom circle', async () => {
     const { page } = app;
-    await openLink(page, link('CircleDetail', '9105'));
+    await linkFromOutside(link('CircleDetail', '9105'));
     await visible(page, 'group_chat.page');
     expect((await sim.requests('/admin/circle/user/circle/apply/9105')).map((r) => r.method)).toEqual([
       'PUT',
@@ -84,7 +78,7 @@ describe.each([
   it('opens nothing for a circle id that is not a number', async () => {
     const { page } = app;
     const before = (await sim.requests('/admin/circle/ids')).length;
-    await openLink(page, link('CircleDetail', 'abc'));
+    await linkFromOutside(link('CircleDetail', 'abc'));
     await page.waitForTimeout(1500);
     expect((await sim.requests('/admin/circle/ids')).length).toBe(before);
     await visible(page, 'home.page');
@@ -108,7 +102,7 @@ describe.each([
       'a push channel',
     );
     await visible(page, 'banner.in_app');
-    await byId(page, 'banner.in_app').click();
+    await tap(byId(page, 'banner.in_app'));
     await visible(page, 'group_chat.page');
     await until(
       () => byId(page, 'group_chat.title').textContent(),

@@ -9,6 +9,7 @@ import {
   screenshot,
   signInWithPassword,
   sim,
+  tap,
   until,
   visible,
   type AppSession,
@@ -25,10 +26,7 @@ const UPLOAD = '/file/resource/public/upload';
 
 /** Taps the upload block and hands the browser's chooser a company video. */
 async function pickCompanyVideo(page: Page): Promise<void> {
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    byId(page, 'supplier.upload').click(),
-  ]);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tap(byId(page, 'supplier.upload'))]);
   expect(chooser.isMultiple()).toBe(false);
   await chooser.setFiles(COMPANY_VIDEO);
 }
@@ -63,10 +61,10 @@ describe('consult supplier sheet', () => {
       const app = await signedIn(locale, 'zhangwei');
       const { page } = app;
       try {
-        await byId(page, 'home.tab.1').click();
-        await byId(page, EXHIBITOR_ROW).click();
+        await tap(byId(page, 'home.tab.1'));
+        await tap(byId(page, EXHIBITOR_ROW));
         await visible(page, 'exhibitor_chat.page');
-        await byId(page, 'chat.tool.consult_video').click();
+        await tap(byId(page, 'chat.tool.consult_video'));
         // The exhibitor's staff member answers; the caller enters the room.
         await visible(page, 'negotiate.calling.page', 15000);
         const room = await until(
@@ -79,7 +77,7 @@ describe('consult supplier sheet', () => {
         );
         await fetch(`${SIM_URL}/__sim/negotiate/answer?id=${room!.id}&agree=true`, { method: 'POST' });
         await visible(page, 'negotiate.room.page', 20000);
-        await byId(page, 'negotiate.panel.button.3').click();
+        await tap(byId(page, 'negotiate.panel.button.3'));
         await visible(page, 'supplier.name');
         const sheet = byId(page, 'supplier.sheet');
         expect(await byId(page, 'supplier.categories').innerText()).toContain(line);
@@ -99,8 +97,8 @@ describe('consult supplier sheet', () => {
 
         // Two quick taps follow once.
         const follows = (await sim.requests('/admin/group/attention')).length;
-        await byId(page, 'supplier.follow').click();
-        await byId(page, 'supplier.follow').click();
+        await tap(byId(page, 'supplier.follow'));
+        await tap(byId(page, 'supplier.follow'));
         await until(
           () => byId(page, 'supplier.follow').innerText(),
           (t) => t === followed,
@@ -111,7 +109,7 @@ describe('consult supplier sheet', () => {
         const sent = (await sim.requests('/admin/group/attention')).slice(follows);
         expect(sent.map((r) => `${r.method} ${String(r.query['groupId'])}`)).toEqual(['POST g-11']);
 
-        await byId(page, 'supplier.video').click();
+        await tap(byId(page, 'supplier.video'));
         const video = page.locator('[data-testid="supplier.sheet"] video').first();
         await video.waitFor({ state: 'attached', timeout: 10000 });
         expect(await video.getAttribute('src')).toBe(`${SIM_URL}/sim-files/suppliers/rhein_messebau.mp4`);
@@ -125,7 +123,7 @@ describe('consult supplier sheet', () => {
 
         // Unfollowed again for the next language, after the one-second guard.
         await page.waitForTimeout(1100);
-        await byId(page, 'supplier.follow').click();
+        await tap(byId(page, 'supplier.follow'));
         await until(
           async () => (await sim.requests('/admin/group/attention')).slice(follows).length,
           (n) => n === 2,

@@ -11,6 +11,7 @@ import {
   screenshot,
   signInForMessaging,
   sim,
+  tap,
   until,
   visible,
   type AppSession,
@@ -96,7 +97,7 @@ describe('conversations and contacts, live', () => {
     await screenshot(page, `contacts_live_front_${lang}`);
 
     await signInForMessaging(page, 'zhangwei');
-    await byId(page, 'home.tab.1').click();
+    await tap(byId(page, 'home.tab.1'));
     await visible(page, WANG);
     expect(await textOf(page, `${WANG}.title`)).toBe(title);
     // The platform's own accounts are named in the content language.
@@ -107,7 +108,7 @@ describe('conversations and contacts, live', () => {
     await screenshot(page, `contacts_live_list_${lang}`);
 
     // The contacts tab: the one applicant with a company, the friends counted in the language's form.
-    await byId(page, 'home.tab.3').click();
+    await tap(byId(page, 'home.tab.3'));
     await visible(page, 'contacts.new_friend.text');
     expect(await textOf(page, 'contacts.new_friend.text')).toBe(applicant);
     expect(await textOf(page, 'contacts.new_friend.count')).toBe('1');
@@ -126,7 +127,7 @@ describe('conversations and contacts, live', () => {
     await screenshot(page, `contacts_live_applied_${lang}`);
 
     // The friend search field shows its focus by its own border, not the browser's ring.
-    await byId(page, 'contacts.search').click();
+    await tap(byId(page, 'contacts.search'));
     await visible(page, 'friend_search.bar.input');
     await byId(page, 'friend_search.bar.input').focus();
     const ring = await byId(page, 'friend_search.bar.input').evaluate((e) => {
@@ -138,8 +139,8 @@ describe('conversations and contacts, live', () => {
     await page.goBack();
 
     // 李娜 writes and recalls while the chat is open: the chat and the list see the recall at once.
-    await byId(page, 'home.tab.1').click();
-    await byId(page, LINA).click();
+    await tap(byId(page, 'home.tab.1'));
+    await tap(byId(page, LINA));
     await visible(page, 'single_chat.page');
     const recalled = `Recall me (${lang})`;
     const id = await textFromLina(recalled);
@@ -163,20 +164,20 @@ describe('conversations and contacts, live', () => {
     );
 
     // Forward 李娜's next message to 王芳: her row shows it once back on the list.
-    await byId(page, LINA).click();
+    await tap(byId(page, LINA));
     await visible(page, 'single_chat.page');
     const forwarded = `Forward me (${lang})`;
     await textFromLina(forwarded);
     await shown(page, forwarded);
     await longPress(page, page.getByText(forwarded).filter({ visible: true }).first());
-    await byId(page, 'chat_item.menu.repeat').click();
+    await tap(byId(page, 'chat_item.menu.repeat'));
     await visible(page, 'repeat.conversation.single:1001:1003');
-    await byId(page, 'repeat.conversation.single:1001:1003').click();
+    await tap(byId(page, 'repeat.conversation.single:1001:1003'));
     const before = await sim.repostCount();
-    await byId(page, 'repeat.send').click();
-    await byId(page, 'dialog.two_button.confirm_button').click();
+    await tap(byId(page, 'repeat.send'));
+    await tap(byId(page, 'dialog.two_button.confirm_button'));
     // The first forward asks once whether forwarding may go ahead.
-    await byId(page, 'dialog.confirm.confirm_button').click();
+    await tap(byId(page, 'dialog.confirm.confirm_button'));
     expect(await sim.repostAfter(before)).toMatchObject({ userIds: ['1003'] });
     await visible(page, 'single_chat.page');
     await page.goBack();

@@ -1,5 +1,5 @@
 import { APP_URL } from './env';
-import { openApp, sim, visible, type AppSession } from './harness';
+import { openApp, sim, tap, visible, type AppSession } from './harness';
 
 /** Files in the browser's database pool, or -1 before the engine made its folder. */
 async function poolFiles(app: AppSession): Promise<number> {
@@ -36,7 +36,7 @@ describe('a database file pool left short by an interrupted first start', () => 
     })()`);
     await app.page.unroute(`${APP_URL}/__blank`);
     await app.page.goto(`${APP_URL}/`);
-    await app.page.getByTestId('privacy.agree_button').click();
+    await tap(app.page.getByTestId('privacy.agree_button'));
     await visible(app.page, 'home.page');
     await app.page.waitForTimeout(2000);
     expect(await app.page.getByText('The app could not start', { exact: false }).count()).toBe(0);

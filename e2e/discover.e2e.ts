@@ -1,4 +1,4 @@
-import { byId, openHome, screenshot, sim, SIM_URL, until, visible, type AppSession } from './harness';
+import { byId, openHome, screenshot, sim, SIM_URL, tap, until, visible, type AppSession } from './harness';
 
 // Global search, organisers and the followed feed against the seeded content of platform-sim.
 const STORE = '/view/storehouse/page/HOME_RECOMMEND';
@@ -22,11 +22,11 @@ describe.each([
 
   it('searches seeded content from the home app bar and opens a result', async () => {
     const page = app.page;
-    await byId(page, 'home_app_bar.search').click();
+    await tap(byId(page, 'home_app_bar.search'));
     await visible(page, 'home_search.grid');
     await screenshot(page, `search_grid_${lang}`);
     await byId(page, 'home_search.bar.input').fill(keyword);
-    await byId(page, 'home_search.submit').click();
+    await tap(byId(page, 'home_search.submit'));
     const first = page
       .locator('[data-testid="home_search.list.0"] [data-testid^="home_item."]:visible')
       .first();
@@ -37,12 +37,12 @@ describe.each([
       { ...(await searchBodies())[0], restrict: { entityTypes: [], entityName: keyword } },
     ]);
 
-    await byId(page, 'home_search.tab.5').click();
+    await tap(byId(page, 'home_search.tab.5'));
     await until(searchBodies, (b) => b.length === 2, 10000, 'the video tab search');
     expect((await searchBodies())[1]!.restrict!.entityTypes).toEqual([6, 7]);
 
-    await byId(page, 'home_search.tab.0').click();
-    await first.click();
+    await tap(byId(page, 'home_search.tab.0'));
+    await tap(first);
     await until(
       () => byId(page, 'home_search.submit').isVisible(),
       (shown) => !shown,
@@ -62,7 +62,7 @@ describe('organisers and the followed feed', () => {
 
   it('follows and unfollows an organiser; a refused follow leaves the row as it was', async () => {
     const page = app.page;
-    await byId(page, 'home_king.HomeSponsorPage').click();
+    await tap(byId(page, 'home_king.HomeSponsorPage'));
     await visible(page, 'home_sponsor.list');
     const row = page.locator('[data-testid^="sponsor."][data-testid$=".follow"]:visible');
     await row.first().waitFor({ timeout: 20000 });
@@ -71,7 +71,7 @@ describe('organisers and the followed feed', () => {
     expect(await button.textContent()).toBe('Follow');
     // The one-second tap guard counts from the opening of the home frame too.
     await page.waitForTimeout(1100);
-    await button.click();
+    await tap(button);
     await until(
       () => button.textContent(),
       (t) => t === 'Following',
@@ -79,7 +79,7 @@ describe('organisers and the followed feed', () => {
       'the follow',
     );
     await page.waitForTimeout(1100);
-    await button.click();
+    await tap(button);
     await until(
       () => button.textContent(),
       (t) => t === 'Follow',
@@ -89,7 +89,7 @@ describe('organisers and the followed feed', () => {
 
     await fetch(`${SIM_URL}/__sim/discover/fail-next-follow`, { method: 'POST' });
     await page.waitForTimeout(1100);
-    await button.click();
+    await tap(button);
     await until(
       async () => (await sim.requests('/admin/group/attention')).length,
       (n) => n === 3,
@@ -104,7 +104,7 @@ describe('organisers and the followed feed', () => {
 
   it('a visitor opens the followed feed', async () => {
     const page = app.page;
-    await byId(page, 'home_king.HomeFocusOnList').click();
+    await tap(byId(page, 'home_king.HomeFocusOnList'));
     await visible(page, 'home_focus');
     await page
       .locator('[data-testid="home_focus"] [data-testid^="home_item."]:visible')
@@ -128,7 +128,7 @@ describe.each([
 
   it('the Me tab offers the sign-in', async () => {
     const page = app.page;
-    await byId(page, 'home.tab.4').click();
+    await tap(byId(page, 'home.tab.4'));
     await visible(page, 'home_mine');
     await visible(page, 'visitor_tips');
     if (signIn) expect(await byId(page, 'home_mine.chip').textContent()).toBe(signIn);
@@ -138,21 +138,21 @@ describe.each([
 
   it('the chat and contacts tabs', async () => {
     const page = app.page;
-    await byId(page, 'home.tab.1').click();
+    await tap(byId(page, 'home.tab.1'));
     await visible(page, 'home_chat');
     await screenshot(page, `home_chat_visitor_${lang}`);
-    await byId(page, 'home.tab.3').click();
+    await tap(byId(page, 'home.tab.3'));
     await visible(page, 'contacts.page');
     await screenshot(page, `home_contacts_visitor_${lang}`);
   });
 
   it('the create sheet asks a visitor to sign in and stays open', async () => {
     const page = app.page;
-    await byId(page, 'home.tab.2').click();
+    await tap(byId(page, 'home.tab.2'));
     await visible(page, 'home_create.body');
     await page.waitForTimeout(400);
     await screenshot(page, `home_create_${lang}`);
-    await byId(page, 'home_create.exhibition').click();
+    await tap(byId(page, 'home_create.exhibition'));
     await visible(page, 'login.page');
     expect(await sim.requests('/admin/group/open/')).toEqual([]);
   });

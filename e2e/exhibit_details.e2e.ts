@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { byId, openHome, screenshot, sim, SIM_URL, until, visible, type AppSession } from './harness';
+import { byId, openHome, screenshot, sim, SIM_URL, tap, until, visible, type AppSession } from './harness';
 
 // A visitor opens exhibit 6001 from its tile on the front page, looks at it, collects it, shares it to
 // WeChat (platform-sim's stand-in records the share) and leaves a contact before consulting.
@@ -62,7 +62,7 @@ describe.each([
       await visible(page, 'home_featured');
       const tile = byId(page, 'home_module_part4.tile.t20');
       await tile.scrollIntoViewIfNeeded();
-      await tile.click();
+      await tap(tile);
       await visible(page, 'exhibit_details.title');
       expect(await byId(page, 'exhibit_details.title').innerText()).toBe(title);
       expect(await byId(page, 'exhibit_details.counter').innerText()).toBe('1/3');
@@ -86,7 +86,7 @@ describe.each([
       const { page } = app;
       const label = byId(page, 'exhibit_details.collect.label');
       expect(await label.innerText()).toBe(collect);
-      await byId(page, 'exhibit_details.collect').click();
+      await tap(byId(page, 'exhibit_details.collect'));
       await until(
         () => label.innerText(),
         (t) => t === collected,
@@ -100,12 +100,12 @@ describe.each([
 
     it('shares it to WeChat', async () => {
       const { page } = app;
-      await byId(page, 'exhibit_details.share').click();
+      await tap(byId(page, 'exhibit_details.share'));
       await visible(page, 'share_exhibit.wechat');
       // The picture is for a person to look at: taken once the sheet has slid fully in.
       await settled(page, 'share_exhibit.cancel');
       await screenshot(page, `exhibit_share_sheet_${lang}`);
-      await byId(page, 'share_exhibit.wechat').click();
+      await tap(byId(page, 'share_exhibit.wechat'));
       const shares = await until(wechatShares, (s) => s.length === 1, 10000, 'the WeChat share');
       expect(shares[0]).toMatchObject({ title, scene: 'session', thumbnailSuffix: '.svg' });
       expect(shares[0]!.webpageUrl).toContain('/ExhibitionDetail?userId=u-3003&groupId=3003&exhId=6001');
@@ -120,7 +120,7 @@ describe.each([
 
     it('as a visitor leaves a contact before consulting', async () => {
       const { page } = app;
-      await byId(page, 'consult_entries.online').click();
+      await tap(byId(page, 'consult_entries.online'));
       await visible(page, 'visitor_consult.input');
       // Typing while the sheet still slides in would scroll the half-placed sheet.
       await settled(page, 'visitor_consult.submit');
@@ -128,7 +128,7 @@ describe.each([
       await byId(page, 'visitor_consult.input').fill(contact);
       await screenshot(page, `visitor_consult_${lang}`);
       const refreshes = (await sim.requests('/admin/user/info')).length;
-      await byId(page, 'visitor_consult.submit').click();
+      await tap(byId(page, 'visitor_consult.submit'));
       await until(
         () => page.locator('[data-testid="visitor_consult.input"]:visible').count(),
         (n) => n === 0,
@@ -158,7 +158,7 @@ describe.each([
         undefined,
         { timeout: 10000 },
       );
-      await byId(page, 'consult_entries.online').click();
+      await tap(byId(page, 'consult_entries.online'));
       await until(
         () => sim.requests(CS),
         (r) => r.length === 2,

@@ -1,7 +1,7 @@
 // 张伟 pins an exhibit of the circle 10000001 from its exhibit bar: the list reloads with it first.
 import type { Page } from 'playwright-core';
 
-import { byId, openHomeAsZhangWei, screenshot, sim, until, visible, type AppSession } from './harness';
+import { byId, openHomeAsZhangWei, screenshot, sim, tap, until, visible, type AppSession } from './harness';
 
 /** The exhibit ids of the list in screen order. */
 const order = (page: Page) =>
@@ -25,10 +25,10 @@ describe.each([
 
   it('pins the third exhibit from the exhibit bar; it comes first', async () => {
     const { page } = app;
-    await byId(page, 'home.tab.1').click();
-    await byId(page, 'conversation.item.group:10000001').click();
+    await tap(byId(page, 'home.tab.1'));
+    await tap(byId(page, 'conversation.item.group:10000001'));
     await visible(page, 'group_chat.page');
-    await byId(page, 'exhibit_bar.recommend').click();
+    await tap(byId(page, 'exhibit_bar.recommend'));
     await visible(page, 'exhibit_top_setting.page');
     const before = await until(
       () => order(page),
@@ -37,7 +37,7 @@ describe.each([
       'the list',
     );
     const third = before[2]!;
-    await page.locator(`[data-testid="exhibit_top.${third}"] [data-testid="exhibit_top.button"]`).click();
+    await tap(page.locator(`[data-testid="exhibit_top.${third}"] [data-testid="exhibit_top.button"]`));
     await until(
       () => order(page),
       (ids) => ids[0] === third,

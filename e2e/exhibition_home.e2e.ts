@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { byId, openHome, screenshot, sim, until, visible, type AppSession } from './harness';
+import { byId, openHome, screenshot, sim, tap, until, visible, type AppSession } from './harness';
 
 // An exhibition opened from the front page's exhibitions tab: its modules, its five tabs, the exhibitor
 // batches and follows, and an exhibit opened inside the exhibition's own pages.
@@ -38,9 +38,9 @@ describe.each([
   beforeAll(async () => {
     await sim.resetToThisRun();
     app = await openHome('/', { locale });
-    await byId(app.page, 'home_front.tab.2').click();
+    await tap(byId(app.page, 'home_front.tab.2'));
     await visible(app.page, 'activity_circle_item.1201');
-    await byId(app.page, 'activity_circle_item.1201').click();
+    await tap(byId(app.page, 'activity_circle_item.1201'));
     await visible(app.page, 'exhibition_home.page');
   });
   afterAll(() => app.close());
@@ -60,14 +60,14 @@ describe.each([
     const { page } = app;
     const before = await bannerRequests();
     for (const i of [1, 2, 3, 4]) {
-      await byId(page, `exhibition_home.tab.${i}`).click();
+      await tap(byId(page, `exhibition_home.tab.${i}`));
       await visible(page, `exhibition_home.tab_page.${i}`);
       await expect(byId(page, `exhibition_home.tab.${i}`).getAttribute('aria-selected')).resolves.toBe(
         'true',
       );
     }
     await screenshot(page, `exhibition_home_video_tab_${lang}`);
-    await byId(page, 'exhibition_home.tab.0').click();
+    await tap(byId(page, 'exhibition_home.tab.0'));
     await visible(page, 'exhibition_main.page');
     await visible(page, 'exhibition_module.exhibit');
     expect(await bannerRequests()).toBe(before);
@@ -78,10 +78,10 @@ describe.each([
     await scrolledTo(page, 'exhibitor_module.change');
     await visible(page, 'exhibitor_card.3001');
     await expect(byId(page, 'exhibitor_module.change').textContent()).resolves.toContain(changeText);
-    await byId(page, 'exhibitor_module.change').click();
+    await tap(byId(page, 'exhibitor_module.change'));
     await visible(page, 'exhibitor_card.3004');
     await expect(byId(page, 'exhibitor_card.3001').count()).resolves.toBe(0);
-    await byId(page, 'exhibitor_card.3004').getByTestId('exhibitor_card.follow').click();
+    await tap(byId(page, 'exhibitor_card.3004').getByTestId('exhibitor_card.follow'));
     await until(
       () => sim.requests('/admin/group/attention'),
       (r) => r.some((x) => x.method === 'POST'),
@@ -94,7 +94,7 @@ describe.each([
   it('opens the guide introduction inside its own pages', async () => {
     const { page } = app;
     await scrolledTo(page, 'guide_module.picture.0');
-    await byId(page, 'guide_module.picture.0').click();
+    await tap(byId(page, 'guide_module.picture.0'));
     await visible(page, 'guide_intro.content');
     await expect(byId(page, 'guide_intro.content').textContent()).resolves.toContain(
       lang === 'zh' ? '三个展馆' : 'three halls',
@@ -107,7 +107,7 @@ describe.each([
   it('opens an exhibit inside its own pages and returns to the same tab', async () => {
     const { page } = app;
     await scrolledTo(page, 'exhibit_item.6001');
-    await byId(page, 'exhibit_item.6001').click();
+    await tap(byId(page, 'exhibit_item.6001'));
     await visible(page, 'exhibit_details.title');
     // The exhibit covers the exhibition's bar.
     await until(
@@ -122,19 +122,19 @@ describe.each([
 
   it('the back button closes the whole exhibition home; the exhibition opens again on its main page', async () => {
     const { page } = app;
-    await byId(page, 'exhibition_home.tab.2').click();
-    await byId(page, 'exhibition_home.tab.0').click();
-    await byId(page, 'exhibition_main.back').click();
+    await tap(byId(page, 'exhibition_home.tab.2'));
+    await tap(byId(page, 'exhibition_home.tab.0'));
+    await tap(byId(page, 'exhibition_main.back'));
     await visible(page, 'home.page');
     await expect(byId(page, 'exhibition_home.page').count()).resolves.toBe(0);
-    await byId(page, 'activity_circle_item.1201').click();
+    await tap(byId(page, 'activity_circle_item.1201'));
     await visible(page, 'exhibition_main.page');
     await expect(byId(page, 'exhibition_home.tab.0').getAttribute('aria-selected')).resolves.toBe('true');
   });
 
   it('the add button opens the exhibitor actions sheet', async () => {
     const { page } = app;
-    await byId(page, 'exhibition_main.add').click();
+    await tap(byId(page, 'exhibition_main.add'));
     await visible(page, 'my_is_exhibitor.body');
     // The sheet slides up from below the screen.
     await until(

@@ -8,18 +8,17 @@ import {
   screenshot,
   sim,
   SIM_URL,
+  tap,
   until,
   visible,
   type AppSession,
   seedStorage,
 } from './harness';
+import { linkFromOutside } from './outside';
 import { openWidgetPageFromSettings } from './settings_nav';
 
 // Exhibits and exhibitors open from the front page, the search and the organisers page on their pages, and the
 // demonstration page shows every exhibit and exhibitor row.
-type Hooks = typeof globalThis & {
-  __e2e: { circles: { openLink(text: string): void } };
-};
 
 async function backHome(page: Page): Promise<void> {
   await page.goBack();
@@ -44,7 +43,7 @@ describe.each([
     const tile = byId(page, 'home_module_part4.tile.t20');
     await tile.scrollIntoViewIfNeeded();
     await screenshot(page, `exhibit_tiles_${lang}`);
-    await tile.click();
+    await tap(tile);
     await visible(page, 'exhibit_details.title');
     expect(await byId(page, 'exhibit_details.title').innerText()).toContain(title);
     await backHome(page);
@@ -52,13 +51,13 @@ describe.each([
 
   it('a search result opens its exhibit', async () => {
     const { page } = app;
-    await byId(page, 'home_app_bar.search').click();
+    await tap(byId(page, 'home_app_bar.search'));
     await byId(page, 'home_search.bar.input').fill(keyword);
-    await byId(page, 'home_search.submit').click();
+    await tap(byId(page, 'home_search.submit'));
     const card = byId(page, 'home_item.5.6001');
     await card.waitFor({ timeout: 20000 });
     await screenshot(page, `exhibit_search_${lang}`);
-    await card.click();
+    await tap(card);
     await visible(page, 'exhibit_details.title');
     expect(await byId(page, 'exhibit_details.title').innerText()).toContain(title);
     await page.goBack();
@@ -68,14 +67,14 @@ describe.each([
 
   it('an organiser row opens the exhibitor page', async () => {
     const { page } = app;
-    await byId(page, 'home_king.HomeSponsorPage').click();
+    await tap(byId(page, 'home_king.HomeSponsorPage'));
     await visible(page, 'home_sponsor.list');
     const name = page.locator('[data-testid^="sponsor."][data-testid$=".name"]:visible').first();
     await name.waitFor({ timeout: 20000 });
     const rowId = (await name.getAttribute('data-testid'))!.replace(/\.name$/, '');
     const groupId = rowId.replace(/^sponsor\./, '');
     const shown = await name.innerText();
-    await name.click();
+    await tap(name);
     await visible(page, 'exhibitor_main.name');
     expect(await byId(page, 'exhibitor_main.name').innerText()).toBe(shown);
     expect((await sim.requests(`/admin/group/open/${groupId}`)).length).toBeGreaterThan(0);
@@ -93,16 +92,13 @@ describe('exhibitor links', () => {
   });
   afterAll(() => app.close());
 
-  const openLink = (page: Page, text: string) =>
-    page.evaluate((t) => (globalThis as Hooks).__e2e.circles.openLink(t), text);
-
   it('a link of the platform opens the exhibitor page; a link with a bad id opens nothing', async () => {
     const { page } = app;
-    await openLink(page, `${SIM_URL}/ExhibitorsDetail?groupId=3004`);
+    await linkFromOutside(`${SIM_URL}/ExhibitorsDetail?groupId=3004`);
     await visible(page, 'exhibitor_main.name');
     expect((await sim.requests('/admin/group/open/3004')).length).toBeGreaterThan(0);
     await backHome(page);
-    await openLink(page, `${SIM_URL}/ExhibitorsDetail?groupId=${encodeURIComponent('3004&x=1')}`);
+    await linkFromOutside(`${SIM_URL}/ExhibitorsDetail?groupId=${encodeURIComponent('3004&x=1')}`);
     await page.waitForTimeout(1000);
     expect(await page.locator('[data-testid="exhibitor_main.name"]:visible').count()).toBe(0);
     await visible(page, 'home.page');
@@ -140,7 +136,7 @@ describe.each(['zh', 'en', 'ru'])('the exhibition rows of the demonstration page
     const mark = cards.getByTestId('exhibit_item.collect').nth(1);
     await mark.scrollIntoViewIfNeeded();
     expect(await mark.getAttribute('aria-checked')).toBe('false');
-    await mark.click();
+    await tap(mark);
     await until(
       () => mark.getAttribute('aria-checked'),
       (v) => v === 'true',
@@ -151,7 +147,7 @@ describe.each(['zh', 'en', 'ru'])('the exhibition rows of the demonstration page
     const heart = section.getByTestId('widget_page.exhibitor_cards').getByTestId('exhibitor_card.follow');
     await heart.scrollIntoViewIfNeeded();
     expect(await heart.getAttribute('aria-checked')).toBe('false');
-    await heart.click();
+    await tap(heart);
     await until(
       () => heart.getAttribute('aria-checked'),
       (v) => v === 'true',
@@ -163,7 +159,7 @@ describe.each(['zh', 'en', 'ru'])('the exhibition rows of the demonstration page
     const pin = section.getByTestId('widget_page.pin_rows').getByTestId('exhibit_top.button').nth(1);
     await pin.scrollIntoViewIfNeeded();
     const before = await pin.innerText();
-    await pin.click();
+    await tap(pin);
     await until(
       () => pin.innerText(),
       (t) => t !== before,

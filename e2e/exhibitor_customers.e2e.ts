@@ -11,6 +11,7 @@ import {
   screenshot,
   signInForMessaging,
   sim,
+  tap,
   until,
   visible,
   type AppSession,
@@ -40,9 +41,9 @@ describe.each([
 
   it('opens the staff from the station settings with every state', async () => {
     const { page } = app;
-    await byId(page, 'home.tab.4').click();
-    await byId(page, 'home_mine.station.exhibition_setting_4').click();
-    await byId(page, 'exhibitor_setting.customers').click();
+    await tap(byId(page, 'home.tab.4'));
+    await tap(byId(page, 'home_mine.station.exhibition_setting_4'));
+    await tap(byId(page, 'exhibitor_setting.customers'));
     await visible(page, 'customer.page');
     await visible(page, item('1002'));
     expect(await byId(page, item('1004', 'name')).innerText()).toBe('小静');
@@ -66,7 +67,7 @@ describe.each([
 
   it('renames a member within 15 characters', async () => {
     const { page } = app;
-    await byId(page, item('1005', 'edit')).click();
+    await tap(byId(page, item('1005', 'edit')));
     await visible(page, 'customer_nickname.input');
     const input = byId(page, 'customer_nickname.input');
     await input.fill('');
@@ -77,7 +78,7 @@ describe.each([
     await visible(page, 'customer_nickname.input');
     await input.fill('前台 Anna');
     await screenshot(page, `customer_nickname_${lang}`);
-    await byId(page, 'customer_nickname.save').click();
+    await tap(byId(page, 'customer_nickname.save'));
     await page.locator('[data-testid="customer_nickname.page"]').waitFor({ state: 'detached' });
     expect(await byId(page, item('1005', 'name')).innerText()).toBe('前台 Anna');
     const put = (await sim.requests('/admin/group/kefu/nickname/g-14/1005')).filter(
@@ -88,16 +89,16 @@ describe.each([
 
   it('invites a friend, a serving one greyed, and lists the invitation', async () => {
     const { page } = app;
-    await byId(page, 'customer.invite').click();
+    await tap(byId(page, 'customer.invite'));
     await visible(page, 'customer_invite.item.1009');
     expect(await byId(page, 'customer_invite.item.1005').getAttribute('aria-disabled')).toBe('true');
     expect(await byId(page, 'customer_invite.send').getAttribute('aria-disabled')).toBe('true');
-    await byId(page, 'customer_invite.item.1005').click({ force: true });
-    await byId(page, 'customer_invite.item.1009').click();
+    await tap(byId(page, 'customer_invite.item.1005'), { force: true });
+    await tap(byId(page, 'customer_invite.item.1009'));
     expect(await byId(page, 'customer_invite.item.1009').getAttribute('aria-checked')).toBe('true');
     await screenshot(page, `customer_invite_${lang}`);
-    await byId(page, 'customer_invite.send').click();
-    await byId(page, 'dialog.two_button.confirm_button').click();
+    await tap(byId(page, 'customer_invite.send'));
+    await tap(byId(page, 'dialog.two_button.confirm_button'));
     await visible(page, 'customer.page');
     await visible(page, item('1009'));
     expect(await byId(page, item('1009', 'state')).innerText()).toBe(t['cs_state_4']);
@@ -111,8 +112,8 @@ describe.each([
 
   it('lists the docking tab, filters by language and category, and collects', async () => {
     const { page } = app;
-    await byId(page, 'home.tab.0').click();
-    await byId(page, 'home_front.tab.3').click();
+    await tap(byId(page, 'home.tab.0'));
+    await tap(byId(page, 'home_front.tab.3'));
     await visible(page, 'docking.page');
     await visible(page, 'site_exhi_item.6001');
     const first = await sim.requests('/admin/circle/group/site/groupone/page');
@@ -121,15 +122,15 @@ describe.each([
 
     const english = async () =>
       (await sim.requests('/admin/site/page')).filter((r) => r.query['i18n'] === 'en' && !r.query['types']);
-    await byId(page, 'docking.locale.en').click();
+    await tap(byId(page, 'docking.locale.en'));
     await until(english, (r) => r.length === 1, 10000, 'the English list');
-    await byId(page, 'docking.locale.en').click();
+    await tap(byId(page, 'docking.locale.en'));
     await page.waitForTimeout(500);
     expect(await english()).toHaveLength(1);
 
-    await byId(page, 'docking.category').click();
-    await byId(page, 'category_picker.father.x-1').click();
-    await byId(page, 'category_picker.child.x-11').click();
+    await tap(byId(page, 'docking.category'));
+    await tap(byId(page, 'category_picker.father.x-1'));
+    await tap(byId(page, 'category_picker.child.x-11'));
     await visible(page, 'docking.page');
     await until(
       () => byId(page, 'docking.category').innerText(),
@@ -142,7 +143,7 @@ describe.each([
     await visible(page, 'site_exhi_item.6108');
     const mark = page.locator('[data-testid="site_exhi_item.6108"] [data-testid="site_exhi_item.collect"]');
     expect(await mark.getAttribute('aria-checked')).toBe('false');
-    await mark.click();
+    await tap(mark);
     await until(
       () => mark.getAttribute('aria-checked'),
       (v) => v === 'true',
@@ -156,9 +157,9 @@ describe.each([
 
   it('a reload on the staff page shows the home frame, and Back is not blank', async () => {
     const { page } = app;
-    await byId(page, 'home.tab.4').click();
-    await byId(page, 'home_mine.station.exhibition_setting_4').click();
-    await byId(page, 'exhibitor_setting.customers').click();
+    await tap(byId(page, 'home.tab.4'));
+    await tap(byId(page, 'home_mine.station.exhibition_setting_4'));
+    await tap(byId(page, 'exhibitor_setting.customers'));
     await visible(page, 'customer.page');
     await page.reload();
     await visible(page, 'home.page', 30000);

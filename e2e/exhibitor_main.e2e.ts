@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { SIM_URL } from './env';
@@ -7,6 +9,7 @@ import {
   screenshot,
   signInWithPassword,
   sim,
+  tap,
   until,
   visible,
   type AppSession,
@@ -18,6 +21,17 @@ import {
 async function simData<T>(path: string): Promise<T> {
   const r = await fetch(`${SIM_URL}${path}`);
   return ((await r.json()) as { data: T }).data;
+}
+
+const INTRO_VIDEO = path.join(__dirname, '../platform-sim/fixtures/suppliers/rhein_messebau.mp4');
+
+/** Taps the introduction's upload box and hands the browser's chooser the company video. */
+async function pickIntroVideo(page: Page): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    tap(byId(page, 'exhibitor_main.upload_box')),
+  ]);
+  await chooser.setFiles(INTRO_VIDEO);
 }
 
 const count = (page: Page, prefix: string) =>
@@ -79,11 +93,11 @@ describe.each([
 
       it('opens from the organisers list with its introduction, its exhibits and the tabs', async () => {
         const { page } = app;
-        await byId(page, 'home_king.HomeSponsorPage').click();
+        await tap(byId(page, 'home_king.HomeSponsorPage'));
         const row = byId(page, 'sponsor.3001');
         await row.waitFor({ timeout: 20000 });
         await row.scrollIntoViewIfNeeded();
-        await row.click();
+        await tap(row);
         await visible(page, 'exhibitor_main.name');
         expect(await byId(page, 'exhibitor_main.name').innerText()).toBe(name);
         await visible(page, 'exhibitor_main.remarks');
@@ -115,7 +129,7 @@ describe.each([
         );
         expect(await selected(page, 'intro')).toBe(false);
         await screenshot(page, `exhibitor_main_exhibits_${lang}`);
-        await byId(page, 'exhibitor_main.tab.intro').click();
+        await tap(byId(page, 'exhibitor_main.tab.intro'));
         await until(
           () => selected(page, 'intro'),
           (s) => s,
@@ -123,7 +137,7 @@ describe.each([
           'the intro tab',
         );
         await visible(page, 'exhibitor_main.video');
-        await byId(page, 'exhibitor_main.tab.product').click();
+        await tap(byId(page, 'exhibitor_main.tab.product'));
         await until(
           () => selected(page, 'product'),
           (s) => s,
@@ -136,7 +150,7 @@ describe.each([
         const { page } = app;
         const text = byId(page, 'exhibitor_main.follow.text');
         expect(await text.innerText()).toBe(`+${follow}`);
-        await byId(page, 'exhibitor_main.follow').click();
+        await tap(byId(page, 'exhibitor_main.follow'));
         await until(
           () => text.innerText(),
           (t) => t === followed,
@@ -148,10 +162,10 @@ describe.each([
 
       it('searches its exhibits read-only and pages on', async () => {
         const { page } = app;
-        await byId(page, 'exhibitor_main.search').click();
+        await tap(byId(page, 'exhibitor_main.search'));
         await visible(page, 'exhibitor_search.bar.input');
         await byId(page, 'exhibitor_search.bar.input').fill(` ${word} `);
-        await byId(page, 'exhibitor_search.bar.action').click();
+        await tap(byId(page, 'exhibitor_search.bar.action'));
         await until(
           () => count(page, 'exhibitor_search.exhibit.'),
           (n) => n > 0,
@@ -191,8 +205,8 @@ describe.each([
 
       it('opens her own page from the Me tab with its tools', async () => {
         const { page } = app;
-        await byId(page, 'home.tab.4').click();
-        await byId(page, 'home_mine.station.exhibition_setting_1').click();
+        await tap(byId(page, 'home.tab.4'));
+        await tap(byId(page, 'home_mine.station.exhibition_setting_1'));
         await visible(page, 'exhibitor_main.name');
         for (const id of ['qr', 'upload', 'setting', 'upload_box', 'edit_intro', 'edit_exhibits']) {
           await visible(page, `exhibitor_main.${id}`);
@@ -203,7 +217,7 @@ describe.each([
 
       it('recommends an exhibit, and the sixth is refused', async () => {
         const { page } = app;
-        await byId(page, 'exhibitor_main.tab.product').click();
+        await tap(byId(page, 'exhibitor_main.tab.product'));
         const open = page.locator('[data-testid$=".recommend"][aria-pressed="false"]:visible');
         await until(
           () => open.count(),
@@ -211,7 +225,7 @@ describe.each([
           10000,
           'the exhibits not recommended',
         );
-        await open.first().click();
+        await tap(open.first());
         await until(
           () => open.count(),
           (n) => n === 2,
@@ -219,7 +233,7 @@ describe.each([
           'the recommendation',
         );
         await screenshot(page, `exhibitor_main_recommended_${lang}`);
-        await open.first().click();
+        await tap(open.first());
         await until(
           () => byId(page, 'overlay.toast').innerText(),
           (t) => t === limit,
@@ -230,17 +244,10 @@ describe.each([
       });
       it('uploads the introduction video; a refused save puts the upload box back; a removal empties it', async () => {
         const { page } = app;
-        await byId(page, 'exhibitor_main.tab.intro').click();
+        await tap(byId(page, 'exhibitor_main.tab.intro'));
         await visible(page, 'exhibitor_main.upload_box');
-        await page.evaluate(
-          (address) =>
-            (
-              globalThis as typeof globalThis & { __e2eSupplier: { installVideoPicker(a: string): void } }
-            ).__e2eSupplier.installVideoPicker(address),
-          `${SIM_URL}/sim-files/suppliers/rhein_messebau.mp4`,
-        );
         await fetch(`${SIM_URL}/__sim/suppliers/refuse-next-video`, { method: 'POST' });
-        await byId(page, 'exhibitor_main.upload_box').click();
+        await pickIntroVideo(page);
         await until(
           () => byId(page, 'overlay.toast').innerText(),
           (t) => t === refusedVideo,
@@ -249,7 +256,7 @@ describe.each([
         );
         await visible(page, 'exhibitor_main.upload_box');
         expect(await page.locator('[data-testid="exhibitor_main.video"]:visible').count()).toBe(0);
-        await byId(page, 'exhibitor_main.upload_box').click();
+        await pickIntroVideo(page);
         await visible(page, 'exhibitor_main.video.cover', 10000);
         await until(
           () => page.getByText(uploading).count(),
@@ -258,7 +265,7 @@ describe.each([
           'the progress to close',
         );
         await screenshot(page, `exhibitor_main_video_${lang}`);
-        await byId(page, 'exhibitor_main.video.delete').click();
+        await tap(byId(page, 'exhibitor_main.video.delete'));
         await visible(page, 'exhibitor_main.upload_box');
         const puts = await sim.requests('/admin/group/open/videoUrl/g-14');
         expect(
@@ -280,8 +287,8 @@ describe.each([
       it('shows the booth line and books a slot once', async () => {
         const { page } = app;
         // From the front page's exhibitions into the exhibition, then its exhibitors module.
-        await byId(page, 'home_front.tab.2').click();
-        await byId(page, 'activity_circle_item.1201').click();
+        await tap(byId(page, 'home_front.tab.2'));
+        await tap(byId(page, 'activity_circle_item.1201'));
         await visible(page, 'exhibition_main.page');
         await until(
           async () => {
@@ -298,25 +305,25 @@ describe.each([
           'the exhibitor card',
         );
         // Its logo corner: the middle of the card holds its sample exhibits.
-        await byId(page, 'exhibitor_card.3001').click({ position: { x: 30, y: 30 } });
+        await tap(byId(page, 'exhibitor_card.3001'), { position: { x: 30, y: 30 } });
         await visible(page, 'exhibitor_main.booth');
         expect(await byId(page, 'exhibitor_main.booth.text').innerText()).toContain('Hall1-A、Hall1-B');
         await screenshot(page, `exhibitor_main_booth_${lang}`);
         for (let round = 0; round < 2; round++) {
-          await byId(page, 'exhibitor_main.appointment').click();
+          await tap(byId(page, 'exhibitor_main.appointment'));
           await visible(page, 'appointment.date');
           expect(await byId(page, 'appointment.submit').getAttribute('aria-disabled')).toBe('true');
-          await byId(page, 'appointment.date').click();
-          await byId(page, 'appointment.day.2027-03-11').click();
+          await tap(byId(page, 'appointment.date'));
+          await tap(byId(page, 'appointment.day.2027-03-11'));
           if (round === 0) await screenshot(page, `appointment_days_${lang}`);
-          await byId(page, 'appointment.day.confirm').click();
+          await tap(byId(page, 'appointment.day.confirm'));
           expect(await byId(page, 'appointment.date.value').innerText()).toBe('2027-03-11');
-          await byId(page, 'appointment.time').click();
-          await byId(page, 'appointment.slot.1').click();
+          await tap(byId(page, 'appointment.time'));
+          await tap(byId(page, 'appointment.slot.1'));
           if (round === 0) await screenshot(page, `appointment_slots_${lang}`);
-          await byId(page, 'appointment.slot.confirm').click();
+          await tap(byId(page, 'appointment.slot.confirm'));
           if (round === 0) await screenshot(page, `appointment_${lang}`);
-          await byId(page, 'appointment.submit').click();
+          await tap(byId(page, 'appointment.submit'));
           if (round === 0) {
             await visible(page, 'exhibitor_main.name');
             const bookings = await simData<Record<string, unknown>[]>('/__sim/exhibitors/bookings');

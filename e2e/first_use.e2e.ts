@@ -3,15 +3,16 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { openLoginAsVisitor } from './account_nav';
 import { APP_URL } from './env';
 import {
   byId,
   codeSentTo,
   openApp,
   openHome,
-  openLogin,
   screenshot,
   sim,
+  tap,
   until,
   visible,
   type AppSession,
@@ -34,28 +35,28 @@ describe('agreement pages on a first start', () => {
     try {
       const { page } = app;
       await visible(page, 'privacy.page');
-      await byId(page, 'privacy.user_agreement_link').click();
+      await tap(byId(page, 'privacy.user_agreement_link'));
       const frame = page.frameLocator('[data-testid="web_view_common.web_view"]:visible');
       await frame.getByRole('heading', { name: 'User Agreement' }).waitFor();
       expect(await frame.locator('p').first().innerText()).toMatch(/^Welcome\./);
       await screenshot(page, 'first_use_user_agreement');
 
       // The frame's own navigation joins the browser history; the prompt's address is left behind.
-      await frame.locator('#other').click();
+      await tap(frame.locator('#other'));
       await frame.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
-      await page.locator('[data-testid="app_bar.back_button"]:visible').click();
+      await tap(page.locator('[data-testid="app_bar.back_button"]:visible'));
       await visible(page, 'privacy.page');
 
       // A reload there still shows the prompt, not an empty page.
       await page.reload();
       await visible(page, 'privacy.page');
 
-      await byId(page, 'privacy.user_agreement_link').click();
-      await frame.locator('#other').click();
+      await tap(byId(page, 'privacy.user_agreement_link'));
+      await tap(frame.locator('#other'));
       await frame.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
-      await page.locator('[data-testid="app_bar.back_button"]:visible').click();
+      await tap(page.locator('[data-testid="app_bar.back_button"]:visible'));
       await visible(page, 'privacy.page');
-      await page.getByTestId('privacy.agree_button').click();
+      await tap(page.getByTestId('privacy.agree_button'));
       await visible(page, 'home.page');
       await visible(page, 'home.tab_bar');
       expect(new URL(page.url()).pathname).toBe('/');
@@ -80,12 +81,12 @@ describe('language switch of the sign-in page', () => {
     ['en', 'English'],
   ])('switches to %s (%s): the texts change, "lang" is stored, the server is told', async (lang, name) => {
     const { page } = app;
-    await openLogin(page);
-    await byId(page, 'login.language').click();
+    await openLoginAsVisitor(page);
+    await tap(byId(page, 'login.language'));
     const entry = byId(page, `login.language.menu.${lang}`);
     expect(await entry.innerText()).toContain(name);
     const before = (await sim.requests('/admin/user/language')).length;
-    await entry.click();
+    await tap(entry);
     await page
       .getByText(texts(lang)['login_find_more']!, { exact: true })
       .first()
@@ -99,7 +100,7 @@ describe('language switch of the sign-in page', () => {
 
   it('a refused switch shows the server message and keeps the language', async () => {
     const { page } = app;
-    await openLogin(page);
+    await openLoginAsVisitor(page);
     await page.route('**/admin/user/language**', (route) =>
       route.fulfill({
         status: 200,
@@ -112,8 +113,8 @@ describe('language switch of the sign-in page', () => {
       }),
     );
     try {
-      await byId(page, 'login.language').click();
-      await byId(page, 'login.language.menu.ru').click();
+      await tap(byId(page, 'login.language'));
+      await tap(byId(page, 'login.language.menu.ru'));
       await page.getByText('Language change refused').first().waitFor({ timeout: 10000 });
       expect(await byId(page, 'login.code.send_button').innerText()).toBe(
         texts('en')['get_verification_code'],
@@ -137,10 +138,10 @@ describe('the code page after a wrong code', () => {
     const { page } = app;
     // Timers run as usual until paused; then the test moves the page's time on.
     await page.clock.install();
-    await openLogin(page);
+    await openLoginAsVisitor(page);
     await byId(page, 'login.phone.input').fill('13712340000');
-    await byId(page, 'login.agreement.checkbox').click();
-    await byId(page, 'login.code.send_button').click();
+    await tap(byId(page, 'login.agreement.checkbox'));
+    await tap(byId(page, 'login.code.send_button'));
     await visible(page, 'login.verify.page');
     const code = await codeSentTo('+86 13712340000');
     const resend = byId(page, 'login.verify.resend_button');

@@ -3,14 +3,16 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { signOutInSettings } from './account_nav';
 import { SIM_URL } from './env';
 import {
   byId,
   openHomeAsZhangWei,
   screenshot,
   signInForMessaging,
-  signInWithPassword,
   sim,
+  submitPasswordSignIn,
+  tap,
   until,
   visible,
   type AppSession,
@@ -70,13 +72,13 @@ describe.each([
 
   it("the open chat's first tap leaves to the home frame with the sign-in-expired notice", async () => {
     const { page } = app;
-    await byId(page, 'home.tab.1').click();
-    await byId(page, LI_NA).click();
+    await tap(byId(page, 'home.tab.1'));
+    await tap(byId(page, LI_NA));
     await visible(page, 'single_chat.title');
     await platformForgetsTokens();
     await page.evaluate(WATCH_TOASTS);
     await byId(page, 'composer.input').fill('Still there?');
-    await byId(page, 'composer.send_button').click();
+    await tap(byId(page, 'composer.send_button'));
     const notice = page.locator('[data-testid="overlay.toast"]:visible', { hasText: t['auth_error']! });
     await notice.waitFor({ timeout: 20000 });
     await byId(page, 'single_chat.title').waitFor({ state: 'hidden', timeout: 20000 });
@@ -98,7 +100,7 @@ describe.each([
     const { page } = app;
     const since = Date.now();
     await signInForMessaging(page, 'zhangwei');
-    await byId(page, 'home.tab.1').click();
+    await tap(byId(page, 'home.tab.1'));
     await visible(page, LI_NA);
     expect(await page.locator('[data-testid="home_chat.fail"]:visible').count()).toBe(0);
     await screenshot(page, `forgotten_sign_in_again_${lang}`);
@@ -113,17 +115,24 @@ describe.each([
 
   it('the reconnect button starts the messages again after their start failed', async () => {
     const { page } = app;
-    await page.evaluate(() =>
-      (globalThis as unknown as { __e2eLogin: { signOut(): Promise<void> } }).__e2eLogin.signOut(),
-    );
+    await signOutInSettings(page);
     await page.route(CONVERSATIONS, (route) => route.abort('connectionrefused'));
-    await signInWithPassword(page, 'zhangwei', 'Tamvek2024');
-    await byId(page, 'home.tab.1').click();
+    // The sign-in page the sign-out opened, then back from the settings to the home frame.
+    await visible(page, 'login.page');
+    await submitPasswordSignIn(page, 'zhangwei', 'Tamvek2024');
+    await page.waitForFunction(
+      () => (globalThis as { __e2eLogin?: { authState(): string } }).__e2eLogin?.authState() === 'userLogin',
+      undefined,
+      { timeout: 15000 },
+    );
+    await page.goBack();
+    await visible(page, 'home.page');
+    await tap(byId(page, 'home.tab.1'));
     await visible(page, 'home_chat.fail');
     expect(await byId(page, 'home_chat.fail').innerText()).toContain(t['im_fail']);
     await screenshot(page, `forgotten_sign_in_fail_${lang}`);
     await page.unroute(CONVERSATIONS);
-    await byId(page, 'home_chat.reconnect').click();
+    await tap(byId(page, 'home_chat.reconnect'));
     await visible(page, LI_NA);
     await screenshot(page, `forgotten_sign_in_reconnected_${lang}`);
   });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { byId, openHome, openLogin, screenshot, sim, until, visible, type AppSession } from './harness';
+import { byId, openHome, openLogin, screenshot, sim, tap, until, visible, type AppSession } from './harness';
 
 type Hooks = typeof globalThis & { __e2eLogin: { authState(): string } };
 
@@ -14,17 +14,17 @@ async function signIn(page: Page, username: string): Promise<void> {
     },
   );
   await openLogin(page);
-  await byId(page, 'login.agreement.checkbox').click();
-  await byId(page, 'login.mode_link').click();
+  await tap(byId(page, 'login.agreement.checkbox'));
+  await tap(byId(page, 'login.mode_link'));
   await byId(page, 'login.account.input').fill(username);
   await byId(page, 'login.password.input').fill('Tamvek2024');
-  await byId(page, 'login.password.login_button').click();
+  await tap(byId(page, 'login.password.login_button'));
   await page.waitForFunction(() => (globalThis as Hooks).__e2eLogin.authState() === 'userLogin', undefined, {
     timeout: 15000,
   });
   await page.locator('[data-testid="login.page"]:visible').waitFor({ state: 'detached', timeout: 10000 });
   await visible(page, 'home.page');
-  await byId(page, 'home.tab.3').click();
+  await tap(byId(page, 'home.tab.3'));
   await visible(page, 'contacts.page');
 }
 
@@ -44,20 +44,20 @@ describe('friends', () => {
     expect(await byId(page, 'contacts.new_friend.count').innerText()).toBe('1');
     await screenshot(page, 'friends_contacts_zh');
 
-    await byId(page, 'contacts.search').click();
+    await tap(byId(page, 'contacts.search'));
     await byId(page, 'friend_search.bar.input').fill('zhaolei');
     await byId(page, 'friend_search.bar.input').press('Enter');
-    await byId(page, 'friend_search.user.1008').click();
+    await tap(byId(page, 'friend_search.user.1008'));
     await visible(page, 'user_detail.add');
     expect(await byId(page, 'user_detail.name').innerText()).toBe('赵磊');
-    await byId(page, 'user_detail.add').click();
+    await tap(byId(page, 'user_detail.add'));
 
     await visible(page, 'friend_verify.card.card-1004-zh');
     expect(await byId(page, 'friend_verify.card.card-1004-zh').getAttribute('aria-checked')).toBe('true');
     expect(await byId(page, 'friend_verify.greeting.input').inputValue()).toBe('我是陈静');
     await byId(page, 'friend_verify.greeting.input').fill('赵经理您好，我是陈静，展会上见');
     await screenshot(page, 'friends_verify_zh');
-    await byId(page, 'friend_verify.send').click();
+    await tap(byId(page, 'friend_verify.send'));
     // The page closes and the detail page, opened from the search, stays.
     await visible(page, 'user_detail.page');
     await until(
@@ -80,7 +80,7 @@ describe('friends', () => {
     app = await openHome('/', { locale: 'en-US' });
     const { page } = app;
     await signIn(page, 'zhaolei');
-    await byId(page, 'contacts.new_friend').click();
+    await tap(byId(page, 'contacts.new_friend'));
     await visible(page, 'friend_new.open.1004');
     expect(await byId(page, 'friend_new.state.1004').innerText()).toBe('View');
     expect(await byId(page, 'friend_new.open.1004').innerText()).toContain(
@@ -88,11 +88,11 @@ describe('friends', () => {
     );
     await screenshot(page, 'friends_new_en');
 
-    await byId(page, 'friend_new.open.1004').click();
+    await tap(byId(page, 'friend_new.open.1004'));
     await visible(page, 'user_detail.accept_panel');
     expect(await byId(page, 'user_detail.reason').innerText()).toContain('展会上见');
     await screenshot(page, 'friends_detail_apply_en');
-    await byId(page, 'user_detail.accept').click();
+    await tap(byId(page, 'user_detail.accept'));
     await until(
       () => sim.requests('/admin/user/relation/0'),
       (r) => r.filter((x) => x.method === 'POST').length === 2,

@@ -3,7 +3,7 @@
 import type { Locator } from 'playwright-core';
 
 import { SIM_URL } from './env';
-import { byId, openHomeAsZhangWei, sim, until, visible, type AppSession } from './harness';
+import { byId, openHomeAsZhangWei, sim, tap, until, visible, type AppSession } from './harness';
 
 /** A tap at the centre of `target` lands on it, not on something drawn over it. */
 async function reachable(target: Locator): Promise<boolean> {
@@ -24,8 +24,8 @@ describe('the exhibit card of a group chat', () => {
 
   it('keeps the newest message and the tabs uncovered', async () => {
     const { page } = app;
-    await byId(page, 'home.tab.1').click();
-    await byId(page, 'conversation.item.group:10000001').click();
+    await tap(byId(page, 'home.tab.1'));
+    await tap(byId(page, 'conversation.item.group:10000001'));
     await visible(page, 'group_chat.page');
     await visible(page, 'exhibit_bar.carousel', 20000);
     const text = 'Booth B12 opens at ten';
@@ -54,7 +54,7 @@ describe('the exhibit card of a group chat', () => {
       'the newest message uncovered',
     );
 
-    await byId(page, 'composer.plus_button').click();
+    await tap(byId(page, 'composer.plus_button'));
     await visible(page, 'composer.tools');
     const tab = byId(page, 'group_chat.tab.video');
     expect(await reachable(tab)).toBe(true);

@@ -12,6 +12,7 @@ import {
   completeFirstProfile,
   signInForMessaging,
   sim,
+  tap,
   until,
   visible,
   type AppSession,
@@ -79,8 +80,8 @@ async function toHome(page: Page): Promise<void> {
 
 async function openCircle(page: Page): Promise<void> {
   await toHome(page);
-  await byId(page, 'home.tab.1').click();
-  await byId(page, 'conversation.item.group:10000001').click();
+  await tap(byId(page, 'home.tab.1'));
+  await tap(byId(page, 'conversation.item.group:10000001'));
   await visible(page, 'group_live.strip');
   await visible(page, 'group_live.chip.6503');
 }
@@ -114,7 +115,7 @@ describe.each([
     expect(await byId(page, 'group_live.chip.6501').textContent()).toContain(t.opening);
     await playing(page, 'the opening live');
     await screenshot(page, `group_live_strip_${lang}`);
-    await byId(page, 'group_live.chip.6502').click();
+    await tap(byId(page, 'group_live.chip.6502'));
     await visible(page, 'wait_time');
     expect(await byId(page, 'wait_time').textContent()).toMatch(
       new RegExp(`^${t.countdown}：02:5\\d:\\d\\d$`),
@@ -126,7 +127,7 @@ describe.each([
     const { page } = host;
     await openCircle(page);
     expect(await byId(page, 'group_live.launch').textContent()).toBe(t.go);
-    await byId(page, 'group_live.launch').click();
+    await tap(byId(page, 'group_live.launch'));
     await visible(page, 'launch_live.page');
     await byId(page, 'launch_live.title').fill('展台直播');
     // The fake camera's picture is in the preview.
@@ -141,7 +142,7 @@ describe.each([
       { timeout: 10000 },
     );
     await screenshot(page, `launch_live_${lang}`);
-    await byId(page, 'launch_live.button').click();
+    await tap(byId(page, 'launch_live.button'));
     await visible(page, 'live_view');
     await until(
       async () => (await sim.requests('/live/ingest/6601')).length,
@@ -152,9 +153,9 @@ describe.each([
     await byId(page, 'live_view.spinner').waitFor({ state: 'detached', timeout: 20000 });
     await screenshot(page, `live_view_${lang}`);
     // Leaving the chat while on air asks first; staying keeps the chat and the push.
-    await byId(page, 'app_bar.back_button').click();
+    await tap(byId(page, 'app_bar.back_button'));
     await visible(page, 'dialog.two_button.cancel_button');
-    await byId(page, 'dialog.two_button.cancel_button').click();
+    await tap(byId(page, 'dialog.two_button.cancel_button'));
     await page.locator('[data-testid="dialog.two_button.cancel_button"]').waitFor({ state: 'detached' });
     await visible(page, 'live_view');
     await visible(page, 'group_chat.page');
@@ -175,9 +176,9 @@ describe.each([
     await expect(byId(page, 'group_live.chip.6601').getAttribute('aria-selected')).resolves.toBe('true');
     await screenshot(page, `group_live_watching_${lang}`);
 
-    await byId(host.page, 'live_view.stop').click();
+    await tap(byId(host.page, 'live_view.stop'));
     // The host is asked before the push ends.
-    await byId(host.page, 'dialog.two_button.confirm_button').click();
+    await tap(byId(host.page, 'dialog.two_button.confirm_button'));
     await host.page.locator('[data-testid="live_view"]').waitFor({ state: 'detached', timeout: 10000 });
     expect((await sim.requests('/live/ingest/6601/end')).length).toBe(1);
     const toast = page.getByTestId('overlay.toast');

@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { SIM_URL } from './env';
-import { byId, openHomeAsZhangWei, screenshot, sim, until, visible, type AppSession } from './harness';
+import { byId, openHomeAsZhangWei, screenshot, sim, tap, until, visible, type AppSession } from './harness';
+import { linkFromOutside } from './outside';
 
 // 张伟 opens the lighting fair's pictures and files in its group chat: month headings, a second page of
 // pictures whose February goes on under a heading of its own, the gallery on one month's pictures, and
 // the empty tabs of a circle without a library.
-type Hooks = typeof globalThis & { __e2e: { circles: { openLink(text: string): void } } };
-
 /**
  * The month headings of a tab drawn now, each with the id of the first file or picture under it; the
  * list draws only the items near the view, so `monthsSeen` gathers them while the test scrolls.
@@ -49,9 +48,9 @@ const scrolledDown = (page: Page, testId: string, probe: () => Promise<string[]>
 };
 
 async function openGroupChat(page: Page): Promise<void> {
-  await byId(page, 'home.tab.1').click();
+  await tap(byId(page, 'home.tab.1'));
   await visible(page, 'conversation.item.group:10000001');
-  await byId(page, 'conversation.item.group:10000001').click();
+  await tap(byId(page, 'conversation.item.group:10000001'));
   await visible(page, 'group_chat.page');
 }
 
@@ -70,7 +69,7 @@ describe.each([
   it('shows the pictures by month, pages on, and opens the gallery on the tapped month only', async () => {
     const { page } = app;
     await openGroupChat(page);
-    await byId(page, 'group_chat.tab.image').click();
+    await tap(byId(page, 'group_chat.tab.image'));
     await visible(page, 'group_media.images');
     await visible(page, 'group_media.thumb.mp-1');
     const gathered = monthsSeen(page, 'image');
@@ -100,7 +99,7 @@ describe.each([
       'the February pictures of page 1',
     );
     await page.locator('[data-testid="group_media.thumb.mp-27"]').scrollIntoViewIfNeeded();
-    await byId(page, 'group_media.thumb.mp-27').click();
+    await tap(byId(page, 'group_media.thumb.mp-27'));
     await visible(page, 'gallery.page');
     await until(
       () => byId(page, 'gallery.counter').innerText(),
@@ -109,7 +108,7 @@ describe.each([
       'the gallery counter',
     );
     await screenshot(page, `group_media_gallery_${tag}`);
-    await byId(page, 'gallery.close').click();
+    await tap(byId(page, 'gallery.close'));
     await page.locator('[data-testid="gallery.page"]').waitFor({ state: 'detached' });
 
     const asked = (await sim.requests('/admin/circle/medialibrary/10000001/page')).filter(
@@ -121,12 +120,12 @@ describe.each([
 
   it('shows the files under their month headings and opens one', async () => {
     const { page } = app;
-    await byId(page, 'group_chat.tab.file').click();
+    await tap(byId(page, 'group_chat.tab.file'));
     await visible(page, 'group_media.files');
     await visible(page, 'media_file.md-101');
     await screenshot(page, `group_media_files_${tag}`);
     // A document opens in the viewer.
-    await byId(page, 'media_file.md-101.open').click();
+    await tap(byId(page, 'media_file.md-101.open'));
     await visible(page, 'view_doc.page');
     await until(
       async () => (await sim.requests('/file/resource/preview')).map((r) => String(r.query['url'])),
@@ -149,20 +148,16 @@ describe.each([
 
   it('shows the empty block in both tabs of a circle without a library', async () => {
     const { page } = app;
-    await page.waitForFunction(() => (globalThis as Partial<Hooks>).__e2e?.circles !== undefined);
-    await page.evaluate(
-      (t) => (globalThis as Hooks).__e2e.circles.openLink(t),
-      `${SIM_URL}/CircleDetail?circleId=10000002`,
-    );
+    await linkFromOutside(`${SIM_URL}/CircleDetail?circleId=10000002`, '1001');
     await until(
       () => page.locator('[data-testid="group_chat.title"]:visible').innerText(),
       (t) => t !== '' && !t.includes('2026'),
       15000,
       'the second circle',
     );
-    await byId(page, 'group_chat.tab.image').click();
+    await tap(byId(page, 'group_chat.tab.image'));
     await visible(page, 'group_media.images.list.empty');
-    await byId(page, 'group_chat.tab.file').click();
+    await tap(byId(page, 'group_chat.tab.file'));
     await visible(page, 'group_media.files.list.empty');
     await screenshot(page, `group_media_empty_${tag}`);
   });

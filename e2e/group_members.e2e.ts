@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { byId, openHomeAsZhangWei, screenshot, sim, until, visible, type AppSession } from './harness';
+import { byId, openHomeAsZhangWei, screenshot, sim, tap, until, visible, type AppSession } from './harness';
 
 // 张伟 enters the lighting fair's group chat for the first time: the own-label page opens by itself and
 // is skipped, and stays closed on the next visit. The members tab lists the circle's members with the
@@ -19,9 +19,9 @@ async function rowIds(page: Page): Promise<string[]> {
 }
 
 async function enterChat(page: Page): Promise<void> {
-  await byId(page, 'home.tab.1').click();
+  await tap(byId(page, 'home.tab.1'));
   await visible(page, 'conversation.item.group:10000001');
-  await byId(page, 'conversation.item.group:10000001').click();
+  await tap(byId(page, 'conversation.item.group:10000001'));
   await visible(page, 'group_chat.page');
 }
 
@@ -47,7 +47,7 @@ describe.each([
     await enterChat(page);
     await visible(page, 'label_pop.label.gl-1');
     await screenshot(page, `group_members_label_pop_${tag}`);
-    await byId(page, 'label_pop.next').click();
+    await tap(byId(page, 'label_pop.next'));
     await page.locator('[data-testid="label_pop.page"]').waitFor({ state: 'detached' });
     await until(
       () => guideRecord(page),
@@ -60,7 +60,7 @@ describe.each([
 
     const labelsAsked = (await sim.requests('/admin/tab/groupid')).length;
     const pagesAsked = (await sim.requests('/admin/circle/role/circle/10000001')).length;
-    await byId(page, 'conversation.item.group:10000001').click();
+    await tap(byId(page, 'conversation.item.group:10000001'));
     await visible(page, 'group_chat.page');
     // The circle state has its labels and members again: the guide would open now.
     await until(
@@ -71,7 +71,7 @@ describe.each([
       15000,
       'the circle state loading',
     );
-    await byId(page, 'group_chat.tab.member').click();
+    await tap(byId(page, 'group_chat.tab.member'));
     await visible(page, 'group_members.row.1001');
     expect(await page.locator('[data-testid="label_pop.page"]').count()).toBe(0);
   });
@@ -94,7 +94,7 @@ describe.each([
     await screenshot(page, `group_members_global_${tag}`);
 
     const before = (await sim.requests('/admin/circle/group/user/page')).length;
-    await byId(page, 'group_members.label.gl-1').click();
+    await tap(byId(page, 'group_members.label.gl-1'));
     await until(
       () => rowIds(page),
       (ids) => ids.join() === GL1.join(),
@@ -104,15 +104,15 @@ describe.each([
     const asked = (await sim.requests('/admin/circle/group/user/page')).slice(before);
     expect(asked.map((r) => r.query['circleTabIds'])).toEqual(['gl-1']);
     await visible(page, 'group_members.footer');
-    await byId(page, 'group_members.mode').click();
+    await tap(byId(page, 'group_members.mode'));
     await visible(page, 'group_members.row.1007.item.company');
     await screenshot(page, `group_members_simple_${tag}`);
 
-    await byId(page, 'group_members.filter').click();
+    await tap(byId(page, 'group_members.filter'));
     await visible(page, 'drawer.member');
-    await byId(page, 'drawer.member.label.gl-7').click();
+    await tap(byId(page, 'drawer.member.label.gl-7'));
     await screenshot(page, `group_members_drawer_${tag}`);
-    await byId(page, 'drawer.member.confirm').click();
+    await tap(byId(page, 'drawer.member.confirm'));
     await page.locator('[data-testid="drawer.member"]').waitFor({ state: 'detached' });
     await until(
       () => rowIds(page),
@@ -122,24 +122,24 @@ describe.each([
     );
 
     // Clearing the strip's chip and the drawer's choice lists everybody again.
-    await byId(page, 'group_members.filter').click();
-    await byId(page, 'drawer.member.reset').click();
-    await byId(page, 'drawer.member.confirm').click();
+    await tap(byId(page, 'group_members.filter'));
+    await tap(byId(page, 'drawer.member.reset'));
+    await tap(byId(page, 'drawer.member.confirm'));
     await until(
       () => rowIds(page),
       (ids) => ids[0] === '1001' && ids[1] === '3126',
       15000,
       'all members',
     );
-    await byId(page, 'group_members.mode').click();
+    await tap(byId(page, 'group_members.mode'));
   });
 
   it('saves own labels from "my labels" and counts them', async () => {
     const { page } = app;
-    await byId(page, 'group_members.my_tags').click();
+    await tap(byId(page, 'group_members.my_tags'));
     await visible(page, 'label_pop.label.gl-1');
-    await byId(page, 'label_pop.label.gl-1').click();
-    await byId(page, 'label_pop.confirm').click();
+    await tap(byId(page, 'label_pop.label.gl-1'));
+    await tap(byId(page, 'label_pop.confirm'));
     await page.locator('[data-testid="label_pop.page"]').waitFor({ state: 'detached' });
     const puts = (await sim.requests('/admin/tab/circle/user/upd/10000001')).filter(
       (r) => r.method === 'PUT',

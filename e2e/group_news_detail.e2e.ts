@@ -1,5 +1,5 @@
 // From a circle's group chat, the news bar opens the circle's news, and a post opens its details.
-import { byId, openHomeAsZhangWei, sim, visible, type AppSession } from './harness';
+import { byId, openHomeAsZhangWei, sim, tap, visible, type AppSession } from './harness';
 
 describe.each([
   ['en-US', 'Buyer matchmaking sign-up is open'],
@@ -14,12 +14,12 @@ describe.each([
 
   it('opens its details from the news bar', async () => {
     const { page } = app;
-    await byId(page, 'home.tab.1').click();
-    await byId(page, 'conversation.item.group:10000001').click();
+    await tap(byId(page, 'home.tab.1'));
+    await tap(byId(page, 'conversation.item.group:10000001'));
     await visible(page, 'group_chat.news_bar');
-    await byId(page, 'group_chat.news_bar').click();
+    await tap(byId(page, 'group_chat.news_bar'));
     await visible(page, 'circle_news_item.gn-2');
-    await byId(page, 'circle_news_item.gn-2').click();
+    await tap(byId(page, 'circle_news_item.gn-2'));
     await visible(page, 'circle_news_detail.title');
     expect(await byId(page, 'circle_news_detail.title').innerText()).toBe(title);
     expect(await page.locator('[data-testid="page_state.net_error"]:visible').count()).toBe(0);

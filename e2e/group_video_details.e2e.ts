@@ -12,6 +12,7 @@ import {
   screenshot,
   sim,
   SIM_URL,
+  tap,
   until,
   visible,
   type AppSession,
@@ -41,9 +42,9 @@ const PLAY = '7101';
 
 /** From the home page's videos tab to the video's page, over its circle. */
 async function openVideo(page: Page): Promise<void> {
-  await byId(page, 'home_front.tab.4').click();
+  await tap(byId(page, 'home_front.tab.4'));
   await visible(page, 'home_video_grid');
-  await byId(page, `video_grid_item.7.${PLAY}`).click();
+  await tap(byId(page, `video_grid_item.7.${PLAY}`));
   await visible(page, 'video_details.page');
   // The page's own player loads the recording.
   await until(
@@ -61,14 +62,14 @@ async function openVideo(page: Page): Promise<void> {
 
 /** A video of the circle 10000001 with seeded comments, opened on its discussion from the chat's videos tab. */
 async function openCircleVideo(page: Page, playId: string): Promise<void> {
-  await byId(page, 'home.tab.1').click();
-  await byId(page, 'conversation.item.group:10000001').click();
+  await tap(byId(page, 'home.tab.1'));
+  await tap(byId(page, 'conversation.item.group:10000001'));
   await visible(page, 'group_chat.tab.video');
-  await byId(page, 'group_chat.tab.video').click();
+  await tap(byId(page, 'group_chat.tab.video'));
   // The collection strip arrives after the rows and moves them down: tap once it stands.
   await visible(page, 'group_videos.collection.7300001');
   await visible(page, `group_videos.row.${playId}.discuss`);
-  await byId(page, `group_videos.row.${playId}.discuss`).click();
+  await tap(byId(page, `group_videos.row.${playId}.discuss`));
   await visible(page, 'video_details.page');
 }
 
@@ -81,7 +82,7 @@ const tabText = (page: Page) => byId(page, 'video_details.tab.discuss').textCont
 
 /** Taps a tab and waits until the pages have slid to it (`shown` stands on the page). */
 async function slideTo(page: Page, tab: 'detail' | 'discuss', shown: string): Promise<void> {
-  await byId(page, `video_details.tab.${tab}`).click();
+  await tap(byId(page, `video_details.tab.${tab}`));
   await until(
     async () => (await byId(page, shown).boundingBox())?.x,
     (x) => x !== undefined && Math.abs(x) < 1,
@@ -131,16 +132,16 @@ describe.each([
         expect(await send.getAttribute('aria-disabled')).toBe(disabled);
       }
       await input.fill(`${lang}: great talk`);
-      await byId(page, 'video_details.emoji').click();
+      await tap(byId(page, 'video_details.emoji'));
       await visible(page, 'emoji_panel');
       const firstEmoji = page.locator('[data-testid="emoji.page.0"] [role="button"]:visible').first();
       const emoji = (await firstEmoji.textContent()) ?? '';
-      await firstEmoji.click();
+      await tap(firstEmoji);
       const text = `${lang}: great talk${emoji}`;
       expect(await input.inputValue()).toBe(text);
       await screenshot(page, `video_details_emoji_${lang}`);
 
-      await byId(page, 'video_details.send').click();
+      await tap(byId(page, 'video_details.send'));
       await until(
         () => sim.requests('/admin/discuss'),
         (r) => r.some((q) => q.method === 'POST' && q.path === '/admin/discuss'),
@@ -186,7 +187,7 @@ describe.each([
       // Opened on the discussion, the composer has the focus: a tap on the layer above closes the keyboard.
       await visible(page, 'video_details.send');
       await screenshot(page, `video_details_focused_${lang}`);
-      await byId(page, 'video_details.input_veil').click();
+      await tap(byId(page, 'video_details.input_veil'));
       await visible(page, 'video_details.like');
       await screenshot(page, `video_details_manage_${lang}`);
 
@@ -196,9 +197,9 @@ describe.each([
       ] as const) {
         if (refuse) await fetch(`${SIM_URL}/__sim/discuss/refuse`, { method: 'POST', body: '{}' });
         const before = (await sim.requests('/admin/discuss/del/')).length;
-        await byId(page, 'video_details.comment.7100001-001.delete').click();
+        await tap(byId(page, 'video_details.comment.7100001-001.delete'));
         expect(await byId(page, 'dialog.two_button.message').textContent()).toBe('确认删除此条评论么？');
-        await byId(page, 'dialog.two_button.confirm_button').click();
+        await tap(byId(page, 'dialog.two_button.confirm_button'));
         await until(
           () => sim.requests('/admin/discuss/del/'),
           (r) => r.length > before,
@@ -248,7 +249,7 @@ describe.each([
       expect(veil.x <= input.x && veil.x + veil.width >= input.x + input.width).toBe(true);
       expect(veil.x + veil.width <= like.x).toBe(true);
       await screenshot(page, `video_details_visitor_${lang}`);
-      await byId(page, 'video_details.limit.button').click();
+      await tap(byId(page, 'video_details.limit.button'));
       await visible(page, 'login.page');
     }, 60000);
   });

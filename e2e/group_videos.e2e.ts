@@ -4,9 +4,8 @@
 import type { Page } from 'playwright-core';
 
 import { SIM_URL } from './env';
-import { byId, openHomeAsZhangWei, screenshot, sim, until, visible, type AppSession } from './harness';
-
-type Hooks = typeof globalThis & { __e2e: { circles: { openLink(text: string): void } } };
+import { byId, openHomeAsZhangWei, screenshot, sim, tap, until, visible, type AppSession } from './harness';
+import { linkFromOutside } from './outside';
 
 const ALL = ['7100001', '7100002', '7100003', '7100004', '7100005', '7100006'];
 
@@ -82,10 +81,10 @@ describe.each([
 
   it('lists the circle’s videos under the progress and the collections', async () => {
     const { page } = app;
-    await byId(page, 'home.tab.1').click();
-    await byId(page, 'conversation.item.group:10000001').click();
+    await tap(byId(page, 'home.tab.1'));
+    await tap(byId(page, 'conversation.item.group:10000001'));
     await visible(page, 'group_chat.tab.video');
-    await byId(page, 'group_chat.tab.video').click();
+    await tap(byId(page, 'group_chat.tab.video'));
     await rowsAre(page, ALL, 'the first rows');
     expect(await byId(page, 'group_videos.progress.text').textContent()).toBe(t.progress);
     expect(await byId(page, 'group_videos.collection.7300001.text').textContent()).toBe(t.highlights);
@@ -98,12 +97,12 @@ describe.each([
 
   it('narrows the list to a collection, and tapping it again clears it', async () => {
     const { page } = app;
-    await byId(page, 'group_videos.collection.7300001').click();
+    await tap(byId(page, 'group_videos.collection.7300001'));
     await rowsAre(page, ['7100002', '7100004', '7100005'], 'the collection’s videos');
     const filtered = (await listQueries()).at(-1)!;
     expect(filtered).toMatchObject({ playCollectionId: '7300001', descs: 'pcb.sort_time' });
     await visible(page, 'group_videos.intro');
-    await byId(page, 'group_videos.collection.7300001').click();
+    await tap(byId(page, 'group_videos.collection.7300001'));
     await rowsAre(page, ALL, 'every video again');
     const cleared = (await listQueries()).at(-1)!;
     expect(cleared['playCollectionId']).toBeUndefined();
@@ -114,12 +113,12 @@ describe.each([
 
   it('chooses a collection on the collection page and shows its intro', async () => {
     const { page } = app;
-    await byId(page, 'group_videos.all_collections').click();
+    await tap(byId(page, 'group_videos.all_collections'));
     await sheetShown(page, 'group_videos_collections.row.7300002');
     await screenshot(page, `group_videos_collections_${lang}`);
-    await byId(page, 'group_videos_collections.row.7300002').click();
+    await tap(byId(page, 'group_videos_collections.row.7300002'));
     await rowsAre(page, ['7100006', '7100003', '7100005'], 'the chosen collection’s videos');
-    await byId(page, 'group_videos.intro').click();
+    await tap(byId(page, 'group_videos.intro'));
     await visible(page, 'group_videos_intro.name');
     expect(await byId(page, 'group_videos_intro.name').textContent()).toBe(t.products);
     await sheetShown(page, 'group_videos_intro.name');
@@ -127,7 +126,7 @@ describe.each([
     await screenshot(page, `group_videos_intro_${lang}`);
     await page.keyboard.press('Escape');
     await page.locator('[data-testid="group_videos_intro.name"]').waitFor({ state: 'detached' });
-    await byId(page, 'group_videos.collection.7300002').click();
+    await tap(byId(page, 'group_videos.collection.7300002'));
     await rowsAre(page, ALL, 'every video again');
   });
 
@@ -139,7 +138,7 @@ describe.each([
         .catch(() => '');
     expect(await count()).toBe('31');
     await visible(page, 'group_videos.row.7100002.like.off');
-    await byId(page, 'group_videos.row.7100002.like').click();
+    await tap(byId(page, 'group_videos.row.7100002.like'));
     await until(count, (text) => text === '32', 10000, 'the counted like');
     await visible(page, 'group_videos.row.7100002.like.on');
     const likes = await sim.requests('/admin/play/like');
@@ -148,13 +147,15 @@ describe.each([
 
   it('offers the upload in a circle without videos', async () => {
     const { page } = app;
-    await page.waitForFunction(() => (globalThis as Partial<Hooks>).__e2e?.circles !== undefined);
-    await page.evaluate(
-      (link) => (globalThis as Hooks).__e2e.circles.openLink(link),
-      `${SIM_URL}/CircleDetail?circleId=10000002`,
+    await linkFromOutside(`${SIM_URL}/CircleDetail?circleId=10000002`, '1001');
+    // The link opens the second circle over the first one's chat.
+    await until(
+      () => page.locator('[data-testid="group_chat.title"]:visible').innerText(),
+      (title) => title !== '' && !title.includes('2026'),
+      15000,
+      'the second circle',
     );
-    await visible(page, 'group_chat.tab.video');
-    await byId(page, 'group_chat.tab.video').click();
+    await tap(byId(page, 'group_chat.tab.video'));
     await visible(page, 'group_videos.upload');
     expect(await byId(page, 'group_videos.upload').textContent()).toBe(t.upload);
     await screenshot(page, `group_videos_empty_${lang}`);

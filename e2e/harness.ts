@@ -146,7 +146,7 @@ export async function openHome(
   options: Parameters<typeof openApp>[1] = {},
 ): Promise<AppSession> {
   const app = await openApp(pathName, options);
-  await app.page.getByTestId('privacy.agree_button').click();
+  await tap(app.page.getByTestId('privacy.agree_button'));
   await visible(app.page, 'home.page');
   return app;
 }
@@ -165,11 +165,11 @@ export async function signInWithPassword(page: Page, account: string, password: 
 
 /** On the open sign-in page: accepts the agreement and signs in with account and password. */
 export async function submitPasswordSignIn(page: Page, account: string, password: string): Promise<void> {
-  await byId(page, 'login.agreement.checkbox').click();
-  await byId(page, 'login.mode_link').click();
+  await tap(byId(page, 'login.agreement.checkbox'));
+  await tap(byId(page, 'login.mode_link'));
   await byId(page, 'login.account.input').fill(account);
   await byId(page, 'login.password.input').fill(password);
-  await byId(page, 'login.password.login_button').click();
+  await tap(byId(page, 'login.password.login_button'));
 }
 
 /** Until the messaging state has registered and finished its first load. */
@@ -205,9 +205,9 @@ export async function completeFirstProfile(page: Page): Promise<void> {
   await visible(page, 'basic_info.notice');
   await byId(page, 'basic_info.work_unit.input').fill('宁波灯饰');
   await byId(page, 'basic_info.position.input').fill('采购');
-  await byId(page, 'basic_info.gender.0').click();
-  await byId(page, 'basic_info.save').click();
-  await byId(page, 'basic_info_success.enter_home').click();
+  await tap(byId(page, 'basic_info.gender.0'));
+  await tap(byId(page, 'basic_info.save'));
+  await tap(byId(page, 'basic_info_success.enter_home'));
   await visible(page, 'home.page');
 }
 
@@ -224,7 +224,7 @@ export async function openHomeAsZhangWei(
 /** Signed in as 张伟 with the messaging started, on the chat tab showing the chat with 李娜. */
 export async function signedInChatTab(locale: string): Promise<AppSession> {
   const app = await openHomeAsZhangWei(locale);
-  await byId(app.page, 'home.tab.1').click();
+  await tap(byId(app.page, 'home.tab.1'));
   await visible(app.page, 'conversation.item.single:1001:1002');
   return app;
 }
@@ -232,6 +232,23 @@ export async function signedInChatTab(locale: string): Promise<AppSession> {
 /** A finger's tap on a control: touch start and end, as a phone user presses (the contexts have touch). */
 export async function tap(target: Locator, options?: Parameters<Locator['tap']>[0]): Promise<void> {
   await target.tap(options);
+}
+
+/** Two quick taps of a finger on one spot, as a double tap is (no wait between them). */
+export async function doubleTap(target: Locator): Promise<void> {
+  const page = target.page();
+  await target.scrollIntoViewIfNeeded();
+  const b = (await target.boundingBox())!;
+  const touchPoints = [{ x: b.x + b.width / 2, y: b.y + b.height / 2 }];
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (let i = 0; i < 2; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** A finger held on an element for `ms` and then lifted where it was: touch start, hold, touch end. */

@@ -4,7 +4,7 @@
 // here until the test lets them land, so the late order happens on purpose.
 import type { Page } from 'playwright-core';
 
-import { byId, openHome, sim, until, visible, type AppSession } from './harness';
+import { byId, openHome, sim, tap, until, visible, type AppSession } from './harness';
 
 // Chrome aims a move at the entry that was current when it was asked; entries written since stay after it.
 const HOLD_MOVES = `(() => {
@@ -48,10 +48,10 @@ describe('a late move through the browser history', () => {
     await visible(page, 'home.page');
 
     const homeUrl = page.url();
-    await byId(page, 'home_app_bar.search').click();
+    await tap(byId(page, 'home_app_bar.search'));
     await visible(page, 'home_search.grid');
     await page.evaluate(() => ((window as unknown as { __moves: Moves }).__moves.hold = true));
-    await byId(page, 'app_bar.back_button').click();
+    await tap(byId(page, 'app_bar.back_button'));
     await until(
       () => moves(page),
       (m) => m.held === 1,
@@ -61,7 +61,7 @@ describe('a late move through the browser history', () => {
 
     // The search opens again; the navigator gives up waiting and writes its entry.
     const pushes = (await moves(page)).pushes;
-    await byId(page, 'home_app_bar.search').click();
+    await tap(byId(page, 'home_app_bar.search'));
     await visible(page, 'home_search.grid');
     await until(
       () => moves(page),
@@ -83,7 +83,7 @@ describe('a late move through the browser history', () => {
     await visible(page, 'home_search.grid');
 
     // The history is in line with the pages again: closing the page takes the address home.
-    await byId(page, 'app_bar.back_button').click();
+    await tap(byId(page, 'app_bar.back_button'));
     await until(
       () => page.locator('[data-testid="home_search.grid"]:visible').count(),
       (n) => n === 0,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { byId, openHome, screenshot, sim, until, visible, type AppSession } from './harness';
+import { byId, openHome, screenshot, sim, tap, until, visible, type AppSession } from './harness';
 
 // The front tab against the seeded home content of platform-sim.
 const STORE = '/view/storehouse/page/HOME_RECOMMEND';
@@ -61,7 +61,7 @@ describe.each([
   it('switches tabs without reloading: the circles tab pages by scrolling and keeps its list', async () => {
     const page = app.page;
     const bannersBefore = (await sim.requests('/admin/banner/all')).length;
-    await byId(page, 'home_front.tab.1').click();
+    await tap(byId(page, 'home_front.tab.1'));
     await visible(page, 'activity_circle_item.1101');
     await screenshot(page, `home_circles_${lang}`);
     await scrollDown(page, 8);
@@ -70,18 +70,18 @@ describe.each([
         .filter((r) => r.query.method === '1')
         .map((r) => r.query.current);
     await until(pages, (p) => p.includes('2'), 10000, 'page 2 of the circles tab');
-    await byId(page, 'home_front.tab.2').click();
+    await tap(byId(page, 'home_front.tab.2'));
     await visible(page, 'activity_circle_item.1201');
-    await byId(page, 'home_front.tab.0').click();
+    await tap(byId(page, 'home_front.tab.0'));
     await visible(page, 'home_featured');
-    await byId(page, 'home_front.tab.1').click();
+    await tap(byId(page, 'home_front.tab.1'));
     expect((await pages()).filter((p) => p === '1')).toHaveLength(1);
     expect((await sim.requests('/admin/banner/all')).length).toBe(bannersBefore);
   });
 
   it('a circle card asks for its circle; the docking tab shows its page', async () => {
     const page = app.page;
-    await byId(page, 'activity_circle_item.1101').click();
+    await tap(byId(page, 'activity_circle_item.1101'));
     await until(
       () => sim.requests('/admin/circle/ids'),
       (r) => r.some((q) => q.query.ids === '1101'),
@@ -92,7 +92,7 @@ describe.each([
     await page.waitForTimeout(1500);
     if (!(await byId(page, 'home_front.tabs').isVisible())) await page.goBack();
     await visible(page, 'home_front.tabs');
-    await byId(page, 'home_front.tab.3').click();
+    await tap(byId(page, 'home_front.tab.3'));
     await visible(page, 'docking.page');
   });
 });
@@ -106,14 +106,14 @@ describe('quick entries and the videos tab', () => {
   afterAll(() => app.close());
 
   it('opens the followed feed from its quick entry', async () => {
-    await byId(app.page, 'home_king.HomeFocusOnList').click();
+    await tap(byId(app.page, 'home_king.HomeFocusOnList'));
     await visible(app.page, 'home_focus');
     await app.page.goBack();
     await visible(app.page, 'home_featured');
   });
 
   it('the videos tab shows the recommended lives and playbacks', async () => {
-    await byId(app.page, 'home_front.tab.4').click();
+    await tap(byId(app.page, 'home_front.tab.4'));
     await visible(app.page, 'home_video_grid');
     expect(await app.page.locator('[data-testid^="video_grid_item."]:visible').count()).toBeGreaterThan(2);
     await screenshot(app.page, 'home_videos_en');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, type AppSession } from './harness';
+import { openApp, screenshot, tap, type AppSession } from './harness';
 
 // The overlay pieces are driven through the hooks of the e2e build (src/e2e_hooks.ts).
 type Kit = {
@@ -64,14 +64,14 @@ describe('interface kit overlays', () => {
     await page.evaluate(() => (globalThis as Hooks).__e2e.LoadingUtil.dismiss());
     await page.getByTestId('overlay.indicator').waitFor({ state: 'detached' });
     await screenshot(page, 'interface_kit_dialog');
-    await page.getByTestId('dialog.two_button.confirm_button').click();
+    await tap(page.getByTestId('dialog.two_button.confirm_button'));
     await page.getByTestId('dialog.two_button').waitFor({ state: 'detached' });
     expect(await result(page)).toBe(true);
   });
 
   it.each<[string, (page: Page) => Promise<void>]>([
     ['Escape', (page) => page.keyboard.press('Escape')],
-    ['a tap outside', (page) => page.mouse.click(20, 20)],
+    ['a tap outside', (page) => page.touchscreen.tap(20, 20)],
   ])('closes the two-button dialog on %s with false', async (_how, close) => {
     const { page } = app;
     await openTwoButtonDialog(page, 'Discard the draft?');
@@ -91,7 +91,7 @@ describe('interface kit overlays', () => {
     await page.getByText('Confirm 5').waitFor({ state: 'visible' });
     await page.getByText('Confirm 4').waitFor({ state: 'visible', timeout: 3000 });
     await screenshot(page, 'interface_kit_wait_dialog');
-    await page.getByTestId('dialog.wait.action').click();
+    await tap(page.getByTestId('dialog.wait.action'));
     await page.getByTestId('dialog.wait').waitFor({ state: 'detached' });
     expect(await result(page)).toBe(true);
   });

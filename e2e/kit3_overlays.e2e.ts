@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { APP_URL, openApp, screenshot, seedStorage, type AppSession } from './harness';
+import { APP_URL, openApp, screenshot, seedStorage, tap, type AppSession } from './harness';
 
 // The language picker, progress dialog, share sheet and floating window, driven through the e2e
 // build's hooks (src/e2e/kit3_hooks.tsx).
@@ -60,8 +60,8 @@ describe('interface kit III', () => {
       await screenshot(page, `kit3_language_picker_bubble_${lang}`);
       await page.mouse.up();
       expect(await bar.isVisible()).toBe(true);
-      await page.getByTestId('language_picker.row.ja').click();
-      await page.getByTestId('language_picker.confirm').click();
+      await tap(page.getByTestId('language_picker.row.ja'));
+      await tap(page.getByTestId('language_picker.confirm'));
       await page.getByTestId('language_picker').waitFor({ state: 'detached' });
       expect(await result(page)).toBe('ja');
     },
@@ -87,7 +87,7 @@ describe('interface kit III', () => {
     await page.getByTestId('share_news').waitFor({ state: 'visible' });
     await page.waitForTimeout(1000);
     await screenshot(page, `kit3_share_sheet_${lang}`);
-    await page.getByTestId('share_news.cancel').click();
+    await tap(page.getByTestId('share_news.cancel'));
     await page.getByTestId('share_news').waitFor({ state: 'detached' });
   });
 

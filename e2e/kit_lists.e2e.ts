@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, sim, type AppSession } from './harness';
+import { openApp, screenshot, sim, tap, type AppSession } from './harness';
 
 // The paged list, the rows and the sheets of the interface kit, shown through the e2e build's hooks
 // (src/e2e/kit_hooks.tsx) over the app.
@@ -79,21 +79,21 @@ describe('interface kit lists and sheets', () => {
     await page.evaluate(() => (globalThis as Hooks).__e2e.kit.showForm());
     await page.getByTestId('kit.form.contact').waitFor({ state: 'visible' });
     await page.getByTestId('kit.form.contact.input').fill('info@lumen.example');
-    await page.getByTestId('kit.form.public.switch').click();
+    await tap(page.getByTestId('kit.form.public.switch'));
     expect(await page.getByTestId('kit.form.public.switch').getAttribute('aria-checked')).toBe('false');
     await page.waitForTimeout(300); // the switch's knob slides for 200 ms
     await screenshot(page, 'kit_form');
 
-    await page.getByTestId('kit.form.kind.select').click();
+    await tap(page.getByTestId('kit.form.kind.select'));
     await page.getByTestId('kit.form.kind.select.wheel').waitFor({ state: 'visible' });
     await page.waitForTimeout(300); // the sheet slides up
     await screenshot(page, 'kit_select_wheel');
-    await page.getByTestId('kit.form.kind.select.wheel.item.2').click();
-    await page.getByTestId('kit.form.kind.select.wheel.confirm').click();
+    await tap(page.getByTestId('kit.form.kind.select.wheel.item.2'));
+    await tap(page.getByTestId('kit.form.kind.select.wheel.confirm'));
     await page.getByTestId('kit.form.kind.select.text').getByText('Organiser').waitFor();
 
-    await page.getByTestId('kit.form.mode').click();
-    await page.getByTestId('kit.form.mode.sheet.option.1').click();
+    await tap(page.getByTestId('kit.form.mode'));
+    await tap(page.getByTestId('kit.form.mode.sheet.option.1'));
     await page.getByTestId('kit.form.mode.note').getByText('Manual').waitFor();
 
     await page.evaluate(() => {
@@ -102,7 +102,7 @@ describe('interface kit lists and sheets', () => {
     await page.getByTestId('action_sheet').waitFor({ state: 'visible' });
     await page.waitForTimeout(300);
     await screenshot(page, 'kit_action_sheet');
-    await page.getByTestId('action_sheet.cancel').click();
+    await tap(page.getByTestId('action_sheet.cancel'));
     await page.getByTestId('action_sheet').waitFor({ state: 'detached' });
   });
 });

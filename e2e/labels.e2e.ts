@@ -1,5 +1,5 @@
 import { SIM_URL } from './env';
-import { byId, longPress, screenshot, signedInChatTab, sim, visible, type AppSession } from './harness';
+import { byId, longPress, screenshot, signedInChatTab, sim, tap, visible, type AppSession } from './harness';
 
 const LINA = 'conversation.item.single:1001:1002';
 
@@ -13,12 +13,12 @@ async function refuseNext(step: string, msg: string): Promise<void> {
 async function forwardPage(locale: string): Promise<AppSession> {
   const app = await signedInChatTab(locale);
   const { page } = app;
-  await byId(page, LINA).click();
+  await tap(byId(page, LINA));
   await visible(page, 'single_chat.page');
   const bubble = byId(page, 'single_chat.page').getByText('好的，我在 3 号馆门口等你。').last();
   await bubble.waitFor({ timeout: 15000 });
   await longPress(page, bubble);
-  await byId(page, 'chat_item.menu.repeat').click();
+  await tap(byId(page, 'chat_item.menu.repeat'));
   await visible(page, 'repeat.label.t-1');
   return app;
 }
@@ -40,14 +40,14 @@ describe('forwarding labels', () => {
     const { page } = app;
     try {
       // A new label from the forward page.
-      await byId(page, 'repeat.labels.right').click();
+      await tap(byId(page, 'repeat.labels.right'));
       await visible(page, 'label_edit.page');
       await screenshot(page, `labels_new_${tag}`);
       await byId(page, 'label_edit.name').fill(name);
-      await byId(page, 'label_edit.members.right').click();
+      await tap(byId(page, 'label_edit.members.right'));
       await visible(page, 'search_target.page');
-      await byId(page, 'search_target.friend.1002.check').click();
-      await byId(page, 'search_target.tab.circle').click();
+      await tap(byId(page, 'search_target.friend.1002.check'));
+      await tap(byId(page, 'search_target.tab.circle'));
       const circle = page
         .locator('[data-testid^="search_target.circle."][data-testid$=".check"]:visible')
         .first();
@@ -55,21 +55,21 @@ describe('forwarding labels', () => {
       const circleId = (await circle.getAttribute('data-testid'))!
         .replace('search_target.circle.', '')
         .replace(/\.check$/, '');
-      await circle.click();
+      await tap(circle);
       await screenshot(page, `labels_pick_${tag}`);
-      await byId(page, 'search_target.confirm').click();
+      await tap(byId(page, 'search_target.confirm'));
       await visible(page, 'label_edit.member.sysUser.1002');
       await visible(page, `label_edit.member.activityCircle.${circleId}`);
 
       // The member step is refused once: the editor stays open with the server's message.
       await refuseNext('bind', refusal);
-      await byId(page, 'label_edit.save').click();
-      await byId(page, 'dialog.two_button.confirm_button').click();
+      await tap(byId(page, 'label_edit.save'));
+      await tap(byId(page, 'dialog.two_button.confirm_button'));
       await page.getByText(refusal).first().waitFor({ timeout: 10000 });
       await visible(page, 'label_edit.error');
       await screenshot(page, `labels_refused_${tag}`);
-      await byId(page, 'label_edit.save').click();
-      await byId(page, 'dialog.two_button.confirm_button').click();
+      await tap(byId(page, 'label_edit.save'));
+      await tap(byId(page, 'dialog.two_button.confirm_button'));
       await visible(page, 'repeat.page');
       expect(await count('/admin/tab', 'POST')).toBe(1);
       const binds = (await sim.requests('/admin/newsforwardtab/t-101')).filter((r) => r.method === 'POST');
@@ -85,17 +85,17 @@ describe('forwarding labels', () => {
       ]);
 
       // Six labels now: the new one is reached through the label list, and renamed there.
-      await byId(page, 'repeat.more_labels').click();
+      await tap(byId(page, 'repeat.more_labels'));
       await visible(page, 'label_list.label.t-101');
       await screenshot(page, `labels_list_${tag}`);
-      await byId(page, 'label_list.label.t-101.more').click();
+      await tap(byId(page, 'label_list.label.t-101.more'));
       await visible(page, 'label_edit.member.sysUser.1002');
       await visible(page, `label_edit.member.activityCircle.${circleId}`);
       await visible(page, 'label_edit.delete');
       await screenshot(page, `labels_edit_${tag}`);
       await byId(page, 'label_edit.name').fill(renamed);
-      await byId(page, 'label_edit.save').click();
-      await byId(page, 'dialog.two_button.confirm_button').click();
+      await tap(byId(page, 'label_edit.save'));
+      await tap(byId(page, 'dialog.two_button.confirm_button'));
       await visible(page, 'label_list.page');
       const puts = (await sim.requests('/admin/tab/i18n')).filter((r) => r.method === 'PUT');
       expect(puts.map((r) => JSON.parse(r.body) as { id: string; name: string })).toEqual([
@@ -105,8 +105,8 @@ describe('forwarding labels', () => {
 
       // A tap on the label forwards the message to it.
       const sentBefore = await sim.repostCount();
-      await byId(page, 'label_list.label.t-101').click();
-      await byId(page, 'dialog.confirm.confirm_button').click();
+      await tap(byId(page, 'label_list.label.t-101'));
+      await tap(byId(page, 'dialog.confirm.confirm_button'));
       expect(await sim.repostAfter(sentBefore)).toMatchObject({ tagId: 't-101' });
       await visible(page, 'single_chat.page');
     } finally {

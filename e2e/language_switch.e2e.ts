@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { byId, openHome, screenshot, sim, visible, type AppSession } from './harness';
+import { byId, openHome, screenshot, sim, tap, visible, type AppSession } from './harness';
 
 const texts = (lang: string): Record<string, string> =>
   JSON.parse(
@@ -24,8 +24,8 @@ describe.each([
   it('shows the network failure and keeps the language', async () => {
     const { page } = app;
     await page.route('**/admin/user/language?**', (route) => route.abort('internetdisconnected'));
-    await byId(page, 'home_app_bar.trans').click();
-    await byId(page, `home_app_bar.trans.menu.${other}`).click();
+    await tap(byId(page, 'home_app_bar.trans'));
+    await tap(byId(page, `home_app_bar.trans.menu.${other}`));
     await visible(page, 'overlay.toast');
     expect(await byId(page, 'overlay.toast').innerText()).toBe(texts(lang)['check_network']);
     await screenshot(page, `language_switch_offline_${lang}`);

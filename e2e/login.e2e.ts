@@ -1,14 +1,18 @@
+import { leaveFirstProfile, openLoginAsVisitor, signOutInSettings } from './account_nav';
 import { APP_URL, SIM_URL } from './env';
-import { byId, codeSentTo, openHome, openLogin, screenshot, sim, visible, type AppSession } from './harness';
+import {
+  byId,
+  codeSentTo,
+  openHome,
+  openLogin,
+  screenshot,
+  sim,
+  tap,
+  visible,
+  type AppSession,
+} from './harness';
 
-type Hooks = typeof globalThis & {
-  __e2eLogin: {
-    signOut(): Promise<void>;
-    authState(): string;
-    chooseLoginMethod(): Promise<void>;
-    openLogin(): void;
-  };
-};
+type Hooks = typeof globalThis & { __e2eLogin: { authState(): string } };
 
 // A new user signs in by phone code, lands on the basic-information page, signs out and signs in
 // again by password; the code page counts down; the picker lists the pinned entries first.
@@ -22,8 +26,8 @@ describe('sign-in', () => {
 
   it('lists the four pinned areas first in the picker', async () => {
     const { page } = app;
-    await openLogin(page);
-    await byId(page, 'login.area_row').click();
+    await openLoginAsVisitor(page);
+    await tap(byId(page, 'login.area_row'));
     await visible(page, 'country.page');
     const rows = await Promise.all([0, 1, 2, 3, 4].map((i) => byId(page, `country.row.${i}`).textContent()));
     expect(rows.slice(0, 4)).toEqual([
@@ -34,20 +38,22 @@ describe('sign-in', () => {
     ]);
     expect(await byId(page, 'country.section.★').innerText()).toBe('Frequently used');
     await screenshot(page, 'login_country_picker');
-    await byId(page, 'country.row.1').click();
+    await tap(byId(page, 'country.row.1'));
     await visible(page, 'login.page');
     expect(await byId(page, 'login.area_text').innerText()).toBe('Hong Kong, China /(+852)');
+    await page.goBack();
+    await visible(page, 'home.page');
   });
 
   it('signs a new user in by phone code after a refused code, then by password', async () => {
     const { page } = app;
-    await openLogin(page);
+    await openLoginAsVisitor(page);
     await screenshot(page, 'login_page');
     await byId(page, 'login.phone.input').fill('137 1234 5678');
-    await byId(page, 'login.code.send_button').click();
+    await tap(byId(page, 'login.code.send_button'));
     await page.getByText('Please read and accept the user agreement and privacy policy first').waitFor();
-    await byId(page, 'login.agreement.checkbox').click();
-    await byId(page, 'login.code.send_button').click();
+    await tap(byId(page, 'login.agreement.checkbox'));
+    await tap(byId(page, 'login.code.send_button'));
     await visible(page, 'login.verify.page');
     const code = await codeSentTo('+86 13712345678');
     expect(await byId(page, 'login.verify.sent_to').innerText()).toContain(' +86 13712345678');
@@ -69,16 +75,15 @@ describe('sign-in', () => {
     expect(await page.locator('[data-testid="login.page"]:visible').count()).toBe(0);
     await screenshot(page, 'login_basic_info');
 
-    await page.evaluate(() => (globalThis as Hooks).__e2eLogin.signOut());
-    expect(await page.evaluate(() => (globalThis as Hooks).__e2eLogin.authState())).toBe('vistorLogin');
-
-    await openLogin(page);
-    await byId(page, 'login.agreement.checkbox').click();
-    await byId(page, 'login.mode_link').click();
+    // Back from the basic information: its leave question signs the new user out.
+    await leaveFirstProfile(page);
+    await openLoginAsVisitor(page);
+    await tap(byId(page, 'login.agreement.checkbox'));
+    await tap(byId(page, 'login.mode_link'));
     await byId(page, 'login.account.input').fill('zhangwei');
     await byId(page, 'login.password.input').fill('Tamvek2024');
     await screenshot(page, 'login_password_mode');
-    await byId(page, 'login.password.login_button').click();
+    await tap(byId(page, 'login.password.login_button'));
     await page.waitForFunction(
       () => (globalThis as Hooks).__e2eLogin.authState() === 'userLogin',
       undefined,
@@ -95,9 +100,10 @@ describe('sign-in', () => {
 
   it('opens phone binding for a WeChat account without a phone', async () => {
     const { page } = app;
-    await openLogin(page);
-    await byId(page, 'login.agreement.checkbox').click();
-    await byId(page, 'login.icon.wechat').click();
+    await signOutInSettings(page);
+    await visible(page, 'login.page');
+    await tap(byId(page, 'login.agreement.checkbox'));
+    await tap(byId(page, 'login.icon.wechat'));
     await visible(page, 'bind_phone.page');
     // Only the answer carrying the request's own random state reaches the sign-in server.
     const wx = await sim.requests('/security/wxapp');
@@ -108,10 +114,11 @@ describe('sign-in', () => {
 
   it('signs in with Google through the wait page', async () => {
     const { page } = app;
-    await page.evaluate(() => (globalThis as Hooks).__e2eLogin.signOut());
-    await openLogin(page);
-    await byId(page, 'login.agreement.checkbox').click();
-    await byId(page, 'login.icon.google').click();
+    await page.goto(APP_URL);
+    await visible(page, 'home.page');
+    await openLoginAsVisitor(page);
+    await tap(byId(page, 'login.agreement.checkbox'));
+    await tap(byId(page, 'login.icon.google'));
     await page.waitForFunction(
       () => (globalThis as Hooks).__e2eLogin.authState() === 'userLogin',
       undefined,
@@ -129,16 +136,19 @@ describe('sign-in', () => {
   it('signs in with one tap when one-click sign-in is available', async () => {
     const { page } = app;
     await fetch(`${SIM_URL}/__sim/jverify/enable?value=true`, { method: 'POST' });
-    await page.evaluate(() => (globalThis as Hooks).__e2eLogin.signOut());
+    await leaveFirstProfile(page);
     // The start-up after the agreement runs the availability check.
     await page.goto(APP_URL);
     await visible(page, 'home.page');
-    await page.evaluate(() => (globalThis as Hooks).__e2eLogin.openLogin());
+    // Every control leads to the authorisation while one-click sign-in is available: the sign-in page
+    // with its one-click icon opens through the hook, for a look.
+    await openLogin(page);
     await visible(page, 'login.icon.mobile');
     await screenshot(page, 'login_page_one_click');
-    await page.evaluate(() => (globalThis as Hooks).__e2eLogin.signOut());
+    await page.goBack();
+    await visible(page, 'home.page');
     // A gate asking for a user opens the authorisation, not the sign-in page.
-    await page.evaluate(() => (globalThis as Hooks).__e2eLogin.chooseLoginMethod());
+    await tap(byId(page, 'visitor_tips.sign_in'));
     await page.waitForFunction(
       () => (globalThis as Hooks).__e2eLogin.authState() === 'userLogin',
       undefined,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { byId, screenshot, sim, until, visible, type AppSession } from './harness';
+import { byId, screenshot, sim, tap, until, visible, type AppSession } from './harness';
 import { BID, CHANNEL, enterRoom, signedIn, simJson } from './meeting_seed';
 
 const [ZHANG, LI, CHEN, ZHAO] = [1001, 1002, 1004, 1008];
@@ -19,7 +19,7 @@ const mutedBy = async (uid: number) => ((await memberOf(uid))?.muted ?? []).filt
 
 async function openPanel(page: Page): Promise<void> {
   if ((await page.locator('[data-testid="meeting_panel.handle"]:visible').count()) > 0) {
-    await byId(page, 'meeting_panel.handle').click();
+    await tap(byId(page, 'meeting_panel.handle'));
   }
   await visible(page, 'meeting_panel.number');
 }
@@ -27,8 +27,8 @@ async function openPanel(page: Page): Promise<void> {
 async function openManagement(page: Page): Promise<void> {
   // An administrator's first room shows the priority tip once.
   const tip = page.locator('[data-testid="meeting.priority_tip.ok"]:visible');
-  if (await tip.count()) await tip.first().click();
-  await byId(page, 'meeting.manage').click();
+  if (await tip.count()) await tap(tip.first());
+  await tap(byId(page, 'meeting.manage'));
   await visible(page, 'meeting_manage.page', 20000);
 }
 
@@ -69,19 +69,19 @@ describe('the meeting controls', () => {
     await openManagement(zhang.page);
     await visible(zhang.page, `meeting_manage.row.${ZHAO}`);
     await screenshot(zhang.page, 'meeting_manage_zh');
-    await byId(zhang.page, `meeting_manage.more.${ZHAO}`).click();
+    await tap(byId(zhang.page, `meeting_manage.more.${ZHAO}`));
     await visible(zhang.page, 'member_sheet.interpret.switch');
     await zhang.page.waitForTimeout(400);
     await screenshot(zhang.page, 'member_sheet_zh');
-    await byId(zhang.page, 'member_sheet.interpret.switch').click();
+    await tap(byId(zhang.page, 'member_sheet.interpret.switch'));
     await visible(zhang.page, 'language_picker.row.en', 20000);
-    await byId(zhang.page, 'language_picker.row.en').click();
-    await byId(zhang.page, 'language_picker.confirm').click();
+    await tap(byId(zhang.page, 'language_picker.row.en'));
+    await tap(byId(zhang.page, 'language_picker.confirm'));
     await visible(zhang.page, 'member_sheet.interpret.language', 20000);
     expect(await byId(zhang.page, 'member_sheet.interpret.language').innerText()).toMatch(
       /^(英语|English) >$/,
     );
-    await byId(zhang.page, 'member_sheet.cancel').click();
+    await tap(byId(zhang.page, 'member_sheet.cancel'));
     await visible(zhang.page, `meeting_manage.interpret.${ZHAO}`);
 
     // 陈静 chooses English and hears only him.
@@ -89,11 +89,11 @@ describe('the meeting controls', () => {
     await visible(chen.page, 'meeting_panel.interpret', 20000);
     expect(await byId(chen.page, 'meeting_panel.interpret.caption').innerText()).toBe('Перевод');
     await screenshot(chen.page, 'meeting_panel_ru');
-    await byId(chen.page, 'meeting_panel.interpret').click();
+    await tap(byId(chen.page, 'meeting_panel.interpret'));
     await visible(chen.page, 'sim_interpret_picker.row.en');
     await chen.page.waitForTimeout(400);
     await screenshot(chen.page, 'sim_interpret_picker_ru');
-    await byId(chen.page, 'sim_interpret_picker.row.en').click();
+    await tap(byId(chen.page, 'sim_interpret_picker.row.en'));
     await until(
       () => byId(chen.page, 'meeting_panel.interpret.caption').innerText(),
       (t) => t === 'English',
@@ -109,9 +109,9 @@ describe('the meeting controls', () => {
 
     // 赵磊 lets his original voice through: she hears everybody but him.
     await visible(zhao.page, 'meeting.mode.original_voice', 20000);
-    await byId(zhao.page, 'meeting.mode.original_voice').click();
+    await tap(byId(zhao.page, 'meeting.mode.original_voice'));
     await visible(zhao.page, 'dialog.two_button');
-    await byId(zhao.page, 'dialog.two_button.confirm_button').click();
+    await tap(byId(zhao.page, 'dialog.two_button.confirm_button'));
     await until(
       () => mutedBy(CHEN),
       (m) => JSON.stringify(m) === `[${ZHAO}]`,
@@ -120,8 +120,8 @@ describe('the meeting controls', () => {
     );
 
     // Closing interpretation brings the caption back.
-    await byId(chen.page, 'meeting_panel.interpret').click();
-    await byId(chen.page, 'sim_interpret_picker.row.-1001').click();
+    await tap(byId(chen.page, 'meeting_panel.interpret'));
+    await tap(byId(chen.page, 'sim_interpret_picker.row.-1001'));
     await until(
       () => byId(chen.page, 'meeting_panel.interpret.caption').innerText(),
       (t) => t === 'Перевод',
@@ -130,10 +130,10 @@ describe('the meeting controls', () => {
     );
 
     // The host mutes everybody without self-unmuting; 李娜 cannot switch her microphone on.
-    await byId(zhang.page, 'meeting_manage.mute_all').click();
+    await tap(byId(zhang.page, 'meeting_manage.mute_all'));
     await visible(zhang.page, 'all_mute.allow');
-    await byId(zhang.page, 'all_mute.allow').click();
-    await byId(zhang.page, 'all_mute.confirm').click();
+    await tap(byId(zhang.page, 'all_mute.allow'));
+    await tap(byId(zhang.page, 'all_mute.confirm'));
     await until(
       () => byId(zhang.page, 'meeting_manage.mute_all').innerText(),
       (t) => t === '解除全体静音',
@@ -147,23 +147,23 @@ describe('the meeting controls', () => {
       'her microphone off',
     );
     await openPanel(li.page);
-    await byId(li.page, 'meeting_panel.mic').click();
+    await tap(byId(li.page, 'meeting_panel.mic'));
     await li.page.getByText('The host has muted everyone; you cannot unmute yourself').first().waitFor();
     await screenshot(li.page, 'meeting_panel_muted_en');
     await li.page.waitForTimeout(500);
     expect((await memberOf(LI))?.audio).toBe(false);
 
     // An applicant is admitted from the waiting-room sheet.
-    await byId(zhang.page, 'app_bar.back_button').click();
+    await tap(byId(zhang.page, 'app_bar.back_button'));
     await visible(zhang.page, 'meeting.page');
     await simJson(`/__sim/meeting/apply?broadcastId=${BID}&userId=1003`, 'POST');
     await visible(zhang.page, 'meeting.waiting_room', 20000);
-    await byId(zhang.page, 'meeting.waiting_room').click();
+    await tap(byId(zhang.page, 'meeting.waiting_room'));
     await visible(zhang.page, 'dispose_apply.row.1003', 20000);
     await zhang.page.waitForTimeout(400);
     await screenshot(zhang.page, 'dispose_apply_zh');
-    await byId(zhang.page, 'dispose_apply.row.1003').click();
-    await byId(zhang.page, 'dispose_apply.confirm').click();
+    await tap(byId(zhang.page, 'dispose_apply.row.1003'));
+    await tap(byId(zhang.page, 'dispose_apply.confirm'));
     const invites = await until(
       () => sim.requests('/admin/broadcast/interactive/invite'),
       (r) => r.length > 0,
@@ -176,11 +176,11 @@ describe('the meeting controls', () => {
     // The share sheet copies the invitation with the meeting number.
     await openPanel(zhang.page);
     await screenshot(zhang.page, 'meeting_panel_zh');
-    await byId(zhang.page, 'meeting_panel.number').click();
+    await tap(byId(zhang.page, 'meeting_panel.number'));
     await visible(zhang.page, 'share_meeting.copy');
     await zhang.page.waitForTimeout(400);
     await screenshot(zhang.page, 'share_meeting_zh');
-    await byId(zhang.page, 'share_meeting.copy').click();
+    await tap(byId(zhang.page, 'share_meeting.copy'));
     const copied = await until(
       () => zhang.page.evaluate(() => navigator.clipboard.readText()),
       (t) => t.includes('ShareMeeting?sign='),

@@ -8,6 +8,7 @@ import {
   signInForMessaging,
   sim,
   SIM_URL,
+  tap,
   until,
   visible,
   type AppSession,
@@ -39,18 +40,19 @@ async function roomOpen(page: Page): Promise<void> {
 }
 
 async function tapShareLink(page: Page, title: string): Promise<void> {
-  await page
-    .locator('[data-testid="chat_item.share_meeting"]', { hasText: title })
-    .first()
-    .locator('[data-testid="chat_item.share_meeting.link"]')
-    .click();
+  await tap(
+    page
+      .locator('[data-testid="chat_item.share_meeting"]', { hasText: title })
+      .first()
+      .locator('[data-testid="chat_item.share_meeting.link"]'),
+  );
   await visible(page, 'apply_join_meeting.page');
 }
 
 /** 陈静 opens her chat with 赵磊 and taps the shared meeting whose title starts with `title`. */
 async function openSharedMeeting(page: Page, title: string): Promise<void> {
-  await byId(page, 'home.tab.1').click();
-  await byId(page, 'conversation.item.single:1004:1008').click();
+  await tap(byId(page, 'home.tab.1'));
+  await tap(byId(page, 'conversation.item.single:1004:1008'));
   await visible(page, 'single_chat.page');
   await tapShareLink(page, title);
 }
@@ -78,20 +80,20 @@ describe('entering meetings', () => {
       const member = await signedIn(locale, 'chenjing');
       apps.push(host, member);
       const { page } = host;
-      await byId(page, 'home.tab.1').click();
-      await byId(page, 'conversation.item.group:10000003').click();
+      await tap(byId(page, 'home.tab.1'));
+      await tap(byId(page, 'conversation.item.group:10000003'));
       await visible(page, 'group_chat.page');
-      await byId(page, 'composer.plus_button').click();
-      await byId(page, 'composer.tool.video_conference').click();
+      await tap(byId(page, 'composer.plus_button'));
+      await tap(byId(page, 'composer.tool.video_conference'));
       await visible(page, 'launch_meeting.page');
       await visible(page, 'launch_meeting.live');
       await screenshot(page, `meeting_launch_${tag}`);
-      await byId(page, 'launch_meeting.live').click();
-      await byId(page, 'launch_meeting.launch').click();
+      await tap(byId(page, 'launch_meeting.live'));
+      await tap(byId(page, 'launch_meeting.launch'));
       await visible(page, 'select_live_members.page');
       // The host is locked in; 陈静 is picked.
       await visible(page, 'select_live_members.member.1004');
-      await byId(page, 'select_live_members.member.1004').click();
+      await tap(byId(page, 'select_live_members.member.1004'));
       await until(
         () => byId(page, 'select_live_members.confirm').textContent(),
         (t) => (t ?? '').includes('(2)'),
@@ -99,7 +101,7 @@ describe('entering meetings', () => {
         'the confirm caption with two',
       );
       await screenshot(page, `meeting_pick_members_${tag}`);
-      await byId(page, 'select_live_members.confirm').click();
+      await tap(byId(page, 'select_live_members.confirm'));
       await roomOpen(page);
 
       const created = (await sim.requests('/admin/broadcast')).find((r) => r.method === 'POST');
@@ -120,7 +122,7 @@ describe('entering meetings', () => {
         "the inviter's name",
       );
       await screenshot(member.page, `meeting_invitation_ringing_${tag}`);
-      await byId(member.page, 'invite_meeting.answer').click();
+      await tap(byId(member.page, 'invite_meeting.answer'));
       await roomOpen(member.page);
       const agreed = await sim.requests('/admin/broadcast/interactive/invite/agree');
       expect(agreed).toHaveLength(1);
@@ -134,11 +136,11 @@ describe('entering meetings', () => {
     const r = await simPost('/__sim/meeting/invite', { broadcastId: 'b-3001', userId: '1004' });
     expect(r.code).toBe(0);
     await visible(page, 'invite_meeting.page', 30000);
-    await byId(page, 'invite_meeting.hang_up').click();
+    await tap(byId(page, 'invite_meeting.hang_up'));
     await visible(page, 'dialog.two_button');
     expect(await byId(page, 'dialog.two_button').textContent()).toContain(hostName);
     await screenshot(page, `meeting_invitation_hang_up_${tag}`);
-    await byId(page, 'dialog.two_button.confirm_button').click();
+    await tap(byId(page, 'dialog.two_button.confirm_button'));
     await page.locator('[data-testid="invite_meeting.page"]').waitFor({ state: 'detached', timeout: 10000 });
     await until(
       () => sim.requests('/admin/broadcast/interactive/invite/refuse'),
@@ -155,7 +157,7 @@ describe('entering meetings', () => {
       apps.push(app);
       const { page } = app;
       await openSharedMeeting(page, '产品评审会（旧密码）');
-      await byId(page, 'apply_join_meeting.join').click();
+      await tap(byId(page, 'apply_join_meeting.join'));
       await until(
         () => sim.requests('/admin/broadcast/interactive/join'),
         (x) => x.length === 1,
@@ -165,11 +167,11 @@ describe('entering meetings', () => {
       await page.getByText(PASSWORD_ERROR[tag]!).first().waitFor({ timeout: 10000 });
       await screenshot(page, `meeting_apply_password_error_${tag}`);
       await visible(page, 'apply_join_meeting.join');
-      await byId(page, 'apply_join_meeting.close').click();
+      await tap(byId(page, 'apply_join_meeting.close'));
       await visible(page, 'single_chat.page');
 
       await tapShareLink(page, '产品评审会 /');
-      await byId(page, 'apply_join_meeting.join').click();
+      await tap(byId(page, 'apply_join_meeting.join'));
       await visible(page, 'apply_join_meeting.tip');
       await screenshot(page, `meeting_apply_waiting_${tag}`);
       expect(await page.locator('[data-testid="apply_join_meeting.join"]').count()).toBe(0);
@@ -185,11 +187,11 @@ describe('entering meetings', () => {
     apps.push(app);
     const { page } = app;
     await openSharedMeeting(page, '展商大会');
-    await byId(page, 'apply_join_meeting.join').click();
+    await tap(byId(page, 'apply_join_meeting.join'));
     await visible(page, 'dialog.confirm');
     await screenshot(page, `meeting_full_${tag}`);
     // "contact_host" opens the host's page over the screen.
-    await byId(page, 'dialog.confirm.confirm_button').click();
+    await tap(byId(page, 'dialog.confirm.confirm_button'));
     await visible(page, 'user_detail.name');
     expect(await byId(page, 'user_detail.name').textContent()).toContain(hostName);
   });
@@ -199,7 +201,7 @@ describe('entering meetings', () => {
     apps.push(app);
     const { page } = app;
     await openSharedMeeting(page, '产品评审会 /');
-    await byId(page, 'apply_join_meeting.join').click();
+    await tap(byId(page, 'apply_join_meeting.join'));
     await visible(page, 'apply_join_meeting.tip');
     await simPost('/__sim/meeting/admit', { broadcastId: 'b-3002', userId: '1004' });
     await roomOpen(page);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { byId, screenshot, sim, until, visible, type AppSession } from './harness';
+import { byId, doubleTap, screenshot, sim, tap, until, visible, type AppSession } from './harness';
 import { BID, CHANNEL, enterRoom, signedIn, simJson } from './meeting_seed';
 
 const UIDS = [1001, 1002, 1004, 1008];
@@ -30,9 +30,9 @@ async function tilesAre(page: Page, uids: number[], what: string): Promise<void>
 }
 
 async function closeRoom(page: Page, choice: 'leave' | 'dismiss' | 'cancel'): Promise<void> {
-  await byId(page, 'meeting.close').click();
+  await tap(byId(page, 'meeting.close'));
   await visible(page, `meeting_leave.${choice}`);
-  await byId(page, `meeting_leave.${choice}`).click();
+  await tap(byId(page, `meeting_leave.${choice}`));
 }
 
 describe('the meeting room', () => {
@@ -77,7 +77,7 @@ describe('the meeting room', () => {
     // The administrator's one-time priority tip.
     await visible(zhang.page, 'meeting.priority_tip');
     await screenshot(zhang.page, 'meeting_room_tip_zh');
-    await byId(zhang.page, 'meeting.priority_tip.ok').click();
+    await tap(byId(zhang.page, 'meeting.priority_tip.ok'));
     await zhang.page.locator('[data-testid="popup_tip"]').waitFor({ state: 'detached', timeout: 10000 });
 
     // 王芳 applies; the host's waiting-room button counts her.
@@ -93,9 +93,9 @@ describe('the meeting room', () => {
     expect(await chen.page.locator('[data-testid="meeting.waiting_room"]:visible').count()).toBe(0);
 
     // Live mode, from the host's device.
-    await byId(zhang.page, 'meeting.mode.live').click();
+    await tap(byId(zhang.page, 'meeting.mode.live'));
     await visible(zhang.page, 'dialog.two_button');
-    await byId(zhang.page, 'dialog.two_button.confirm_button').click();
+    await tap(byId(zhang.page, 'dialog.two_button.confirm_button'));
     const room = await until(
       () => simJson<{ model: string; pushUrls: number }>(`/__sim/meeting/room?broadcastId=${BID}`),
       (r) => r.model === '1' && r.pushUrls === 1,
@@ -124,12 +124,12 @@ describe('the meeting room', () => {
     await screenshot(chen.page, 'meeting_room_live_ru');
 
     // A priority list of one (赵磊), from the host's device.
-    await byId(zhang.page, 'meeting.tile.1008.tap').dblclick();
+    await doubleTap(byId(zhang.page, 'meeting.tile.1008.tap'));
     await visible(zhang.page, 'meeting.priority.button');
-    await byId(zhang.page, 'meeting.tile.1008.tap').click();
+    await tap(byId(zhang.page, 'meeting.tile.1008.tap'));
     await zhang.page.waitForTimeout(400);
     await screenshot(zhang.page, 'meeting_room_choosing_zh');
-    await byId(zhang.page, 'meeting.priority.button').click();
+    await tap(byId(zhang.page, 'meeting.priority.button'));
     for (const a of all) await tilesAre(a.page, [1008], 'one prioritised tile');
     await until(
       () => simJson<{ layout: { transcodingUsers: unknown[] } | null }>(`/__sim/rtc/cdn?channel=${CHANNEL}`),
@@ -138,9 +138,9 @@ describe('the meeting room', () => {
       'the push showing the prioritised one',
     );
     await screenshot(li.page, 'meeting_room_priority_en');
-    await byId(zhang.page, 'meeting.priority.button').click();
+    await tap(byId(zhang.page, 'meeting.priority.button'));
     await visible(zhang.page, 'dialog.two_button');
-    await byId(zhang.page, 'dialog.two_button.confirm_button').click();
+    await tap(byId(zhang.page, 'dialog.two_button.confirm_button'));
     for (const a of all) await tilesAre(a.page, UIDS, 'everybody back');
 
     // 李娜 leaves; the others see her tile go.
@@ -155,13 +155,13 @@ describe('the meeting room', () => {
     await closeRoom(zhang.page, 'leave');
     await visible(zhang.page, 'new_host.confirm');
     await screenshot(zhang.page, 'meeting_room_new_host_zh');
-    await byId(zhang.page, 'new_host.cancel').click();
+    await tap(byId(zhang.page, 'new_host.cancel'));
     await zhang.page.waitForTimeout(500);
     await visible(zhang.page, 'meeting.page');
     expect(await channelUids()).toEqual([1001, 1004, 1008]);
     await closeRoom(zhang.page, 'leave');
-    await byId(zhang.page, 'new_host.row.1008').click();
-    await byId(zhang.page, 'new_host.confirm').click();
+    await tap(byId(zhang.page, 'new_host.row.1008'));
+    await tap(byId(zhang.page, 'new_host.confirm'));
     await visible(zhang.page, 'home.page', 20000);
     await until(
       channelUids,
@@ -180,7 +180,7 @@ describe('the meeting room', () => {
     // 赵磊 ends the meeting; 陈静's room closes with the ended dialog.
     await closeRoom(zhao.page, 'dismiss');
     await visible(zhao.page, 'dialog.two_button');
-    await byId(zhao.page, 'dialog.two_button.confirm_button').click();
+    await tap(byId(zhao.page, 'dialog.two_button.confirm_button'));
     await visible(chen.page, 'home.page', 20000);
     await visible(chen.page, 'dialog.wait', 20000);
     await screenshot(chen.page, 'meeting_room_ended_ru');
@@ -205,11 +205,10 @@ describe('the meeting room', () => {
         return el ? Math.round(el.scrollLeft) : -1;
       });
     expect(await scrolled()).toBe(0);
-    await zhang.page
-      .locator('[data-testid="popup_tip.outside"]')
-      .click({ timeout: 10000 })
-      .catch(() => undefined);
-    await byId(zhang.page, 'meeting.dots.1').click();
+    await tap(zhang.page.locator('[data-testid="popup_tip.outside"]'), { timeout: 10000 }).catch(
+      () => undefined,
+    );
+    await tap(byId(zhang.page, 'meeting.dots.1'));
     await until(scrolled, (x) => x === 390, 5000, 'the second page');
     await screenshot(zhang.page, 'meeting_room_second_page_zh');
   });

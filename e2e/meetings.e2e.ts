@@ -7,6 +7,7 @@ import {
   signInForMessaging,
   sim,
   SIM_URL,
+  tap,
   until,
   visible,
   type AppSession,
@@ -83,12 +84,12 @@ describe('meeting invitations', () => {
       const caller = await signedIn(locale, 'zhangwei');
       const callee = await signedIn(locale, 'lina');
       apps.push(caller, callee);
-      await byId(caller.page, 'home.tab.1').click();
-      await byId(caller.page, 'conversation.item.single:1001:1002').click();
+      await tap(byId(caller.page, 'home.tab.1'));
+      await tap(byId(caller.page, 'conversation.item.single:1001:1002'));
       await visible(caller.page, 'single_chat.page');
-      await byId(caller.page, 'composer.plus_button').click();
-      await byId(caller.page, 'composer.tool.call').click();
-      await byId(caller.page, 'live_chat_sheet.first').click();
+      await tap(byId(caller.page, 'composer.plus_button'));
+      await tap(byId(caller.page, 'composer.tool.call'));
+      await tap(byId(caller.page, 'live_chat_sheet.first'));
       await visible(callee.page, 'call.video.page', 30000);
       await visible(callee.page, 'call.button.answer');
       await until(
@@ -98,14 +99,14 @@ describe('meeting invitations', () => {
         'the ringing call holding the user',
       );
       await invite('1002');
-      await byId(callee.page, 'call.button.answer').click();
+      await tap(byId(callee.page, 'call.button.answer'));
       await visible(caller.page, 'agora.view.remote.1002', 20000);
       await visible(callee.page, 'agora.view.remote.1001', 20000);
       await screenshot(callee.page, `meeting_invitation_during_call_${tag}`);
       expect(await callee.page.locator(INVITATION).count()).toBe(0);
-      await byId(caller.page, 'call.button.hang_up').click();
+      await tap(byId(caller.page, 'call.button.hang_up'));
       await visible(caller.page, 'dialog.two_button');
-      await byId(caller.page, 'dialog.two_button.confirm_button').click();
+      await tap(byId(caller.page, 'dialog.two_button.confirm_button'));
       await until(
         () => busy(callee.page),
         (b) => !b,

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { openChatFromHome, sendTyped } from './chat_nav';
 import { APP_URL, SIM_URL } from './env';
 import {
   byId,
@@ -16,7 +17,6 @@ import {
 type Hooks = typeof globalThis & {
   __e2eLogin: { authState(): string };
   __e2eIm: {
-    sendText(userId: string, text: string): Promise<boolean>;
     storedIds(conversationId: string): Promise<string[]>;
     state(): { state: string; total: number; apply: number; loading: boolean } | null;
   };
@@ -70,10 +70,14 @@ describe('messaging', () => {
 
   it('sends a text to the server and keeps the server copy', async () => {
     const { page } = app;
-    expect(
-      await page.evaluate(() => (globalThis as Hooks).__e2eIm.sendText('1002', 'See you at hall 3')),
-    ).toBe(true);
-    const [sent] = (await sim.requests('/admin/im/v2/message')).filter((r) => r.method === 'POST');
+    await openChatFromHome(page, 'single:1001:1002');
+    await sendTyped(page, 'See you at hall 3');
+    const [sent] = await until(
+      async () => (await sim.requests('/admin/im/v2/message')).filter((r) => r.method === 'POST'),
+      (r) => r.length > 0,
+      10000,
+      'the send',
+    );
     expect(JSON.parse(sent!.body)).toMatchObject({
       type: 'text',
       text: 'See you at hall 3',
@@ -85,6 +89,9 @@ describe('messaging', () => {
       5000,
       'the stored copy',
     );
+    // Back on the list, as the next cases expect.
+    await page.goBack();
+    await visible(page, 'conversation.item.single:1001:1002');
   });
 
   it('reloads once after a pushed message, and fetches only the conversations that changed', async () => {
@@ -123,20 +130,24 @@ describe('messaging', () => {
   });
 
   it('reports the page on top to the presence socket', async () => {
+    type Frame = { command: string; headers: Record<string, string>; body: string };
+    const sends = (list: Frame[]) => list.filter((f) => f.command === 'SEND');
+    // The chat opened before, then the home frame again.
     const frames = await until(
-      () =>
-        simData<{ command: string; headers: Record<string, string>; body: string }[]>(
-          '/__sim/presence/frames',
-        ),
-      (list) => list.some((f) => f.command === 'SEND'),
-      15000,
-      'a presence frame',
+      () => simData<Frame[]>('/__sim/presence/frames'),
+      (list) => sends(list).some((f) => (JSON.parse(f.body) as { page: string }).page === '/'),
+      25000,
+      'a presence frame of the home frame',
     );
     const connect = frames.find((f) => f.command === 'CONNECT')!;
     expect(connect.headers.Authorization).toMatch(/^Bearer /);
     expect(connect.headers.device).toMatch(/^web /);
-    const send = frames.find((f) => f.command === 'SEND')!;
-    expect(send.headers.destination).toBe('/heartbeat');
-    expect(JSON.parse(send.body)).toEqual({ page: '/', data: '{}' });
+    expect(sends(frames).every((f) => f.headers.destination === '/heartbeat')).toBe(true);
+    const pages = sends(frames).map((f) => JSON.parse(f.body) as { page: string; data: string });
+    expect(pages).toContainEqual({ page: '/', data: '{}' });
+    expect(pages).toContainEqual({
+      page: '/single_chat',
+      data: JSON.stringify({ IM: { targetId: '1002', targetType: 'single' }, ACTION: 'enter' }),
+    });
   });
 });

@@ -12,6 +12,7 @@ import {
   screenshot,
   signInWithPassword,
   sim,
+  tap,
   until,
   visible,
   type AppSession,
@@ -29,7 +30,7 @@ const rowIds = (page: Page) =>
   );
 
 async function confirmDialog(page: Page): Promise<void> {
-  await byId(page, 'dialog.two_button.confirm_button').click();
+  await tap(byId(page, 'dialog.two_button.confirm_button'));
   await page.locator('[data-testid="dialog.two_button"]').waitFor({ state: 'detached' });
 }
 
@@ -48,8 +49,8 @@ describe.each([
 
   it('opens my exhibits from the Me tab with the three counts and pages the pending tab', async () => {
     const { page } = app;
-    await byId(page, 'home.tab.4').click();
-    await byId(page, 'home_mine.station.exhibition_setting_2').click();
+    await tap(byId(page, 'home.tab.4'));
+    await tap(byId(page, 'home_mine.station.exhibition_setting_2'));
     await visible(page, 'my_station.page');
     await until(
       () => byId(page, 'my_station.tab.0').innerText(),
@@ -67,7 +68,7 @@ describe.each([
     );
     await screenshot(page, `my_station_published_${lang}`);
 
-    await byId(page, 'my_station.tab.1').click();
+    await tap(byId(page, 'my_station.tab.1'));
     await until(
       () => rowIds(page),
       (ids) => ids[0] === 'g-14-p1',
@@ -95,31 +96,31 @@ describe.each([
       ]),
     );
 
-    await byId(page, 'my_station.tab.2').click();
+    await tap(byId(page, 'my_station.tab.2'));
     await visible(page, 'station_item.g-14-r2');
-    await byId(page, 'station_item.g-14-r2.reason').click();
+    await tap(byId(page, 'station_item.g-14-r2.reason'));
     await visible(page, 'station_item.reason_dialog');
-    await byId(page, 'station_item.reason_close').click();
+    await tap(byId(page, 'station_item.reason_close'));
     await page.locator('[data-testid="station_item.reason_dialog"]').waitFor({ state: 'detached' });
   });
 
   it('creates an exhibit with a picture, a searched category and tags, and finds it pending', async () => {
     const { page } = app;
-    await byId(page, 'my_station.add').click();
+    await tap(byId(page, 'my_station.add'));
     await visible(page, 'exhibit_edit.page');
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
-      byId(page, 'exhibit_media.add_photos').click(),
+      tap(byId(page, 'exhibit_media.add_photos')),
     ]);
     await chooser.setFiles(PICTURE);
     await visible(page, 'exhibit_media.preview.0', 20000);
 
     await byId(page, 'exhibit_edit.title.input').fill(`  ${lang} LED 展示灯  `);
-    await byId(page, 'exhibit_edit.types').click();
+    await tap(byId(page, 'exhibit_edit.types'));
     await visible(page, 'category_picker.page');
-    await byId(page, 'category_picker.search').click();
+    await tap(byId(page, 'category_picker.search'));
     await byId(page, 'category_search.input').fill(search);
-    await byId(page, 'category_search.item.x-11').click();
+    await tap(byId(page, 'category_search.item.x-11'));
     await until(
       () => byId(page, 'exhibit_edit.types.note').innerText(),
       (t) => t === category,
@@ -127,16 +128,16 @@ describe.each([
       'the chosen category',
     );
 
-    await byId(page, 'exhibit_edit.tags').click();
+    await tap(byId(page, 'exhibit_edit.tags'));
     await byId(page, 'text_field.input').fill('节能, 轨道，展柜');
-    await byId(page, 'text_field.submit').click();
+    await tap(byId(page, 'text_field.submit'));
     await until(
       () => byId(page, 'exhibit_edit.tags.note').innerText(),
       (t) => t === '节能, 轨道，展柜',
     );
     await screenshot(page, `exhibit_edit_new_${lang}`);
 
-    await byId(page, 'exhibit_edit.submit').click();
+    await tap(byId(page, 'exhibit_edit.submit'));
     await confirmDialog(page);
     await visible(page, 'join_circles.page');
     const post = (await sim.requests('/admin/site')).find(
@@ -161,7 +162,7 @@ describe.each([
       10000,
       'the new count',
     );
-    await byId(page, 'my_station.tab.1').click();
+    await tap(byId(page, 'my_station.tab.1'));
     await until(
       () => rowIds(page),
       (ids) => ids.includes('g-14-n1'),
@@ -172,14 +173,14 @@ describe.each([
 
   it('edits one with the language locked, sending its id', async () => {
     const { page } = app;
-    await byId(page, 'station_item.g-14-p1.edit').click();
+    await tap(byId(page, 'station_item.g-14-p1.edit'));
     await visible(page, 'exhibit_edit.title.input');
     expect(
       await page.locator('[data-testid="exhibit_edit.language"] [data-testid="icon.chevron_right"]').count(),
     ).toBe(0);
     expect(await page.locator('[data-testid="exhibit_edit.auto_translate"]:visible').count()).toBe(0);
     await byId(page, 'exhibit_edit.title.input').fill('LED 感应夜灯 Pro');
-    await byId(page, 'exhibit_edit.submit').click();
+    await tap(byId(page, 'exhibit_edit.submit'));
     await confirmDialog(page);
     await visible(page, 'my_station.page');
     const put = (await sim.requests('/admin/site')).find(
@@ -190,7 +191,7 @@ describe.each([
 
   it('deletes one after confirming', async () => {
     const { page } = app;
-    await byId(page, 'station_item.g-14-p2.delete').click();
+    await tap(byId(page, 'station_item.g-14-p2.delete'));
     await confirmDialog(page);
     await until(
       () => rowIds(page),
@@ -208,7 +209,7 @@ describe.each([
 
   it('orders the published ones', async () => {
     const { page } = app;
-    await byId(page, 'my_station.tab.0').click();
+    await tap(byId(page, 'my_station.tab.0'));
     await until(
       () => rowIds(page),
       (ids) => ids.length === 7,
@@ -217,7 +218,7 @@ describe.each([
     );
     const before = await rowIds(page);
     await longPress(page, byId(page, `station_item.${before[3]!}.time`));
-    await byId(page, `station_item.${before[3]!}.up`).click();
+    await tap(byId(page, `station_item.${before[3]!}.up`));
     const sent = await until(
       () => sim.requests('/admin/site/sequence'),
       (r) => r.length === 1,
@@ -244,38 +245,35 @@ describe.each([
     const { page } = app;
     await page.goBack();
     await visible(page, 'home_mine');
-    await byId(page, 'home_mine.station.exhibition_setting_4').click();
+    await tap(byId(page, 'home_mine.station.exhibition_setting_4'));
     await visible(page, 'exhibitor_setting.page');
 
-    await byId(page, 'exhibitor_setting.main_types').click();
+    await tap(byId(page, 'exhibitor_setting.main_types'));
     await visible(page, 'main_types.page');
     await visible(page, 'main_types.chip.x-2');
-    await byId(page, 'main_types.dropdown').click();
-    await byId(page, 'main_types.option.x-3').click();
-    await byId(page, 'main_types.dropdown').click();
-    await byId(page, 'main_types.chip.x-1').click();
+    await tap(byId(page, 'main_types.dropdown'));
+    await tap(byId(page, 'main_types.option.x-3'));
+    await tap(byId(page, 'main_types.dropdown'));
+    await tap(byId(page, 'main_types.chip.x-1'));
     await screenshot(page, `main_types_${lang}`);
-    await byId(page, 'main_types.save').click();
+    await tap(byId(page, 'main_types.save'));
     await visible(page, 'exhibitor_setting.page');
     const types = await sim.requests('/admin/site/mainType/g-14');
     expect(types.filter((r) => r.method === 'PUT').map((r) => r.query['type'])).toEqual([['x-2', 'x-3']]);
 
-    await byId(page, 'exhibitor_setting.banner').click();
+    await tap(byId(page, 'exhibitor_setting.banner'));
     await visible(page, 'banner.page');
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      byId(page, 'banner.upload').click(),
-    ]);
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tap(byId(page, 'banner.upload'))]);
     await chooser.setFiles(PICTURE);
     await visible(page, 'banner.picture', 20000);
     await screenshot(page, `banner_${lang}`);
-    await byId(page, 'banner.save').click();
+    await tap(byId(page, 'banner.save'));
     await visible(page, 'exhibitor_setting.page');
     const saved = (await sim.requests('/admin/group/open/backdrop/g-14')).filter((r) => r.method === 'PUT');
     expect(saved).toHaveLength(1);
     expect(String(saved[0]!.query['backdrop'])).toMatch(/^https?:\/\//);
 
-    await byId(page, 'exhibitor_setting.customers').click();
+    await tap(byId(page, 'exhibitor_setting.customers'));
     await visible(page, 'customer.page');
     await page.goBack();
     await visible(page, 'exhibitor_setting.page');
@@ -284,7 +282,7 @@ describe.each([
   it('a reload on my exhibits shows the home frame, and Back is not blank', async () => {
     const { page } = app;
     await page.goBack();
-    await byId(page, 'home_mine.station.exhibition_setting_2').click();
+    await tap(byId(page, 'home_mine.station.exhibition_setting_2'));
     await visible(page, 'my_station.page');
     await page.reload();
     await visible(page, 'home.page', 30000);
@@ -292,14 +290,14 @@ describe.each([
 
   it('saves the QR card from her exhibitor page', async () => {
     const { page } = app;
-    await byId(page, 'home.tab.4').click();
-    await byId(page, 'home_mine.station.exhibition_setting_1').click();
-    await byId(page, 'exhibitor_main.qr').click();
+    await tap(byId(page, 'home.tab.4'));
+    await tap(byId(page, 'home_mine.station.exhibition_setting_1'));
+    await tap(byId(page, 'exhibitor_main.qr'));
     await visible(page, 'exhibitor_qr.code');
     await screenshot(page, `exhibitor_qr_${lang}`);
     const [download] = await Promise.all([
       page.waitForEvent('download'),
-      byId(page, 'exhibitor_qr.save').click(),
+      tap(byId(page, 'exhibitor_qr.save')),
     ]);
     expect(download.suggestedFilename()).toMatch(/^image_\d+\.png$/);
     await page.goBack();
@@ -310,17 +308,17 @@ describe.each([
 
   it('opens her exhibits from the supplier sheet of an exhibition, the sheet staying open', async () => {
     const { page } = app;
-    await byId(page, 'home.tab.0').click();
-    await byId(page, 'home_front.tab.2').click();
-    await byId(page, 'activity_circle_item.1201').click();
-    await byId(page, 'exhibition_main.add').click();
+    await tap(byId(page, 'home.tab.0'));
+    await tap(byId(page, 'home_front.tab.2'));
+    await tap(byId(page, 'activity_circle_item.1201'));
+    await tap(byId(page, 'exhibition_main.add'));
     await visible(page, 'my_is_exhibitor.body');
     await screenshot(page, `my_is_exhibitor_${lang}`);
-    await byId(page, 'my_is_exhibitor.manage_product').click();
+    await tap(byId(page, 'my_is_exhibitor.manage_product'));
     await visible(page, 'my_station.page');
     await page.goBack();
     await visible(page, 'my_is_exhibitor.body');
-    await byId(page, 'my_is_exhibitor.cancel').click();
+    await tap(byId(page, 'my_is_exhibitor.cancel'));
     await page.locator('[data-testid="my_is_exhibitor.body"]').waitFor({ state: 'detached' });
   });
 });

@@ -5,10 +5,12 @@ import {
   screenshot,
   signInForMessaging,
   sim,
+  tap,
   until,
   visible,
   type AppSession,
 } from './harness';
+import { linkFromOutside } from './outside';
 
 const MEDIA = {
   args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
@@ -36,12 +38,12 @@ async function signedIn(locale: string, account: string): Promise<AppSession> {
 /** 刘洋 calls the service of 柏林光工坊 (g-15) from the exhibitor chat. */
 async function callFromChat(app: AppSession): Promise<void> {
   const { page } = app;
-  await byId(page, 'home.tab.1').click();
+  await tap(byId(page, 'home.tab.1'));
   await visible(page, 'conversation.item.cs:g-15:1007');
-  await byId(page, 'conversation.item.cs:g-15:1007').click();
+  await tap(byId(page, 'conversation.item.cs:g-15:1007'));
   await visible(page, 'exhibitor_chat.page');
   await visible(page, 'chat.tool.consult_video', 15000);
-  await byId(page, 'chat.tool.consult_video').click();
+  await tap(byId(page, 'chat.tool.consult_video'));
 }
 
 /** A sheet is shown once it has slid in to its place. */
@@ -62,7 +64,7 @@ async function slidIn(app: AppSession, id: string): Promise<void> {
 
 async function confirmDialog(app: AppSession): Promise<void> {
   await visible(app.page, 'dialog.two_button');
-  await byId(app.page, 'dialog.two_button.confirm_button').click();
+  await tap(byId(app.page, 'dialog.two_button.confirm_button'));
 }
 
 // A visitor, 刘洋 (1007), calls the exhibitor 柏林光工坊's service staff member Anna (1005).
@@ -89,7 +91,7 @@ describe('negotiation rooms', () => {
     await screenshot(visitor.page, 'negotiate_calling_zh');
     await screenshot(staff.page, 'negotiate_called_en');
 
-    await byId(staff.page, 'negotiate.button.answer').click();
+    await tap(byId(staff.page, 'negotiate.button.answer'));
     await visible(staff.page, 'negotiate.room.page', 20000);
     await visible(visitor.page, 'negotiate.room.page', 20000);
     const [room] = await rooms();
@@ -105,7 +107,7 @@ describe('negotiation rooms', () => {
     await screenshot(staff.page, 'negotiate_room_en');
 
     // 刘洋 leaves: Anna stays alone and her list drops him.
-    await byId(visitor.page, 'negotiate.topbar.close').click();
+    await tap(byId(visitor.page, 'negotiate.topbar.close'));
     await confirmDialog(visitor);
     await visible(visitor.page, 'exhibitor_chat.page', 15000);
     await until(
@@ -125,7 +127,7 @@ describe('negotiation rooms', () => {
     await visible(visitor.page, 'negotiate.calling.page', 15000);
     await visible(staff.page, 'negotiate.called.page', 30000);
     await screenshot(staff.page, 'negotiate_called_ru');
-    await byId(staff.page, 'negotiate.button.reject').click();
+    await tap(byId(staff.page, 'negotiate.button.reject'));
     await confirmDialog(staff);
     await visible(visitor.page, 'dialog.two_button', 20000);
     expect(await byId(visitor.page, 'dialog.two_button').innerText()).toContain('对方拒绝了您的洽谈邀请');
@@ -155,13 +157,7 @@ describe('negotiation rooms', () => {
 
     // 张伟 opens the room's invitation link.
     staff = await signedIn('ru-RU', 'zhangwei');
-    await staff.page.evaluate(
-      (link) =>
-        (
-          globalThis as unknown as { __e2e: { circles: { openLink(t: string): void } } }
-        ).__e2e.circles.openLink(link),
-      `${SIM_URL}/m/rvo/inviteVideoNegotiation?id=${room!.id}`,
-    );
+    await linkFromOutside(`${SIM_URL}/m/rvo/inviteVideoNegotiation?id=${room!.id}`, '1001');
     await visible(staff.page, 'negotiate.room.page', 20000);
     expect(await byId(staff.page, 'negotiate.topbar.title').innerText()).toContain(
       'Комната видеопереговоров',
@@ -173,11 +169,11 @@ describe('negotiation rooms', () => {
     expect(entered.participants.find((p) => p.userId === '1001')?.status).toBe(1);
 
     // 刘洋 shrinks the room to its small window over the chat and brings it back.
-    await byId(visitor.page, 'negotiate.topbar.minimize').click();
+    await tap(byId(visitor.page, 'negotiate.topbar.minimize'));
     await visible(visitor.page, 'negotiate.small_window.open', 10000);
     await visible(visitor.page, 'exhibitor_chat.page');
     await screenshot(visitor.page, 'negotiate_small_window_zh');
-    await byId(visitor.page, 'negotiate.small_window.open').click();
+    await tap(byId(visitor.page, 'negotiate.small_window.open'));
     await visible(visitor.page, 'negotiate.room.page', 10000);
     await visible(visitor.page, 'negotiate.tile.1001');
     expect(await visitor.page.locator('[data-testid="negotiate.small_window.open"]').count()).toBe(0);
@@ -188,7 +184,7 @@ describe('negotiation rooms', () => {
     staff = await signedIn('ru-RU', 'annaschmidt');
     await callFromChat(visitor);
     await visible(staff.page, 'negotiate.called.page', 30000);
-    await byId(staff.page, 'negotiate.button.answer').click();
+    await tap(byId(staff.page, 'negotiate.button.answer'));
     for (const app of [visitor, staff]) {
       await visible(app.page, 'negotiate.room.page', 20000);
       await visible(app.page, 'negotiate.tile.1005', 10000);
@@ -212,39 +208,39 @@ describe('negotiation rooms', () => {
     );
 
     // Anna's members sheet: both, with their tags.
-    await byId(staff.page, 'negotiate.panel.button.7').click();
+    await tap(byId(staff.page, 'negotiate.panel.button.7'));
     await visible(staff.page, 'negotiate.members.sheet', 10000);
     expect(await byId(staff.page, 'negotiate.members.title').innerText()).toBe('Участники (2)');
     await visible(staff.page, 'negotiate.members.row.1007');
     expect(await byId(staff.page, 'negotiate.members.row.1005.tags').innerText()).toBe('(Я,Ведущий)');
     await slidIn(staff, 'negotiate.members.sheet');
     await screenshot(staff.page, 'negotiate_members_ru');
-    await byId(staff.page, 'negotiate.members.close').click();
+    await tap(byId(staff.page, 'negotiate.members.close'));
 
     // Anna shares the room as its QR card.
     const title = await byId(staff.page, 'negotiate.topbar.title').innerText();
-    await byId(staff.page, 'negotiate.panel.button.8').click();
+    await tap(byId(staff.page, 'negotiate.panel.button.8'));
     await visible(staff.page, 'share_page.qrcode', 10000);
-    await byId(staff.page, 'share_page.qrcode').click();
+    await tap(byId(staff.page, 'share_page.qrcode'));
     await visible(staff.page, 'negotiate.qrcode.page', 10000);
     expect(await byId(staff.page, 'negotiate.qrcode.number').innerText()).toBe(
       title.match(/\((\d{4} \d{4})\)/)![1],
     );
     await screenshot(staff.page, 'negotiate_qrcode_ru');
     // The share sheet stays over the page it opened.
-    await byId(staff.page, 'share_page.cancel').click();
-    await byId(staff.page, 'app_bar.back_button').click();
+    await tap(byId(staff.page, 'share_page.cancel'));
+    await tap(byId(staff.page, 'app_bar.back_button'));
     await visible(staff.page, 'negotiate.room.page', 10000);
 
     // 刘洋 writes in the room chat; Anna's chat button counts it and her sheet shows it.
-    await byId(visitor.page, 'negotiate.panel.button.5').click();
+    await tap(byId(visitor.page, 'negotiate.panel.button.5'));
     await visible(visitor.page, 'negotiate.chat.sheet', 10000);
     await visible(visitor.page, 'composer.input', 10000);
     await byId(visitor.page, 'composer.input').fill('大家好，我们开始吧');
-    await byId(visitor.page, 'composer.send_button').click();
+    await tap(byId(visitor.page, 'composer.send_button'));
     await screenshot(visitor.page, 'negotiate_chat_zh');
     await visible(staff.page, 'negotiate.panel.button.5.badge', 15000);
-    await byId(staff.page, 'negotiate.panel.button.5').click();
+    await tap(byId(staff.page, 'negotiate.panel.button.5'));
     await visible(staff.page, 'negotiate.chat.sheet', 10000);
     const staffPage = staff.page;
     await until(
@@ -268,9 +264,7 @@ describe('negotiation rooms', () => {
     expect(ground).not.toBe('rgb(255, 255, 255)');
     await screenshot(staff.page, 'negotiate_chat_ru');
     for (const app of [staff, visitor]) {
-      await byId(app.page, 'negotiate.chat.sheet')
-        .locator('[data-testid="bottom_sheet.close_button"]')
-        .click();
+      await tap(byId(app.page, 'negotiate.chat.sheet').locator('[data-testid="bottom_sheet.close_button"]'));
     }
     await until(
       () => visitor!.page.locator('[data-testid="negotiate.chat.sheet"]:visible').count(),
@@ -280,19 +274,19 @@ describe('negotiation rooms', () => {
     );
 
     // 刘洋 mutes himself; Anna sees his microphone off.
-    await byId(visitor.page, 'negotiate.panel.button.1').click();
+    await tap(byId(visitor.page, 'negotiate.panel.button.1'));
     await visible(staff.page, 'negotiate.mic.1007.muted', 15000);
 
     // The small window and back.
-    await byId(visitor.page, 'negotiate.topbar.minimize').click();
+    await tap(byId(visitor.page, 'negotiate.topbar.minimize'));
     await visible(visitor.page, 'negotiate.small_window', 10000);
     await screenshot(visitor.page, 'negotiate_small_window_two_zh');
-    await byId(visitor.page, 'negotiate.small_window.open').click();
+    await tap(byId(visitor.page, 'negotiate.small_window.open'));
     await visible(visitor.page, 'negotiate.room.page', 10000);
     await visible(visitor.page, 'negotiate.tile.1005');
 
     // Anna, the host, leaves: 刘洋's room counts down to its close.
-    await byId(staff.page, 'negotiate.topbar.close').click();
+    await tap(byId(staff.page, 'negotiate.topbar.close'));
     await confirmDialog(staff);
     await visible(visitor.page, 'negotiate.tips', 15000);
     expect(await byId(visitor.page, 'negotiate.tips').innerText()).toContain(

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { byId, openHomeAsZhangWei, screenshot, sim, visible, type AppSession } from './harness';
+import { byId, openHomeAsZhangWei, screenshot, sim, tap, visible, type AppSession } from './harness';
 
 /** The address as the browser shows it: no argument written as "[object Object]". */
 function expectPlainAddress(page: Page): void {
@@ -35,8 +35,8 @@ describe.each([
 
   it('on a chat and on a profile shows them again, and Back goes down the stack', async () => {
     const { page } = app;
-    await byId(page, 'home.tab.1').click();
-    await byId(page, 'conversation.item.single:1001:1002').click();
+    await tap(byId(page, 'home.tab.1'));
+    await tap(byId(page, 'conversation.item.single:1001:1002'));
     await visible(page, 'single_chat.title');
     const name = await byId(page, 'single_chat.title').innerText();
     expectPlainAddress(page);
@@ -45,7 +45,7 @@ describe.each([
     expect(await byId(page, 'single_chat.title').innerText()).toBe(name);
     await screenshot(page, `reload_chat_${lang}`);
 
-    await byId(page, 'single_chat.person').click();
+    await tap(byId(page, 'single_chat.person'));
     await visible(page, 'user_detail.name');
     const profile = await byId(page, 'user_detail.name').innerText();
     expectPlainAddress(page);
@@ -61,16 +61,16 @@ describe.each([
     [
       'a group chat (its circle does not come back)',
       async (page) => {
-        await byId(page, 'home.tab.1').click();
-        await byId(page, 'conversation.item.group:10000001').click();
+        await tap(byId(page, 'home.tab.1'));
+        await tap(byId(page, 'conversation.item.group:10000001'));
       },
       'group_chat.page',
     ],
     [
       'the followed organisers of the Me tab',
       async (page) => {
-        await byId(page, 'home.tab.4').click();
-        await byId(page, 'home_mine.menu.my_follow').click();
+        await tap(byId(page, 'home.tab.4'));
+        await tap(byId(page, 'home_mine.menu.my_follow'));
       },
       'host_list',
     ],

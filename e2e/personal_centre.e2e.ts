@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { openLoginAsVisitor } from './account_nav';
 import {
   byId,
   codeSentTo,
@@ -11,7 +12,7 @@ import {
   signInWithPassword,
   sim,
   submitPasswordSignIn,
-  openLogin,
+  tap,
   until,
   visible,
   type AppSession,
@@ -31,8 +32,8 @@ async function profileSaves(): Promise<Record<string, unknown>[]> {
 }
 
 async function openSettings(page: Page): Promise<void> {
-  await byId(page, 'home.tab.4').click();
-  await byId(page, 'home_mine.setting').click();
+  await tap(byId(page, 'home.tab.4'));
+  await tap(byId(page, 'home_mine.setting'));
   await visible(page, 'setting');
 }
 
@@ -42,7 +43,7 @@ async function back(page: Page, testID: string): Promise<void> {
 }
 
 async function confirmDialog(page: Page): Promise<void> {
-  await byId(page, 'dialog.two_button.confirm_button').click();
+  await tap(byId(page, 'dialog.two_button.confirm_button'));
 }
 
 describe.each(['zh', 'en', 'ru'])('the personal centre in %s', (lang) => {
@@ -59,15 +60,15 @@ describe.each(['zh', 'en', 'ru'])('the personal centre in %s', (lang) => {
 
   it('李娜 completes her profile on the first sign-in', async () => {
     const { page } = app!;
-    await openLogin(page);
+    await openLoginAsVisitor(page);
     await submitPasswordSignIn(page, 'lina', 'Tamvek2024');
     await visible(page, 'basic_info.notice');
     expect(await byId(page, 'basic_info.notice').innerText()).toBe(t['complete_user_info']);
     await byId(page, 'basic_info.work_unit.input').fill('  宁波灯饰  ');
     await byId(page, 'basic_info.position.input').fill('采购');
-    await byId(page, 'basic_info.gender.0').click();
+    await tap(byId(page, 'basic_info.gender.0'));
     await screenshot(page, `personal_basic_first_${lang}`);
-    await byId(page, 'basic_info.save').click();
+    await tap(byId(page, 'basic_info.save'));
     await visible(page, 'basic_info_success');
     await screenshot(page, `personal_basic_success_${lang}`);
     const [body] = await profileSaves();
@@ -79,7 +80,7 @@ describe.each(['zh', 'en', 'ru'])('the personal centre in %s', (lang) => {
       corporation: [{ name: '宁波灯饰', i18n: lang }],
     });
     expect(String(body!['avatar'])).toMatch(/default_avatar_female\.png$/);
-    await byId(page, 'basic_info_success.view_profile').click();
+    await tap(byId(page, 'basic_info_success.view_profile'));
     await visible(page, 'detail_info.basic');
     expect(await byId(page, 'detail_info.tab.0').innerText()).toContain(
       lang === 'zh' ? '中 文 版' : 'English Edition',
@@ -93,10 +94,10 @@ describe.each(['zh', 'en', 'ru'])('the personal centre in %s', (lang) => {
     await screenshot(page, `personal_settings_${lang}`);
 
     // The nickname, through the profile row.
-    await byId(page, 'setting.profile').click();
+    await tap(byId(page, 'setting.profile'));
     await visible(page, 'basic_info.nick_name');
     await byId(page, 'basic_info.nick_name.input').fill('展会伟');
-    await byId(page, 'basic_info.save').click();
+    await tap(byId(page, 'basic_info.save'));
     await visible(page, 'setting');
     await until(
       () => byId(page, 'setting.profile.name').innerText(),
@@ -109,14 +110,14 @@ describe.each(['zh', 'en', 'ru'])('the personal centre in %s', (lang) => {
     // One long text of the second edition, from the detailed profile.
     await back(page, 'home.page');
     // The user block's name: its centre holds the QR code chip.
-    await byId(page, 'home_mine.name').click();
+    await tap(byId(page, 'home_mine.name'));
     await visible(page, 'detail_info.basic');
-    await byId(page, 'detail_info.tab.1').click();
+    await tap(byId(page, 'detail_info.tab.1'));
     await visible(page, 'detail_info.card.intro');
     await screenshot(page, `personal_detail_${lang}`);
-    await byId(page, 'detail_info.card.intro').click();
+    await tap(byId(page, 'detail_info.card.intro'));
     await byId(page, 'separate_info.field.input').fill('二十年会展经验\n负责华东区');
-    await byId(page, 'separate_info.save').click();
+    await tap(byId(page, 'separate_info.save'));
     await visible(page, 'detail_info.card.intro.text');
     expect(await byId(page, 'detail_info.card.intro.text').innerText()).toBe('二十年会展经验负责华东区');
     const second = lang === 'zh' ? 'en' : 'zh';
@@ -127,26 +128,26 @@ describe.each(['zh', 'en', 'ru'])('the personal centre in %s', (lang) => {
 
     // Friend verification off and on.
     await back(page, 'home.page');
-    await byId(page, 'home_mine.setting').click();
-    await byId(page, 'setting.privacy').click();
+    await tap(byId(page, 'home_mine.setting'));
+    await tap(byId(page, 'setting.privacy'));
     const toggle = byId(page, 'privacy_setting.switch');
     await toggle.waitFor();
     await screenshot(page, `personal_privacy_${lang}`);
     const checked = () => page.locator('[data-testid="privacy_setting.switch"] input').first().isChecked();
     expect(await checked()).toBe(false);
-    await toggle.click();
+    await tap(toggle);
     await until(checked, (v) => v, 5000, 'the switch on');
-    await toggle.click();
+    await tap(toggle);
     await until(checked, (v) => !v, 5000, 'the switch off');
     const verif = (await sim.requests('/admin/user/relationVerif')).map((r) => r.query['isRelationVerif']);
     expect(verif).toEqual(['true', 'false']);
     await back(page, 'setting');
 
     // WeChat: bound through the stand-in, then unbound on the list page.
-    await byId(page, 'setting.account_safety').click();
+    await tap(byId(page, 'setting.account_safety'));
     await visible(page, 'account_safety.wechat');
     expect(await byId(page, 'account_safety.phone.value').innerText()).toBe('+ 86  138******00');
-    await byId(page, 'account_safety.wechat').click();
+    await tap(byId(page, 'account_safety.wechat'));
     await until(
       () => byId(page, 'account_safety.wechat.value').innerText(),
       (v) => v === t['bound'],
@@ -154,8 +155,8 @@ describe.each(['zh', 'en', 'ru'])('the personal centre in %s', (lang) => {
       'the binding',
     );
     await screenshot(page, `personal_account_safety_${lang}`);
-    await byId(page, 'account_safety.wechat').click();
-    await byId(page, 'third_party.unbind.0').click();
+    await tap(byId(page, 'account_safety.wechat'));
+    await tap(byId(page, 'third_party.unbind.0'));
     await confirmDialog(page);
     await visible(page, 'account_safety');
     await until(
@@ -169,9 +170,9 @@ describe.each(['zh', 'en', 'ru'])('the personal centre in %s', (lang) => {
     // The language page: each language named in itself; the other two chosen in turn.
     const others = ['en', 'zh', 'ru'].filter((l) => l !== lang);
     for (const other of others) {
-      await byId(page, 'setting.i18n').click();
+      await tap(byId(page, 'setting.i18n'));
       await visible(page, 'i18n_setting');
-      await byId(page, `i18n_setting.${other}`).click();
+      await tap(byId(page, `i18n_setting.${other}`));
       await visible(page, 'setting');
       expect(await byId(page, 'setting.i18n.value').innerText()).toBe(texts(other)['languageName']);
     }
@@ -189,15 +190,15 @@ describe.each(['zh', 'en', 'ru'])('the personal centre in %s', (lang) => {
     expect(await page.locator('[data-testid="setting"]:visible').count()).toBe(0);
     await openSettings(page);
     expect(await page.getByTestId('setting.dev').count()).toBe(0);
-    await byId(page, 'setting.about').click();
+    await tap(byId(page, 'setting.about'));
     await visible(page, 'setting_about.logo');
-    for (let i = 0; i < 5; i++) await byId(page, 'setting_about.logo').click();
+    for (let i = 0; i < 5; i++) await tap(byId(page, 'setting_about.logo'));
     await visible(page, 'overlay.toast');
     expect(await byId(page, 'overlay.toast').innerText()).toBe('已开启开发模式');
     await screenshot(page, `personal_about_${lang}`);
     await back(page, 'setting');
     await visible(page, 'setting.dev.widgets');
-    await byId(page, 'setting.dev.widgets').click();
+    await tap(byId(page, 'setting.dev.widgets'));
     await visible(page, 'widget_page');
   });
 
@@ -205,13 +206,13 @@ describe.each(['zh', 'en', 'ru'])('the personal centre in %s', (lang) => {
     const { page } = app!;
     await signInWithPassword(page, 'zhaolei', 'Tamvek2024');
     await openSettings(page);
-    await byId(page, 'setting.account_safety').click();
-    await byId(page, 'account_safety.destroy').click();
-    await byId(page, 'destroy.agree').click();
+    await tap(byId(page, 'setting.account_safety'));
+    await tap(byId(page, 'account_safety.destroy'));
+    await tap(byId(page, 'destroy.agree'));
     // His WeChat binding takes him through the outside-account page.
     await visible(page, 'destroy_unbind');
-    await byId(page, 'destroy.next').click();
-    await byId(page, 'destroy.confirm').click();
+    await tap(byId(page, 'destroy.next'));
+    await tap(byId(page, 'destroy.confirm'));
     await visible(page, 'destroy_code');
     expect(await byId(page, 'destroy_code.destination').innerText()).toBe('+86 137******08');
     const code = await codeSentTo('destroy +86 13700137008');
@@ -239,7 +240,7 @@ describe.each(['zh', 'en', 'ru'])('the personal centre in %s', (lang) => {
       undefined,
       { timeout: 15000 },
     );
-    await openLogin(page);
+    await openLoginAsVisitor(page);
     await submitPasswordSignIn(page, 'zhaolei', 'Tamvek2024');
     await visible(page, 'overlay.toast');
     expect(await byId(page, 'overlay.toast').innerText()).toBe(

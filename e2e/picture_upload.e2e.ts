@@ -2,7 +2,7 @@
 // compressed to JPEG under its own name, and from its preview the gallery saves what it shows.
 import path from 'node:path';
 
-import { byId, openHomeAsZhangWei, screenshot, sim, until, visible, type AppSession } from './harness';
+import { byId, openHomeAsZhangWei, screenshot, sim, tap, until, visible, type AppSession } from './harness';
 
 type Hooks = typeof globalThis & { __e2e: { kit: { showForm(): void; close(): void } } };
 
@@ -28,7 +28,7 @@ describe.each([
     const before = (await sim.requests(UPLOAD)).length;
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
-      byId(page, 'image_upload.empty').click(),
+      tap(byId(page, 'image_upload.empty')),
     ]);
     await chooser.setFiles(PICTURE);
     await visible(page, 'image_upload.preview', 15000);
@@ -40,13 +40,13 @@ describe.each([
     expect(body).toContain('JFIF');
     expect(body).not.toContain('IHDR');
 
-    await byId(page, 'image_upload.file').click();
+    await tap(byId(page, 'image_upload.file'));
     // The showcase lies over the app's pages: the gallery opens under it.
     await page.evaluate(() => (globalThis as Hooks).__e2e.kit.close());
     await visible(page, 'gallery.page');
     expect(await byId(page, 'gallery.counter').innerText()).toBe('1/1');
     await screenshot(page, `picture_upload_gallery_${locale}`);
-    const [download] = await Promise.all([page.waitForEvent('download'), byId(page, 'gallery.save').click()]);
+    const [download] = await Promise.all([page.waitForEvent('download'), tap(byId(page, 'gallery.save'))]);
     expect(download.suggestedFilename()).toMatch(/^image_\d+\.png$/);
     await until(
       () => byId(page, 'overlay.toast').innerText(),
@@ -55,7 +55,7 @@ describe.each([
       'the saved toast',
     );
     await screenshot(page, `picture_upload_saved_${locale}`);
-    await byId(page, 'gallery.close').click();
+    await tap(byId(page, 'gallery.close'));
     await page.locator('[data-testid="gallery.page"]').waitFor({ state: 'detached' });
   });
 });

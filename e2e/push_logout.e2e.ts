@@ -1,5 +1,5 @@
 import { SIM_URL } from './env';
-import { byId, openHome, screenshot, sim, until, type AppSession } from './harness';
+import { byId, openHome, screenshot, sim, tap, until, type AppSession } from './harness';
 
 /** Pushes to one user only, as the platform does. */
 async function pushTo(userId: string, message: unknown): Promise<number> {
@@ -71,7 +71,7 @@ describe('forced logout by push', () => {
 
     // Visitor sign-ins closer than 1 s apart are refused; a person reads the dialog first.
     await page.waitForTimeout(1200);
-    await page.getByTestId('dialog.confirm.confirm_button').click();
+    await tap(page.getByTestId('dialog.confirm.confirm_button'));
     await dialog.waitFor({ state: 'hidden' });
     // Signed in again as a visitor: the device is bound once more, under the new sign-in.
     await until(

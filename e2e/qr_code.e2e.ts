@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import jsQR from 'jsqr';
 
 import {
+  tap,
   type AppSession,
   byId,
   openHome,
@@ -29,12 +30,12 @@ describe.each([
 
   it('shows the card and saves it as a picture of the code', async () => {
     const { page } = app;
-    await byId(page, 'home.tab.4').click();
-    await byId(page, 'home_mine.chip').click();
+    await tap(byId(page, 'home.tab.4'));
+    await tap(byId(page, 'home_mine.chip'));
     await visible(page, 'qr_code.card');
     await screenshot(page, `personal_qr_${lang}`);
     const download = page.waitForEvent('download');
-    await byId(page, 'qr_code.save').click();
+    await tap(byId(page, 'qr_code.save'));
     const saved = await download;
     const picture = await pixelsOf(page, fs.readFileSync((await saved.path())!));
     expect(jsQR(picture.data, picture.width, picture.height)?.data).toBe(

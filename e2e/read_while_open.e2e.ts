@@ -9,6 +9,7 @@ import {
   openHome,
   signInForMessaging,
   sim,
+  tap,
   until,
   visible,
   type AppSession,
@@ -63,9 +64,9 @@ describe.each(CASES)('a message read live in the %s chat', (kind, id, pageId, ta
   it('is not unread after leaving the chat', async () => {
     const { page } = app;
     const item = `conversation.item.${id}`;
-    await byId(page, 'home.tab.1').click();
+    await tap(byId(page, 'home.tab.1'));
     await visible(page, item);
-    await byId(page, item).click();
+    await tap(byId(page, item));
     await visible(page, pageId);
     await visible(page, 'composer.input', 15000);
     await page.goBack();
@@ -79,7 +80,7 @@ describe.each(CASES)('a message read live in the %s chat', (kind, id, pageId, ta
     );
     const read = await tabCount(page);
 
-    await byId(page, item).click();
+    await tap(byId(page, item));
     await visible(page, pageId);
     // The platform knows the chat is open once the page's presence report has come.
     await until(

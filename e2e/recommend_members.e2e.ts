@@ -1,4 +1,4 @@
-import { byId, openHomeAsZhangWei, screenshot, sim, until, visible, type AppSession } from './harness';
+import { byId, openHomeAsZhangWei, screenshot, sim, tap, until, visible, type AppSession } from './harness';
 
 // 张伟 picks a label in the lighting fair's chat, and the five members sharing it are offered: ticks count
 // on the button, the request page opens for the ticked members, and skipping closes it together with the
@@ -24,16 +24,16 @@ describe.each([
   it('ticks members, opens the request page for them, and skips', async () => {
     const { page } = app;
     const t = texts[tag]!;
-    await byId(page, 'home.tab.1').click();
-    await byId(page, 'conversation.item.group:10000001').click();
+    await tap(byId(page, 'home.tab.1'));
+    await tap(byId(page, 'conversation.item.group:10000001'));
     await visible(page, 'label_pop.label.gl-1');
-    await byId(page, 'label_pop.label.gl-1').click();
-    await byId(page, 'label_pop.confirm').click();
+    await tap(byId(page, 'label_pop.label.gl-1'));
+    await tap(byId(page, 'label_pop.confirm'));
     await visible(page, 'recommend.page');
     await visible(page, 'recommend.title');
     expect(await byId(page, 'recommend.title').innerText()).toBe(t.title);
-    await byId(page, 'recommend.member.3101.select').click();
-    await byId(page, 'recommend.member.3104.select').click();
+    await tap(byId(page, 'recommend.member.3101.select'));
+    await tap(byId(page, 'recommend.member.3104.select'));
     await until(
       () => byId(page, 'recommend.add').innerText(),
       (s) => s === `${t.add}(2)`,
@@ -42,12 +42,12 @@ describe.each([
     );
     await screenshot(page, `recommend_members_${tag}`);
 
-    await byId(page, 'recommend.add').click();
+    await tap(byId(page, 'recommend.add'));
     await visible(page, 'friend_verify.page');
     await page.goBack();
     await visible(page, 'recommend.page');
 
-    await byId(page, 'recommend.skip').click();
+    await tap(byId(page, 'recommend.skip'));
     await page.locator('[data-testid="recommend.page"]').waitFor({ state: 'detached' });
     await page.locator('[data-testid="label_pop.page"]').waitFor({ state: 'detached' });
     await visible(page, 'group_chat.page');

@@ -5,18 +5,13 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { SIM_URL } from './env';
-import { byId, openHomeAsZhangWei, screenshot, sim, until, visible, type AppSession } from './harness';
-
-type Hooks = typeof globalThis & { __e2e: { circles: { openLink(text: string): void } } };
+import { byId, openHomeAsZhangWei, screenshot, sim, tap, until, visible, type AppSession } from './harness';
+import { linkFromOutside } from './outside';
 
 const PICTURE = path.join(__dirname, '../assets/images/bg_update.png');
 
 async function openLaunchChat(page: Page): Promise<void> {
-  await page.waitForFunction(() => (globalThis as Partial<Hooks>).__e2e?.circles !== undefined);
-  await page.evaluate(
-    (t) => (globalThis as Hooks).__e2e.circles.openLink(t),
-    `${SIM_URL}/CircleDetail?circleId=10000003`,
-  );
+  await linkFromOutside(`${SIM_URL}/CircleDetail?circleId=10000003`, '1001');
 }
 
 describe.each([
@@ -42,7 +37,7 @@ describe.each([
       15000,
       'the member records',
     );
-    await byId(page, 'composer.plus_button').click();
+    await tap(byId(page, 'composer.plus_button'));
     await visible(page, 'composer.tools');
     let tool = page.locator('[data-testid="composer.tool.auxiliary_act"]');
     if (!(await tool.isVisible())) {
@@ -50,7 +45,7 @@ describe.each([
       await page.mouse.wheel(400, 0);
       tool = byId(page, 'composer.tool.auxiliary_act');
     }
-    await tool.click();
+    await tap(tool);
     await visible(page, 'related_rules.page');
     await until(
       () => sim.requests('/admin/circle/count/state/g-10'),
@@ -59,25 +54,25 @@ describe.each([
       'the circle count',
     );
     await screenshot(page, `related_rules_${tag}`);
-    await byId(page, 'related_rules.create').click();
+    await tap(byId(page, 'related_rules.create'));
 
     await visible(page, 'circle_editor.page', 15000);
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
-      byId(page, 'circle_editor.cover.empty').click(),
+      tap(byId(page, 'circle_editor.cover.empty')),
     ]);
     await chooser.setFiles(PICTURE);
     await visible(page, 'circle_editor.cover.preview', 15000);
     await byId(page, 'circle_editor.name.input').fill(circleName);
-    await byId(page, 'circle_editor.intro').click();
+    await tap(byId(page, 'circle_editor.intro'));
     await visible(page, 'remarks_editor.page');
-    await byId(page, 'remarks_editor.editor').click();
+    await tap(byId(page, 'remarks_editor.editor'));
     await page.keyboard.type(`${circleName} intro`);
-    await byId(page, 'remarks_editor.save').click();
+    await tap(byId(page, 'remarks_editor.save'));
     await byId(page, 'remarks_editor.page').waitFor({ state: 'detached' });
     await screenshot(page, `related_editor_${tag}`);
-    await byId(page, 'circle_editor.publish').click();
-    await byId(page, 'dialog.two_button.confirm_button').click();
+    await tap(byId(page, 'circle_editor.publish'));
+    await tap(byId(page, 'dialog.two_button.confirm_button'));
 
     await visible(page, 'my_create_circle.page', 15000);
     const created = (await sim.requests('/admin/circle/json'))
@@ -95,7 +90,7 @@ describe.each([
       'the new circle in the list',
     );
     await screenshot(page, `related_created_list_${tag}`);
-    await byId(page, 'app_bar.back_button').click();
+    await tap(byId(page, 'app_bar.back_button'));
     await visible(page, 'group_chat.page');
   });
 });

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { SIM_URL } from './env';
-import { byId, screenshot, signedInChatTab, sim, visible, type AppSession } from './harness';
+import { byId, screenshot, signedInChatTab, sim, tap, visible, type AppSession } from './harness';
 
 const texts = (lang: string): Record<string, string> =>
   JSON.parse(
@@ -30,8 +30,8 @@ describe.each([
 
   it('a refused report keeps the form; a taken one shows the toast and closes', async () => {
     const { page } = app;
-    await byId(page, 'conversation.item.single:1001:1002').click();
-    await byId(page, 'single_chat.report').click();
+    await tap(byId(page, 'conversation.item.single:1001:1002'));
+    await tap(byId(page, 'single_chat.report'));
     await visible(page, 'report');
     await byId(page, 'report.content').fill('对方发送骚扰信息');
     await byId(page, 'report.mailbox').fill('zhangwei@example.com');
@@ -40,13 +40,13 @@ describe.each([
     await screenshot(page, `report_form_${lang}`);
 
     await fetch(`${SIM_URL}/__sim/feedback/refuse-next`, { method: 'POST' });
-    await byId(page, 'report.submit').click();
+    await tap(byId(page, 'report.submit'));
     await visible(page, 'overlay.toast');
     await page.locator('[data-testid="report.busy"]').waitFor({ state: 'detached' });
     expect(await byId(page, 'report.content').inputValue()).toBe('对方发送骚扰信息');
     expect(await reportsTaken()).toEqual([]);
 
-    await byId(page, 'report.submit').click();
+    await tap(byId(page, 'report.submit'));
     await page.getByText(t['report_success_toast']!).first().waitFor();
     await screenshot(page, `report_sent_${lang}`);
     await visible(page, 'single_chat.page');

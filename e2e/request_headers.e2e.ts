@@ -1,6 +1,7 @@
-import { byId, openHome, openLogin, sim, until, visible, type AppSession } from './harness';
+import { leaveFirstProfile, openLoginAsVisitor } from './account_nav';
+import { byId, codeSentTo, openHome, sim, tap, until, visible, type AppSession } from './harness';
 
-type Hooks = typeof globalThis & { __e2eLogin: { signOut(): Promise<void>; authState(): string } };
+type Hooks = typeof globalThis & { __e2eLogin: { authState(): string } };
 
 type Recorded = Awaited<ReturnType<typeof sim.requests>>[number];
 
@@ -36,10 +37,10 @@ describe('declared headers of requests without a body, from the web build', () =
       20000,
       'the visitor sign-in',
     );
-    await openLogin(page);
+    await openLoginAsVisitor(page);
     await byId(page, 'login.phone.input').fill('137 1234 5678');
-    await byId(page, 'login.agreement.checkbox').click();
-    await byId(page, 'login.code.send_button').click();
+    await tap(byId(page, 'login.agreement.checkbox'));
+    await tap(byId(page, 'login.code.send_button'));
     await visible(page, 'login.verify.page');
     const signIn = [
       ...(await sim.requests('/security/visitor')),
@@ -58,7 +59,9 @@ describe('declared headers of requests without a body, from the web build', () =
 
   it('reach the servers on the bodyless requests of a sign-out', async () => {
     const { page } = app;
-    await page.evaluate(() => (globalThis as Hooks).__e2eLogin.signOut());
+    // The code signs the new user in; backing out of the first profile signs them out.
+    await byId(page, 'login.verify.code_input').fill(await codeSentTo('+86 13712345678'));
+    await leaveFirstProfile(page);
     const signOut = await until(
       async () => [...(await sim.requests('/admin/im/device')), ...(await sim.requests('/token/logout'))],
       (r) => r.filter((x) => x.method === 'DELETE').length === 2,

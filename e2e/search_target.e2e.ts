@@ -1,31 +1,30 @@
 import type { Page } from 'playwright-core';
 
-import { byId, longPress, openHomeAsZhangWei, screenshot, sim, until, visible } from './harness';
-
-type Hooks = typeof globalThis & { __e2eShare: { text(text: string): Promise<void> } };
+import { byId, longPress, openHomeAsZhangWei, screenshot, sim, tap, until, visible } from './harness';
+import { textSharedFromOutside } from './outside';
 
 const LINA = 'conversation.item.single:1001:1002';
 const REPLY = '好的，我在 3 号馆门口等你。';
 
 /** From the chat with 李娜, the forward page of her last message, then its search. */
 async function searchFromForwardPage(page: Page): Promise<void> {
-  await byId(page, 'home.tab.1').click();
-  await byId(page, LINA).click();
+  await tap(byId(page, 'home.tab.1'));
+  await tap(byId(page, LINA));
   await visible(page, 'single_chat.page');
   // The conversation list behind the chat holds the same text, hidden.
   const bubble = page.locator('[data-testid="single_chat.page"]:visible').getByText(REPLY).last();
   await bubble.waitFor({ timeout: 15000 });
   await longPress(page, bubble);
-  await byId(page, 'chat_item.menu.repeat').click();
+  await tap(byId(page, 'chat_item.menu.repeat'));
   await visible(page, 'repeat.page');
-  await byId(page, 'repeat.search').click();
+  await tap(byId(page, 'repeat.search'));
   await visible(page, 'search_target.page');
 }
 
 /** Confirms the send; the first forward of a session also asks whether forwarding may go ahead. */
 async function confirmForward(page: Page, before: number) {
-  await byId(page, 'dialog.two_button.confirm_button').click();
-  await byId(page, 'dialog.confirm.confirm_button').click();
+  await tap(byId(page, 'dialog.two_button.confirm_button'));
+  await tap(byId(page, 'dialog.confirm.confirm_button'));
   return sim.repostAfter(before);
 }
 
@@ -64,12 +63,12 @@ describe('search target page', () => {
       await byId(page, 'search_target.bar.input').fill('没有这个人');
       await visible(page, 'empty_box');
       await screenshot(page, 'search_target_no_result_zh');
-      await byId(page, 'search_target.bar.clear').click();
+      await tap(byId(page, 'search_target.bar.clear'));
       await visible(page, 'search_target.friend.1002');
       await byId(page, 'search_target.bar.input').fill('刘');
 
       const before = await sim.repostCount();
-      await byId(page, 'search_target.friend.1007').click();
+      await tap(byId(page, 'search_target.friend.1007'));
       await visible(page, 'repeat.page');
       const body = await confirmForward(page, before);
       expect(body).toMatchObject({ userIds: ['1007'], circleIds: [] });
@@ -86,7 +85,7 @@ describe('search target page', () => {
     const { page } = app;
     try {
       await searchFromForwardPage(page);
-      await byId(page, 'search_target.tab.circle').click();
+      await tap(byId(page, 'search_target.tab.circle'));
       await visible(page, 'search_target.circle.9201');
       // Event circles of the user's standings only: no exhibition, custom or applied-for circle.
       expect((await rowIds(page, 'circle')).sort()).toEqual(
@@ -108,7 +107,7 @@ describe('search target page', () => {
       await screenshot(page, 'search_target_circles_filtered_en');
 
       const before = await sim.repostCount();
-      await byId(page, 'search_target.circle.9201').click();
+      await tap(byId(page, 'search_target.circle.9201'));
       const body = await confirmForward(page, before);
       expect(body).toMatchObject({ userIds: [], circleIds: ['9201'] });
       await page.getByText('Sent').first().waitFor({ timeout: 5000 });
@@ -122,7 +121,7 @@ describe('search target page', () => {
     const { page } = app;
     try {
       const shared = 'Booth plan for hall 3, see you there';
-      void page.evaluate((t) => (globalThis as Hooks).__e2eShare.text(t), shared);
+      await textSharedFromOutside(shared, '1001');
       await visible(page, 'search_target.page');
       await byId(page, 'search_target.bar.input').fill('Anna');
       await visible(page, 'search_target.friend.1005');
@@ -134,7 +133,7 @@ describe('search target page', () => {
           (r) => r.method === 'POST' && r.path === '/admin/im/v2/message',
         );
       const before = (await sent()).length;
-      await byId(page, 'search_target.friend.1005').click();
+      await tap(byId(page, 'search_target.friend.1005'));
       const sends = await until(sent, (r) => r.length > before, 10000, 'the shared text');
       expect(JSON.parse(sends.at(-1)!.body)).toMatchObject({
         type: 'text',

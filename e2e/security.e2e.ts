@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { openChatFromHome, sendTyped } from './chat_nav';
 import { APP_URL, SIM_URL } from './env';
 import {
   byId,
@@ -17,9 +18,6 @@ import {
 
 type Hooks = typeof globalThis & {
   __e2eLogin: { authState(): string };
-  __e2eIm: {
-    sendText(userId: string, text: string): Promise<boolean>;
-  };
 };
 
 const FORCE_LOGOUT = {
@@ -144,7 +142,8 @@ describe('a forced sign-out', () => {
     let { page } = app;
     const text = `hall-7 booth ${Date.now().toString(36)} at noon`;
     await signInForMessaging(page, 'zhangwei');
-    expect(await page.evaluate((t) => (globalThis as Hooks).__e2eIm.sendText('1002', t), text)).toBe(true);
+    await openChatFromHome(page, 'single:1001:1002');
+    await sendTyped(page, text);
     const stored = await until(
       () => originFilesHolding(page, text),
       (r) => r.found.length > 0,
@@ -181,7 +180,7 @@ describe('a forced sign-out', () => {
     await dialog.waitFor({ state: 'visible' });
     // Visitor sign-ins closer than 1 s apart are refused; a person reads the dialog first.
     await page.waitForTimeout(1200);
-    await page.getByTestId('dialog.confirm.confirm_button').click();
+    await tap(page.getByTestId('dialog.confirm.confirm_button'));
     await page.waitForFunction(
       () => (globalThis as Hooks).__e2eLogin?.authState() === 'vistorLogin',
       undefined,
@@ -215,8 +214,8 @@ describe('a forced sign-out', () => {
     await page.goto(APP_URL);
     await visible(page, 'home.page');
     await signInForMessaging(page, 'zhangwei');
-    await byId(page, 'home.tab.1').click();
-    await byId(page, 'conversation.item.single:1001:1002').click();
+    await tap(byId(page, 'home.tab.1'));
+    await tap(byId(page, 'conversation.item.single:1001:1002'));
     await page.getByText(text).filter({ visible: true }).first().waitFor({ timeout: 15000 });
     await screenshot(page, 'security_text_after_sync');
     await until(
@@ -264,7 +263,7 @@ describe('an in-app web page', () => {
     const { page } = app;
     control = html;
     await visible(page, 'privacy.page');
-    await page.getByTestId('privacy.user_agreement_link').click();
+    await tap(page.getByTestId('privacy.user_agreement_link'));
     const frameElement = byId(page, 'web_view_common.web_view');
     await frameElement.waitFor({ state: 'visible' });
     expect(await frameElement.getAttribute('sandbox')).toBe(
@@ -278,12 +277,12 @@ describe('an in-app web page', () => {
       timeout: 10000,
     });
     // A real click, so the page has the user's activation that a top navigation would need.
-    await page.mouse.click(box.x + 60, box.y + 40);
+    await page.touchscreen.tap(box.x + 60, box.y + 40);
     // The browser reports the navigation it refused to the frame's console.
     await refused;
     expect(page.url()).toBe(appUrl);
     await visible(page, 'web_view_common.web_view');
-    await page.locator('[data-testid="app_bar.back_button"]:visible').click();
+    await tap(page.locator('[data-testid="app_bar.back_button"]:visible'));
     await visible(page, 'privacy.page');
   });
 });

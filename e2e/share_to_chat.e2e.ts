@@ -8,6 +8,7 @@ import {
   screenshot,
   signInForMessaging,
   sim,
+  tap,
   until,
   visible,
   type AppSession,
@@ -20,11 +21,11 @@ const CHAT = 'conversation.item.single:1001:1002';
 const shares = async () => (await sim.requests(SHARE)).filter((r) => r.method === 'POST').length;
 
 async function openExhibit(page: Page): Promise<void> {
-  await byId(page, 'home.tab.0').click();
+  await tap(byId(page, 'home.tab.0'));
   await visible(page, 'home_featured');
   const tile = byId(page, 'home_module_part4.tile.t20');
   await tile.scrollIntoViewIfNeeded();
-  await tile.click();
+  await tap(tile);
   await visible(page, 'exhibit_details.title');
 }
 
@@ -39,8 +40,8 @@ describe.each([
     partner = await openHome('/', { locale });
     await signInForMessaging(partner.page, 'lina');
     await completeFirstProfile(partner.page);
-    await byId(partner.page, 'home.tab.1').click();
-    await byId(partner.page, CHAT).click();
+    await tap(byId(partner.page, 'home.tab.1'));
+    await tap(byId(partner.page, CHAT));
     await visible(partner.page, 'single_chat.page');
     app = await openHome('/', { locale });
     await signInForMessaging(app.page, 'zhangwei');
@@ -53,15 +54,15 @@ describe.each([
   it('closes the sheet before the "Send to" page and delivers the card once', async () => {
     const { page } = app;
     await openExhibit(page);
-    await byId(page, 'exhibit_details.share').click();
+    await tap(byId(page, 'exhibit_details.share'));
     await visible(page, 'share_exhibit.app');
-    await byId(page, 'share_exhibit.app').click();
+    await tap(byId(page, 'share_exhibit.app'));
     await visible(page, `repeat.conversation.single:1001:1002`);
     await page.locator('[data-testid="share_exhibit.app"]').waitFor({ state: 'detached', timeout: 10000 });
-    await byId(page, 'repeat.conversation.single:1001:1002').click();
+    await tap(byId(page, 'repeat.conversation.single:1001:1002'));
     await screenshot(page, `share_to_chat_picked_${locale}`);
-    await byId(page, 'repeat.send').click();
-    await byId(page, 'dialog.two_button.confirm_button').click();
+    await tap(byId(page, 'repeat.send'));
+    await tap(byId(page, 'dialog.two_button.confirm_button'));
     await until(
       () => byId(page, 'overlay.toast').innerText(),
       (t) => t === shared,

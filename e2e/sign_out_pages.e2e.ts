@@ -7,6 +7,7 @@ import {
   screenshot,
   signInForMessaging,
   sim,
+  tap,
   until,
   visible,
   type AppSession,
@@ -30,8 +31,8 @@ async function deviceUser(page: Page): Promise<string | undefined> {
 }
 
 async function openChatWithLiNa(page: Page): Promise<void> {
-  await byId(page, 'home.tab.1').click();
-  await byId(page, 'conversation.item.single:1001:1002').click();
+  await tap(byId(page, 'home.tab.1'));
+  await tap(byId(page, 'conversation.item.single:1001:1002'));
   await visible(page, 'single_chat.title');
 }
 
@@ -45,7 +46,7 @@ async function expectClosedToHome(page: Page, pageId: string): Promise<void> {
     20000,
     'the visitor sign-in',
   );
-  await byId(page, 'home.tab.1').click();
+  await tap(byId(page, 'home.tab.1'));
   await visible(page, 'home_chat');
   expect(await page.locator('[data-testid="conversation.item.single:1001:1002"]:visible').count()).toBe(0);
 }
@@ -69,7 +70,7 @@ describe.each([
     await openChatWithLiNa(page);
     await fetch(`${SIM_URL}/__sim/auth/revoke`, { method: 'POST' });
     await byId(page, 'composer.input').fill('Still there?');
-    await byId(page, 'composer.send_button').click();
+    await tap(byId(page, 'composer.send_button'));
     await expectClosedToHome(page, 'single_chat.title');
     await screenshot(page, `sign_out_401_${lang}`);
   });
@@ -79,8 +80,8 @@ describe.each([
     await signInForMessaging(page, 'zhangwei');
     await fetch(`${SIM_URL}/__sim/auth/revoke`, { method: 'POST' });
     // The page's first request is refused.
-    await byId(page, 'home.tab.3').click();
-    await byId(page, 'contacts.new_friend').click();
+    await tap(byId(page, 'home.tab.3'));
+    await tap(byId(page, 'contacts.new_friend'));
     await expectClosedToHome(page, 'friend_new.page');
     await page.goBack();
     expect(await page.locator('[data-testid="friend_new.page"]:visible').count()).toBe(0);
@@ -100,7 +101,7 @@ describe.each([
     await page.getByTestId('dialog.confirm').waitFor({ state: 'visible' });
     // Visitor sign-ins closer than 1 s apart are refused; a person reads the dialog first.
     await page.waitForTimeout(1200);
-    await page.getByTestId('dialog.confirm.confirm_button').click();
+    await tap(page.getByTestId('dialog.confirm.confirm_button'));
     await expectClosedToHome(page, 'single_chat.title');
     await screenshot(page, `sign_out_push_${lang}`);
   });

@@ -1,7 +1,7 @@
 import WebSocket from 'ws';
 
 import { APP_URL, SIM_PORT, SIM_URL } from './env';
-import { openApp, screenshot, sim, until, visible, type AppSession } from './harness';
+import { openApp, screenshot, sim, tap, until, visible, type AppSession } from './harness';
 
 /** What the browser tells the page about its network, with the event the page listens to. */
 async function setOnline(app: AppSession, online: boolean): Promise<void> {
@@ -37,7 +37,7 @@ describe('first start', () => {
   it('"exit" leaves without storing the agreement, so the next start asks again', async () => {
     const before = await storedKeys(app);
     expect(before).not.toContain('sp.agreementAlert');
-    await app.page.getByTestId('privacy.exit_button').click();
+    await tap(app.page.getByTestId('privacy.exit_button'));
     await app.page.waitForURL('about:blank');
     await app.page.goto(`${APP_URL}/`);
     await visible(app.page, 'privacy.page');
@@ -45,7 +45,7 @@ describe('first start', () => {
   });
 
   it('agreeing shows the home frame in the same run, and a restart skips the prompt', async () => {
-    await app.page.getByTestId('privacy.agree_button').click();
+    await tap(app.page.getByTestId('privacy.agree_button'));
     await visible(app.page, 'home.page');
     await visible(app.page, 'home.tab_bar');
     expect(await app.page.getByTestId('privacy.page').count()).toBe(0);
@@ -81,14 +81,14 @@ describe('agreement links and languages', () => {
         ['privacy.user_agreement_link', user],
         ['privacy.privacy_policy_link', privacy],
       ] as const) {
-        await app.page.getByTestId(link).click();
+        await tap(app.page.getByTestId(link));
         const frame = app.page.locator('[data-testid="web_view_common.web_view"]:visible');
         await frame.waitFor({ state: 'visible' });
         expect(new URL((await frame.getAttribute('src')) ?? '').pathname).toMatch(new RegExp(`${path}$`));
-        await app.page.locator('[data-testid="app_bar.back_button"]:visible').click();
+        await tap(app.page.locator('[data-testid="app_bar.back_button"]:visible'));
         await visible(app.page, 'privacy.page');
       }
-      await app.page.getByTestId('privacy.agree_button').click();
+      await tap(app.page.getByTestId('privacy.agree_button'));
       await visible(app.page, 'home.tab_bar');
       await screenshot(app.page, `home_${lang}`);
     } finally {
@@ -107,7 +107,7 @@ describe('home refresh without network', () => {
       const platform = `${SIM_URL}/**`;
       await app.page.route(platform, (route) => route.abort('internetdisconnected'));
       await setOnline(app, false);
-      await app.page.getByTestId('privacy.agree_button').click();
+      await tap(app.page.getByTestId('privacy.agree_button'));
       await visible(app.page, 'page_state.net_error');
       await visible(app.page, 'home.tab_bar');
       await app.page.waitForTimeout(1500);
@@ -116,7 +116,7 @@ describe('home refresh without network', () => {
 
       await app.page.unroute(platform);
       await setOnline(app, true);
-      await app.page.getByTestId('page_state.net_error.retry_button').click();
+      await tap(app.page.getByTestId('page_state.net_error.retry_button'));
       await app.page.getByTestId('page_state.net_error').waitFor({ state: 'detached' });
       const seen = await until(
         () => sim.requests('/security/visitor'),

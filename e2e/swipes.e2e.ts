@@ -5,6 +5,7 @@ import {
   screenshot,
   signInWithPassword,
   sim,
+  tap,
   touchSwipe,
   until,
   visible,
@@ -34,9 +35,9 @@ describe.each([
   it('the search results swipe from tab to tab, and a tapped tab brings its page', async () => {
     app = await openHome('/', { locale });
     const { page } = app;
-    await byId(page, 'home_app_bar.search').click();
+    await tap(byId(page, 'home_app_bar.search'));
     await byId(page, 'home_search.bar.input').fill(keyword);
-    await byId(page, 'home_search.submit').click();
+    await tap(byId(page, 'home_search.submit'));
     await page
       .locator('[data-testid="home_search.list.0"] [data-testid^="home_item."]:visible')
       .first()
@@ -55,7 +56,7 @@ describe.each([
     await until(selected, (t) => t === 'home_search.tab.0', 10000, 'the first tab again');
 
     // A tap moves the pages as well: the tab's page is the one in view.
-    await byId(page, 'home_search.tab.3').click();
+    await tap(byId(page, 'home_search.tab.3'));
     await until(
       async () => (await byId(page, 'home_search.pager.page.3').boundingBox())?.x,
       (x) => x !== undefined && Math.abs(x) < 2,
@@ -82,8 +83,8 @@ describe.each([
     app = await openHome('/', { locale });
     const { page } = app;
     await signInWithPassword(page, 'chenjing', 'Tamvek2024');
-    await byId(page, 'home.tab.3').click();
-    await byId(page, 'contacts.new_friend').click();
+    await tap(byId(page, 'home.tab.3'));
+    await tap(byId(page, 'contacts.new_friend'));
     await visible(page, 'friend_new.open.1005');
     const shift = async (id: string) => (await byId(page, `friend_new.open.${id}`).boundingBox())!.x;
     const quarter = -(await byId(page, 'friend_new.item.1005').boundingBox())!.width / 4;
@@ -105,21 +106,21 @@ describe.each([
     );
     await screenshot(page, `swipe_new_friends_${lang}`);
 
-    await byId(page, 'friend_new.delete.1005').click();
-    await byId(page, 'dialog.two_button.confirm_button').click();
+    await tap(byId(page, 'friend_new.delete.1005'));
+    await tap(byId(page, 'dialog.two_button.confirm_button'));
     await page.locator('[data-testid="friend_new.item.1005"]').waitFor({ state: 'detached' });
     expect((await sim.requests('/admin/user/relation/call/reveal/1005')).map((r) => r.method)).toEqual([
       'DELETE',
     ]);
     // A tap on the row still open closes it; the next tap opens the user.
-    await byId(page, 'friend_new.open.1006').click();
+    await tap(byId(page, 'friend_new.open.1006'));
     await until(
       () => shift('1006'),
       (x) => Math.abs(x) < 2,
       10000,
       'the first row closed',
     );
-    await byId(page, 'friend_new.open.1006').click();
+    await tap(byId(page, 'friend_new.open.1006'));
     await visible(page, 'user_detail.page');
   });
 });

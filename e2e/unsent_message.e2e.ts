@@ -12,6 +12,7 @@ import {
   screenshot,
   signInForMessaging,
   sim,
+  tap,
   until,
   visible,
   type AppSession,
@@ -35,13 +36,13 @@ const rowsWith = (page: Page, text: string) =>
 
 /** The chat tab with the conversation of 张伟 and 李娜 in its list. */
 async function chatTab(page: Page): Promise<void> {
-  await byId(page, 'home.tab.1').click();
+  await tap(byId(page, 'home.tab.1'));
   await visible(page, CHAT);
 }
 
 async function openChatFromList(page: Page): Promise<void> {
   await chatTab(page);
-  await byId(page, CHAT).click();
+  await tap(byId(page, CHAT));
   await visible(page, 'single_chat.page');
   await visible(page, 'composer.input', 15000);
 }
@@ -72,12 +73,12 @@ describe('a message that could not be sent', () => {
         const { page } = app;
         await signInForMessaging(page, 'zhangwei');
         await chatTab(page);
-        await byId(page, CHAT).click();
+        await tap(byId(page, CHAT));
         await visible(page, 'single_chat.page');
         await visible(page, 'composer.input', 15000);
         await refuseSends(true);
         await byId(page, 'composer.input').fill(text);
-        await byId(page, 'composer.send_button').click();
+        await tap(byId(page, 'composer.send_button'));
         await rowsWith(page, text).first().waitFor({ timeout: 15000 });
         await visible(page, 'chat_item.retry', 15000);
         await screenshot(page, `unsent_failed_${tag}`);
@@ -90,7 +91,7 @@ describe('a message that could not be sent', () => {
         await page.goto(`${APP_URL}/`);
         await visible(page, 'home.page');
         await messagingStarted(page);
-        await byId(page, 'home.tab.1').click();
+        await tap(byId(page, 'home.tab.1'));
         await visible(page, CHAT);
         expect(await byId(page, CHAT).innerText()).not.toContain(text);
         await openChatFromList(page);
@@ -102,10 +103,10 @@ describe('a message that could not be sent', () => {
         // The platform accepts again: the retry sends it, once.
         await refuseSends(false);
         const before = await acceptedPosts(text);
-        await byId(page, 'chat_item.retry').click();
+        await tap(byId(page, 'chat_item.retry'));
         await visible(page, 'dialog.two_button');
         await screenshot(page, `unsent_retry_dialog_${tag}`);
-        await byId(page, 'dialog.two_button.confirm_button').click();
+        await tap(byId(page, 'dialog.two_button.confirm_button'));
         await until(
           () => acceptedPosts(text),
           (n) => n > before,
@@ -162,11 +163,11 @@ describe('a send whose contact check fails', () => {
         await chatTab(page);
         // A reply without the contact number cannot be read.
         await setEquities({ userId: '1001', groupId: 'g-10' });
-        await byId(page, CHAT).click();
+        await tap(byId(page, CHAT));
         await visible(page, 'single_chat.page');
         await visible(page, 'composer.input', 15000);
         await byId(page, 'composer.input').fill(text);
-        await byId(page, 'composer.send_button').click();
+        await tap(byId(page, 'composer.send_button'));
         await page.getByText(reason).first().waitFor({ timeout: 10000 });
         await rowsWith(page, text).first().waitFor({ timeout: 10000 });
         await visible(page, 'chat_item.retry');
@@ -176,13 +177,13 @@ describe('a send whose contact check fails', () => {
         // A second one is deleted from its menu instead: it leaves the chat, and nothing is sent.
         const dropped = `${text} (2)`;
         await byId(page, 'composer.input').fill(dropped);
-        await byId(page, 'composer.send_button').click();
+        await tap(byId(page, 'composer.send_button'));
         await rowsWith(page, dropped).first().waitFor({ timeout: 10000 });
         await longPress(page, rowsWith(page, dropped).first().getByTestId('chat_item.content'));
         await visible(page, 'chat_item.menu.delete');
         await screenshot(page, `unsent_menu_${tag}`);
-        await byId(page, 'chat_item.menu.delete').click();
-        await byId(page, 'dialog.two_button.confirm_button').click();
+        await tap(byId(page, 'chat_item.menu.delete'));
+        await tap(byId(page, 'dialog.two_button.confirm_button'));
         await until(
           () => rowsWith(page, dropped).count(),
           (n) => n === 0,
@@ -191,8 +192,8 @@ describe('a send whose contact check fails', () => {
         );
 
         await setEquities({ userId: '1001', groupId: 'g-10', contactVipNumber: 3 });
-        await byId(page, 'chat_item.retry').click();
-        await byId(page, 'dialog.two_button.confirm_button').click();
+        await tap(byId(page, 'chat_item.retry'));
+        await tap(byId(page, 'dialog.two_button.confirm_button'));
         await until(
           () => acceptedPosts(text),
           (n) => n === 1,

@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import { UPDATE_PACKAGE } from '../platform-sim/routes/shell_services';
 
 import { SIM_URL } from './env';
-import { openHome, screenshot, sim, visible, type AppSession } from './harness';
+import { openHome, screenshot, sim, tap, visible, type AppSession } from './harness';
 
 async function fixture(name: string, body: unknown): Promise<void> {
   await fetch(`${SIM_URL}/__sim/fixture/${name}`, { method: 'POST', body: JSON.stringify(body) });
@@ -37,7 +37,7 @@ describe('update check', () => {
     expect(await app.page.getByTestId('update_dialog.version').textContent()).toBe('V2.1.0');
     expect(await app.page.getByTestId('update_dialog.notes').textContent()).toContain('Faster chat loading.');
     await screenshot(app.page, 'update_dialog_optional');
-    await app.page.getByTestId('update_dialog.close_button').click();
+    await tap(app.page.getByTestId('update_dialog.close_button'));
     await app.page.getByTestId('update_dialog').waitFor({ state: 'detached' });
   });
 
@@ -47,10 +47,10 @@ describe('update check', () => {
     await visible(app.page, 'update_dialog');
     expect(await app.page.getByTestId('update_dialog.close_button').count()).toBe(0);
     await app.page.keyboard.press('Escape');
-    await app.page.getByTestId('dialog.update.barrier').click({ position: { x: 5, y: 5 }, force: true });
+    await tap(app.page.getByTestId('dialog.update.barrier'), { position: { x: 5, y: 5 }, force: true });
     expect(await app.page.getByTestId('update_dialog').isVisible()).toBe(true);
     await screenshot(app.page, 'update_dialog_forced');
-    await app.page.getByTestId('update_dialog.update_button').click();
+    await tap(app.page.getByTestId('update_dialog.update_button'));
     await app.page.getByText('Download again').waitFor({ timeout: 20000 });
     const downloads = await sim.requests('/cdn/packages/');
     expect(downloads.map((r) => r.path)).toEqual(['/cdn/packages/tarnwell.apk']);

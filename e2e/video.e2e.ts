@@ -4,7 +4,7 @@
 // tomorrow show their cards; five minutes into a live the visitor is stopped.
 import type { Page } from 'playwright-core';
 
-import { byId, openHome, screenshot, sim, until, visible, type AppSession } from './harness';
+import { byId, openHome, screenshot, sim, tap, until, visible, type AppSession } from './harness';
 
 const TEXTS = {
   zh: {
@@ -73,7 +73,7 @@ async function openCard(page: Page, testId: string): Promise<void> {
     20000,
     `the card ${testId}`,
   );
-  await card.click();
+  await tap(card);
   await visible(page, 'video_details.page');
 }
 
@@ -98,7 +98,7 @@ describe.each([
   beforeAll(async () => {
     await sim.resetToThisRun();
     app = await openHome('/', { locale });
-    await byId(app.page, 'home_front.tab.4').click();
+    await tap(byId(app.page, 'home_front.tab.4'));
     await visible(app.page, 'home_video_grid');
   });
   afterAll(() => app.close());
@@ -122,16 +122,16 @@ describe.each([
     expect(await watchReports('7101')).toEqual(['0']);
 
     // The controls: show them, mute, pause.
-    await byId(page, 'video_controls.tap_area').click();
+    await tap(byId(page, 'video_controls.tap_area'));
     await visible(page, 'video_controls.bar');
-    await byId(page, 'video_controls.mute').click();
+    await tap(byId(page, 'video_controls.mute'));
     await until(
       () => videoState(page),
       (s) => s?.muted === true,
       5000,
       'the mute',
     );
-    await byId(page, 'video_controls.play_pause').click();
+    await tap(byId(page, 'video_controls.play_pause'));
     await until(
       () => videoState(page),
       (s) => s?.paused === true,
@@ -180,7 +180,7 @@ describe.each([
     await page.clock.install();
     await page.reload();
     await visible(page, 'home.page');
-    await byId(page, 'home_front.tab.4').click();
+    await tap(byId(page, 'home_front.tab.4'));
     await openCard(page, 'video_grid_item.6.7001');
     await playing(page, 'the live stream');
     await page.clock.fastForward(301_000);

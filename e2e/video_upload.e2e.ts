@@ -13,13 +13,13 @@ import {
   screenshot,
   signInForMessaging,
   sim,
+  tap,
   until,
   visible,
   type AppSession,
   completeFirstProfile,
 } from './harness';
-
-type Hooks = typeof globalThis & { __e2e: { circles: { openLink(text: string): void } } };
+import { linkFromOutside } from './outside';
 
 const CLIP = path.join(__dirname, '../platform-sim/fixtures/videos/hall_tour.webm');
 
@@ -51,11 +51,7 @@ const TEXTS = {
 } as const;
 
 async function openCircleChat(page: Page): Promise<void> {
-  await page.waitForFunction(() => (globalThis as Partial<Hooks>).__e2e?.circles !== undefined);
-  await page.evaluate(
-    (t) => (globalThis as Hooks).__e2e.circles.openLink(t),
-    `${SIM_URL}/CircleDetail?circleId=9101`,
-  );
+  await linkFromOutside(`${SIM_URL}/CircleDetail?circleId=9101`, '1001');
   await visible(page, 'group_live.upload');
 }
 
@@ -63,7 +59,7 @@ async function openCircleChat(page: Page): Promise<void> {
 async function pickClip(page: Page): Promise<void> {
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
-    byId(page, 'group_live.upload').click(),
+    tap(byId(page, 'group_live.upload')),
   ]);
   await chooser.setFiles(CLIP);
   await visible(page, 'video_upload.page');
@@ -93,8 +89,8 @@ describe.each(Object.keys(TEXTS) as (keyof typeof TEXTS)[])('uploading a video (
     await byId(page, 'video_upload.title.input').fill('Hall tour');
     await visible(page, 'video_upload.change_cover');
     await screenshot(page, `video_upload_completed_${locale}`);
-    await byId(page, 'video_upload.publish').click();
-    await byId(page, 'dialog.two_button.confirm_button').click();
+    await tap(byId(page, 'video_upload.publish'));
+    await tap(byId(page, 'dialog.two_button.confirm_button'));
     await visible(page, 'my_publish_video.page');
     // The circle's administrator needs no review: he lands on his published videos, the new one among them.
     await until(
@@ -125,11 +121,11 @@ describe.each(Object.keys(TEXTS) as (keyof typeof TEXTS)[])('uploading a video (
     await visible(page, 'video_upload.status.failed');
     expect(await text(page, 'video_upload.status')).toContain(t.failed);
     await screenshot(page, `video_upload_failed_${locale}`);
-    await byId(page, 'video_upload.retry').click();
+    await tap(byId(page, 'video_upload.retry'));
     await visible(page, 'video_upload.status.completed');
     // Leaving asks first.
-    await byId(page, 'video_upload.back').click();
-    await byId(page, 'dialog.two_button.confirm_button').click();
+    await tap(byId(page, 'video_upload.back'));
+    await tap(byId(page, 'dialog.two_button.confirm_button'));
     await visible(page, 'group_live.upload');
   });
 
@@ -137,19 +133,19 @@ describe.each(Object.keys(TEXTS) as (keyof typeof TEXTS)[])('uploading a video (
     const { page } = app;
     await page.goBack();
     await visible(page, 'home.page');
-    await byId(page, 'home.tab.1').click();
+    await tap(byId(page, 'home.tab.1'));
     await visible(page, 'conversation.item.system_single:1001:9001');
     expect(await text(page, 'conversation.item.system_single:1001:9001.title')).toBe(t.notices);
-    await byId(page, 'conversation.item.system_single:1001:9001').click();
+    await tap(byId(page, 'conversation.item.system_single:1001:9001'));
     await visible(page, 'chat_item.video_audit_apply');
-    await byId(page, 'chat_item.video_audit_apply').click();
+    await tap(byId(page, 'chat_item.video_audit_apply'));
     await visible(page, 'video_audit.pass');
     expect(await text(page, 'video_audit.title')).toBe(t.request);
     await screenshot(page, `video_audit_${locale}`);
-    await byId(page, 'video_audit.pass').click();
+    await tap(byId(page, 'video_audit.pass'));
     await visible(page, 'video_audit_tip');
     await screenshot(page, `video_audit_tip_${locale}`);
-    await byId(page, 'video_audit_tip.confirm').click();
+    await tap(byId(page, 'video_audit_tip.confirm'));
     await page.locator('[data-testid="video_audit.page"]:visible').waitFor({ state: 'detached' });
     const decisions = await sim.requests('/admin/circle/bind/broadcast/check');
     expect(decisions.map((d) => d.query)).toEqual([
@@ -165,34 +161,34 @@ describe.each(Object.keys(TEXTS) as (keyof typeof TEXTS)[])('uploading a video (
     try {
       await signInForMessaging(page, 'lina');
       await completeFirstProfile(page);
-      await byId(page, 'home.tab.4').click();
-      await byId(page, 'home_mine.menu.my_publish_video').click();
+      await tap(byId(page, 'home.tab.4'));
+      await tap(byId(page, 'home_mine.menu.my_publish_video'));
       await visible(page, 'my_publish_video.item.b-3');
       expect(await text(page, 'my_publish_video.item.b-3.title')).toBe(t.request);
-      await byId(page, 'my_publish_video.tab.2').click();
+      await tap(byId(page, 'my_publish_video.tab.2'));
       await visible(page, 'my_publish_video.item.b-5.reason');
       expect(await text(page, 'my_publish_video.tab.2')).toBe(t.rejected);
-      await byId(page, 'my_publish_video.item.b-5.reason').click();
+      await tap(byId(page, 'my_publish_video.item.b-5.reason'));
       await visible(page, 'my_video_fail_tip.reason');
       expect(await text(page, 'my_video_fail_tip.reason')).toContain('Not about the circle');
       await screenshot(page, `video_fail_reason_${locale}`);
-      await byId(page, 'my_video_fail_tip.close').click();
+      await tap(byId(page, 'my_video_fail_tip.close'));
       await page.locator('[data-testid="my_video_fail_tip.card"]:visible').waitFor({ state: 'detached' });
 
       // She replaces the rejected video's file with the browser's chooser and publishes it again.
-      await byId(page, 'my_publish_video.item.b-5.edit').click();
+      await tap(byId(page, 'my_publish_video.item.b-5.edit'));
       await visible(page, 'video_upload.re_upload', 15000);
       const [chooser] = await Promise.all([
         page.waitForEvent('filechooser'),
-        byId(page, 'video_upload.re_upload').click(),
+        tap(byId(page, 'video_upload.re_upload')),
       ]);
       await chooser.setFiles(CLIP);
       await visible(page, 'video_upload.status.completed', 15000);
       await screenshot(page, `video_upload_replaced_${locale}`);
       expect(await sim.requests('/admin/broadcast/updVideo/b-5')).toHaveLength(1);
       expect(await sim.requests(`/oss/`)).toHaveLength(1);
-      await byId(page, 'video_upload.publish').click();
-      await byId(page, 'dialog.two_button.confirm_button').click();
+      await tap(byId(page, 'video_upload.publish'));
+      await tap(byId(page, 'dialog.two_button.confirm_button'));
       await visible(page, 'my_publish_video.page');
       await page.locator('[data-testid="video_upload.page"]:visible').waitFor({ state: 'detached' });
     } finally {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { byId, openHome, screenshot, sim, visible, type AppSession } from './harness';
+import { byId, openHome, screenshot, sim, tap, visible, type AppSession } from './harness';
 
 const authState = (page: Page) =>
   page.evaluate(() => (globalThis as { __e2eLogin?: { authState(): string } }).__e2eLogin?.authState());
@@ -14,7 +14,7 @@ async function leaveLogin(page: Page): Promise<void> {
 
 /** The create sheet open from the bar, on the home frame. */
 async function openCreateSheet(page: Page): Promise<void> {
-  await byId(page, 'home.tab.2').click();
+  await tap(byId(page, 'home.tab.2'));
   await visible(page, 'home_create.body');
 }
 
@@ -40,26 +40,26 @@ describe.each([
   afterAll(() => app.close());
 
   it.each<[string, (page: Page) => Promise<void>]>([
-    ['the banner of the front tab', (page) => byId(page, 'visitor_tips.sign_in').click()],
+    ['the banner of the front tab', (page) => tap(byId(page, 'visitor_tips.sign_in'))],
     [
       'the Me tab',
       async (page) => {
-        await byId(page, 'home.tab.4').click();
-        await byId(page, 'home_mine.chip').click();
+        await tap(byId(page, 'home.tab.4'));
+        await tap(byId(page, 'home_mine.chip'));
       },
     ],
     [
       'the contacts tab',
       async (page) => {
-        await byId(page, 'home.tab.3').click();
-        await byId(page, 'page_state.need_login.button').click();
+        await tap(byId(page, 'home.tab.3'));
+        await tap(byId(page, 'page_state.need_login.button'));
       },
     ],
     [
       "the contacts tab's add button",
       async (page) => {
-        await byId(page, 'home.tab.3').click();
-        await byId(page, 'contacts.search').click();
+        await tap(byId(page, 'home.tab.3'));
+        await tap(byId(page, 'contacts.search'));
       },
     ],
     ...(['exhibit', 'event', 'exhibition'] as const).map(
@@ -68,13 +68,13 @@ describe.each([
           `the create sheet's ${row} entry`,
           async (page: Page) => {
             await openCreateSheet(page);
-            await byId(page, `home_create.${row}`).click();
+            await tap(byId(page, `home_create.${row}`));
           },
         ] as [string, (page: Page) => Promise<void>],
     ),
-  ])('%s opens the sign-in page', async (entry, tap) => {
+  ])('%s opens the sign-in page', async (entry, enter) => {
     const { page } = app;
-    await tap(page);
+    await enter(page);
     await visible(page, 'login.page');
     expect(await byId(page, 'home_create.body').count()).toBe(0);
     expect(await authState(page)).toBe('vistorLogin');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { byId, openHomeAsZhangWei, screenshot, sim, until, visible, type AppSession } from './harness';
+import { byId, openHomeAsZhangWei, screenshot, sim, tap, until, visible, type AppSession } from './harness';
 
 // 张伟 (right "5" in the lighting fair's circle) reaches the votes from the group chat's vote button:
 // the history lists the seeded ongoing vote; a new vote of two options is published, answered once in its
@@ -14,21 +14,21 @@ const TEXTS: Record<string, { seeded: string; answered: string; total: string }>
 
 async function confirmDialog(page: Page): Promise<void> {
   await visible(page, 'dialog.two_button');
-  await byId(page, 'dialog.two_button.confirm_button').click();
+  await tap(byId(page, 'dialog.two_button.confirm_button'));
   await page.getByTestId('dialog.two_button').waitFor({ state: 'detached', timeout: 10000 });
 }
 
 async function openHistory(page: Page): Promise<void> {
-  await byId(page, 'home.tab.1').click();
+  await tap(byId(page, 'home.tab.1'));
   await visible(page, 'conversation.item.group:10000001');
-  await byId(page, 'conversation.item.group:10000001').click();
+  await tap(byId(page, 'conversation.item.group:10000001'));
   await visible(page, 'group_chat.page');
   // The members are in once the member tab counts them: the history shows voters among them.
   await visible(page, 'group_chat.tab.member.badge');
   await visible(page, 'group_chat.hotkey.hk-9');
-  await byId(page, 'group_chat.hotkey.hk-9').click();
+  await tap(byId(page, 'group_chat.hotkey.hk-9'));
   await visible(page, 'live_chat_sheet.second');
-  await byId(page, 'live_chat_sheet.second').click();
+  await tap(byId(page, 'live_chat_sheet.second'));
   await visible(page, 'vote_history.page');
 }
 
@@ -53,17 +53,17 @@ describe.each([
     await screenshot(page, `votes_history_${lang}`);
 
     // A vote of two options: the third default option is taken away.
-    await byId(page, 'vote_history.add').click();
+    await tap(byId(page, 'vote_history.add'));
     await visible(page, 'vote_create.page');
     // Typed as a user types: a tap into the field keeps its focus.
-    await byId(page, 'vote_create.topic').click();
+    await tap(byId(page, 'vote_create.topic'));
     await page.keyboard.type('Lunch 12:00?');
     await byId(page, 'vote_create.option.A').fill('Yes');
     await byId(page, 'vote_create.option.B').fill('No');
-    await byId(page, 'vote_create.option.C.delete').click();
+    await tap(byId(page, 'vote_create.option.C.delete'));
     await page.getByTestId('vote_create.option.C').waitFor({ state: 'detached' });
     await screenshot(page, `votes_create_${lang}`);
-    await byId(page, 'vote_create.publish').click();
+    await tap(byId(page, 'vote_create.publish'));
     await confirmDialog(page);
     await visible(page, 'vote_item.vn-1');
 
@@ -107,10 +107,10 @@ describe.each([
     });
 
     // Answered once; the second tap says so.
-    await byId(page, 'vote_item.vn-1.open').click();
+    await tap(byId(page, 'vote_item.vn-1.open'));
     await visible(page, 'vote_preview.page');
     await visible(page, 'vote_preview.option.vn-1-o1');
-    await byId(page, 'vote_preview.option.vn-1-o1').click();
+    await tap(byId(page, 'vote_preview.option.vn-1-o1'));
     await confirmDialog(page);
     await until(
       async () => (await sim.requests('/admin/circle/research/fill/vn-1')).filter((r) => r.method === 'PUT'),
@@ -118,17 +118,17 @@ describe.each([
       10000,
       'the answer',
     );
-    await byId(page, 'vote_preview.option.vn-1-o2').click();
+    await tap(byId(page, 'vote_preview.option.vn-1-o2'));
     await visible(page, 'dialog.confirm');
     expect(await byId(page, 'dialog.confirm.message').innerText()).toContain(texts.answered);
     expect(await byId(page, 'dialog.confirm.message').innerText()).toContain('Yes');
     await screenshot(page, `votes_answered_${lang}`);
-    await byId(page, 'dialog.confirm.confirm_button').click();
+    await tap(byId(page, 'dialog.confirm.confirm_button'));
     await page.goBack();
     await visible(page, 'vote_history.page');
 
     // One vote, all of it for "Yes".
-    await byId(page, 'vote_item.vn-1.statistics').click();
+    await tap(byId(page, 'vote_item.vn-1.statistics'));
     await visible(page, 'vote_statistics.page');
     await until(
       () => byId(page, 'vote_statistics.total').innerText(),
@@ -140,7 +140,7 @@ describe.each([
     expect(await byId(page, 'vote_statistics.option.vn-1-o2.amount').innerText()).toBe('0  (0%)');
     await screenshot(page, `votes_statistics_${lang}`);
     // The voter is among the chat's members: its avatar and the list of the option's voters.
-    await byId(page, 'vote_statistics.option.vn-1-o1.more').click();
+    await tap(byId(page, 'vote_statistics.option.vn-1-o1.more'));
     await visible(page, 'vote_voters.member.1001');
     await page.goBack();
     await visible(page, 'vote_statistics.page');
@@ -148,10 +148,10 @@ describe.each([
     await visible(page, 'vote_history.page');
 
     // Closed from the more menu: the finished tab shows it.
-    await byId(page, 'vote_item.vn-1.more').click();
+    await tap(byId(page, 'vote_item.vn-1.more'));
     await visible(page, 'popup_menu.entry.1');
     await screenshot(page, `votes_menu_${lang}`);
-    await byId(page, 'popup_menu.entry.1').click();
+    await tap(byId(page, 'popup_menu.entry.1'));
     await confirmDialog(page);
     await until(
       () => byId(page, 'vote_history.tab.1').getAttribute('aria-selected'),
@@ -163,10 +163,10 @@ describe.each([
     await visible(page, 'vote_item.vs-2');
 
     // Deleted: the finished tab reloads without it.
-    await byId(page, 'vote_item.vn-1.more').click();
+    await tap(byId(page, 'vote_item.vn-1.more'));
     await visible(page, 'popup_menu.entry.0');
     expect(await page.locator('[data-testid="popup_menu.entry.1"]').count()).toBe(0);
-    await byId(page, 'popup_menu.entry.0').click();
+    await tap(byId(page, 'popup_menu.entry.0'));
     await confirmDialog(page);
     await page.getByTestId('vote_item.vn-1').waitFor({ state: 'detached', timeout: 10000 });
     await visible(page, 'vote_item.vs-2');
@@ -180,22 +180,22 @@ describe.each([
   it("changes the seeded vote's range to one chosen member", async () => {
     const { page } = app;
     await openHistory(page);
-    await byId(page, 'vote_item.vs-1.more').click();
-    await byId(page, 'popup_menu.entry.2').click();
+    await tap(byId(page, 'vote_item.vs-1.more'));
+    await tap(byId(page, 'popup_menu.entry.2'));
     await visible(page, 'vote_range.page');
-    await byId(page, 'vote_range.custom').click();
+    await tap(byId(page, 'vote_range.custom'));
     await visible(page, 'vote_range.role.r-12');
-    await byId(page, 'vote_range.members').click();
+    await tap(byId(page, 'vote_range.members'));
     await visible(page, 'vote_members.page');
-    await byId(page, 'vote_members.row.1003.mark').click();
+    await tap(byId(page, 'vote_members.row.1003.mark'));
     await screenshot(page, `votes_members_${lang}`);
-    await byId(page, 'vote_members.confirm').click();
+    await tap(byId(page, 'vote_members.confirm'));
     // The circle's manager is offered to keep the choice as a role; not now.
     await visible(page, 'dialog.two_button');
-    await byId(page, 'dialog.two_button.cancel_button').click();
+    await tap(byId(page, 'dialog.two_button.cancel_button'));
     await visible(page, 'vote_range.chosen');
     await screenshot(page, `votes_range_${lang}`);
-    await byId(page, 'vote_range.complete').click();
+    await tap(byId(page, 'vote_range.complete'));
     await visible(page, 'vote_history.page');
     const writes = await sim.requests('/admin/circle/research/');
     expect(

@@ -1,17 +1,17 @@
 import type { Page } from 'playwright-core';
 
 import { SIM_URL } from './env';
-import { byId, openHomeAsZhangWei, screenshot, sim, until, visible, type AppSession } from './harness';
+import { byId, openHomeAsZhangWei, screenshot, sim, tap, until, visible, type AppSession } from './harness';
 
 // The browser's own controls and what the web build owes a user beside the pages themselves.
 
 async function openCircle(page: Page, circleId: number): Promise<void> {
   await visible(page, 'home.page');
-  await byId(page, 'home_front.tab.1').click();
+  await tap(byId(page, 'home_front.tab.1'));
   const item = byId(page, `activity_circle_item.${circleId}`);
   await item.waitFor({ state: 'attached', timeout: 20000 });
   await item.scrollIntoViewIfNeeded();
-  await item.click();
+  await tap(item);
   await visible(page, 'circle_detail.page');
   await page.locator('[data-testid="overlay.indicator"]').waitFor({ state: 'detached', timeout: 5000 });
 }
@@ -27,7 +27,7 @@ describe('the browser Back over an open sheet', () => {
   it('closes the sheet first and leaves the page with the next Back', async () => {
     const { page } = app;
     await openCircle(page, 1102);
-    await byId(page, 'circle_detail.share').click();
+    await tap(byId(page, 'circle_detail.share'));
     await visible(page, 'share_group');
     await page.goBack();
     await page.locator('[data-testid="share_group"]').waitFor({ state: 'detached', timeout: 5000 });
@@ -92,8 +92,8 @@ describe.each([
       20000,
       'the feed in the first language',
     );
-    await byId(page, 'home_app_bar.trans').click();
-    await byId(page, `home_app_bar.trans.menu.${other}`).click();
+    await tap(byId(page, 'home_app_bar.trans'));
+    await tap(byId(page, `home_app_bar.trans.menu.${other}`));
     await until(
       () => feed.innerText(),
       (t) => t.includes(after) && !t.includes(before),
@@ -134,17 +134,17 @@ describe.each([
     await page.waitForLoadState('networkidle');
     // The device keeps its network; the platform's servers (and the app's own host) answer nothing.
     await fetch(`${SIM_URL}/__sim/outage`, { method: 'POST' });
-    await byId(page, 'home.tab.1').click();
+    await tap(byId(page, 'home.tab.1'));
     await visible(page, 'home_chat.hub');
-    await byId(page, 'home.tab.3').click();
+    await tap(byId(page, 'home.tab.3'));
     await visible(page, 'contacts.new_friend');
-    await byId(page, 'home.tab.4').click();
+    await tap(byId(page, 'home.tab.4'));
     await visible(page, 'home_mine');
     for (const position of [1, 3, 4]) await expect(iconDrawn(page, position)).resolves.toBe(true);
     expect(await page.locator('[data-testid="lazy_page.error"]:visible').count()).toBe(0);
     // A chat opened now cannot load: it opens on what is stored, and the notice says why.
-    await byId(page, 'home.tab.1').click();
-    await byId(page, 'conversation.item.single:1001:1002').click();
+    await tap(byId(page, 'home.tab.1'));
+    await tap(byId(page, 'conversation.item.single:1001:1002'));
     await until(
       () => noticeText(page, 'chat.net_notice'),
       (t) => t.toLowerCase().includes(notice),
@@ -157,7 +157,7 @@ describe.each([
     await visible(page, 'home_chat.network');
     await fetch(`${SIM_URL}/__sim/outage`, { method: 'DELETE' });
     // The next answered request (the chat's history) takes the notice away.
-    await byId(page, 'conversation.item.single:1001:1002').click();
+    await tap(byId(page, 'conversation.item.single:1001:1002'));
     await page.locator('[data-testid="chat.net_notice"]').waitFor({ state: 'detached', timeout: 20000 });
     await page.goBack();
     await page.locator('[data-testid="home_chat.network"]').waitFor({ state: 'detached', timeout: 20000 });

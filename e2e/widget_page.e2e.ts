@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { APP_URL, byId, openApp, screenshot, seedStorage, sim, visible, type AppSession } from './harness';
+import {
+  APP_URL,
+  byId,
+  openApp,
+  screenshot,
+  seedStorage,
+  sim,
+  tap,
+  visible,
+  type AppSession,
+} from './harness';
 import { openWidgetPageFromSettings } from './settings_nav';
 
 // The component demonstration page, opened from the settings page's developer entry.
@@ -28,8 +38,8 @@ describe('component demonstration page', () => {
   it('is not there without "debugMode"', async () => {
     const { page } = app;
     await start(page, 'en', false);
-    await byId(page, 'home.tab.4').click();
-    await byId(page, 'home_mine.setting').click();
+    await tap(byId(page, 'home.tab.4'));
+    await tap(byId(page, 'home_mine.setting'));
     await visible(page, 'setting.about');
     expect(await page.getByTestId('setting.dev').count()).toBe(0);
   });
@@ -46,18 +56,18 @@ describe('component demonstration page', () => {
       await widgetPage.getByTestId('widget_page.rows').scrollIntoViewIfNeeded();
       await screenshot(page, `widget_page_rows_${lang}`);
 
-      await widgetPage.getByTestId('widget_page.sheet_row').click();
+      await tap(widgetPage.getByTestId('widget_page.sheet_row'));
       await page.getByTestId('widget_page.action_sheet').waitFor({ state: 'visible' });
       // The sheet slides up from below the screen; headless frames come slowly.
       await page.waitForTimeout(1000);
       await screenshot(page, `widget_page_sheet_${lang}`);
-      await page.getByTestId('widget_page.action_sheet.option.1').click();
+      await tap(page.getByTestId('widget_page.action_sheet.option.1'));
       await page.getByTestId('widget_page.action_sheet').waitFor({ state: 'detached' });
       await page.getByTestId('overlay.toast').waitFor({ state: 'visible' });
       expect(await page.getByTestId('overlay.toast').innerText()).toBe('title: 选项2, index: 1');
       expect(await widgetPage.getByTestId('widget_page.sheet_row.note').innerText()).toBe('选项2');
 
-      await widgetPage.getByTestId('widget_page.success').click();
+      await tap(widgetPage.getByTestId('widget_page.success'));
       await page.getByTestId('overlay.indicator.success').waitFor({ state: 'visible' });
       await screenshot(page, `widget_page_success_${lang}`);
     },

@@ -39,6 +39,25 @@ export function registerPush(sim: SimServer): void {
     return rids;
   };
 
+  // A text another application shares (the body) reaches the user's devices as a frame of the push
+  // channel: a browser tab has no share intent.
+  sim.on('POST', '/__sim/share-text', (req, _p, state) => {
+    const userId = req.query.userId;
+    if (typeof userId !== 'string' || userId === '') return fail(1, 'userId missing');
+    if (req.body === '') return fail(1, 'text missing');
+    const delivered = sim.push({ sim_shared_text: req.body }, sim.pushAudience(userId, state));
+    return ok({ delivered });
+  });
+
+  // A link tapped in another application (the body) reaches the user's devices, or with no userId every
+  // connected device, as a frame of the push channel: no link launches a browser tab's app.
+  sim.on('POST', '/__sim/app-link', (req, _p, state) => {
+    const userId = typeof req.query.userId === 'string' ? req.query.userId : undefined;
+    if (req.body === '') return fail(1, 'link missing');
+    const rids = userId === undefined ? undefined : sim.pushAudience(userId, state);
+    return ok({ delivered: sim.push({ sim_app_link: req.body }, rids) });
+  });
+
   // Tests read whom each device belongs to, to push to the signed-in user.
   sim.on('GET', '/__sim/push-bindings', (_req, _p, state) =>
     ok([...deviceUsers(state)].map(([rid, userId]) => ({ rid, userId }))),

@@ -1,4 +1,6 @@
-// Opens the seeded chat of the item views; only in e2e builds.
+// Only in e2e builds. `open` arranges what no user meets: one chat holding every kind of item of the
+// seeded conversations. `openExhibitor` is still a shortcut into the exhibitor chat of one exhibit,
+// whose exhibit page the seeded platform lacks.
 import { createElement } from 'react';
 
 import { NavigatorUtil } from '@/util/navigator_util';

@@ -1,4 +1,5 @@
-// Drives the shared chat list over made-up messages; only in e2e builds.
+// Drives the shared chat list over made-up messages; only in e2e builds. It arranges what no user can:
+// hundreds of rows and pages of history on cue.
 import { createElement } from 'react';
 
 import { NavigatorUtil } from '@/util/navigator_util';

@@ -1,6 +1,9 @@
-// Handles for the end-to-end tests of circle opening: a link handed to the link router as if it had
-// arrived from outside (the web build receives no app links), and the member pages that the group chat
-// opens with the circle it holds. Present only in e2e builds.
+// Handles for the end-to-end tests and benches of circles; present only in e2e builds.
+// - `openLink`: the exhibition bench times a link from its arrival; the tests hand links to the app
+//   through platform-sim's stand-in of another application instead.
+// - `openMemberPage`: the member search and the managers of a circle with the circle the group chat
+//   holds. Still a shortcut: the seeded circle of those cases has no members tab in its chat, and the
+//   managers open only from a notice, which the browser does not show.
 import { LinkOpenDelegate } from '@/util/link/link_open_delegate';
 import { appTargets } from '@/util/jpush/app_targets';
 

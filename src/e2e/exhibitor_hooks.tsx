@@ -1,4 +1,4 @@
-// The exhibitor page opened and closed by the bench.
+// The exhibitor page opened and closed by the bench, which times it alone (no e2e case uses it).
 import { Pages } from '@/routes';
 import { NavigatorUtil } from '@/util/navigator_util';
 

@@ -4,11 +4,9 @@ import './kit_hooks';
 import './kit3_hooks';
 import './login_hooks';
 import './im_hooks';
-import './conversation_hooks';
 import './chat_items_hooks';
 import './chat_list_hooks';
 import './circle_hooks';
-import './share_hooks';
 import './supplier_hooks';
 import './exhibitor_hooks';
 import './meeting_hooks';
@@ -18,6 +16,7 @@ import { DialogUtil } from '@/widget/dialog/dialog_util';
 
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   const g = globalThis as { __e2e?: Record<string, unknown> };
+  // The overlays alone, with the test's own texts: what no page of the app arranges.
   g.__e2e = { ...g.__e2e, ToastUtil, LoadingUtil, DialogUtil };
 }
 

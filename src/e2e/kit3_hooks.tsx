@@ -7,7 +7,8 @@ import { pushSelectLanguage } from '@/widget/language_picker_page';
 import { OverlayWidget } from '@/widget/overlay/overlay_widget';
 import { showShareNewsSheet } from '@/widget/share/share_news_sheet';
 
-// Handles of the third interface kit for the end-to-end tests (e2e builds only).
+// Handles of the third interface kit for the end-to-end tests (e2e builds only). They arrange what no
+// user meets: each overlay alone, with the test's own texts and values.
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   const g = globalThis as { __e2e?: Record<string, unknown> };
   let progress: ProgressDialog | undefined;

@@ -37,6 +37,7 @@ import { SearchBar } from '@/widget/search_bar/search_bar';
 import { StadiumSearchBar } from '@/widget/search_bar/stadium_search_bar';
 
 // Pages of the interface kit for the end-to-end tests, shown full screen over the app (e2e builds only).
+// They arrange what no user meets: each part of the kit alone, over fixed data.
 
 interface Member {
   id: string;
