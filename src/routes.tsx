@@ -441,7 +441,6 @@ export const Pages = {
   ),
   PasswordSettingPage: lazyPage(() => import('@/page/login/password_setting_page'), 'PasswordSettingPage'),
   MeetingPage: lazyPage(() => import('@/page/live/multiple/meeting_page'), 'MeetingPage'),
-  PendingPage: lazyPage(() => import('@/page/pending/pending_page'), 'PendingPage'),
   ProductEditPage: lazyPage(
     () => import('@/page/activity_circle_create/product_edit_page'),
     'ProductEditPage',
