@@ -458,6 +458,7 @@ export const Pages = {
     () => import('@/page/im/friend/restored_friend_detail_page'),
     'RestoredFriendDetailPage',
   ),
+  QrCodeInfoErrorPage: lazyPage(() => import('@/page/scan/scan_page'), 'QrCodeInfoErrorPage'),
   ScanPage: lazyPage(() => import('@/page/scan/scan_page'), 'ScanPage'),
   SetPwdVerifyPage: lazyPage(() => import('@/page/login/set_pwd_verify_page'), 'SetPwdVerifyPage'),
   SignUpQrcodePage: lazyPage(() => import('@/page/activity/sign_up_qrcode_page'), 'SignUpQrcodePage'),
