@@ -149,6 +149,12 @@ const NEGOTIATION_CALL: Column = {
 
 type ItemView = (props: Items.ChatItemProps) => ReactElement;
 
+/** The server's centred notice, as the row draws it. */
+function EventItemView({ item }: Items.ChatItemProps): ReactElement {
+  return createElement(ChatItemEventWidget, { messageItem: item });
+}
+EventItemView.displayName = 'ChatItemEventWidget';
+
 // Built on first use: the item views import this module back.
 let itemViews: Partial<Record<MessageType, ItemView>> | undefined;
 const itemViewTable = (): Partial<Record<MessageType, ItemView>> =>
@@ -158,7 +164,7 @@ const itemViewTable = (): Partial<Record<MessageType, ItemView>> =>
     image: ChatItemImageWidget,
     file: ChatItemFileWidget,
     voice: ChatItemVoiceWidget,
-    event: ({ item }) => createElement(ChatItemEventWidget, { messageItem: item }),
+    event: EventItemView,
     customservice: Cards.ChatItemNewsWidget,
     batchSend: Cards.ChatItemNewsWidget,
     site: Cards.ChatItemShareExhibitWidget,

@@ -18,7 +18,7 @@ import { authHooks } from '@/provider/auth_hooks';
 import { LogUtil } from '@/util/log_util';
 import { NegotiateUtil } from '@/util/negotiate/negotiate_util';
 import { checkPermissions } from '@/util/utils';
-import { replaceHooks } from '@/util/hook_table';
+import { replaceHooks, standIn } from '@/util/hook_table';
 
 /** The route on top and its arguments. */
 export interface TopRoute {
@@ -191,39 +191,39 @@ export interface AppTargets {
 
 /** A target nobody installed: logged, and answered with `value`. */
 function unwired<T>(name: string, value: T): () => T {
-  return () => {
+  return standIn(() => {
     LogUtil.w(`[app_targets] no ${name} installed`);
     return value;
-  };
+  });
 }
 
-const noNavigator: AppNavigator = {
+const noNavigator: AppNavigator = standIn({
   pushNamed: (route) => LogUtil.w(`[app_targets] no navigator: ${route}`),
   pushPage: (page: AppPageName, ..._args: unknown[]) => LogUtil.w(`[app_targets] no navigator: ${page}`),
   toHome: () => LogUtil.w('[app_targets] no navigator: home'),
   isAudioVideoCurrent: () => false,
   topRoute: () => undefined,
   hasContext: () => false,
-};
+});
 
 const defaults: AppTargets = {
   navigator: noNavigator,
-  setRecall: async () => unwired('message store', undefined)(),
-  deleteMessage: async () => unwired('message store', undefined)(),
-  isBusy: () => false,
-  receiveLiveInvite: async () => unwired('meeting invitation', false)(),
-  negotiateHandleNotification: async () => unwired('negotiation invitation', false)(),
-  negotiateRefuse: async () => unwired('negotiation refusal', undefined)(),
+  setRecall: standIn(async () => unwired('message store', undefined)()),
+  deleteMessage: standIn(async () => unwired('message store', undefined)()),
+  isBusy: standIn(() => false),
+  receiveLiveInvite: standIn(async () => unwired('meeting invitation', false)()),
+  negotiateHandleNotification: standIn(async () => unwired('negotiation invitation', false)()),
+  negotiateRefuse: standIn(async () => unwired('negotiation refusal', undefined)()),
   negotiateJoinUri: unwired('negotiation room link', false),
-  messageIsCurrentPage: () => false,
-  messageIsCurrentConversationPage: () => false,
-  isCurrentPage: () => false,
+  messageIsCurrentPage: standIn(() => false),
+  messageIsCurrentConversationPage: standIn(() => false),
+  isCurrentPage: standIn(() => false),
   onHostServiceMessageClick: unwired('service chat', undefined),
   toHostService: unwired('service chat', undefined),
   jumpCircleWithId: unwired('circle opening', false),
   jumpCircleWithPlay: unwired('circle opening', undefined),
   meetingOpenUri: unwired('meeting link', false),
-  meetingJoinWithApi: async () => unwired('meeting join', false)(),
+  meetingJoinWithApi: standIn(async () => unwired('meeting join', false)()),
   siteOpenUri: unwired('exhibitor link', false),
   openSite: unwired('exhibit opening', undefined),
   playBroadcast: unwired('video player', undefined),
@@ -232,28 +232,19 @@ const defaults: AppTargets = {
   reinitAuth: () => User.authProvider.init(),
   hasToken: () => UserRepository.hasToken() ?? false,
   chooseLoginMethod: () => authHooks.chooseLoginMethod(),
-  pickChatTarget: async () => unwired('chat target page', undefined)(),
-  uploadFile: async () => {
+  pickChatTarget: standIn(async () => unwired('chat target page', undefined)()),
+  uploadFile: standIn(async () => {
     throw new Error('no file upload installed');
-  },
-  sendFileMessage: async (userId) => {
-    LogUtil.w(`[app_targets] no messaging: file to ${userId}`);
-    return false;
-  },
-  sendTextMessage: async (userId) => {
-    LogUtil.w(`[app_targets] no messaging: text to ${userId}`);
-    return false;
-  },
+  }),
+  sendFileMessage: standIn(async () => unwired('messaging', false)()),
+  sendTextMessage: standIn(async () => unwired('messaging', false)()),
   showShareActivityDialog: unwired('share code invitation', undefined),
   negotiateLink: (id) => NegotiateUtil.getLink(id),
   negotiateShareText: (room, userName) => NegotiateUtil.getShareText(room.id, room.roomId, userName),
   handleAuthAction: () => User.authProvider.handleAuthAction(),
-  pickRepeatTarget: async () => unwired('forward target page', undefined)(),
-  shareMessage: async () => {
-    LogUtil.w('[app_targets] no messaging: share card');
-    return false;
-  },
-  pickBusinessCard: async () => unwired('business card list', undefined)(),
+  pickRepeatTarget: standIn(async () => unwired('forward target page', undefined)()),
+  shareMessage: standIn(async () => unwired('messaging', false)()),
+  pickBusinessCard: standIn(async () => unwired('business card list', undefined)()),
 };
 
 export const appTargets: AppTargets = { ...defaults };
