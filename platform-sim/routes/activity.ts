@@ -165,7 +165,8 @@ export function registerActivity(sim: SimServer): void {
         activityId: a.activityId,
         id: s.id,
         name: s.name[l],
-        content: s.content[l],
+        // Links to the platform's own web pages name the host this request reached.
+        content: s.content[l].replaceAll('{{h5}}', `${hostOf(req)}/h5`),
         language: l === 0 ? 'zh' : 'en',
         sort: s.sort,
       })),
