@@ -87,6 +87,5 @@ describe.each([
     await visible(page, 'web_view_common.page');
     await visible(page, 'web_view_common.title');
     await screenshot(page, `scan_activity_guide_${lang}`);
-    await backHome(page);
   });
 });
