@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { installFakeCamera, showNothing, showQr } from './fake_camera';
+import { APP_URL } from './env';
 import { byId, openHomeAsZhangWei, screenshot, SIM_URL, sim, tap, visible, type AppSession } from './harness';
 
 const H5 = `${SIM_URL}/h5`;
@@ -20,13 +21,14 @@ async function scan(page: Page, text: string): Promise<void> {
   await tap(byId(page, 'home_app_bar.scan'));
 }
 
-/** Back to the home frame; the camera shows nothing first, so the scanner below reads nothing again. */
+/**
+ * Back to a fresh home frame: the app opens again at its address (the sign-in stays with the tab), so
+ * each case starts where a user opening the app does, whatever history the last one left.
+ */
 async function backHome(page: Page): Promise<void> {
-  await showNothing(page);
-  for (let i = 0; i < 4 && (await page.locator('[data-testid="home.page"]:visible').count()) === 0; i++) {
-    await page.goBack();
-  }
+  await page.goto(APP_URL);
   await visible(page, 'home.page');
+  await installFakeCamera(page);
 }
 
 describe.each([
