@@ -60,6 +60,19 @@ async function textFromLina(text: string): Promise<string> {
 }
 
 const textOf = (page: Page, testId: string) => byId(page, testId).innerText();
+
+/**
+ * Waits until the element shows `expected`: the rows, counts and titles fill in as their requests
+ * answer, which on a busy machine is after the element itself appeared.
+ */
+async function showsText(page: Page, testId: string, expected: string): Promise<void> {
+  await until(
+    () => textOf(page, testId).catch(() => ''),
+    (v) => v === expected,
+    15000,
+    `${testId} to read ${expected}`,
+  );
+}
 const shown = (page: Page, text: string) =>
   page.getByText(text).filter({ visible: true }).first().waitFor({ timeout: 15000 });
 
@@ -90,29 +103,34 @@ describe('conversations and contacts, live', () => {
     const { page } = app;
 
     // Every front tab title fits its cell at the smallest size.
+    // The titles are measured once laid out in their final texts (they arrive with the tab list).
     for (let i = 0; i < 5; i++) {
       const title = byId(page, `home_front.tab.${i}.title`);
-      expect(await title.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+      await until(
+        () => title.evaluate((e) => e.scrollWidth <= e.clientWidth && e.clientWidth > 0),
+        (fits) => fits,
+        15000,
+        `front tab ${i}'s title to fit`,
+      );
     }
     await screenshot(page, `contacts_live_front_${lang}`);
 
     await signInForMessaging(page, 'zhangwei');
     await tap(byId(page, 'home.tab.1'));
     await visible(page, WANG);
-    expect(await textOf(page, `${WANG}.title`)).toBe(title);
+    await showsText(page, `${WANG}.title`, title);
     // The platform's own accounts are named in the content language.
     const [notices, service] =
       lang === 'zh' ? ['系统通知', 'Tamvek 官方客服'] : ['System notices', 'Tamvek Customer Service'];
-    expect(await textOf(page, 'conversation.item.system_single:1001:9001.title')).toBe(notices);
-    expect(await textOf(page, 'conversation.item.cs:1001:9000.title')).toBe(service);
+    await showsText(page, 'conversation.item.system_single:1001:9001.title', notices);
+    await showsText(page, 'conversation.item.cs:1001:9000.title', service);
     await screenshot(page, `contacts_live_list_${lang}`);
 
     // The contacts tab: the one applicant with a company, the friends counted in the language's form.
     await tap(byId(page, 'home.tab.3'));
-    await visible(page, 'contacts.new_friend.text');
-    expect(await textOf(page, 'contacts.new_friend.text')).toBe(applicant);
-    expect(await textOf(page, 'contacts.new_friend.count')).toBe('1');
-    expect(await textOf(page, 'friend.count')).toBe(friends);
+    await showsText(page, 'contacts.new_friend.text', applicant);
+    await showsText(page, 'contacts.new_friend.count', '1');
+    await showsText(page, 'friend.count', friends);
     await screenshot(page, `contacts_live_contacts_${lang}`);
 
     // 陈静 asks to be friends: the count rises while the tab is open.

@@ -1,9 +1,9 @@
-// What start-up, the frame and the home frame need from parts built later (messaging, presence socket,
-// push, links, one-click sign-in, WeChat, share codes, update check, area lookup), in one replaceable
-// place. Each owner installs its own implementation; the defaults are what holds before that.
+// What start-up, the frame and the home frame need from parts that load on demand (messaging, presence
+// socket, push, links, one-click sign-in, WeChat, share codes, update check, area lookup), in one
+// replaceable place. Each owner installs its own implementation at start-up; a default only stands in.
 import { ChangeNotifier } from '@/provider/base/change_notifier';
 import type { UserInfo } from '@/model/user_info';
-import { replaceHooks } from '@/util/hook_table';
+import { replaceHooks, standIn } from '@/util/hook_table';
 import { LogUtil } from '@/util/log_util';
 
 /** The part of the messaging state (`IMProvider`) that the shell drives and the home bar reads. */
@@ -140,20 +140,20 @@ export interface AppHooks {
 }
 
 const defaults: AppHooks = {
-  loadImProvider: async () => new PendingImProvider(),
-  getShareActivityInfo: async () => undefined,
-  getWeChatMessageInfo: async () => undefined,
-  presenceClientExists: () => false,
-  presenceStart: () => undefined,
-  presenceStop: () => undefined,
-  getAreaCodeByIp: async () => undefined,
-  versionCheck: () => undefined,
-  appLinksInit: async () => undefined,
-  jpushInit: async () => undefined,
-  jverifyInit: async () => undefined,
-  registerWeChat: async () => undefined,
-  showCreateSheet: async () => undefined,
-  isBusy: () => false,
+  loadImProvider: standIn(async () => new PendingImProvider()),
+  getShareActivityInfo: standIn(async () => undefined),
+  getWeChatMessageInfo: standIn(async () => undefined),
+  presenceClientExists: standIn(() => false),
+  presenceStart: standIn(() => undefined),
+  presenceStop: standIn(() => undefined),
+  getAreaCodeByIp: standIn(async () => undefined),
+  versionCheck: standIn(() => undefined),
+  appLinksInit: standIn(async () => undefined),
+  jpushInit: standIn(async () => undefined),
+  jverifyInit: standIn(async () => undefined),
+  registerWeChat: standIn(async () => undefined),
+  showCreateSheet: standIn(async () => undefined),
+  isBusy: standIn(() => false),
 };
 
 export const appHooks: AppHooks = { ...defaults };

@@ -21,6 +21,7 @@ import '@/page/home/home_wiring';
 import '@/page/login/login_wiring';
 import '@/page/activity/activity_scan_wiring';
 import '@/util/shell_platform_wiring';
+import '@/util/av_state/busy_util';
 import { Keys } from '@/config/keys';
 import { AppDatabase } from '@/db/app_database';
 import { Global } from '@/global';

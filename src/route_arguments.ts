@@ -17,6 +17,23 @@ export type ConversationTypeName =
   | 'cs'
   | 'none';
 
+const CONVERSATION_TYPE_NAMES: readonly string[] = [
+  'single',
+  'group',
+  'video_negotiation_group',
+  'exhibitor_cs',
+  'system_single',
+  'cs',
+  'none',
+] satisfies ConversationTypeName[];
+
+/** A conversation kind named by outside input; undefined for any other text. */
+export function conversationTypeNameOf(value: unknown): ConversationTypeName | undefined {
+  return typeof value === 'string' && CONVERSATION_TYPE_NAMES.includes(value)
+    ? (value as ConversationTypeName)
+    : undefined;
+}
+
 export interface ChatSingleArguments {
   conversationType: ConversationTypeName;
   id: string;

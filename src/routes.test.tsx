@@ -102,14 +102,4 @@ describe('named routes', () => {
       expect(pop).toHaveBeenCalledTimes(1);
     },
   );
-
-  it('a placeholder hands its record to the log and shows users only the "coming soon" texts', async () => {
-    const logged: string[] = [];
-    jest.spyOn(LogUtil, 'i').mockImplementation((m) => void logged.push(String(m)));
-    render(<Pages.PendingPage page="InviteMeetingPage" received={{ title: 'Expo Meeting', extra: 1 }} />);
-    await screen.findByTestId('pending.page');
-    expect(logged).toContain('[PendingPage]: InviteMeetingPage {"title":"Expo Meeting","extra":1}');
-    expect(screen.getAllByText('Coming soon').length).toBeGreaterThan(0);
-    expect(screen.queryByText(/InviteMeetingPage|Expo Meeting/)).toBeNull();
-  });
 });

@@ -441,7 +441,6 @@ export const Pages = {
   ),
   PasswordSettingPage: lazyPage(() => import('@/page/login/password_setting_page'), 'PasswordSettingPage'),
   MeetingPage: lazyPage(() => import('@/page/live/multiple/meeting_page'), 'MeetingPage'),
-  PendingPage: lazyPage(() => import('@/page/pending/pending_page'), 'PendingPage'),
   ProductEditPage: lazyPage(
     () => import('@/page/activity_circle_create/product_edit_page'),
     'ProductEditPage',
@@ -459,6 +458,7 @@ export const Pages = {
     () => import('@/page/im/friend/restored_friend_detail_page'),
     'RestoredFriendDetailPage',
   ),
+  QrCodeInfoErrorPage: lazyPage(() => import('@/page/scan/scan_page'), 'QrCodeInfoErrorPage'),
   ScanPage: lazyPage(() => import('@/page/scan/scan_page'), 'ScanPage'),
   SetPwdVerifyPage: lazyPage(() => import('@/page/login/set_pwd_verify_page'), 'SetPwdVerifyPage'),
   SignUpQrcodePage: lazyPage(() => import('@/page/activity/sign_up_qrcode_page'), 'SignUpQrcodePage'),

@@ -165,11 +165,28 @@ export function registerActivity(sim: SimServer): void {
         activityId: a.activityId,
         id: s.id,
         name: s.name[l],
-        content: s.content[l],
+        // Links to the platform's own web pages name the host this request reached.
+        content: s.content[l].replaceAll('{{h5}}', `${hostOf(req)}/h5`),
         language: l === 0 ? 'zh' : 'en',
         sort: s.sort,
       })),
     );
+  });
+
+  // The visitor guide that activity descriptions link to, a page of the platform's own web host.
+  sim.on('GET', '/h5/ActivityGuide', (req) => {
+    const zh = lang(req) === 0;
+    const title = zh ? '参会指南' : 'Visitor guide';
+    const text = zh
+      ? '展馆位于地铁 2 号线旁，周边酒店可享参会优惠。'
+      : 'The halls are next to metro line 2; hotels nearby offer visitors a reduced rate.';
+    return {
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      raw:
+        `<!doctype html><html lang="${zh ? 'zh' : 'en'}"><head><meta charset="utf-8">` +
+        `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head>` +
+        `<body><h1>${title}</h1><p>${text}</p></body></html>`,
+    };
   });
 
   sim.on('GET', '/huodong/activity/{id}', (req, { id }, state) => {

@@ -256,11 +256,39 @@ export function registerAgora(sim: SimServer): void {
   const userById = (state: SimState, id: string | undefined) =>
     id === undefined ? undefined : authState(state).users.find((u) => u.userId === id);
 
-  const push = (state: SimState, to: SimUser, eventName: string, param: Record<string, string>) =>
+  // An invitation comes with the banner a busy callee sees; a refusal has none.
+  const push = (
+    state: SimState,
+    to: SimUser,
+    eventName: string,
+    param: Record<string, unknown>,
+    banner?: { title: string; alert: string },
+  ) =>
     sim.push(
-      { notifaction_type: 'system_message', event_type: 'im_message', event_name: eventName, param },
+      {
+        notifaction_type: banner ? 'inapp_notification' : 'system_message',
+        event_type: 'im_message',
+        event_name: eventName,
+        param: banner ? { ...param, notification: banner } : param,
+      },
       sim.pushAudience(to.userId, state),
     );
+
+  const invitation = (req: SimRequest, me: SimUser, kind: string) => {
+    const lang = langOf(req);
+    const texts = me[lang];
+    const title = texts.nickname ?? texts.realname ?? me.username;
+    const video = kind === 'video';
+    const alert =
+      lang === 'zh'
+        ? video
+          ? '邀请你视频通话'
+          : '邀请你语音通话'
+        : video
+          ? 'invites you to a video call'
+          : 'invites you to a voice call';
+    return { title, alert };
+  };
 
   sim.on(
     'GET',
@@ -269,13 +297,19 @@ export function registerAgora(sim: SimServer): void {
       const k = kinds[kind!];
       const target = userById(state, text(req.query.targetId));
       if (!k || !target) return fail(1, '参数错误');
-      push(state, target, k.invite, {
-        target_id: target.userId,
-        from_id: me.userId,
-        target_uid: String(uidOf(target) ?? ''),
-        from_uid: String(uidOf(me) ?? ''),
-        timestamp: String(Date.now()),
-      });
+      push(
+        state,
+        target,
+        k.invite,
+        {
+          target_id: target.userId,
+          from_id: me.userId,
+          target_uid: String(uidOf(target) ?? ''),
+          from_uid: String(uidOf(me) ?? ''),
+          timestamp: String(Date.now()),
+        },
+        invitation(req, me, kind!),
+      );
       return ok(true);
     }),
   );

@@ -257,6 +257,7 @@ export async function callOperation(
       operation,
       method: request.method as HttpMethod,
       sentToken: bearerOf(request.headers),
+      refusalReachesCaller: op.refusalReachesCaller === true,
     },
   };
   // 8. response interceptors (the error mapping)

@@ -132,6 +132,8 @@ export interface OperationSpec<
   readonly body?: BodySpec<B>;
   readonly headers?: Readonly<Record<string, string>>;
   readonly result: ResultSpec<D>;
+  /** A code-1 reply reaches the caller, which answers it itself, instead of the app-wide toast and throw. */
+  readonly refusalReachesCaller?: boolean;
 }
 
 /** A request as interceptors see it (step 3): headers may be changed, the rest is fixed. */
@@ -166,6 +168,8 @@ export interface ApiResponse<B> {
     readonly method: HttpMethod;
     /** The access token the request carried as its bearer; absent when it carried none. */
     readonly sentToken?: string;
+    /** The operation answers a code-1 reply itself. */
+    readonly refusalReachesCaller?: boolean;
   };
 }
 

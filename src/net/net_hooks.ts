@@ -1,11 +1,11 @@
 // What the network layer needs from other parts of the application, in one replaceable place:
 // the sign-in token store, the device record, the package information, the last route, toasts,
 // the signed-in user's organisation and the one-click sign-in check. Each owner installs its own
-// implementation at start-up; the defaults here are what holds before that.
+// implementation at start-up or sign-in; a default stands in until then.
 import { ToastUtil } from '@/util/toast/toast_util';
 import { LogUtil } from '@/util/log_util';
 import { SpKeys, SpUtil } from '@/util/sp_util';
-import { replaceHooks } from '@/util/hook_table';
+import { replaceHooks, standIn } from '@/util/hook_table';
 
 export interface PackageVersion {
   version: string;
@@ -35,21 +35,22 @@ export interface NetHooks {
   reportError(text: string, stack: string | undefined): void;
 }
 
+// The token defaults read the plain preferences until the sign-in state installs its token store.
 const defaults: NetHooks = {
-  hasToken: () => SpUtil.haveKey(SpKeys.token) ?? false,
-  getToken: () => SpUtil.getString(SpKeys.token, { defValue: null }),
-  async deleteToken() {
+  hasToken: standIn(() => SpUtil.haveKey(SpKeys.token) ?? false),
+  getToken: standIn(() => SpUtil.getString(SpKeys.token, { defValue: null })),
+  deleteToken: standIn(async () => {
     for (const key of [SpKeys.token, SpKeys.refreshToken, SpKeys.userInfo, SpKeys.expireTimestamp]) {
       await SpUtil.remove(key);
     }
-  },
-  putDevInfoHeader: (headers) => headers,
-  packageInfo: () => undefined,
-  lastRouteName: () => '/',
+  }),
+  putDevInfoHeader: standIn((headers: Record<string, string>) => headers),
+  packageInfo: standIn(() => undefined),
+  lastRouteName: standIn(() => '/'),
   showToast: (text, options) => (options?.held ? ToastUtil.showHeld(text) : ToastUtil.show(text)),
-  groupId: () => undefined,
-  checkVerifyEnable: () => undefined,
-  reportError: (text, stack) => LogUtil.e(`${text}\n${stack ?? ''}`),
+  groupId: standIn(() => undefined),
+  checkVerifyEnable: standIn(() => undefined),
+  reportError: standIn((text: string, stack: string | undefined) => LogUtil.e(`${text}\n${stack ?? ''}`)),
 };
 
 export const netHooks: NetHooks = { ...defaults };

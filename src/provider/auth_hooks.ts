@@ -1,11 +1,11 @@
 // What the sign-in state needs from parts built elsewhere (messaging, presence socket, push, one-click
 // sign-in, start-up, connectivity), in one replaceable place. Each owner installs its own
-// implementation at start-up; the defaults are what holds before that.
+// implementation at start-up; a default stands in until then (the connectivity one is the real one).
 import type { UserInfo } from '@/model/user_info';
 import { connectivity } from '@/platform/connectivity';
 import { Completer } from '@/util/completer';
 import { LogUtil } from '@/util/log_util';
-import { replaceHooks } from '@/util/hook_table';
+import { replaceHooks, standIn } from '@/util/hook_table';
 
 /** The part of the messaging state (`IMProvider`) that sign-in and sign-out drive. */
 export interface AuthImProvider {
@@ -39,12 +39,12 @@ const noImProvider: AuthImProvider = {
 };
 
 const defaults: AuthHooks = {
-  imProvider: () => noImProvider,
-  agreementAccepted: () => defaultAgreementCompleter.future,
-  presenceLogin: () => undefined,
-  presenceStop: () => undefined,
-  bindJpush: async () => undefined,
-  chooseLoginMethod: () => LogUtil.w('[auth]: no sign-in flow installed'),
+  imProvider: standIn(() => noImProvider),
+  agreementAccepted: standIn(() => defaultAgreementCompleter.future),
+  presenceLogin: standIn(() => undefined),
+  presenceStop: standIn(() => undefined),
+  bindJpush: standIn(async () => undefined),
+  chooseLoginMethod: standIn(() => LogUtil.w('[auth]: no sign-in flow installed')),
   onNetworkBack: (listener) => {
     // Only a change from no network to some network counts; the first report just sets the start.
     let last: string | undefined;

@@ -1,50 +1,25 @@
-// The two call refusals sent to the server. The real-time service of the REST layer registers itself
-// here; until then a refusal fails with "not available".
+// The two call refusals sent to the server through the real-time service; the replies are not examined.
+import { AgoreApiService } from '@/net/service/agore_api_service';
 
-/** The part of the real-time service that refusals use. */
-export interface RefuseCallApi {
-  /** PUT "/admin/broadcast/interactive/invite/refuse?interactiveId=…". */
-  refuseGroupLiveCall(params: { interactiveId: string }): Promise<unknown>;
-  /** GET "/admin/agora/refuse/single/{callType}" with "targetId" and "ismsg". */
-  refuseSingle(params: {
-    callType: 'video' | 'voice';
-    queryMap: { targetId: string; ismsg: boolean };
-  }): Promise<unknown>;
-  dispose?(): void;
-}
-
-let createService: (() => RefuseCallApi) | undefined;
-
-function service(): RefuseCallApi {
-  if (!createService) throw new Error('the real-time service is not available');
-  return createService();
+async function withService(send: (api: ReturnType<typeof AgoreApiService.create>) => Promise<unknown>) {
+  const api = AgoreApiService.create();
+  try {
+    await send(api);
+  } finally {
+    api.dispose();
+  }
 }
 
 export class ApiRefuseUtil {
-  static setServiceFactory(factory: (() => RefuseCallApi) | undefined): void {
-    createService = factory;
+  /** Refuses a meeting's live-interaction invitation. */
+  static refuseGroupLiveCall(interactionId: string | number): Promise<void> {
+    return withService((api) => api.refuseGroupLiveCall({ interactiveId: String(interactionId) }));
   }
 
-  /** Refuses a meeting's live-interaction invitation; the reply is not examined. */
-  static async refuseGroupLiveCall(interactionId: string | number): Promise<void> {
-    const api = service();
-    try {
-      await api.refuseGroupLiveCall({ interactiveId: String(interactionId) });
-    } finally {
-      api.dispose?.();
-    }
-  }
-
-  /** Refuses a one-to-one call invitation; the reply is not examined. */
-  static async refuseSingleVideoCall(targetId: string | number, isVideo: boolean): Promise<void> {
-    const api = service();
-    try {
-      await api.refuseSingle({
-        callType: isVideo ? 'video' : 'voice',
-        queryMap: { targetId: String(targetId), ismsg: false },
-      });
-    } finally {
-      api.dispose?.();
-    }
+  /** Refuses a one-to-one call invitation; the refusal never marks a message. */
+  static refuseSingleVideoCall(targetId: string | number, isVideo: boolean): Promise<void> {
+    return withService((api) =>
+      api.refuseSingle({ callType: isVideo ? 'video' : 'voice', targetId: String(targetId), ismsg: false }),
+    );
   }
 }

@@ -5,7 +5,6 @@ import { FakePermissionService } from '../../test/fakes/fake_permission_service'
 import { Trans } from '@/locale/trans';
 import { OverlayLayers } from '@/widget/overlay/overlay_layers';
 
-import { ApiRefuseUtil, type RefuseCallApi } from './api_refuse_util';
 import { PhotoUtil } from './photo_util';
 
 const mockPermissions = new FakePermissionService();
@@ -35,29 +34,5 @@ describe('PhotoUtil.saveImage', () => {
     jest.advanceTimersByTime(300);
     expect(OverlayLayers.indicator.isShow).toBe(false);
     jest.useRealTimers();
-  });
-});
-
-describe('ApiRefuseUtil', () => {
-  it('sends the call type by flag and never marks a message', async () => {
-    const sent: unknown[] = [];
-    let disposed = 0;
-    const api: RefuseCallApi = {
-      refuseGroupLiveCall: async (p) => sent.push(p),
-      refuseSingle: async (p) => sent.push(p),
-      dispose: () => disposed++,
-    };
-    ApiRefuseUtil.setServiceFactory(() => api);
-    await ApiRefuseUtil.refuseSingleVideoCall(12, true);
-    await ApiRefuseUtil.refuseSingleVideoCall('34', false);
-    await ApiRefuseUtil.refuseGroupLiveCall(99);
-    expect(sent).toEqual([
-      { callType: 'video', queryMap: { targetId: '12', ismsg: false } },
-      { callType: 'voice', queryMap: { targetId: '34', ismsg: false } },
-      { interactiveId: '99' },
-    ]);
-    expect(disposed).toBe(3);
-    ApiRefuseUtil.setServiceFactory(undefined);
-    await expect(ApiRefuseUtil.refuseGroupLiveCall(1)).rejects.toThrow(/not available/);
   });
 });

@@ -1,7 +1,6 @@
 // What the interface kit opens that lives elsewhere (the gallery, the in-app web page, the picture
-// viewer, the WeChat share). Their owners install the real ones at start-up; until then a call is
-// logged and does nothing.
-import { replaceHooks } from '@/util/hook_table';
+// viewer, the WeChat share). Their owners install the real ones at start-up; a default only logs.
+import { replaceHooks, standIn } from '@/util/hook_table';
 import { LogUtil } from '@/util/log_util';
 
 export interface GalleryItem {
@@ -35,10 +34,11 @@ export interface KitHooks {
   shareWebPage(page: WeChatWebPage): Promise<unknown>;
 }
 
-const missing = (what: string) => async (): Promise<undefined> => {
-  LogUtil.w(`[kit]: no ${what} installed`);
-  return undefined;
-};
+const missing = (what: string) =>
+  standIn(async (): Promise<undefined> => {
+    LogUtil.w(`[kit]: no ${what} installed`);
+    return undefined;
+  });
 
 const defaults: KitHooks = {
   openGallery: missing('gallery'),

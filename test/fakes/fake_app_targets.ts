@@ -37,7 +37,7 @@ export class FakeAppTargets {
     const t: AppTargets = {
       navigator: {
         pushNamed: (route, args) => this.rec(`pushNamed ${route}`, args),
-        pushPage: (page, args) => this.rec(`pushPage ${page}`, args),
+        pushPage: (page, ...args) => this.rec(`pushPage ${page}`, args[0]),
         toHome: () => this.rec('toHome'),
         isAudioVideoCurrent: () => this.audioVideoOnTop,
         topRoute: () => this.top,

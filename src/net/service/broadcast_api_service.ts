@@ -311,6 +311,8 @@ export const BroadcastApiService = declareService({
       query: { channelName: Q.text, broadcastId: Q.id, sign: Q.text },
       headers: FORM,
       result: r.record('ApplyMeetingResultData'),
+      // Every refusal of a join application has its own answer, code 1 included.
+      refusalReachesCaller: true,
     }),
     setJoinConfirm: op({
       method: 'PUT',

@@ -150,6 +150,7 @@ export interface OperationDecl {
   readonly body?: BodySpec<unknown>;
   readonly headers?: Readonly<Record<string, string>>;
   readonly result: ResultSpec<unknown>;
+  readonly refusalReachesCaller?: boolean;
 }
 
 type ParamArgs<O> = O extends { readonly params: infer M extends QueryDecl }

@@ -10,6 +10,7 @@ import type { ActivityDetail, Copywriting } from '@/model/activity/activity_deta
 import { SignUpModel } from '@/model/activity/sign_up_model';
 import { showSignUpSheet } from '@/page/activity/sign_up_sheet';
 import { ActivityPage, TabController, type ActivityPageState } from '@/page/activity/activity_page';
+import { ReportSource } from '@/page/report_source';
 import { SponsorInfoWidget } from '@/page/home/item/sponsor_info_widget';
 import { ActivityDetailPageV2Provider } from '@/provider/activity/activity_detail_page_v2_provider';
 import { User } from '@/provider/authentication_provider';
@@ -160,9 +161,7 @@ export function ActivityDetailPageV2({
   const actions = [
     <Pressable
       key="report"
-      onPress={() =>
-        appTargets.navigator.pushPage('ReportPage', { source: 'registration', id: a.activityId })
-      }
+      onPress={() => appTargets.navigator.pushPage('ReportPage', { source: ReportSource.registration })}
       role="button"
       aria-label="report"
       style={styles.action}

@@ -118,12 +118,11 @@ export function CircleDetailPageV2({
             <SponsorInfoWidget
               group={circle.group}
               api={hostApi}
-              onTap={() =>
-                appTargets.navigator.pushPage('ActivityHostDetailPage', {
-                  id: circle.group?.id,
-                  group: circle.group,
-                })
-              }
+              onTap={() => {
+                const id = circle.group?.id;
+                if (id !== undefined)
+                  appTargets.navigator.pushPage('ActivityHostDetailPage', { id, group: circle.group });
+              }}
               testID="circle_detail.sponsor"
             />
           </View>

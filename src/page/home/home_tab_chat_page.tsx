@@ -1,5 +1,4 @@
 // The chat tab: four entry tiles with their unread counts above the whole conversation list.
-import type { ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
@@ -85,10 +84,8 @@ export function chatTiles(im: IMProvider): ChatTile[] {
   return tiles;
 }
 
-// The conversation list belongs to the chat pages; until their page table holds it, its marked placeholder.
 function ConversationList() {
-  const List = (Pages as unknown as Partial<Record<string, ComponentType>>)['IMConversationListWidget'];
-  return List ? <List /> : <Pages.PendingPage page="IMConversationListWidget" embedded />;
+  return <Pages.IMConversationListWidget />;
 }
 
 function Tile({ tile }: { tile: ChatTile }) {

@@ -10,7 +10,6 @@ import { CircleMethod } from '@/model/circle/circle_method';
 import { UserApiService } from '@/net/service/user_api_service';
 import { BusinessCardListPageSource } from '@/page/business_card/business_card_list_page_source';
 import { onScanTap } from '@/page/home/home_app_bar';
-import { pushPendingPage } from '@/page/pending/open_pending';
 import { type AuthenticationProvider, User, UserState } from '@/provider/authentication_provider';
 import { useNotifier } from '@/provider/base/change_notifier';
 import { LogUtil } from '@/util/log_util';
@@ -30,10 +29,6 @@ export const ACTIVATE_ACTION = '  去激活';
 
 function gate(): boolean {
   return User.authProvider.handleAuthAction({ showActiveDialog: true });
-}
-
-function openPending(page: string, received?: Record<string, unknown>): void {
-  void pushPendingPage(page, received);
 }
 
 /** The display name of the user block. */
@@ -97,12 +92,11 @@ function quietly(where: string, run: () => Promise<void>): void {
 }
 
 /** Station entries: the sign-in gate, then a complete organisation, else the offer to complete it. */
-function openStation(page: string | (() => void), received?: Record<string, unknown>): void {
+function openStation(open: () => void): void {
   if (!gate()) return;
   quietly('station', async () => {
     if (!(await SiteUtil.isGroupPerfect())) await SiteUtil.showCreateExhDialog();
-    else if (typeof page === 'string') openPending(page, received);
-    else page();
+    else open();
   });
 }
 

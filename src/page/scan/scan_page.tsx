@@ -5,7 +5,9 @@ import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { Trans } from '@/locale/trans';
 import { QrCameraView } from '@/platform/qr_scanner';
+import { Pages } from '@/routes';
 import { LogUtil } from '@/util/log_util';
+import { NavigatorUtil } from '@/util/navigator_util';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
 import { HButton } from '@/widget/button/h_button';
 import { ImageAsset } from '@/widget/image/image_asset';
@@ -220,6 +222,20 @@ export function QrCodeInfoError({
         />
       </View>
     </View>
+  );
+}
+
+/** The error page as a refused scan opens it: "continue_scan" closes it and opens a scanner 500 ms later. */
+export function QrCodeInfoErrorPage({ code }: { code: string }) {
+  return (
+    <QrCodeInfoError
+      code={code}
+      onClose={() => NavigatorUtil.pop()}
+      onContinue={() => {
+        NavigatorUtil.pop();
+        setTimeout(() => void NavigatorUtil.pushPage(<Pages.ScanPage />), 500);
+      }}
+    />
   );
 }
 

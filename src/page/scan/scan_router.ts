@@ -1,7 +1,7 @@
 // What a scanned QR text opens. The text is outside input: only the application's own payloads and
 // sign-in links of its own web hosts open pages, and every id is checked before it is used.
 import { EncodeUtil } from '@/util/encode_util';
-import { replaceHooks } from '@/util/hook_table';
+import { replaceHooks, standIn } from '@/util/hook_table';
 import { isOwnWebHost } from '@/util/link/own_web_host';
 import { LogUtil } from '@/util/log_util';
 
@@ -148,10 +148,11 @@ export interface ScanHooks {
   openQrCodeInfoError(code: string): Promise<unknown>;
 }
 
-const notInstalled = (what: string) => async (): Promise<undefined> => {
-  LogUtil.w(`[scan]: no ${what} installed`);
-  return undefined;
-};
+const notInstalled = (what: string) =>
+  standIn(async (): Promise<undefined> => {
+    LogUtil.w(`[scan]: no ${what} installed`);
+    return undefined;
+  });
 
 const defaults: ScanHooks = {
   openFoodTicketCheck: notInstalled('coupon check page'),
@@ -159,7 +160,7 @@ const defaults: ScanHooks = {
   pushUserDetail: notInstalled('user detail route'),
   openActivitySignInNew: notInstalled('host sign-in page'),
   openActivitySignIn: notInstalled('self sign-in page'),
-  handleUri: async () => false,
+  handleUri: standIn(async () => false),
   openQrCodeInfoError: notInstalled('QR error page'),
 };
 

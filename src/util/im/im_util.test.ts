@@ -231,6 +231,7 @@ describe('IMUtil.getChatItem', () => {
   it.each([
     ['text', 'ChatItemTextWidget'],
     ['nameCard', 'ChatItemBusinessCardWidget'],
+    ['event', 'ChatItemEventWidget'],
     ['batchSend', 'ChatItemNewsWidget'],
     ['local_exhibit', 'ChatItemShareExhibitWidget'],
     ['negotiate_communicate_video', 'ChatItemCommunicateWidget'],

@@ -35,10 +35,11 @@ import { isJsonMap, type Resource } from '@/net/resource';
 import { ExhibitorApiService } from '@/net/service/exhibitor_api_service';
 import { IMApiService } from '@/net/service/im_api_service';
 import { UserApiService } from '@/net/service/user_api_service';
+import { ChatItemEventWidget } from '@/page/im/chat/chat_item_event_widget';
 import * as Cards from '@/page/im/item/chat_item_card_widgets';
 import { ChatItemCommunicateWidget } from '@/page/im/item/chat_item_communicate_widget';
 import * as Notices from '@/page/im/item/chat_item_notice_widgets';
-import * as Items from '@/page/im/item/chat_item_placeholders';
+import * as Items from '@/page/im/item/chat_item_props';
 import { ChatItemVoteWidget } from '@/page/im/item/chat_item_vote_widget';
 import {
   ChatItemFileWidget,
@@ -148,6 +149,12 @@ const NEGOTIATION_CALL: Column = {
 
 type ItemView = (props: Items.ChatItemProps) => ReactElement;
 
+/** The server's centred notice, as the row draws it. */
+function EventItemView({ item }: Items.ChatItemProps): ReactElement {
+  return createElement(ChatItemEventWidget, { messageItem: item });
+}
+EventItemView.displayName = 'ChatItemEventWidget';
+
 // Built on first use: the item views import this module back.
 let itemViews: Partial<Record<MessageType, ItemView>> | undefined;
 const itemViewTable = (): Partial<Record<MessageType, ItemView>> =>
@@ -157,7 +164,7 @@ const itemViewTable = (): Partial<Record<MessageType, ItemView>> =>
     image: ChatItemImageWidget,
     file: ChatItemFileWidget,
     voice: ChatItemVoiceWidget,
-    event: Items.ChatItemEventWidget,
+    event: EventItemView,
     customservice: Cards.ChatItemNewsWidget,
     batchSend: Cards.ChatItemNewsWidget,
     site: Cards.ChatItemShareExhibitWidget,

@@ -10,6 +10,20 @@ import { SocketUtil, StompUtil } from '@/util/im/stomp_util';
 import { installAppTargets, type UploadedFile } from '@/util/jpush/app_targets';
 import { LogUtil } from '@/util/log_util';
 import { meId } from '@/model/im/me';
+import { IMRepeatItem } from '@/model/im/neighbour_records';
+import { ShareBaseExtras } from '@/model/im/share_extras';
+import type { JsonMap } from '@/net/resource';
+
+/** A share card the caller built as its extras map. */
+class SharedExtras extends ShareBaseExtras {
+  constructor(private readonly extras: Record<string, string>) {
+    super();
+  }
+
+  toJson(): JsonMap {
+    return { ...this.extras };
+  }
+}
 
 /** A pushed message that breaks the rules is never "on screen". */
 function safely(what: string, test: () => boolean): boolean {
@@ -100,6 +114,10 @@ export function installImWiring(): void {
       IMUtil.toHostService(groupId).catch((e: unknown) => LogUtil.w(`[im] service chat: ${String(e)}`));
     },
     uploadFile: uploadChatFile,
+    shareMessage: async (extras, target) =>
+      target instanceof IMRepeatItem && !target.isEmpty
+        ? IMUtil.shareMessage(new SharedExtras(extras), target)
+        : false,
     sendTextMessage: (userId, text) =>
       sendShared(userId, (util, me) =>
         util.createMessage(undefined, me, userId, 'single', false, 'text', IMUtil.getHMSingle(userId), {

@@ -1,14 +1,24 @@
 // What push routing and link opening reach in parts built elsewhere (navigation, messaging, calls,
 // meetings, negotiation rooms, circles, sites, video), in one replaceable place. Each owner installs
-// its own implementation; until then the defaults open the marked placeholder page or log.
+// its own implementation at start-up or sign-in; a default only logs, and a test holds that none is
+// left after the wiring ran.
+import type { ActivityDetail } from '@/model/activity/activity_detail';
+import type { ActivityCircle } from '@/model/circle/activity_circle';
+import type { CircleRole } from '@/model/circle/circle_role';
+import type { Group } from '@/model/circle/group';
+import type { Label } from '@/model/circle/label';
+import type { UserArgs } from '@/model/circle/member_args';
 import type { JPushMessage, JsonMap, PushChatMessage } from '@/model/jpush/jpush_message';
+import type { SysUser } from '@/model/sys_user';
+import type { ReportSource } from '@/page/report_source';
+import type { RootStackParamList, RouteName } from '@/route_arguments';
 import { User } from '@/provider/authentication_provider';
 import { UserRepository } from '@/provider/user_repository';
 import { authHooks } from '@/provider/auth_hooks';
 import { LogUtil } from '@/util/log_util';
 import { NegotiateUtil } from '@/util/negotiate/negotiate_util';
 import { checkPermissions } from '@/util/utils';
-import { replaceHooks } from '@/util/hook_table';
+import { replaceHooks, standIn } from '@/util/hook_table';
 
 /** The route on top and its arguments. */
 export interface TopRoute {
@@ -16,11 +26,75 @@ export interface TopRoute {
   args?: unknown;
 }
 
+/** The pages the navigator opens by class name, each with its arguments (`void`: none). */
+export interface AppPageArgs {
+  /** `bridge`: the page with the script bridge (own hosts only); otherwise a plain web view. */
+  AuthWebView: { url: string; bridge: boolean };
+  HomeActivityPage: void;
+  HomeTabChatPage: void;
+  HomeTabMinePage: void;
+  ExhibitionEditPage: { siteId?: string };
+  MyStationPage: void;
+  CircleExhibitTopSetting: { circleId: string };
+  MySettingPrivacyPage: void;
+  ReportPage: { source: ReportSource };
+  MyBasicInfoInputPage: { isFirstLogin: boolean };
+  /** `group`: the organiser as a record, or as the JSON a push hands over. */
+  ActivityHostDetailPage: { id: string; group?: Group | JsonMap };
+  MyJoinedActivityPage: void;
+  ActivityListPage: { activities: ActivityDetail[]; title: string };
+  /** `activity`: a handed-over record; one that does not read as an activity is fetched by id. */
+  ActivityDetailPageV2: {
+    activityId: string;
+    activity?: unknown;
+    announceOnLeave?: boolean;
+    flags?: readonly boolean[];
+  };
+  ActivityOrderCashierPage: {
+    orderNumber: string;
+    description: string;
+    totalFee: string;
+    activityId: string;
+    name: string;
+    audit: boolean;
+  };
+  ActivityEnrollSuccessPage: {
+    activityId: string;
+    orderNumber?: string;
+    paid?: boolean;
+    awaitingReview?: boolean;
+  };
+  ActivityPayPageV4: { activityId: string; name: string; groupId: string };
+  MyEnrollActivityPage: { initialIndex?: number; activityId?: string };
+  CircleBelongedActivityListPage: { circleId: string };
+  CircleDevelopmentDetailPageV2: { id: string; fromCircleNews?: boolean };
+  CircleDevelopmentsListPage: { circleId: string };
+  RelatedCircleListPage: { circleId: string; isManager?: boolean };
+  ActivityCircleListPage: { circles: ActivityCircle[]; title: string };
+  CircleManagerPage: { circle: ActivityCircle };
+  CircleAddAndEditPage: { circle: ActivityCircle; isFromCircle?: boolean };
+  MyCompanyPage: void;
+  CircleMemberSearch: { circle: ActivityCircle; labels: Label[]; roles: CircleRole[] };
+  ExhibitorMainPage: { groupId: string; circleId?: string; isPage?: boolean; source?: 'UserSource' };
+  UserVideosPage: { user: SysUser; companyName?: string; maskName?: boolean };
+  VideoAuditPage: { broadcastId: string; circleId: string; messageId?: string };
+  NegotiateQrcodePage: { negotiateData: unknown; group: unknown };
+  IMFriendVerificationPage: { args: UserArgs };
+}
+
+export type AppPageName = keyof AppPageArgs;
+
+/** The arguments of `pushPage` for a page: none when it takes none. */
+export type AppPageParams<P extends AppPageName> = AppPageArgs[P] extends void ? [] : [args: AppPageArgs[P]];
+
+/** A page and its arguments, for callers that choose the page at run time. */
+export type AppPageTarget = { [P in AppPageName]: { page: P; args: AppPageParams<P> } }[AppPageName];
+
 export interface AppNavigator {
-  /** A named route ("/single_chat", "/user_detail", ...). */
-  pushNamed(route: string, args?: unknown): void;
+  /** A named route ("/single_chat", "/user_detail", ...) with its argument record. */
+  pushNamed<N extends RouteName>(route: N, args?: RootStackParamList[N]): void;
   /** A page pushed by its class name (`ActivityDetailPageV2`, `AuthWebView`, ...). */
-  pushPage(page: string, args?: Record<string, unknown>): void;
+  pushPage<P extends AppPageName>(page: P, ...args: AppPageParams<P>): void;
   /** Replaces the whole stack by the home frame on its first tab. */
   toHome(): void;
   /** A call, meeting or negotiation screen is on top. */
@@ -115,82 +189,62 @@ export interface AppTargets {
   pickBusinessCard(): Promise<unknown>;
 }
 
-/** An eight-character room number reads as two groups of four. */
-function pending(feature: string, args: Record<string, unknown> = {}): boolean {
-  LogUtil.i(`[app_targets] ${feature} opens its placeholder`);
-  appTargets.navigator.pushPage('PendingPage', { feature, ...args });
-  return true;
+/** A target nobody installed: logged, and answered with `value`. */
+function unwired<T>(name: string, value: T): () => T {
+  return standIn(() => {
+    LogUtil.w(`[app_targets] no ${name} installed`);
+    return value;
+  });
 }
 
-const noNavigator: AppNavigator = {
+const noNavigator: AppNavigator = standIn({
   pushNamed: (route) => LogUtil.w(`[app_targets] no navigator: ${route}`),
-  pushPage: (page) => LogUtil.w(`[app_targets] no navigator: ${page}`),
+  pushPage: (page: AppPageName, ..._args: unknown[]) => LogUtil.w(`[app_targets] no navigator: ${page}`),
   toHome: () => LogUtil.w('[app_targets] no navigator: home'),
   isAudioVideoCurrent: () => false,
   topRoute: () => undefined,
   hasContext: () => false,
-};
+});
 
 const defaults: AppTargets = {
   navigator: noNavigator,
-  setRecall: async (id) => LogUtil.i(`[app_targets] no message store: recall ${id}`),
-  deleteMessage: async (id) => LogUtil.i(`[app_targets] no message store: delete ${id}`),
-  isBusy: () => false,
-  receiveLiveInvite: async (param) => pending('meeting_invite', { param }),
-  negotiateHandleNotification: async (m) => pending('negotiation', { eventName: m.eventName }),
-  negotiateRefuse: async (id) => LogUtil.i(`[app_targets] no negotiation rooms: refuse ${id}`),
-  negotiateJoinUri: (id) => pending('negotiation', { id }),
-  messageIsCurrentPage: () => false,
-  messageIsCurrentConversationPage: () => false,
-  isCurrentPage: () => false,
-  onHostServiceMessageClick: (groupId) => void pending('host_service', { groupId }),
-  toHostService: (groupId) => void pending('host_service', { groupId }),
-  jumpCircleWithId: (circleId) => pending('circle', { circleId }),
-  jumpCircleWithPlay: (circleId, broadcastId) => void pending('circle', { circleId, broadcastId }),
-  meetingOpenUri: () => pending('meeting_link'),
-  meetingJoinWithApi: async (_engine, meeting) => {
-    pending('meeting', { broadcastId: meeting['broadcast_id'] });
-    return false;
-  },
-  siteOpenUri: (groupId) => pending('exhibitor', { groupId }),
-  openSite: (exhId) => void pending('site', { exhId }),
-  playBroadcast: (broadcastId) => void pending('video', { broadcastId }),
+  setRecall: standIn(async () => unwired('message store', undefined)()),
+  deleteMessage: standIn(async () => unwired('message store', undefined)()),
+  isBusy: standIn(() => false),
+  receiveLiveInvite: standIn(async () => unwired('meeting invitation', false)()),
+  negotiateHandleNotification: standIn(async () => unwired('negotiation invitation', false)()),
+  negotiateRefuse: standIn(async () => unwired('negotiation refusal', undefined)()),
+  negotiateJoinUri: unwired('negotiation room link', false),
+  messageIsCurrentPage: standIn(() => false),
+  messageIsCurrentConversationPage: standIn(() => false),
+  isCurrentPage: standIn(() => false),
+  onHostServiceMessageClick: unwired('service chat', undefined),
+  toHostService: unwired('service chat', undefined),
+  jumpCircleWithId: unwired('circle opening', false),
+  jumpCircleWithPlay: unwired('circle opening', undefined),
+  meetingOpenUri: unwired('meeting link', false),
+  meetingJoinWithApi: standIn(async () => unwired('meeting join', false)()),
+  siteOpenUri: unwired('exhibitor link', false),
+  openSite: unwired('exhibit opening', undefined),
+  playBroadcast: unwired('video player', undefined),
   requestCallPermissions: () => checkPermissions(['camera', 'microphone']),
   currentUserId: () => User.authProvider.userInfo?.preUserInfo.sysUser.userId,
   reinitAuth: () => User.authProvider.init(),
   hasToken: () => UserRepository.hasToken() ?? false,
   chooseLoginMethod: () => authHooks.chooseLoginMethod(),
-  pickChatTarget: async () => {
-    pending('IMSearchTargetPage');
-    return undefined;
-  },
-  uploadFile: async () => {
-    throw new Error('file upload is not available yet');
-  },
-  sendFileMessage: async (userId) => {
-    LogUtil.w(`[app_targets] no messaging: file to ${userId}`);
-    return false;
-  },
-  sendTextMessage: async (userId) => {
-    LogUtil.w(`[app_targets] no messaging: text to ${userId}`);
-    return false;
-  },
-  showShareActivityDialog: (info) => void pending('share_activity', { info }),
+  pickChatTarget: standIn(async () => unwired('chat target page', undefined)()),
+  uploadFile: standIn(async () => {
+    throw new Error('no file upload installed');
+  }),
+  sendFileMessage: standIn(async () => unwired('messaging', false)()),
+  sendTextMessage: standIn(async () => unwired('messaging', false)()),
+  showShareActivityDialog: unwired('share code invitation', undefined),
   negotiateLink: (id) => NegotiateUtil.getLink(id),
   negotiateShareText: (room, userName) => NegotiateUtil.getShareText(room.id, room.roomId, userName),
   handleAuthAction: () => User.authProvider.handleAuthAction(),
-  pickRepeatTarget: async () => {
-    pending('IMRepeatMessagePage');
-    return undefined;
-  },
-  shareMessage: async () => {
-    LogUtil.w('[app_targets] no messaging: share card');
-    return false;
-  },
-  pickBusinessCard: async () => {
-    pending('BusinessCardListPage');
-    return undefined;
-  },
+  pickRepeatTarget: standIn(async () => unwired('forward target page', undefined)()),
+  shareMessage: standIn(async () => unwired('messaging', false)()),
+  pickBusinessCard: standIn(async () => unwired('business card list', undefined)()),
 };
 
 export const appTargets: AppTargets = { ...defaults };

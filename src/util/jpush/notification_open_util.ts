@@ -2,10 +2,11 @@
 import { AddFriendSource, FriendSourceArgs } from '@/model/apply_info_new';
 import { MessageMemberArgs, UserArgs } from '@/model/circle/member_args';
 import { EventName, EventType, type JPushMessage, type PushChatMessage } from '@/model/jpush/jpush_message';
+import { isJsonMap } from '@/net/resource';
 import { ActivityApiService } from '@/net/service/activity_api_service';
 import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
 import { ActivityHostApiService } from '@/net/service/activity_host_api_service';
-import type { IMFriendDetailArguments } from '@/route_arguments';
+import { conversationTypeNameOf, type IMFriendDetailArguments } from '@/route_arguments';
 import { ApiRefuseUtil } from '@/util/api_refuse_util';
 import { eventBus, OpenInappNotificationEvent } from '@/util/event_bus';
 import { appTargets } from '@/util/jpush/app_targets';
@@ -100,7 +101,7 @@ export class MessageUtil {
 
   static notificationInviteCustomService(msg: PushChatMessage): void {
     const fromId = safeId(msg.extras.from_id);
-    const type = msg.extra('target_type');
+    const type = conversationTypeNameOf(msg.extra('target_type'));
     if (fromId === undefined || type === undefined) return;
     appTargets.navigator.pushNamed('/single_chat', { id: fromId, conversationType: type });
   }
@@ -270,7 +271,10 @@ export class NotificationUtil {
         try {
           const reply = await client.getHostById({ groupId: safe });
           const host = reply.body?.code === 0 ? (reply.body.data as Record<string, unknown> | null) : null;
-          if (host) nav.pushPage('ActivityHostDetailPage', { group: host.sysGroup, id: safe });
+          if (host) {
+            const group = isJsonMap(host.sysGroup) ? host.sysGroup : undefined;
+            nav.pushPage('ActivityHostDetailPage', { group, id: safe });
+          }
         } finally {
           client.dispose();
         }

@@ -6,6 +6,9 @@ import { JPushUtil } from '@/util/jpush/jpush_util';
 import { pageOf, rootNavigator } from '@/util/jpush/push_wiring';
 import { UserSource } from '@/model/exhibition/source';
 import { ActivityCircle } from '@/model/circle/activity_circle';
+import { AddFriendSource, FriendSourceArgs } from '@/model/apply_info_new';
+import { UserArgs } from '@/model/circle/member_args';
+import { ReportSource } from '@/page/report_source';
 import { UploadFile } from '@/model/common/upload_file';
 import { FileUtil } from '@/util/file/file_util';
 import { ImageUtil } from '@/util/file/image_util';
@@ -15,69 +18,69 @@ import { UploadFields } from '@/widget/form/upload_field_services';
 const managersCircle = ActivityCircle.fromJson({ id: 9101, groupId: 'g-7' });
 
 describe('push wiring', () => {
-  it.each<[string, string, Record<string, unknown>, unknown, Record<string, unknown>]>([
+  const friendArgs = new UserArgs('u-5', new FriendSourceArgs(AddFriendSource.single_chat_not_friend), 1);
+  it.each<[string, () => ReturnType<typeof pageOf>, unknown, Record<string, unknown>]>([
     [
       'own host',
-      'AuthWebView',
-      { url: 'https://h5.own.test', bridge: true },
+      () => pageOf('AuthWebView', { url: 'https://h5.own.test', bridge: true }),
       Pages.AuthWebView,
       { url: 'https://h5.own.test' },
     ],
     [
       'other host',
-      'AuthWebView',
-      { url: 'https://other.test', bridge: false },
+      () => pageOf('AuthWebView', { url: 'https://other.test', bridge: false }),
       Pages.WebViewCommonPage,
       { url: 'https://other.test' },
     ],
-    ['later page', 'VideoAuditPage', { broadcastId: '3' }, Pages.PendingPage, { page: 'VideoAuditPage' }],
-    ['placeholder of a feature', 'PendingPage', { feature: 'circle' }, Pages.PendingPage, { page: 'circle' }],
     [
       'an exhibitor banner',
-      'ExhibitorMainPage',
-      { groupId: '3003' },
+      () => pageOf('ExhibitorMainPage', { groupId: '3003' }),
       Pages.ExhibitorMainPage,
       { groupId: '3003', isPage: false, source: undefined, circleId: undefined },
     ],
     [
       'an exhibitor of a chat',
-      'ExhibitorMainPage',
-      { groupId: 'g-11', circleId: '10000001', source: 'UserSource' },
+      () => pageOf('ExhibitorMainPage', { groupId: 'g-11', circleId: '10000001', source: 'UserSource' }),
       Pages.ExhibitorMainPage,
       { groupId: 'g-11', circleId: '10000001', source: new UserSource() },
     ],
     [
-      'an exhibitor with a bad id',
-      'ExhibitorMainPage',
-      { groupId: '../x' },
-      Pages.PendingPage,
-      { page: 'ExhibitorMainPage' },
-    ],
-    [
-      'the managers named by the composer, with the circle',
-      'PendingPage',
-      { feature: 'CircleManagerPage', circleId: '9101', circle: managersCircle },
+      'the managers of a circle',
+      () => pageOf('CircleManagerPage', { circle: managersCircle }),
       Pages.CircleManagerPage,
       { circle: managersCircle },
     ],
     [
-      'the managers named by the composer, without a circle record',
-      'PendingPage',
-      { feature: 'CircleManagerPage', circleId: '9101' },
-      Pages.PendingPage,
-      { page: 'CircleManagerPage' },
-    ],
-    [
       'the member search of a group chat',
-      'CircleMemberSearch',
-      { circle: managersCircle, roles: 'not a list' },
+      () => pageOf('CircleMemberSearch', { circle: managersCircle, roles: [], labels: [] }),
       Pages.CircleMemberSearch,
       { circle: managersCircle, labels: [], roles: [] },
     ],
-  ])('%s: %s opens the right page', (_name, page, args, type, props) => {
-    const element = pageOf(page, args);
-    expect(element.type).toBe(type);
-    expect(element.props).toMatchObject(props);
+    [
+      'the report of an activity',
+      () => pageOf('ReportPage', { source: ReportSource.registration }),
+      Pages.ReportPage,
+      { source: '4' },
+    ],
+    [
+      'the friend request of a chat partner',
+      () => pageOf('IMFriendVerificationPage', { args: friendArgs }),
+      Pages.IMFriendVerificationPage,
+      { args: friendArgs, isBatch: false },
+    ],
+    ['the chat tab of a notification', () => pageOf('HomeTabChatPage'), Pages.HomeTabChatPage, {}],
+  ])('%s opens the right page', (_name, open, type, props) => {
+    const element = open();
+    expect(element?.type).toBe(type);
+    expect(element?.props).toMatchObject(props);
+  });
+
+  it.each([
+    ['an exhibitor', () => pageOf('ExhibitorMainPage', { groupId: '../x' })],
+    ['a video review', () => pageOf('VideoAuditPage', { broadcastId: '3', circleId: 'a b' })],
+    ['an activity', () => pageOf('ActivityDetailPageV2', { activityId: '' })],
+  ])('%s with an id that does not read as one opens nothing', (_name, open) => {
+    expect(open()).toBeUndefined();
   });
 
   it('gives start-up, sign-in and the routing their push and link parts', async () => {

@@ -7,20 +7,21 @@ import { appHooks, installAppHooks } from '@/app_hooks';
 import { Keys } from '@/config/keys';
 import { routeObserver } from '@/observer/current_route_observer';
 import { ActivityDetail } from '@/model/activity/activity_detail';
-import type { ActivityCircle } from '@/model/circle/activity_circle';
-import type { CircleRole } from '@/model/circle/circle_role';
 import { Group } from '@/model/circle/group';
-import type { Label } from '@/model/circle/label';
 import { UserSource } from '@/model/exhibition/source';
-import { SysUser } from '@/model/sys_user';
 import { isJsonMap } from '@/net/resource';
 import { installScanHooks } from '@/page/scan/scan_router';
 import { installAuthHooks } from '@/provider/auth_hooks';
-import type { RootStackParamList, RouteName } from '@/route_arguments';
 import { editCircleElement } from '@/page/activity_circle_create/circle_editor_entries';
 import { ConstRoutes, Pages } from '@/routes';
 import { afterFirstFrame } from '@/util/after_first_frame';
-import { installAppTargets, type AppNavigator } from '@/util/jpush/app_targets';
+import {
+  installAppTargets,
+  type AppNavigator,
+  type AppPageArgs,
+  type AppPageName,
+  type AppPageParams,
+} from '@/util/jpush/app_targets';
 import { loadImWiring } from '@/util/im/im_loader';
 import type { AppLinks } from '@/util/link/app_links';
 import { LogUtil } from '@/util/log_util';
@@ -32,199 +33,141 @@ import { installKitHooks } from '@/widget/kit_hooks';
 
 const ROUTES: ReadonlySet<string> = new Set<string>(ConstRoutes.names);
 
-/** A page named by push routing or link opening. */
-export function pageOf(page: string, args: Record<string, unknown> | undefined): ReactElement {
-  if (page === 'AuthWebView' && typeof args?.url === 'string') {
-    // Only the own hosts get the page with the script bridge; any other site a plain web view.
-    return args.bridge === true ? (
-      <Pages.AuthWebView url={args.url} />
-    ) : (
-      <Pages.WebViewCommonPage url={args.url} />
-    );
-  }
-  if (page === 'HomeActivityPage') return <Pages.HomeActivityPage />;
-  if (page === 'ExhibitionEditPage') {
-    const siteId = safeId(args?.siteId);
-    return <Pages.ExhibitionEditPage siteId={siteId} />;
-  }
-  if (page === 'MyStationPage') return <Pages.MyStationPage />;
-  if (page === 'CircleExhibitTopSetting') {
-    const circleId = safeId(args?.circleId);
-    if (circleId !== undefined) return <Pages.CircleExhibitTopSetting circleId={circleId} />;
-  }
-  if (page === 'MySettingPrivacyPage') return <Pages.MySettingPrivacyPage />;
-  if (
-    page === 'ReportPage' &&
-    (args?.source === '1' || args?.source === '2' || args?.source === '3' || args?.source === '4')
-  ) {
-    return <Pages.ReportPage source={args.source} />;
-  }
-  if (page === 'MyBasicInfoInputPage')
-    return <Pages.MyBasicInfoInputPage isFirstLogin={args?.isFirstLogin === true} />;
-  if (page === 'ActivityHostDetailPage') {
-    const id = safeId(args?.id);
-    if (id !== undefined) {
-      // The push opener hands the organiser as JSON; the circle page hands the record itself.
-      const given = args?.group;
-      const group = given instanceof Group ? given : isJsonMap(given) ? Group.fromJson(given) : undefined;
-      return <Pages.ActivityHostDetailPage id={id} group={group} />;
-    }
-  }
-  if (page === 'MyJoinedActivityPage') return <Pages.MyJoinedActivityPage />;
-  if (page === 'ActivityListPage' && Array.isArray(args?.activities)) {
-    const activities = (args.activities as unknown[]).filter((a) => a instanceof ActivityDetail);
-    return <Pages.ActivityListPage activities={activities} title={String(args.title ?? '')} />;
-  }
-  if (page === 'ActivityDetailPageV2') {
-    const id = safeId(args?.activityId);
-    if (id !== undefined) {
-      // A handed-over activity that does not read as one is dropped: the page fetches it by id.
-      return (
-        <Pages.ActivityDetailPageV2
-          id={id}
-          activity={ActivityDetail.tryFrom(args?.activity)}
-          announceOnLeave={
-            args?.announceOnLeave === true || (Array.isArray(args?.flags) && args.flags[0] === true)
-          }
-        />
-      );
-    }
-  }
-  if (page === 'ActivityOrderCashierPage' && typeof args?.orderNumber === 'string') {
-    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+type PageBuilders = {
+  [P in AppPageName]: (args: AppPageArgs[P]) => ReactElement | undefined;
+};
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/**
+ * How each page the navigator knows by name is built from its arguments. Ids may come from a push or a
+ * link, so each is checked again: a page whose id does not read as one opens nothing.
+ */
+const PAGE_BUILDERS: PageBuilders = {
+  // Only the own hosts get the page with the script bridge; any other site a plain web view.
+  AuthWebView: ({ url, bridge }) =>
+    bridge ? <Pages.AuthWebView url={url} /> : <Pages.WebViewCommonPage url={url} />,
+  HomeActivityPage: () => <Pages.HomeActivityPage />,
+  HomeTabChatPage: () => <Pages.HomeTabChatPage />,
+  HomeTabMinePage: () => <Pages.HomeTabMinePage />,
+  ExhibitionEditPage: (a) => <Pages.ExhibitionEditPage siteId={safeId(a.siteId)} />,
+  MyStationPage: () => <Pages.MyStationPage />,
+  CircleExhibitTopSetting: (a) => {
+    const circleId = safeId(a.circleId);
+    return circleId === undefined ? undefined : <Pages.CircleExhibitTopSetting circleId={circleId} />;
+  },
+  MySettingPrivacyPage: () => <Pages.MySettingPrivacyPage />,
+  ReportPage: (a) => <Pages.ReportPage source={a.source} />,
+  MyBasicInfoInputPage: (a) => <Pages.MyBasicInfoInputPage isFirstLogin={a.isFirstLogin} />,
+  ActivityHostDetailPage: (a) => {
+    const id = safeId(a.id);
+    if (id === undefined) return undefined;
+    // The push opener hands the organiser as JSON; the circle page hands the record itself.
+    const given = a.group;
+    const group = given instanceof Group ? given : isJsonMap(given) ? Group.fromJson(given) : undefined;
+    return <Pages.ActivityHostDetailPage id={id} group={group} />;
+  },
+  MyJoinedActivityPage: () => <Pages.MyJoinedActivityPage />,
+  ActivityListPage: (a) => <Pages.ActivityListPage activities={a.activities} title={a.title} />,
+  ActivityDetailPageV2: (a) => {
+    const id = safeId(a.activityId);
+    if (id === undefined) return undefined;
+    // A handed-over activity that does not read as one is dropped: the page fetches it by id.
     return (
-      <Pages.ActivityOrderCashierPage
-        orderNumber={args.orderNumber}
-        description={text(args.description)}
-        totalFee={text(args.totalFee)}
-        activityId={text(args.activityId)}
-        name={text(args.name)}
-        audit={args.audit === true}
+      <Pages.ActivityDetailPageV2
+        id={id}
+        activity={ActivityDetail.tryFrom(a.activity)}
+        announceOnLeave={a.announceOnLeave === true || a.flags?.[0] === true}
       />
     );
-  }
-  if (page === 'ActivityEnrollSuccessPage') {
-    const activityId = safeId(args?.activityId);
-    if (activityId !== undefined) {
-      return (
-        <Pages.ActivityEnrollSuccessPage
-          activityId={activityId}
-          orderNumber={typeof args?.orderNumber === 'string' ? args.orderNumber : undefined}
-          paid={args?.paid === true}
-          awaitingReview={typeof args?.awaitingReview === 'boolean' ? args.awaitingReview : undefined}
-        />
-      );
-    }
-  }
-  if (page === 'ActivityPayPageV4') {
-    const activityId = safeId(args?.activityId);
-    if (activityId !== undefined) {
-      const text = (v: unknown) => (typeof v === 'string' ? v : '');
-      return (
-        <Pages.ActivityPayPageV4
-          activityId={activityId}
-          name={text(args?.name)}
-          groupId={text(args?.groupId)}
-        />
-      );
-    }
-  }
-  if (page === 'MyEnrollActivityPage') {
-    const index = typeof args?.initialIndex === 'number' ? args.initialIndex : 0;
+  },
+  ActivityOrderCashierPage: (a) => <Pages.ActivityOrderCashierPage {...a} />,
+  ActivityEnrollSuccessPage: (a) => {
+    const activityId = safeId(a.activityId);
+    if (activityId === undefined) return undefined;
+    return (
+      <Pages.ActivityEnrollSuccessPage
+        activityId={activityId}
+        orderNumber={a.orderNumber}
+        paid={a.paid === true}
+        awaitingReview={a.awaitingReview}
+      />
+    );
+  },
+  ActivityPayPageV4: (a) => {
+    const activityId = safeId(a.activityId);
+    if (activityId === undefined) return undefined;
+    return <Pages.ActivityPayPageV4 activityId={activityId} name={text(a.name)} groupId={text(a.groupId)} />;
+  },
+  MyEnrollActivityPage: (a) => {
+    const index = a.initialIndex ?? 0;
     return (
       <Pages.MyEnrollActivityPage
         initialIndex={Number.isInteger(index) && index >= 0 && index <= 3 ? index : 0}
-        activityId={safeId(args?.activityId)}
+        activityId={safeId(a.activityId)}
       />
     );
-  }
-  if (page === 'CircleBelongedActivityListPage') {
-    const circleId = safeId(args?.circleId);
-    if (circleId !== undefined) return <Pages.CircleBelongedActivityListPage circleId={circleId} />;
-  }
-  if (page === 'CircleDevelopmentDetailPageV2') {
-    const id = safeId(args?.id);
-    if (id !== undefined) {
-      return <Pages.CircleDevelopmentDetailPageV2 id={id} fromCircleNews={args?.fromCircleNews === true} />;
-    }
-  }
-  if (page === 'CircleDevelopmentsListPage') {
-    const circleId = safeId(args?.circleId);
-    if (circleId !== undefined) return <Pages.CircleDevelopmentsListPage circleId={circleId} />;
-  }
-  if (page === 'RelatedCircleListPage') {
-    const circleId = safeId(args?.circleId);
-    if (circleId !== undefined) {
-      return <Pages.RelatedCircleListPage circleId={circleId} isManager={args?.isManager === true} />;
-    }
-  }
-  if (page === 'ActivityCircleListPage' && Array.isArray(args?.circles)) {
-    // Circle records, as the opener holds them.
-    const circles = (args.circles as unknown[]).filter(isCircle);
-    return <Pages.ActivityCircleListPage title={String(args.title ?? '')} circles={circles} />;
-  }
-  // The group chat opens its members' search and its managers with the circle record it holds.
-  const circle = isCircle(args?.circle) ? args.circle : undefined;
-  if (
-    circle &&
-    (page === 'CircleManagerPage' || (page === 'PendingPage' && args?.feature === 'CircleManagerPage'))
-  ) {
-    return <Pages.CircleManagerPage circle={circle} />;
-  }
-  if (circle && page === 'CircleAddAndEditPage') {
-    return editCircleElement(circle, { isFromCircle: args?.isFromCircle === true });
-  }
-  if (page === 'MyCompanyPage') return <Pages.MyCompanyPage />;
-  if (circle && page === 'CircleMemberSearch') {
-    const list = <T,>(v: unknown) => (Array.isArray(v) ? (v as T[]) : []);
+  },
+  CircleBelongedActivityListPage: (a) => {
+    const circleId = safeId(a.circleId);
+    return circleId === undefined ? undefined : <Pages.CircleBelongedActivityListPage circleId={circleId} />;
+  },
+  CircleDevelopmentDetailPageV2: (a) => {
+    const id = safeId(a.id);
+    if (id === undefined) return undefined;
+    return <Pages.CircleDevelopmentDetailPageV2 id={id} fromCircleNews={a.fromCircleNews === true} />;
+  },
+  CircleDevelopmentsListPage: (a) => {
+    const circleId = safeId(a.circleId);
+    return circleId === undefined ? undefined : <Pages.CircleDevelopmentsListPage circleId={circleId} />;
+  },
+  RelatedCircleListPage: (a) => {
+    const circleId = safeId(a.circleId);
+    if (circleId === undefined) return undefined;
+    return <Pages.RelatedCircleListPage circleId={circleId} isManager={a.isManager === true} />;
+  },
+  ActivityCircleListPage: (a) => <Pages.ActivityCircleListPage title={a.title} circles={a.circles} />,
+  CircleManagerPage: (a) => <Pages.CircleManagerPage circle={a.circle} />,
+  CircleAddAndEditPage: (a) => editCircleElement(a.circle, { isFromCircle: a.isFromCircle === true }),
+  MyCompanyPage: () => <Pages.MyCompanyPage />,
+  CircleMemberSearch: (a) => {
+    const list = <T,>(v: T[]): T[] => (Array.isArray(v) ? v : []);
+    return <Pages.CircleMemberSearch circle={a.circle} labels={list(a.labels)} roles={list(a.roles)} />;
+  },
+  ExhibitorMainPage: (a) => {
+    const groupId = safeId(a.groupId);
+    if (groupId === undefined) return undefined;
     return (
-      <Pages.CircleMemberSearch
-        circle={circle}
-        labels={list<Label>(args?.labels)}
-        roles={list<CircleRole>(args?.roles)}
+      <Pages.ExhibitorMainPage
+        groupId={groupId}
+        circleId={safeId(a.circleId)}
+        isPage={a.isPage === true}
+        source={a.source === 'UserSource' ? new UserSource() : undefined}
       />
     );
-  }
-  if (page === 'ExhibitorMainPage') {
-    const groupId = safeId(args?.groupId);
-    if (groupId !== undefined) {
-      return (
-        <Pages.ExhibitorMainPage
-          groupId={groupId}
-          circleId={safeId(args?.circleId)}
-          isPage={args?.isPage === true}
-          source={args?.source === 'UserSource' ? new UserSource() : undefined}
-        />
-      );
-    }
-  }
-  if (page === 'UserVideosPage' && args?.user instanceof SysUser) {
+  },
+  UserVideosPage: (a) => (
+    <Pages.UserVideosPage user={a.user} companyName={a.companyName} maskName={a.maskName === true} />
+  ),
+  VideoAuditPage: (a) => {
+    const broadcastId = safeId(a.broadcastId);
+    const circleId = safeId(a.circleId);
+    if (broadcastId === undefined || circleId === undefined) return undefined;
     return (
-      <Pages.UserVideosPage
-        user={args.user}
-        companyName={typeof args.companyName === 'string' ? args.companyName : undefined}
-        maskName={args.maskName === true}
-      />
+      <Pages.VideoAuditPage broadcastId={broadcastId} circleId={circleId} messageId={safeId(a.messageId)} />
     );
-  }
-  if (page === 'VideoAuditPage') {
-    const broadcastId = safeId(args?.broadcastId);
-    const circleId = safeId(args?.circleId);
-    if (broadcastId !== undefined && circleId !== undefined) {
-      const messageId = safeId(args?.messageId);
-      return <Pages.VideoAuditPage broadcastId={broadcastId} circleId={circleId} messageId={messageId} />;
-    }
-  }
-  if (page === 'NegotiateQrcodePage') {
-    return <Pages.NegotiateQrcodePage negotiateData={args?.negotiateData} group={args?.group} />;
-  }
-  // The other pages named here belong to later work; each opens its marked placeholder until then.
-  const name = page === 'PendingPage' && typeof args?.feature === 'string' ? args.feature : page;
-  return <Pages.PendingPage page={name} received={args} />;
-}
+  },
+  NegotiateQrcodePage: (a) => <Pages.NegotiateQrcodePage negotiateData={a.negotiateData} group={a.group} />,
+  IMFriendVerificationPage: (a) => <Pages.IMFriendVerificationPage args={a.args} isBatch={false} />,
+};
 
-function isCircle(c: unknown): c is ActivityCircle {
-  return typeof c === 'object' && c !== null && 'idText' in c;
+/** The page the navigator opens for a name and its arguments; undefined when an id does not read as one. */
+export function pageOf<P extends AppPageName>(
+  page: P,
+  ...params: AppPageParams<P>
+): ReactElement | undefined {
+  const build = PAGE_BUILDERS[page] as (args: AppPageArgs[P] | undefined) => ReactElement | undefined;
+  return build(params[0] as AppPageArgs[P] | undefined);
 }
 
 /** The root navigator as push routing and link opening see it. */
@@ -234,12 +177,15 @@ export const rootNavigator: AppNavigator = {
       LogUtil.w(`[push_wiring] no route ${route}`);
       return;
     }
-    void NavigatorUtil.pushNamed(route as RouteName, {
-      arguments: args as RootStackParamList[RouteName],
-    });
+    void NavigatorUtil.pushNamed(route, { arguments: args });
   },
-  pushPage(page, args) {
-    void NavigatorUtil.pushPage(pageOf(page, args));
+  pushPage(page, ...params) {
+    const element = pageOf(page, ...params);
+    if (element === undefined) {
+      LogUtil.w(`[push_wiring] ${page} not opened: an argument does not read as an id`);
+      return;
+    }
+    void NavigatorUtil.pushPage(element);
   },
   toHome: () => NavigatorUtil.resetToHome(),
   isAudioVideoCurrent: () => NavigatorUtil.isAudioVideoCurrent(),
@@ -268,6 +214,8 @@ export function installPushWiring(): void {
       return NavigatorUtil.pushPage(<Pages.GalleryPage sources={sources} initialIndex={index} />);
     },
     openPicture: (url) => NavigatorUtil.pushPage(<Pages.ViewPicPage url={url} />),
+    // Links of server HTML; the kit lets only the platform's own hosts through.
+    openWebPage: (url) => NavigatorUtil.pushPage(<Pages.WebViewCommonPage url={url} color="#FFFFFF" />),
   });
   // The kit's upload fields: the pickers and the compressing picture upload, loaded with the first use.
   const picker = onDemand(() => import('@/util/file/picker_util'));

@@ -53,6 +53,13 @@ describe('LinkOpenDelegate.handleUri', () => {
       true,
       ['negotiateJoinUri 4'],
     ],
+    // The app's own codes carry the web base's path.
+    [`${OWN}${new URL(BaseUrl.H5_BASE_URL).pathname}/ExhibitorsDetail?groupId=88`, true, ['siteOpenUri 88']],
+    [
+      `${OWN}${new URL(BaseUrl.H5_BASE_URL).pathname}/ActivityDetil?activityId=12`,
+      true,
+      ['pushPage ActivityDetailPageV2 {"activityId":"12","flags":[false,false]}'],
+    ],
     [`${OWN}/about?x=1`, true, ['pushPage AuthWebView {"url":"https://h5.own.test","bridge":true}']],
     ['http://second.own.test:8080/CircleDetail?circleId=9', true, ['jumpCircleWithId 9']],
     ['tamvek://h5.own.test/CircleDetail?circleId=9', true, ['jumpCircleWithId 9']],

@@ -119,26 +119,27 @@ export class LinkOpenDelegate {
     }
     LogUtil.i(`[link_open_delegate] openUri: ${uri.scheme}://${uri.host}${uri.path}, path: ${uri.path}`);
     const q = uri.query;
-    if (uri.path === '/ActivityDetil') {
+    // The app's own codes and share links lie below the web base's own path ("/h5/ExhibitorsDetail").
+    const path = ownWebPath(uri.path);
+    if (path === '/ActivityDetil') {
       const activityId = safeId(q.activityId);
       if (activityId === undefined) return false;
       appTargets.navigator.pushPage('ActivityDetailPageV2', { activityId, flags: [false, false] });
       return true;
     }
-    if (isCirclePath(uri.path)) {
+    if (isCirclePath(path)) {
       const circleId = safeId(q.circleId);
       return circleId === undefined ? false : appTargets.jumpCircleWithId(circleId);
     }
-    if (ownWebPath(uri.path) === '/ShareMeeting') {
+    if (path === '/ShareMeeting') {
       const sign = safeSign(q.sign);
       return sign === undefined ? false : appTargets.meetingOpenUri(sign);
     }
-    if (uri.path === '/ExhibitorsDetail') {
+    if (path === '/ExhibitorsDetail') {
       const groupId = safeId(q.groupId);
       return groupId === undefined ? false : appTargets.siteOpenUri(groupId);
     }
-    // The room's share link lies below the web base's own path.
-    if (ownWebPath(uri.path) === '/m/rvo/inviteVideoNegotiation') {
+    if (path === '/m/rvo/inviteVideoNegotiation') {
       const id = safeId(q.id);
       return id === undefined ? false : appTargets.negotiateJoinUri(id);
     }

@@ -5,7 +5,12 @@ import { Image, Pressable, ScrollView, Share, StyleSheet, Text, View } from 'rea
 import { Trans } from '@/locale/trans';
 import { clipboard } from '@/platform/clipboard';
 import { weChatShareClient, type WeChatScene, type WeChatTextShare } from '@/platform/wechat_share';
-import { appTargets, type NegotiateRoom } from '@/util/jpush/app_targets';
+import {
+  appTargets,
+  type AppPageParams,
+  type AppPageTarget,
+  type NegotiateRoom,
+} from '@/util/jpush/app_targets';
 import { withLoading } from '@/util/link/share_loading';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { useSheet } from '@/widget/bottom_sheet/bottom_sheet_util';
@@ -19,17 +24,11 @@ import ShareWechat from '../../../assets/images/share_wechat.svg';
 const ICON = 56;
 const LOGO = require('../../../assets/images/logo.png') as number;
 
-/** A page pushed by its class name, with its arguments. */
-export interface PageTarget {
-  page: string;
-  args: Record<string, unknown>;
-}
-
 /** What a share sheet can share. */
 export interface ShareGroup {
   getText(): string;
   getWeChatShare(scene: WeChatScene): WeChatTextShare;
-  getQrcodePage(): PageTarget;
+  getQrcodePage(): AppPageTarget;
   /** The in-application share card. */
   getAppShare(): Record<string, string>;
 }
@@ -52,8 +51,8 @@ export class ShareNegotiateGroup implements ShareGroup {
     return { scene, text, title: text, description: text };
   }
 
-  getQrcodePage(): PageTarget {
-    return { page: 'NegotiateQrcodePage', args: { negotiateData: this.negotiateData, group: this.group } };
+  getQrcodePage(): AppPageTarget {
+    return { page: 'NegotiateQrcodePage', args: [{ negotiateData: this.negotiateData, group: this.group }] };
   }
 
   /** `ShareNegotiateExtras`, keys in the order the server reads them. */
@@ -151,7 +150,7 @@ export function SharePage({ group, title }: SharePageProps) {
           caption={Trans.text('scan_qr')}
           onPress={() => {
             const qr = group.getQrcodePage();
-            appTargets.navigator.pushPage(qr.page, qr.args);
+            appTargets.navigator.pushPage(qr.page, ...(qr.args as AppPageParams<typeof qr.page>));
           }}
           testID="share_page.qrcode"
         />

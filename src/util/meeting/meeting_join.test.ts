@@ -178,12 +178,14 @@ describe('MeetingUtil.tryApplyJoinMeeting', () => {
     [{ code: 0, data: { status: 2 } }, 'applied', 'meeting_code_0_other'],
     [{ code: 60005 }, 'other', 'network_error'],
     [{ code: 2 }, 'other', 'network_error'],
+    // A code-1 refusal is this call's own answer, not the server's text.
+    [{ code: 1, msg: '会议不存在' }, 'other', 'network_error'],
     [{ code: 60008 }, 'other', 'network_error'],
     [{ code: -3 }, 'other', 'network_error'],
   ])('maps %j to %s with its toast', async (body, result, key) => {
     world = { join: { body: { msg: '', data: null, ...body } } };
     expect(await MeetingUtil.tryApplyJoinMeeting(agora, meeting(), '123456')).toBe(result);
-    expect(toast).toHaveBeenCalledWith(expectText(key));
+    expect(toast.mock.calls).toEqual([[expectText(key)]]);
   });
 
   it('shows the full dialog for 60002 and joins at once for status 1', async () => {

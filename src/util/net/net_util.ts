@@ -104,6 +104,7 @@ export const NetUtil = {
       error === null &&
       body instanceof Resource &&
       body.code === 1 &&
+      response.request.refusalReachesCaller !== true &&
       PASS_THROUGH_TEXTS.every((t) => !response.bodyText.includes(t))
     ) {
       return new NetException(NetError.UnKnowError, body.msg, null, 'refusal');

@@ -16,9 +16,9 @@ export const IMAGE_UPLOAD_MAX_BYTES = 10_240_000;
 export class PickerUnavailableError extends Error {}
 
 /**
- * What the upload fields need from the pickers and the upload services. The media
- * subsystem installs its own; until then the upload itself goes through the common upload and the
- * pickers say they are not available.
+ * What the upload fields need from the pickers and the upload services; the start-up wiring installs
+ * the real ones. Before it, the upload goes through the common upload and the pickers say they are not
+ * available.
  */
 export interface UploadFieldServices {
   pickOneImage(): Promise<UploadableFile | undefined>;

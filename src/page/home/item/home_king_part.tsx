@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
 import { Pages } from '@/routes';
-import { appTargets } from '@/util/jpush/app_targets';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { ThemeUtil } from '@/util/theme_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
@@ -16,17 +15,14 @@ export const KING_ENTRIES = [
   { icon: 'home_king_product', label: 'home_tabs_title3', page: 'MyJoinedActivityPage' },
 ] as const;
 
-// The entries whose pages exist; the others open their marked placeholder.
-const OPENERS: Readonly<Record<string, () => void>> = {
+const OPENERS: Readonly<Record<(typeof KING_ENTRIES)[number]['page'], () => void>> = {
   HomeSponsorPage: () => void NavigatorUtil.pushPage(<Pages.HomeSponsorPage />),
   HomeFocusOnList: () => void NavigatorUtil.pushPage(<Pages.HomeFocusOnList />),
   MyJoinedActivityPage: () => void NavigatorUtil.pushPage(<Pages.MyJoinedActivityPage />),
 };
 
-function open(page: string): void {
-  const opener = OPENERS[page];
-  if (opener) opener();
-  else appTargets.navigator.pushPage(page);
+function open(page: (typeof KING_ENTRIES)[number]['page']): void {
+  OPENERS[page]();
 }
 
 export function HomeKingPart() {

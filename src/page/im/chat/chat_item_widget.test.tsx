@@ -6,6 +6,7 @@ import { generateMessageFromJson } from '@/model/im/hm_message';
 import type { JsonMap } from '@/net/resource';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 
+import { FakeAppTargets } from '../../../../test/fakes/fake_app_targets';
 import { messageJson, signInAs } from '../../../../test/fixtures/im_records';
 
 import { ChatItemWidget, shownName } from './chat_item_widget';
@@ -155,6 +156,42 @@ describe('marks by state', () => {
       expect(screen.queryByTestId(id) !== null).toBe(marks.includes(id));
     }
   });
+
+  it.each([
+    ['no circle', undefined, 0],
+    ['a masking circle', { userDesensitization: 1 }, 1],
+  ])(
+    "the not-a-friend line's action opens the friend request to the partner (%s)",
+    (_name, circle, desensitization) => {
+      const targets = new FakeAppTargets().install();
+      try {
+        const i = item({ state: 'not_friend', from: { type: 'single', id: ME } }, { target_id: '77' });
+        render(
+          <ChatItemWidget
+            conversationType="single"
+            isSelected={false}
+            messageItem={i}
+            onAvatarTap={() => undefined}
+            onSelectChanged={() => undefined}
+            onMultiSelect={() => undefined}
+            onRepeat={() => undefined}
+            isSelectMode={false}
+            showTime={false}
+            chatState={state()}
+            circle={circle}
+          />,
+        );
+        fireEvent.press(screen.getByTestId('chat_item.not_friend.action'));
+        expect(targets.calls).toEqual([
+          `pushPage IMFriendVerificationPage ${JSON.stringify({
+            args: { userId: '77', source: { source: 'single_chat_not_friend' }, desensitization },
+          })}`,
+        ]);
+      } finally {
+        targets.uninstall();
+      }
+    },
+  );
 
   it('a tap on the failed mark offers the retry, which resends that message', async () => {
     const s = state();

@@ -3,6 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
+import { AddFriendSource, FriendSourceArgs } from '@/model/apply_info_new';
+import { UserArgs } from '@/model/circle/member_args';
 import type { MessageItem } from '@/model/im/ext_message';
 import { HMCustomMessage, type ConversationType } from '@/model/im/hm_message';
 import { User } from '@/provider/authentication_provider';
@@ -95,12 +97,13 @@ function NotFriendLine({ item, circle }: { item: MessageItem; circle?: ChatItemC
   const open = () => {
     const userId = safeId(item.message.extras['target_id']);
     if (userId === undefined) return;
-    appTargets.navigator.pushPage('PendingPage', {
-      feature: 'FriendVerificationPage',
+    const desensitization = Number(circle?.userDesensitization ?? undefined);
+    const args = new UserArgs(
       userId,
-      source: 'single_chat_not_friend',
-      desensitization: circle?.userDesensitization ?? null,
-    });
+      new FriendSourceArgs(AddFriendSource.single_chat_not_friend),
+      Number.isFinite(desensitization) ? desensitization : undefined,
+    );
+    appTargets.navigator.pushPage('IMFriendVerificationPage', { args });
   };
   return (
     <Text allowFontScaling={false} style={styles.notFriend} testID="chat_item.not_friend">

@@ -1,5 +1,5 @@
-// What a message row needs of its conversation's state holder. The conversation state implements it;
-// until then a page or the demonstration gives its own.
+// What a message row needs of its conversation's state holder: the chat pages' holders give it, and the
+// demonstration page its own.
 export interface ChatRowState {
   /** Sends a failed message again. */
   resendMessage(messageId: string): unknown;

@@ -8,7 +8,6 @@ import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
 import type { ActivityCircle, Statistics } from '@/model/circle/activity_circle';
 import type { CircleIntent } from '@/model/circle/circle_intent';
-import { PendingPage } from '@/page/pending/pending_page';
 import { badgeText } from '@/page/home/home_tab_bar';
 import { pickRepeatTargets } from '@/page/im/chat_page/chat_single_page';
 import { useAppHolders } from '@/provider/app_scope';
@@ -93,15 +92,6 @@ export function currentKindAfter(
   if (playType === 'anchorPlay') return _TabBarType.video;
   return tabs.some((t) => t.type === current) ? current : _TabBarType.home;
 }
-
-/** The pages of the other tabs come with their own work. */
-const TAB_PAGES: Record<Exclude<_TabBarType, _TabBarType.home>, string> = {
-  member: 'ImChatGroupHomeMembersPage',
-  product: 'ImChatGroupHomeExhibitsPage',
-  video: 'ImChatGroupHomeVideosPage',
-  image: 'ImChatGroupHomeImagePage',
-  file: 'ImChatGroupHomeFilePage',
-};
 
 function TabItem({ item, selected, onTap }: { item: _TabBarItem; selected: boolean; onTap: () => void }) {
   const theme = useAppTheme();
@@ -405,15 +395,13 @@ export function IMChatGroupPage({ circleIntent }: IMChatGroupPageProps) {
                     <Pages.ImChatGroupHomeImagePage provider={media.images} />
                   ) : t.type === _TabBarType.file ? (
                     <Pages.ImChatGroupHomeFilePage provider={media.files} />
-                  ) : t.type === _TabBarType.video ? (
+                  ) : (
                     <Pages.ImChatGroupHomeVideosPage
                       provider={holders.videos}
                       playId={playSource?.broadcastId}
                       isSelected={shown === _TabBarType.video}
                       circle={common.activityCircle}
                     />
-                  ) : (
-                    <PendingPage page={TAB_PAGES[t.type]} received={{ circleId: common.circleId }} embedded />
                   )}
                 </View>
               ) : null,
@@ -478,7 +466,7 @@ function ExhibitButtons({ isManager, circleId }: { isManager: boolean; circleId:
           )
         : null}
       {isManager ? <View style={{ height: ScreenUtil.w(50) }} /> : null}
-      {button('icon_add_exhibition', () => void createExhibit(circleId), 'group_chat.exhibit_add')}
+      {button('icon_add_exhibition', () => void createExhibit(), 'group_chat.exhibit_add')}
     </View>
   );
 }

@@ -48,8 +48,8 @@ import {
 import { ChatItemListTile } from '@/page/im/chat/chat_item_list_tile';
 import { showConsultProductDetailSheet } from '@/page/im/consult/consult_product_sheets';
 
-import type { ChatItemProps } from './chat_item_placeholders';
-import { ChatItemEmptyBox } from './chat_item_placeholders';
+import type { ChatItemProps } from './chat_item_props';
+import { ChatItemEmptyBox } from './chat_item_props';
 import { extrasOf, idOf, splitAfterFour, str } from './item_extras';
 
 /** Collects the card; the tip only once the server kept it. */

@@ -16,8 +16,8 @@ import {
   ChatItemTheme,
 } from '@/page/im/chat/chat_item_container_widget';
 
-import type { ChatItemProps } from './chat_item_placeholders';
-import { ChatItemEmptyBox } from './chat_item_placeholders';
+import type { ChatItemProps } from './chat_item_props';
+import { ChatItemEmptyBox } from './chat_item_props';
 import { extrasOf, str } from './item_extras';
 
 const CALL_TYPES: Record<string, IMCallType> = {

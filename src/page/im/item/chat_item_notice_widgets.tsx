@@ -36,7 +36,7 @@ import {
   ChatItemTheme,
 } from '@/page/im/chat/chat_item_container_widget';
 
-import type { ChatItemProps } from './chat_item_placeholders';
+import type { ChatItemProps } from './chat_item_props';
 import { byLang, extrasOf, idOf, readFlag, splitAfterFour, str } from './item_extras';
 
 const QUOTE = '"';

@@ -12,7 +12,7 @@ import { ScreenUtil } from '@/util/ui/screen_util';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 import { HCard } from '@/widget/form/h_card';
 
-import type { ChatItemProps } from './chat_item_placeholders';
+import type { ChatItemProps } from './chat_item_props';
 import { extrasOf, str, type ExtrasMap } from './item_extras';
 
 interface VoteOption {

@@ -21,6 +21,10 @@ import { renderWithOverlay } from '../../../../test/overlay';
 
 import { IMNewsDetailPage } from './im_news_detail_page';
 
+// The page's HTML parser loads on its first use; loaded with this file (no time limit), the first case's
+// wait does not include compiling it, which on a busy machine with a cold cache took longer than the wait.
+import '@/widget/text/html_sanitizer';
+
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 const MAP = Buffer.alloc(256 * 1024, 7);

@@ -221,12 +221,11 @@ export const ComposerFlows = {
       const ok = await DialogUtil.showConfirmDialog(Trans.text('no_manager_auth_tip'), {
         confirmText: Trans.text('confirm_text_m'),
       });
-      if (ok)
-        appTargets.navigator.pushPage('PendingPage', {
-          feature: 'CircleManagerPage',
-          circleId: options.circle?.id,
-          circle: options.circleRecord,
-        });
+      if (!ok) return;
+      const circle =
+        options.circleRecord ?? (options.circle instanceof ActivityCircle ? options.circle : undefined);
+      if (circle) appTargets.navigator.pushPage('CircleManagerPage', { circle });
+      else LogUtil.w('[composer] the managers page needs the circle record');
       return;
     }
     const parent = options.circleRecord ?? new ActivityCircle({ id: Number(options.circle?.id) });

@@ -1,11 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ExhibitWithLang } from '@/model/exhibition/exhibit_with_lang';
+import { User } from '@/provider/authentication_provider';
 import { ChangeNotifier } from '@/provider/base/change_notifier';
 import type { IMChatGroupOtherProvider } from '@/provider/im/group/im_chat_group_other_provider';
+import { Pages } from '@/routes';
+import { NavigatorUtil } from '@/util/navigator_util';
+import { SiteUtil } from '@/util/navigator/site_util';
 
 import { loadTranslations } from '../../../../../test/overlay';
-import { bubblePath, ExhibitBarWidget } from './exhibit_bar_widget';
+import { bubblePath, createExhibit, ExhibitBarWidget } from './exhibit_bar_widget';
 
 class Side extends ChangeNotifier {
   exhibitLoading = false;
@@ -83,5 +87,24 @@ describe('bubblePath', () => {
     const d = bubblePath(420, 120);
     expect(d).toContain('H56 L42,120 L28,111');
     expect(d.startsWith('M8,0 H412 Q420,0 420,8 V103')).toBe(true);
+  });
+});
+
+describe('a new exhibit from the bar', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['saved', true, [Pages.ExhibitionEditPage, Pages.ExhibitionIndexJoinCirclePage]],
+    ['left unsaved', undefined, [Pages.ExhibitionEditPage]],
+  ])('the editor %s leads on to the exhibitions to join only after a save', async (_name, saved, pages) => {
+    jest.spyOn(User.authProvider, 'handleAuthAction').mockReturnValue(true);
+    jest.spyOn(SiteUtil, 'isGroupPerfect').mockResolvedValue(true);
+    const pushed: unknown[] = [];
+    jest.spyOn(NavigatorUtil, 'pushPage').mockImplementation(async (page) => {
+      pushed.push(page.type);
+      return pushed.length === 1 ? saved : undefined;
+    });
+    await createExhibit();
+    expect(pushed).toEqual(pages);
   });
 });

@@ -85,12 +85,15 @@ function _BubbleClipper({
   );
 }
 
-/** A new exhibit: the editor for a complete organisation, else the offer to complete it first. */
-export async function createExhibit(circleId: string): Promise<void> {
+/**
+ * A new exhibit: the editor for a complete organisation, and once it saved, the exhibitions to join;
+ * else the offer to complete the organisation first.
+ */
+export async function createExhibit(): Promise<void> {
   if (!appTargets.handleAuthAction()) return;
   try {
     if (await SiteUtil.isGroupPerfect()) {
-      appTargets.navigator.pushPage('ExhibitionEditPage', { circleId });
+      await SiteUtil.pushEditThenJoin();
     } else {
       await SiteUtil.showCreateExhDialog();
     }
@@ -138,7 +141,7 @@ export function ExhibitBarWidget({ circleId, other }: { circleId: string; other:
   const w = ScreenUtil.w.bind(ScreenUtil);
   if (other.exhibitLoading) return <View testID="exhibit_bar" />;
   const primary = theme.colorScheme.primary;
-  const onCreateTurnSiteTap = () => void createExhibit(circleId);
+  const onCreateTurnSiteTap = () => void createExhibit();
 
   if (other.exhibitNum === 0) {
     return (
