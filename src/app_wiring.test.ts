@@ -13,11 +13,8 @@ import { isStandIn } from '@/util/hook_table';
 import { appTargets } from '@/util/jpush/app_targets';
 import { kitHooks } from '@/widget/kit_hooks';
 
-// What the README names as not done keeps its stand-in.
-const NOT_DONE: ReadonlySet<string> = new Set([
-  // WeChat: no binding exists for this React Native version, so nothing registers the app with it.
-  'appHooks.registerWeChat',
-]);
+// What the README names as not done keeps its stand-in; nothing is left there today.
+const NOT_DONE: ReadonlySet<string> = new Set<string>([]);
 
 const TABLES: readonly [string, object][] = [
   ['scanHooks', scanHooks],
