@@ -58,7 +58,7 @@ function launched(state: SimState): (MeetingFixture & { createBy: string })[] {
   return (state.data.launchedMeetings ??= []) as (MeetingFixture & { createBy: string })[];
 }
 
-function allMeetings(state: SimState): MeetingFixture[] {
+export function allMeetings(state: SimState): MeetingFixture[] {
   return [...fixture(state).meetings, ...launched(state)];
 }
 
