@@ -430,6 +430,8 @@ export class MeetingDelegate {
   choiceSimUserLang(info: UidLangInfo | undefined): void {
     this.selectedSimLang = info;
     this._updateAgoraUsersVoice();
+    // The mode badge reads the choice.
+    this.changeListener?.();
   }
 
   jpushSetOriginalVoice(param: MeetingOriginalVoiceParam): void {
