@@ -136,6 +136,13 @@ describe('entering meetings', () => {
     }
     await screenshot(chen.page, 'meeting_answered_en');
     await screenshot(zhang.page, 'meeting_answered_ru');
+
+    // The browser's Back in a room reached by answering asks the room's question and stays in the app.
+    await zhang.page.goBack();
+    await visible(zhang.page, 'meeting_leave.cancel');
+    expect(zhang.page.url().startsWith(APP_URL)).toBe(true);
+    await tap(byId(zhang.page, 'meeting_leave.cancel'));
+    await visible(zhang.page, 'meeting.page');
   });
 
   it.each(LOCALES)('an invitation hung up is refused on the server (%s)', async (locale, tag, hostName) => {
