@@ -13,7 +13,10 @@ import {
   visible,
   type AppSession,
 } from './harness';
-import { MEDIA } from './meeting_seed';
+import { channelUids, launchMeeting, MEDIA, tilesLive } from './meeting_seed';
+
+const [ZHANG, CHEN, ZHAO] = [1001, 1004, 1008];
+const ALL = [ZHANG, CHEN, ZHAO];
 
 const LOCALES = [
   ['zh-CN', 'zh', '赵磊'],
@@ -73,61 +76,75 @@ describe('entering meetings', () => {
     apps = [];
   });
 
-  it.each(LOCALES)(
-    'a meeting launched from the circle chat rings the picked member, who answers into the room (%s)',
-    async (locale, tag, hostName) => {
-      const host = await signedIn(locale, 'zhaolei');
-      const member = await signedIn(locale, 'chenjing');
-      apps.push(host, member);
-      const { page } = host;
-      await tap(byId(page, 'home.tab.1'));
-      await tap(byId(page, 'conversation.item.group:10000003'));
-      await visible(page, 'group_chat.page');
-      await tap(byId(page, 'composer.plus_button'));
-      await tap(byId(page, 'composer.tool.video_conference'));
-      await visible(page, 'launch_meeting.page');
-      await visible(page, 'launch_meeting.live');
-      await screenshot(page, `meeting_launch_${tag}`);
-      await tap(byId(page, 'launch_meeting.live'));
-      await tap(byId(page, 'launch_meeting.launch'));
-      await visible(page, 'select_live_members.page');
-      // The host is locked in; 陈静 is picked.
-      await visible(page, 'select_live_members.member.1004');
-      await tap(byId(page, 'select_live_members.member.1004'));
-      await until(
-        () => byId(page, 'select_live_members.confirm').textContent(),
-        (t) => (t ?? '').includes('(2)'),
-        5000,
-        'the confirm caption with two',
-      );
-      await screenshot(page, `meeting_pick_members_${tag}`);
-      await tap(byId(page, 'select_live_members.confirm'));
-      await roomOpen(page);
+  it('赵磊 launches a live meeting and rings 陈静 and 张伟, who answer one after the other into the call', async () => {
+    const zhao = await signedIn('zh-CN', 'zhaolei');
+    const chen = await signedIn('en-US', 'chenjing');
+    const zhang = await signedIn('ru-RU', 'zhangwei');
+    apps.push(zhao, chen, zhang);
+    const { channel } = await launchMeeting(zhao.page, [CHEN, ZHANG], { live: true });
+    await screenshot(zhao.page, 'meeting_launched_zh');
 
-      const created = (await sim.requests('/admin/broadcast')).find((r) => r.method === 'POST');
-      const body = JSON.parse(created!.body) as Record<string, unknown>;
-      expect(body).toMatchObject({ type: 1, transcribe: 1, homeReveal: 0 });
-      expect(String(body['channelName'])).toMatch(/^GL_10000003_\d{13}$/);
-      const invited = (await sim.requests('/admin/broadcast/interactive/invite')).find(
-        (r) => r.method === 'POST',
-      );
-      expect(invited?.query['inviteUserId']).toBe('1008,1004');
-      expect(invited?.headers['x-requested-with']).toBe('XMLHttpRequest');
+    const created = (await sim.requests('/admin/broadcast')).find((r) => r.method === 'POST');
+    const body = JSON.parse(created!.body) as Record<string, unknown>;
+    expect(body).toMatchObject({ type: 1, transcribe: 1, homeReveal: 0 });
+    expect(channel).toMatch(/^GL_10000003_\d{13}$/);
+    const invited = (await sim.requests('/admin/broadcast/interactive/invite')).find(
+      (r) => r.method === 'POST',
+    );
+    expect(String(invited?.query['inviteUserId']).split(',').sort()).toEqual(['1001', '1004', '1008']);
+    expect(invited?.headers['x-requested-with']).toBe('XMLHttpRequest');
 
-      await visible(member.page, 'invite_meeting.page', 30000);
+    for (const [app, tag] of [
+      [chen, 'en'],
+      [zhang, 'ru'],
+    ] as const) {
+      await visible(app.page, 'invite_meeting.page', 30000);
       await until(
-        () => byId(member.page, 'invite_meeting.inviter').textContent(),
-        (t) => (t ?? '').includes(hostName),
+        () => byId(app.page, 'invite_meeting.inviter').textContent(),
+        (t) => (t ?? '').includes('Zhao Lei'),
         10000,
         "the inviter's name",
       );
-      await screenshot(member.page, `meeting_invitation_ringing_${tag}`);
-      await tap(byId(member.page, 'invite_meeting.answer'));
-      await roomOpen(member.page);
-      const agreed = await sim.requests('/admin/broadcast/interactive/invite/agree');
-      expect(agreed).toHaveLength(1);
-    },
-  );
+      await screenshot(app.page, `meeting_invitation_ringing_${tag}`);
+    }
+    // The second answers right after the first.
+    await tap(byId(chen.page, 'invite_meeting.answer'));
+    await tap(byId(zhang.page, 'invite_meeting.answer'));
+    for (const app of [chen, zhang]) await visible(app.page, 'meeting.page', 30000);
+
+    await until(
+      () => channelUids(channel),
+      (u) => JSON.stringify(u) === JSON.stringify(ALL),
+      30000,
+      'three devices in the channel',
+    );
+    for (const app of [zhao, chen, zhang]) await tilesLive(app.page, ALL);
+    expect(await sim.requests('/admin/broadcast/interactive/invite/agree')).toHaveLength(2);
+    expect((await sim.requests('/admin/agora/rtctoken')).length).toBeGreaterThanOrEqual(3);
+
+    // The invitees came in after the launch went live: their badge reads it.
+    for (const [app, text] of [
+      [zhao, '直播中'],
+      [chen, 'LIVE'],
+      [zhang, 'В ЭФИРЕ'],
+    ] as const) {
+      await until(
+        () => byId(app.page, 'meeting.mode.badge').innerText(),
+        (t) => t === text,
+        15000,
+        'the live badge',
+      );
+    }
+    await screenshot(chen.page, 'meeting_answered_en');
+    await screenshot(zhang.page, 'meeting_answered_ru');
+
+    // The browser's Back in a room reached by answering asks the room's question and stays in the app.
+    await zhang.page.goBack();
+    await visible(zhang.page, 'meeting_leave.cancel');
+    expect(zhang.page.url().startsWith(APP_URL)).toBe(true);
+    await tap(byId(zhang.page, 'meeting_leave.cancel'));
+    await visible(zhang.page, 'meeting.page');
+  });
 
   it.each(LOCALES)('an invitation hung up is refused on the server (%s)', async (locale, tag, hostName) => {
     const member = await signedIn(locale, 'chenjing');
@@ -178,6 +195,14 @@ describe('entering meetings', () => {
       const admitted = await simPost('/__sim/meeting/admit', { broadcastId: 'b-3002', userId: '1004' });
       expect(admitted.code).toBe(0);
       await roomOpen(page);
+      // The admitted member is in the call, not only in the room.
+      await until(
+        () => channelUids('GL_10000003_1767488400000'),
+        (u) => u.includes(CHEN),
+        30000,
+        'her device in the channel',
+      );
+      await tilesLive(page, [CHEN]);
       await screenshot(page, `meeting_room_reached_${tag}`);
     },
   );

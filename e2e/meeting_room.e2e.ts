@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { byId, doubleTap, screenshot, sim, tap, until, visible, type AppSession } from './harness';
-import { BID, CHANNEL, enterRoom, signedIn, simJson } from './meeting_seed';
+import { byId, screenshot, sim, tap, until, visible, type AppSession } from './harness';
+import {
+  answerInvitation,
+  BID,
+  channelUids as uidsIn,
+  launchMeeting,
+  signedIn,
+  simJson,
+  type Launched,
+} from './meeting_seed';
 
 const UIDS = [1001, 1002, 1004, 1008];
 
@@ -15,10 +23,9 @@ const tiles = (page: Page) =>
       .sort(),
   );
 
-const channelUids = async () => {
-  const channels = await simJson<{ name: string; uids: number[] }[]>('/__sim/rtc/channels');
-  return (channels.find((c) => c.name === CHANNEL)?.uids ?? []).slice().sort();
-};
+// The meeting the case launched.
+let meeting: Launched = { bid: BID, channel: '' };
+const channelUids = () => uidsIn(meeting.channel);
 
 async function tilesAre(page: Page, uids: number[], what: string): Promise<void> {
   await until(
@@ -47,16 +54,16 @@ describe('the meeting room', () => {
   });
 
   it('four devices meet, go live, prioritise, leave, hand the host over and end', async () => {
-    await simJson(`/__sim/meeting/seat?broadcastId=${BID}&host=1001&members=1002,1004,1008`, 'POST');
-    const zhang = await signedIn('zh-CN', 'zhangwei');
-    const zhao = await signedIn('en-US', 'zhaolei');
+    const zhao = await signedIn('zh-CN', 'zhaolei');
+    const zhang = await signedIn('en-US', 'zhangwei');
     const li = await signedIn('en-US', 'lina', true);
     const chen = await signedIn('ru-RU', 'chenjing');
-    apps.push(zhang, zhao, li, chen);
-    const all = [zhang, zhao, li, chen];
+    apps.push(zhao, zhang, li, chen);
+    const all = [zhao, zhang, li, chen];
 
-    await enterRoom(zhang.page);
-    for (const a of [zhao, li, chen]) await enterRoom(a.page);
+    // 赵磊 launches the weekly meeting from the circle's chat; the others answer his invitation.
+    meeting = await launchMeeting(zhao.page, [1002, 1004, 1001], { title: '周例会' });
+    for (const a of [zhang, li, chen]) await answerInvitation(a.page);
     await until(channelUids, (u) => u.length === 4, 30000, 'four devices in the channel');
     for (const a of all) {
       await tilesAre(a.page, UIDS, 'four tiles');
@@ -67,37 +74,37 @@ describe('the meeting room', () => {
         'the count in the title',
       );
     }
-    expect(await byId(zhang.page, 'meeting.title').innerText()).toBe('周例会(4)');
-    expect(await byId(zhang.page, 'meeting.number').innerText()).toContain('6001 000001');
-    expect(await zhao.page.locator('[data-testid="meeting.manage"]').count()).toBe(0);
-    await screenshot(zhang.page, 'meeting_room_zh');
-    await screenshot(zhao.page, 'meeting_room_en');
+    expect(await byId(zhao.page, 'meeting.title').innerText()).toBe('周例会(4)');
+    expect(await byId(zhao.page, 'meeting.number').innerText()).toMatch(/^6002 \d{6}/);
+    expect(await zhang.page.locator('[data-testid="meeting.manage"]').count()).toBe(0);
+    await screenshot(zhao.page, 'meeting_room_zh');
+    await screenshot(zhang.page, 'meeting_room_en');
     await screenshot(chen.page, 'meeting_room_ru');
 
     // The administrator's one-time priority tip.
-    await visible(zhang.page, 'meeting.priority_tip');
-    await screenshot(zhang.page, 'meeting_room_tip_zh');
-    await tap(byId(zhang.page, 'meeting.priority_tip.ok'));
-    await zhang.page.locator('[data-testid="popup_tip"]').waitFor({ state: 'detached', timeout: 10000 });
+    await visible(zhao.page, 'meeting.priority_tip');
+    await screenshot(zhao.page, 'meeting_room_tip_zh');
+    await tap(byId(zhao.page, 'meeting.priority_tip.ok'));
+    await zhao.page.locator('[data-testid="popup_tip"]').waitFor({ state: 'detached', timeout: 10000 });
 
     // 王芳 applies; the host's waiting-room button counts her.
-    await simJson(`/__sim/meeting/apply?broadcastId=${BID}&userId=1003`, 'POST');
-    await visible(zhang.page, 'meeting.waiting_room');
+    await simJson(`/__sim/meeting/apply?broadcastId=${meeting.bid}&userId=1003`, 'POST');
+    await visible(zhao.page, 'meeting.waiting_room');
     await until(
-      () => byId(zhang.page, 'meeting.waiting_room').innerText(),
+      () => byId(zhao.page, 'meeting.waiting_room').innerText(),
       (t) => t.includes('等待入会（1）'),
       10000,
       'the waiting-room button',
     );
-    await screenshot(zhang.page, 'meeting_room_waiting_zh');
+    await screenshot(zhao.page, 'meeting_room_waiting_zh');
     expect(await chen.page.locator('[data-testid="meeting.waiting_room"]:visible').count()).toBe(0);
 
     // Live mode, from the host's device.
-    await tap(byId(zhang.page, 'meeting.mode.live'));
-    await visible(zhang.page, 'dialog.two_button');
-    await tap(byId(zhang.page, 'dialog.two_button.confirm_button'));
+    await tap(byId(zhao.page, 'meeting.mode.live'));
+    await visible(zhao.page, 'dialog.two_button');
+    await tap(byId(zhao.page, 'dialog.two_button.confirm_button'));
     const room = await until(
-      () => simJson<{ model: string; pushUrls: number }>(`/__sim/meeting/room?broadcastId=${BID}`),
+      () => simJson<{ model: string; pushUrls: number }>(`/__sim/meeting/room?broadcastId=${meeting.bid}`),
       (r) => r.model === '1' && r.pushUrls === 1,
       15000,
       'the live model and the push address',
@@ -108,7 +115,7 @@ describe('the meeting room', () => {
         simJson<{
           layout: { width: number; height: number; transcodingUsers: unknown[] } | null;
           urls: string[];
-        }>(`/__sim/rtc/cdn?channel=${CHANNEL}`),
+        }>(`/__sim/rtc/cdn?channel=${meeting.channel}`),
       (c) => c.urls.length === 1 && c.layout?.transcodingUsers.length === 4,
       15000,
       'the four-tile push',
@@ -123,79 +130,87 @@ describe('the meeting room', () => {
     );
     await screenshot(chen.page, 'meeting_room_live_ru');
 
-    // A priority list of one (赵磊), from the host's device.
-    await doubleTap(byId(zhang.page, 'meeting.tile.1008.tap'));
-    await visible(zhang.page, 'meeting.priority.button');
-    await tap(byId(zhang.page, 'meeting.tile.1008.tap'));
-    await zhang.page.waitForTimeout(400);
-    await screenshot(zhang.page, 'meeting_room_choosing_zh');
-    await tap(byId(zhang.page, 'meeting.priority.button'));
-    for (const a of all) await tilesAre(a.page, [1008], 'one prioritised tile');
+    // A priority list of one (张伟), from the host's device.
+    // A double tap: two taps within the 300 ms of one.
+    await tap(byId(zhao.page, 'meeting.tile.1001.tap'));
+    await tap(byId(zhao.page, 'meeting.tile.1001.tap'));
+    await visible(zhao.page, 'meeting.priority.button');
+    await tap(byId(zhao.page, 'meeting.tile.1001.tap'));
+    await zhao.page.waitForTimeout(400);
+    await screenshot(zhao.page, 'meeting_room_choosing_zh');
+    await tap(byId(zhao.page, 'meeting.priority.button'));
+    for (const a of all) await tilesAre(a.page, [1001], 'one prioritised tile');
     await until(
-      () => simJson<{ layout: { transcodingUsers: unknown[] } | null }>(`/__sim/rtc/cdn?channel=${CHANNEL}`),
+      () =>
+        simJson<{ layout: { transcodingUsers: unknown[] } | null }>(
+          `/__sim/rtc/cdn?channel=${meeting.channel}`,
+        ),
       (c) => c.layout?.transcodingUsers.length === 1,
       15000,
       'the push showing the prioritised one',
     );
     await screenshot(li.page, 'meeting_room_priority_en');
-    await tap(byId(zhang.page, 'meeting.priority.button'));
-    await visible(zhang.page, 'dialog.two_button');
-    await tap(byId(zhang.page, 'dialog.two_button.confirm_button'));
+    await tap(byId(zhao.page, 'meeting.priority.button'));
+    await visible(zhao.page, 'dialog.two_button');
+    await tap(byId(zhao.page, 'dialog.two_button.confirm_button'));
     for (const a of all) await tilesAre(a.page, UIDS, 'everybody back');
 
     // 李娜 leaves; the others see her tile go.
     await closeRoom(li.page, 'leave');
     await visible(li.page, 'home.page', 20000);
-    await visible(zhao.page, 'meeting.tile.1002.state', 20000);
-    expect(await byId(zhao.page, 'meeting.tile.1002.state').innerText()).toBe('Left');
+    await visible(zhang.page, 'meeting.tile.1002.state', 20000);
+    expect(await byId(zhang.page, 'meeting.tile.1002.state').innerText()).toBe('Left');
     await screenshot(chen.page, 'meeting_room_left_ru');
-    for (const a of [zhang, zhao, chen]) await tilesAre(a.page, [1001, 1004, 1008], 'her tile gone');
+    for (const a of [zhao, zhang, chen]) await tilesAre(a.page, [1001, 1004, 1008], 'her tile gone');
 
-    // 张伟 cancels the successor sheet and stays, then appoints 赵磊.
-    await closeRoom(zhang.page, 'leave');
-    await visible(zhang.page, 'new_host.confirm');
-    await screenshot(zhang.page, 'meeting_room_new_host_zh');
-    await tap(byId(zhang.page, 'new_host.cancel'));
-    await zhang.page.waitForTimeout(500);
-    await visible(zhang.page, 'meeting.page');
+    // 赵磊 cancels the successor sheet and stays, then appoints 张伟.
+    await closeRoom(zhao.page, 'leave');
+    await visible(zhao.page, 'new_host.confirm');
+    await screenshot(zhao.page, 'meeting_room_new_host_zh');
+    await tap(byId(zhao.page, 'new_host.cancel'));
+    await zhao.page.waitForTimeout(500);
+    await visible(zhao.page, 'meeting.page');
     expect(await channelUids()).toEqual([1001, 1004, 1008]);
-    await closeRoom(zhang.page, 'leave');
-    await tap(byId(zhang.page, 'new_host.row.1008'));
-    await tap(byId(zhang.page, 'new_host.confirm'));
-    await visible(zhang.page, 'home.page', 20000);
+    await closeRoom(zhao.page, 'leave');
+    await tap(byId(zhao.page, 'new_host.row.1001'));
+    await tap(byId(zhao.page, 'new_host.confirm'));
+    // Back in the chat he launched from.
+    await visible(zhao.page, 'group_chat.page', 20000);
     await until(
       channelUids,
-      (u) => JSON.stringify(u) === '[1004,1008]',
+      (u) => JSON.stringify(u) === '[1001,1004]',
       15000,
       'the host out of the channel',
     );
-    await visible(zhao.page, 'meeting.manage', 20000);
-    await visible(zhao.page, 'dialog.wait');
-    await screenshot(zhao.page, 'meeting_room_new_host_en');
+    await visible(zhang.page, 'meeting.manage', 20000);
+    await visible(zhang.page, 'dialog.wait');
+    await screenshot(zhang.page, 'meeting_room_new_host_en');
     // The notice confirms itself after 5 s.
-    await zhao.page.locator('[data-testid="dialog.wait"]').waitFor({ state: 'detached', timeout: 15000 });
-    await tilesAre(zhao.page, [1004, 1008], 'the old host gone');
-    expect(await byId(zhao.page, 'meeting.title').innerText()).toBe('Weekly sync(2)');
+    await zhang.page.locator('[data-testid="dialog.wait"]').waitFor({ state: 'detached', timeout: 15000 });
+    await tilesAre(zhang.page, [1001, 1004], 'the old host gone');
+    expect(await byId(zhang.page, 'meeting.title').innerText()).toBe('周例会(2)');
 
-    // 赵磊 ends the meeting; 陈静's room closes with the ended dialog.
-    await closeRoom(zhao.page, 'dismiss');
-    await visible(zhao.page, 'dialog.two_button');
-    await tap(byId(zhao.page, 'dialog.two_button.confirm_button'));
+    // 张伟 ends the meeting; 陈静's room closes with the ended dialog.
+    await closeRoom(zhang.page, 'dismiss');
+    await visible(zhang.page, 'dialog.two_button');
+    await tap(byId(zhang.page, 'dialog.two_button.confirm_button'));
     await visible(chen.page, 'home.page', 20000);
     await visible(chen.page, 'dialog.wait', 20000);
     await screenshot(chen.page, 'meeting_room_ended_ru');
-    const ended = await simJson<{ ended: boolean }>(`/__sim/meeting/room?broadcastId=${BID}`);
+    const ended = await simJson<{ ended: boolean }>(`/__sim/meeting/room?broadcastId=${meeting.bid}`);
     expect(ended.ended).toBe(true);
   });
 
   it('ten participants fill two pages of nine; a dot moves the pager', async () => {
+    // 赵磊's seated meeting of ten rings 张伟, who answers; the others have no device here.
     await simJson(
-      `/__sim/meeting/seat?broadcastId=${BID}&host=1001&members=1002,1003,1004,1005,1006,1007,1008,1009,9000`,
+      `/__sim/meeting/seat?broadcastId=${BID}&host=1008&members=1001,1002,1003,1004,1005,1006,1007,1009,9000`,
       'POST',
     );
     const zhang = await signedIn('zh-CN', 'zhangwei');
     apps.push(zhang);
-    await enterRoom(zhang.page);
+    await simJson(`/__sim/meeting/invite?broadcastId=${BID}&userId=1001`, 'POST');
+    await answerInvitation(zhang.page);
     await visible(zhang.page, 'meeting.dots');
     expect(await zhang.page.locator('[data-testid^="meeting.dots."][data-testid$=".dot"]').count()).toBe(2);
     expect(await byId(zhang.page, 'meeting.title').innerText()).toBe('周例会(10)');
@@ -205,9 +220,10 @@ describe('the meeting room', () => {
         return el ? Math.round(el.scrollLeft) : -1;
       });
     expect(await scrolled()).toBe(0);
-    await tap(zhang.page.locator('[data-testid="popup_tip.outside"]'), { timeout: 10000 }).catch(
-      () => undefined,
-    );
+    await zhang.page
+      .locator('[data-testid="popup_tip.outside"]')
+      .tap({ timeout: 10000 })
+      .catch(() => undefined);
     await tap(byId(zhang.page, 'meeting.dots.1'));
     await until(scrolled, (x) => x === 390, 5000, 'the second page');
     await screenshot(zhang.page, 'meeting_room_second_page_zh');

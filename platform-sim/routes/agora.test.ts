@@ -3,6 +3,7 @@ import http from 'node:http';
 
 import { WebSocket } from 'ws';
 
+import { AgoraLiveUserList } from '../../src/model/meeting/meeting_member';
 import { SimServer } from '../sim_server';
 import { registerAgora } from './agora';
 import { issueToken, registerAuth } from './auth';
@@ -98,6 +99,9 @@ describe('the engine channel', () => {
     expect(a.frames[1]).toEqual({ type: 'userJoined', uid: 1002 });
     const users = await request('GET', '/admin/agora/channel/user/SV_1001_1002', li);
     expect(users.data).toMatchObject({ total: 2 });
+    // The app reads the publishers as user records, each with its id.
+    const read = AgoraLiveUserList.fromJson(users.data as Record<string, unknown>);
+    expect(read.broadcasters?.map((u) => u.userId)).toEqual(['1001', '1002']);
     await request('POST', '/__sim/rtc/drop?uid=1002');
     await until(() => a.frames.length === 3);
     expect(a.frames[2]).toEqual({ type: 'userOffline', uid: 1002, reason: 1 });

@@ -7,7 +7,7 @@ import type { WebSocket } from 'ws';
 import { fail, ok, type SimReply, type SimRequest, type SimServer, type SimState } from '../sim_server';
 import { authState, bearerUser, type SimUser } from './auth';
 import { langOf } from './circles';
-import { seededBroadcasters } from './meetings';
+import { seededBroadcasters, sysUserOut } from './meetings';
 
 interface Member {
   uid: number;
@@ -233,11 +233,14 @@ export function registerAgora(sim: SimServer): void {
     '/admin/agora/channel/user/{channel}',
     signedIn((req, { channel }, state) => {
       const members = channels.get(channel!) ?? [];
-      const users = members.map(
-        (m) => authState(state).users.find((u) => uidOf(u) === m.uid)?.sysUser ?? { uid: m.uid },
-      );
+      const lang = langOf(req);
+      // The platform's user records, with their ids: the raw stored ones lack `userId`.
+      const users = members.map((m) => {
+        const user = authState(state).users.find((u) => uidOf(u) === m.uid);
+        return user ? sysUserOut(user, lang) : { uid: m.uid };
+      });
       // A seeded meeting counts its fixture's publishers; a device in the channel is counted once.
-      const seeded = seededBroadcasters(state, channel!, langOf(req));
+      const seeded = seededBroadcasters(state, channel!, lang);
       const broadcasters = [
         ...seeded,
         ...members

@@ -4,7 +4,15 @@
 import { fail, ok, PASS, type SimReply, type SimRequest, type SimServer, type SimState } from '../sim_server';
 import { onChannelLeave } from './agora';
 import { authState, bearerUser, type SimUser } from './auth';
-import { fixture, meetingOf, rowsOf, userOf, type MeetingFixture, type MemberRow } from './meetings';
+import {
+  allMeetings,
+  fixture,
+  meetingOf,
+  rowsOf,
+  userOf,
+  type MeetingFixture,
+  type MemberRow,
+} from './meetings';
 
 const UNAUTHORIZED: SimReply = { status: 401, body: { code: 1, msg: '用户凭证已过期', data: null } };
 
@@ -282,7 +290,8 @@ export function registerMeetingRoom(sim: SimServer): void {
   // The platform learns from the engine who left a meeting's channel.
   onChannelLeave((channel, uid) => {
     const state = sim.state;
-    const m = fixture(state).meetings.find((x) => x.channelName === channel);
+    // Launched meetings too, not only the seeded ones.
+    const m = allMeetings(state).find((x) => x.channelName === channel);
     if (!m) return;
     const row = rowsOf(state, m.id).find((r) => uidOf(userOf(state, r.inviteUserId)) === String(uid));
     if (!row || row.status !== 1) return;

@@ -2,9 +2,10 @@ import crypto from 'node:crypto';
 
 import { Settings } from '../../src/config/settings';
 import { fail, ok, type SimServer } from '../sim_server';
+import { langOf } from './circles';
 import { labelTargets } from './conversations';
 import { bearer, shareCopies } from './im';
-import { meetingOf } from './meetings';
+import { meetingOf, shareSign } from './meetings';
 
 function encrypt(text: string): string {
   const cipher = crypto.createCipheriv(
@@ -35,12 +36,24 @@ export function registerMeetingShare(sim: SimServer): void {
     }
     const extras = (body.msgExtras ?? {}) as Record<string, unknown>;
     if (typeof extras.broadcastId !== 'string' || extras.broadcastId === '') return fail(1, '参数错误');
+    const m = meetingOf(state, extras.broadcastId);
+    if (!m) return fail(2, '直播不存在');
+    // The platform writes the card: subject, start, number and the join link with the password.
+    const title = m[langOf(req)].title;
+    const password = m.password ?? '';
+    const card = {
+      title,
+      meeting_subject: title,
+      meeting_time: String(m.startTime),
+      metting_no: m.number,
+      meeting_link: `${Settings.H5_BASE_URL}/ShareMeeting?sign=${shareSign(password, m.id)}`,
+      password,
+    };
     const label = labelTargets(state, body.tagId);
     const users = [...((body.userIds ?? []) as unknown[]).map(String), ...label.userIds];
     const circles = [...((body.circleIds ?? []) as unknown[]).map(String), ...label.circleIds];
     const made =
-      shareCopies.copy?.(state, userId, { messageType: 'shareGroupLiveVideo', ...extras }, users, circles) ??
-      0;
+      shareCopies.copy?.(state, userId, { messageType: 'shareGroupLiveVideo', ...card }, users, circles) ?? 0;
     return ok(made > 0);
   });
 }

@@ -58,7 +58,7 @@ function launched(state: SimState): (MeetingFixture & { createBy: string })[] {
   return (state.data.launchedMeetings ??= []) as (MeetingFixture & { createBy: string })[];
 }
 
-function allMeetings(state: SimState): MeetingFixture[] {
+export function allMeetings(state: SimState): MeetingFixture[] {
   return [...fixture(state).meetings, ...launched(state)];
 }
 
@@ -112,6 +112,12 @@ function groupOut(user: SimUser): Record<string, unknown> | null {
   return first ? { id: first['id'] ?? null, name: first['name'] ?? null } : null;
 }
 
+/** A meeting whose room is in live mode is pushing its stream. */
+function onAir(state: SimState, id: string): boolean {
+  const rooms = state.data.meetingRoom as Record<string, { model?: string }> | undefined;
+  return rooms?.[id]?.model === '1';
+}
+
 function broadcastOut(state: SimState, m: MeetingFixture, lang: Lang): Record<string, unknown> {
   return {
     id: m.id,
@@ -123,7 +129,7 @@ function broadcastOut(state: SimState, m: MeetingFixture, lang: Lang): Record<st
     startTime: m.startTime,
     endTime: m.endTime ?? null,
     type: 1,
-    pushStatus: m.endTime === undefined ? '1' : '2',
+    pushStatus: m.endTime !== undefined ? 'publish_done' : onAir(state, m.id) ? 'publish' : null,
     quiet: m.quiet,
     setQuiet: m.setQuiet,
     joinConfirm: m.joinConfirm,

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { ActivityCircle } from '@/model/circle/activity_circle';
 import { CircleMember } from '@/model/circle/circle_member';
-import { CircleRole } from '@/model/circle/circle_role';
+import { ALL_ROLES_ID, CircleRole } from '@/model/circle/circle_role';
 import { SpKeys, SpUtil } from '@/util/sp_util';
 
 import { circleJson, memberJson } from '../../../test/fixtures/circle_records';
@@ -149,6 +149,18 @@ describe('CircleMembersProvider', () => {
     ]);
     await p.toFilterSearchText('');
     expect(p.filterList).toBeUndefined();
+    p.dispose();
+  });
+
+  it('"All" after a role shows every member again, those without a role too', () => {
+    const p = new CircleMembersProvider(101);
+    p.data = [...members(1).map((m) => ({ ...m, circleRoleId: 'r-1' })), ...members(2)].map((m) =>
+      CircleMember.fromJson(m),
+    );
+    p.onfilterRolesChanged({ roleIds: ['r-1'], roleIdsValue: ['r-1'] });
+    expect(p.filterList).toHaveLength(1);
+    p.onfilterRolesChanged({ roleIds: [ALL_ROLES_ID], roleIdsValue: [ALL_ROLES_ID, 'r-1'] });
+    expect([p.roleIds, p.filterList]).toEqual([[ALL_ROLES_ID], undefined]);
     p.dispose();
   });
 });

@@ -2,7 +2,7 @@
 // member search with each member's labels in the circle.
 import type { ActivityCircle } from '@/model/circle/activity_circle';
 import type { CircleMember } from '@/model/circle/circle_member';
-import type { CircleRole } from '@/model/circle/circle_role';
+import { ALL_ROLES_ID, type CircleRole } from '@/model/circle/circle_role';
 import type { Label, LabelSettingInfo } from '@/model/circle/label';
 import { getMemberRole, MemberWithLabel } from '@/model/circle/member_with_label';
 import { ActivityCircleApiService } from '@/net/service/activity_circle_api_service';
@@ -70,10 +70,10 @@ export class CircleMembersProvider extends InjectionListViewProvider<CircleMembe
     this.toFilterSelectRoles(roleIdsValue);
   }
 
-  /** Only the members already loaded are considered. */
+  /** Only the members already loaded are considered; "All" stands for every member, with a role or not. */
   toFilterSelectRoles(roleIds: readonly string[]): void {
     this.searchController.text = '';
-    if (roleIds.length === 0) this.filterList = undefined;
+    if (roleIds.length === 0 || roleIds.includes(ALL_ROLES_ID)) this.filterList = undefined;
     else if (this.data) {
       this.filterList = this.data.filter(
         (m) => m.circleRoleId !== undefined && roleIds.includes(m.circleRoleId),

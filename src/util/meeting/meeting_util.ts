@@ -71,7 +71,13 @@ export class MeetingUtil {
    * Enters a meeting somebody else runs with an engine the caller set up; true once the room opened.
    * Every ending path hides the loading indicator before a dialog appears.
    */
-  static async joinMeetingWithApi(agora: Agora, meeting: MeetingBase, replace: boolean): Promise<boolean> {
+  /** `onEnter` runs just before the room opens: a screen that replaces itself hands its engine over there. */
+  static async joinMeetingWithApi(
+    agora: Agora,
+    meeting: MeetingBase,
+    replace: boolean,
+    onEnter?: () => void,
+  ): Promise<boolean> {
     LogUtil.i('onJoinMetting()');
     void CallKeep.callEnd();
     const broadcastId = safeId(meeting.broadcastId);
@@ -122,6 +128,7 @@ export class MeetingUtil {
     const delegate = MeetingDelegate.broadcast(broadcast, agora, rows);
     delegate.presetQuiet(broadcast.quiet === 1, own.quiet === 1, own.setQuiet === 1);
     const args = new MeetingArguments(delegate, broadcast.getStatus() === VideoStatus.Live, agora);
+    onEnter?.();
     if (replace) void NavigatorUtil.pushReplacementNamed('/actlive', { arguments: args });
     else void NavigatorUtil.pushNamed('/actlive', { arguments: args });
     return true;

@@ -9,6 +9,7 @@ import { renderWithOverlay } from '../../../test/overlay';
 
 import {
   chooseRole,
+  countingMembers,
   fetchRoles,
   FullRolesFilter,
   getRolesNameMap,
@@ -71,6 +72,17 @@ const list = [
   CircleRole.fromJson(role('a', 3, 'Guest', 4)),
   CircleRole.fromJson(role('b', 2, undefined, 6)),
 ];
+
+it('"All" counts the members of the list once it knows them, not only the role holders', () => {
+  const all = new CircleRole(ALL_ROLES_ID);
+  all.num = 1;
+  const a = CircleRole.fromJson(role('a', 1, 'A', 1));
+  expect(countingMembers([all, a], 4).map((r) => [r.id, r.num])).toEqual([
+    [ALL_ROLES_ID, 4],
+    ['a', 1],
+  ]);
+  expect(countingMembers([all, a], 0)[0]!.num).toBe(1);
+});
 
 it('names roles by id; a role without names has none', () => {
   expect([...getRolesNameMap(list)]).toEqual([

@@ -39,6 +39,20 @@ export async function fetchRoles(circleId: string): Promise<CircleRole[]> {
   }
 }
 
+/**
+ * The roles with "All" counting `members`, the list's members with a role or without one, once the list
+ * knows them (0: not yet, the sum of the roles stays).
+ */
+export function countingMembers(roles: readonly CircleRole[], members: number): CircleRole[] {
+  if (members <= 0) return [...roles];
+  return roles.map((r) => {
+    if (r.id !== ALL_ROLES_ID) return r;
+    const all = new CircleRole(ALL_ROLES_ID);
+    all.num = members;
+    return all;
+  });
+}
+
 /** Each role's display name by id; roles without names are left out. */
 export function getRolesNameMap(roles: readonly CircleRole[]): Map<string, string> {
   const map = new Map<string, string>();

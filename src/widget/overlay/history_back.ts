@@ -21,11 +21,17 @@ if (Platform.OS === 'web' && typeof window !== 'undefined') {
 
 type BeforeRemove = EventArg<'beforeRemove', true, unknown>;
 
+/** Whether this removal is a browser Back that closes an overlay of its page rather than the page. */
+export function backClosesOverlay(e: BeforeRemove): boolean {
+  // Only over the page that opened the overlay: a page pushed above an open sheet goes back as usual.
+  if (e.defaultPrevented) return true;
+  return fromHistory && e.target !== undefined && OverlayLayers.dialog.holdsDialogOf(e.target);
+}
+
 /** Listeners of every screen of a navigator (the root one and the nested stacks). */
 export const overlayBackListeners = {
   beforeRemove(e: BeforeRemove): void {
-    // Only over the page that opened the overlay: a page pushed above an open sheet goes back as usual.
-    if (!fromHistory || e.target === undefined || !OverlayLayers.dialog.holdsDialogOf(e.target)) return;
+    if (e.defaultPrevented || !backClosesOverlay(e)) return;
     fromHistory = false;
     e.preventDefault();
     BackButtonInterceptor.dispatch();

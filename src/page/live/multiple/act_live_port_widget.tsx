@@ -88,7 +88,13 @@ export function ActLivePortWidget({
             testID={`meeting.tile.${uid}.mic`}
           />
         ) : null}
-        <Text allowFontScaling={false} numberOfLines={1} style={styles.name}>
+        {/* Two lines: a name with its roles ("(Соведущий)(переводчик)") stays whole on a small tile. */}
+        <Text
+          allowFontScaling={false}
+          numberOfLines={2}
+          style={styles.name}
+          testID={`meeting.tile.${uid}.name`}
+        >
           {name}
         </Text>
       </View>

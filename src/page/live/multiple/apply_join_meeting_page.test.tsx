@@ -109,10 +109,21 @@ describe('ApplyJoinMeetingPage', () => {
   it('enters the room on the admission of its own channel, keeping the engine for it', async () => {
     outcome = 'waitConfirm';
     const view = await openAndJoin();
+    // The room replaces the page before the join returns.
+    let joined: (v: boolean) => void = () => undefined;
+    join.mockImplementation((_agora, _meeting, _replace, onEnter?: () => void) => {
+      onEnter?.();
+      return new Promise<boolean>((resolve) => (joined = resolve));
+    });
     await pushEvent(EventName.invite_group_live_video, invitationParam('GL_2'));
-    expect(join).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ replyId: 'ia-2' }), true);
+    expect(join).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ replyId: 'ia-2' }),
+      true,
+      expect.any(Function),
+    );
     view.unmount();
-    await settle();
+    await act(async () => joined(true));
     expect(agora.engines[0]!.calls).not.toContain('release');
   });
 

@@ -53,7 +53,7 @@ export function ApplyJoinMeetingPage({ broadcast, password }: ApplyJoinMeetingPa
   const meeting = new MeetingBase(broadcast.id, broadcast.channelName, broadcast.createBy ?? '', undefined);
 
   const enterByAdmission = async (invitation: MeetingBase) => {
-    if (await MeetingUtil.joinMeetingWithApi(agora, invitation, true)) engine.handOver(true);
+    await MeetingUtil.joinMeetingWithApi(agora, invitation, true, () => engine.handOver(true));
   };
 
   const startWaiting = () => {

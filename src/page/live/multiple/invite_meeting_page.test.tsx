@@ -172,14 +172,45 @@ describe('InviteMeetingPage', () => {
     [true, false],
     [false, true],
   ])('an answer that opens the room (%p) releases the engine: %p', async (joined, release) => {
-    const join = jest.spyOn(MeetingUtil, 'joinMeetingWithApi').mockResolvedValue(joined);
+    const join = jest
+      .spyOn(MeetingUtil, 'joinMeetingWithApi')
+      .mockImplementation(async (_agora, _meeting, _replace, onEnter) => {
+        if (joined) onEnter?.();
+        return joined;
+      });
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('invite_meeting.answer')));
-    expect(join).toHaveBeenCalledWith(expect.anything(), invitation, true);
+    expect(join).toHaveBeenCalledWith(expect.anything(), invitation, true, expect.any(Function));
     // The room takes the page's place.
     view?.unmount();
     view = undefined;
     expect(released()).toBe(release);
     if (!joined) expect(pops).toEqual([false]);
+  });
+
+  it('while its answer is on the way, its own agree and other pushes close nothing; the room gets the engine', async () => {
+    let resume: () => void = () => undefined;
+    jest.spyOn(MeetingUtil, 'joinMeetingWithApi').mockImplementation(
+      (_agora, _meeting, _replace, onEnter) =>
+        new Promise<boolean>((resolve) => {
+          resume = () => {
+            onEnter?.();
+            resolve(true);
+          };
+        }),
+    );
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('invite_meeting.answer')));
+    await tick(0);
+    // The server tells this user's devices of the answer before the answer returns.
+    await pushEvent(EventName.agree_group_live_video, { timestamp: String(NOW), uid: String(OWN_UID) });
+    broadcasters = 0;
+    await pushEvent('change_group_live_model', {});
+    await tick(61000);
+    expect(pops).toHaveLength(0);
+    await act(async () => resume());
+    view?.unmount();
+    view = undefined;
+    expect(released()).toBe(false);
   });
 });

@@ -41,11 +41,14 @@ export function InviteMeetingPage({ arguments: args }: InviteMeetingPageProps) {
   const [engine] = useEntryEngine();
   const agora = engine.agora;
   const closed = useRef(false);
+  // Set by this device's answer: the server's word of it (the agree push to all the user's devices), a
+  // push's channel check and the deadline no longer close the page, which the room replaces.
+  const answering = useRef(false);
   const [dots, setDots] = useState('');
 
-  /** Pops this page once, whatever asked first. */
-  const close = (result?: unknown) => {
-    if (closed.current) return;
+  /** Pops this page once, whatever asked first; `force` for the answer's own failure. */
+  const close = (result?: unknown, force = false) => {
+    if (closed.current || (answering.current && !force)) return;
     closed.current = true;
     NavigatorUtil.pop(result);
   };
@@ -62,6 +65,7 @@ export function InviteMeetingPage({ arguments: args }: InviteMeetingPageProps) {
 
   /** The hang-up question; true once the user confirmed and the page is closing. */
   const askHangUp = async (): Promise<boolean> => {
+    if (answering.current) return false;
     const yes = await DialogUtil.showTwoButtonDialog({
       message: `${inviter.sysUser.realname ?? ''} ${Trans.text('actlive_hangup_alert_title')}`,
       cancelText: Trans.text('cancel'),
@@ -153,16 +157,18 @@ export function InviteMeetingPage({ arguments: args }: InviteMeetingPageProps) {
   }, []);
 
   const answer = async () => {
+    if (answering.current || closed.current) return;
+    answering.current = true;
     await CallKeep.callEnd();
     LogUtil.i('onAnswer()');
     let joined = false;
     try {
-      joined = await MeetingUtil.joinMeetingWithApi(agora, invitation, true);
+      // The room replaces this page, whose unmount would otherwise release the engine the room joins with.
+      joined = await MeetingUtil.joinMeetingWithApi(agora, invitation, true, () => engine.handOver(true));
     } catch (e) {
       LogUtil.w(`[InviteMeetingPage] answer: ${String(e)}`);
     }
-    if (joined) engine.handOver(true);
-    else close(false);
+    if (!joined) close(false, true);
   };
 
   const user = inviter.sysUser;

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { Trans } from '@/locale/trans';
+import { failureText, isNoAnswer } from '@/net/net_exception';
 import { openMeetingManagementPage } from '@/page/meeting/room_slots';
 import { clipboard } from '@/platform/clipboard/clipboard';
 import { LogUtil } from '@/util/log_util';
@@ -67,6 +68,7 @@ export function MeetingAppBarWidget({ provider }: { provider: MeetingAdminContro
       await provider.loadCircleMembers();
     } catch (e) {
       LogUtil.w(`[MeetingAppBarWidget] members: ${errorText(e)}`);
+      ToastUtil.show(isNoAnswer(e) ? Trans.text('check_network') : failureText(e));
       return;
     } finally {
       LoadingUtil.dismiss();

@@ -20,6 +20,7 @@ import { AgoreApiService } from '@/net/service/agore_api_service';
 import { BroadcastApiService } from '@/net/service/broadcast_api_service';
 import { RemoteState, type AgoraLocalState } from '@/platform/agora';
 import { User } from '@/provider/authentication_provider';
+import type { SysUser } from '@/model/sys_user';
 import type { Agora } from '@/util/agora/agora';
 import { DateUtil } from '@/util/date_util';
 import { LogUtil } from '@/util/log_util';
@@ -284,9 +285,29 @@ export class MeetingDelegate {
     this.refreshLiveUserState(uid, 'remove');
   }
 
-  /** Invitees ring for 60 s; the host tells the server of those who did not answer. */
-  inviteWithUids(uids: readonly number[]): void {
+  /**
+   * Invitees ring for 60 s; the host tells the server of those who did not answer. `users`: who was just
+   * invited from the room; one the table does not list yet gets a row at once, so its tile rings now
+   * and not only when the next member list arrives.
+   */
+  inviteWithUids(uids: readonly number[], users: readonly SysUser[] = []): void {
     const own = ownUid();
+    for (const user of users) {
+      const uid = user.uid;
+      if (uid === undefined || this.memberMap.has(uid)) continue;
+      const row = new MeetingMember({
+        broadcastId: this.broadcast.id,
+        inviteUserId: user.userId,
+        channelName: this.broadcast.channelName,
+        inviteTime: Date.now(),
+        status: 0,
+        anchor: MeetingAnchor.member,
+        inviteUser: user,
+      });
+      this.memberMap.set(uid, row);
+      this.memberIdMap.set(row.inviteUserId, row);
+      this.anchors.set(uid, MeetingAnchor.member);
+    }
     for (const uid of uids) {
       if (uid === own) {
         this.refreshLiveUserState(uid, 'joined', false);
@@ -409,6 +430,8 @@ export class MeetingDelegate {
   choiceSimUserLang(info: UidLangInfo | undefined): void {
     this.selectedSimLang = info;
     this._updateAgoraUsersVoice();
+    // The mode badge reads the choice.
+    this.changeListener?.();
   }
 
   jpushSetOriginalVoice(param: MeetingOriginalVoiceParam): void {

@@ -132,3 +132,30 @@ describe('MeetingManagePage', () => {
     expect(meetingCalls(env.server.requests)).toEqual([]);
   });
 });
+
+describe('invitations from inside the room', () => {
+  it.each([
+    ['invited from the management page', (r: Room) => r.provider.inLivingInviteUsers([member(4001)])],
+    ['admitted from the waiting room', (r: Room) => r.provider.disposeApplyMeeting([member(4001).sysUser!])],
+  ])('one %s rings on the tile at once, with its 60-s deadline', async (_what, invite) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      room = openRoom(2, [{ uid: 2001 }]);
+      await act(() => invite(room!));
+      expect(room.delegate.members.map((m) => m.uid)).toContain(4001);
+      expect(room.delegate.getStatus(4001)).toBe('calling');
+      expect(room.delegate.members.find((m) => m.uid === 4001)?.inviteUser?.realname).toBe('孙浩');
+      act(() => jest.advanceTimersByTime(60_000));
+      expect(room.delegate.getStatus(4001)).toBe('noResponse');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+function member(uid: number): CircleMember {
+  return CircleMember.fromJson({
+    userId: String(uid),
+    sysUser: { userId: String(uid), uid, realname: '孙浩' },
+  });
+}

@@ -338,7 +338,7 @@ function ModeRow({ provider, onClose }: { provider: MeetingAdminControllerProvid
           />
         ) : null}
       </View>
-      <View style={[styles.modeCell, styles.centre]}>
+      <View style={styles.badgeCell}>
         <View style={styles.badge}>
           <Text
             allowFontScaling={false}
@@ -510,6 +510,8 @@ const styles = StyleSheet.create({
   modeRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, minHeight: 40 },
   modeCell: { flex: 1 },
   centre: { alignItems: 'center' },
+  // The badge keeps its whole word ("Синхронный перевод"); the switches beside it share the rest.
+  badgeCell: { flexShrink: 0, alignItems: 'center', paddingHorizontal: 4 },
   end: { alignItems: 'flex-end' },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
   switchLabel: { color: '#FFFFFF', fontSize: 12, flexShrink: 1 },

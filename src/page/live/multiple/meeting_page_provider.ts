@@ -521,7 +521,10 @@ export class MeetingPageProvider extends BaseProvider {
     } catch (e) {
       LogUtil.w(`[MeetingPageProvider] admit: ${errorText(e)}`);
     }
-    this.delegate.inviteWithUids(users.map((u) => u.uid).filter((u): u is number => u !== undefined));
+    this.delegate.inviteWithUids(
+      users.map((u) => u.uid).filter((u): u is number => u !== undefined),
+      users,
+    );
     this.removeApplyUser(ids);
     this.notifyListeners();
   }
@@ -645,7 +648,10 @@ export class MeetingPageProvider extends BaseProvider {
       LogUtil.w(`[MeetingPageProvider] invite: ${errorText(e)}`);
       return;
     }
-    this.delegate.inviteWithUids(users.map((u) => u.uid).filter((u): u is number => u !== undefined));
+    this.delegate.inviteWithUids(
+      users.map((u) => u.uid).filter((u): u is number => u !== undefined),
+      users,
+    );
     this.notifyListeners();
   }
 

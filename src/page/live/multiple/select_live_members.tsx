@@ -12,7 +12,13 @@ import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
-import { FullRolesFilter, RolesFilter, fetchRoles, getRolesNameMap } from '@/widget/filter/roles_filter';
+import {
+  countingMembers,
+  FullRolesFilter,
+  RolesFilter,
+  fetchRoles,
+  getRolesNameMap,
+} from '@/widget/filter/roles_filter';
 import { Avatar } from '@/widget/image/avatar';
 import { SearchBar } from '@/widget/search_bar/search_bar';
 import { EmptyBox } from '@/widget/state/empty_box';
@@ -86,6 +92,7 @@ export function SelectLiveMembers({ circleId, inviteUserIds, onConfirm }: Select
   };
 
   const shown = list.filterList ?? rows ?? [];
+  const chips = countingMembers(roles, list.total);
   const title = `${Trans.text('actlive_members')}${list.total > 0 ? `(${list.total})` : ''}`;
   const confirmCaption = `${Trans.text('confirm')}(${inviteUserIds.length + picked.length})`;
 
@@ -119,7 +126,7 @@ export function SelectLiveMembers({ circleId, inviteUserIds, onConfirm }: Select
       {searching || roles.length === 0 ? null : (
         <RolesFilter
           roleIds={list.roleIds}
-          roles={roles}
+          roles={chips}
           onChange={(choice) => list.onfilterRolesChanged(choice)}
           onFilter={() => setDrawer(true)}
         />
@@ -161,7 +168,7 @@ export function SelectLiveMembers({ circleId, inviteUserIds, onConfirm }: Select
           <View style={styles.drawerBody}>
             <FullRolesFilter
               roleIds={list.roleIds}
-              roles={roles}
+              roles={chips}
               onChange={(choice) => list.onfilterRolesChanged(choice)}
               onConfirm={() => setDrawer(false)}
             />

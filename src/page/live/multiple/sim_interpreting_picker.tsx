@@ -36,7 +36,12 @@ export function SimInterpretingPicker({
       testID="sim_interpret_picker"
     >
       <View style={styles.header}>
-        <Text allowFontScaling={false} style={styles.title} numberOfLines={1}>
+        <Text
+          allowFontScaling={false}
+          style={styles.title}
+          numberOfLines={2}
+          testID="sim_interpret_picker.title"
+        >
           {Trans.text('sim_interpret')}
         </Text>
         <Pressable
@@ -92,8 +97,15 @@ export function showSimInterpretingPicker(
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden', minWidth: 220, minHeight: 180 },
-  header: { height: 40, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 36 },
-  title: { fontSize: 16, fontWeight: '600', color: ON_SURFACE },
+  // Two lines for a long title rather than a cut one.
+  header: {
+    minHeight: 40,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 36,
+    paddingVertical: 4,
+  },
+  title: { fontSize: 16, fontWeight: '600', color: ON_SURFACE, textAlign: 'center' },
   close: {
     position: 'absolute',
     right: 4,
