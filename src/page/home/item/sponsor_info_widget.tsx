@@ -6,6 +6,7 @@ import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
 import type { Group } from '@/model/circle/group';
 import { SponsorVerified } from '@/page/home/item/home_item_tags';
+import { User } from '@/provider/authentication_provider';
 import { Pages } from '@/routes';
 import type { ActivityHostClient } from '@/provider/home/home_sponsor_provider';
 import { toggleFollow } from '@/provider/home/home_sponsor_provider';
@@ -44,6 +45,8 @@ export function SponsorInfoWidget({ group, api, onTap, testID }: SponsorInfoWidg
   const verified = group.chink === 1;
   const exhibits = group.clearSiteNum ?? 0;
   const following = group.attentionPresent === 1;
+  // One's own organisation is not followed.
+  const own = group.id !== undefined && group.id === User.authProvider.userInfo?.groupId;
   const primary = theme.colorScheme.primary;
 
   const doSubActivityHost = async () => {
@@ -97,19 +100,21 @@ export function SponsorInfoWidget({ group, api, onTap, testID }: SponsorInfoWidg
           <Counter icon="sponsor_sign_up" label="sponsor_text_4" value={group.activityNum} />
         </View>
       </View>
-      <Pressable
-        style={[styles.button, { backgroundColor: following ? '#F0F3FA' : primary }]}
-        onPress={() => void doSubActivityHost()}
-        role="button"
-        testID={`${id}.follow`}
-      >
-        <Text
-          allowFontScaling={false}
-          style={[ThemeUtil.textCA, { color: following ? primary : theme.colorScheme.onPrimary }]}
+      {own ? null : (
+        <Pressable
+          style={[styles.button, { backgroundColor: following ? '#F0F3FA' : primary }]}
+          onPress={() => void doSubActivityHost()}
+          role="button"
+          testID={`${id}.follow`}
         >
-          {Trans.text(following ? 'followed' : 'follow')}
-        </Text>
-      </Pressable>
+          <Text
+            allowFontScaling={false}
+            style={[ThemeUtil.textCA, { color: following ? primary : theme.colorScheme.onPrimary }]}
+          >
+            {Trans.text(following ? 'followed' : 'follow')}
+          </Text>
+        </Pressable>
+      )}
     </Pressable>
   );
 }
