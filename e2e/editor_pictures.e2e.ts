@@ -20,7 +20,10 @@ const strayReferences = (page: Page) =>
   });
 
 const colourOf = (page: Page, selector: string) =>
-  page.locator(selector).first().evaluate((el) => getComputedStyle(el).color);
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el) => getComputedStyle(el).color);
 
 // The circle editor as 张伟 reaches it: its cover box draws its own artwork, and the introduction
 // editor's Save reads in the bar's colour.
@@ -48,7 +51,10 @@ describe('the circle editor', () => {
     const { page } = app;
     await tap(byId(page, 'circle_editor.intro'));
     await visible(page, 'remarks_editor.page');
-    const title = await colourOf(page, '[data-testid="remarks_editor.page"] [data-testid="app_bar.title"] div[dir]');
+    const title = await colourOf(
+      page,
+      '[data-testid="remarks_editor.page"] [data-testid="app_bar.title"] div[dir]',
+    );
     const save = await colourOf(page, '[data-testid="remarks_editor.save"] div[dir]');
     const bar = await page
       .locator('[data-testid="remarks_editor.page"] [data-testid="app_bar"]')

@@ -37,7 +37,7 @@ describe('fields inside tap-to-dismiss areas', () => {
     await page.goBack();
   });
 
-  it("the role editor takes both names", async () => {
+  it('the role editor takes both names', async () => {
     const { page } = app;
     await tap(byId(page, 'conversation.item.group:10000001'));
     await tap(byId(page, 'group_chat.tab.member'));
