@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import {
+  backToHome,
   byId,
   openHome,
   openHomeAsZhangWei,
@@ -51,12 +52,11 @@ describe('张伟 picks a card and opens a video', () => {
       15000,
       'the card message',
     );
-    await page.goBack();
-    await visible(page, 'home.page');
   });
 
   it("a recording's page asks nothing the platform does not serve", async () => {
     const { page } = app;
+    await backToHome(page);
     await tap(byId(page, 'home.tab.0'));
     const missing = notFound(page);
     await tap(byId(page, 'home_front.tab.4'));

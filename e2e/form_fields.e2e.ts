@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { byId, openHomeAsZhangWei, sim, tap, visible, type AppSession } from './harness';
+import { backToHome, byId, openHomeAsZhangWei, sim, tap, visible, type AppSession } from './harness';
 
 /** Taps each field in turn and types into it as a finger and keyboard do; returns what each holds. */
 async function typeInto(page: Page, fields: [string, string][]): Promise<string[]> {
@@ -32,13 +32,12 @@ describe('fields inside tap-to-dismiss areas', () => {
       ['report.phone', '13800138000'],
     ]);
     expect(values).toEqual(['骚扰', 'zw@example.com', '13800138000']);
-    await page.goBack();
-    await visible(page, 'single_chat.page');
-    await page.goBack();
   });
 
   it('the role editor takes both names', async () => {
     const { page } = app;
+    await backToHome(page);
+    await tap(byId(page, 'home.tab.1'));
     await tap(byId(page, 'conversation.item.group:10000001'));
     await tap(byId(page, 'group_chat.tab.member'));
     await tap(byId(page, 'group_members.manage'));

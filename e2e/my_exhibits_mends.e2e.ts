@@ -3,11 +3,36 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { byId, openHome, signInWithPassword, sim, tap, until, visible, type AppSession } from './harness';
+import {
+  backToHome,
+  byId,
+  openHome,
+  signInWithPassword,
+  sim,
+  tap,
+  until,
+  visible,
+  type AppSession,
+} from './harness';
 
 const en = JSON.parse(
   fs.readFileSync(path.join(__dirname, '../assets/locale/localization_en.json'), 'utf8'),
 ) as Record<string, string>;
+
+/** My exhibits from the Me tab, on the tab given. */
+async function openMyExhibits(page: Page, tab: number): Promise<void> {
+  await backToHome(page);
+  await tap(byId(page, 'home.tab.4'));
+  await tap(byId(page, 'home_mine.station.exhibition_setting_2'));
+  await visible(page, 'my_station.page');
+  await until(
+    () => byId(page, 'my_station.tab.0').innerText(),
+    (t) => t.endsWith('(7)'),
+    15000,
+    'the counts',
+  );
+  if (tab !== 0) await tap(byId(page, `my_station.tab.${tab}`));
+}
 
 const toasts = (page: Page) => page.locator('[data-testid="overlay.toast"]').allInnerTexts();
 
@@ -29,16 +54,7 @@ describe('陈静 and her exhibits', () => {
 
   it('a tab of fewer than ten exhibits ends with "no more data", not a spinner', async () => {
     const { page } = app;
-    await tap(byId(page, 'home.tab.4'));
-    await tap(byId(page, 'home_mine.station.exhibition_setting_2'));
-    await visible(page, 'my_station.page');
-    await until(
-      () => byId(page, 'my_station.tab.0').innerText(),
-      (t) => t.endsWith('(7)'),
-      15000,
-      'the counts',
-    );
-    await tap(byId(page, 'my_station.tab.2'));
+    await openMyExhibits(page, 2);
     await visible(page, 'station_item.g-14-r2');
     await until(
       () => byId(page, 'my_station.footer').innerText(),
@@ -46,12 +62,11 @@ describe('陈静 and her exhibits', () => {
       10000,
       'the end of the list',
     );
-    await tap(byId(page, 'my_station.tab.1'));
-    await visible(page, 'station_item.g-14-p1');
   });
 
   it('her own exhibit opens without the visitor bar and without a follow button', async () => {
     const { page } = app;
+    await openMyExhibits(page, 1);
     await tap(byId(page, 'station_item.g-14-p1').locator('[role="button"]').first());
     await visible(page, 'exhibit_details.title');
     await visible(page, 'exhibit_details.sponsor');
@@ -63,6 +78,7 @@ describe('陈静 and her exhibits', () => {
 
   it('the editor of an exhibit has its English title; a save without a network says so once', async () => {
     const { page } = app;
+    await openMyExhibits(page, 1);
     await tap(byId(page, 'station_item.g-14-p1.edit'));
     await visible(page, 'exhibit_edit.title.input');
     expect(await byId(page, 'exhibit_edit.page').locator('[data-testid="app_bar.title"]').innerText()).toBe(
@@ -97,6 +113,7 @@ describe('陈静 and her exhibits', () => {
 
   it('the description editor keeps every keystroke, through colours and lists', async () => {
     const { page } = app;
+    await openMyExhibits(page, 0);
     await tap(byId(page, 'my_station.add'));
     await visible(page, 'exhibit_edit.page');
     await tap(byId(page, 'exhibit_edit.desc'));
