@@ -76,7 +76,7 @@ describe('陈静 and her exhibits', () => {
     await visible(page, 'my_station.page');
   });
 
-  it('the editor of an exhibit has its English title; a save without a network says so once', async () => {
+  it('the editor of an exhibit has its English title', async () => {
     const { page } = app;
     await openMyExhibits(page, 1);
     await tap(byId(page, 'station_item.g-14-p1.edit'));
@@ -84,6 +84,13 @@ describe('陈静 and her exhibits', () => {
     expect(await byId(page, 'exhibit_edit.page').locator('[data-testid="app_bar.title"]').innerText()).toBe(
       en['edit_site_content'],
     );
+  });
+
+  it('a save without a network says so once and keeps what was typed', async () => {
+    const { page } = app;
+    await openMyExhibits(page, 1);
+    await tap(byId(page, 'station_item.g-14-p1.edit'));
+    await visible(page, 'exhibit_edit.title.input');
     const title = byId(page, 'exhibit_edit.title.input');
     await tap(title);
     await page.keyboard.press('End');
