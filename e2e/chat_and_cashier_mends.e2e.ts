@@ -110,3 +110,37 @@ describe('the cashier and the browser Back', () => {
     await visible(page, 'activity_detail.page');
   });
 });
+
+// 张伟 reads the related-circle rules from the product-launch chat's composer: they name the chat's circle.
+describe('the related-circle rules from a group chat', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    await sim.resetToThisRun();
+    app = await openHomeAsZhangWei('zh-CN');
+  });
+  afterAll(() => app.close());
+
+  it("name the chat's circle", async () => {
+    const { page } = app;
+    await tap(byId(page, 'home.tab.1'));
+    await tap(byId(page, 'conversation.item.group:10000003'));
+    await visible(page, 'group_chat.page');
+    await until(
+      () => sim.requests('/admin/circle/group/user/10000003/all'),
+      (r) => r.length > 0,
+      15000,
+      'the member records',
+    );
+    if (!(await byId(page, 'composer.tools').isVisible())) await tap(byId(page, 'composer.plus_button'));
+    const tool = byId(page, 'composer.tool.auxiliary_act');
+    await tool.scrollIntoViewIfNeeded();
+    await tap(tool);
+    await visible(page, 'related_rules.page');
+    await until(
+      () => byId(page, 'related_rules.page').innerText(),
+      (t) => t.includes('“新品发布会议圈”'),
+      10000,
+      "the circle's name in the rules",
+    );
+  });
+});
