@@ -94,7 +94,7 @@ export function SponsorInfoWidget({ group, api, onTap, testID }: SponsorInfoWidg
             ) : null}
           </View>
         ) : null}
-        <View style={styles.line} testID={`${id}.counters`}>
+        <View style={[styles.line, styles.wrap]} testID={`${id}.counters`}>
           <Counter icon="sponsor_fan" label="sponsor_text_2" value={group.attentionCount} />
           <Counter icon="sponsor_circle" label="sponsor_text_3" value={group.circleNum} />
           <Counter icon="sponsor_sign_up" label="sponsor_text_4" value={group.activityNum} />
@@ -123,6 +123,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   body: { flex: 1, marginLeft: 12, gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Long labels (Russian) go to a second line rather than under the follow button.
+  wrap: { flexWrap: 'wrap', rowGap: 2 },
   counter: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   grey: { color: '#9E9E9E' },
   divider: { width: 1, height: 10, backgroundColor: '#D0D0D0' },
