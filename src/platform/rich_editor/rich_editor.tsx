@@ -47,7 +47,11 @@ class Cursor {
   range: Range | null = null;
   private html: string | undefined;
   /** Once typed into, the block's content is the user's: the opening HTML never overwrites it. */
-  edited = false;
+  private edited = false;
+
+  markEdited(): void {
+    this.edited = true;
+  }
 
   /** Fills a new block with the opening HTML; the same block again keeps what it holds. */
   attach = (el: HTMLDivElement | null): void => {
@@ -78,7 +82,7 @@ class Cursor {
   }
 
   insertImage(url: string, name: string): void {
-    this.edited = true;
+    this.markEdited();
     this.restore();
     const img = document.createElement('img');
     img.src = url;
@@ -148,7 +152,7 @@ function WebRichEditor({
     role: 'textbox',
     'aria-multiline': true,
     onInput: () => {
-      cursor.edited = true;
+      cursor.markEdited();
       const b = cursor.box;
       setEmpty((b?.textContent ?? '') === '' && !b?.querySelector('img'));
     },
