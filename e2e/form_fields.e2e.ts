@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { backToHome, byId, openHomeAsZhangWei, sim, tap, visible, type AppSession } from './harness';
@@ -49,5 +51,41 @@ describe('fields inside tap-to-dismiss areas', () => {
       ['role_edit.name_en', 'Guest'],
     ]);
     expect(values).toEqual(['嘉宾', 'Guest']);
+  });
+
+  it("the label editor takes a label's second language", async () => {
+    const { page } = app;
+    await backToHome(page);
+    await tap(byId(page, 'home.tab.2'));
+    await visible(page, 'home_create.body');
+    await tap(byId(page, 'home_create.event'));
+    await tap(byId(page, 'circle_types.row.matchmaking'));
+    await tap(byId(page, 'circle_types.public'));
+    await visible(page, 'circle_editor.page');
+    // The label saves the circle first, which needs its cover, name and introduction.
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      tap(byId(page, 'circle_editor.cover.empty')),
+    ]);
+    await chooser.setFiles(path.join(__dirname, '../assets/images/bg_update.png'));
+    await visible(page, 'circle_editor.cover.preview', 15000);
+    await tap(byId(page, 'circle_editor.name.input'));
+    await page.keyboard.type('灯具论坛');
+    await tap(byId(page, 'circle_editor.intro'));
+    await tap(byId(page, 'remarks_editor.editor'));
+    await page.keyboard.type('灯具论坛简介');
+    await tap(byId(page, 'remarks_editor.save'));
+    await byId(page, 'remarks_editor.page').waitFor({ state: 'detached' });
+    await tap(byId(page, 'circle_editor.more'));
+    await tap(byId(page, 'circle_editor.add_label'));
+    await visible(page, 'label_editor.slot.0.input');
+    await typeInto(page, [['label_editor.slot.0.input', '采购商']]);
+    await tap(byId(page, 'label_editor.add_lang'));
+    await visible(page, 'label_editor.slot.1.input');
+    await typeInto(page, [['label_editor.slot.1.input', 'Buyer']]);
+    const values = await Promise.all(
+      ['label_editor.slot.0.input', 'label_editor.slot.1.input'].map((id) => byId(page, id).inputValue()),
+    );
+    expect(values).toEqual(['采购商', 'Buyer']);
   });
 });
