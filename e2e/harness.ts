@@ -277,6 +277,22 @@ export async function longPress(page: Page, target: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** Back through the history until the home frame shows, as a user leaves what is open. */
+export async function backToHome(page: Page): Promise<void> {
+  await until(
+    async () => {
+      if (await byId(page, 'home.page').isVisible()) return true;
+      const dialog = byId(page, 'dialog.two_button.confirm_button');
+      if (await dialog.isVisible()) await dialog.tap();
+      else await page.goBack();
+      return false;
+    },
+    (home) => home,
+    20000,
+    'the home frame',
+  );
+}
+
 /** Saves a screenshot for a person to look at; returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   const dir = process.env.E2E_SHOTS ?? path.join(os.tmpdir(), 'e2e-shots');

@@ -5,9 +5,42 @@ import path from 'node:path';
 const root = path.resolve(__dirname, '..');
 const LANGS = ['en', 'zh', 'ru'] as const;
 
-// Literal keys handed to the lookup: Trans.text('k'), Trans.of().text('k'), Trans.unBindText('k'), tr('k').
-const LOOKUP =
-  /(?:\bTrans(?:\.of\(\))?|\btrans|\bTr)\.(?:text|unBindText)\(\s*['"`]([^'"`$\s]+)['"`]|\btr\(\s*['"`]([^'"`$\s]+)['"`]/g;
+// Calls of the lookup: Trans.text(…), Trans.of().text(…), Trans.unBindText(…), tr(…).
+const LOOKUP = /(?:\bTrans(?:\.of\(\))?|\btrans|\bTr)\.(?:text|unBindText)\(|\btr\(/g;
+
+/** The first argument of the call whose "(" ends at `open`, up to its closing parenthesis or first comma. */
+function firstArgument(text: string, open: number): string {
+  let depth = 0;
+  let quote: string | null = null;
+  for (let i = open; i < text.length; i++) {
+    const c = text[i]!;
+    if (quote) {
+      if (c === '\\') i++;
+      else if (c === quote) quote = null;
+      continue;
+    }
+    if (c === "'" || c === '"' || c === '`') quote = c;
+    else if (c === '(' || c === '[' || c === '{') depth++;
+    else if (c === ')' || c === ']' || c === '}') {
+      if (depth === 0) return text.slice(open, i);
+      depth--;
+    } else if (c === ',' && depth === 0) return text.slice(open, i);
+  }
+  return '';
+}
+
+// A literal the argument can evaluate to: the whole argument, or a branch of `?:`, `??` or `||`
+// (a literal compared in a condition is not one).
+const BRANCH_LITERAL = /(?:^|\?\?|\|\||[?:])\s*(['"`])([^'"`$\s]+)\1(?=\s*(?:$|[?:)]|\?\?|\|\|))/g;
+
+/** Keys a lookup's first argument can name literally. */
+function keysOf(argument: string): string[] {
+  return [...argument.trim().matchAll(BRANCH_LITERAL)].map((m) => m[2]!);
+}
+
+function lookedUpKeys(text: string): string[] {
+  return [...text.matchAll(LOOKUP)].flatMap((m) => keysOf(firstArgument(text, m.index + m[0].length)));
+}
 
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -21,7 +54,7 @@ function usedKeys(): Map<string, string> {
   const keys = new Map<string, string>();
   for (const file of sourceFiles(path.join(root, 'src'))) {
     const text = fs.readFileSync(file, 'utf8');
-    for (const m of text.matchAll(LOOKUP)) keys.set((m[1] ?? m[2])!, path.relative(root, file));
+    for (const key of lookedUpKeys(text)) keys.set(key, path.relative(root, file));
   }
   return keys;
 }
@@ -41,6 +74,17 @@ const EMPTY_ON_PURPOSE: Record<string, readonly string[]> = {
 };
 
 describe('translations', () => {
+  it.each([
+    ["'plain'", ['plain']],
+    ["isEdit ? 'edit_site_content' : 'set_up_site_content'", ['edit_site_content', 'set_up_site_content']],
+    ["key ?? 'fallback'", ['fallback']],
+    ["a === 'zh' ? 'zh_s' : other", ['zh_s']],
+    ['`with_${part}`', []],
+    ['key', []],
+  ])('finds the keys a lookup of %s names', (argument, keys) => {
+    expect(keysOf(argument)).toEqual(keys);
+  });
+
   it('has a non-empty text in every language for every key the code looks up', () => {
     const missing: string[] = [];
     for (const [key, file] of usedKeys()) {

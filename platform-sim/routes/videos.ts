@@ -289,7 +289,28 @@ export function livePlaylist(bytes: Buffer, file: string, clipMs: number): strin
   ].join('\n');
 }
 
+/** The recordings of one video circle, newest first, as its play list pages them. */
+function circleRecords(req: SimRequest, state: SimState, circleId: string): Json[] {
+  const records: Json[] = [];
+  const now = Date.now();
+  for (let n = 0; ; n++) {
+    const record = recordRecord(req, state, n, now);
+    if (!record) return records;
+    if (CIRCLES[n % CIRCLES.length] === circleId) records.push(record);
+  }
+}
+
 export function registerVideos(sim: SimServer): void {
+  // A video circle's play list (the video page lists the circle's other videos).
+  sim.on('POST', '/admin/play/page/{circleId}', (req, { circleId }, state) => {
+    if (!CIRCLES.includes(circleId!)) return PASS;
+    const current = Math.max(1, Number(req.query.current ?? 1) || 1);
+    const size = Math.max(1, Number(req.query.size ?? 20) || 20);
+    const all = circleRecords(req, state, circleId!);
+    const records = all.slice((current - 1) * size, current * size);
+    return ok({ records, total: all.length, size, current, pages: Math.ceil(all.length / size) });
+  });
+
   sim.on('GET', '/admin/play/{playId}', (req, { playId }, state) => {
     const record = playRecord(req, state, playId!);
     return record ? ok(record) : PASS;

@@ -1,6 +1,6 @@
 // A report to the platform from where a problem arose: a description, an e-mail address and a phone.
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
@@ -11,6 +11,7 @@ import { ToastUtil } from '@/util/toast/toast_util';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
 import { FlatTextButton } from '@/widget/button/h_button';
 import { LoadingWidget } from '@/widget/state/loading_widget';
+import { KeyboardDismissArea } from '@/widget/form/keyboard_dismiss_area';
 
 import { ReportSource } from '@/page/report_source';
 
@@ -132,7 +133,7 @@ export function ReportPage({ source }: { source: ReportSource }) {
       <HAppBar title={Trans.text('report_title')} />
       <View style={styles.grow}>
         <ScrollView keyboardShouldPersistTaps="handled">
-          <Pressable style={styles.body} onPress={() => Keyboard.dismiss()} accessible={false}>
+          <KeyboardDismissArea style={styles.body}>
             <Title text={problemTitle} />
             <View style={[styles.box, frame(errors.problem)]}>
               <TextInput
@@ -189,7 +190,7 @@ export function ReportPage({ source }: { source: ReportSource }) {
                 testID="report.submit"
               />
             </View>
-          </Pressable>
+          </KeyboardDismissArea>
         </ScrollView>
         {busy ? (
           <View style={styles.busy} testID="report.busy">

@@ -71,7 +71,7 @@ describe('ActivityOrderCashierPage', () => {
     expect(text('cashier.countdown')).toBe('00:00:00');
     await act(async () => fireEvent.press(screen.getByTestId('cashier.pay')));
     expect(paid).toEqual([]);
-    fireEvent.press(screen.getByTestId('cashier.back'));
+    await act(async () => fireEvent.press(screen.getByTestId('cashier.back')));
     expect(pops).toBe(1);
     expect(screen.queryByTestId('dialog.two_button')).toBeNull();
   });
@@ -84,7 +84,7 @@ describe('ActivityOrderCashierPage', () => {
     expect(screen.getByTestId('dialog.two_button')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('dialog.two_button.cancel_button')));
     expect(pops).toBe(0);
-    fireEvent.press(screen.getByTestId('cashier.back'));
+    await act(async () => fireEvent.press(screen.getByTestId('cashier.back')));
     expect(pops).toBe(1);
   });
 

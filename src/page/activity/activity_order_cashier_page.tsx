@@ -10,11 +10,11 @@ import { weChatClient } from '@/platform/wechat';
 import { appTargets } from '@/util/jpush/app_targets';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { PayUtil } from '@/util/pay_util';
-import { BackButtonInterceptor } from '@/util/ui/back_button_interceptor';
 import { HAppBar, HAppBarBackButton } from '@/widget/app_bar/h_app_bar';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 import { GreyLine } from '@/widget/form/h_card';
 import { ImageAsset } from '@/widget/image/image_asset';
+import { usePopGuard } from '@/widget/route/pop_guard';
 
 export const PAY_SECONDS = 900;
 
@@ -51,34 +51,31 @@ export function ActivityOrderCashierPage({ orderNumber, totalFee, activityId, au
     };
   }, []);
 
-  const leave = async () => {
-    if (seconds === 0 || warned) return NavigatorUtil.pop();
+  const mayLeave = async () => {
+    if (seconds === 0 || warned) return true;
     const confirmed = await DialogUtil.showTwoButtonDialog({
       title: Trans.text('confirm_to_leave_checkout_counter'),
       message: Trans.text('casher_tips_text'),
       dismissible: false,
     });
-    if (confirmed) NavigatorUtil.pop();
-    else setWarned(true);
+    if (!confirmed) setWarned(true);
+    return confirmed;
   };
-  const leaveRef = useRef(leave);
-  useEffect(() => {
-    leaveRef.current = leave;
-  });
-  useEffect(() => {
-    const onBack = () => {
-      void leaveRef.current();
-      return true;
-    };
-    BackButtonInterceptor.addRoute(onBack);
-    return () => BackButtonInterceptor.removeRoute(onBack);
-  }, []);
+  // The phone's back key and the browser's Back ask as the bar's arrow does.
+  const release = usePopGuard(mayLeave);
+  const leave = async () => {
+    if (!(await mayLeave())) return;
+    release();
+    NavigatorUtil.pop();
+  };
 
   const pay = async () => {
     if (!payable || !(await weChatClient.isWeChatInstalled())) return;
     const answer = await PayUtil.pay(orderNumber);
     // Only this page's own payment, and only while it is open.
     if (answer?.errCode === 0 && open.current) {
+      // Paid: the success page may close the cashier without asking.
+      release();
       appTargets.navigator.pushPage('ActivityEnrollSuccessPage', {
         activityId,
         orderNumber,

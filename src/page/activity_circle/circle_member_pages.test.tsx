@@ -215,6 +215,16 @@ describe('IMChatGroupMemberItem', () => {
   });
 
   it.each([
+    ['管理员', '管理员'],
+    ['default', null],
+    [null, null],
+  ])('the role %p shows the tag %p', (circleRoleName, tag) => {
+    row(member('u-1', { circleRoleName }));
+    if (tag === null) expect(screen.queryByTestId('row.role')).toBeNull();
+    else expect(screen.getByTestId('row.role')).toHaveTextContent(tag);
+  });
+
+  it.each([
     ['u-9', true],
     ['u-1', false],
   ])('row of %s has the edit icon: %p', (userId, edit) => {

@@ -25,6 +25,7 @@ import { HAppBar } from '@/widget/app_bar/h_app_bar';
 import { showModalBottomSheet, useSheet } from '@/widget/bottom_sheet/bottom_sheet_util';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 import { HIcon } from '@/widget/icon/h_icon';
+import { KeyboardDismissArea } from '@/widget/form/keyboard_dismiss_area';
 
 export const SIMPLIFIED_CHINESE = '简体中文';
 export const ENGLISH = 'English';
@@ -241,14 +242,14 @@ export function CircleLabelCreateEditPage({ config, isEdit, label }: CircleLabel
         </View>
       ) : (
         <ScrollView style={styles.list} keyboardShouldPersistTaps="handled" onTouchStart={() => undefined}>
-          <Pressable onPress={() => Keyboard.dismiss()} style={styles.content}>
+          <KeyboardDismissArea style={styles.content}>
             <Text allowFontScaling={false} style={styles.tip}>
               {Trans.text('create_label_tip')}
             </Text>
             {p.slots[0]!.inUse ? box(0) : null}
             <View style={{ height: 20 }} />
             {p.slots[1]!.inUse ? box(1) : null}
-          </Pressable>
+          </KeyboardDismissArea>
         </ScrollView>
       )}
       <View style={styles.footer}>

@@ -28,6 +28,7 @@ import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
+import { KeyboardDismissArea } from '@/widget/form/keyboard_dismiss_area';
 
 const DOUBLE_TAP_MS = 350;
 const TICK = '✓';
@@ -194,7 +195,7 @@ export function CreateCircleMemberRoleAddEditPage(props: RoleEditorInputs) {
         </View>
       ) : (
         <ScrollView keyboardShouldPersistTaps="handled" onScrollBeginDrag={() => Keyboard.dismiss()}>
-          <Pressable onPress={() => Keyboard.dismiss()} accessible={false}>
+          <KeyboardDismissArea>
             {memberMode && !provider.namesShown ? (
               <Text allowFontScaling={false} style={styles.hint}>
                 {Trans.text('double_click_tip')}
@@ -227,7 +228,7 @@ export function CreateCircleMemberRoleAddEditPage(props: RoleEditorInputs) {
             ) : null}
             <Section text={Trans.text('permission_setting')} />
             <View style={styles.rights}>{EDITABLE_RIGHTS.map(checkItem)}</View>
-          </Pressable>
+          </KeyboardDismissArea>
         </ScrollView>
       )}
     </View>

@@ -39,9 +39,10 @@ export function BusinessCardListPage({ source }: { source?: BusinessCardListPage
       <Pages.BusinessCardAddAndEditPage card={card} isEdit={card !== undefined} productUrls={products} />,
     );
 
+  const picking = source !== BusinessCardListPageSource.my_business_list;
   const share = (card: BusinessCard) => {
     const extras = new ShareBusinessCardExtras(card, products ?? []);
-    if (source === BusinessCardListPageSource.my_business_list) {
+    if (!picking) {
       IMUtil.pickAndShareMessage(extras).catch((e: unknown) =>
         LogUtil.w(`[card_list] not shared: ${String(e)}`),
       );
@@ -93,6 +94,8 @@ export function BusinessCardListPage({ source }: { source?: BusinessCardListPage
                 card={c}
                 productUrls={urls}
                 type={BusinessCardType.style2}
+                // Picking a card for a chat: a tap on it picks it.
+                onTap={picking ? () => share(c) : undefined}
                 testID={`card_list.item.${c.id}.card`}
               />
             )}

@@ -132,7 +132,10 @@ describe('BusinessCardListPage', () => {
     expect(screen.getByTestId('card_list.item.c-2.delete_button')).toBeTruthy();
   });
 
-  it("as a picker, the share control returns the card with the organisation's pictures", async () => {
+  it.each([
+    ['the share control', 'card_list.item.c-1.send_button'],
+    ['a tap on the card', 'card_list.item.c-1.card.header'],
+  ])("as a picker, %s returns the card with the organisation's pictures", async (_n, target) => {
     signIn('1001');
     jest.spyOn(User.authProvider.userInfo!, 'groupId', 'get').mockReturnValue('g-10');
     jest
@@ -142,7 +145,7 @@ describe('BusinessCardListPage', () => {
     mockData.own = [card().toJson()];
     renderWithOverlay(<BusinessCardListPage />);
     await flush();
-    fireEvent.press(screen.getByTestId('card_list.item.c-1.send_button'));
+    fireEvent.press(screen.getByTestId(target));
     const picked = pop.mock.calls[0]?.[0];
     expect(picked).toBeInstanceOf(ShareBusinessCardExtras);
     expect([

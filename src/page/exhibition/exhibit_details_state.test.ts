@@ -336,10 +336,11 @@ describe('the page rules', () => {
     ['inside, one entrance on', { circle: on }, 'consult'],
     ['the owner from a list', { exhibitGroupId: 'g1', userGroupId: 'g1' }, 'none'],
     [
-      'the owner opened with sendToChat false',
+      'the owner from her own exhibits',
       { exhibitGroupId: 'g1', userGroupId: 'g1', sendToChat: false },
-      'consult',
+      'none',
     ],
+    ['a visitor from a list', { exhibitGroupId: 'g1', userGroupId: 'g2', sendToChat: false }, 'consult'],
     ['pick mode', { exhibitGroupId: 'g1', userGroupId: 'g2', sendToChat: true }, 'send'],
     ['pick mode, both entrances off', { circle: off, sendToChat: true }, 'none'],
   ] as const)('bottom bar: %s', (_n, args, expected) => {

@@ -81,8 +81,8 @@ export function detailsBottomBar(args: {
 }): DetailsBottomBar {
   const { circle, exhibitGroupId, userGroupId, sendToChat } = args;
   if (circle && circle.kefuEntrance !== 1 && circle.videoEntrance !== 1) return 'none';
-  if (sendToChat === undefined && exhibitGroupId !== undefined && exhibitGroupId === userGroupId)
-    return 'none';
+  // The owner never consults herself, whichever list she opened it from.
+  if (sendToChat !== true && exhibitGroupId !== undefined && exhibitGroupId === userGroupId) return 'none';
   return sendToChat === true ? 'send' : 'consult';
 }
 

@@ -86,7 +86,7 @@ describe('IMCircleItem display', () => {
     [0, 2, 0, 'Pending review', undefined, false],
     [2, 2, 0, 'Not approved', undefined, false],
     [-1, 0, 0, undefined, undefined, false],
-    [-1, 1, 0, undefined, '##', false],
+    [-1, 1, 0, undefined, undefined, false],
     [-1, 2, 0, undefined, "#Joining needs the organiser's approval#", false],
   ])('logAudit %p joinLimit %p logTake %p', (logAudit, joinLimit, logTake, badge, tip, flag) => {
     renderWithOverlay(<IMCircleItem circle={circleOf({ logAudit, joinLimit, logTake })} />);

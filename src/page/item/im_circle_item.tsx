@@ -133,7 +133,7 @@ export function CircleRow({ circle, adminEnter, framedLogo, trailing, onTap, tes
           ) : null}
           <View style={styles.fill} />
           {hasNoStanding(audit) ? (
-            circle.joinLimit !== 0 ? (
+            tip.text !== '' ? (
               <Text
                 allowFontScaling={false}
                 style={{ fontSize: zh ? 12 : 9 }}

@@ -18,6 +18,7 @@ import { WakelockUtil } from '@/util/wakelock_util';
 import { CheckButton } from '@/widget/button/check_button';
 import { ImageAsset } from '@/widget/image/image_asset';
 import type { GroupLiveProvider } from '@/widget/video/group_live_provider';
+import { KeyboardDismissArea } from '@/widget/form/keyboard_dismiss_area';
 
 const INIT_DELAY_MS = 250;
 
@@ -89,7 +90,7 @@ export function LaunchLivePage({ controller, realname, groupLiveProvider }: Laun
   };
 
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID="launch_live.page">
+    <KeyboardDismissArea style={styles.page} testID="launch_live.page">
       <RtmpPreview controller={controller} style={StyleSheet.absoluteFill} testID="launch_live.preview" />
       <View style={[StyleSheet.absoluteFill, styles.shade]} pointerEvents="none" />
       <View style={[styles.form, { marginHorizontal: w(30), marginBottom: w(30), marginTop: w(100) }]}>
@@ -133,7 +134,7 @@ export function LaunchLivePage({ controller, realname, groupLiveProvider }: Laun
           <ImageAsset name="live_close" format="svg" width={30} height={30} color="#FFFFFF" />
         </Pressable>
       </View>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

@@ -70,7 +70,7 @@ export function MySettingPrivacyPage() {
           <Switch
             value={needVerify}
             onValueChange={(v) => void change(v)}
-            trackColor={{ true: primary }}
+            trackColor={{ true: primary, false: '#BDBDBD' }}
             testID="privacy_setting.switch"
           />
         </View>

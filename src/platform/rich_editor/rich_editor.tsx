@@ -46,14 +46,23 @@ class Cursor {
   box: HTMLDivElement | null = null;
   range: Range | null = null;
   private html: string | undefined;
+  /** Once typed into, the block's content is the user's: the opening HTML never overwrites it. */
+  private edited = false;
 
-  attach(el: HTMLDivElement | null): void {
+  markEdited(): void {
+    this.edited = true;
+  }
+
+  /** Fills a new block with the opening HTML; the same block again keeps what it holds. */
+  attach = (el: HTMLDivElement | null): void => {
+    if (el === this.box) return;
     this.box = el;
     if (el && this.html !== undefined) el.innerHTML = this.html;
-  }
+  };
 
   /** Shown once the block is there. */
   setHtml(html: string): void {
+    if (this.edited) return;
     this.html = html;
     if (this.box) this.box.innerHTML = html;
   }
@@ -73,6 +82,7 @@ class Cursor {
   }
 
   insertImage(url: string, name: string): void {
+    this.markEdited();
     this.restore();
     const img = document.createElement('img');
     img.src = url;
@@ -135,13 +145,14 @@ function WebRichEditor({
   };
 
   const editable = createElement('div', {
-    ref: (el: HTMLDivElement | null) => cursor.attach(el),
+    ref: cursor.attach,
     contentEditable: true,
     suppressContentEditableWarning: true,
     'data-testid': `${testID}.input`,
     role: 'textbox',
     'aria-multiline': true,
     onInput: () => {
+      cursor.markEdited();
       const b = cursor.box;
       setEmpty((b?.textContent ?? '') === '' && !b?.querySelector('img'));
     },

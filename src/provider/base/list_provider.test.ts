@@ -100,6 +100,15 @@ describe('ListProvider', () => {
   });
 
   it.each([
+    ['an empty first page ends loading', [], 'noMore'],
+    ['a first page with items keeps load-more', ['a'], 'idle'],
+  ])('refresh: %s', async (_n, items, footer) => {
+    const p = new Fixture([{ code: 0, records: items }]);
+    await run(p, true);
+    expect(p.refreshController.footerStatus).toBe(footer);
+  });
+
+  it.each([
     ['an empty page ends loading', [], Number.MAX_SAFE_INTEGER, 'noMore', ['a']],
     ['a page with items keeps load-more', ['b'], Number.MAX_SAFE_INTEGER, 'idle', ['a', 'b']],
     ['the last page ends loading', ['b'], 2, 'noMore', ['a', 'b']],

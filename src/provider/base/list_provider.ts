@@ -82,6 +82,8 @@ export abstract class ListProvider<T> extends BaseProvider {
     if (isRefresh) {
       this.refreshController.refreshCompleted({ resetFooterState: true });
       this.list = [];
+      // An empty first page is the end as well: no footer spinning under the empty state.
+      if (items.length === 0) this.refreshController.loadNoData();
     } else if (items.length === 0) {
       this.refreshController.loadNoData();
     } else if (this.pageHelper.current < this.pageHelper.pages) {

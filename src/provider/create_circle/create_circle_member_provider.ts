@@ -182,6 +182,8 @@ export class CreateCircleMemberProvider extends ListProvider<CircleMember> {
     if (isRefresh) {
       this.refreshController.refreshCompleted({ resetFooterState: true });
       this.list = [];
+      // An empty first page is the end as well: no footer spinning under the empty state.
+      if (items.length === 0) this.refreshController.loadNoData();
     } else if (items.length === 0) {
       this.refreshController.loadNoData();
     } else {

@@ -121,9 +121,10 @@ export class MyStationProvider extends ChangeNotifier {
     this.currentPage = 1;
     this.pageSize = 10;
     this.exhibits = [];
+    // Reset before the load: a short first page marks the list complete, which must stay.
+    this.refreshController.refreshCompleted({ resetFooterState: true });
     this.notifyListeners();
     await this.getSiteList(tab, true);
-    this.refreshController.refreshCompleted({ resetFooterState: true });
     this.isLoading = false;
     this.notifyListeners();
   }

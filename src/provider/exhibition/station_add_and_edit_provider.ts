@@ -18,6 +18,7 @@ import { SiteUtil } from '@/util/navigator/site_util';
 import { kCommaPattern, PatternUtil } from '@/util/pattern_util';
 import { LoadingUtil } from '@/util/toast/loading_util';
 import { PickType } from '@/widget/form/image_upload_widget';
+import { saveTaken, showSaveFailure } from '@/util/net/save_failure';
 
 const kCommaAll = new RegExp(kCommaPattern.source, 'g');
 
@@ -297,9 +298,10 @@ export class StationAddAndEditProvider extends ChangeNotifier {
         LogUtil.i(`创建展品 - query${JSON.stringify(body)}`);
         reply = await this.api.addSite({ body });
       }
-      return reply.body?.code === 0;
+      return saveTaken(reply.body);
     } catch (e) {
       LogUtil.w(`[exhibit editor] save: ${String(e)}`);
+      showSaveFailure(e);
       return false;
     } finally {
       LoadingUtil.dismiss();

@@ -340,6 +340,15 @@ describe('my exhibits', () => {
     h.dispose();
   });
 
+  it('marks a tab whose first page is short as complete at once', async () => {
+    const h = new MyStationProvider();
+    await h.init();
+    await h.onTabChanged(2);
+    expect(h.exhibits).toHaveLength(2);
+    expect(h.refreshController.footerStatus).toBe('noMore');
+    h.dispose();
+  });
+
   it('reloads three loaded pending pages as one page of 30 after a save', async () => {
     const h = new MyStationProvider();
     await h.init();

@@ -12,6 +12,7 @@ import { DictUtil } from '@/util/net/dict_util';
 import { SpKeys, SpUtil } from '@/util/sp_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
+import { saveTaken, showSaveFailure } from '@/util/net/save_failure';
 
 export const DEFAULT_AREA_CODE = '86';
 export const DEFAULT_AREA_NAME = '中国';
@@ -136,9 +137,10 @@ export class BusinessCardAddAndEditProvider extends BaseProvider {
 
   private async send(run: () => Promise<{ body: { code?: unknown } | null }>): Promise<boolean> {
     try {
-      return (await run()).body?.code === 0;
+      return saveTaken((await run()).body);
     } catch (e) {
       LogUtil.w(`[BusinessCardEdit] not saved: ${String(e)}`);
+      showSaveFailure(e);
       return false;
     }
   }

@@ -8,6 +8,7 @@ import { BaseProvider } from '@/provider/base/base_provider';
 import { eventBus, OrzInfoRefresh } from '@/util/event_bus';
 import { LogUtil } from '@/util/log_util';
 import { ToastUtil } from '@/util/toast/toast_util';
+import { saveTaken, showSaveFailure } from '@/util/net/save_failure';
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:\/\//i;
 
@@ -139,9 +140,10 @@ export class CompanyAddEditProvider extends BaseProvider {
     );
     try {
       const reply = editing ? await this.api.updateHost({ body }) : await this.api.setHost({ body });
-      return (reply.body as { code?: unknown } | null)?.code === 0;
+      return saveTaken(reply.body as { code?: unknown; msg?: unknown } | null);
     } catch (e) {
       LogUtil.w(`[CompanyEditor] not saved: ${String(e)}`);
+      showSaveFailure(e);
       return false;
     } finally {
       this.notifyListeners();

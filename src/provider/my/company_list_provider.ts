@@ -6,6 +6,7 @@ import { BaseProvider } from '@/provider/base/base_provider';
 import { eventBus, OrzInfoRefresh } from '@/util/event_bus';
 import { LogUtil } from '@/util/log_util';
 import { NetUtil } from '@/util/net/net_util';
+import { isNetException, NetError } from '@/net/net_exception';
 
 /** The content language still to add: "all" without records, "" with both. */
 export function canAddLangOf(records: readonly Pick<Group, 'i18n'>[]): 'all' | 'en' | 'zh' | '' {
@@ -41,6 +42,8 @@ export class CompanyListProvider extends BaseProvider {
       }
     } catch (e) {
       LogUtil.w(`[CompanyList] not loaded: ${String(e)}`);
+      // No record of the organisation yet: nothing to list, and no network at fault.
+      if (isNetException(e) && e.netError === NetError.NotFoundError) return;
       this.setNetError(true, { netException: NetUtil.catchHttpError(e) });
     } finally {
       this.setLoading(false);

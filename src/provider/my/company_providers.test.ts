@@ -190,6 +190,14 @@ describe('company list', () => {
     p.dispose();
   });
 
+  it('an organisation without a record ("not found") is an empty list, not a network error', async () => {
+    reply = { status: 404, body: { code: 1, msg: 'not found', data: null } };
+    const p = new CompanyListProvider();
+    await p.getCompanyList();
+    expect([p.isLoading, p.netError, p.list]).toEqual([false, false, []]);
+    p.dispose();
+  });
+
   it.each([
     [{ perfect: 0, chink: 1 }, 'wait_complete', '#FB1420'],
     [{ perfect: 1, isAutoFill: 1, chink: 1 }, 'wait_complete', '#FB1420'],

@@ -191,6 +191,27 @@ export function HAppBar({
   );
 }
 
+/** A worded action of the bar ("Save"), in the bar's foreground colour like its title and icons. */
+export function HAppBarTextAction({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  const color = theme.appBarTheme.iconTheme?.color ?? theme.colorScheme.onPrimary;
+  return (
+    <Pressable onPress={onPress} role="button" style={styles.textAction} testID={testID}>
+      <Text allowFontScaling={false} style={[styles.textActionLabel, { color }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 /** The bar's height without the status-bar inset; a `bottom` does not add to it. */
 HAppBar.preferredHeight = TOOLBAR_HEIGHT;
 
@@ -217,4 +238,6 @@ const styles = StyleSheet.create({
   },
   titleText: { fontWeight: '500' },
   actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  textAction: { paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
+  textActionLabel: { fontSize: 15 },
 });

@@ -34,6 +34,8 @@ export interface BusinessCardWidgetProps {
   card: BusinessCard;
   productUrls?: readonly string[];
   type: BusinessCardType;
+  /** A tap on the card; absent: it opens the card owner's profile. */
+  onTap?: () => void;
   testID?: string;
 }
 
@@ -97,6 +99,7 @@ export function BusinessCardWidget({
   card,
   productUrls,
   type,
+  onTap,
   testID = 'business_card',
 }: BusinessCardWidgetProps) {
   const theme = useAppTheme();
@@ -150,7 +153,7 @@ export function BusinessCardWidget({
   return (
     <View style={{ backgroundColor: theme.colorScheme.surface }} testID={testID}>
       <Pressable
-        onPress={() => openCardOwner(card, groupCommon)}
+        onPress={onTap ?? (() => openCardOwner(card, groupCommon))}
         style={{ height: w(HEADER_HEIGHT[type]) }}
         testID={`${testID}.header`}
       >

@@ -48,6 +48,13 @@ describe('FilePreview', () => {
     expect(opened).toEqual([[[item], 0]]);
   });
 
+  it('a video address without a snapshot draws the grey box with the play sign, no picture of it', () => {
+    render(<FilePreview url="https://oss.example.com/files/clip.mp4" size={{ height: 200 }} />);
+    expect(screen.getByTestId('file_preview.video.play')).toBeTruthy();
+    expect(screen.getByTestId('file_preview.video.blank')).toBeTruthy();
+    expect(screen.queryByTestId('file_preview.video.cover.picture')).toBeNull();
+  });
+
   it('draws the snapshot, not the video, with the play sign', () => {
     render(<FilePreview url={VIDEO_SNAPSHOT} size={{ height: 200 }} />);
     expect(screen.getByTestId('file_preview.video.play')).toBeTruthy();

@@ -43,7 +43,12 @@ export function ImagePreview({ url, size, testID = 'image_preview' }: PreviewPro
 export function VideoPreview({ url, size, testID = 'video_preview' }: PreviewProps) {
   return (
     <View style={[styles.fill, { height: size.height }]} testID={testID}>
-      <ImagePreview url={url} size={{ height: size.height }} testID={`${testID}.cover`} />
+      {isVideo(url) ? (
+        // The video itself is no picture: a neutral box stands for its frame.
+        <View style={[styles.blank, { height: size.height }]} testID={`${testID}.blank`} />
+      ) : (
+        <ImagePreview url={url} size={{ height: size.height }} testID={`${testID}.cover`} />
+      )}
       <View style={styles.centre} pointerEvents="none">
         <View style={styles.playBadge} testID={`${testID}.play`}>
           <KitIcon name="play_arrow" size={18} color="#FFFFFF" />
@@ -74,6 +79,7 @@ export function FilePreview({ url, size, testID = 'file_preview' }: PreviewProps
 
 const styles = StyleSheet.create({
   fill: { alignSelf: 'stretch' },
+  blank: { alignSelf: 'stretch', backgroundColor: '#E0E0E0' },
   centre: {
     position: 'absolute',
     top: 0,

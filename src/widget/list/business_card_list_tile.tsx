@@ -123,7 +123,8 @@ export const BusinessCardListTile = Object.assign(BusinessCardListTileView, {
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   corner: { position: 'absolute' },
-  item: { alignItems: 'center', justifyContent: 'center' },
+  // A finger's target, however small the icon.
+  item: { alignItems: 'center', justifyContent: 'center', minWidth: 44, minHeight: 44 },
   pressed: { opacity: 0.5 },
   toolBar: { flexDirection: 'row', alignItems: 'center' },
   autoTitle: { color: '#FFFFFF' },

@@ -27,6 +27,11 @@ export function roleLabelTitle(
   return lang === 'zh' ? `${cut(name)}/${cut(d)}` : `${name}/${d}`;
 }
 
+/** A member's role name as a tag: none for no name or the personal-rights role "default". */
+export function roleNameTag(name?: string | null): string | undefined {
+  return name === undefined || name === null || name === '' || name === 'default' ? undefined : name;
+}
+
 /** The tag text of a role; undefined for no role, no map, no entry or the entry "default". */
 export function roleLabelTag(
   role?: string | null,

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
-import { failureText } from '@/net/net_exception';
+import { failureText, isNetException } from '@/net/net_exception';
 import { Catcher } from '@/util/catcher/catcher';
 import { ImageUtil } from '@/util/file/image_util';
 import { PickerUtil } from '@/util/file/picker_util';
@@ -13,6 +13,7 @@ import { SiteUtil } from '@/util/navigator/site_util';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { LoadingUtil } from '@/util/toast/loading_util';
 import { ToastUtil } from '@/util/toast/toast_util';
+import { saveFailureNotice } from '@/util/net/save_failure';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
 import { HBottomButton, HBottomButtonContainer } from '@/widget/button/h_bottom_button';
 import { LinearProgress } from '@/widget/form/upload_parts';
@@ -101,7 +102,8 @@ export function ExhibitorSettingBannerPage({ groupId }: { groupId: string }) {
       NavigatorUtil.pop();
     } catch (e) {
       LoadingUtil.dismiss();
-      ToastUtil.show(failureText(e));
+      // A refusal has been shown by the request's own error handling.
+      if (!isNetException(e)) ToastUtil.show(saveFailureNotice(e) ?? failureText(e));
     } finally {
       busy.current = false;
     }

@@ -6,6 +6,7 @@ import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
 import type { Group } from '@/model/circle/group';
 import { SponsorVerified } from '@/page/home/item/home_item_tags';
+import { User } from '@/provider/authentication_provider';
 import { Pages } from '@/routes';
 import type { ActivityHostClient } from '@/provider/home/home_sponsor_provider';
 import { toggleFollow } from '@/provider/home/home_sponsor_provider';
@@ -44,6 +45,8 @@ export function SponsorInfoWidget({ group, api, onTap, testID }: SponsorInfoWidg
   const verified = group.chink === 1;
   const exhibits = group.clearSiteNum ?? 0;
   const following = group.attentionPresent === 1;
+  // One's own organisation is not followed.
+  const own = group.id !== undefined && group.id === User.authProvider.userInfo?.groupId;
   const primary = theme.colorScheme.primary;
 
   const doSubActivityHost = async () => {
@@ -91,25 +94,27 @@ export function SponsorInfoWidget({ group, api, onTap, testID }: SponsorInfoWidg
             ) : null}
           </View>
         ) : null}
-        <View style={styles.line} testID={`${id}.counters`}>
+        <View style={[styles.line, styles.wrap]} testID={`${id}.counters`}>
           <Counter icon="sponsor_fan" label="sponsor_text_2" value={group.attentionCount} />
           <Counter icon="sponsor_circle" label="sponsor_text_3" value={group.circleNum} />
           <Counter icon="sponsor_sign_up" label="sponsor_text_4" value={group.activityNum} />
         </View>
       </View>
-      <Pressable
-        style={[styles.button, { backgroundColor: following ? '#F0F3FA' : primary }]}
-        onPress={() => void doSubActivityHost()}
-        role="button"
-        testID={`${id}.follow`}
-      >
-        <Text
-          allowFontScaling={false}
-          style={[ThemeUtil.textCA, { color: following ? primary : theme.colorScheme.onPrimary }]}
+      {own ? null : (
+        <Pressable
+          style={[styles.button, { backgroundColor: following ? '#F0F3FA' : primary }]}
+          onPress={() => void doSubActivityHost()}
+          role="button"
+          testID={`${id}.follow`}
         >
-          {Trans.text(following ? 'followed' : 'follow')}
-        </Text>
-      </Pressable>
+          <Text
+            allowFontScaling={false}
+            style={[ThemeUtil.textCA, { color: following ? primary : theme.colorScheme.onPrimary }]}
+          >
+            {Trans.text(following ? 'followed' : 'follow')}
+          </Text>
+        </Pressable>
+      )}
     </Pressable>
   );
 }
@@ -118,6 +123,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   body: { flex: 1, marginLeft: 12, gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Long labels (Russian) go to a second line rather than under the follow button.
+  wrap: { flexWrap: 'wrap', rowGap: 2 },
   counter: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   grey: { color: '#9E9E9E' },
   divider: { width: 1, height: 10, backgroundColor: '#D0D0D0' },

@@ -16,7 +16,7 @@ import { ImageUtil } from '@/util/file/image_util';
 import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { ToastUtil } from '@/util/toast/toast_util';
-import { HAppBar } from '@/widget/app_bar/h_app_bar';
+import { HAppBar, HAppBarTextAction } from '@/widget/app_bar/h_app_bar';
 import { ProgressDialog, ProgressDialogType } from '@/widget/dialog/progress_dialog';
 import { sanitizeHtml, serializeHtml } from '@/widget/text/html_sanitizer';
 
@@ -102,17 +102,12 @@ export function CompanyRemarksEditPage({ content, title }: { content: string; ti
       <HAppBar
         title={shown}
         actions={[
-          <Pressable
+          <HAppBarTextAction
             key="save"
+            label={Trans.text('save')}
             onPress={() => void save()}
-            role="button"
-            style={styles.action}
             testID="remarks_editor.save"
-          >
-            <Text allowFontScaling={false} style={styles.actionText}>
-              {Trans.text('save')}
-            </Text>
-          </Pressable>,
+          />,
         ]}
       />
       <View style={styles.frame}>
@@ -161,8 +156,6 @@ export function CompanyRemarksEditPage({ content, title }: { content: string; ti
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  action: { paddingHorizontal: 12, justifyContent: 'center', alignSelf: 'stretch' },
-  actionText: { fontSize: 15, color: '#1476FF' },
   frame: { flex: 1, margin: 10, borderWidth: 1, borderColor: '#ECECEC', borderRadius: 4, overflow: 'hidden' },
   toolbar: { flexGrow: 0, borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#DDDDDD' },
   tools: { flexDirection: 'row', alignItems: 'center' },

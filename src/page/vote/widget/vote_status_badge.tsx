@@ -14,7 +14,7 @@ export function VoteStatusBadge({ status, testID }: { status?: number; testID?: 
         styles.pill,
         draft
           ? styles.outlined
-          : { backgroundColor: finished ? '#E0E0E0' : theme.primaryColor, borderColor: 'transparent' },
+          : { backgroundColor: finished ? '#757575' : theme.primaryColor, borderColor: 'transparent' },
       ]}
       testID={testID}
     >

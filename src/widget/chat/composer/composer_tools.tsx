@@ -228,7 +228,10 @@ export const ComposerFlows = {
       else LogUtil.w('[composer] the managers page needs the circle record');
       return;
     }
-    const parent = options.circleRecord ?? new ActivityCircle({ id: Number(options.circle?.id) });
+    const parent =
+      options.circleRecord ??
+      (await circleRecordOf(options.circle?.id)) ??
+      new ActivityCircle({ id: Number(options.circle?.id) });
     const group = org ? Group.fromJson(org as JsonMap) : undefined;
     if (SpUtil.getBool(SpKeys.isShowRealtedRules, { defValue: true }) ?? true) {
       await PopRoute.push(<Pages.CreateRelatedCircleRulePopPage circle={parent} group={group} />);
@@ -239,6 +242,24 @@ export const ComposerFlows = {
     await runOrganiserDecision(organiserDecision(group, count), parent, group);
   },
 };
+
+/** The whole circle of an id, when the chat holds only the id: the rules name it. */
+async function circleRecordOf(circleId: string | undefined): Promise<ActivityCircle | undefined> {
+  const id = safeId(circleId);
+  if (id === undefined) return undefined;
+  LoadingUtil.show();
+  const client = ActivityCircleApiService.create();
+  try {
+    const reply = await client.getCirclesByIds({ ids: id });
+    return reply.body?.data?.[0];
+  } catch (e) {
+    LogUtil.w(`[composer] circle not fetched: ${String(e)}`);
+    return undefined;
+  } finally {
+    client.dispose();
+    LoadingUtil.dismiss();
+  }
+}
 
 export { circleCountOf };
 

@@ -18,6 +18,7 @@ import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { Avatar } from '@/widget/image/avatar';
+import { roleNameTag } from '@/widget/text/role_label';
 
 import { ExpandLabelWidget } from '../widget/expand_label_widget';
 
@@ -81,7 +82,7 @@ export function IMChatGroupMemberItem({
   const onSurface = theme.colorScheme.onSurface;
   const variant = theme.colorScheme.onSurfaceVariant ?? onSurface;
   const user = member.sysUser;
-  const role = member.circleRoleName;
+  const role = roleNameTag(member.circleRoleName);
   const own = user.userId === User.authProvider.userInfo?.preUserInfo.sysUser.userId;
   const duty = ` / ${user.extDuty ? user.extDuty : Trans.text('unknow')}`;
   return (
