@@ -151,6 +151,8 @@ describe('a forced sign-out', () => {
       'the text in the message file',
     );
     expect(stored.found.some((f) => f.startsWith('opfs:'))).toBe(true);
+    await tap(byId(page, 'app_bar.back_button'));
+    await visible(page, 'home.page');
 
     // The group chat keeps its circle and the circle's members (other people's companies) on the device.
     await tap(byId(page, 'home.tab.1'));
