@@ -99,6 +99,8 @@ async function rejoinAsHost(meeting: OpenMeeting): Promise<void> {
   try {
     await agora.initEngine();
     await agora.setup(true);
+    // The host's room does not join the channel itself: the launch did, and so does the way back.
+    if (!(await agora.joinChannel(meeting.channelName))) throw new Error('no channel');
     const [broadcast, members] = await Promise.all([
       MeetingUtil.getBroadcast(meeting.broadcastId),
       MeetingUtil.getInviteMembers(meeting.broadcastId, meeting.channelName),
