@@ -13,7 +13,7 @@ import {
   visible,
   type AppSession,
 } from './harness';
-import { channelUids, launchMeeting, MEDIA, tilesLive } from './meeting_seed';
+import { channelUids, launchMeeting, MEDIA, simJson, tilesLive } from './meeting_seed';
 
 const [ZHANG, CHEN, ZHAO] = [1001, 1004, 1008];
 const ALL = [ZHANG, CHEN, ZHAO];
@@ -221,7 +221,7 @@ describe('entering meetings', () => {
     expect(await byId(page, 'user_detail.name').textContent()).toContain(hostName);
   });
 
-  it('a reload on the meeting room shows the home frame', async () => {
+  it('a member who reloads in the room is told she left, and her row is no longer joined', async () => {
     const app = await signedIn('zh-CN', 'chenjing');
     apps.push(app);
     const { page } = app;
@@ -233,6 +233,51 @@ describe('entering meetings', () => {
     await page.reload();
     await visible(page, 'home.tab.1', 30000);
     expect(page.url().startsWith(APP_URL)).toBe(true);
+    expect(await byId(page, 'dialog.confirm.message').textContent()).toBe(
+      '您已离开会议：应用在会议中被关闭。',
+    );
+    await tap(byId(page, 'dialog.confirm.confirm_button'));
     expect(await page.locator(ROOM).count()).toBe(0);
+    await until(
+      () => simJson<{ rows: { userId: string; status: number }[] }>('/__sim/meeting/room?broadcastId=b-3002'),
+      (room) => room.rows.find((r) => r.userId === '1004')?.status !== 1,
+      10000,
+      'her row no longer joined',
+    );
   });
+
+  it.each(['en-US', 'ru-RU'])(
+    'a host who reloads in the room (%s) can go back in, then end it',
+    async (locale) => {
+      const zhao = await signedIn(locale, 'zhaolei');
+      apps.push(zhao);
+      const { page } = zhao;
+      const meeting = await launchMeeting(page, [CHEN]);
+      await page.reload();
+      await visible(page, 'dialog.two_button', 30000);
+      await screenshot(page, `meeting_reload_host_${locale}`);
+      await tap(byId(page, 'dialog.two_button.confirm_button'));
+      await roomOpen(page);
+      await until(
+        () => channelUids(meeting.channel),
+        (uids) => uids.includes(ZHAO),
+        30000,
+        'the host back in',
+      );
+
+      await page.reload();
+      await visible(page, 'dialog.two_button', 30000);
+      await tap(byId(page, 'dialog.two_button.cancel_button'));
+      await until(
+        () =>
+          simJson<{ ended: boolean; rows: { userId: string; status: number }[] }>(
+            `/__sim/meeting/room?broadcastId=${meeting.bid}`,
+          ),
+        (room) => room.ended && room.rows.find((r) => r.userId === String(ZHAO))?.status !== 1,
+        10000,
+        'the meeting ended',
+      );
+      expect(await page.locator(ROOM).count()).toBe(0);
+    },
+  );
 });

@@ -31,6 +31,7 @@ export const SpKeys = {
   needFreshIndex: 'need_fresh_index',
   exhNeedFreshIndex: 'exh_need_fresh_index',
   isShowRealtedRules: 'is_show_realted_rules',
+  openMeeting: 'open_meeting',
 } as const;
 
 /** The area written when the network address tells nothing, and the read defaults. */

@@ -67,6 +67,15 @@ export function HomePage({ initialIndex = 0, provider: given }: HomePageProps) {
     });
   }, []);
 
+  // A meeting room left open by a reload or a killed app.
+  useEffect(() => {
+    if (SpUtil.haveKey(SpKeys.openMeeting) !== true) return;
+    void afterFirstFrame()
+      .then(() => import('@/page/live/multiple/open_meeting'))
+      .then((m) => m.resumeOpenMeeting())
+      .catch((e: unknown) => LogUtil.w(`[HomePage] open meeting: ${String(e)}`));
+  }, []);
+
   useEffect(() => {
     void provider.onRefresh();
     return () => provider.dispose();

@@ -19,6 +19,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { Trans } from '@/locale/trans';
 import type { JPushMessage } from '@/model/jpush/jpush_message';
 import type { MeetingMember } from '@/model/meeting/meeting_member';
+import { clearOpenMeeting, noteOpenMeeting } from '@/page/live/multiple/open_meeting';
 import { MeetingPanelBand, openWaitingRoomSheet } from '@/page/meeting/room_slots';
 import { phoneCall } from '@/platform/phone_call';
 import { useNotifier } from '@/provider/base/change_notifier';
@@ -472,6 +473,12 @@ function MeetingRoomPage({ args }: { args: MeetingArguments }) {
         }
       });
     });
+    noteOpenMeeting({
+      broadcastId: provider.broadcastId,
+      channelName: provider.channelName ?? '',
+      circleId: provider.circleId,
+      host: provider.isHost,
+    });
     const offFocus = navigation?.addListener('focus', () => WakelockUtil.enable());
     const offBlur = navigation?.addListener('blur', () => WakelockUtil.disable());
     // After the first frame.
@@ -483,6 +490,7 @@ function MeetingRoomPage({ args }: { args: MeetingArguments }) {
       MeetingUtil._broadcastIds.push(d.broadcast.id);
     }, 0);
     return () => {
+      clearOpenMeeting();
       clearTimeout(first);
       offFocus?.();
       offBlur?.();
