@@ -1,0 +1,31 @@
+// A menu opened by a held finger (a long press) opens under that finger, and on the web the browser turns the
+// lift of that same finger into a click on whatever now lies under it: that click is not a choice. Only a
+// press that starts after the menu opened counts.
+import { useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
+
+const ON_WEB = Platform.OS === 'web' && typeof document !== 'undefined';
+
+let fingers = 0;
+if (ON_WEB) {
+  const count = (e: TouchEvent) => {
+    fingers = e.touches.length;
+  };
+  for (const type of ['touchstart', 'touchend', 'touchcancel'] as const) {
+    document.addEventListener(type, count, { capture: true, passive: true });
+  }
+}
+
+/** True while the touch that was on the screen when the caller mounted has not been followed by a new one. */
+export function useLiftGuard(): { readonly current: boolean } {
+  const held = useRef(fingers > 0);
+  useEffect(() => {
+    if (!ON_WEB || !held.current) return;
+    const fresh = () => {
+      held.current = false;
+    };
+    document.addEventListener('touchstart', fresh, { capture: true, passive: true });
+    return () => document.removeEventListener('touchstart', fresh, { capture: true });
+  }, []);
+  return held;
+}
