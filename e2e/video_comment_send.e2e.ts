@@ -1,6 +1,6 @@
-// On a circle video's discussion the user types and taps Send while the field still has the focus (the
+// On a circle video's discussion the user types and taps Send with a finger while the field still has the focus (the
 // keyboard open): the comment is posted, the field empties, and the like button comes back.
-import { byId, openHomeAsZhangWei, sim, until, visible, type AppSession } from './harness';
+import { byId, openHomeAsZhangWei, sim, tap, until, visible, type AppSession } from './harness';
 
 const posts = async () =>
   (await sim.requests('/admin/discuss')).filter((q) => q.method === 'POST' && q.path === '/admin/discuss');
@@ -15,19 +15,19 @@ describe('a comment sent with the keyboard open', () => {
 
   it('is posted by a tap on Send', async () => {
     const { page } = app;
-    await byId(page, 'home.tab.1').click();
-    await byId(page, 'conversation.item.group:10000001').click();
+    await tap(byId(page, 'home.tab.1'));
+    await tap(byId(page, 'conversation.item.group:10000001'));
     await visible(page, 'group_chat.tab.video');
-    await byId(page, 'group_chat.tab.video').click();
+    await tap(byId(page, 'group_chat.tab.video'));
     await visible(page, 'group_videos.collection.7300001');
     await visible(page, 'group_videos.row.7100001.discuss');
-    await byId(page, 'group_videos.row.7100001.discuss').click();
+    await tap(byId(page, 'group_videos.row.7100001.discuss'));
     await visible(page, 'video_details.page');
     const input = byId(page, 'video_details.input');
-    await input.click();
+    await tap(input);
     await input.fill('See you at the booth');
     await visible(page, 'video_details.send');
-    await byId(page, 'video_details.send').click();
+    await tap(byId(page, 'video_details.send'));
     const [sent] = await until(posts, (p) => p.length === 1, 10000, 'the posted comment');
     expect(sent!.query).toMatchObject({ text: 'See you at the booth' });
     await until(
