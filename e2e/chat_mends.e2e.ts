@@ -1,10 +1,11 @@
-// Chats by touch against platform-sim: forwarding from single and group chats reaches the ticked chat, and
-// the lift after a long press leaves the message menu open.
+// Chats by touch against platform-sim: forwarding from single and group chats reaches the ticked chat, the
+// lift after a long press leaves the message menu open, and the network notice follows the platform.
 import type { Page } from 'playwright-core';
 
 import {
   byId,
   openHomeAsZhangWei,
+  SIM_URL,
   sim,
   tap,
   touchLongPress,
@@ -92,4 +93,38 @@ describe('forwarding by touch', () => {
       await visible(page, 'home.page');
     },
   );
+});
+
+// The platform stops answering while the app is open, then answers again while a chat stays open.
+describe('the network notice follows the platform', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    await sim.resetToThisRun();
+    app = await openHomeAsZhangWei('en-US');
+  });
+  afterAll(async () => {
+    await fetch(`${SIM_URL}/__sim/outage`, { method: 'DELETE' });
+    await app.close();
+  });
+
+  it('shows on the home frame while the device is offline, and goes when it is back', async () => {
+    const { page } = app;
+    await page.waitForLoadState('networkidle');
+    await tap(byId(page, 'home.tab.0'));
+    await app.context.setOffline(true);
+    await visible(page, 'home.network');
+    await app.context.setOffline(false);
+    await page.locator('[data-testid="home.network"]').waitFor({ state: 'detached', timeout: 20000 });
+  });
+
+  it('shows in a chat while the platform is unreachable, and goes while the chat stays open', async () => {
+    const { page } = app;
+    await fetch(`${SIM_URL}/__sim/outage`, { method: 'POST' });
+    await tap(byId(page, 'home.tab.1'));
+    await tap(byId(page, 'conversation.item.single:1001:1002'));
+    await visible(page, 'chat.net_notice');
+    await fetch(`${SIM_URL}/__sim/outage`, { method: 'DELETE' });
+    // Nothing is tapped: the notice goes once the platform answers.
+    await page.locator('[data-testid="chat.net_notice"]').waitFor({ state: 'detached', timeout: 20000 });
+  });
 });
