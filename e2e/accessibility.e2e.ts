@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { byId, openHomeAsZhangWei, sim, visible, type AppSession } from './harness';
+import { byId, openHomeAsZhangWei, sim, tap, visible, type AppSession } from './harness';
 
 interface AxeResult {
   violations: { id: string; impact: string | null; nodes: { target: unknown[]; html: string }[] }[];
@@ -37,8 +37,62 @@ describe('the home frame for assistive technology', () => {
     [4, 'home_mine'],
   ])('tab %d passes every critical and serious rule', async (tab, content) => {
     const { page } = app;
-    await byId(page, `home.tab.${tab}`).click();
+    await tap(byId(page, `home.tab.${tab}`));
     await visible(page, content);
+    await page.waitForLoadState('networkidle');
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});
+
+// The pages a user opens from the home frame, each entered by taps from a fresh home frame.
+describe('pages beyond the home frame for assistive technology', () => {
+  let app: AppSession;
+  beforeAll(() => sim.resetToThisRun());
+  beforeEach(async () => {
+    app = await openHomeAsZhangWei('en-US');
+  });
+  afterEach(() => app.close());
+
+  const open: [string, (page: Page) => Promise<void>][] = [
+    [
+      'the create sheet over Contacts',
+      async (page) => {
+        await tap(byId(page, 'home.tab.3'));
+        await visible(page, 'contacts.new_friend');
+        await tap(byId(page, 'home.tab.2'));
+        await visible(page, 'home_create.body');
+      },
+    ],
+    [
+      'the create sheet over Me',
+      async (page) => {
+        await tap(byId(page, 'home.tab.4'));
+        await visible(page, 'home_mine');
+        await tap(byId(page, 'home.tab.2'));
+        await visible(page, 'home_create.body');
+      },
+    ],
+    [
+      'a single chat',
+      async (page) => {
+        await tap(byId(page, 'home.tab.1'));
+        await tap(byId(page, 'conversation.item.single:1001:1002'));
+        await visible(page, 'single_chat.page');
+      },
+    ],
+    [
+      'a group chat',
+      async (page) => {
+        await tap(byId(page, 'home.tab.1'));
+        await tap(byId(page, 'conversation.item.group:10000001'));
+        await visible(page, 'group_chat.tab.video');
+      },
+    ],
+  ];
+
+  it.each(open)('%s passes every critical and serious rule', async (_name, enter) => {
+    const { page } = app;
+    await enter(page);
     await page.waitForLoadState('networkidle');
     expect(await seriousViolations(page)).toEqual([]);
   });

@@ -94,7 +94,7 @@ function TabFrame({ circle, navigation }: { circle: ActivityCircle; navigation: 
               style={styles.item}
               onPress={() => select(i)}
               role="button"
-              aria-selected={selected}
+              aria-pressed={selected}
               accessibilityLabel={Trans.text(tab.label!)}
               testID={`exhibition_home.tab.${i}`}
             >
