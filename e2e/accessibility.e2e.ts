@@ -88,6 +88,38 @@ describe('pages beyond the home frame for assistive technology', () => {
         await visible(page, 'group_chat.tab.video');
       },
     ],
+    [
+      'the business-card list',
+      async (page) => {
+        await tap(byId(page, 'home.tab.4'));
+        await tap(byId(page, 'home_mine.menu.my_name_card'));
+        await visible(page, 'card_list.item.card-1001-zh');
+      },
+    ],
+    [
+      'vote history',
+      async (page) => {
+        await tap(byId(page, 'home.tab.1'));
+        await tap(byId(page, 'conversation.item.group:10000001'));
+        await visible(page, 'group_chat.tab.member.badge');
+        await tap(byId(page, 'group_chat.hotkey.hk-9'));
+        await tap(byId(page, 'live_chat_sheet.second'));
+        await visible(page, 'vote_history.page');
+      },
+    ],
+    [
+      'search results',
+      async (page) => {
+        await tap(byId(page, 'home_app_bar.search'));
+        await visible(page, 'home_search.grid');
+        await byId(page, 'home_search.bar.input').fill('Shanghai');
+        await tap(byId(page, 'home_search.submit'));
+        await page
+          .locator('[data-testid="home_search.list.0"] [data-testid^="home_item."]:visible')
+          .first()
+          .waitFor();
+      },
+    ],
   ];
 
   it.each(open)('%s passes every critical and serious rule', async (_name, enter) => {
