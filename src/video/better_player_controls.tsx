@@ -412,7 +412,7 @@ export function BetterPlayerControls({
       <Pressable onPress={onTapPlayer} style={styles.fill} testID="video_controls.tap_area" />
       {loading ? (
         <View style={[styles.fill, styles.center]} pointerEvents="none" testID="video_controls.loading">
-          <ActivityIndicator color={w} />
+          <ActivityIndicator color={w} aria-label={Trans.text('loading_2')} />
         </View>
       ) : engine.controlsEnabled && !live ? (
         <View
