@@ -43,3 +43,89 @@ describe('the home frame for assistive technology', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 });
+
+// The pages a user opens from the home frame, each entered by taps from a fresh home frame.
+describe('pages beyond the home frame for assistive technology', () => {
+  let app: AppSession;
+  beforeAll(() => sim.resetToThisRun());
+  beforeEach(async () => {
+    app = await openHomeAsZhangWei('en-US');
+  });
+  afterEach(() => app.close());
+
+  const open: [string, (page: Page) => Promise<void>][] = [
+    [
+      'the create sheet over Contacts',
+      async (page) => {
+        await tap(byId(page, 'home.tab.3'));
+        await visible(page, 'contacts.new_friend');
+        await tap(byId(page, 'home.tab.2'));
+        await visible(page, 'home_create.body');
+      },
+    ],
+    [
+      'the create sheet over Me',
+      async (page) => {
+        await tap(byId(page, 'home.tab.4'));
+        await visible(page, 'home_mine');
+        await tap(byId(page, 'home.tab.2'));
+        await visible(page, 'home_create.body');
+      },
+    ],
+    [
+      'a single chat',
+      async (page) => {
+        await tap(byId(page, 'home.tab.1'));
+        await tap(byId(page, 'conversation.item.single:1001:1002'));
+        await visible(page, 'single_chat.page');
+      },
+    ],
+    [
+      'a group chat',
+      async (page) => {
+        await tap(byId(page, 'home.tab.1'));
+        await tap(byId(page, 'conversation.item.group:10000001'));
+        await visible(page, 'group_chat.tab.video');
+      },
+    ],
+    [
+      'the business-card list',
+      async (page) => {
+        await tap(byId(page, 'home.tab.4'));
+        await tap(byId(page, 'home_mine.menu.my_name_card'));
+        await visible(page, 'card_list.item.card-1001-zh');
+      },
+    ],
+    [
+      'vote history',
+      async (page) => {
+        await tap(byId(page, 'home.tab.1'));
+        await tap(byId(page, 'conversation.item.group:10000001'));
+        await visible(page, 'group_chat.tab.member.badge');
+        await tap(byId(page, 'group_chat.hotkey.hk-9'));
+        await tap(byId(page, 'live_chat_sheet.second'));
+        await visible(page, 'vote_history.page');
+      },
+    ],
+    [
+      'search results',
+      async (page) => {
+        await tap(byId(page, 'home_app_bar.search'));
+        await visible(page, 'home_search.grid');
+        await byId(page, 'home_search.bar.input').fill('Shanghai');
+        await tap(byId(page, 'home_search.submit'));
+        await page
+          .locator('[data-testid="home_search.list.0"] [data-testid^="home_item."]:visible')
+          .first()
+          .waitFor();
+      },
+    ],
+  ];
+
+  it.each(open)('%s passes every critical and serious rule', async (_name, enter) => {
+    const { page } = app;
+    await enter(page);
+    await page.waitForLoadState('networkidle');
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});

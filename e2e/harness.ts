@@ -267,14 +267,9 @@ export async function touchLongPress(page: Page, target: Locator, ms = 700): Pro
   }
 }
 
-/** Holds the pointer down on an element long enough to open a message's menu. */
+/** A finger held on an element long enough to open a message's menu, then lifted (see `touchLongPress`). */
 export async function longPress(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const b = (await target.boundingBox())!;
-  await page.mouse.move(b.x + 10, b.y + 10);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  await touchLongPress(page, target);
 }
 
 /** Back through the history until the home frame shows, as a user leaves what is open. */

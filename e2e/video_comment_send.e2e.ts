@@ -1,4 +1,4 @@
-// On a circle video's discussion the user types and taps Send while the field still has the focus (the
+// On a circle video's discussion the user types and taps Send with a finger while the field still has the focus (the
 // keyboard open): the comment is posted, the field empties, and the like button comes back.
 import { byId, openHomeAsZhangWei, sim, tap, until, visible, type AppSession } from './harness';
 
@@ -27,8 +27,7 @@ describe('a comment sent with the keyboard open', () => {
     await tap(input);
     await input.fill('See you at the booth');
     await visible(page, 'video_details.send');
-    // TODO-merge: a finger's tap on the video comment's Send posts nothing yet (the touch mends of the chats fix it).
-    await byId(page, 'video_details.send').click();
+    await tap(byId(page, 'video_details.send'));
     const [sent] = await until(posts, (p) => p.length === 1, 10000, 'the posted comment');
     expect(sent!.query).toMatchObject({ text: 'See you at the booth' });
     await until(

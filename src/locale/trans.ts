@@ -181,6 +181,11 @@ export class Trans {
     return Trans._locale ?? Trans.defaultLanguageCode;
   }
 
+  /** What separates words in the current language: nothing in Chinese, a space elsewhere. */
+  static get wordGap(): string {
+    return Trans.currentLanguage === 'zh' ? '' : ' ';
+  }
+
   static get type(): TransType {
     return TransType.fromValue(Trans.currentLanguage);
   }

@@ -81,7 +81,7 @@ describe('getFriendRelation', () => {
     expect(r.applyMe).toBe(expected === 'apply_me');
   });
 
-  it('gives the other party with the relation companies; company reads correlationGroup only', () => {
+  it('gives the other party with the relation companies', () => {
     signInAs(ME);
     const r = UserRelationDetail.fromJson(
       detail({
@@ -95,7 +95,22 @@ describe('getFriendRelation', () => {
     const other = r.getOther();
     expect(other).toBe(r.user);
     expect(other.companyName).toBe('Rhein Messebau');
-    expect(r.company).toBeNull();
+  });
+
+  // Both sides read one relation record: each sees the partner's company, never its own.
+  it.each([
+    ['the starter', ME, 'Ningbo Lights'],
+    ['the receiver', '1002', 'Tamvek Trading'],
+  ])("company is the partner's for %s", (_side, me, company) => {
+    signInAs(me);
+    const r = UserRelationDetail.fromJson(
+      detail({
+        userGroup: [{ id: 'g-1', name: 'Tamvek Trading' }],
+        correlationGroup: [{ id: 'g-2', name: 'Ningbo Lights' }],
+      }),
+    );
+    expect(r.company).toBe(company);
+    signInAs(ME);
     expect(UserRelationDetail.fromJson(detail({ correlationGroup: [] })).company).toBeNull();
   });
 });

@@ -104,8 +104,10 @@ export class UserRelationDetail {
     return other;
   }
 
+  /** The other party's first company: on the receiving side that is the starter's. */
   get company(): string | null {
-    return this.correlationGroup?.[0]?.name ?? null;
+    const groups = this.fromMe ? this.correlationGroup : this.userGroup;
+    return groups?.[0]?.name ?? null;
   }
 
   getFriendRelation(): FriendRelation {

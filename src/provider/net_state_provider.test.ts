@@ -1,5 +1,6 @@
 import { installNetHooks } from '@/net/net_hooks';
-import { NetStateProvider } from '@/provider/net_state_provider';
+import { platformReachability } from '@/net/platform_reachability';
+import { NetStateProvider, REACHABILITY_RETRY_MS } from '@/provider/net_state_provider';
 
 import { FakeConnectivity } from '../../test/fakes/fake_connectivity';
 
@@ -39,5 +40,33 @@ describe('NetStateProvider', () => {
     await holder.refreshNetState();
     expect(holder.connectivityResult).toBe('mobile');
     holder.dispose();
+  });
+
+  // The notice follows the platform: a page that asks nothing more still sees it come back.
+  it('asks an unreachable platform again until it answers, then shows it reachable', async () => {
+    jest.useFakeTimers();
+    const platform = new FakeConnectivity();
+    platform.current = 'wifi';
+    const answers = [false, true];
+    let asked = 0;
+    const holder = new NetStateProvider(platform, () => {
+      asked += 1;
+      return Promise.resolve(answers.shift() ?? true);
+    });
+    try {
+      await jest.advanceTimersByTimeAsync(0);
+      platformReachability.report(false);
+      expect(holder.offline).toBe(true);
+      await jest.advanceTimersByTimeAsync(REACHABILITY_RETRY_MS);
+      expect([asked, holder.offline]).toEqual([1, true]);
+      await jest.advanceTimersByTimeAsync(REACHABILITY_RETRY_MS);
+      expect([asked, holder.offline]).toEqual([2, false]);
+      await jest.advanceTimersByTimeAsync(REACHABILITY_RETRY_MS * 3);
+      expect(asked).toBe(2);
+    } finally {
+      platformReachability.report(true);
+      holder.dispose();
+      jest.useRealTimers();
+    }
   });
 });

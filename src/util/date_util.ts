@@ -200,6 +200,9 @@ export class DateUtil {
     if (datePart === DateUtil.formatDate(now, 'yyyy-MM-dd')) {
       const h = parseInt(timePart.substring(0, 2), 10);
       const hm = timePart.substring(0, 5);
+      // The periods of the day read as Chinese clock words; elsewhere the clock alone ("14:22", not
+      // "Afternoon 02:22").
+      if (Trans.currentLanguage !== 'zh') return hm;
       if (h <= 5) return `${Trans.unBindText('dawn')} ${hm}`;
       if (h <= 11) return `${Trans.unBindText('morning')} ${hm}`;
       if (h === 12) return `${Trans.unBindText('noon')} ${hm}`;

@@ -412,7 +412,7 @@ export function BetterPlayerControls({
       <Pressable onPress={onTapPlayer} style={styles.fill} testID="video_controls.tap_area" />
       {loading ? (
         <View style={[styles.fill, styles.center]} pointerEvents="none" testID="video_controls.loading">
-          <ActivityIndicator color={w} />
+          <ActivityIndicator color={w} aria-label={Trans.text('loading_2')} />
         </View>
       ) : engine.controlsEnabled && !live ? (
         <View
@@ -453,6 +453,7 @@ export function BetterPlayerControls({
             <Pressable
               onPress={playPause}
               role="button"
+              aria-label={Trans.text(playing ? 'a11y_pause' : 'a11y_play')}
               style={styles.barButton}
               testID="video_controls.play_pause"
             >
@@ -464,12 +465,19 @@ export function BetterPlayerControls({
               </Text>
             )}
             <View style={{ flex: 1 }} />
-            <Pressable onPress={onMute} role="button" style={styles.barButton} testID="video_controls.mute">
+            <Pressable
+              onPress={onMute}
+              role="button"
+              aria-label={Trans.text(volume > 0 ? 'mute' : 'a11y_unmute')}
+              style={styles.barButton}
+              testID="video_controls.mute"
+            >
               <Icon d={volume > 0 ? ICONS.volumeUp : ICONS.volumeOff} size={22} />
             </Pressable>
             <Pressable
               onPress={onFullScreen}
               role="button"
+              aria-label={Trans.text(engine.isFullScreen() ? 'a11y_exit_full_screen' : 'a11y_full_screen')}
               style={styles.barButton}
               testID="video_controls.full_screen"
             >

@@ -152,7 +152,7 @@ export function CreateCircleMemberRoleAddEditPage(props: RoleEditorInputs) {
           onPress={() => tapChip(role)}
           style={[styles.chip, { borderColor: chosen ? primary : '#CCCCCC' }]}
           role="button"
-          aria-selected={chosen}
+          aria-pressed={chosen}
           testID={`role_edit.chip.${role.id ?? ''}`}
         >
           <Text

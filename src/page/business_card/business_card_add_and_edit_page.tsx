@@ -127,7 +127,7 @@ export function BusinessCardAddAndEditPage({
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         <HForm controller={form}>
           <View style={styles.row}>
-            {title('', true, Trans.text('tab_me_info_name_of_organization') + LOGO_SUFFIX)}
+            {title('', true, Trans.text('tab_me_info_name_of_organization') + Trans.wordGap + LOGO_SUFFIX)}
             <LogoUpload
               url={p.card.portrait}
               size={{ width: 60, height: 60 }}

@@ -68,6 +68,7 @@ export function BusinessCardListPage({ source }: { source?: BusinessCardListPage
             key="add"
             onPress={() => openEditor()}
             role="button"
+            aria-label={Trans.text('add_card')}
             style={styles.add}
             testID="card_list.add"
           >

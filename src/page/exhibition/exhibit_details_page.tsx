@@ -222,6 +222,7 @@ function CollectArea({ exhibit, onTap }: { exhibit: Exhibit; onTap: () => void }
         onPress={onTap}
         role="checkbox"
         aria-checked={collected}
+        aria-label={Trans.text('tab_activity_icon_collect')}
         testID={`${ID}.collect`}
         style={styles.collectIcon}
       >
@@ -381,6 +382,7 @@ export function ExhibitDetailsPage({
           onPress={() => NavigatorUtil.pop()}
           style={styles.circleButton}
           role="button"
+          aria-label={Trans.text('app_bar_back')}
           testID={`${ID}.back`}
         >
           <HIcon name="back" size={18} color="#FFFFFF" />
@@ -390,6 +392,7 @@ export function ExhibitDetailsPage({
             onPress={() => share(exhibit)}
             style={styles.circleButton}
             role="button"
+            aria-label={Trans.text('ng_pannel_text_7')}
             testID={`${ID}.share`}
           >
             <ImageAsset name="icon_share" format="svg" width={18} height={18} />

@@ -8,6 +8,7 @@ import { Trans } from '@/locale/trans';
 import { HomeProvider } from '@/page/home/home_provider';
 import { HomeTabBar } from '@/page/home/home_tab_bar';
 import { HomeTabFrontPage } from '@/page/home/home_tab_front_page';
+import { useOptionalAppHolders, type AppHolders } from '@/provider/app_scope';
 import { useNotifier } from '@/provider/base/change_notifier';
 import { Pages } from '@/routes';
 import { afterFirstFrame, markFrameCommitted } from '@/util/after_first_frame';
@@ -17,6 +18,7 @@ import { SpKeys, SpUtil } from '@/util/sp_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { DoubleBackToCloseApp } from '@/widget/double_back_to_close_app';
 import { PageStateWidget } from '@/widget/state/page_state_widget';
+import { RedTopBar } from '@/widget/tab/red_top_bar';
 
 /** The frame's root view while a frame exists; code outside the pages looks it up. */
 export let homeScaffoldKey: RefObject<View | null> = createRef<View>();
@@ -120,9 +122,23 @@ export function HomePage({ initialIndex = 0, provider: given }: HomePageProps) {
           </View>
         }
       />
+      {/* The chat tab shows the notice at its own top. */}
+      {page === 1 ? null : <HomeNetNotice />}
       {tabBar}
     </View>
   );
+}
+
+/** Over the tab bar while the device has no network or the platform does not answer. */
+function HomeNetNotice() {
+  const holders = useOptionalAppHolders();
+  return holders ? <NetNotice net={holders.netState} /> : null;
+}
+
+function NetNotice({ net: holder }: { net: AppHolders['netState'] }) {
+  const net = useNotifier(holder);
+  if (!net.offline) return null;
+  return <RedTopBar showAlertIcon text={Trans.text('check_network')} testID="home.network" />;
 }
 
 const styles = StyleSheet.create({

@@ -256,6 +256,7 @@ function SearchTabs({ state }: { state: HomeSearchState }) {
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.tabBar}
+        role="tablist"
         testID="home_search.tabs"
       >
         {SEARCH_TAB_TYPES.map((type, i) => {

@@ -13,7 +13,7 @@ import { OverlayLayers } from '@/widget/overlay/overlay_layers';
 import type { RecordedRequest, ScriptedReply } from '../../../test/net/local_server';
 import { startNetTestEnv, type NetTestEnv } from '../../../test/net/net_test_env';
 import { renderWithOverlay } from '../../../test/overlay';
-import { MyBasicInfoInputPage } from './my_basic_info_input_page';
+import { MyBasicInfoInputPage, MyBasicInfoSaveSuccessPage } from './my_basic_info_input_page';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
@@ -236,5 +236,19 @@ describe('MyBasicInfoInputPage', () => {
       await waitFor(() => expect(dispatched).toEqual(['GO_BACK']));
       expect(logout).toHaveBeenCalledTimes(1);
     });
+  });
+});
+
+describe('MyBasicInfoSaveSuccessPage', () => {
+  // The profile was saved: nothing went to the gallery.
+  it.each([
+    ['en', 'Saved'],
+    ['zh', '保存成功'],
+    ['ru', 'Сохранено'],
+  ])('says the profile is saved in %s', (lang, saved) => {
+    Trans.load(lang);
+    renderWithOverlay(<MyBasicInfoSaveSuccessPage />);
+    expect(screen.getByText(saved)).toBeTruthy();
+    expect(screen.queryByText(Trans.text('save_image_to_photo_message'))).toBeNull();
   });
 });

@@ -305,7 +305,7 @@ export function MyBasicInfoSaveSuccessPage() {
         <View style={styles.tickRow}>
           <ImageAsset name="ic_right_green" format="svg" width={25} height={25} />
           <Text allowFontScaling={false} style={styles.tickText}>
-            {Trans.text('save_image_to_photo_message')}
+            {Trans.text('save_success')}
           </Text>
         </View>
         <Text allowFontScaling={false} style={styles.tip}>

@@ -52,7 +52,7 @@ export function MySettingPrivacyPage() {
   };
   return (
     <View style={styles.page} testID="privacy_setting">
-      <HAppBar title={Trans.text('privacy_setting')} />
+      <HAppBar title={Trans.text('privacy_settings_title')} />
       {loading ? (
         <View style={styles.center}>
           <ActivityIndicator color={primary} testID="privacy_setting.loading" />

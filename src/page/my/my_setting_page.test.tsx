@@ -110,6 +110,17 @@ describe('MySettingPage', () => {
     expect(signInAsked).toBe(0);
   });
 
+  it.each([
+    ['en', 'Privacy settings'],
+    ['ru', 'Настройки конфиденциальности'],
+    ['zh', '隐私设置'],
+  ])('the privacy row reads as a title in %s', (lang, title) => {
+    Trans.load(lang);
+    as(UserState.userLogin, user());
+    within(<MySettingPage />);
+    expect(text('setting.privacy')).toHaveTextContent(title);
+  });
+
   it('signed in: the nickname, the language named in itself, every entry opens its page', () => {
     Trans.load('ru');
     as(UserState.userLogin, user());
@@ -200,12 +211,19 @@ describe('MySettingAboutPage', () => {
   });
 
   it.each([
-    ['zh', '/vlm/privacy.html', '/vlm/xieyi.html'],
-    ['en', '/vlm/privacyen.html', '/vlm/xieyien.html'],
-    ['ru', '/vlm/privacyen.html', '/vlm/xieyien.html'],
-  ])('links in %s', (lang, privacy, agreement) => {
+    ['zh', '/vlm/privacy.html', '/vlm/xieyi.html', '《隐私政策》和《用户协议》'],
+    ['en', '/vlm/privacyen.html', '/vlm/xieyien.html', 'Privacy Policy and the User Agreement'],
+    [
+      'ru',
+      '/vlm/privacyen.html',
+      '/vlm/xieyien.html',
+      'Политику конфиденциальности и Пользовательское соглашение',
+    ],
+  ])('links in %s', (lang, privacy, agreement, footer) => {
     Trans.load(lang);
     within(<MySettingAboutPage />);
+    // The words of the footer keep their spaces where the language has them.
+    expect(text('setting_about.links')).toHaveTextContent(footer);
     fireEvent.press(text('setting_about.privacy'));
     fireEvent.press(text('setting_about.agreement'));
     const urls = pushed.map((p) => (p as { props: { url: string; title: string } }).props);

@@ -164,7 +164,7 @@ export function MySettingPage() {
         />
         <GreyLine />
         <Row
-          title={Trans.text('privacy_setting')}
+          title={Trans.text('privacy_settings_title')}
           onPress={() => {
             if (auth.handleAuthAction()) void NavigatorUtil.pushPage(<Pages.MySettingPrivacyPage />);
           }}
@@ -265,7 +265,7 @@ export function MySettingAboutPage() {
           {versionText}
         </Text>
       </View>
-      <Text allowFontScaling={false} style={styles.links}>
+      <Text allowFontScaling={false} style={styles.links} testID="setting_about.links">
         <Text
           allowFontScaling={false}
           style={{ color: primary }}
@@ -275,7 +275,7 @@ export function MySettingAboutPage() {
           {Trans.text('privacy_rich_text_2')}
         </Text>
         <Text allowFontScaling={false} style={styles.black}>
-          {Trans.text('one_btn_and')}
+          {Trans.wordGap + Trans.text('one_btn_and') + Trans.wordGap}
         </Text>
         <Text
           allowFontScaling={false}

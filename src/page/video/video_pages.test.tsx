@@ -105,7 +105,7 @@ async function confirm() {
 }
 
 describe('VideoUploadPage', () => {
-  it('shows 1.00% of 100.0 B until the storage answers, then publishes with the circle', async () => {
+  it('shows 1.00% of 100 B until the storage answers, then publishes with the circle', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     serve((_req, url) =>
@@ -113,7 +113,7 @@ describe('VideoUploadPage', () => {
     );
     const upload = UploadVideo.local(clip());
     renderWithOverlay(<VideoUploadPage upload={upload} circleId="9101" />);
-    expect(screen.getByTestId('video_upload.status.percentage')).toHaveTextContent('1.00% (1.0 B/100.0 B)');
+    expect(screen.getByTestId('video_upload.status.percentage')).toHaveTextContent('1.00% (1 B/100 B)');
     fireEvent.changeText(screen.getByTestId('video_upload.title.input'), 'Hall tour');
     expect(disabled()).toBe(true);
     expect(screen.queryByTestId('video_upload.change_cover')).toBeNull();

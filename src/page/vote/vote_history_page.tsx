@@ -69,7 +69,7 @@ export function VoteHistoryPage({
         ]}
         testID="vote_history.app_bar"
       />
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         {TABS.map((key, index) => {
           const selected = holder.tabIndex === index;
           return (

@@ -97,7 +97,7 @@ function DemoChip({
       onPress={onPress}
       disabled={!onPress}
       role="button"
-      aria-selected={selected}
+      aria-pressed={selected}
       style={[
         styles.chip,
         {

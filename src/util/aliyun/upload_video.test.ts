@@ -275,9 +275,9 @@ describe('UploadVideo', () => {
 
 describe('UploadProgress', () => {
   it.each<[number, number, string, string, string]>([
-    [1, 3, '33.33%', '1.0 B', '3.0 B'],
-    [1, 100, '1.00%', '1.0 B', '100.0 B'],
-    [5, 0, '0.00%', '5.0 B', '0 B'],
+    [1, 3, '33.33%', '1 B', '3 B'],
+    [1, 100, '1.00%', '1 B', '100 B'],
+    [5, 0, '0.00%', '5 B', '0 B'],
     [1536, 10485760, '0.01%', '1.5 KB', '10.0 MB'],
   ])('%d of %d: %s, %s, %s', (count, total, percentage, countMb, totalMb) => {
     const p = new UploadProgress(count, total);

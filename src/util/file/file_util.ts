@@ -100,10 +100,11 @@ export const FileUtil = {
     return logFile.folder();
   },
 
-  /** "1.5 MB": one decimal, by powers of 1024; "0 B" below one byte. */
+  /** "1.5 MB": one decimal, by powers of 1024; whole bytes ("41 B") below a kilobyte, "0 B" below one. */
   size(bytes: number): string {
     if (!(bytes >= 1)) return '0 B';
     const i = Math.min(Math.floor(Math.log(bytes) / Math.log(1024)), UNITS.length - 1);
+    if (i === 0) return `${Math.round(bytes)} ${UNITS[0]}`;
     return `${(bytes / 1024 ** i).toFixed(1)} ${UNITS[i]}`;
   },
 

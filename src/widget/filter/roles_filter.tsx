@@ -105,7 +105,7 @@ function RoleChip({
       style={[styles.chip, { borderColor: color }]}
       onPress={onTap}
       role="button"
-      aria-selected={chosen}
+      aria-pressed={chosen}
       testID={testID}
     >
       {wholeCount ? (

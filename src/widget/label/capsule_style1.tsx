@@ -21,7 +21,7 @@ export function CapsuleStyle1({ text, count, selected, onTap, testID = 'capsule'
     <Pressable
       onPress={onTap}
       role="button"
-      aria-selected={selected}
+      aria-pressed={selected}
       testID={testID}
       style={[
         styles.capsule,

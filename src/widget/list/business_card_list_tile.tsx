@@ -31,13 +31,20 @@ export interface BusinessCardListTileProps<T extends BusinessCardTileData = Busi
   testID?: string;
 }
 
-function buildItem(Icon: FC<SvgProps>, color: string, onTap: (() => void) | undefined, testID: string) {
+function buildItem(
+  Icon: FC<SvgProps>,
+  label: string,
+  color: string,
+  onTap: (() => void) | undefined,
+  testID: string,
+) {
   const size = ScreenUtil.w(28);
   return (
     <Pressable
       style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
       onPress={onTap}
       role="button"
+      aria-label={label}
       testID={testID}
     >
       <Icon width={size} height={size} color={color} />
@@ -50,9 +57,9 @@ function ToolBar({ onSend, onEdit, testID }: { onSend?: () => void; onEdit?: () 
   const color = theme.colorScheme.onSurface;
   return (
     <View style={[styles.toolBar, { height: ScreenUtil.w(76) }]}>
-      {buildItem(IconSend, color, onSend, `${testID}.send_button`)}
+      {buildItem(IconSend, Trans.text('send'), color, onSend, `${testID}.send_button`)}
       <View style={{ width: ScreenUtil.w(30) }} />
-      {buildItem(IconEdit, color, onEdit, `${testID}.edit_button`)}
+      {buildItem(IconEdit, Trans.text('edit'), color, onEdit, `${testID}.edit_button`)}
     </View>
   );
 }
@@ -62,7 +69,7 @@ function buildToolBar(props: { onSend?: () => void; onEdit?: () => void; testID:
 }
 
 function buildDeleteIcon(onDelete: (() => void) | undefined, testID: string) {
-  return buildItem(IconDelete, '#FFFFFF', onDelete, `${testID}.delete_button`);
+  return buildItem(IconDelete, Trans.text('delete'), '#FFFFFF', onDelete, `${testID}.delete_button`);
 }
 
 function buildAutoTitle(data: BusinessCardTileData, testID: string) {

@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 
 import { boxShadow, HRadius } from '@/config/h_style';
 
+import { useLiftGuard } from './lift_guard';
+
 /** One entry of a pop-up menu. */
 export interface PopupMenuEntry<T> {
   value: T;
@@ -22,31 +24,40 @@ export interface MenuAnchor {
 const MENU_WIDTH_MIN = 112;
 const EDGE = 8;
 
-/**
- * The open menu over everything, placed at its anchor and kept on screen; a tap beside it closes it
- * without a value.
- */
-export function PopupMenu<T>({
-  anchor,
-  entries,
-  onClose,
-  testID = 'popup_menu',
-}: {
+interface PopupMenuProps<T> {
   anchor: MenuAnchor | undefined;
   entries: readonly PopupMenuEntry<T>[];
   onClose: (value?: T) => void;
   testID?: string;
-}) {
+}
+
+/**
+ * The open menu over everything, placed at its anchor and kept on screen; a tap beside it closes it
+ * without a value. The lift of the finger that opened it (a long press) neither picks a row nor closes it.
+ */
+export function PopupMenu<T>(props: PopupMenuProps<T>) {
+  return props.anchor ? <OpenMenu {...props} anchor={props.anchor} /> : null;
+}
+
+function OpenMenu<T>({
+  anchor,
+  entries,
+  onClose,
+  testID = 'popup_menu',
+}: PopupMenuProps<T> & { anchor: MenuAnchor }) {
   const window = useWindowDimensions();
   const [size, setSize] = useState({ width: MENU_WIDTH_MIN, height: 0 });
-  if (!anchor) return null;
+  const lifting = useLiftGuard();
+  const close = (value?: T) => {
+    if (!lifting.current) onClose(value);
+  };
   // Opens at the anchor's top-left; a menu that would leave the screen is pushed back inside it.
   const rightHalf = anchor.x + anchor.width / 2 > window.width / 2;
   const left = rightHalf ? anchor.x + anchor.width - size.width : anchor.x;
   const top = Math.min(anchor.y, window.height - size.height - EDGE);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => onClose()}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => onClose()} testID={`${testID}.barrier`} />
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => close()} testID={`${testID}.barrier`} />
       <View
         style={[
           styles.menu,
@@ -63,7 +74,7 @@ export function PopupMenu<T>({
           <Pressable
             key={i}
             style={[styles.entry, { height: entry.height ?? 48 }]}
-            onPress={() => onClose(entry.value)}
+            onPress={() => close(entry.value)}
             role="menuitem"
             testID={entry.testID ?? `${testID}.entry.${i}`}
           >

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
+import { Trans } from '@/locale/trans';
 import { useNotifier } from '@/provider/base/change_notifier';
 import { ThemeUtil } from '@/util/theme_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
@@ -145,7 +146,13 @@ export function SearchBar({
           testID={`${testID}.input`}
         />
         {(showClear ?? latest !== '') ? (
-          <Pressable style={styles.clear} onPress={onClear} role="button" testID={`${testID}.clear`}>
+          <Pressable
+            style={styles.clear}
+            onPress={onClear}
+            role="button"
+            aria-label={Trans.text('a11y_clear')}
+            testID={`${testID}.clear`}
+          >
             <HIcon name="cancel" size={20} color={iconColor} />
           </Pressable>
         ) : null}

@@ -64,7 +64,12 @@ export function StadiumSearchBar({
             testID={`${testID}.input`}
           />
           {isShowClear ? (
-            <Pressable onPress={() => controller.clear()} role="button" testID={`${testID}.clear`}>
+            <Pressable
+              onPress={() => controller.clear()}
+              role="button"
+              aria-label={Trans.text('a11y_clear')}
+              testID={`${testID}.clear`}
+            >
               <HIcon name="cancel" size={22} color="#9E9E9E" />
             </Pressable>
           ) : null}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Trans } from '@/locale/trans';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { ImageView } from '@/widget/image/image_view';
 
@@ -61,6 +62,7 @@ export function NewsBar({
         style={styles.close}
         onPress={() => setVisible(false)}
         role="button"
+        aria-label={Trans.text('close')}
         testID={`${testID}.close`}
       >
         <CloseIcon size={24} color="#9E9E9E" />

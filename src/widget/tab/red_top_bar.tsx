@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useAppTheme } from '@/config/theme';
+import { Trans } from '@/locale/trans';
 import { ImageAsset } from '@/widget/image/image_asset';
 
 export interface RedTopBarProps {
@@ -55,7 +56,13 @@ export function RedTopBar({
         ) : null}
       </Text>
       {showClose ? (
-        <Pressable style={styles.close} onPress={() => onClose?.()} role="button" testID={`${testID}.close`}>
+        <Pressable
+          style={styles.close}
+          onPress={() => onClose?.()}
+          role="button"
+          aria-label={Trans.text('close')}
+          testID={`${testID}.close`}
+        >
           <CloseIcon />
         </Pressable>
       ) : null}

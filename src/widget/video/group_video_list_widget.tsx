@@ -36,7 +36,7 @@ export function GroupVideoListWidget({ delegate }: { delegate: VideoListDelegate
             key={entry.sourceId}
             onPress={selected ? undefined : () => delegate.onTap(index)}
             role="button"
-            aria-selected={selected}
+            aria-pressed={selected}
             style={[styles.chip, { width, borderColor: color }]}
             testID={`group_live.chip.${entry.sourceId}`}
           >

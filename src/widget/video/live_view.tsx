@@ -92,7 +92,11 @@ export function LiveView({
       ) : null}
       {centre === 'spinner' ? (
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-          <ActivityIndicator color="#FFFFFF" testID="live_view.spinner" />
+          <ActivityIndicator
+            color="#FFFFFF"
+            aria-label={Trans.text('loading_2')}
+            testID="live_view.spinner"
+          />
         </View>
       ) : null}
       {centre === 'retry' ? (

@@ -69,7 +69,7 @@ export function ExhibitorAndExhibitDrawer({
                 key={type.id ?? ''}
                 onPress={() => setPending(chosen ? undefined : type)}
                 role="button"
-                aria-selected={chosen}
+                aria-pressed={chosen}
                 style={[styles.item, { paddingHorizontal: w(50), paddingVertical: w(30) }]}
                 testID={`category_drawer.item.${type.id ?? ''}`}
               >

@@ -82,7 +82,7 @@ export function ExhibitorAndExhibitWarp({
               key={type.id ?? ''}
               onPress={() => tap(type)}
               role="button"
-              aria-selected={selected}
+              aria-pressed={selected}
               testID={`category_strip.chip.${type.id ?? ''}`}
             >
               <HChip

@@ -165,6 +165,7 @@ export function ExhibitionHomeMainPage({ circle }: { circle: ActivityCircle }) {
       onPress={() => void showShareGroupPageSheet(undefined, circle)}
       style={styles.action}
       role="button"
+      aria-label={Trans.text('ng_pannel_text_7')}
       testID="exhibition_main.share"
     >
       <ImageAsset name="ic_exh_share" format="svg" width={w(40)} height={w(40)} color={scheme.onPrimary} />
@@ -183,6 +184,7 @@ export function ExhibitionHomeMainPage({ circle }: { circle: ActivityCircle }) {
       }
       style={styles.action}
       role="button"
+      aria-label={Trans.text('host_add')}
       testID="exhibition_main.add"
     >
       <ImageAsset name="ic_exh_add" format="svg" width={w(40)} height={w(40)} color={scheme.onPrimary} />

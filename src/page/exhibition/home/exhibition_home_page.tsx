@@ -84,6 +84,7 @@ function TabFrame({ circle, navigation }: { circle: ActivityCircle; navigation: 
       </View>
       <View
         style={[styles.bar, { backgroundColor: theme.colorScheme.surface, paddingBottom: insets.bottom }]}
+        role="tablist"
         testID="exhibition_home.tab_bar"
       >
         {tabs.map((tab, i) => {
@@ -93,7 +94,7 @@ function TabFrame({ circle, navigation }: { circle: ActivityCircle; navigation: 
               key={tab.label}
               style={styles.item}
               onPress={() => select(i)}
-              role="button"
+              role="tab"
               aria-selected={selected}
               accessibilityLabel={Trans.text(tab.label!)}
               testID={`exhibition_home.tab.${i}`}

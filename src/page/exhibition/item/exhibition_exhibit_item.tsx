@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
+import { Trans } from '@/locale/trans';
 import type { ExhibitWithLang } from '@/model/exhibition/exhibit_with_lang';
 import { ExhiSource } from '@/model/exhibition/source';
 import { User } from '@/provider/authentication_provider';
@@ -65,6 +66,7 @@ export function ExhibitionExhibitItem({
       onPress={onCollect}
       role="checkbox"
       aria-checked={collected}
+      aria-label={Trans.text('tab_activity_icon_collect')}
       hitSlop={8}
       testID="exhibit_item.collect"
     >

@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
+import { Trans } from '@/locale/trans';
 import type { ExhibitType } from '@/model/exhibition/exhibit_type';
 import type { ExhibitWithLang } from '@/model/exhibition/exhibit_with_lang';
 import type { Exhibitor } from '@/model/exhibition/exhibitor';
@@ -40,7 +41,14 @@ export function FollowHeart({
   testID: string;
 }) {
   return (
-    <Pressable onPress={onPress} role="checkbox" aria-checked={followed} hitSlop={10} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      role="checkbox"
+      aria-checked={followed}
+      aria-label={Trans.text('follow')}
+      hitSlop={10}
+      testID={testID}
+    >
       <ExhibitionIcon
         name={followed ? 'heart' : 'heart_outline'}
         size={16}

@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
+import { Trans } from '@/locale/trans';
 import type { ExhibitWithLang } from '@/model/exhibition/exhibit_with_lang';
 import { BoothWidget } from '@/page/exhibition/item/booth_widget';
 import { exhibitCoverHeight } from '@/page/exhibition/item/exhibit_cover';
@@ -37,6 +38,7 @@ export function SiteExhiItem({ exhibit, onTap, onCollect, hideOrganiser = false 
           onPress={onCollect}
           role="checkbox"
           aria-checked={collected}
+          aria-label={Trans.text('tab_activity_icon_collect')}
           hitSlop={8}
           style={styles.mark}
           testID="site_exhi_item.collect"

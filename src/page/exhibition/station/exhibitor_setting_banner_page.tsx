@@ -97,7 +97,7 @@ export function ExhibitorSettingBannerPage({ groupId }: { groupId: string }) {
     try {
       if (backdrop) await saveSetBanner(groupId, backdrop);
       LoadingUtil.dismiss();
-      ToastUtil.show(Trans.text('save_image_to_photo_message'));
+      ToastUtil.show(Trans.text('save_success'));
       await new Promise((r) => setTimeout(r, 500));
       NavigatorUtil.pop();
     } catch (e) {

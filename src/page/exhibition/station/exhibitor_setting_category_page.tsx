@@ -173,7 +173,7 @@ export function ExhibitorSettingCategoryPage({ groupId }: { groupId: string }) {
     try {
       await saveMainTypes(groupId, ids);
       LoadingUtil.dismiss();
-      ToastUtil.show(Trans.text('save_image_to_photo_message'));
+      ToastUtil.show(Trans.text('save_success'));
       await new Promise((r) => setTimeout(r, 500));
       NavigatorUtil.pop(ids);
     } catch (e) {

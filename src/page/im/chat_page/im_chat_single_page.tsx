@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
+import { Trans } from '@/locale/trans';
 import { AddFriendSource, FriendSourceArgs } from '@/model/apply_info_new';
 import { UserArgs } from '@/model/circle/member_args';
 import type { ConversationType } from '@/model/im/hm_message';
@@ -117,6 +118,7 @@ export function IMChatSinglePage(props: IMChatSinglePageProps) {
       key="report"
       onPress={() => void NavigatorUtil.pushPage(<Pages.ReportPage source={ReportSource.chat} />)}
       role="button"
+      aria-label={Trans.text('report_title')}
       testID="single_chat.report"
     >
       <ImageAsset
@@ -132,7 +134,13 @@ export function IMChatSinglePage(props: IMChatSinglePageProps) {
     ? [report]
     : [
         report,
-        <Pressable key="person" onPress={() => void openPerson()} role="button" testID="single_chat.person">
+        <Pressable
+          key="person"
+          onPress={() => void openPerson()}
+          role="button"
+          aria-label={Trans.text('detail')}
+          testID="single_chat.person"
+        >
           <ImageAsset
             name="ic_member_people"
             format="svg"

@@ -58,9 +58,10 @@ afterEach(() => {
 
 describe('conversation times', () => {
   it.each([
-    [new Date(2026, 11, 27, 14, 5), 'Afternoon 02:05'],
-    [new Date(2026, 11, 27, 12, 30), 'Noon 12:30'],
-    [new Date(2026, 11, 27, 5, 59), 'Early morning 05:59'],
+    // English reads the clock, not "Afternoon 02:05".
+    [new Date(2026, 11, 27, 14, 5), '14:05'],
+    [new Date(2026, 11, 27, 12, 30), '12:30'],
+    [new Date(2026, 11, 27, 5, 59), '05:59'],
     [new Date(2026, 2, 3, 9, 0), '03-03'],
     [new Date(2025, 6, 1, 9, 0), '2025-07-01'],
   ])('%s reads %s', (at, text) => {
@@ -153,7 +154,7 @@ describe('conversationItem', () => {
     ],
   ])('%s', (_case, c, title, avatar) => {
     const item = conversationItem(c);
-    expect([item.title, item.avatar, item.time]).toEqual([title, avatar, 'Afternoon 02:05']);
+    expect([item.title, item.avatar, item.time]).toEqual([title, avatar, '14:05']);
   });
 
   it.each([

@@ -88,7 +88,12 @@ export function ChatGroupPage() {
       {/* Clipped: with little room (the + panel open) the bar never draws over the tabs above. */}
       <View style={[styles.fill, styles.clip]}>
         {chat.loadingMore || (!chat.noMore && chat.messageItems.length > 0 && chat.isLoading) ? (
-          <ActivityIndicator color={theme.colorScheme.primary} size={20} style={styles.spinner} />
+          <ActivityIndicator
+            color={theme.colorScheme.primary}
+            size={20}
+            style={styles.spinner}
+            aria-label={Trans.text('loading_2')}
+          />
         ) : null}
         <ChatMessageList
           items={chat.messageItems}

@@ -72,7 +72,7 @@ export function IMGroupTypeWrapWidget({
               key={type.id ?? ''}
               onPress={() => onTap(type)}
               role="button"
-              aria-selected={chosen}
+              aria-pressed={chosen}
               testID={`group_exhibits.chip.${type.id ?? ''}`}
             >
               <HChip

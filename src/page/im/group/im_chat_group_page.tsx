@@ -93,6 +93,16 @@ export function currentKindAfter(
   return tabs.some((t) => t.type === current) ? current : _TabBarType.home;
 }
 
+/** What a screen reader calls each picture-only tab. */
+const TAB_NAMES: Record<_TabBarType, string> = {
+  [_TabBarType.home]: 'chat',
+  [_TabBarType.member]: 'member',
+  [_TabBarType.product]: 'commodity',
+  [_TabBarType.video]: 'video',
+  [_TabBarType.image]: 'photo',
+  [_TabBarType.file]: 'file',
+};
+
 function TabItem({ item, selected, onTap }: { item: _TabBarItem; selected: boolean; onTap: () => void }) {
   const theme = useAppTheme();
   const badge = badgeText(item.count, true);
@@ -103,6 +113,8 @@ function TabItem({ item, selected, onTap }: { item: _TabBarItem; selected: boole
       style={styles.tab}
       role="tab"
       aria-selected={selected}
+      // The count it shows is part of its name.
+      aria-label={[Trans.text(TAB_NAMES[item.type]), badge].filter((t) => t !== undefined).join(' ')}
       testID={`group_chat.tab.${item.type}`}
     >
       <View>
@@ -303,6 +315,7 @@ export function IMChatGroupPage({ circleIntent }: IMChatGroupPageProps) {
             key="share"
             onPress={() => void showShareGroupPageSheet(undefined, common.activityCircle)}
             role="button"
+            aria-label={Trans.text('ng_pannel_text_7')}
             testID="group_chat.share_button"
           >
             <ImageAsset
@@ -319,6 +332,7 @@ export function IMChatGroupPage({ circleIntent }: IMChatGroupPageProps) {
       key="more"
       onPress={() => void showGroupChatOptions({ chat, other, common })}
       role="button"
+      aria-label={Trans.text('more')}
       testID="group_chat.more_button"
     >
       <ImageAsset

@@ -93,8 +93,6 @@ export function IMGroupVideoDetailsPage({
   const [keyboard, setKeyboard] = useState(false);
   const [emoji, setEmoji] = useState(false);
   const input = useRef<TextInput>(null);
-  // A press on Send takes the focus from the field: that blur must not swap Send away before the press lands.
-  const pressingSend = useRef(false);
   // Shown again (a page above it closed): drawn anew, so a record changed meanwhile shows its state.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const navigation = useContext(NavigationContext);
@@ -198,9 +196,7 @@ export function IMGroupVideoDetailsPage({
                     autoFocus={autoFocus}
                     // The emoji panel keeps its flag: it hides under the keyboard and shows again after.
                     onFocus={() => setKeyboard(true)}
-                    onBlur={() => {
-                      if (!pressingSend.current) setKeyboard(false);
-                    }}
+                    onBlur={() => setKeyboard(false)}
                     allowFontScaling={false}
                     style={[
                       styles.input,
@@ -222,12 +218,7 @@ export function IMGroupVideoDetailsPage({
             </View>
             <View style={[styles.side, { width: w(SIDE) }]}>
               {editing ? (
-                <SendButton
-                  enabled={text !== ''}
-                  onPressIn={() => (pressingSend.current = true)}
-                  onPressOut={() => (pressingSend.current = false)}
-                  onPress={() => void send()}
-                />
+                <SendButton enabled={text !== ''} onPress={() => void send()} />
               ) : (
                 <InnerLikeButton provider={provider} />
               )}
@@ -419,27 +410,18 @@ function DiscussRow({
   );
 }
 
-const IMMEDIATE_PRESS = { delayPressIn: 0, unstable_pressDelay: 0 } as Partial<PressableProps>;
+// A press on Send leaves the focus in the field: a blur would swap Send for the like button before the press
+// lands. On the web the focus moves at the pointer's (or, for a finger, the emulated) mouse down.
+const KEEPS_FOCUS = {
+  onMouseDown: (e: { preventDefault(): void }) => e.preventDefault(),
+} as Partial<PressableProps>;
 
-function SendButton({
-  enabled,
-  onPress,
-  onPressIn,
-  onPressOut,
-}: {
-  enabled: boolean;
-  onPress: () => void;
-  onPressIn: () => void;
-  onPressOut: () => void;
-}) {
+function SendButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
   const theme = useAppTheme();
   return (
     <Pressable
       onPress={enabled ? onPress : undefined}
-      // At once, before the field's blur that the same touch causes (the web's press starts late by default).
-      {...IMMEDIATE_PRESS}
-      onPressIn={enabled ? onPressIn : undefined}
-      onPressOut={enabled ? onPressOut : undefined}
+      {...KEEPS_FOCUS}
       disabled={!enabled}
       style={[styles.send, { backgroundColor: enabled ? theme.colorScheme.primary : '#CCCCCC' }]}
       role="button"

@@ -24,7 +24,7 @@ import {
   ChatItemTheme,
 } from '@/page/im/chat/chat_item_container_widget';
 
-import { extraText, imageRatio, mediaSource, ratioBox, voiceLabel } from './media_source';
+import { extraText, fileSizeText, imageRatio, mediaSource, ratioBox, voiceLabel } from './media_source';
 
 export interface ChatItemProps {
   item: MessageItem;
@@ -115,8 +115,7 @@ export function ChatItemFileWidget({ item }: ChatItemProps) {
   if (FileUtil.isVideo(url)) return <ChatItemVideoWidget item={item} />;
   const w = ScreenUtil.w;
   const name = FileUtil.safeFileName(extraText(item, 'fileName'));
-  const size = extraText(item, 'size');
-  const kb = size === undefined ? NaN : Number(size);
+  const size = fileSizeText(extraText(item, 'size'));
   const sub = ChatItemContainerWidget.getSubTitleColor(theme);
   const open = () => {
     if (User.authProvider.handleAuthAction() !== true) return;
@@ -140,13 +139,13 @@ export function ChatItemFileWidget({ item }: ChatItemProps) {
           >
             {name}
           </Text>
-          {Number.isFinite(kb) ? (
+          {size !== undefined ? (
             <Text
               allowFontScaling={false}
               style={{ marginTop: 6, fontSize: w(22), color: sub }}
               testID="chat_item.file.size"
             >
-              {FileUtil.size(Math.trunc(kb) * 1024)}
+              {size}
             </Text>
           ) : null}
           <View style={[styles.rule, { marginVertical: w(6) }]} />

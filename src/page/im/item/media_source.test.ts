@@ -4,7 +4,7 @@ import { FileUtil } from '@/util/file/file_util';
 
 import { messageJson, signInAs } from '../../../../test/fixtures/im_records';
 
-import { imageRatio, mediaSource, voiceLabel } from './media_source';
+import { fileSizeText, imageRatio, mediaSource, voiceLabel } from './media_source';
 
 describe('media rules', () => {
   it.each([
@@ -29,10 +29,18 @@ describe('media rules', () => {
   it.each([
     [1536 * 1024, '1.5 MB'],
     [0, '0 B'],
-    [Math.trunc(0.5) * 1024, '0 B'],
-    [1023, '1023.0 B'],
+    [1023, '1023 B'],
   ])('%i bytes read %s', (bytes, text) => {
     expect(FileUtil.size(bytes)).toBe(text);
+  });
+
+  // The message gives the size in kilobytes: a file under one reads in bytes, not "0 B".
+  it.each([
+    ['0.04', '41 B'],
+    ['0.5', '512 B'],
+    ['1536', '1.5 MB'],
+  ])('a file of %s KB reads %s', (kb, text) => {
+    expect(fileSizeText(kb)).toBe(text);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { MessageItem } from '@/model/im/ext_message';
 import { LogUtil } from '@/util/log_util';
-import { isWebAddress } from '@/util/file/file_util';
+import { FileUtil, isWebAddress } from '@/util/file/file_util';
 
 /** A text extras value; other kinds read as absent. */
 export function extraText(item: MessageItem, key: string): string | undefined {
@@ -51,4 +51,10 @@ export function voiceLabel(duration: string | undefined): string {
   const seconds =
     Number.isFinite(ms) && duration !== undefined && duration.trim() !== '' ? Math.trunc(ms / 1000) + 1 : 0;
   return `${seconds}"`;
+}
+
+/** A file message's size, given in kilobytes; bytes are counted before rounding, so 41 bytes read "41 B". */
+export function fileSizeText(kb: string | undefined): string | undefined {
+  const n = kb === undefined ? NaN : Number(kb);
+  return Number.isFinite(n) ? FileUtil.size(Math.round(n * 1024)) : undefined;
 }

@@ -80,7 +80,13 @@ export function HomeCreateSheet({ provider: given }: { provider?: HomeCreateProv
         <Text allowFontScaling={false} style={[ThemeUtil.textH6, { color: onSurface, flex: 1 }]}>
           {Trans.text('vote_publish')}
         </Text>
-        <Pressable onPress={close} style={styles.close} role="button" testID="home_create.close">
+        <Pressable
+          onPress={close}
+          style={styles.close}
+          role="button"
+          aria-label={Trans.text('close')}
+          testID="home_create.close"
+        >
           <HIcon name="close" size={24} color={onSurface} />
         </Pressable>
       </View>
@@ -90,8 +96,8 @@ export function HomeCreateSheet({ provider: given }: { provider?: HomeCreateProv
           <Pressable
             style={styles.row}
             onPress={row.onTap}
+            // Named by its title and subtitle, as it reads.
             role="button"
-            aria-label={Trans.text(row.title)}
             testID={`home_create.${row.id}`}
           >
             <ImageAsset name={row.icon} format="svg" width={40} height={40} />

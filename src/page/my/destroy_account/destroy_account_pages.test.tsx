@@ -150,6 +150,9 @@ describe('DestroyInputVerificationCodePage', () => {
   it('sends the SMS code 2 s after it shows, then counts down 60 s', async () => {
     renderWithOverlay(<DestroyInputVerificationCodePage />);
     expect(screen.getByTestId('destroy_code.destination')).toHaveTextContent('+86 137******08');
+    expect(screen.getByTestId('destroy_code.sent_to')).toHaveTextContent(
+      'The code was sent to +86 137******08',
+    );
     await advance(1999);
     expect(mockCalls).toHaveLength(0);
     expect(button()).toHaveTextContent('Sending');

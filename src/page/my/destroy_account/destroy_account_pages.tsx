@@ -357,8 +357,8 @@ export function DestroyInputVerificationCodePage() {
         <Text allowFontScaling={false} style={styles.title}>
           {Trans.text('enter_verification_code')}
         </Text>
-        <Text allowFontScaling={false} style={styles.grey}>
-          {Trans.text('verify_code_send_to')}
+        <Text allowFontScaling={false} style={styles.grey} testID="destroy_code.sent_to">
+          {Trans.text('verify_code_send_to') + Trans.wordGap}
           <Text allowFontScaling={false} style={styles.boldInline} testID="destroy_code.destination">
             {codeDestination(info)}
           </Text>

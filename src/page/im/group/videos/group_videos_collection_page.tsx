@@ -45,7 +45,7 @@ export function GroupVideosCollectionPage({
           <Pressable
             onPress={() => onTap(index)}
             role="button"
-            aria-selected={selected}
+            aria-pressed={selected}
             style={[
               styles.row,
               { height: rowHeight, paddingHorizontal: w(30), gap: w(20) },

@@ -57,10 +57,9 @@ function show(selectedId: string | undefined, broadcastLimit = '1') {
 
 const selected = (id: string) => {
   const props = screen.getByTestId(`group_videos.collection.${id}`).props as {
-    'aria-selected'?: boolean;
-    accessibilityState?: { selected?: boolean };
+    'aria-pressed'?: boolean;
   };
-  return props['aria-selected'] ?? props.accessibilityState?.selected ?? false;
+  return props['aria-pressed'] ?? false;
 };
 
 describe('the collection block', () => {

@@ -182,6 +182,7 @@ export function ExhibitBarWidget({ circleId, other }: { circleId: string; other:
         <Pressable
           onPress={() => other.setExhibitItemsVisible(false)}
           role="button"
+          aria-label={Trans.text('close')}
           style={[styles.close, { width: w(30), height: w(30), borderRadius: w(15) }]}
           testID="exhibit_bar.close"
         >

@@ -51,18 +51,19 @@ describe('GroupLiveTopBar', () => {
     render(
       <GroupLiveTopBar broadcast={entry} circle={new ActivityCircle({ id: 10000001 })} onFold={onFold} />,
     );
-    const bar = () => screen.getByTestId('group_live.top_bar');
-    expect(bar().props['aria-expanded']).toBe(true);
+    // Condensed, the bar offers its expand button.
+    const expanded = () => screen.queryByTestId('group_live.top_bar.expand') === null;
+    expect(expanded()).toBe(true);
     act(() => jest.advanceTimersByTime(4999));
-    expect(bar().props['aria-expanded']).toBe(true);
+    expect(expanded()).toBe(true);
     act(() => jest.advanceTimersByTime(1));
-    expect(bar().props['aria-expanded']).toBe(false);
+    expect(expanded()).toBe(false);
 
     fireEvent.press(screen.getByTestId('group_live.top_bar.expand'));
-    expect(bar().props['aria-expanded']).toBe(true);
+    expect(expanded()).toBe(true);
     expect(screen.queryByTestId('group_live.top_bar.expand')).toBeNull();
     act(() => jest.advanceTimersByTime(5000));
-    expect(bar().props['aria-expanded']).toBe(false);
+    expect(expanded()).toBe(false);
 
     fireEvent.press(screen.getByTestId('group_live.fold_button'));
     expect(onFold).toHaveBeenCalledTimes(1);

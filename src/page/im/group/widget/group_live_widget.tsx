@@ -273,7 +273,6 @@ export function GroupLiveTopBar({
       style={[styles.bar, { height: w(BAR_HEIGHT) }]}
       pointerEvents="box-none"
       testID="group_live.top_bar"
-      aria-expanded={!brief}
     >
       <View
         style={[
@@ -310,7 +309,13 @@ export function GroupLiveTopBar({
           },
         ]}
       >
-        <Pressable onPress={onFold} role="button" style={styles.center} testID="group_live.fold_button">
+        <Pressable
+          onPress={onFold}
+          role="button"
+          aria-label={Trans.text('a11y_fold')}
+          style={styles.center}
+          testID="group_live.fold_button"
+        >
           <HIcon name="arrow_up" size={w(40)} color="#FFFFFF" />
         </Pressable>
       </Animated.View>

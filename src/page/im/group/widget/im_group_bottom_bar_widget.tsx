@@ -54,6 +54,7 @@ export function HotKeyItem({ hotKey, onTap }: { hotKey: HotKey; onTap: (k: HotKe
         { height: w(55), borderRadius: w(55) / 2, backgroundColor: theme.colorScheme.surface },
       ]}
       role="button"
+      aria-label={hotKey.transName}
       testID={`group_chat.hotkey.${hotKey.id}`}
     >
       {hotKey.icon !== '' ? (
