@@ -415,7 +415,7 @@ describe('sign-out', () => {
         },
       ],
     ])(
-      '%s deletes the files, sync times and cached downloads the account brought, and drops its replies',
+      '%s deletes the files, sync times, open-room note and cached downloads the account brought, and drops its replies',
       async (_name, signOut) => {
         await env.signInAs('1001');
         const p = newProvider();
@@ -424,6 +424,7 @@ describe('sign-out', () => {
         for (const [store, handle] of Object.values(stores))
           await store.add(handle(), { id: 'r1', text: TEXT });
         for (const key of SYNC_TIMES) await SpUtil.putInt(key, 1_700_000_000_000);
+        await SpUtil.putString(SpKeys.openMeeting, '{"broadcastId":"b1","channelName":"c1","host":true}');
         for (const uri of CACHED) mockDisk.set(uri, TEXT);
         const paths = Object.values(stores).map(([, handle]) => handle().opened!.path);
         const askedBefore = AccountGeneration.capture();
@@ -433,6 +434,7 @@ describe('sign-out', () => {
         for (const path of paths) expect(fs.readFileSync(path).includes(Buffer.from(TEXT))).toBe(false);
         for (const [store, handle] of Object.values(stores)) expect(await store.find(handle())).toEqual([]);
         expect(SYNC_TIMES.filter((key) => SpUtil.haveKey(key))).toEqual([]);
+        expect(SpUtil.haveKey(SpKeys.openMeeting)).toBe(false);
         expect(p.state).toBe('vistorLogin');
       },
     );
