@@ -2,9 +2,12 @@
 import { useImperativeHandle, useRef } from 'react';
 import { actions, RichEditor } from 'react-native-pell-rich-editor';
 
-import { isEmptyHtml, type EditorCommand, type HtmlEditorProps } from './index';
+import { isEmptyHtml, type EditorCommand, type HistoryCommand, type HtmlEditorProps } from './index';
 
-const ACTIONS: Record<EditorCommand, string> = {
+const ACTIONS: Record<EditorCommand | HistoryCommand, string> = {
+  undo: actions.undo,
+  redo: actions.redo,
+  removeFormat: actions.removeFormat,
   heading: actions.heading3,
   bold: actions.setBold,
   italic: actions.setItalic,
@@ -24,7 +27,14 @@ const ACTIONS: Record<EditorCommand, string> = {
   outdent: actions.outdent,
 };
 
-const COLOURS: Partial<Record<EditorCommand, string>> = { foreColor: '#E93C3C', hiliteColor: '#FFF3B0' };
+const COLOURS: Partial<Record<EditorCommand | HistoryCommand, string>> = {
+  foreColor: '#E93C3C',
+  hiliteColor: '#FFF3B0',
+};
+
+function escapeAttr(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
 
 export function HtmlEditor({ initialHtml, hint, handle, testID }: HtmlEditorProps) {
   const editor = useRef<RichEditor | null>(null);
@@ -33,7 +43,11 @@ export function HtmlEditor({ initialHtml, hint, handle, testID }: HtmlEditorProp
       const html = (await editor.current?.getContentHtml()) ?? '';
       return isEmptyHtml(html) ? '' : html;
     },
-    insertImage: (url, name) => editor.current?.insertImage(url, `alt="${name.replace(/"/g, '')}"`),
+    insertImage: (url, name) => {
+      // The package's own picture call puts its second argument into a style attribute.
+      editor.current?.focusContentEditor();
+      editor.current?.insertHTML(`<img src="${escapeAttr(url)}" alt="${escapeAttr(name)}"><br>`);
+    },
     command: (command) => editor.current?.sendAction(ACTIONS[command], 'result', COLOURS[command]),
   }));
   return (
