@@ -246,7 +246,7 @@ export function ExhibitEditImageUploadModulePage({
         contentContainerStyle={styles.stripContent}
       >
         {files.map((entry, i) => (
-          <DragSortCell key={keyOf(entry)} sort={sort} index={i}>
+          <DragSortCell key={keyOf(entry)} sort={sort} index={i} testID={`exhibit_media.cell.${i}`}>
             <Tile holder={holder} entry={entry} index={i} count={files.length} sort={sort} />
           </DragSortCell>
         ))}
