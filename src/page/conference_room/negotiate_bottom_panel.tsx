@@ -49,8 +49,23 @@ class PanelSlide {
   /** Set once the user has closed the panel: the automatic close then leaves it alone. */
   private closedOnce = false;
 
+  /** Set when a touch turns into a drag, cleared when the next touch begins: its release is no tap. */
+  private dragged = false;
+
   markClosed(): void {
     this.closedOnce = true;
+  }
+
+  touched(): void {
+    this.dragged = false;
+  }
+
+  dragStarted(): void {
+    this.dragged = true;
+  }
+
+  tapAllowed(): boolean {
+    return !this.dragged;
   }
 
   wasClosed(): boolean {
@@ -157,11 +172,13 @@ export function NegotiateBottomPanel({
     };
   }, [slide]);
 
-  const toggle = () =>
+  const toggle = () => {
+    if (!slide.tapAllowed()) return;
     setOpen((o) => {
       if (o) slide.markClosed();
       return !o;
     });
+  };
 
   useEffect(() => slide.settle(open ? openHeight : closedHeight), [slide, open, openHeight, closedHeight]);
 
@@ -172,6 +189,8 @@ export function NegotiateBottomPanel({
         .withTestId('negotiate.panel')
         // Up and down only; a tap stays a tap of the button under the finger.
         .activeOffsetY([-10, 10])
+        .onBegin(() => slide.touched())
+        .onStart(() => slide.dragStarted())
         .onUpdate((e) => slide.follow(e.translationY, closedHeight, openHeight))
         .onEnd((e) => {
           const toOpen = slide.release(e.translationY, e.velocityY, closedHeight, openHeight);
@@ -261,7 +280,13 @@ export function NegotiateBottomPanel({
     rows.push(
       <View key={r} style={styles.row}>
         {buttons.slice(r, r + 5).map((b, i) => (
-          <PanelButton key={r + i} index={r + i + 1} {...b} />
+          <PanelButton
+            key={r + i}
+            index={r + i + 1}
+            {...b}
+            // A drag that began on a button moves the panel only.
+            onPress={() => slide.tapAllowed() && b.onPress()}
+          />
         ))}
       </View>,
     );
