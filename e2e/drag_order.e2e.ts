@@ -28,6 +28,22 @@ const rowIds = (page: Page) =>
       .filter((id) => !id.includes('.')),
   );
 
+/** Each tile's picture address; the video's tile shows none. */
+const mediaShown = (page: Page, count: number) =>
+  page.evaluate(
+    (n) =>
+      Array.from(
+        { length: n },
+        (_v, i) =>
+          (
+            document.querySelector(
+              `[data-testid="exhibit_media.preview.${i}"] img`,
+            ) as HTMLImageElement | null
+          )?.src ?? '',
+      ),
+    count,
+  );
+
 const tileCount = (page: Page) =>
   page.locator('[data-testid^="exhibit_media.tile."][data-testid$=".remove"]:visible').count();
 
@@ -72,10 +88,24 @@ describe.each([
     await visible(page, 'exhibit_media.preview.2', 30000);
     await screenshot(page, `drag_media_before_${lang}`);
 
+    // The strip back at its start, so that the finger stays on the screen.
+    await byId(page, 'exhibit_media.tile.0').scrollIntoViewIfNeeded();
     const grip = byId(page, 'exhibit_media.tile.2.drag');
     const from = (await grip.boundingBox())!;
     const front = (await byId(page, 'exhibit_media.tile.0').boundingBox())!;
+    const before = await until(
+      () => mediaShown(page, 3),
+      (m) => m[0] !== '' && m[1] !== '' && m[2] === '',
+      10000,
+      'the pictures, then the video',
+    );
     await touchDrag(page, grip, front.x - from.x - 10, 0);
+    await until(
+      () => mediaShown(page, 3),
+      (m) => m.join() === ['', before[0], before[1]].join(),
+      10000,
+      'the video first on screen',
+    );
     await screenshot(page, `drag_media_after_${lang}`);
 
     await tap(byId(page, 'exhibit_edit.submit'));
