@@ -163,18 +163,25 @@ describe('negotiation rooms', () => {
       const expanded = () => toggle.getAttribute('aria-expanded');
       // It opens by itself at first and closes again after a few seconds.
       await until(expanded, (e) => e === 'false', 20000, 'the panel closing by itself');
-      const closed = (await byId(page, 'negotiate.panel').boundingBox())!;
-      await touchDrag(page, toggle, 0, -160);
-      await until(expanded, (e) => e === 'true', 10000, 'the panel dragged open');
-      await until(
-        async () => (await byId(page, 'negotiate.panel').boundingBox())!.height,
-        (h) => h > closed.height + 60,
+      const height = async () => (await byId(page, 'negotiate.panel').boundingBox())?.height ?? -1;
+      // Its slide down has come to rest.
+      let last = -1;
+      const closed = await until(
+        height,
+        (h) => {
+          const still = h === last;
+          last = h;
+          return still;
+        },
         10000,
-        'the open panel',
+        'the closed panel at rest',
       );
+      await touchDrag(page, byId(page, 'negotiate.panel'), 0, -160);
+      await until(expanded, (e) => e === 'true', 10000, 'the panel dragged open');
+      await until(height, (h) => h > closed + 60, 10000, 'the open panel');
       await visible(page, 'negotiate.panel.button.8');
       await screenshot(page, `negotiate_panel_dragged_open_${lang}`);
-      await touchDrag(page, toggle, 0, 160);
+      await touchDrag(page, byId(page, 'negotiate.panel'), 0, 160);
       await until(expanded, (e) => e === 'false', 10000, 'the panel dragged closed');
     }
   });

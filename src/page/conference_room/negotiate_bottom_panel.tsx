@@ -189,6 +189,8 @@ export function NegotiateBottomPanel({
         .withTestId('negotiate.panel')
         // Up and down only; a tap stays a tap of the button under the finger.
         .activeOffsetY([-10, 10])
+        // The closed panel's bar lies above its top edge.
+        .hitSlop({ top: u(40) })
         .onBegin(() => slide.touched())
         .onStart(() => slide.dragStarted())
         .onUpdate((e) => slide.follow(e.translationY, closedHeight, openHeight))
