@@ -72,10 +72,36 @@ describe.each([
   });
   afterAll(() => app.close());
 
+  it('a published exhibit dragged one place down sends the new order', async () => {
+    const { page } = app;
+    const before = await openMyExhibits(page);
+    const first = (await byId(page, `station_item.${before[0]!}`).boundingBox())!;
+    await touchDrag(page, byId(page, `my_station.row.${before[0]!}.drag`), 0, first.height + 10);
+    const sent = await until(
+      () => sim.requests('/admin/site/sequence'),
+      (r) => r.length === 1,
+      15000,
+      'the order',
+    );
+    const ranks = JSON.parse(sent[0]!.body) as Record<string, number>;
+    const order = [before[1], before[0], ...before.slice(2)];
+    expect(
+      Object.entries(ranks)
+        .sort((a, b) => b[1] - a[1])
+        .map(([id]) => id),
+    ).toEqual(order);
+    await until(
+      () => rowIds(page),
+      (ids) => ids[1] === before[0],
+      15000,
+      'the new order on screen',
+    );
+    await screenshot(page, `drag_published_${lang}`);
+  });
+
   it('a video dragged to the front of the media strip becomes the cover, and the save keeps that order', async () => {
     const { page } = app;
-    const rows = await openMyExhibits(page);
-    const id = rows[0]!;
+    const id = (await rowIds(page))[0]!;
     await tap(byId(page, `station_item.${id}.edit`));
     await visible(page, 'exhibit_media.preview.0', 20000);
     // Two pictures and the video: the strip fits the screen.
@@ -129,38 +155,5 @@ describe.each([
     ]);
     expect(pictures[0]).toMatch(/exhibit_/);
     await visible(page, 'my_station.page', 15000);
-  });
-
-  it('a published exhibit dragged one place down sends the new order', async () => {
-    const { page } = app;
-    await tap(byId(page, 'my_station.tab.0'));
-    const before = await until(
-      () => rowIds(page),
-      (ids) => ids.length === 7,
-      15000,
-      'the published rows',
-    );
-    const first = (await byId(page, `station_item.${before[0]!}`).boundingBox())!;
-    await touchDrag(page, byId(page, `my_station.row.${before[0]!}.drag`), 0, first.height + 10);
-    const sent = await until(
-      () => sim.requests('/admin/site/sequence'),
-      (r) => r.length === 1,
-      15000,
-      'the order',
-    );
-    const ranks = JSON.parse(sent[0]!.body) as Record<string, number>;
-    const order = [before[1], before[0], ...before.slice(2)];
-    expect(
-      Object.entries(ranks)
-        .sort((a, b) => b[1] - a[1])
-        .map(([id]) => id),
-    ).toEqual(order);
-    await until(
-      () => rowIds(page),
-      (ids) => ids[1] === before[0],
-      15000,
-      'the new order on screen',
-    );
-    await screenshot(page, `drag_published_${lang}`);
   });
 });
