@@ -389,6 +389,28 @@ export async function touchSwipe(page: Page, target: Locator, dx: number): Promi
   }
 }
 
+/** A finger put on the middle of `target`, moved by (dx, dy) in small steps and lifted (a drag). */
+export async function touchDrag(page: Page, target: Locator, dx: number, dy: number): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const b = (await target.boundingBox())!;
+  const x = b.x + b.width / 2;
+  const y = b.y + b.height / 2;
+  const steps = 20;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** The same sideways move with the mouse button held (a desktop browser's drag). */
 export async function mouseSwipe(page: Page, target: Locator, dx: number): Promise<void> {
   const b = (await target.boundingBox())!;

@@ -6,6 +6,7 @@ import {
   signInForMessaging,
   sim,
   tap,
+  touchDrag,
   until,
   visible,
   type AppSession,
@@ -145,6 +146,45 @@ describe('negotiation rooms', () => {
       10000,
       'the ringing screen closing',
     );
+  });
+
+  it('the room panel is dragged open and closed by a finger', async () => {
+    visitor = await signedIn('zh-CN', 'liuyang');
+    staff = await signedIn('ru-RU', 'annaschmidt');
+    await callFromChat(visitor);
+    await visible(staff.page, 'negotiate.called.page', 30000);
+    await tap(byId(staff.page, 'negotiate.button.answer'));
+    for (const [app, lang] of [
+      [visitor, 'zh'],
+      [staff, 'ru'],
+    ] as const) {
+      const { page } = app;
+      await visible(page, 'negotiate.room.page', 20000);
+      const toggle = byId(page, 'negotiate.panel.toggle');
+      const expanded = () => toggle.getAttribute('aria-expanded');
+      // It opens by itself at first and closes again after a few seconds.
+      await until(expanded, (e) => e === 'false', 20000, 'the panel closing by itself');
+      const height = async () => (await byId(page, 'negotiate.panel').boundingBox())?.height ?? -1;
+      // Its slide down has come to rest.
+      let last = -1;
+      const closed = await until(
+        height,
+        (h) => {
+          const still = h === last;
+          last = h;
+          return still;
+        },
+        10000,
+        'the closed panel at rest',
+      );
+      await touchDrag(page, byId(page, 'negotiate.panel'), 0, -160);
+      await until(expanded, (e) => e === 'true', 10000, 'the panel dragged open');
+      await until(height, (h) => h > closed + 60, 10000, 'the open panel');
+      await visible(page, 'negotiate.panel.button.8');
+      await screenshot(page, `negotiate_panel_dragged_open_${lang}`);
+      await touchDrag(page, byId(page, 'negotiate.panel'), 0, 160);
+      await until(expanded, (e) => e === 'false', 10000, 'the panel dragged closed');
+    }
   });
 
   it('a room link enters the open room', async () => {

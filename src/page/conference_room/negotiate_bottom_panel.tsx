@@ -1,7 +1,9 @@
 // The room's sliding control panel: microphone, camera, organisation, exhibits, chat, camera switch,
-// members and share. It opens after its first frame and closes 5 s later unless closed before.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// members and share. It opens after its first frame and closes 5 s later unless closed before; a tap
+// on its bar or a drag of the panel opens and closes it.
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Svg, { Path } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,6 +28,9 @@ import { RedPoint } from '@/widget/tab/red_point';
 export const PANEL_CLOSED = 180;
 const PANEL_OPEN = 320;
 const AUTO_CLOSE_MS = 5000;
+const SLIDE_MS = 200;
+// A fling faster than this (points per second) opens or closes whatever the distance.
+const FLING = 500;
 const u = (n: number) => ScreenUtil.w(n);
 
 /** What the panel's buttons reach outside the panel. */
@@ -35,6 +40,62 @@ export interface PanelActions {
   /** Sends a chosen exhibit into the room chat. */
   sendExhibit?: (exhibit: ExhibitWithLang) => Promise<void>;
   openMembers?: () => Promise<void>;
+}
+
+/** The panel's height: where it rests, and where a drag has taken it. */
+class PanelSlide {
+  readonly height: Animated.Value;
+  private rest: number;
+  /** Set once the user has closed the panel: the automatic close then leaves it alone. */
+  private closedOnce = false;
+
+  /** Set when a touch turns into a drag, cleared when the next touch begins: its release is no tap. */
+  private dragged = false;
+
+  markClosed(): void {
+    this.closedOnce = true;
+  }
+
+  touched(): void {
+    this.dragged = false;
+  }
+
+  dragStarted(): void {
+    this.dragged = true;
+  }
+
+  tapAllowed(): boolean {
+    return !this.dragged;
+  }
+
+  wasClosed(): boolean {
+    return this.closedOnce;
+  }
+
+  constructor(start: number) {
+    this.height = new Animated.Value(start);
+    this.rest = start;
+  }
+
+  settle(to: number): void {
+    this.rest = to;
+    Animated.timing(this.height, { toValue: to, duration: SLIDE_MS, useNativeDriver: false }).start();
+  }
+
+  private at(dy: number, closed: number, open: number): number {
+    return Math.min(open, Math.max(closed, this.rest - dy));
+  }
+
+  follow(dy: number, closed: number, open: number): void {
+    this.height.setValue(this.at(dy, closed, open));
+  }
+
+  /** Whether the released panel opens: a fling decides, else whether it is past half way. */
+  release(dy: number, velocity: number, closed: number, open: number): boolean {
+    if (velocity < -FLING) return true;
+    if (velocity > FLING) return false;
+    return this.at(dy, closed, open) > (open + closed) / 2;
+  }
 }
 
 function Arrow({ up }: { up: boolean }) {
@@ -96,24 +157,51 @@ export function NegotiateBottomPanel({
   useNotifier(joined);
   useNotifier(count);
   const [open, setOpen] = useState(false);
-  const closedOnce = useRef(false);
+  const closedHeight = u(PANEL_CLOSED) + insets.bottom;
+  const openHeight = u(PANEL_OPEN) + insets.bottom;
+  const [slide] = useState(() => new PanelSlide(closedHeight));
 
   useEffect(() => {
     const first = requestAnimationFrame(() => setOpen(true));
     const timer = setTimeout(() => {
-      if (!closedOnce.current) setOpen(false);
+      if (!slide.wasClosed()) setOpen(false);
     }, AUTO_CLOSE_MS);
     return () => {
       cancelAnimationFrame(first);
       clearTimeout(timer);
     };
-  }, []);
+  }, [slide]);
 
-  const toggle = () =>
+  const toggle = () => {
+    if (!slide.tapAllowed()) return;
     setOpen((o) => {
-      if (o) closedOnce.current = true;
+      if (o) slide.markClosed();
       return !o;
     });
+  };
+
+  useEffect(() => slide.settle(open ? openHeight : closedHeight), [slide, open, openHeight, closedHeight]);
+
+  const drag = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .withTestId('negotiate.panel')
+        // Up and down only; a tap stays a tap of the button under the finger.
+        .activeOffsetY([-10, 10])
+        // The closed panel's bar lies above its top edge.
+        .hitSlop({ top: u(40) })
+        .onBegin(() => slide.touched())
+        .onStart(() => slide.dragStarted())
+        .onUpdate((e) => slide.follow(e.translationY, closedHeight, openHeight))
+        .onEnd((e) => {
+          const toOpen = slide.release(e.translationY, e.velocityY, closedHeight, openHeight);
+          if (!toOpen) slide.markClosed();
+          setOpen(toOpen);
+          slide.settle(toOpen ? openHeight : closedHeight);
+        }),
+    [slide, openHeight, closedHeight],
+  );
 
   const data = host.data;
   const isSelf = User.authProvider.userInfo?.groupId === data.groupId;
@@ -194,29 +282,37 @@ export function NegotiateBottomPanel({
     rows.push(
       <View key={r} style={styles.row}>
         {buttons.slice(r, r + 5).map((b, i) => (
-          <PanelButton key={r + i} index={r + i + 1} {...b} />
+          <PanelButton
+            key={r + i}
+            index={r + i + 1}
+            {...b}
+            // A drag that began on a button moves the panel only.
+            onPress={() => slide.tapAllowed() && b.onPress()}
+          />
         ))}
       </View>,
     );
   }
 
-  const height = u(open ? PANEL_OPEN : PANEL_CLOSED) + insets.bottom;
   return (
-    <View
-      testID="negotiate.panel"
-      style={[styles.panel, { height, backgroundColor: theme.colorScheme.onSurface }]}
-    >
-      <Pressable
-        testID="negotiate.panel.toggle"
-        role="button"
-        accessibilityLabel={Trans.text('ng_title')}
-        onPress={toggle}
-        style={[styles.bar, open ? styles.barOpen : styles.barClosed]}
+    <GestureDetector gesture={drag} touchAction="none">
+      <Animated.View
+        testID="negotiate.panel"
+        style={[styles.panel, { height: slide.height, backgroundColor: theme.colorScheme.onSurface }]}
       >
-        <Arrow up={!open} />
-      </Pressable>
-      <View style={styles.grid}>{rows}</View>
-    </View>
+        <Pressable
+          testID="negotiate.panel.toggle"
+          role="button"
+          accessibilityLabel={Trans.text('ng_title')}
+          aria-expanded={open}
+          onPress={toggle}
+          style={[styles.bar, open ? styles.barOpen : styles.barClosed]}
+        >
+          <Arrow up={!open} />
+        </Pressable>
+        <View style={styles.grid}>{rows}</View>
+      </Animated.View>
+    </GestureDetector>
   );
 }
 

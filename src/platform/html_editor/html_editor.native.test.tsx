@@ -9,6 +9,7 @@ jest.mock('react-native-pell-rich-editor', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   class RichEditor extends Component<{ initialContentHTML?: string; testID?: string }> {
     static handed: string[] = [];
+    focusContentEditor() {}
     insertHTML(html: string) {
       RichEditor.handed.push(html);
     }

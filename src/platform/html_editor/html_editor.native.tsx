@@ -5,9 +5,18 @@ import { actions, RichEditor } from 'react-native-pell-rich-editor';
 
 import { isSafeUrl, serializeHtml } from '@/widget/text/html_sanitizer';
 
-import { cleanHtml, isEmptyHtml, type EditorCommand, type HtmlEditorProps } from './index';
+import {
+  cleanHtml,
+  isEmptyHtml,
+  type EditorCommand,
+  type HistoryCommand,
+  type HtmlEditorProps,
+} from './index';
 
-const ACTIONS: Record<EditorCommand, string> = {
+const ACTIONS: Record<EditorCommand | HistoryCommand, string> = {
+  undo: actions.undo,
+  redo: actions.redo,
+  removeFormat: actions.removeFormat,
   heading: actions.heading3,
   bold: actions.setBold,
   italic: actions.setItalic,
@@ -27,7 +36,10 @@ const ACTIONS: Record<EditorCommand, string> = {
   outdent: actions.outdent,
 };
 
-const COLOURS: Partial<Record<EditorCommand, string>> = { foreColor: '#E93C3C', hiliteColor: '#FFF3B0' };
+const COLOURS: Partial<Record<EditorCommand | HistoryCommand, string>> = {
+  foreColor: '#E93C3C',
+  hiliteColor: '#FFF3B0',
+};
 
 export function HtmlEditor({ initialHtml, hint, handle, testID }: HtmlEditorProps) {
   const editor = useRef<RichEditor | null>(null);
@@ -42,6 +54,7 @@ export function HtmlEditor({ initialHtml, hint, handle, testID }: HtmlEditorProp
       // pell's own picture action pastes its arguments into markup unescaped; the line break after the
       // picture is what that action adds too.
       if (!isSafeUrl(url)) return;
+      editor.current?.focusContentEditor();
       const attrs = { src: url.trim(), alt: name };
       editor.current?.insertHTML(
         `${serializeHtml([{ type: 'element', tag: 'img', attrs, children: [] }])}<br>`,

@@ -3,9 +3,18 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
-import { cleanHtml, isEmptyHtml, type EditorCommand, type HtmlEditorProps } from './index';
+import {
+  cleanHtml,
+  isEmptyHtml,
+  type EditorCommand,
+  type HistoryCommand,
+  type HtmlEditorProps,
+} from './index';
 
-const COLOURS: Partial<Record<EditorCommand, string>> = { foreColor: '#E93C3C', hiliteColor: '#FFF3B0' };
+const COLOURS: Partial<Record<EditorCommand | HistoryCommand, string>> = {
+  foreColor: '#E93C3C',
+  hiliteColor: '#FFF3B0',
+};
 
 export function HtmlEditor({ initialHtml, hint, handle, testID }: HtmlEditorProps) {
   const box = useRef<HTMLDivElement | null>(null);

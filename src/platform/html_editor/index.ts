@@ -26,12 +26,16 @@ export const EDITOR_COMMANDS = [
 ] as const;
 export type EditorCommand = (typeof EDITOR_COMMANDS)[number];
 
+/** Commands a page's own toolbar may send besides the introduction's. */
+export const HISTORY_COMMANDS = ['undo', 'redo', 'removeFormat'] as const;
+export type HistoryCommand = (typeof HISTORY_COMMANDS)[number];
+
 export interface HtmlEditorHandle {
   /** The document as HTML; a document without text or pictures reads as "". */
   getHtml(): Promise<string>;
   /** Inserts a network picture at the cursor. */
   insertImage(url: string, name: string): void;
-  command(command: EditorCommand): void;
+  command(command: EditorCommand | HistoryCommand): void;
 }
 
 export interface HtmlEditorProps {

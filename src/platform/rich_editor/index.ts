@@ -2,8 +2,8 @@
 import type { ComponentType, RefObject } from 'react';
 
 export interface RichEditorController {
-  /** The HTML the editor holds now. */
-  getHtml(): string;
+  /** The HTML the editor holds now (on phones it is read from the editor's web view). */
+  getHtml(): string | Promise<string>;
   /** Takes the focus and puts a picture from a network address at the cursor. */
   insertNetworkImage(url: string, name: string): void;
 }

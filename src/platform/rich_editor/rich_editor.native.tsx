@@ -1,17 +1,34 @@
-// Phones: no HTML editor package builds for this React Native line, so the description is edited as
-// HTML text in a multi-line field; the picture button still inserts an uploaded picture.
-import { useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+// Phones: the introduction's editor (pell over the web view) under this page's toolbar; the picture
+// button hands over to the page, which uploads and inserts the picture by its address.
+import { useImperativeHandle, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HIcon } from '@/widget/icon/h_icon';
+import { HtmlEditor, type HtmlEditorHandle } from '@/platform/html_editor';
 
-import type { RichEditorComponent, RichEditorProps } from './index';
+import { TOOLBAR, type RichEditorComponent, type RichEditorProps, type ToolbarCommand } from './index';
 
-function escapeAttr(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-}
+const GLYPHS: Record<ToolbarCommand, string> = {
+  undo: '↶',
+  redo: '↷',
+  bold: 'B',
+  italic: 'I',
+  underline: 'U',
+  removeFormat: 'T̸',
+  strikeThrough: 'S̶',
+  foreColor: 'A',
+  hiliteColor: 'H',
+  insertUnorderedList: '•',
+  insertOrderedList: '1.',
+  justifyLeft: '⇤',
+  justifyCenter: '↔',
+  justifyRight: '⇥',
+  justifyFull: '☰',
+  indent: '→',
+  outdent: '←',
+  insertImage: '▣',
+};
 
-function PlainHtmlEditor({
+function PellRichEditor({
   initialHtml,
   hint,
   height,
@@ -19,47 +36,56 @@ function PlainHtmlEditor({
   controller,
   testID = 'rich_editor',
 }: RichEditorProps) {
-  const [text, setText] = useState(initialHtml);
-  const cursor = useRef(initialHtml.length);
-  useImperativeHandle(
-    controller,
-    () => ({
-      getHtml: () => text,
-      insertNetworkImage: (url: string, name: string) => {
-        const tag = `<img src="${escapeAttr(url)}" alt="${escapeAttr(name)}">`;
-        const at = Math.min(cursor.current, text.length);
-        setText(text.slice(0, at) + tag + text.slice(at));
-        cursor.current = at + tag.length;
-      },
-    }),
-    [text],
-  );
+  const editor = useRef<HtmlEditorHandle | null>(null);
+  useImperativeHandle(controller, () => ({
+    getHtml: async () => (await editor.current?.getHtml()) ?? '',
+    insertNetworkImage: (url: string, name: string) => editor.current?.insertImage(url, name),
+  }));
+  const run = (command: ToolbarCommand) => {
+    if (command === 'insertImage') onPickImage();
+    else editor.current?.command(command);
+  };
   return (
     <View testID={testID}>
-      <TextInput
-        value={text}
-        onChangeText={setText}
-        onSelectionChange={(e) => {
-          cursor.current = e.nativeEvent.selection.start;
-        }}
-        placeholder={hint}
-        multiline
-        keyboardType="default"
-        textAlignVertical="top"
-        allowFontScaling={false}
-        style={[styles.input, { height }]}
-        testID={`${testID}.input`}
-      />
-      <Pressable onPress={onPickImage} role="button" style={styles.picture} testID={`${testID}.insertImage`}>
-        <HIcon name="add" size={20} color="#424242" />
-      </Pressable>
+      <View style={[styles.frame, { height }]}>
+        <HtmlEditor initialHtml={initialHtml} hint={hint} handle={editor} testID={`${testID}.input`} />
+      </View>
+      <ScrollView
+        horizontal
+        style={styles.toolbar}
+        keyboardShouldPersistTaps="always"
+        testID={`${testID}.toolbar`}
+      >
+        {TOOLBAR.map((command) => (
+          <Pressable
+            key={command}
+            onPress={() => run(command)}
+            style={styles.tool}
+            role="button"
+            accessibilityLabel={command}
+            testID={`${testID}.${command}`}
+          >
+            <Text allowFontScaling={false} style={styles.glyph}>
+              {GLYPHS[command]}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
     </View>
   );
 }
 
-export const RichEditor: RichEditorComponent = PlainHtmlEditor;
+export const RichEditor: RichEditorComponent = PellRichEditor;
 
 const styles = StyleSheet.create({
-  input: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 4, padding: 8, fontSize: 15 },
-  picture: { height: 40, width: 48, alignItems: 'center', justifyContent: 'center' },
+  frame: {
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+  },
+  toolbar: { flexGrow: 0, height: 44, borderTopWidth: 1, borderColor: '#EEEEEE' },
+  tool: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
+  glyph: { fontSize: 17, color: '#424242', fontWeight: '600' },
 });

@@ -22,7 +22,8 @@ export type HIconName =
   | 'add_circle_outline'
   | 'search'
   | 'back'
-  | 'warning';
+  | 'warning'
+  | 'drag_handle';
 
 export interface HIconProps {
   name: HIconName;
@@ -109,6 +110,14 @@ function shape(
       );
     case 'back':
       return <Path d="M15 4 L7 12 L15 20" {...line} strokeLinejoin="round" />;
+    case 'drag_handle':
+      return (
+        <>
+          {[8, 16].flatMap((x) =>
+            [6, 12, 18].map((y) => <Circle key={`${x}.${y}`} cx={x} cy={y} r={1.8} fill={color} />),
+          )}
+        </>
+      );
     case 'warning':
       return (
         <>

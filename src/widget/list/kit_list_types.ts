@@ -46,6 +46,10 @@ export interface KitListProps<T> {
   masonry?: boolean;
   numColumns?: number;
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
+  /** Phones: off while a row is dragged (in the browser the drag handle keeps the touch itself). */
+  scrollEnabled?: boolean;
+  /** Phones: the view each row's cell is drawn in, given the row's `index` (a dragged row raises its cell). */
+  CellRendererComponent?: ComponentType<{ index: number; children?: ReactNode }>;
   testID?: string;
   ref?: Ref<KitListRef>;
   children?: ReactNode;

@@ -38,6 +38,8 @@ export function ExhibitEditDescriptionModulePage({ description }: { description?
     }
   };
 
+  const save = async () => NavigatorUtil.pop((await controller.current?.getHtml()) ?? '');
+
   return (
     <View
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
@@ -48,7 +50,7 @@ export function ExhibitEditDescriptionModulePage({ description }: { description?
         actions={[
           <Pressable
             key="save"
-            onPress={() => NavigatorUtil.pop(controller.current?.getHtml() ?? '')}
+            onPress={() => void save()}
             role="button"
             style={styles.action}
             testID="exhibit_desc.save"

@@ -1,5 +1,5 @@
 // The editor's media strip: pictures and one video in saving order (the first is the cover), each
-// picked file uploading on its own entry.
+// picked file uploading on its own entry. A tile is moved by dragging its grip, or step by step.
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -19,6 +19,7 @@ import { ToastUtil } from '@/util/toast/toast_util';
 import { PickType } from '@/widget/form/image_upload_widget';
 import { CircularProgress } from '@/widget/form/upload_parts';
 import { UploadFileWidget } from '@/widget/form/upload_file_widget';
+import { DragHandle, DragSortCell, useDragSort, type DragSort } from '@/widget/gesture/drag_sort';
 import { HIcon } from '@/widget/icon/h_icon';
 import { FilePreview } from '@/widget/image/file_preview';
 import { ImageAsset } from '@/widget/image/image_asset';
@@ -36,6 +37,7 @@ export { acceptVideoSize, filterPickedPictures, moveMediaEntry, pictureAllowance
 
 const STRIP = 120;
 const TILE = 104;
+const GAP = 10;
 
 /** A grey box until the first frame of the local video arrives. */
 export function VideoFileImage({ file }: { file: PickedFile }) {
@@ -62,11 +64,13 @@ function Tile({
   entry,
   index,
   count,
+  sort,
 }: {
   holder: StationAddAndEditProvider;
   entry: SelectFile;
   index: number;
   count: number;
+  sort: DragSort;
 }) {
   const move = (to: number) => {
     holder.moveFile(index, to, moveMediaEntry);
@@ -119,7 +123,18 @@ function Tile({
       >
         <HIcon name="close" size={12} color="#FFFFFF" />
       </Pressable>
-      {/* Order by steps: the first place is the cover. */}
+      {count > 1 ? (
+        <DragHandle
+          sort={sort}
+          index={index}
+          style={styles.grip}
+          label={Trans.text('drag_sort')}
+          testID={`exhibit_media.tile.${index}.drag`}
+        >
+          <HIcon name="drag_handle" size={14} color="#FFFFFF" />
+        </DragHandle>
+      ) : null}
+      {/* Order by steps as well: the first place is the cover. */}
       <View style={styles.moves}>
         {index > 0 ? (
           <Pressable
@@ -186,6 +201,12 @@ export function ExhibitEditImageUploadModulePage({
   const theme = useAppTheme();
   useNotifier(holder);
   const files = holder.files;
+  const sort = useDragSort({
+    count: files.length,
+    horizontal: true,
+    gap: GAP,
+    onMove: (from, slot) => holder.moveFile(from, slot, moveMediaEntry),
+  });
 
   const addPhotos = async () => {
     const picked = await PickerUtil.pickImage({ maxAssets: pictureAllowance(holder.files) });
@@ -218,9 +239,16 @@ export function ExhibitEditImageUploadModulePage({
       <Text allowFontScaling={false} style={[ThemeUtil.textS2, { color: theme.colorScheme.onSurface }]}>
         {Trans.text('add_cover_text_1')}
       </Text>
-      <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
+      <ScrollView
+        horizontal
+        scrollEnabled={sort.drag === undefined}
+        style={styles.strip}
+        contentContainerStyle={styles.stripContent}
+      >
         {files.map((entry, i) => (
-          <Tile key={keyOf(entry)} holder={holder} entry={entry} index={i} count={files.length} />
+          <DragSortCell key={keyOf(entry)} sort={sort} index={i} testID={`exhibit_media.cell.${i}`}>
+            <Tile holder={holder} entry={entry} index={i} count={files.length} sort={sort} />
+          </DragSortCell>
         ))}
         {holder.imageCount < maxImage ? (
           <AddButton
@@ -265,7 +293,7 @@ function keyOf(entry: SelectFile): number {
 const styles = StyleSheet.create({
   module: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: '#FFFFFF' },
   strip: { height: STRIP, marginTop: 8 },
-  stripContent: { alignItems: 'center', gap: 10 },
+  stripContent: { alignItems: 'center', gap: GAP },
   tile: { width: TILE, height: TILE },
   fill: { width: '100%', height: '100%' },
   grey: { backgroundColor: '#E0E0E0', borderRadius: 4 },
@@ -284,6 +312,17 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grip: {
+    position: 'absolute',
+    top: 2,
+    left: 2,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,5 +1,5 @@
 // The exhibitor's own exhibits in three tabs by review state. The published ones are put in order by
-// lifting a row with a long press and moving it with its arrows.
+// dragging a row by its grip, or by lifting it with a long press and moving it with its arrows.
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +10,13 @@ import { useNotifier } from '@/provider/base/change_notifier';
 import { MyStationProvider, STATION_TABS } from '@/provider/exhibition/my_station_provider';
 import { LogUtil } from '@/util/log_util';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
+import {
+  DragHandle,
+  DragRaisedCell,
+  DragSortCell,
+  DragSortScope,
+  useDragSort,
+} from '@/widget/gesture/drag_sort';
 import { HIcon } from '@/widget/icon/h_icon';
 import { KitList } from '@/widget/list/kit_list';
 import type { LoadStatus } from '@/widget/list/refresh_controller';
@@ -66,6 +73,7 @@ export function MyStationPage() {
     LogUtil.i(`${from} --- ${to}`);
     void holder.changeSequence(moveMediaEntry(list, from, to));
   };
+  const sort = useDragSort({ count: tab === 0 ? list.length : 0, onMove: move });
 
   const empty = (
     <EmptyBox
@@ -95,6 +103,19 @@ export function MyStationPage() {
         exhibit={item}
         provider={holder}
         onRemoved={published ? () => holder.removeLocally(id) : undefined}
+        dragHandle={
+          published && list.length > 1 ? (
+            <DragHandle
+              sort={sort}
+              index={index}
+              style={styles.grip}
+              label={Trans.text('drag_sort')}
+              testID={`my_station.row.${id}.drag`}
+            >
+              <HIcon name="drag_handle" size={20} color="#9E9E9E" />
+            </DragHandle>
+          ) : undefined
+        }
         moves={
           isLifted
             ? {
@@ -107,14 +128,16 @@ export function MyStationPage() {
     );
     if (!published) return body;
     return (
-      <Pressable
-        onLongPress={() => setLifted(isLifted ? undefined : id)}
-        delayLongPress={400}
-        style={isLifted ? [styles.lifted, { borderColor: primary }] : null}
-        testID={`my_station.row.${id}`}
-      >
-        {body}
-      </Pressable>
+      <DragSortCell sort={sort} index={index}>
+        <Pressable
+          onLongPress={() => setLifted(isLifted ? undefined : id)}
+          delayLongPress={400}
+          style={isLifted ? [styles.lifted, { borderColor: primary }] : null}
+          testID={`my_station.row.${id}`}
+        >
+          {body}
+        </Pressable>
+      </DragSortCell>
     );
   };
 
@@ -125,17 +148,21 @@ export function MyStationPage() {
     content = empty;
   } else if (tab === 0) {
     content = (
-      <KitList
-        data={list}
-        keyExtractor={(e, i) => `${e.id ?? ''}.${i}`}
-        ListHeaderComponent={
-          <Text allowFontScaling={false} style={[styles.grey, styles.sortTip]} testID="my_station.sort_tip">
-            {Trans.text('sort_tip')}
-          </Text>
-        }
-        renderItem={({ item, index }) => row(item, index, true)}
-        testID="my_station.list"
-      />
+      <DragSortScope sort={sort}>
+        <KitList
+          data={list}
+          keyExtractor={(e, i) => `${e.id ?? ''}.${i}`}
+          scrollEnabled={sort.drag === undefined}
+          CellRendererComponent={DragRaisedCell}
+          ListHeaderComponent={
+            <Text allowFontScaling={false} style={[styles.grey, styles.sortTip]} testID="my_station.sort_tip">
+              {Trans.text('sort_tip')}
+            </Text>
+          }
+          renderItem={({ item, index }) => row(item, index, true)}
+          testID="my_station.list"
+        />
+      </DragSortScope>
     );
   } else {
     content = (
@@ -227,4 +254,5 @@ const styles = StyleSheet.create({
   footer: { height: 60, alignItems: 'center', justifyContent: 'center' },
   emptyButton: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 8 },
   lifted: { borderWidth: 2, borderRadius: 6, marginHorizontal: 4 },
+  grip: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,5 @@
 // One row of the exhibitor's own exhibits: cover, texts, marks, the time line and edit / delete.
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
@@ -44,6 +45,7 @@ export function StationItem({
   isMine = true,
   onRemoved,
   moves,
+  dragHandle,
   onTap,
 }: {
   exhibit: ExhibitWithLang;
@@ -54,6 +56,8 @@ export function StationItem({
   onRemoved?: () => void;
   /** The ordering arrows of a lifted published row. */
   moves?: { up?: () => void; down?: () => void };
+  /** What a finger drags a published row by. */
+  dragHandle?: ReactNode;
 }) {
   const theme = useAppTheme();
   const primary = theme.colorScheme.primary;
@@ -131,6 +135,7 @@ export function StationItem({
           >
             {line.text}
           </Text>
+          {dragHandle}
           {moves ? (
             <>
               {moves.up ? (

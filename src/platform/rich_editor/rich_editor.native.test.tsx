@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { RichEditor } from './rich_editor.native';
+import { TOOLBAR, type RichEditorController } from './index';
+
+// The pell editor at its boundary: what its web view would be told, and the document it holds.
+jest.mock('react-native-pell-rich-editor', () => {
+  const { Component, createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const actual = jest.requireActual<typeof import('react-native-pell-rich-editor')>(
+    'react-native-pell-rich-editor/src/const',
+  );
+  const told: unknown[][] = [];
+  class RichEditor extends Component<{ initialContentHTML?: string; testID?: string }> {
+    html = this.props.initialContentHTML ?? '';
+    sendAction(type: string, action: string, data?: unknown) {
+      told.push(['action', type, action, data]);
+    }
+    focusContentEditor() {
+      told.push(['focus']);
+    }
+    insertHTML(html: string) {
+      told.push(['html', html]);
+      this.html += html;
+    }
+    getContentHtml() {
+      return Promise.resolve(this.html);
+    }
+    render() {
+      return createElement(View, { testID: this.props.testID });
+    }
+  }
+  return { actions: actual.actions, RichEditor, told };
+});
+
+const { told } = jest.requireMock<{ told: unknown[][] }>('react-native-pell-rich-editor');
+
+function renderEditor(initialHtml = '<p>灯</p>') {
+  const controller = createRef<RichEditorController>();
+  const picks: number[] = [];
+  render(
+    <RichEditor
+      initialHtml={initialHtml}
+      hint="hint"
+      height={300}
+      onPickImage={() => picks.push(1)}
+      controller={controller}
+      testID="desc"
+    />,
+  );
+  return { controller, picks };
+}
+
+beforeEach(() => {
+  told.length = 0;
+});
+
+describe('the description editor on phones', () => {
+  it('offers exactly the toolbar of the description, in order', () => {
+    renderEditor();
+    const tools = screen
+      .getAllByRole('button')
+      .map((b) => String((b.props as { testID?: string }).testID).replace('desc.', ''));
+    expect(tools).toEqual([...TOOLBAR]);
+  });
+
+  it.each([
+    ['undo', 'undo', undefined],
+    ['redo', 'redo', undefined],
+    ['removeFormat', 'removeFormat', undefined],
+    ['bold', 'bold', undefined],
+    ['strikeThrough', 'strikeThrough', undefined],
+    ['foreColor', 'foreColor', '#E93C3C'],
+    ['insertUnorderedList', 'unorderedList', undefined],
+    ['justifyLeft', 'justifyLeft', undefined],
+  ] as const)('the %s button sends the editor its %s action', (tool, action, data) => {
+    renderEditor();
+    fireEvent.press(screen.getByTestId(`desc.${tool}`));
+    expect(told).toEqual([['action', action, 'result', data]]);
+  });
+
+  it('the picture button goes to the page, not to the editor', () => {
+    const { picks } = renderEditor();
+    fireEvent.press(screen.getByTestId('desc.insertImage'));
+    expect([picks, told]).toEqual([[1], []]);
+  });
+
+  it('inserts an uploaded picture by its address, focused first, its name kept in an attribute', async () => {
+    const { controller } = renderEditor('<p>灯</p>');
+    act(() => controller.current!.insertNetworkImage('https://oss.example/a.png?x=1&y="2"', 'a "b".png'));
+    expect(told).toEqual([
+      ['focus'],
+      ['html', '<img src="https://oss.example/a.png?x=1&amp;y=&quot;2&quot;" alt="a &quot;b&quot;.png"><br>'],
+    ]);
+    await expect(controller.current!.getHtml()).resolves.toMatch(/^<p>灯<\/p><img /);
+  });
+
+  it.each([
+    ['a document with text', '<p>灯</p>', '<p>灯</p>'],
+    ['a document without text or pictures', '<p><br></p>', ''],
+  ])('saving reads %s from the editor', async (_case, html, read) => {
+    const { controller } = renderEditor(html);
+    await expect(controller.current!.getHtml()).resolves.toBe(read);
+  });
+});
