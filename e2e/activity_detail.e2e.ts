@@ -79,6 +79,44 @@ async function scrollUntilTab(page: Page, section: number | undefined, tab: stri
   );
 }
 
+type Pixels = Awaited<ReturnType<typeof pixelsOf>>;
+
+/** The height (0..1 of the box's) between the highest and lowest rows holding dark pixels inside a box. */
+function inkSpan(p: Pixels, box: { x: number; y: number; width: number; height: number }): number {
+  const [x0, y0] = [Math.round(box.x), Math.round(box.y)];
+  const [x1, y1] = [
+    Math.min(Math.round(box.x + box.width), p.width),
+    Math.min(Math.round(box.y + box.height), p.height),
+  ];
+  const inked: number[] = [];
+  for (let y = y0; y < y1; y++) {
+    for (let x = x0; x < x1; x++) {
+      const i = (y * p.width + x) * 4;
+      if (p.data[i]! < 100 && p.data[i + 1]! < 100 && p.data[i + 2]! < 100) {
+        inked.push(y);
+        break;
+      }
+    }
+  }
+  return inked.length === 0 ? 0 : (inked.at(-1)! - inked[0]! + 1) / (y1 - y0);
+}
+
+/** How much (in CSS pixels) of a text line's ink on the screen the saved picture of the card loses. */
+async function inkCut(page: Page, saved: Pixels, testID: string): Promise<number> {
+  const card = (await byId(page, 'sign_up_qrcode.card').boundingBox())!;
+  const line = (await byId(page, testID).boundingBox())!;
+  const shot = await pixelsOf(page, await byId(page, testID).screenshot());
+  const onScreen = inkSpan(shot, { x: 0, y: 0, width: shot.width, height: shot.height });
+  const k = saved.width / card.width;
+  const inPicture = inkSpan(saved, {
+    x: (line.x - card.x) * k,
+    y: (line.y - card.y) * k,
+    width: line.width * k,
+    height: line.height * k,
+  });
+  return (onScreen - inPicture) * line.height;
+}
+
 const LINK = `${SIM_URL}/h5/ActivityDetil?activityId=a5001&groupId=3001&source=phoneShare`;
 
 describe.each([
@@ -200,6 +238,10 @@ describe.each([
     const saved = await download;
     const picture = await pixelsOf(page, fs.readFileSync((await saved.path())!));
     expect(jsQR(picture.data, picture.width, picture.height)?.data).toBe(LINK);
+    // Both lines keep their descenders in the picture.
+    for (const id of ['sign_up_qrcode.name', 'sign_up_qrcode.groups']) {
+      expect(await inkCut(page, picture, id)).toBeLessThan(0.5);
+    }
     await page.goBack();
     await visible(page, 'activity_detail.page');
 

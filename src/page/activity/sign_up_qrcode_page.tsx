@@ -26,7 +26,10 @@ export function SignUpQrcodePage({ model }: { model: SignUpModel }) {
       LogUtil.w(`[sign_up_qrcode] not saved: ${String(e)}`);
     });
   };
-  const line = [ThemeUtil.textS1, styles.line];
+  // A line box of its own height keeps the descenders of a clamped line inside the saved picture,
+  // whose drawing clips each text to its box.
+  const s1 = ThemeUtil.textS1;
+  const line = [s1, styles.line, { lineHeight: Math.ceil((s1.fontSize ?? 16) * 1.5) }];
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="sign_up_qrcode">
       <HAppBar title={Trans.text('share_group_qrcode_title')} testID="sign_up_qrcode.app_bar" />
@@ -36,11 +39,11 @@ export function SignUpQrcodePage({ model }: { model: SignUpModel }) {
             <View style={styles.logo}>
               <ImageAsset name={lang === 'zh' ? 'app_logo_ch' : 'app_logo_en'} width={140} height={35} />
             </View>
-            <Text allowFontScaling={false} style={line} numberOfLines={2}>
+            <Text allowFontScaling={false} style={line} numberOfLines={2} testID="sign_up_qrcode.name">
               {model.name}
             </Text>
             <View style={{ height: 6 }} />
-            <Text allowFontScaling={false} style={line} numberOfLines={2}>
+            <Text allowFontScaling={false} style={line} numberOfLines={2} testID="sign_up_qrcode.groups">
               {model.joinGroups}
             </Text>
             <View style={{ height: 30 }} />

@@ -1,14 +1,16 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { BaseUrl } from '@/config/base_url';
 import { Trans } from '@/locale/trans';
 import { LoginUserInfo } from '@/model/user_info';
 import { eventBus, RefreshAutoTransMark } from '@/util/event_bus';
 import { NavigatorUtil } from '@/util/navigator_util';
+import { ToastUtil } from '@/util/toast/toast_util';
 
-import type { ScriptedReply } from '../../../test/net/local_server';
+import { closedPort, type ScriptedReply } from '../../../test/net/local_server';
 import { startNetTestEnv, type NetTestEnv } from '../../../test/net/net_test_env';
-import { renderWithOverlay } from '../../../test/overlay';
+import { loadTranslations, renderWithOverlay } from '../../../test/overlay';
 import { cleanText, MySeparateInfoInputPage, separateBody } from './my_separate_info_input_page';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -80,6 +82,7 @@ describe('MySeparateInfoInputPage', () => {
       );
 
   beforeAll(async () => {
+    await loadTranslations();
     env = await startNetTestEnv();
     await env.signIn('tok');
     env.server.answer((req) =>
@@ -90,6 +93,7 @@ describe('MySeparateInfoInputPage', () => {
   beforeEach(() => {
     Trans.load('zh');
     env.server.requests.length = 0;
+    env.toasts.length = 0;
     reply = { body: { code: 0, msg: 'ok', data: true } };
     events = 0;
     off = eventBus.on(RefreshAutoTransMark, () => {
@@ -134,19 +138,51 @@ describe('MySeparateInfoInputPage', () => {
     expect(saves()[0]!.userI18n[0]!['intro']).toBe('x'.repeat(1000));
   });
 
-  it.each<[string, ScriptedReply]>([
-    ['HTTP 400', { status: 400, body: { code: 1, msg: '参数错误', data: null } }],
-    ['HTTP 200 with code 1', { body: { code: 1, msg: '保存失败', data: null } }],
-  ])('%s: no event and the page stays', async (_what, refused) => {
+  it.each<[string, ScriptedReply, string]>([
+    ['HTTP 400', { status: 400, body: { code: 1, msg: '参数错误', data: null } }, '参数错误'],
+    ['HTTP 200 with code 1', { body: { code: 1, msg: '保存失败', data: null } }, '保存失败'],
+    ['HTTP 200 with code 2', { body: { code: 2, msg: '内容含敏感词', data: null } }, '内容含敏感词'],
+  ])('%s: says so once, no event, and the page keeps the text', async (_what, refused, notice) => {
     reply = refused;
-    const pop = open(record());
+    // The interceptor's toasts and the page's own, in one list.
+    const shown = env.toasts;
+    jest.spyOn(ToastUtil, 'show').mockImplementation((t: string) => void shown.push(t));
+    const r = record({ intro: '旧' });
+    const pop = open(r);
     fireEvent.changeText(screen.getByTestId('separate_info.field.input'), '经历');
     await act(async () => {
       fireEvent.press(screen.getByTestId('separate_info.save'));
       await waitFor(() => expect(saves()).toHaveLength(1));
+      await waitFor(() => expect(shown).toHaveLength(1));
       await new Promise((r) => setTimeout(r, 200));
     });
+    expect(shown).toEqual([notice]);
     expect(pop).not.toHaveBeenCalled();
     expect(events).toBe(0);
+    expect(screen.getByTestId('separate_info.field.input').props.value).toBe('经历');
+    expect(r.sysUser.intro).toBe('旧');
+  });
+
+  it('without a network: the translated notice once, and the page keeps the text', async () => {
+    const shown = env.toasts;
+    jest.spyOn(ToastUtil, 'show').mockImplementation((t: string) => void shown.push(t));
+    const port = await closedPort();
+    BaseUrl.replace({ BASE_URL: `http://127.0.0.1:${port}` });
+    try {
+      const r = record({ intro: '旧' });
+      const pop = open(r);
+      fireEvent.changeText(screen.getByTestId('separate_info.field.input'), '经历');
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('separate_info.save'));
+        await waitFor(() => expect(shown).toHaveLength(1));
+        await new Promise((r) => setTimeout(r, 200));
+      });
+      expect(shown).toEqual([Trans.text('check_network')]);
+      expect(pop).not.toHaveBeenCalled();
+      expect(screen.getByTestId('separate_info.field.input').props.value).toBe('经历');
+      expect(r.sysUser.intro).toBe('旧');
+    } finally {
+      BaseUrl.replace({ BASE_URL: env.server.base });
+    }
   });
 });

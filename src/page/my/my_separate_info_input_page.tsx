@@ -10,7 +10,7 @@ import { User } from '@/provider/authentication_provider';
 import { eventBus, RefreshAutoTransMark } from '@/util/event_bus';
 import { LogUtil } from '@/util/log_util';
 import { NavigatorUtil } from '@/util/navigator_util';
-import { NetUtil } from '@/util/net/net_util';
+import { saveTaken, showSaveFailure } from '@/util/net/save_failure';
 import { LoadingUtil } from '@/util/toast/loading_util';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
 import { FormController, HForm } from '@/widget/form/form_scope';
@@ -77,7 +77,7 @@ export function separateBody(record: LoginUserInfo, lang: string, type: string):
 }
 
 /** The saved text goes into the record the detailed profile shows. */
-export function writeText(record: LoginUserInfo, type: string, text: string): void {
+export function writeText(record: LoginUserInfo, type: string, text: string | undefined): void {
   if (isLongText(type)) record.sysUser[type] = text;
 }
 
@@ -99,6 +99,9 @@ export function MySeparateInfoInputPage({ lang, record, type, title }: MySeparat
 
   const saveUserInfo = async () => {
     form.validate();
+    // The profile shows the text only once it is saved.
+    const before = isLongText(type) ? record.sysUser[type] : undefined;
+    const restore = () => writeText(record, type, before);
     if (edited.changed) writeText(record, type, edited.text);
     const body = separateBody(record, lang, type);
     LoadingUtil.show({ text: texts.saving });
@@ -106,15 +109,16 @@ export function MySeparateInfoInputPage({ lang, record, type, title }: MySeparat
       const reply = await service.putUserInfo({ body: body as UserProfileBody });
       void User.authProvider.syncUserInfo().catch((e: unknown) => LogUtil.w(`[separate info]: ${String(e)}`));
       LoadingUtil.dismiss();
-      // A reply the server refused inside its envelope is no save.
-      if (reply.status >= 200 && reply.status <= 299 && reply.body?.code === 0) {
+      // A reply the server refused inside its envelope is no save; the page keeps what was typed.
+      if (reply.status >= 200 && reply.status <= 299 && saveTaken(reply.body)) {
         eventBus.fire(new RefreshAutoTransMark());
         NavigatorUtil.pop();
-      }
+      } else restore();
     } catch (e) {
+      restore();
       LogUtil.reportErrorLog(new Error().stack, String(e));
-      NetUtil.catchHttpError(e);
       LoadingUtil.dismiss();
+      showSaveFailure(e);
     }
   };
 
