@@ -4,6 +4,7 @@
 import {
   createContext,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -13,6 +14,7 @@ import {
 } from 'react';
 import {
   Animated,
+  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -211,9 +213,22 @@ export function DragHandle({
         .onFinalize(() => controller.cancel()),
     [controller, index, testID],
   );
+  const grip = useRef<View>(null);
+  useEffect(() => {
+    // In a browser the pan follows pointer events, but the touches still make the browser's own
+    // gestures: a quick drop counts as a fling, and the next tap, taken as the one that stops it, is
+    // dropped without a click. The grip keeps its touches to itself.
+    const el = grip.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !el?.addEventListener) return;
+    const keep = (e: TouchEvent) => {
+      if (e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchstart', keep, { passive: false });
+    return () => el.removeEventListener('touchstart', keep);
+  }, []);
   return (
     <GestureDetector gesture={pan} touchAction="none">
-      <View style={style} accessibilityLabel={label} testID={testID}>
+      <View ref={grip} style={style} accessibilityLabel={label} testID={testID}>
         {children}
       </View>
     </GestureDetector>
