@@ -22,9 +22,9 @@ async function scrollDown(page: Page, turns: number): Promise<void> {
 }
 
 describe.each([
-  ['zh-CN', 'zh', '精选', '热门推荐'],
-  ['en-US', 'en', 'Featured', 'Popular picks'],
-])('the front tab in %s', (locale, lang, featured, picks) => {
+  ['zh-CN', 'zh', '精选', '热门推荐', /^明天\d\d:\d\d /],
+  ['en-US', 'en', 'Featured', 'Popular picks', /^Tomorrow \d\d:\d\d /],
+])('the front tab in %s', (locale, lang, featured, picks, tomorrow) => {
   let app: AppSession;
   beforeAll(async () => {
     await sim.resetToThisRun();
@@ -41,8 +41,8 @@ describe.each([
     expect(await byId(page, 'home_featured.title.home_title_1').textContent()).toBe(picks);
     await visible(page, 'popular_picks.grid.0');
     expect(await page.locator('[data-testid^="popular_picks.tile."]').count()).toBeGreaterThanOrEqual(4);
-    // The headline starts tomorrow (local calendar), so it reads "明天" in every language.
-    expect(await byId(page, 'home_live_preview.line').textContent()).toMatch(/^明天\d\d:\d\d /);
+    // The headline starts tomorrow (local calendar).
+    expect(await byId(page, 'home_live_preview.line').textContent()).toMatch(tomorrow);
     await byId(page, 'home_industry_video').scrollIntoViewIfNeeded();
     await visible(page, 'home_industry_video.more');
     await visible(page, 'home_module_part4.more');

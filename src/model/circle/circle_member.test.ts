@@ -122,14 +122,14 @@ describe('CircleRole.name', () => {
       'Guest',
     ],
     [
-      'the first name when none matches',
+      'outside Chinese the English name when none matches',
       'r',
       [
         ['zh', '嘉宾'],
         ['en', 'Guest'],
       ],
       'ru',
-      '嘉宾',
+      'Guest',
     ],
     ['no names', 'r', [], 'zh', undefined],
   ])('%s', async (_name, id, names, lang, expected) => {

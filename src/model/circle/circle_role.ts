@@ -1,4 +1,5 @@
 // The roles a circle defines, with their names per language.
+import { entryInLanguage } from '@/locale/language_entry';
 import { Trans } from '@/locale/trans';
 import { JsonFields as F, orNull, type JsonMap } from '@/model/json_fields';
 import { SpKeys, SpUtil } from '@/util/sp_util';
@@ -71,6 +72,6 @@ export class CircleRole {
     const names = this.i18n ?? [];
     if (names.length === 0) return undefined;
     const lang = SpUtil.getString(SpKeys.lang) ?? '';
-    return (names.find((n) => n.i18n === lang) ?? names[0])?.name;
+    return (entryInLanguage(names, lang) ?? names[0])?.name;
   }
 }

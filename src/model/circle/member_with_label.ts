@@ -1,4 +1,5 @@
 // A member found in a circle with the labels given to them there (shared with the group chat's members tab).
+import { entryInLanguage } from '@/locale/language_entry';
 import { SpKeys, SpUtil } from '@/util/sp_util';
 
 import type { CircleMember } from './circle_member';
@@ -22,7 +23,7 @@ export class UserIdWithLabel {
 
 /**
  * Names the member's role as the circle's roles say: of exactly two names the one in the stored
- * language (unchanged when neither is), otherwise the first. In place.
+ * language, outside Chinese the English one (unchanged when neither is), otherwise the first. In place.
  */
 export function getMemberRole(member: CircleMember, roles: readonly CircleRole[]): CircleMember {
   if (!member.circleRoleId) return member;
@@ -32,7 +33,7 @@ export function getMemberRole(member: CircleMember, roles: readonly CircleRole[]
     if (names.length === 0) continue;
     if (names.length === 2) {
       const lang = SpUtil.getString(SpKeys.lang);
-      const match = names.find((n) => n.i18n === lang);
+      const match = entryInLanguage(names, lang ?? '');
       if (match) member.circleRoleName = match.name;
     } else {
       member.circleRoleName = names[0]!.name;

@@ -1,4 +1,5 @@
 // An exhibit with the texts of every language; the page showing it picks the content language.
+import { entryInLanguage } from '@/locale/language_entry';
 import { BaseUrl } from '@/config/base_url';
 import { Trans } from '@/locale/trans';
 import { Group } from '@/model/circle/group';
@@ -117,7 +118,7 @@ export type ExhibitFields = ScalarFields<typeof SCALARS> & {
 export function pickI18n(entries: readonly SiteI18n[] | undefined, lang: string): SiteI18n | undefined {
   if (!entries || entries.length === 0) return undefined;
   if (entries.length === 1) return entries[0];
-  return entries.find((e) => e.i18n === lang) ?? entries[0];
+  return entryInLanguage(entries, lang) ?? entries[0];
 }
 
 /** The value of a link's query: its own text, never the link's structure. */

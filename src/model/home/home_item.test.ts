@@ -152,7 +152,7 @@ describe('derived values', () => {
   });
 
   it.each([
-    ['ru', '华东展览'],
+    ['ru', 'East China Expo'],
     ['en', 'East China Expo'],
     ['zh', '华东展览'],
     ['', '华东展览'],

@@ -1,3 +1,4 @@
+import { areaNameIn } from '@/model/area_info';
 import { loadPinyin } from '@/util/pinyin_util';
 
 import { buildAreaList, sectionsOf } from './country_area_list';
@@ -45,5 +46,18 @@ describe('the picker list', () => {
     ]);
     expect(list[0]!.namePinyin).toBe('aerbaniya');
     expect(sectionsOf(buildAreaList(dict, true)).map((s) => s.tag)).toEqual(['★', 'A', 'B', 'Z', '#']);
+  });
+});
+
+describe('the name a stored area shows', () => {
+  it.each([
+    ['中国', 'zh', '中国'],
+    ['中国', 'en', 'China'],
+    ['中国', 'ru', 'China'],
+    ['China', 'zh', '中国'],
+    ['中国香港', 'ru', 'Hong Kong, China'],
+    ['阿尔巴尼亚', 'ru', '阿尔巴尼亚'],
+  ])('%s in %s reads %s', (stored, lang, shown) => {
+    expect(areaNameIn(stored, lang)).toBe(shown);
   });
 });

@@ -1,18 +1,10 @@
 // The rows of the country and area-code picker: four pinned entries, then the "country-type"
 // dictionary grouped by the first letter of each name's pinyin.
 import { indexLetter } from '@/locale/lang_info';
-import { AreaInfo } from '@/model/area_info';
+import { AreaInfo, PINNED_AREAS } from '@/model/area_info';
 import { pinyin } from '@/util/pinyin_util';
 
 export const PINNED_TAG = '★';
-
-const PINNED: readonly { zh: string; other: string; code: string }[] = [
-  { zh: '中国', other: 'China', code: '+86' },
-  { zh: '中国香港', other: 'Hong Kong, China', code: '+852' },
-  { zh: '中国澳门', other: 'Macau，China', code: '+853' },
-  // ITU-T E.164 assigns +886 to Taiwan.
-  { zh: '中国台湾', other: 'Taiwan, China', code: '+886' },
-];
 
 export function pinyinOf(name: string): string {
   return pinyin(name, { toneType: 'none', separator: '', nonZh: 'consecutive' });
@@ -27,7 +19,7 @@ function compareTags(a: string, b: string): number {
 
 /** The whole list, header flags set; `dict` is label -> area code in stored order. */
 export function buildAreaList(dict: ReadonlyMap<string, string>, zh: boolean): AreaInfo[] {
-  const pinned = PINNED.map(
+  const pinned = PINNED_AREAS.map(
     (p) => new AreaInfo({ name: zh ? p.zh : p.other, code: p.code, tagIndex: PINNED_TAG }),
   );
   const entries = [...dict].map(([name, code]) => {

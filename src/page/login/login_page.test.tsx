@@ -56,7 +56,7 @@ describe('the sign-in page', () => {
     expect(screen.queryByTestId('login.icon.mobile')).toBeNull();
     expect(screen.queryByTestId('login.icon.wechat')).toBeNull();
     expect(screen.getByTestId('login.icon.facebook')).toBeTruthy();
-    expect(screen.getByTestId('login.area_text').props.children).toBe('中国 /(+86)');
+    expect(screen.getByTestId('login.area_text').props.children).toBe('China /(+86)');
   });
 
   it('asks for the agreement before anything is sent, and the icons shake the row', async () => {
@@ -130,7 +130,7 @@ describe('the sign-in page', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('login.area_row'));
     });
-    expect(screen.getByTestId('login.area_text').props.children).toBe('中国 /(+86)');
+    expect(screen.getByTestId('login.area_text').props.children).toBe('China /(+86)');
   });
 });
 

@@ -15,7 +15,7 @@ import {
 import { useAppTheme } from '@/config/theme';
 import { useTrans } from '@/locale/locale_provider';
 import { Trans } from '@/locale/trans';
-import type { AreaInfo } from '@/model/area_info';
+import { areaNameIn, type AreaInfo } from '@/model/area_info';
 import { weChatClient } from '@/platform/wechat';
 import { User } from '@/provider/authentication_provider';
 import { useNotifier } from '@/provider/base/change_notifier';
@@ -174,7 +174,7 @@ export function LoginPage() {
     else provider.accountChangeToPhone(entryCtl, accountCtl, passwordCtl);
   };
 
-  const areaText = `${area.name} /(${area.code})`;
+  const areaText = `${areaNameIn(area.name, Trans.currentLanguage)} /(${area.code})`;
   const buttonStyle = { width: w(480), height: w(80), alignSelf: 'center' as const, marginTop: w(60) };
   const modeLink = (
     <Pressable onPress={switchMode} testID="login.mode_link" role="button" style={{ marginTop: w(30) }}>

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
-import type { AreaInfo } from '@/model/area_info';
+import { areaNameIn, type AreaInfo } from '@/model/area_info';
 import { LoginSign } from '@/net/impl/login_sign';
 import { UserInfoNewApiService } from '@/net/service/user_info_new_api_service';
 import { Pages } from '@/routes';
@@ -78,7 +78,10 @@ export function SetPwdVerifyPage() {
     }
   };
 
-  const shownName = Trans.currentLanguage === 'zh' ? area.name : area.nameEn;
+  const shownName = areaNameIn(
+    Trans.currentLanguage === 'zh' ? area.name : area.nameEn,
+    Trans.currentLanguage,
+  );
   const areaText = `${shownName}/(${area.code})`;
   return (
     <View style={[styles.page, { backgroundColor: theme.colorScheme.surface }]} testID="set_pwd.page">

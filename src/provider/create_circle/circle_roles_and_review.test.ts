@@ -449,7 +449,7 @@ describe('member review', () => {
   it.each([
     ['zh', '管理员'],
     ['en', 'Manager'],
-    ['ru', '服务端'],
+    ['ru', 'Manager'],
   ])('role names by the "lang" preference %s', async (lang, name) => {
     await SpUtil.putString(SpKeys.lang, lang);
     answer = reviewAnswer();

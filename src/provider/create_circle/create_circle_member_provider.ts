@@ -1,5 +1,6 @@
 // Member review and management of a circle (four review states with their counts, a search, the
 // review actions) and the admitted members of an exhibition circle.
+import { entryInLanguage } from '@/locale/language_entry';
 import type { ActivityCircle } from '@/model/circle/activity_circle';
 import { CircleMemberStateCount, type CircleMember } from '@/model/circle/circle_member';
 import type { CircleRole } from '@/model/circle/circle_role';
@@ -31,7 +32,7 @@ export function resolveRoleNames(members: readonly CircleMember[], roles: readon
     const names = role?.i18n;
     if (!names) continue;
     if (names.length === 2) {
-      const name = names.find((n) => n.i18n === lang)?.name;
+      const name = entryInLanguage(names, lang)?.name;
       if (name !== undefined) m.circleRoleName = name;
     } else if (names.length > 0) {
       m.circleRoleName = names[0]?.name;

@@ -1,5 +1,6 @@
 // The card being added or edited, its area, the two saves and the offer to copy an own card into the profile.
 import { Trans } from '@/locale/trans';
+import { areaNameIn } from '@/model/area_info';
 import { BusinessCard } from '@/model/business_card';
 import { asLoginUserInfo } from '@/model/user_info';
 import { CardApiService, type CardSyncBody } from '@/net/service/card_api_service';
@@ -80,7 +81,7 @@ export class BusinessCardAddAndEditProvider extends BaseProvider {
   }
 
   get areaLine(): string {
-    return areaText(this.areaName, this.areaCode);
+    return areaText(areaNameIn(this.areaName, Trans.currentLanguage), this.areaCode);
   }
 
   setArea(name: string, code: string): void {

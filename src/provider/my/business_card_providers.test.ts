@@ -180,6 +180,18 @@ describe('card editor', () => {
     ['中国', '86', '中国 /(+86)'],
     ['China', ' +1 ', 'China /(+1)'],
   ])('area %s %j reads %s', (name, code, text) => expect(areaText(name, code)).toBe(text));
+
+  it.each([
+    ['zh', '中国 /(+86)'],
+    ['en', 'China /(+86)'],
+    ['ru', 'China /(+86)'],
+  ])('the default area of a new card reads in %s: %s', (lang, text) => {
+    Trans.load(lang);
+    const p = new BusinessCardAddAndEditProvider({ isEdit: false });
+    expect(p.areaLine).toBe(text);
+    p.dispose();
+    Trans.load('zh');
+  });
 });
 
 describe('card list', () => {

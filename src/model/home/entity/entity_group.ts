@@ -1,3 +1,4 @@
+import { entryInLanguage } from '@/locale/language_entry';
 import { Group } from '@/model/circle/group';
 import { readTexts, writeTexts } from '@/model/home/home_json';
 import { JsonFields as F, type JsonMap } from '@/model/json_fields';
@@ -62,11 +63,11 @@ export class EntityGroup {
     return this.texts.id;
   }
 
-  /** The entry of the stored interface language, else the first; none without entries. */
+  /** The entry of the stored interface language (outside Chinese else English), else the first; none without entries. */
   getI18nInformation(): I18n | undefined {
     const lang = SpUtil.getString(SpKeys.lang) ?? '';
     const list = this.i18n ?? [];
-    return list.find((e) => e.i18n === lang) ?? list[0];
+    return entryInLanguage(list, lang) ?? list[0];
   }
 
   /** The organiser as a `Group`, its texts from the chosen language entry; missing texts are empty. */

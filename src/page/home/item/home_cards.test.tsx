@@ -196,13 +196,18 @@ describe('the headline live label', () => {
   const at = (d: number, h: number, m = 0) => new Date(2026, 0, d, h, m);
 
   it.each([
-    ['23:00, a start at 01:00 the next morning', at(10, 23), at(11, 1), '明天01:00'],
-    ['00:10, a start at 23:50 the same day', at(10, 0, 10), at(10, 23, 50), '今天23:50'],
-    ['a start in 30 hours', at(10, 8), at(11, 14, 5), '明天14:05'],
-    ['a start in three days', at(10, 8), at(13, 9, 7), '01/13 09:07'],
-    ['a start that passed yesterday', at(10, 8), at(9, 20), '01/09 20:00'],
-    ['23:59, a start at 00:01 two days on', at(10, 23, 59), at(12, 0, 1), '01/12 00:01'],
-  ])('at %s reads %p', (_what, now, start, label) => {
+    ['zh', '23:00, a start at 01:00 the next morning', at(10, 23), at(11, 1), '明天01:00'],
+    ['zh', '00:10, a start at 23:50 the same day', at(10, 0, 10), at(10, 23, 50), '今天23:50'],
+    ['zh', 'a start in 30 hours', at(10, 8), at(11, 14, 5), '明天14:05'],
+    ['en', 'a start in 30 hours', at(10, 8), at(11, 14, 5), 'Tomorrow 14:05'],
+    ['ru', 'a start in 30 hours', at(10, 8), at(11, 14, 5), 'Завтра 14:05'],
+    ['en', '00:10, a start at 23:50 the same day', at(10, 0, 10), at(10, 23, 50), 'Today 23:50'],
+    ['zh', 'a start in three days', at(10, 8), at(13, 9, 7), '01/13 09:07'],
+    ['ru', 'a start in three days', at(10, 8), at(13, 9, 7), '01/13 09:07'],
+    ['zh', 'a start that passed yesterday', at(10, 8), at(9, 20), '01/09 20:00'],
+    ['zh', '23:59, a start at 00:01 two days on', at(10, 23, 59), at(12, 0, 1), '01/12 00:01'],
+  ])('in %s at %s reads %p', (lang, _what, now, start, label) => {
+    Trans.load(lang);
     expect(liveTime(start, now)).toBe(label);
   });
 });

@@ -31,12 +31,15 @@ function dayNumber(d: Date): number {
   return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000;
 }
 
-/** "今天 HH:mm" on today's date, "明天 HH:mm" on tomorrow's, otherwise "MM/dd HH:mm"; local calendar days. */
+/**
+ * "今天HH:mm" on today's date, "明天HH:mm" on tomorrow's (in the interface language, a space between
+ * outside Chinese), otherwise "MM/dd HH:mm"; local calendar days.
+ */
 export function liveTime(start: Date, now: Date): string {
   const hm = `${two(start.getHours())}:${two(start.getMinutes())}`;
   const days = dayNumber(start) - dayNumber(now);
-  if (days === 0) return `今天${hm}`;
-  if (days === 1) return `明天${hm}`;
+  if (days === 0) return `${Trans.text('home_live_today')}${Trans.wordGap}${hm}`;
+  if (days === 1) return `${Trans.text('home_live_tomorrow')}${Trans.wordGap}${hm}`;
   return `${two(start.getMonth() + 1)}/${two(start.getDate())} ${hm}`;
 }
 
@@ -91,7 +94,7 @@ export function HomeLivePreview({
         testID="home_live_preview.button"
       >
         <Text allowFontScaling={false} style={styles.buttonText}>
-          {living ? '观看' : '预约'}
+          {Trans.text(living ? 'home_live_watch' : 'home_live_book')}
         </Text>
       </Pressable>
     </View>

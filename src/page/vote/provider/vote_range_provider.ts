@@ -1,5 +1,6 @@
 // The range of voters being chosen: the circle, its roles and members, what is already chosen, and the
 // writes of a changed range to an existing vote.
+import { entryInLanguage } from '@/locale/language_entry';
 import { Trans } from '@/locale/trans';
 import type { ActivityCircle } from '@/model/circle/activity_circle';
 import type { CircleMember } from '@/model/circle/circle_member';
@@ -25,7 +26,7 @@ export function roleNameOf(role: CircleRole, fallback?: string): string | undefi
   const names = role.i18n ?? [];
   if (names.length === 2) {
     const lang = SpUtil.getString(SpKeys.lang);
-    return names.find((n) => n.i18n === lang)?.name ?? fallback;
+    return entryInLanguage(names, lang ?? '')?.name ?? fallback;
   }
   return names[0]?.name;
 }
