@@ -70,7 +70,7 @@ export function SponsorInfoWidget({ group, api, onTap, testID }: SponsorInfoWidg
   return (
     // The follow button sits beside the row's pressable, not inside it: one control per place.
     <View style={styles.row}>
-      <Pressable style={styles.tile} onPress={tap} role="button" aria-label={group.name ?? ''} testID={id}>
+      <Pressable style={styles.tile} onPress={tap} role="button" testID={id}>
         <Avatar url={group.icon} radius={24} placeholder="default_avatar" />
         <View style={styles.body}>
           <Text
