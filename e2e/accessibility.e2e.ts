@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { byId, openHomeAsZhangWei, sim, tap, visible, type AppSession } from './harness';
+import { signedIn } from './meeting_seed';
 
 interface AxeResult {
   violations: { id: string; impact: string | null; nodes: { target: unknown[]; html: string }[] }[];
@@ -43,6 +44,13 @@ describe('the home frame for assistive technology', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 });
+
+/** An exhibition from the front page's exhibitions tab. */
+async function openExhibition(page: Page): Promise<void> {
+  await tap(byId(page, 'home_front.tab.2'));
+  await tap(byId(page, 'activity_circle_item.1201'));
+  await visible(page, 'exhibition_home.page');
+}
 
 // The pages a user opens from the home frame, each entered by taps from a fresh home frame.
 describe('pages beyond the home frame for assistive technology', () => {
@@ -120,11 +128,70 @@ describe('pages beyond the home frame for assistive technology', () => {
           .waitFor();
       },
     ],
+    [
+      'an exhibition home',
+      async (page) => {
+        await openExhibition(page);
+        await visible(page, 'exhibition_main.menu.4');
+      },
+    ],
+    [
+      "an exhibition's exhibits tab",
+      async (page) => {
+        await openExhibition(page);
+        await tap(byId(page, 'exhibition_home.tab.3'));
+        await visible(page, 'exhibition_home.tab_page.3');
+      },
+    ],
+    [
+      'an exhibit',
+      async (page) => {
+        await visible(page, 'home_featured');
+        const tile = byId(page, 'home_module_part4.tile.t20');
+        await tile.scrollIntoViewIfNeeded();
+        await tap(tile);
+        await visible(page, 'exhibit_details.sponsor');
+      },
+    ],
+    [
+      'an activity',
+      async (page) => {
+        await tap(byId(page, 'home_front.tab.1'));
+        const circle = byId(page, 'activity_circle_item.1106');
+        await circle.scrollIntoViewIfNeeded();
+        await tap(circle);
+        await tap(byId(page, 'circle_detail.button'));
+        await tap(byId(page, 'activity_item_half.5001'));
+        await visible(page, 'activity_detail.sponsor');
+      },
+    ],
   ];
 
   it.each(open)('%s passes every critical and serious rule', async (_name, enter) => {
     const { page } = app;
     await enter(page);
+    await page.waitForLoadState('networkidle');
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});
+
+// The meeting launch page needs a camera and the host of a group, so it gets its own member.
+describe('the meeting launch page for assistive technology', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    await sim.resetToThisRun();
+    app = await signedIn('en-US', 'zhaolei');
+  });
+  afterAll(() => app.close());
+
+  it('passes every critical and serious rule', async () => {
+    const { page } = app;
+    await tap(byId(page, 'home.tab.1'));
+    await tap(byId(page, 'conversation.item.group:10000003'));
+    await visible(page, 'group_chat.page');
+    await tap(byId(page, 'composer.plus_button'));
+    await tap(byId(page, 'composer.tool.video_conference'));
+    await visible(page, 'launch_meeting.live');
     await page.waitForLoadState('networkidle');
     expect(await seriousViolations(page)).toEqual([]);
   });

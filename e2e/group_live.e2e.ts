@@ -173,7 +173,7 @@ describe.each([
     const { page } = viewer;
     await visible(page, 'group_live.chip.6601');
     await playing(page, 'the new live');
-    await expect(byId(page, 'group_live.chip.6601').getAttribute('aria-pressed')).resolves.toBe('true');
+    await expect(byId(page, 'group_live.chip.6601').getAttribute('aria-checked')).resolves.toBe('true');
     await screenshot(page, `group_live_watching_${lang}`);
 
     await tap(byId(host.page, 'live_view.stop'));

@@ -137,6 +137,7 @@ export function DockingPage() {
         onPress={() =>
           void SiteUtil.pushCreateSitePage(navigation).catch((e: unknown) => reportError('docking', e))
         }
+        label={Trans.text('create')}
         testID="docking.add"
       >
         <HIcon name="add" size={26} color={theme.colorScheme.onPrimary} />

@@ -127,10 +127,22 @@ export function LaunchLivePage({ controller, realname, groupLiveProvider }: Laun
         </Text>
       </View>
       <View style={styles.topBar}>
-        <Pressable onPress={() => void switchCamera()} role="button" hitSlop={8} testID="launch_live.camera">
+        <Pressable
+          onPress={() => void switchCamera()}
+          role="button"
+          hitSlop={8}
+          aria-label={Trans.text('switch_camera')}
+          testID="launch_live.camera"
+        >
           <ImageAsset name="live_camera_turn" format="svg" width={30} height={30} color="#FFFFFF" />
         </Pressable>
-        <Pressable onPress={() => void close()} role="button" hitSlop={8} testID="launch_live.close">
+        <Pressable
+          onPress={() => void close()}
+          role="button"
+          hitSlop={8}
+          aria-label={Trans.text('close')}
+          testID="launch_live.close"
+        >
           <ImageAsset name="live_close" format="svg" width={30} height={30} color="#FFFFFF" />
         </Pressable>
       </View>

@@ -113,6 +113,17 @@ describe('choosing', () => {
     expect(seen).toEqual([{ roleIds: ['a', 'b'], roleIdsValue: ['a', 'b'] }]);
   });
 
+  it("a phone's screen reader hears which chips are chosen", () => {
+    renderWithOverlay(<RolesFilter roleIds={['a']} roles={list} onChange={() => {}} onFilter={() => {}} />);
+    const state = (id: string) =>
+      (screen.getByTestId(`roles_filter.chip.${id}`).props as { accessibilityState?: object })
+        .accessibilityState;
+    expect([state('a'), state('b')]).toEqual([
+      expect.objectContaining({ checked: true }),
+      expect.objectContaining({ checked: false }),
+    ]);
+  });
+
   it('the panel keeps its own choice; reset reports two empty lists, confirm reports nothing', () => {
     const seen: RolesChoice[] = [];
     const confirm = jest.fn();

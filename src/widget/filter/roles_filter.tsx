@@ -104,8 +104,9 @@ function RoleChip({
     <Pressable
       style={[styles.chip, { borderColor: color }]}
       onPress={onTap}
-      role="button"
-      aria-pressed={chosen}
+      // Several roles may be chosen: a checkbox, whose state phones read as well as browsers.
+      role="checkbox"
+      aria-checked={chosen}
       testID={testID}
     >
       {wholeCount ? (

@@ -12,7 +12,7 @@ export interface CapsuleStyle1Props {
 
 const bracketed = (count: number | string) => `(${String(count)})`;
 
-/** A collection chip: the name, cut first, then its count in brackets. */
+/** A collection chip: the name, cut first, then its count in brackets; its strip is a `radiogroup`. */
 export function CapsuleStyle1({ text, count, selected, onTap, testID = 'capsule' }: CapsuleStyle1Props) {
   const w = ScreenUtil.w;
   const textColor = selected ? CapsuleStyle1.color2 : CapsuleStyle1.color1;
@@ -20,8 +20,9 @@ export function CapsuleStyle1({ text, count, selected, onTap, testID = 'capsule'
   return (
     <Pressable
       onPress={onTap}
-      role="button"
-      aria-pressed={selected}
+      // One collection at a time: a radio, whose checked state phones read as well as browsers.
+      role="radio"
+      aria-checked={selected}
       testID={testID}
       style={[
         styles.capsule,

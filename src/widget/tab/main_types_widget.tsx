@@ -1,6 +1,8 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Trans } from '@/locale/trans';
 import { HChip, HChipTheme, HChipType } from '@/widget/button/h_chip';
+import { SideStrip } from '@/widget/list/side_strip';
 
 const GREY = '#9E9E9E';
 
@@ -18,7 +20,7 @@ export function MainTypesWidget({
   testID?: string;
 }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} testID={testID}>
+    <SideStrip label={Trans.text('exhibit_tags')} style={styles.row} testID={testID}>
       {types.map((t, i) => (
         <View key={`${i}.${t}`} style={[styles.chip, i > 0 ? styles.gap : null]}>
           <HChip
@@ -30,7 +32,7 @@ export function MainTypesWidget({
           />
         </View>
       ))}
-    </ScrollView>
+    </SideStrip>
   );
 }
 

@@ -75,6 +75,11 @@ describe('GroupVideoListWidget', () => {
     expect(tapped).toEqual([1]);
     act(() => delegate.setSelectBroadcast('2'));
     expect(chipStyle('2').borderColor).toBe('#1187DA');
+    // What a phone's screen reader announces of the two chips.
+    const checked = (id: string) =>
+      (screen.getByTestId(`group_live.chip.${id}`).props as { accessibilityState?: { checked?: boolean } })
+        .accessibilityState?.checked;
+    expect([checked('1'), checked('2')]).toEqual([false, true]);
   });
 });
 

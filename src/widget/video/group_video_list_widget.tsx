@@ -26,6 +26,8 @@ export function GroupVideoListWidget({ delegate }: { delegate: VideoListDelegate
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={styles.content}
+      // One broadcast plays at a time: radios, whose checked state phones read as well as browsers.
+      role="radiogroup"
       testID="group_live.strip"
     >
       {list.map((entry, index) => {
@@ -35,8 +37,8 @@ export function GroupVideoListWidget({ delegate }: { delegate: VideoListDelegate
           <Pressable
             key={entry.sourceId}
             onPress={selected ? undefined : () => delegate.onTap(index)}
-            role="button"
-            aria-pressed={selected}
+            role="radio"
+            aria-checked={selected}
             style={[styles.chip, { width, borderColor: color }]}
             testID={`group_live.chip.${entry.sourceId}`}
           >

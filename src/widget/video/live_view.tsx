@@ -114,7 +114,13 @@ export function LiveView({
         </Text>
       </View>
       <View style={styles.topBar}>
-        <Pressable onPress={() => void switchCamera()} role="button" hitSlop={8} testID="live_view.camera">
+        <Pressable
+          onPress={() => void switchCamera()}
+          role="button"
+          hitSlop={8}
+          aria-label={Trans.text('switch_camera')}
+          testID="live_view.camera"
+        >
           <ImageAsset name="live_camera_turn" format="svg" width={30} height={30} color="#FFFFFF" />
         </Pressable>
         <Pressable onPress={onStop} role="button" hitSlop={8} testID="live_view.stop">

@@ -1,9 +1,11 @@
 // An exhibit's tag words as a sideways row of outlined chips.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Trans } from '@/locale/trans';
 import { kCommaPattern } from '@/util/pattern_util';
 import { ThemeUtil } from '@/util/theme_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
+import { SideStrip } from '@/widget/list/side_strip';
 
 const ORANGE = '#FF8A00';
 
@@ -20,7 +22,7 @@ export function ProductTabsWidget({ tabs }: { tabs: string | null | undefined })
   if (words.length === 0) return null;
   return (
     <View style={{ height: ScreenUtil.w(40) }} testID="product_tabs">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <SideStrip label={Trans.text('exhibit_tags')} contentContainerStyle={styles.row}>
         {words.map((w, i) => (
           <View
             key={`${i}.${w}`}
@@ -36,7 +38,7 @@ export function ProductTabsWidget({ tabs }: { tabs: string | null | undefined })
             </Text>
           </View>
         ))}
-      </ScrollView>
+      </SideStrip>
     </View>
   );
 }

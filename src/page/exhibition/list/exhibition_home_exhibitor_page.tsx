@@ -167,6 +167,7 @@ export function ExhibitionHomeExhibitorPage({
               { context: navigation },
             )
           }
+          label={Trans.text('my_follow')}
           testID="exhibition_exhibitors.followed"
         >
           <ExhibitionIcon name="heart_outline" size={24} color={scheme.onPrimary} />
@@ -282,6 +283,7 @@ export function ExhibitionHomeSitesPage({
               { context: navigation },
             )
           }
+          label={Trans.text('tab_me_my_favorites')}
           testID="exhibition_sites.collected"
         >
           <ImageAsset name="collect.svg" width={24} height={24} color={scheme.onPrimary} />

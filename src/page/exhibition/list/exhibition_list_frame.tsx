@@ -5,6 +5,7 @@ import { createElement, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
+import { Trans } from '@/locale/trans';
 import type { ActivityCircle } from '@/model/circle/activity_circle';
 import { SiteSubType } from '@/model/exhibition/exhibition_kinds';
 import type { ExhibitType } from '@/model/exhibition/exhibit_type';
@@ -48,6 +49,7 @@ export function SearchIconActionWidget({ circle }: { circle: ActivityCircle }) {
       style={styles.action}
       role="button"
       hitSlop={8}
+      aria-label={Trans.text('search')}
       testID="exhibition_lists.search"
     >
       <HIcon name="search" size={20} color={scheme.onPrimary} />
@@ -57,10 +59,13 @@ export function SearchIconActionWidget({ circle }: { circle: ActivityCircle }) {
 
 export function FloatingButton({
   onPress,
+  label,
   children,
   testID,
 }: {
   onPress: () => void;
+  /** What the button does; its icon alone says nothing to a screen reader. */
+  label: string;
   children: ReactNode;
   testID: string;
 }) {
@@ -70,6 +75,7 @@ export function FloatingButton({
       onPress={onPress}
       style={[styles.fab, { backgroundColor: scheme.primary }]}
       role="button"
+      aria-label={label}
       testID={testID}
     >
       {children}

@@ -68,38 +68,41 @@ export function SponsorInfoWidget({ group, api, onTap, testID }: SponsorInfoWidg
   };
 
   return (
-    <Pressable style={styles.row} onPress={tap} role="button" aria-label={group.name ?? ''} testID={id}>
-      <Avatar url={group.icon} radius={24} placeholder="default_avatar" />
-      <View style={styles.body}>
-        <Text
-          allowFontScaling={false}
-          numberOfLines={1}
-          style={[ThemeUtil.textS1, { color: theme.colorScheme.onSurface }]}
-          testID={`${id}.name`}
-        >
-          {group.name ?? ''}
-        </Text>
-        {verified || exhibits > 0 ? (
-          <View style={styles.line}>
-            {verified ? <SponsorVerified colorScheme={theme.colorScheme} /> : null}
-            {verified && exhibits > 0 ? <View style={styles.divider} testID={`${id}.divider`} /> : null}
-            {exhibits > 0 ? (
-              <Text
-                allowFontScaling={false}
-                style={[ThemeUtil.textCA, styles.grey]}
-                testID={`${id}.exhibits`}
-              >
-                {labelled('commodity', exhibits)}
-              </Text>
-            ) : null}
+    // The follow button sits beside the row's pressable, not inside it: one control per place.
+    <View style={styles.row}>
+      <Pressable style={styles.tile} onPress={tap} role="button" testID={id}>
+        <Avatar url={group.icon} radius={24} placeholder="default_avatar" />
+        <View style={styles.body}>
+          <Text
+            allowFontScaling={false}
+            numberOfLines={1}
+            style={[ThemeUtil.textS1, { color: theme.colorScheme.onSurface }]}
+            testID={`${id}.name`}
+          >
+            {group.name ?? ''}
+          </Text>
+          {verified || exhibits > 0 ? (
+            <View style={styles.line}>
+              {verified ? <SponsorVerified colorScheme={theme.colorScheme} /> : null}
+              {verified && exhibits > 0 ? <View style={styles.divider} testID={`${id}.divider`} /> : null}
+              {exhibits > 0 ? (
+                <Text
+                  allowFontScaling={false}
+                  style={[ThemeUtil.textCA, styles.grey]}
+                  testID={`${id}.exhibits`}
+                >
+                  {labelled('commodity', exhibits)}
+                </Text>
+              ) : null}
+            </View>
+          ) : null}
+          <View style={[styles.line, styles.wrap]} testID={`${id}.counters`}>
+            <Counter icon="sponsor_fan" label="sponsor_text_2" value={group.attentionCount} />
+            <Counter icon="sponsor_circle" label="sponsor_text_3" value={group.circleNum} />
+            <Counter icon="sponsor_sign_up" label="sponsor_text_4" value={group.activityNum} />
           </View>
-        ) : null}
-        <View style={[styles.line, styles.wrap]} testID={`${id}.counters`}>
-          <Counter icon="sponsor_fan" label="sponsor_text_2" value={group.attentionCount} />
-          <Counter icon="sponsor_circle" label="sponsor_text_3" value={group.circleNum} />
-          <Counter icon="sponsor_sign_up" label="sponsor_text_4" value={group.activityNum} />
         </View>
-      </View>
+      </Pressable>
       {own ? null : (
         <Pressable
           style={[styles.button, { backgroundColor: following ? '#F0F3FA' : primary }]}
@@ -115,12 +118,13 @@ export function SponsorInfoWidget({ group, api, onTap, testID }: SponsorInfoWidg
           </Text>
         </Pressable>
       )}
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  tile: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1, marginLeft: 12, gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   // Long labels (Russian) go to a second line rather than under the follow button.

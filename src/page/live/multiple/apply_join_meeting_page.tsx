@@ -105,13 +105,24 @@ export function ApplyJoinMeetingPage({ broadcast, password }: ApplyJoinMeetingPa
       <View style={styles.body}>
         <View style={styles.topBar}>
           {agora.ableVideo ? (
-            <Pressable role="button" hitSlop={8} onPress={() => void agora.switchCamera()}>
+            <Pressable
+              role="button"
+              hitSlop={8}
+              onPress={() => void agora.switchCamera()}
+              aria-label={Trans.text('switch_camera')}
+            >
               <ImageAsset name="live_camera_turn" format="svg" width={30} height={30} color="#FFFFFF" />
             </Pressable>
           ) : (
             <View />
           )}
-          <Pressable role="button" hitSlop={8} onPress={close} testID="apply_join_meeting.close">
+          <Pressable
+            role="button"
+            hitSlop={8}
+            onPress={close}
+            aria-label={Trans.text('close')}
+            testID="apply_join_meeting.close"
+          >
             <ImageAsset name="live_close" format="svg" width={30} height={30} color="#FFFFFF" />
           </Pressable>
         </View>

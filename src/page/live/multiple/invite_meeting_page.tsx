@@ -179,7 +179,13 @@ export function InviteMeetingPage({ arguments: args }: InviteMeetingPageProps) {
       {agora.ableVideo ? <AgoraLocalView style={StyleSheet.absoluteFill} /> : null}
       <View style={styles.body}>
         <View style={styles.topBar}>
-          <Pressable role="button" hitSlop={8} onPress={() => close()} testID="invite_meeting.close">
+          <Pressable
+            role="button"
+            hitSlop={8}
+            onPress={() => close()}
+            aria-label={Trans.text('close')}
+            testID="invite_meeting.close"
+          >
             <ImageAsset name="live_close" format="svg" width={28} height={28} color="#FFFFFF" />
           </Pressable>
           <Text allowFontScaling={false} numberOfLines={2} style={styles.company}>

@@ -201,6 +201,7 @@ export function LaunchMeetingPage({ circleId, realname }: LaunchMeetingPageProps
             role="button"
             hitSlop={8}
             onPress={() => void agora.switchCamera()}
+            aria-label={Trans.text('switch_camera')}
             testID="launch_meeting.switch"
           >
             <ImageAsset name="live_camera_turn" format="svg" width={30} height={30} color="#FFFFFF" />
@@ -208,7 +209,13 @@ export function LaunchMeetingPage({ circleId, realname }: LaunchMeetingPageProps
         ) : (
           <View />
         )}
-        <Pressable role="button" hitSlop={8} onPress={close} testID="launch_meeting.close">
+        <Pressable
+          role="button"
+          hitSlop={8}
+          onPress={close}
+          aria-label={Trans.text('close')}
+          testID="launch_meeting.close"
+        >
           <ImageAsset name="live_close" format="svg" width={30} height={30} color="#FFFFFF" />
         </Pressable>
       </View>

@@ -55,11 +55,12 @@ function show(selectedId: string | undefined, broadcastLimit = '1') {
   return { chosen, rerender: (id: string | undefined) => r.rerender(view(id)) };
 }
 
+// The state a phone's screen reader announces.
 const selected = (id: string) => {
   const props = screen.getByTestId(`group_videos.collection.${id}`).props as {
-    'aria-pressed'?: boolean;
+    accessibilityState?: { checked?: boolean };
   };
-  return props['aria-pressed'] ?? false;
+  return props.accessibilityState?.checked ?? false;
 };
 
 describe('the collection block', () => {

@@ -129,6 +129,7 @@ export function VideoCollectionWidget({
             showsHorizontalScrollIndicator={false}
             style={styles.fill}
             contentContainerStyle={[styles.capsules, { gap: w(20) }]}
+            role="radiogroup"
           >
             {collections.map((c, i) => (
               <CapsuleStyle1
