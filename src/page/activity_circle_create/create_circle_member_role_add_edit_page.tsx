@@ -151,8 +151,8 @@ export function CreateCircleMemberRoleAddEditPage(props: RoleEditorInputs) {
           key={role.id ?? ''}
           onPress={() => tapChip(role)}
           style={[styles.chip, { borderColor: chosen ? primary : '#CCCCCC' }]}
-          role="button"
-          aria-pressed={chosen}
+          role="checkbox"
+          aria-checked={chosen}
           testID={`role_edit.chip.${role.id ?? ''}`}
         >
           <Text

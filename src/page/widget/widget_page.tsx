@@ -96,8 +96,8 @@ function DemoChip({
     <Pressable
       onPress={onPress}
       disabled={!onPress}
-      role="button"
-      aria-pressed={selected}
+      role="checkbox"
+      aria-checked={selected}
       style={[
         styles.chip,
         {

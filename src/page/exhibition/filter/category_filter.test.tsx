@@ -91,7 +91,9 @@ describe('the strip', () => {
     expect(selection.type).toBeUndefined();
     await fired(() => eventBus.fire(own(types(3)[2])));
     expect(selection.type?.id).toBe('3');
-    expect(screen.getByTestId('category_strip.chip.3').props['aria-pressed']).toBe(true);
+    expect(screen.getByTestId('category_strip.chip.3').props.accessibilityState).toEqual(
+      expect.objectContaining({ checked: true }),
+    );
   });
 });
 
@@ -151,7 +153,9 @@ describe('the drawer', () => {
       expect(selection.type).toBeUndefined();
       await fired(() => eventBus.fire(own(types(8)[5])));
       expect(selection.type?.id).toBe('6');
-      expect(screen.getByTestId('category_drawer.item.6').props['aria-pressed']).toBe(true);
+      expect(screen.getByTestId('category_drawer.item.6').props.accessibilityState).toEqual(
+        expect.objectContaining({ checked: true }),
+      );
     },
   );
 });

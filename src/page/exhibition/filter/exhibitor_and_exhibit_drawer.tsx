@@ -68,8 +68,8 @@ export function ExhibitorAndExhibitDrawer({
               <Pressable
                 key={type.id ?? ''}
                 onPress={() => setPending(chosen ? undefined : type)}
-                role="button"
-                aria-pressed={chosen}
+                role="radio"
+                aria-checked={chosen}
                 style={[styles.item, { paddingHorizontal: w(50), paddingVertical: w(30) }]}
                 testID={`category_drawer.item.${type.id ?? ''}`}
               >

@@ -81,8 +81,8 @@ export function ExhibitorAndExhibitWarp({
             <Pressable
               key={type.id ?? ''}
               onPress={() => tap(type)}
-              role="button"
-              aria-pressed={selected}
+              role="radio"
+              aria-checked={selected}
               testID={`category_strip.chip.${type.id ?? ''}`}
             >
               <HChip

@@ -71,8 +71,8 @@ export function IMGroupTypeWrapWidget({
             <Pressable
               key={type.id ?? ''}
               onPress={() => onTap(type)}
-              role="button"
-              aria-pressed={chosen}
+              role="checkbox"
+              aria-checked={chosen}
               testID={`group_exhibits.chip.${type.id ?? ''}`}
             >
               <HChip

@@ -44,8 +44,8 @@ export function GroupVideosCollectionPage({
         return (
           <Pressable
             onPress={() => onTap(index)}
-            role="button"
-            aria-pressed={selected}
+            role="radio"
+            aria-checked={selected}
             style={[
               styles.row,
               { height: rowHeight, paddingHorizontal: w(30), gap: w(20) },
