@@ -58,5 +58,17 @@ describe('the exhibit card of a group chat', () => {
     await visible(page, 'composer.tools');
     const tab = byId(page, 'group_chat.tab.video');
     expect(await reachable(tab)).toBe(true);
+    // The little room left keeps the newest message in sight, and no card is cut by the tab row.
+    await until(
+      () => reachable(newest),
+      (ok) => ok,
+      10000,
+      'the newest message uncovered with the panel open',
+    );
+    const card = page.locator('[data-testid="exhibit_bar.carousel"]:visible');
+    if ((await card.count()) > 0) {
+      const tabBottom = (await tab.boundingBox())!;
+      expect((await card.first().boundingBox())!.y).toBeGreaterThanOrEqual(tabBottom.y + tabBottom.height);
+    }
   });
 });

@@ -49,6 +49,14 @@ describe.each([
       },
     ],
     [
+      "the Messages tab's banner",
+      async (page) => {
+        await tap(byId(page, 'home.tab.1'));
+        await visible(page, 'home_chat');
+        await tap(page.locator('[data-testid="home_chat"] [data-testid="visitor_tips.sign_in"]').first());
+      },
+    ],
+    [
       'the contacts tab',
       async (page) => {
         await tap(byId(page, 'home.tab.3'));

@@ -19,6 +19,7 @@ import { ImageAsset } from '@/widget/image/image_asset';
 import { PageStateWidget } from '@/widget/state/page_state_widget';
 import { RedPoint } from '@/widget/tab/red_point';
 import { RedTopBar } from '@/widget/tab/red_top_bar';
+import { VisitorHitTips } from '@/widget/visitor/visitor_hit_tips';
 
 const TOP_HEIGHT = 110;
 
@@ -201,6 +202,7 @@ export function HomeTabChatPage() {
         automaticallyImplyLeading={false}
         testID="home_chat.app_bar"
       />
+      <VisitorHitTips />
       <PageStateWidget isLoading={false} isLogin={settled} isEmpty={false} emptyImage="ic_no_data">
         <ImBody />
       </PageStateWidget>

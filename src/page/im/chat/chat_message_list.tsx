@@ -108,7 +108,9 @@ export function ChatMessageList(props: ChatMessageListProps) {
   );
 }
 
-const rowKey = (r: Row) => r.item.message.id;
+// A sent message keeps its row when the server's copy replaces the draft (a new id, the same uuid): a
+// remount then would drop a press held on it and its open menu.
+const rowKey = (r: Row) => r.item.message.uuid ?? r.item.message.id;
 const rowType = (r: Row) => r.item.message.messageType ?? 'none';
 const MVCP = { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 };
 

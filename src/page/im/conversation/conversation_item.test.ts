@@ -223,6 +223,17 @@ describe('conversationItem', () => {
   });
 });
 
+describe("a single row names the partner's company on both sides", () => {
+  const mine = { ...person(ME, '李娜'), group: { id: 'g-me', name: '宁波灯具' } };
+  const partner = { ...person('1002', '张伟'), group: { id: 'g-2', name: '上海展具' } };
+  it.each([
+    ['I wrote last', { from: mine, target: partner }],
+    ['the partner wrote last', { from: partner, target: mine }],
+  ])('%s', (_case, sides) => {
+    expect(conversationItem(conversation(sides)).title).toBe('张伟 (上海展具)');
+  });
+});
+
 describe('forward rows', () => {
   it.each([
     ['the group of the side', { group: { id: 'g-2', name: '展览公司' } }, {}, '李雷 (展览公司)'],

@@ -70,6 +70,7 @@ export function ChatGroupPage() {
   useNotifier(chat);
   useNotifier(common);
   useNotifier(User.authProvider);
+  useNotifier(input);
   useGroupLifecycle(holders);
   const [inputHeight, setInputHeight] = useState(0);
   const [barHeight, setBarHeight] = useState(0);
@@ -82,6 +83,9 @@ export function ChatGroupPage() {
   showMemberNames(chat.messageItems, common.memberNames);
   const selected = new Set(chat.selectedIds);
   const signedIn = User.authProvider.state === UserState.userLogin;
+  // With the + or emoji panel open little room is left under the circle's header: the bar (buttons and
+  // exhibit card) is hidden, not dropped, until the panel closes, so the newest messages stay in sight.
+  const panelOpen = input.inputType === InputType.toolbar || input.inputType === InputType.expression;
   return (
     <View style={styles.fill} testID="group_chat.chat_tab">
       <NetNotice />
@@ -114,12 +118,12 @@ export function ChatGroupPage() {
           onDeletePress={(item) => void chat.deleteMessage(item.message)}
           onTapList={() => foldInput(input)}
           // Room under the newest message for the bar over the list, the exhibit card included.
-          bottomSpace={Math.max(ScreenUtil.w(120), signedIn ? barHeight : 0)}
+          bottomSpace={panelOpen ? 0 : Math.max(ScreenUtil.w(120), signedIn ? barHeight : 0)}
           testID="group_chat.list"
         />
         {signedIn ? (
           <View
-            style={styles.bar}
+            style={[styles.bar, panelOpen ? styles.hidden : null]}
             pointerEvents="box-none"
             onLayout={(e) => setBarHeight(Math.ceil(e.nativeEvent.layout.height))}
           >
@@ -143,4 +147,5 @@ const styles = StyleSheet.create({
   spinner: { alignSelf: 'center', marginVertical: 4 },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   clip: { overflow: 'hidden' },
+  hidden: { display: 'none' },
 });

@@ -145,7 +145,8 @@ export function ChatItemBusinessCardWidget({ item }: ChatItemProps) {
   };
   const limited = User.isLimit;
   return (
-    <View style={{ width: w(560) }} testID="chat_item.name_card">
+    // Narrower phones leave the bubble column less than the card's width: it yields, clear of the avatar.
+    <View style={{ width: w(560), maxWidth: '100%' }} testID="chat_item.name_card">
       <HCard>
         <GlobalLimitStack
           padding={w(140)}
