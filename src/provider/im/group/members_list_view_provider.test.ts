@@ -34,12 +34,17 @@ describe('getMemberRole', () => {
       ['en', 'Host'],
       ['ru', 'Организатор'],
     ]),
+    role('r-4', [
+      ['zh', '嘉宾'],
+      ['ja', 'ゲスト'],
+    ]),
     role('r-0', []),
   ];
   it.each([
     ['two names, Chinese preferred', 'zh', 'r-2', '展商'],
     ['two names, English preferred', 'en', 'r-2', 'Exhibitor'],
-    ['two names, neither language: unchanged', 'ru', 'r-2', 'old'],
+    ['two names, Russian: the English one', 'ru', 'r-2', 'Exhibitor'],
+    ['two names, neither language nor English: unchanged', 'ru', 'r-4', 'old'],
     ['one name: that name in any language', 'en', 'r-1', '嘉宾'],
     ['three names: the first', 'en', 'r-3', '主办'],
     ['a role without names: unchanged', 'zh', 'r-0', 'old'],
