@@ -120,20 +120,27 @@ describe('IMProvider reloads', () => {
   });
 
   it.each([
-    [150, 0],
-    [250, 1],
-  ])('drops a reload %p ms after the previous start (runs: %p)', async (later, runs) => {
-    jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate'] });
-    const p = new IMProvider();
-    const fetch = jest.spyOn(p, '_fetchConversationList').mockResolvedValue();
-    jest.spyOn(p, '_fetchConversationMessageToDB').mockResolvedValue();
-    jest.setSystemTime(1_000_500);
-    await p._loadConversationList();
-    jest.setSystemTime(1_000_500 + later);
-    await p._loadConversationList();
-    expect(fetch).toHaveBeenCalledTimes(1 + runs);
-    p.dispose();
-  });
+    [150, 1, 2],
+    [250, 2, 3],
+  ])(
+    'a reload %p ms after the previous start (runs at once: %p, in all: %p)',
+    async (later, atOnce, inAll) => {
+      jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate'] });
+      const p = new IMProvider();
+      const fetch = jest.spyOn(p, '_fetchConversationList').mockResolvedValue();
+      jest.spyOn(p, '_fetchConversationMessageToDB').mockResolvedValue();
+      jest.setSystemTime(1_000_500);
+      await p._loadConversationList();
+      jest.setSystemTime(1_000_500 + later);
+      await p._loadConversationList();
+      // Asked again within the same 200 ms: still one held reload.
+      await p._loadConversationList();
+      expect(fetch).toHaveBeenCalledTimes(atOnce);
+      await jest.advanceTimersByTimeAsync(250);
+      expect(fetch).toHaveBeenCalledTimes(inAll);
+      p.dispose();
+    },
+  );
 
   it("loads a signed-in user's lists on start even right after the visitor's load", async () => {
     jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -92,6 +92,7 @@ export class IMProvider extends BaseProvider implements ShellImProvider {
   tipUsers: TipUsers[] = [];
   /** Start of the last accepted reload; none yet, so the first reload (start-up) always runs. */
   lastLoadTime = 0;
+  private guardTimer: ReturnType<typeof setTimeout> | undefined;
   refreshTimer: ReturnType<typeof setTimeout> | undefined;
   /** The bus listeners other than the push one, made once. */
   private subscriptions: (() => void)[] | undefined;
@@ -157,6 +158,8 @@ export class IMProvider extends BaseProvider implements ShellImProvider {
     // A reload still pending would bring back the old user's lists.
     if (this.refreshTimer !== undefined) clearTimeout(this.refreshTimer);
     this.refreshTimer = undefined;
+    if (this.guardTimer !== undefined) clearTimeout(this.guardTimer);
+    this.guardTimer = undefined;
     this.conversationList = [];
     this.kefuConversationList = [];
     this.unreadConsultMessageCount = 0;
@@ -176,6 +179,7 @@ export class IMProvider extends BaseProvider implements ShellImProvider {
     this.messageEventSubscription?.();
     this.messageEventSubscription = undefined;
     if (this.refreshTimer !== undefined) clearTimeout(this.refreshTimer);
+    if (this.guardTimer !== undefined) clearTimeout(this.guardTimer);
     for (const cancel of this.subscriptions ?? []) cancel();
     this.subscriptions = undefined;
     if (IMProvider.current === this) IMProvider.current = undefined;
@@ -232,10 +236,22 @@ export class IMProvider extends BaseProvider implements ShellImProvider {
     await this.loadFriendRelation();
   }
 
-  /** Drops a reload less than 200 ms after the start of the previous one. */
+  /**
+   * At most one reload starts in 200 ms. One asked for sooner runs once that time is over: the reload
+   * under way may have been answered before the change that asked for it (a recall right after its message).
+   */
   async _loadConversationList(): Promise<void> {
     const now = Date.now();
-    if (now <= this.lastLoadTime + GUARD_MS) return;
+    const wait = this.lastLoadTime + GUARD_MS - now;
+    if (wait >= 0) {
+      this.guardTimer ??= setTimeout(() => {
+        this.guardTimer = undefined;
+        this._loadConversationList().catch((e: unknown) =>
+          LogUtil.w(`[IMProvider] held reload: ${errorText(e)}`),
+        );
+      }, wait + 1);
+      return;
+    }
     this.lastLoadTime = now;
     const current = AccountGeneration.capture();
     await this._fetchConversationList(current);
