@@ -7,6 +7,7 @@ import {
   backToHome,
   byId,
   openHome,
+  screenshot,
   signInWithPassword,
   sim,
   tap,
@@ -150,5 +151,33 @@ describe('陈静 and her exhibits', () => {
     expect(text.indexOf('感应灯红')).toBe(0);
     expect(text.indexOf('节能')).toBeGreaterThan(text.indexOf('感应灯红'));
     expect(await box.locator('li').innerText()).toBe('节能');
+  });
+});
+
+// Her first published exhibit carries more tags than its card is wide: the chips scroll inside
+// the card instead of running past its right edge.
+describe.each(['zh-CN', 'en-US', 'ru-RU'])('the tags of an exhibit in %s', (locale) => {
+  let app: AppSession;
+  beforeAll(async () => {
+    await sim.resetToThisRun();
+    app = await openHome('/', { locale, viewport: { width: 390, height: 844 } });
+    await signInWithPassword(app.page, 'chenjing', 'Tamvek2024');
+  });
+  afterAll(() => app.close());
+
+  it('stay inside their card', async () => {
+    const { page } = app;
+    await openMyExhibits(page, 0);
+    const card = page
+      .locator('[data-testid^="station_item."]')
+      .filter({ has: page.locator('[data-testid="main_types"]') })
+      .first();
+    const strip = card.locator('[data-testid="main_types"]');
+    await strip.waitFor();
+    const cardBox = await card.boundingBox();
+    const stripBox = await strip.boundingBox();
+    await screenshot(page, `my_exhibits_tags_${locale}`);
+    expect(stripBox!.x + stripBox!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width);
+    expect(cardBox!.x + cardBox!.width).toBeLessThanOrEqual(390);
   });
 });

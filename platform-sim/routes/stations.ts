@@ -115,7 +115,17 @@ function seed(req: SimRequest, state: SimState, groupId: string): StationExhibit
         { i18n: 'zh', isTranslationItem: 0 },
         { i18n: 'en', isTranslationItem: i % 2 },
       ],
-      texts: { zh: { ...zh, tabs: i === 0 ? '节能,轨道' : '' }, en },
+      // The first one carries many long tags, more than its card is wide.
+      texts: {
+        zh: { ...zh, tabs: i === 0 ? '节能,轨道,展柜照明,高显色指数,无频闪,可调光,商业照明' : '' },
+        en: {
+          ...en,
+          tabs:
+            i === 0
+              ? 'Energy saving,Track lighting,Display cabinet lighting,High colour rendering,Flicker-free,Dimmable'
+              : en.tabs,
+        },
+      },
       specificationMap: { specs: [], specDetails: [] },
     };
   });

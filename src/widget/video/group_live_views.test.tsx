@@ -156,14 +156,14 @@ describe('LiveView', () => {
     expect(screen.getByTestId('live_view.retry')).toBeTruthy();
   });
 
-  it('resumes a paused push, stops on the stop button and shows nothing while streaming', async () => {
+  it('resumes a paused push, stops on the named stop button and shows nothing while streaming', async () => {
     const { controller, actions } = show(true);
     act(() => controller.emit({ isStreaming: true, isStreamingPaused: true }));
     fireEvent.press(screen.getByTestId('live_view.resume'));
     act(() => controller.emit({ isStreaming: true, isStreamingPaused: false }));
     expect(screen.queryByTestId('live_view.spinner')).toBeNull();
     expect(screen.queryByTestId('live_view.resume')).toBeNull();
-    fireEvent.press(screen.getByTestId('live_view.stop'));
+    fireEvent.press(screen.getByRole('button', { name: 'End broadcast' }));
     expect(controller.calls).toEqual(['resume']);
     expect(actions).toEqual(['stop']);
   });

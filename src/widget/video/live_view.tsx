@@ -123,7 +123,13 @@ export function LiveView({
         >
           <ImageAsset name="live_camera_turn" format="svg" width={30} height={30} color="#FFFFFF" />
         </Pressable>
-        <Pressable onPress={onStop} role="button" hitSlop={8} testID="live_view.stop">
+        <Pressable
+          onPress={onStop}
+          role="button"
+          hitSlop={8}
+          aria-label={Trans.text('live_other_behavior_alert_action_done')}
+          testID="live_view.stop"
+        >
           <ImageAsset name="live_close" format="svg" width={30} height={30} color="#BDBDBD" />
         </Pressable>
       </View>
