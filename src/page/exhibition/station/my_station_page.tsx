@@ -155,9 +155,11 @@ export function MyStationPage() {
           scrollEnabled={sort.drag === undefined}
           CellRendererComponent={DragRaisedCell}
           ListHeaderComponent={
-            <Text allowFontScaling={false} style={[styles.grey, styles.sortTip]} testID="my_station.sort_tip">
-              {Trans.text('sort_tip')}
-            </Text>
+            <View style={styles.sortTip}>
+              <Text allowFontScaling={false} style={styles.grey} testID="my_station.sort_tip">
+                {Trans.text('sort_tip')}
+              </Text>
+            </View>
           }
           renderItem={({ item, index }) => row(item, index, true)}
           testID="my_station.list"
