@@ -106,7 +106,8 @@ describe.each([
     );
     await screenshot(page, `swipe_new_friends_${lang}`);
 
-    await tap(byId(page, 'friend_new.delete.1005'));
+    // Mouse: the row the mouse dragged open is worked by the mouse, as on a desktop browser.
+    await byId(page, 'friend_new.delete.1005').click();
     await tap(byId(page, 'dialog.two_button.confirm_button'));
     await page.locator('[data-testid="friend_new.item.1005"]').waitFor({ state: 'detached' });
     expect((await sim.requests('/admin/user/relation/call/reveal/1005')).map((r) => r.method)).toEqual([
