@@ -2,20 +2,16 @@ import type { Page } from 'playwright-core';
 
 import { byId, openHomeAsZhangWei, screenshot, sim, tap, until, visible, type AppSession } from './harness';
 
-// A circle's member search and its managers, opened as the group chat opens them (with the circle it
-// holds; the group chat itself comes with its own work).
+// A circle's member search, from the members tab of its group chat, and its managers.
 
 type Hooks = typeof globalThis & {
-  __e2e: { circles: { openMemberPage(page: string, circleId: string): Promise<void> } };
+  __e2e: { circles: { openManagerPage(circleId: string): Promise<void> } };
 };
 
-async function openMemberPage(page: Page, name: string, circleId: string): Promise<void> {
+// The managers open only from a notice or a tool no seeded chat offers: through the hook.
+async function openManagerPage(page: Page, circleId: string): Promise<void> {
   await page.waitForFunction(() => (globalThis as Partial<Hooks>).__e2e?.circles !== undefined);
-  // Babel's helpers do not reach the page: no destructuring inside.
-  await page.evaluate((a) => (globalThis as Hooks).__e2e.circles.openMemberPage(a.name, a.circleId), {
-    name,
-    circleId,
-  });
+  await page.evaluate((id) => (globalThis as Hooks).__e2e.circles.openManagerPage(id), circleId);
 }
 
 const searches = async () =>
@@ -32,17 +28,9 @@ async function submit(page: Page, text: string): Promise<void> {
 }
 
 describe.each([
-  ['zh-CN', '李', ['1002'], '展商代表', '搜索成员', '管理员', '暂无成员'],
-  ['en-US', 'li', ['1002', '1003'], 'Exhibitor contact', 'Search members', 'Manager', 'No members found'],
-  [
-    'ru-RU',
-    'li',
-    ['1002', '1003'],
-    'Exhibitor contact',
-    'Поиск участников',
-    'Администратор',
-    'Участники не найдены',
-  ],
+  ['zh-CN', '李', ['1002'], '展商', '搜索成员', '管理员', '暂无成员'],
+  ['en-US', 'li na', ['1002'], 'Exhibitor', 'Search members', 'Manager', 'No members found'],
+  ['ru-RU', 'li na', ['1002'], 'Exhibitor', 'Поиск участников', 'Администратор', 'Участники не найдены'],
 ])('circle members (%s)', (locale, text, found, label, searchTitle, managersTitle, noneText) => {
   let app: AppSession;
   beforeAll(async () => {
@@ -54,7 +42,10 @@ describe.each([
 
   it('searches the trimmed text, lists the members with their labels, and opens one', async () => {
     const { page } = app;
-    await openMemberPage(page, 'CircleMemberSearch', '9101');
+    await tap(byId(page, 'home.tab.1'));
+    await tap(byId(page, 'conversation.item.group:10000001'));
+    await tap(byId(page, 'group_chat.tab.member'));
+    await tap(byId(page, 'group_members.search'));
     await visible(page, 'member_search');
     await expect(byId(page, 'member_search.app_bar').textContent()).resolves.toContain(searchTitle);
     await submit(page, `  ${text} `);
@@ -78,12 +69,14 @@ describe.each([
     await page.goBack();
     await visible(page, 'member_search');
     await page.goBack();
+    await visible(page, 'group_members.search');
+    await page.goBack();
     await visible(page, 'home.page');
   });
 
   it("lists a circle's managers, oldest first, and opens one", async () => {
     const { page } = app;
-    await openMemberPage(page, 'CircleManagerPage', '9101');
+    await openManagerPage(page, '9101');
     await visible(page, 'circle_managers.member.1001');
     await expect(byId(page, 'circle_managers.app_bar').textContent()).resolves.toContain(managersTitle);
     // The signed-in manager's own row carries the edit mark.
@@ -94,7 +87,7 @@ describe.each([
     await page.goBack();
     await visible(page, 'home.page');
 
-    await openMemberPage(page, 'CircleManagerPage', '9102');
+    await openManagerPage(page, '9102');
     await tap(byId(page, 'circle_managers.member.1002'));
     await until(
       async () => page.locator('[data-testid="user_detail.header"]').count(),
