@@ -3,7 +3,7 @@
 //   through platform-sim's stand-in of another application instead.
 // - `openManagerPage`: the managers of a circle. Still a shortcut: they open from a notice, which the
 //   browser does not show, and from the group chat's related-circle tool for a member without that
-//   right, which no seeded circle chat has.
+//   right, but platform-sim lists no managers for that chat's circle yet.
 import { LinkOpenDelegate } from '@/util/link/link_open_delegate';
 import { appTargets } from '@/util/jpush/app_targets';
 
