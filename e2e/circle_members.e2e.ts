@@ -4,16 +4,6 @@ import { byId, openHomeAsZhangWei, screenshot, sim, tap, until, visible, type Ap
 
 // A circle's member search, from the members tab of its group chat, and its managers.
 
-type Hooks = typeof globalThis & {
-  __e2e: { circles: { openManagerPage(circleId: string): Promise<void> } };
-};
-
-// The managers open only from a notice or a tool no seeded chat offers: through the hook.
-async function openManagerPage(page: Page, circleId: string): Promise<void> {
-  await page.waitForFunction(() => (globalThis as Partial<Hooks>).__e2e?.circles !== undefined);
-  await page.evaluate((id) => (globalThis as Hooks).__e2e.circles.openManagerPage(id), circleId);
-}
-
 const searches = async () =>
   (await sim.requests('/admin/circle/group/user/page/search/')).map((r) => r.query.search);
 const rows = (page: Page) =>
@@ -76,19 +66,36 @@ describe.each([
 
   it("lists a circle's managers, oldest first, and opens one", async () => {
     const { page } = app;
-    await openManagerPage(page, '9101');
+    // A member without the right to add related circles is sent to the managers from that tool.
+    await tap(byId(page, 'home.tab.1'));
+    await tap(byId(page, 'conversation.item.group:10000001'));
+    await visible(page, 'group_chat.page');
+    // The right comes with the member records.
+    await until(
+      () => sim.requests('/admin/circle/group/user/10000001/all'),
+      (r) => r.length > 0,
+      15000,
+      'the member records',
+    );
+    if (!(await byId(page, 'composer.tools').isVisible())) await tap(byId(page, 'composer.plus_button'));
+    await visible(page, 'composer.tools');
+    const tool = byId(page, 'composer.tool.auxiliary_act');
+    await tool.scrollIntoViewIfNeeded();
+    await tap(tool);
+    await tap(byId(page, 'dialog.confirm.confirm_button'));
     await visible(page, 'circle_managers.member.1001');
     await expect(byId(page, 'circle_managers.app_bar').textContent()).resolves.toContain(managersTitle);
     // The signed-in manager's own row carries the edit mark.
     await visible(page, 'circle_managers.member.1001.edit');
     await screenshot(page, `circle_managers_${locale}`);
     const asked = await sim.requests('/admin/circle/group/user/page');
-    expect(asked.at(-1)?.query).toMatchObject({ authority: '6', ascs: 'suc.create_time', circleId: '9101' });
-    await page.goBack();
-    await visible(page, 'home.page');
+    expect(asked.at(-1)?.query).toMatchObject({
+      authority: '6',
+      ascs: 'suc.create_time',
+      circleId: '10000001',
+    });
 
-    await openManagerPage(page, '9102');
-    await tap(byId(page, 'circle_managers.member.1002'));
+    await tap(byId(page, 'circle_managers.member.1001'));
     await until(
       async () => page.locator('[data-testid="user_detail.header"]').count(),
       (n) => n > 0,
