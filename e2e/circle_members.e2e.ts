@@ -2,21 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { byId, openHomeAsZhangWei, screenshot, sim, tap, until, visible, type AppSession } from './harness';
 
-// A circle's member search and its managers, opened as the group chat opens them (with the circle it
-// holds; the group chat itself comes with its own work).
-
-type Hooks = typeof globalThis & {
-  __e2e: { circles: { openMemberPage(page: string, circleId: string): Promise<void> } };
-};
-
-async function openMemberPage(page: Page, name: string, circleId: string): Promise<void> {
-  await page.waitForFunction(() => (globalThis as Partial<Hooks>).__e2e?.circles !== undefined);
-  // Babel's helpers do not reach the page: no destructuring inside.
-  await page.evaluate((a) => (globalThis as Hooks).__e2e.circles.openMemberPage(a.name, a.circleId), {
-    name,
-    circleId,
-  });
-}
+// A circle's member search, from the members tab of its group chat, and its managers.
 
 const searches = async () =>
   (await sim.requests('/admin/circle/group/user/page/search/')).map((r) => r.query.search);
@@ -32,17 +18,9 @@ async function submit(page: Page, text: string): Promise<void> {
 }
 
 describe.each([
-  ['zh-CN', '李', ['1002'], '展商代表', '搜索成员', '管理员', '暂无成员'],
-  ['en-US', 'li', ['1002', '1003'], 'Exhibitor contact', 'Search members', 'Manager', 'No members found'],
-  [
-    'ru-RU',
-    'li',
-    ['1002', '1003'],
-    'Exhibitor contact',
-    'Поиск участников',
-    'Администратор',
-    'Участники не найдены',
-  ],
+  ['zh-CN', '李', ['1002'], '展商', '搜索成员', '管理员', '暂无成员'],
+  ['en-US', 'li na', ['1002'], 'Exhibitor', 'Search members', 'Manager', 'No members found'],
+  ['ru-RU', 'li na', ['1002'], 'Exhibitor', 'Поиск участников', 'Администратор', 'Участники не найдены'],
 ])('circle members (%s)', (locale, text, found, label, searchTitle, managersTitle, noneText) => {
   let app: AppSession;
   beforeAll(async () => {
@@ -54,7 +32,10 @@ describe.each([
 
   it('searches the trimmed text, lists the members with their labels, and opens one', async () => {
     const { page } = app;
-    await openMemberPage(page, 'CircleMemberSearch', '9101');
+    await tap(byId(page, 'home.tab.1'));
+    await tap(byId(page, 'conversation.item.group:10000001'));
+    await tap(byId(page, 'group_chat.tab.member'));
+    await tap(byId(page, 'group_members.search'));
     await visible(page, 'member_search');
     await expect(byId(page, 'member_search.app_bar').textContent()).resolves.toContain(searchTitle);
     await submit(page, `  ${text} `);
@@ -78,24 +59,43 @@ describe.each([
     await page.goBack();
     await visible(page, 'member_search');
     await page.goBack();
+    await visible(page, 'group_members.search');
+    await page.goBack();
     await visible(page, 'home.page');
   });
 
   it("lists a circle's managers, oldest first, and opens one", async () => {
     const { page } = app;
-    await openMemberPage(page, 'CircleManagerPage', '9101');
+    // A member without the right to add related circles is sent to the managers from that tool.
+    await tap(byId(page, 'home.tab.1'));
+    await tap(byId(page, 'conversation.item.group:10000001'));
+    await visible(page, 'group_chat.page');
+    // The right comes with the member records.
+    await until(
+      () => sim.requests('/admin/circle/group/user/10000001/all'),
+      (r) => r.length > 0,
+      15000,
+      'the member records',
+    );
+    if (!(await byId(page, 'composer.tools').isVisible())) await tap(byId(page, 'composer.plus_button'));
+    await visible(page, 'composer.tools');
+    const tool = byId(page, 'composer.tool.auxiliary_act');
+    await tool.scrollIntoViewIfNeeded();
+    await tap(tool);
+    await tap(byId(page, 'dialog.confirm.confirm_button'));
     await visible(page, 'circle_managers.member.1001');
     await expect(byId(page, 'circle_managers.app_bar').textContent()).resolves.toContain(managersTitle);
     // The signed-in manager's own row carries the edit mark.
     await visible(page, 'circle_managers.member.1001.edit');
     await screenshot(page, `circle_managers_${locale}`);
     const asked = await sim.requests('/admin/circle/group/user/page');
-    expect(asked.at(-1)?.query).toMatchObject({ authority: '6', ascs: 'suc.create_time', circleId: '9101' });
-    await page.goBack();
-    await visible(page, 'home.page');
+    expect(asked.at(-1)?.query).toMatchObject({
+      authority: '6',
+      ascs: 'suc.create_time',
+      circleId: '10000001',
+    });
 
-    await openMemberPage(page, 'CircleManagerPage', '9102');
-    await tap(byId(page, 'circle_managers.member.1002'));
+    await tap(byId(page, 'circle_managers.member.1001'));
     await until(
       async () => page.locator('[data-testid="user_detail.header"]').count(),
       (n) => n > 0,

@@ -1,16 +1,6 @@
 import { leaveFirstProfile, openLoginAsVisitor, signOutInSettings } from './account_nav';
 import { APP_URL, SIM_URL } from './env';
-import {
-  byId,
-  codeSentTo,
-  openHome,
-  openLogin,
-  screenshot,
-  sim,
-  tap,
-  visible,
-  type AppSession,
-} from './harness';
+import { byId, codeSentTo, openHome, screenshot, sim, tap, visible, type AppSession } from './harness';
 
 type Hooks = typeof globalThis & { __e2eLogin: { authState(): string } };
 
@@ -135,19 +125,23 @@ describe('sign-in', () => {
 
   it('signs in with one tap when one-click sign-in is available', async () => {
     const { page } = app;
-    await fetch(`${SIM_URL}/__sim/jverify/enable?value=true`, { method: 'POST' });
+    // The browser draws no authorisation page: the sim answers for it, first as a user who leaves it
+    // for the other ways of signing in.
+    await fetch(`${SIM_URL}/__sim/jverify/enable?value=true&code=6002`, { method: 'POST' });
     await leaveFirstProfile(page);
     // The start-up after the agreement runs the availability check.
     await page.goto(APP_URL);
     await visible(page, 'home.page');
-    // Every control leads to the authorisation while one-click sign-in is available: the sign-in page
-    // with its one-click icon opens through the hook, for a look.
-    await openLogin(page);
+    // Every control leads to the authorisation while one-click sign-in is available; leaving it opens
+    // the sign-in page with its one-click icon.
+    await tap(byId(page, 'visitor_tips.sign_in'));
     await visible(page, 'login.icon.mobile');
     await screenshot(page, 'login_page_one_click');
+    expect(await sim.requests('/security/jpush')).toHaveLength(0);
     await page.goBack();
     await visible(page, 'home.page');
     // A gate asking for a user opens the authorisation, not the sign-in page.
+    await fetch(`${SIM_URL}/__sim/jverify/enable?code=6000`, { method: 'POST' });
     await tap(byId(page, 'visitor_tips.sign_in'));
     await page.waitForFunction(
       () => (globalThis as Hooks).__e2eLogin.authState() === 'userLogin',

@@ -70,7 +70,8 @@ export function registerCircleMemberSearch(sim: SimServer): void {
     const size = Math.max(1, Number(text(req.query.size)) || 30);
     const lang = langOf(req);
     const managers = membersOf(state, text(req.query.circleId))
-      .filter((f) => (f.authority ?? '').split(',').includes('6'))
+      // Rights read digit by digit: "1,3,6" and the chats' "12456" alike.
+      .filter((f) => (f.authority ?? '').includes('6'))
       .sort((a, b) => a.updateTime - b.updateTime);
     return page(
       managers.map((f) => memberOut(state, f, lang)),

@@ -222,8 +222,11 @@ export const ComposerFlows = {
         confirmText: Trans.text('confirm_text_m'),
       });
       if (!ok) return;
+      // The composer knows only the circle's id: the managers' page needs the whole record.
       const circle =
-        options.circleRecord ?? (options.circle instanceof ActivityCircle ? options.circle : undefined);
+        options.circleRecord ??
+        (options.circle instanceof ActivityCircle ? options.circle : undefined) ??
+        (await circleRecordOf(options.circle?.id));
       if (circle) appTargets.navigator.pushPage('CircleManagerPage', { circle });
       else LogUtil.w('[composer] the managers page needs the circle record');
       return;
