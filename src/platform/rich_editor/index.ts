@@ -45,3 +45,25 @@ export const TOOLBAR = [
 export type ToolbarCommand = (typeof TOOLBAR)[number];
 
 export { RichEditor } from './rich_editor';
+
+/** What each toolbar button shows, on phones and in the web build alike. */
+export const GLYPHS: Record<ToolbarCommand, string> = {
+  undo: '↶',
+  redo: '↷',
+  bold: 'B',
+  italic: 'I',
+  underline: 'U',
+  removeFormat: 'T̸',
+  strikeThrough: 'S̶',
+  foreColor: 'A',
+  hiliteColor: 'H',
+  insertUnorderedList: '•',
+  insertOrderedList: '1.',
+  justifyLeft: '⇤',
+  justifyCenter: '↔',
+  justifyRight: '⇥',
+  justifyFull: '☰',
+  indent: '→',
+  outdent: '←',
+  insertImage: '▣',
+};

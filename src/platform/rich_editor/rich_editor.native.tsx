@@ -5,28 +5,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlEditor, type HtmlEditorHandle } from '@/platform/html_editor';
 
-import { TOOLBAR, type RichEditorComponent, type RichEditorProps, type ToolbarCommand } from './index';
-
-const GLYPHS: Record<ToolbarCommand, string> = {
-  undo: '↶',
-  redo: '↷',
-  bold: 'B',
-  italic: 'I',
-  underline: 'U',
-  removeFormat: 'T̸',
-  strikeThrough: 'S̶',
-  foreColor: 'A',
-  hiliteColor: 'H',
-  insertUnorderedList: '•',
-  insertOrderedList: '1.',
-  justifyLeft: '⇤',
-  justifyCenter: '↔',
-  justifyRight: '⇥',
-  justifyFull: '☰',
-  indent: '→',
-  outdent: '←',
-  insertImage: '▣',
-};
+import {
+  GLYPHS,
+  TOOLBAR,
+  type RichEditorComponent,
+  type RichEditorProps,
+  type ToolbarCommand,
+} from './index';
 
 function PellRichEditor({
   initialHtml,

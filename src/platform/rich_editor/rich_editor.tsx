@@ -3,28 +3,13 @@
 import { createElement, useEffect, useImperativeHandle, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { TOOLBAR, type RichEditorComponent, type RichEditorProps, type ToolbarCommand } from './index';
-
-const GLYPHS: Record<ToolbarCommand, string> = {
-  undo: '↶',
-  redo: '↷',
-  bold: 'B',
-  italic: 'I',
-  underline: 'U',
-  removeFormat: 'T̸',
-  strikeThrough: 'S̶',
-  foreColor: 'A',
-  hiliteColor: 'H',
-  insertUnorderedList: '•',
-  insertOrderedList: '1.',
-  justifyLeft: '⇤',
-  justifyCenter: '↔',
-  justifyRight: '⇥',
-  justifyFull: '☰',
-  indent: '→',
-  outdent: '←',
-  insertImage: '▣',
-};
+import {
+  GLYPHS,
+  TOOLBAR,
+  type RichEditorComponent,
+  type RichEditorProps,
+  type ToolbarCommand,
+} from './index';
 
 const COLOURS = ['#000000', '#E53935', '#FB8C00', '#43A047', '#1E88E5', '#8E24AA', '#FFEB3B'];
 
