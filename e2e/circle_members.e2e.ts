@@ -79,9 +79,8 @@ describe.each([
     );
     if (!(await byId(page, 'composer.tools').isVisible())) await tap(byId(page, 'composer.plus_button'));
     await visible(page, 'composer.tools');
-    const tool = byId(page, 'composer.tool.auxiliary_act');
-    await tool.scrollIntoViewIfNeeded();
-    await tap(tool);
+    // The tap finds the tool again if the panel redraws it meanwhile (the member records arriving).
+    await tap(byId(page, 'composer.tool.auxiliary_act'));
     await tap(byId(page, 'dialog.confirm.confirm_button'));
     await visible(page, 'circle_managers.member.1001');
     await expect(byId(page, 'circle_managers.app_bar').textContent()).resolves.toContain(managersTitle);
