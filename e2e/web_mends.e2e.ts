@@ -58,7 +58,9 @@ describe.each([
   it('tells the user at the next start and goes on as a visitor', async () => {
     const { page } = app;
     await fetch(`${SIM_URL}/__sim/auth/revoke`, { method: 'POST' });
-    await page.reload();
+    // The notice shows for a few seconds from the first request, which on a busy machine can come before
+    // the page's load event; so the wait starts as soon as the new document does.
+    await page.reload({ waitUntil: 'commit' });
     await page.locator('[data-testid="overlay.toast"]', { hasText: expired }).waitFor({ timeout: 20000 });
     await screenshot(page, `sign_in_forgotten_${locale}`);
     await until(
