@@ -1,6 +1,6 @@
 import { leaveFirstProfile, openLoginAsVisitor, signOutInSettings } from './account_nav';
 import { APP_URL, SIM_URL } from './env';
-import { byId, codeSentTo, openHome, screenshot, sim, tap, visible, type AppSession } from './harness';
+import { byId, codeSentTo, openHome, screenshot, sim, tap, visible, until, type AppSession } from './harness';
 
 type Hooks = typeof globalThis & { __e2eLogin: { authState(): string } };
 
@@ -49,8 +49,12 @@ describe('sign-in', () => {
     expect(await byId(page, 'login.verify.sent_to').innerText()).toContain(' +86 13712345678');
 
     // The count-down runs on the resend button.
-    await page.waitForTimeout(2200);
-    expect(await byId(page, 'login.verify.resend_button').innerText()).toMatch(/^Resend\(5[6-8]s\)$/);
+    await until(
+      () => byId(page, 'login.verify.resend_button').innerText(),
+      (t) => /^Resend\(5\ds\)$/.test(t),
+      10000,
+      'the count-down below a minute',
+    );
     await screenshot(page, 'login_verify_countdown');
 
     const wrong = code === '000000' ? '111111' : '000000';

@@ -71,6 +71,7 @@ describe('messaging', () => {
   it('sends a text to the server and keeps the server copy', async () => {
     const { page } = app;
     await openChatFromHome(page, 'single:1001:1002');
+    const reloadsBefore = await conversationReloads();
     await sendTyped(page, 'See you at hall 3');
     const [sent] = await until(
       async () => (await sim.requests('/admin/im/v2/message')).filter((r) => r.method === 'POST'),
@@ -89,6 +90,8 @@ describe('messaging', () => {
       5000,
       'the stored copy',
     );
+    // The list reloads after the send; the next case counts the reloads after that one.
+    await until(conversationReloads, (n) => n > reloadsBefore, 10000, 'the reload after the send');
     // Back on the list, as the next cases expect.
     await page.goBack();
     await visible(page, 'conversation.item.single:1001:1002');
@@ -96,8 +99,6 @@ describe('messaging', () => {
 
   it('reloads once after a pushed message, and fetches only the conversations that changed', async () => {
     const { page } = app;
-    // Let the reload of the sent message pass first.
-    await page.waitForTimeout(1500);
     const before = await conversationReloads();
     const fetchesBefore = (await sim.requests('/admin/im/v2/conversation/message/get')).length;
     await simData('/__sim/im/send?from=1003', {

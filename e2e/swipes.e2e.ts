@@ -59,7 +59,8 @@ describe.each([
     await tap(byId(page, 'home_search.tab.3'));
     await until(
       async () => (await byId(page, 'home_search.pager.page.3').boundingBox())?.x,
-      (x) => x !== undefined && Math.abs(x) < 2,
+      // At rest, not in the tail of the scroll: a swipe then starts from the page itself.
+      (x) => x !== undefined && Math.abs(x) < 0.5,
       10000,
       'the fourth page in view',
     );

@@ -1,9 +1,15 @@
-// Runs every check of `make test` in order and ends with one "N passed, N failed" line over all of them.
-// Jest suites count their tests; the other steps count as one check each.
-import { spawnSync } from 'node:child_process';
+// Runs every check of `make test` and ends with one "N passed, N failed" line over all of them.
+// Jest suites count their tests; the other steps count as one check each. The checks that use one core
+// each (type check, lint, format, the two web exports) run side by side; each step's output is printed
+// whole when it ends, so the log reads step by step.
+import { Buffer } from 'node:buffer';
+import { execFile, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
+
+const execFileAsync = promisify(execFile);
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const only = process.argv.slice(2);
@@ -11,24 +17,44 @@ let passed = 0;
 let failed = 0;
 const failures = [];
 
-function run(cmd, args, env = {}) {
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-  return r.status === 0;
+/**
+ * Runs a command; resolves to whether it exited 0 and what it printed. `live`: printed as it comes, for the
+ * long steps that run alone.
+ */
+function run(cmd, args, env = {}, live = false) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env } });
+    const out = [];
+    const take = (stream) => (d) => (live ? stream.write(d) : out.push(d));
+    child.stdout.on('data', take(process.stdout));
+    child.stderr.on('data', take(process.stderr));
+    child.on('error', (e) => {
+      out.push(Buffer.from(`${e.message}\n`));
+      resolve({ ok: false, output: Buffer.concat(out).toString() });
+    });
+    child.on('close', (code) => resolve({ ok: code === 0, output: Buffer.concat(out).toString() }));
+  });
 }
 
-function step(name, fn) {
-  if (only.length && !only.includes(name)) return;
-  process.stdout.write(`\n=== ${name}\n`);
+// Asking for the e2e run asks for its build as well.
+const wanted = (name) =>
+  !only.length || only.includes(name) || (name === 'e2e-export' && only.includes('e2e'));
+
+/** `fn` resolves to { ok, output } or to { ok, output, passed, failed } for a Jest run. */
+async function step(name, fn, live = false) {
+  if (!wanted(name)) return true;
   const t = Date.now();
-  const result = fn();
+  if (live) process.stdout.write(`\n=== ${name}\n`);
+  const result = await fn();
   const secs = ((Date.now() - t) / 1000).toFixed(1);
-  if (typeof result === 'boolean') {
-    if (result) passed++;
+  if (!live) process.stdout.write(`\n=== ${name}\n${result.output}`);
+  if (result.passed === undefined) {
+    if (result.ok) passed++;
     else {
       failed++;
       failures.push(name);
     }
-    process.stdout.write(`=== ${name}: ${result ? 'ok' : 'FAILED'} (${secs} s)\n`);
+    process.stdout.write(`=== ${name}: ${result.ok ? 'ok' : 'FAILED'} (${secs} s)\n`);
   } else {
     passed += result.passed;
     failed += result.failed;
@@ -36,15 +62,21 @@ function step(name, fn) {
     if (!result.ok && result.failed === 0) failed++;
     process.stdout.write(`=== ${name}: ${result.passed} passed, ${result.failed} failed (${secs} s)\n`);
   }
+  return result.ok;
 }
 
-function jest(config, extraEnv = {}) {
+async function jest(config, extraEnv = {}) {
   const out = path.join(os.tmpdir(), `jest-${process.pid}-${path.basename(config)}.json`);
-  const ok = run('npx', ['jest', '--config', config, '--json', '--outputFile', out, '--ci'], extraEnv);
-  let res = { passed: 0, failed: 0, ok };
+  const r = await run(
+    'npx',
+    ['jest', '--config', config, '--json', '--outputFile', out, '--ci'],
+    extraEnv,
+    true,
+  );
+  let res = { passed: 0, failed: 0, ...r };
   if (fs.existsSync(out)) {
     const j = JSON.parse(fs.readFileSync(out, 'utf8'));
-    res = { passed: j.numPassedTests, failed: j.numFailedTests + (j.numRuntimeErrorTestSuites ?? 0), ok };
+    res = { ...r, passed: j.numPassedTests, failed: j.numFailedTests + (j.numRuntimeErrorTestSuites ?? 0) };
     fs.rmSync(out);
   }
   return res;
@@ -52,40 +84,43 @@ function jest(config, extraEnv = {}) {
 
 const expoEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-step('typecheck', () => run('npx', ['tsc', '--noEmit', '-p', '.']));
-step('lint', () => run('npx', ['eslint', '.', '--max-warnings', '0']));
-step('format', () => run('npx', ['prettier', '--check', '--log-level', 'warn', '.']));
-step('unit', () => jest('jest.config.js'));
-// With source maps, so that the budget check can name the modules of an oversized first load.
-step('web-export', () =>
-  run('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', 'dist'], expoEnv),
-);
+async function e2eBuildEnv() {
+  const { stdout } = await execFileAsync(
+    'npx',
+    ['tsx', '-e', "process.stdout.write(JSON.stringify(require('./e2e/env').E2E_BUILD_ENV))"],
+    { cwd: root },
+  );
+  return JSON.parse(stdout);
+}
+
+// Side by side: each of these uses about one core.
+const e2eDist = process.env.E2E_DIST ?? 'dist-e2e';
+const [, , , webExported, e2eExported] = await Promise.all([
+  step('typecheck', () => run('npx', ['tsc', '--noEmit', '-p', '.'])),
+  step('lint', () => run('npx', ['eslint', '.', '--max-warnings', '0'])),
+  step('format', () => run('npx', ['prettier', '--check', '--log-level', 'warn', '.'])),
+  // With source maps, so that the budget check can name the modules of an oversized first load.
+  step('web-export', () =>
+    run('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', 'dist'], expoEnv),
+  ),
+  // The build the end-to-end run serves: every address points at the e2e platform-sim.
+  step('e2e-export', async () =>
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', e2eDist], {
+      ...expoEnv,
+      ...(await e2eBuildEnv()),
+    }),
+  ),
+]);
+
+// Jest spreads over every core, so these run one after the other.
+await step('unit', () => jest('jest.config.js'), true);
 // What index.html loads before the first frame, against the budget in first_load_budget.json.
-step('first-load-budget', () => run('node', ['scripts/first_load_budget.js', 'dist']));
+if (webExported) await step('first-load-budget', () => run('node', ['scripts/first_load_budget.js', 'dist']));
 // The native projects must stay generatable and hold what the phone bindings need; generated in a
 // temporary copy, so the work tree keeps no ios/android folders.
-step('prebuild', () => jest('jest.prebuild.config.js'));
-step('e2e', () => {
-  const env = JSON.parse(
-    spawnSync(
-      'npx',
-      ['tsx', '-e', "process.stdout.write(JSON.stringify(require('./e2e/env').E2E_BUILD_ENV))"],
-      {
-        cwd: root,
-        encoding: 'utf8',
-      },
-    ).stdout,
-  );
-  if (
-    !run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', process.env.E2E_DIST ?? 'dist-e2e'], {
-      ...expoEnv,
-      ...env,
-    })
-  ) {
-    return { passed: 0, failed: 1, ok: false };
-  }
-  return jest('jest.e2e.config.js');
-});
+await step('prebuild', () => jest('jest.prebuild.config.js'), true);
+// Without its build there is nothing to run; the build's failure is counted already.
+if (e2eExported) await step('e2e', () => jest('jest.e2e.config.js'), true);
 
 if (failures.length) process.stdout.write(`\nfailed: ${failures.join(', ')}\n`);
 process.stdout.write(`${passed} passed, ${failed} failed\n`);
