@@ -17,7 +17,6 @@ import {
 
 type Hooks = typeof globalThis & {
   __e2eIm: { state(): { state: string; loading: boolean } | null };
-  __e2eSupplier: { open(isSelf: boolean, groupId: string): void };
 };
 
 const COMPANY_VIDEO = path.join(__dirname, '../platform-sim/fixtures/suppliers/rhein_messebau.mp4');
@@ -34,6 +33,39 @@ async function pickCompanyVideo(page: Page): Promise<void> {
 // The visitor's service conversation with the exhibitor g-11.
 const EXHIBITOR_ROW = 'conversation.item.cs:g-11:1001';
 
+/**
+ * 张伟 finds 陈静 by her account, opens her company g-14's page and calls its service by video; 陈静,
+ * who answers for g-14, takes the call and opens the company sheet from the room's panel.
+ */
+async function staffInConsultationRoom(locale: string): Promise<{ staff: AppSession; visitor: AppSession }> {
+  const started = await Promise.allSettled([signedIn(locale, 'chenjing'), signedIn('zh-CN', 'zhangwei')]);
+  const opened = started.flatMap((s) => (s.status === 'fulfilled' ? [s.value] : []));
+  try {
+    const failed = started.find((s) => s.status === 'rejected');
+    if (failed) throw failed.reason;
+    const [staff, visitor] = opened as [AppSession, AppSession];
+    const { page } = visitor;
+    await tap(byId(page, 'home.tab.3'));
+    await tap(byId(page, 'contacts.search'));
+    await byId(page, 'friend_search.bar.input').fill('chenjing');
+    await byId(page, 'friend_search.bar.input').press('Enter');
+    await tap(byId(page, 'friend_search.user.1004'));
+    await tap(byId(page, 'user_detail.company'));
+    await visible(page, 'exhibitor_main.name');
+    await tap(byId(page, 'consult_entries.video'));
+    await visible(page, 'negotiate.calling.page', 15000);
+    await visible(staff.page, 'negotiate.called.page', 30000);
+    await tap(byId(staff.page, 'negotiate.button.answer'));
+    await visible(staff.page, 'negotiate.room.page', 20000);
+    await visible(page, 'negotiate.room.page', 20000);
+    await tap(byId(staff.page, 'negotiate.panel.button.3'));
+    return { staff, visitor };
+  } catch (e) {
+    await Promise.all(opened.map((a) => a.close()));
+    throw e;
+  }
+}
+
 async function signedIn(locale: string, account: string): Promise<AppSession> {
   const app = await openHome('/', { locale });
   await signInWithPassword(app.page, account, 'Tamvek2024');
@@ -47,7 +79,8 @@ async function signedIn(locale: string, account: string): Promise<AppSession> {
 }
 
 // The company sheet of a consultation against platform-sim: from the exhibitor chat's video
-// consultation to the room's organisation button, following the exhibitor and playing its video.
+// consultation to the room's organisation button, following the exhibitor and playing its video; for
+// the exhibitor's own staff member who answered the call, uploading the company video.
 describe('consult supplier sheet', () => {
   beforeEach(() => sim.resetToThisRun());
 
@@ -143,10 +176,9 @@ describe('consult supplier sheet', () => {
   ])(
     'own staff pick and upload a company video; a refused save goes back to the upload block (%s)',
     async (locale, tag, refused) => {
-      const app = await signedIn(locale, 'chenjing');
+      const { staff: app, visitor } = await staffInConsultationRoom(locale);
       const { page } = app;
       try {
-        await page.evaluate(() => (globalThis as Hooks).__e2eSupplier.open(true, 'g-14'));
         await visible(page, 'supplier.upload');
         expect(await byId(page, 'supplier.sheet').locator('[data-testid="supplier.follow"]').count()).toBe(0);
         await page.waitForTimeout(300);
@@ -180,6 +212,7 @@ describe('consult supplier sheet', () => {
         expect(sent).toHaveLength(2);
         expect(String(sent[1]!.query['videoUrl'])).toMatch(/\.mp4$/);
       } finally {
+        await visitor.close();
         await app.close();
       }
     },

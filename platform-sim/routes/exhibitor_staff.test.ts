@@ -80,6 +80,18 @@ describe('exhibitor staff routes', () => {
     const after = await call('GET', '/admin/group/kefu/invite/g-14?delFlag=0');
     expect(after.json.data.map((c: any) => c.userId)).not.toContain('1005');
   });
+
+  it('routes a consultation to 陈静 with the serving staff, and leaves other organisations alone', async () => {
+    const desk = await call('GET', '/admin/jiguang/exhibitor/cs/get?groupId=g-14', 'tok-zw');
+    expect(desk.json.data).toMatchObject({
+      groupId: 'g-14',
+      userId: '1004',
+      status: 3,
+      exhibitorCS: { userIds: ['1004', '1005'] },
+    });
+    const other = await call('GET', '/admin/jiguang/exhibitor/cs/get?groupId=g-11', 'tok-zw');
+    expect(other.json.data.userId).toBe('1003');
+  });
 });
 
 describe('docking routes', () => {

@@ -1,5 +1,6 @@
 // The customer-service staff of 陈静's organisation g-14: members and invitations in every state, the
-// invitation of friends, removal and nicknames. Other organisations go on to the chats' staff routes.
+// invitation of friends, removal and nicknames, and the staff member a visitor's call reaches. Other
+// organisations go on to the chats' staff routes.
 import { fail, ok, PASS, type SimRequest, type SimServer, type SimState } from '../sim_server';
 import { bearerUser } from './auth';
 import { userRecord } from './friends';
@@ -145,6 +146,21 @@ export function registerExhibitorStaff(sim: SimServer): void {
     if (!row) return fail(1, texts.none[lang]);
     row.nickname = nickname;
     return ok(true);
+  });
+
+  // A visitor's consultation reaches 陈静, the administrator, who serves as long as the organisation exists.
+  sim.on('GET', '/admin/jiguang/exhibitor/cs/get', (req, _p, state) => {
+    if (req.query.groupId !== GROUP) return PASS;
+    const serving = rows(state)
+      .filter((r) => r.status === 3)
+      .map((r) => r.userId);
+    return ok({
+      groupId: GROUP,
+      userId: ADMIN,
+      virtualTransferUserId: ADMIN,
+      status: 3,
+      exhibitorCS: { userIds: serving },
+    });
   });
 
   // Test route: the invitations as sent, one list of ids per request.

@@ -7,7 +7,6 @@ import './im_hooks';
 import './chat_items_hooks';
 import './chat_list_hooks';
 import './circle_hooks';
-import './supplier_hooks';
 import './exhibitor_hooks';
 import './meeting_hooks';
 import { LoadingUtil } from '@/util/toast/loading_util';
