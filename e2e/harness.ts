@@ -133,7 +133,11 @@ export async function until<T>(
   const end = Date.now() + timeoutMs;
   let value = await probe();
   while (!ok(value)) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    if (Date.now() > end) {
+      // The last value read tells a slow state from a wrong one.
+      const last = JSON.stringify(value) ?? String(value);
+      throw new Error(`timed out waiting for ${what} (last: ${last.slice(0, 300)})`);
+    }
     await new Promise((r) => setTimeout(r, 100));
     value = await probe();
   }
