@@ -393,6 +393,30 @@ export async function touchSwipe(page: Page, target: Locator, dx: number): Promi
   }
 }
 
+/** A quick flick by `dx`: the moves are sent at once, as a fast finger gives them. */
+export async function touchFling(page: Page, target: Locator, dx: number): Promise<void> {
+  const b = (await target.boundingBox())!;
+  const x = b.x + b.width / 2;
+  const y = b.y + Math.min(b.height / 2, 60);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    // Sent in order without waiting for each: the events reach the page together.
+    const sent = [cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })];
+    for (let i = 1; i <= 10; i++) {
+      sent.push(
+        cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: x + (dx * i) / 10, y }],
+        }),
+      );
+    }
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+    await Promise.all(sent);
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** A finger put on the middle of `target`, moved by (dx, dy) in small steps and lifted (a drag). */
 export async function touchDrag(page: Page, target: Locator, dx: number, dy: number): Promise<void> {
   await target.scrollIntoViewIfNeeded();

@@ -6,13 +6,14 @@ import {
   signInWithPassword,
   sim,
   tap,
+  touchFling,
   touchSwipe,
   until,
   visible,
   type AppSession,
 } from './harness';
 
-// Where the Parts swipe, the web build swipes too: the search page's result pages and the
+// Where the phone app swipes, the web build swipes too: the search page's result pages and the
 // new-friends rows.
 const STORE = '/view/storehouse/page/HOME_RECOMMEND';
 
@@ -54,6 +55,16 @@ describe.each([
 
     await touchSwipe(page, pager, 250);
     await until(selected, (t) => t === 'home_search.tab.0', 10000, 'the first tab again');
+
+    // A quick flick moves one page too, not as far as its speed would carry the pane.
+    await touchFling(page, pager, -350);
+    await until(selected, (t) => t === 'home_search.tab.1', 10000, 'the second tab after a flick');
+    await until(
+      async () => (await byId(page, 'home_search.pager.page.1').boundingBox())?.x,
+      (x) => x !== undefined && Math.abs(x) < 0.5,
+      10000,
+      'the second page at rest',
+    );
 
     // A tap moves the pages as well: the tab's page is the one in view.
     await tap(byId(page, 'home_search.tab.3'));

@@ -35,6 +35,14 @@ export function Pager({ page, onPageSelected, children, style, testID }: PagerPr
     const rest = () => {
       const at = Math.round(node.scrollLeft / size.width);
       if (at === current.current) return;
+      // A quick fling can carry the snapping past the next page; a phone's pager moves one page a
+      // swipe, so the pane goes back to the next one (and comes to rest there again). In the next
+      // frame: a scroll started while the snapping ends is undone by it.
+      if (Math.abs(at - current.current) > 1) {
+        const next = current.current + Math.sign(at - current.current);
+        requestAnimationFrame(() => pane.current?.scrollTo({ x: next * size.width, animated: true }));
+        return;
+      }
       current.current = at;
       selected.current(at);
     };
