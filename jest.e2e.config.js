@@ -1,4 +1,6 @@
 // End-to-end tests: Playwright driving chromium against the e2e web export and platform-sim.
+const os = require('node:os');
+
 module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
@@ -9,6 +11,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/e2e/worker_setup.ts'],
   testTimeout: 60000,
   // Files run side by side, each worker with its own sim, app server and browsers; each worker runs a
-  // chromium and a sim, so a few leave the machine headroom for a busy run. E2E_WORKERS overrides.
-  maxWorkers: Number(process.env.E2E_WORKERS ?? 6),
+  // chromium and a sim, mostly waiting on the app; at most eight, and a few cores left for a busy
+  // machine. E2E_WORKERS overrides.
+  maxWorkers: Number(process.env.E2E_WORKERS ?? Math.min(8, Math.max(2, os.cpus().length - 4))),
 };
