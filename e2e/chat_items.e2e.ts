@@ -20,7 +20,6 @@ type Hooks = typeof globalThis & {
   __e2e: {
     chatItems: {
       open(ids: string[], title: string, circle?: Record<string, unknown>): Promise<void>;
-      openExhibitor(id: string, groupId: string, siteId: string): void;
     };
   };
 };
@@ -270,7 +269,17 @@ describe('item views that act on their chat', () => {
     const { page } = app;
     await sim.resetToThisRun();
     await signIn(page, lang);
-    await page.evaluate(() => (globalThis as Hooks).__e2e.chatItems.openExhibitor('1003', 'g-11', 's-31'));
+    // From the circle's group chat to its exhibits, a search for the exhibitor's modular stand, its page and
+    // its online consultation.
+    await tap(byId(page, 'home.tab.1'));
+    await tap(byId(page, 'conversation.item.group:10000001'));
+    await visible(page, 'group_chat.page');
+    await tap(byId(page, 'group_chat.exhibit_pill'));
+    await tap(byId(page, 'group_exhibits.search'));
+    await page.locator('[data-testid="group_exhibits.search_page"] input').fill('M3');
+    await tap(byId(page, 'exhibit_top.s-31'));
+    await visible(page, 'exhibit_details.title');
+    await tap(byId(page, 'consult_entries.online'));
     await visible(page, 'exhibitor_chat.page');
     await visible(page, 'chat_item.local_exhibit.send_link');
     await screenshot(page, `chat_items_local_exhibit_${lang}`);

@@ -98,7 +98,8 @@ describe('docking routes', () => {
   it('pages the unfiltered listing and filters by language and category', async () => {
     const first = await call('GET', '/admin/circle/group/site/groupone/page?size=20&current=1&isgroup=true');
     expect(first.json.data.records).toHaveLength(20);
-    expect(first.json.data.total).toBe(30);
+    // The feed's nine exhibits and the 22 generated ones.
+    expect(first.json.data.total).toBe(31);
     const en = await call(
       'GET',
       '/admin/site/page?size=20&current=1&check=1&cutoff=true&isgroup=true&i18n=en',
@@ -115,7 +116,7 @@ describe('docking routes', () => {
 
   it('collects a generated exhibit and reads it back as kept', async () => {
     expect((await call('PUT', '/admin/site/keep/6101')).json.code).toBe(0);
-    const list = await call('GET', '/admin/circle/group/site/groupone/page?size=30&current=1');
+    const list = await call('GET', '/admin/circle/group/site/groupone/page?size=40&current=1');
     expect(list.json.data.records.find((r: any) => r.id === '6101').keep).toBe(1);
   });
 });

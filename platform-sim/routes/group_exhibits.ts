@@ -97,7 +97,8 @@ export function registerGroupExhibits(sim: SimServer): void {
   sim.on('PUT', '/admin/circle/site/top/{circleId}', (req, { circleId }, state) => {
     if (String(circleId) !== fixture(state).circle) return PASS;
     const siteId = String(req.query.siteId ?? '');
-    if (!/^\d+$/.test(siteId)) return { status: 400, body: { code: 1, msg: 'bad siteId', data: null } };
+    if (!/^[A-Za-z0-9_-]+$/.test(siteId))
+      return { status: 400, body: { code: 1, msg: 'bad siteId', data: null } };
     pins(state)[siteId] = String(req.query.isTop) === 'true' ? Date.now() : null;
     return ok(true);
   });

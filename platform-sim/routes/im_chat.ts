@@ -1,5 +1,5 @@
 // What an open chat asks beyond the messaging and friends routes: organisers and their service staff,
-// the contact quota and its spend, exhibits by language, the chat check and a stand-in translator.
+// the contact quota and its spend, the chat check and a stand-in translator.
 import { fail, ok, PASS, type SimServer, type SimState } from '../sim_server';
 import { bearer } from './im';
 
@@ -7,7 +7,6 @@ interface ChatFixture {
   organisers: Record<string, Record<string, unknown>>;
   equities: Record<string, { userId?: string; groupId?: string; contactVipNumber?: number }>;
   staff: Record<string, Record<string, unknown>[]>;
-  exhibits: Record<string, Record<string, Record<string, unknown>>>;
   /** Set by tests: the reply every contact spend gets instead of the counted one. */
   spendReply?: { status: number; data: unknown };
 }
@@ -60,9 +59,8 @@ export function registerImChat(sim: SimServer): void {
     ok(fixture(state).staff[groupId!] ?? []),
   );
 
-  sim.on('GET', '/admin/site/i18n/{siteId}/{language}', (_req, { siteId, language: lang }, state) =>
-    ok(fixture(state).exhibits[siteId!]?.[lang!] ?? null),
-  );
+  // An exhibit no earlier route holds: the platform answers without data.
+  sim.on('GET', '/admin/site/i18n/{siteId}/{language}', () => ok(null));
 
   sim.on('GET', '/admin/vip/equities/{groupId}', (req, { groupId }, state) => {
     if (!bearer(req, state)) return UNAUTHORIZED;

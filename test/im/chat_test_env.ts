@@ -4,6 +4,7 @@ import { chatEngine } from '@/provider/im/im_chat_base_provider';
 import { IMProvider } from '@/provider/im_provider';
 import { JmessageUtil } from '@/util/im/jmessage_util';
 
+import { registerExhibits } from '../../platform-sim/routes/exhibits';
 import { registerFriends } from '../../platform-sim/routes/friends';
 import { registerImChat } from '../../platform-sim/routes/im_chat';
 import { FakeFiles, FakeUuid } from '../fakes/fake_media';
@@ -12,6 +13,8 @@ import { startImTestEnv, type ImTestEnv } from './im_test_env';
 export async function startChatTestEnv(): Promise<ImTestEnv> {
   const env = await startImTestEnv();
   registerFriends(env.sim);
+  // The exhibits a chat shows as cards.
+  registerExhibits(env.sim);
   registerImChat(env.sim);
   return env;
 }
