@@ -87,6 +87,17 @@ describe('Catcher.report', () => {
     });
   });
 
+  it('hands on no credential or personal value of the error or its stack', async () => {
+    const a = new RecordingHandler('a');
+    await catcherWith([a], false).report(
+      new Error('GET /admin/user?token=tk-771&mobile=13812345678 failed for li@example.com'),
+      'at fetch (Authorization: Bearer abc.def)\nat src/net/api_caller.ts:12',
+    );
+    const report = a.reports[0]!;
+    expect(report.errorText).toBe('Error: GET /admin/user?token=***&mobile=*** failed for ***');
+    expect(report.stackTrace).toBe('at fetch (Authorization: Bearer ***)\nat src/net/api_caller.ts:12');
+  });
+
   it('abandons a handler after 5000 ms while the others still deliver', async () => {
     const slow = new RecordingHandler('slow', () => new Promise<boolean>(() => undefined));
     const failing = new RecordingHandler('failing', async () => {

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import { Platform } from 'react-native';
 
+import { redactText } from '@/util/net/redact';
+
 export type PlatformType = 'android' | 'iOS' | 'web' | 'linux' | 'macOS' | 'windows' | 'unknown';
 
 export function currentPlatformType(os: string = Platform.OS): PlatformType {
@@ -38,20 +40,27 @@ export interface ReportJsonOptions {
   enableCustomParameters: boolean;
 }
 
-/** One error as the reporter hands it to its handlers. */
+/**
+ * One error as the reporter hands it to its handlers. Its texts leave the device (Sentry, the platform's
+ * report endpoint), so they carry no credential or personal value, as the log lines do not.
+ */
 export class Report {
+  readonly stackTrace: string;
+
   constructor(
     readonly error: unknown,
-    readonly stackTrace: string,
+    stackTrace: string,
     readonly dateTime: Date,
     readonly deviceParameters: Record<string, unknown>,
     readonly applicationParameters: Record<string, unknown>,
     readonly customParameters: Record<string, unknown>,
     readonly platformType: PlatformType,
-  ) {}
+  ) {
+    this.stackTrace = redactText(stackTrace);
+  }
 
   get errorText(): string {
-    return errorText(this.error);
+    return redactText(errorText(this.error));
   }
 
   /** Local time in ISO-8601 form without a zone. */
