@@ -246,6 +246,32 @@ describe('entering meetings', () => {
     );
   });
 
+  it('a member made host in the room is offered, after a reload, what a host may do', async () => {
+    const app = await signedIn('zh-CN', 'chenjing');
+    apps.push(app);
+    const { page } = app;
+    await openSharedMeeting(page, '产品评审会 /');
+    await tap(byId(page, 'apply_join_meeting.join'));
+    await visible(page, 'apply_join_meeting.tip');
+    await simPost('/__sim/meeting/admit', { broadcastId: 'b-3002', userId: '1004' });
+    await roomOpen(page);
+    // 赵磊, the meeting's host, hands it to her from his phone.
+    const token = (
+      (await (await fetch(`${SIM_URL}/__sim/im/token/${ZHAO}`, { method: 'POST' })).json()) as {
+        data: { access_token: string };
+      }
+    ).data.access_token;
+    const handed = await fetch(
+      `${SIM_URL}/admin/broadcast/anchor/b-3002/GL_10000003_1767488400000?inviteUserId=${CHEN}&anchor=2`,
+      { method: 'PUT', headers: { authorization: `Bearer ${token}` } },
+    );
+    expect(((await handed.json()) as { code: number }).code).toBe(0);
+    await page.getByText('您已成为本次会议的主持人').first().waitFor({ timeout: 15000 });
+    await page.reload();
+    await visible(page, 'dialog.two_button', 30000);
+    expect(await byId(page, 'dialog.two_button.confirm_button').textContent()).toBe('重新加入');
+  });
+
   it.each(['en-US', 'ru-RU'])(
     'a host who reloads in the room (%s) can go back in, then end it',
     async (locale) => {

@@ -454,6 +454,25 @@ function MeetingRoomPage({ args }: { args: MeetingArguments }) {
     });
   }, [provider, release]);
 
+  // Noted again when the user's role changes in the room: after a reload, whoever was made host is
+  // offered what a host may do, and a former host gets the member's notice.
+  useEffect(() => {
+    let host = provider.isHost;
+    const note = () =>
+      noteOpenMeeting({
+        broadcastId: provider.broadcastId,
+        channelName: provider.channelName ?? '',
+        circleId: provider.circleId,
+        host,
+      });
+    note();
+    return provider.addListener(() => {
+      if (provider.isHost === host) return;
+      host = provider.isHost;
+      note();
+    });
+  }, [provider]);
+
   useEffect(() => {
     const d = provider.delegate;
     const unwatch = provider.watchTable();
@@ -472,12 +491,6 @@ function MeetingRoomPage({ args }: { args: MeetingArguments }) {
           void NotificationOpenUtil.cancel(m);
         }
       });
-    });
-    noteOpenMeeting({
-      broadcastId: provider.broadcastId,
-      channelName: provider.channelName ?? '',
-      circleId: provider.circleId,
-      host: provider.isHost,
     });
     const offFocus = navigation?.addListener('focus', () => WakelockUtil.enable());
     const offBlur = navigation?.addListener('blur', () => WakelockUtil.disable());
