@@ -96,7 +96,8 @@ describe('negotiation rooms', () => {
     await visible(staff.page, 'negotiate.room.page', 20000);
     await visible(visitor.page, 'negotiate.room.page', 20000);
     const [room] = await rooms();
-    const shown = `${String(room!.roomId).slice(0, 4)} ${String(room!.roomId).slice(4)}`;
+    // The title keeps the number's two groups together.
+    const shown = `${String(room!.roomId).slice(0, 4)}\u00A0${String(room!.roomId).slice(4)}`;
     expect(await byId(visitor.page, 'negotiate.topbar.title').innerText()).toBe(`视频洽谈间 (${shown})`);
     expect(await byId(staff.page, 'negotiate.topbar.title').innerText()).toBe(
       `Video negotiation room (${shown})`,
@@ -264,7 +265,10 @@ describe('negotiation rooms', () => {
     await tap(byId(staff.page, 'share_page.qrcode'));
     await visible(staff.page, 'negotiate.qrcode.page', 10000);
     expect(await byId(staff.page, 'negotiate.qrcode.number').innerText()).toBe(
-      title.match(/\((\d{4} \d{4})\)/)![1],
+      title
+        .match(/\((\d{4})\u00A0(\d{4})\)/)!
+        .slice(1)
+        .join(' '),
     );
     await screenshot(staff.page, 'negotiate_qrcode_ru');
     // The share sheet stays over the page it opened.

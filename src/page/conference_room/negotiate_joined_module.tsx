@@ -84,7 +84,8 @@ export function TimerBuilder({ start, fontSize, color }: { start: number; fontSi
 
 function NegotiateTopBar({ host, data }: { host: NegotiateProvider; data: NegotiateData }) {
   const theme = useAppTheme();
-  const title = `${Trans.text('ng_title')} (${data.formatRoomId()})`;
+  // The number is never broken over two lines: a long title wraps before it.
+  const title = `${Trans.text('ng_title')} (${data.formatRoomId().replace(/ /g, '\u00A0')})`;
   const copy = () => {
     const name = User.authProvider.userInfo?.preUserInfo.sysUser?.realname ?? '';
     void clipboard
