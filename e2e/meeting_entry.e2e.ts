@@ -290,6 +290,16 @@ describe('entering meetings', () => {
         30000,
         'the host back in',
       );
+      // The platform counts him in the meeting again.
+      await until(
+        () =>
+          simJson<{ rows: { userId: string; status: number }[] }>(
+            `/__sim/meeting/room?broadcastId=${meeting.bid}`,
+          ),
+        (room) => room.rows.find((r) => r.userId === String(ZHAO))?.status === 1,
+        10000,
+        'his row joined again',
+      );
 
       await page.reload();
       await visible(page, 'dialog.two_button', 30000);

@@ -122,6 +122,12 @@ function send(ws: WebSocket, frame: unknown): void {
 }
 
 const leaveListeners: ((channel: string, uid: number) => void)[] = [];
+const joinListeners: ((channel: string, uid: number) => void)[] = [];
+
+/** Tells the meeting routes of a member who joined a channel. */
+export function onChannelJoin(listener: (channel: string, uid: number) => void): void {
+  joinListeners.push(listener);
+}
 
 /** Tells the meeting routes of a member who left a channel. */
 export function onChannelLeave(listener: (channel: string, uid: number) => void): void {
@@ -186,6 +192,7 @@ export function registerAgora(sim: SimServer): void {
       sendMedia(m, member);
     }
     members.push(member);
+    for (const l of joinListeners) l(channel, uid);
     send(ws, { type: 'joined', channel, uid });
     for (const m of members) {
       if (m === member) continue;

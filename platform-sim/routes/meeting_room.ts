@@ -2,7 +2,7 @@
 // their original voice, muting, roles, the live model and its push address, the end of a meeting. Each
 // change is kept on the seeded meeting and pushed to its other members, as the platform does.
 import { fail, ok, PASS, type SimReply, type SimRequest, type SimServer, type SimState } from '../sim_server';
-import { onChannelLeave } from './agora';
+import { onChannelJoin, onChannelLeave } from './agora';
 import { authState, bearerUser, type SimUser } from './auth';
 import {
   allMeetings,
@@ -287,16 +287,27 @@ export function registerMeetingRoom(sim: SimServer): void {
     return ok(null);
   });
 
-  // The platform learns from the engine who left a meeting's channel.
-  onChannelLeave((channel, uid) => {
+  // The platform learns from the engine who left a meeting's channel, and who came back to it (a host
+  // going back in after the app was closed in the room).
+  const channelRow = (channel: string, uid: number) => {
     const state = sim.state;
     // Launched meetings too, not only the seeded ones.
     const m = allMeetings(state).find((x) => x.channelName === channel);
-    if (!m) return;
+    if (!m) return undefined;
     const row = rowsOf(state, m.id).find((r) => uidOf(userOf(state, r.inviteUserId)) === String(uid));
-    if (!row || row.status !== 1) return;
-    row.status = LEFT;
-    refresh(state, m);
+    return row ? { state, m, row } : undefined;
+  };
+  onChannelLeave((channel, uid) => {
+    const found = channelRow(channel, uid);
+    if (!found || found.row.status !== 1) return;
+    found.row.status = LEFT;
+    refresh(found.state, found.m);
+  });
+  onChannelJoin((channel, uid) => {
+    const found = channelRow(channel, uid);
+    if (!found || found.row.status !== LEFT) return;
+    found.row.status = 1;
+    refresh(found.state, found.m);
   });
 
   // Test route: a user applies to join and waits in the waiting room; the administrators are told.
