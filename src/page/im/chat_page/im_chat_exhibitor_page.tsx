@@ -166,6 +166,8 @@ export function IMChatExhibitorPage(props: ChatExhibitorArguments) {
             key="report"
             onPress={() => void NavigatorUtil.pushPage(<Pages.ReportPage source={ReportSource.service} />)}
             role="button"
+            aria-label={Trans.text('report_title')}
+            style={styles.action}
             testID="exhibitor_chat.report"
           >
             <ImageAsset name="ic_report_outline" format="svg" width={22} height={22} color="#FFFFFF" />
@@ -181,6 +183,7 @@ export function IMChatExhibitorPage(props: ChatExhibitorArguments) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  action: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 17, fontWeight: '500', textAlign: 'center', maxWidth: 240 },
 });

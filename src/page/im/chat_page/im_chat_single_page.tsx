@@ -119,6 +119,7 @@ export function IMChatSinglePage(props: IMChatSinglePageProps) {
       onPress={() => void NavigatorUtil.pushPage(<Pages.ReportPage source={ReportSource.chat} />)}
       role="button"
       aria-label={Trans.text('report_title')}
+      style={styles.action}
       testID="single_chat.report"
     >
       <ImageAsset
@@ -139,6 +140,7 @@ export function IMChatSinglePage(props: IMChatSinglePageProps) {
           onPress={() => void openPerson()}
           role="button"
           aria-label={Trans.text('detail')}
+          style={styles.action}
           testID="single_chat.person"
         >
           <ImageAsset
@@ -190,6 +192,7 @@ export function IMChatSinglePage(props: IMChatSinglePageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  action: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { alignItems: 'center', maxWidth: 220 },
   name: { fontSize: 17, fontWeight: '500', textAlign: 'center' },
