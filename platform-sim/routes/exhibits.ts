@@ -290,7 +290,10 @@ export function registerExhibits(sim: SimServer): void {
           spacing: 30,
           timeZone: 8,
         })
-      : PASS,
+      : // A circle without appointment settings has none to show.
+        /^\d+$/.test(circleId ?? '')
+        ? ok(null)
+        : PASS,
   );
 
   // A visitor's contact, stored on the visitor's own record.
@@ -359,7 +362,7 @@ export function registerExhibits(sim: SimServer): void {
     raw: fs.readFileSync(VIDEO),
   }));
   sim.on('GET', `${FILES}/{file}`, (_req, { file }) => {
-    if (!/^[a-z0-9_]+(_\d+\*\d+)?\.svg$/.test(file ?? '')) return { status: 404, raw: 'Not Found' };
+    if (!/^[a-z0-9_-]+(_\d+\*\d+)?\.svg$/.test(file ?? '')) return { status: 404, raw: 'Not Found' };
     return { headers: { 'Content-Type': 'image/svg+xml' }, raw: picture(file!) };
   });
 }

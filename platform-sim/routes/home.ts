@@ -527,7 +527,7 @@ function newsPost(f: HomeFixture, n: HomeFixture['news'][number], lang: 0 | 1): 
 /** The home page's content: banners, tiles, the recommendation store, circle and activity lists. */
 export function registerHome(sim: SimServer): void {
   sim.on('GET', '/pictures/{name}', (_req, { name }) => {
-    if (!/^[a-z0-9_]+\.svg$/.test(name ?? '')) return { status: 404, raw: 'Not Found' };
+    if (!/^[a-z0-9_-]+\.svg$/.test(name ?? '')) return { status: 404, raw: 'Not Found' };
     return { headers: PICTURE_HEADERS, raw: pictureSvg(name!.replace(/\.svg$/, '')) };
   });
   sim.on('GET', '/placeholder/{w}/{h}', (_req, { w, h }) => {

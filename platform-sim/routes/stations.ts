@@ -285,6 +285,11 @@ export function registerStations(sim: SimServer): void {
     return ok({ ...rest, i18n, keep: false, circleId: '10000001' });
   });
 
+  // A view of one of the stations' exhibits counts as any exhibit's does.
+  sim.on('PUT', '/admin/site/browseNum/{siteId}', (req, { siteId }, state) =>
+    findOwn(req, state, siteId) ? ok(true) : PASS,
+  );
+
   sim.on('GET', '/admin/site/inventoryAll/{siteId}', (req, { siteId }, state) => {
     const found = findOwn(req, state, siteId);
     return found ? ok(found.exhibit.specificationMap) : PASS;
