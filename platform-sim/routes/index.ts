@@ -22,6 +22,7 @@ import { registerDiscover } from './discover';
 import { registerDocking } from './docking';
 import { registerExhibitors } from './exhibitors';
 import { registerExhibitorStaff } from './exhibitor_staff';
+import { registerEmptyLists } from './empty_lists';
 import { registerExhibitionHome } from './exhibition_home';
 import { registerExhibitionLists } from './exhibition_lists';
 import { registerExhibits } from './exhibits';
@@ -137,4 +138,6 @@ export function registerAll(sim: SimServer): void {
   registerPresence(sim);
   registerReports(sim);
   registerSite(sim);
+  // Last: what no route above answers for a circle.
+  registerEmptyLists(sim);
 }

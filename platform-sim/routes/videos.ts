@@ -311,13 +311,6 @@ export function registerVideos(sim: SimServer): void {
     return ok({ records, total: all.length, size, current, pages: Math.ceil(all.length / size) });
   });
 
-  // Every other circle has no video yet: an empty page, as the platform answers, not a missing route.
-  sim.on('POST', '/admin/play/page/{circleId}', (req, { circleId }) => {
-    if (!/^\d+$/.test(circleId!)) return PASS;
-    const size = Math.max(1, Number(req.query.size ?? 20) || 20);
-    return ok({ records: [], total: 0, size, current: 1, pages: 0 });
-  });
-
   sim.on('GET', '/admin/play/{playId}', (req, { playId }, state) => {
     const record = playRecord(req, state, playId!);
     return record ? ok(record) : PASS;
