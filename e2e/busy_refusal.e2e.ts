@@ -1,28 +1,8 @@
 // A second call invitation during a video call: 张伟 (1001) talks with 李娜 (1002) when Emma Liu (1003)
 // calls him; he taps the invitation's banner and stays in his call, which refuses her call at the server.
 import { SIM_URL } from './env';
-import {
-  byId,
-  openHome,
-  screenshot,
-  signInForMessaging,
-  sim,
-  tap,
-  until,
-  visible,
-  type AppSession,
-} from './harness';
-
-const MEDIA = {
-  args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-  permissions: ['camera', 'microphone'],
-};
-
-async function signedIn(locale: string, account: string): Promise<AppSession> {
-  const app = await openHome('/', { locale, ...MEDIA });
-  await signInForMessaging(app.page, account);
-  return app;
-}
+import { byId, screenshot, sim, tap, until, visible, type AppSession } from './harness';
+import { signedIn } from './meeting_seed';
 
 /** A request of another user, as that user's phone makes it. */
 async function asUser(userId: string, pathName: string): Promise<void> {

@@ -1,25 +1,5 @@
-import {
-  byId,
-  openHome,
-  screenshot,
-  signInForMessaging,
-  sim,
-  tap,
-  until,
-  visible,
-  type AppSession,
-} from './harness';
-
-const MEDIA = {
-  args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-  permissions: ['camera', 'microphone'],
-};
-
-async function signedIn(locale: string, account: string): Promise<AppSession> {
-  const app = await openHome('/', { locale, ...MEDIA });
-  await signInForMessaging(app.page, account);
-  return app;
-}
+import { byId, screenshot, sim, tap, until, visible, type AppSession } from './harness';
+import { signedIn } from './meeting_seed';
 
 /** 张伟 opens the chat with 李娜 and places a call of the kind from the composer's tools. */
 async function placeCall(app: AppSession, kind: 'video' | 'voice'): Promise<void> {

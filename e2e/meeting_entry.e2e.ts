@@ -1,19 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import {
-  APP_URL,
-  byId,
-  openHome,
-  screenshot,
-  signInForMessaging,
-  sim,
-  SIM_URL,
-  tap,
-  until,
-  visible,
-  type AppSession,
-} from './harness';
-import { channelUids, launchMeeting, MEDIA, simJson, tilesLive } from './meeting_seed';
+import { APP_URL, byId, screenshot, sim, SIM_URL, tap, until, visible, type AppSession } from './harness';
+import { channelUids, launchMeeting, signedIn, simJson, tilesLive } from './meeting_seed';
 
 const [ZHANG, CHEN, ZHAO] = [1001, 1004, 1008];
 const ALL = [ZHANG, CHEN, ZHAO];
@@ -31,12 +19,6 @@ const PASSWORD_ERROR: Record<string, string> = {
 };
 
 const ROOM = '[data-testid="meeting.page"]';
-
-async function signedIn(locale: string, account: string): Promise<AppSession> {
-  const app = await openHome('/', { locale, ...MEDIA });
-  await signInForMessaging(app.page, account);
-  return app;
-}
 
 async function roomOpen(page: Page): Promise<void> {
   await page.locator(ROOM).first().waitFor({ state: 'visible', timeout: 30000 });

@@ -1,30 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import {
-  byId,
-  openHome,
-  screenshot,
-  signInForMessaging,
-  sim,
-  SIM_URL,
-  tap,
-  until,
-  visible,
-  type AppSession,
-} from './harness';
-import { MEDIA } from './meeting_seed';
+import { byId, screenshot, sim, SIM_URL, tap, until, visible, type AppSession } from './harness';
+import { signedIn } from './meeting_seed';
 
 const LOCALES = [
   ['zh-CN', 'zh'],
   ['en-US', 'en'],
   ['ru-RU', 'ru'],
 ] as const;
-
-async function signedIn(locale: string, account: string): Promise<AppSession> {
-  const app = await openHome('/', { locale, ...MEDIA });
-  await signInForMessaging(app.page, account);
-  return app;
-}
 
 /** The host's device invites `userId` to the weekly meeting; `from` stands for another inviter. */
 async function invite(userId: string, from?: string): Promise<void> {

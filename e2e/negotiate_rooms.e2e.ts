@@ -1,22 +1,7 @@
 import { SIM_URL } from './env';
-import {
-  byId,
-  openHome,
-  screenshot,
-  signInForMessaging,
-  sim,
-  tap,
-  touchDrag,
-  until,
-  visible,
-  type AppSession,
-} from './harness';
+import { byId, screenshot, sim, tap, touchDrag, until, visible, type AppSession } from './harness';
+import { signedIn } from './meeting_seed';
 import { linkFromOutside } from './outside';
-
-const MEDIA = {
-  args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-  permissions: ['camera', 'microphone'],
-};
 
 interface SimRoom {
   id: string;
@@ -28,12 +13,6 @@ interface SimRoom {
 async function rooms(): Promise<SimRoom[]> {
   const reply = (await (await fetch(`${SIM_URL}/__sim/negotiate/rooms`)).json()) as { data: SimRoom[] };
   return reply.data;
-}
-
-async function signedIn(locale: string, account: string): Promise<AppSession> {
-  const app = await openHome('/', { locale, ...MEDIA });
-  await signInForMessaging(app.page, account);
-  return app;
 }
 
 /** 刘洋 calls the service of 柏林光工坊 (g-15) from the exhibitor chat. */
