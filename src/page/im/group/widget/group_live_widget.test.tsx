@@ -59,7 +59,8 @@ describe('GroupLiveTopBar', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(expanded()).toBe(false);
 
-    fireEvent.press(screen.getByTestId('group_live.top_bar.expand'));
+    // Named, so a screen reader can offer it.
+    fireEvent.press(screen.getByRole('button', { name: 'Expand' }));
     expect(expanded()).toBe(true);
     expect(screen.queryByTestId('group_live.top_bar.expand')).toBeNull();
     act(() => jest.advanceTimersByTime(5000));

@@ -283,7 +283,12 @@ export function GroupLiveTopBar({
       >
         {avatar}
         {brief ? (
-          <Pressable onPress={resetBrief} role="button" testID="group_live.top_bar.expand">
+          <Pressable
+            onPress={resetBrief}
+            role="button"
+            aria-label={Trans.text('a11y_expand')}
+            testID="group_live.top_bar.expand"
+          >
             <ImageAsset name="fold" format="svg" width={w(30)} height={w(30)} />
           </Pressable>
         ) : null}
