@@ -47,6 +47,15 @@ async function simPost(path: string, query: Record<string, string>): Promise<{ c
   return (await r.json()) as { code: number };
 }
 
+/** 陈静 joins the product review through its shared link and is admitted to the room. */
+async function admittedToReview(page: Page): Promise<void> {
+  await openSharedMeeting(page, '产品评审会 /');
+  await tap(byId(page, 'apply_join_meeting.join'));
+  await visible(page, 'apply_join_meeting.tip');
+  await simPost('/__sim/meeting/admit', { broadcastId: 'b-3002', userId: '1004' });
+  await roomOpen(page);
+}
+
 describe('entering meetings', () => {
   let apps: AppSession[] = [];
 
@@ -207,11 +216,7 @@ describe('entering meetings', () => {
     const app = await signedIn('zh-CN', 'chenjing');
     apps.push(app);
     const { page } = app;
-    await openSharedMeeting(page, '产品评审会 /');
-    await tap(byId(page, 'apply_join_meeting.join'));
-    await visible(page, 'apply_join_meeting.tip');
-    await simPost('/__sim/meeting/admit', { broadcastId: 'b-3002', userId: '1004' });
-    await roomOpen(page);
+    await admittedToReview(page);
     await page.reload();
     await visible(page, 'home.tab.1', 30000);
     expect(page.url().startsWith(APP_URL)).toBe(true);
@@ -232,11 +237,7 @@ describe('entering meetings', () => {
     const app = await signedIn('zh-CN', 'chenjing');
     apps.push(app);
     const { page } = app;
-    await openSharedMeeting(page, '产品评审会 /');
-    await tap(byId(page, 'apply_join_meeting.join'));
-    await visible(page, 'apply_join_meeting.tip');
-    await simPost('/__sim/meeting/admit', { broadcastId: 'b-3002', userId: '1004' });
-    await roomOpen(page);
+    await admittedToReview(page);
     // 赵磊, the meeting's host, hands it to her from his phone.
     const token = (
       (await (await fetch(`${SIM_URL}/__sim/im/token/${ZHAO}`, { method: 'POST' })).json()) as {
