@@ -90,13 +90,14 @@ afterEach(() => {
   provider = undefined;
 });
 
-function newProvider(now?: () => number): AuthenticationProvider {
+// Unless a case asks for its own waits, only the network's return starts a new attempt within a case.
+function newProvider(now?: () => number, retryDelaysMs: number[] = [3_600_000]): AuthenticationProvider {
   provider = new AuthenticationProvider(
     {
       init: (u) => env.effects.push(`im.init ${u.preUserInfo.sysUser.userId}`),
       logout: () => env.effects.push('im.logout'),
     },
-    now ? { now } : {},
+    { ...(now ? { now } : {}), retryDelaysMs },
   );
   return provider;
 }
@@ -253,6 +254,44 @@ describe('automatic sign-in at start', () => {
     env.networkBack();
     await until(() => env.calls().length === 2, 'the sign-in after the network returned');
     await until(() => p.state === 'userLogin' && env.logs.some((l) => l.includes('UserState.userLogin')));
+    expect(env.calls()).toEqual([INFO, INFO]);
+    expect(UserRepository.getToken()).toBe(token);
+  });
+});
+
+describe('the platform out of reach at start, without an "online" event when it answers again', () => {
+  it('runs the visitor sign-in once the platform answers', async () => {
+    await env.stop();
+    const p = newProvider(undefined, [20, 40]);
+    try {
+      env.agreement.complete(true);
+      await p.init();
+      expect(p.state).toBe('error');
+      expect(UserRepository.hasToken()).toBe(false);
+    } finally {
+      await env.start();
+    }
+    await until(() => p.state === 'vistorLogin', 'the visitor sign-in after the platform answered');
+    expect(UserRepository.hasToken()).toBe(true);
+    expect(env.calls()).toEqual([VISITOR, INFO, INFO]);
+  });
+
+  it('signs the stored user in again once the platform answers', async () => {
+    const token = await env.signInAs('1001');
+    const first = newProvider();
+    env.agreement.complete(true);
+    await first.init();
+    first.dispose();
+    await env.stop();
+    env.sim.state.requests = [];
+    const p = newProvider(undefined, [20, 40]);
+    try {
+      await p.init();
+      expect(p.state).toBe('userLogin');
+    } finally {
+      await env.start();
+    }
+    await until(() => env.calls().length === 2, 'the token sign-in after the platform answered');
     expect(env.calls()).toEqual([INFO, INFO]);
     expect(UserRepository.getToken()).toBe(token);
   });

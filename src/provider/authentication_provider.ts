@@ -50,6 +50,12 @@ export type UserState = (typeof UserState)[keyof typeof UserState];
 /** Minimum time between two visitor sign-in attempts. */
 const VISITOR_INTERVAL_MS = 1000;
 
+/**
+ * Waits before each new attempt while the platform cannot be reached (the last one repeats): a platform
+ * that is down gives the browser no "online" event when it comes back.
+ */
+const RETRY_DELAYS_MS = [2000, 4000, 8000, 15000];
+
 /** Starts work that is not awaited; its failure goes to the error reporter. */
 function startDetached(run: () => unknown): void {
   const report = (e: unknown) =>
@@ -74,6 +80,8 @@ type UnauthClient = ReturnType<typeof UnauthApiService.create>;
 export interface AuthenticationProviderOptions {
   /** Milliseconds since the epoch; `DateUtil.getNowDateMs` unless given. */
   now?: () => number;
+  /** The waits between attempts to reach the platform again (tests shorten them). */
+  retryDelaysMs?: readonly number[];
 }
 
 export class AuthenticationProvider extends ChangeNotifier {
@@ -93,11 +101,14 @@ export class AuthenticationProvider extends ChangeNotifier {
   private _runningListeners = false;
   private _runningLogout: Promise<void> | undefined;
   private _cancelNetworkRetry: (() => void) | undefined;
+  private readonly _retryDelaysMs: readonly number[];
+  private _retries = 0;
 
   constructor(imProvider: AuthImProvider, options: AuthenticationProviderOptions = {}) {
     super();
     this.imProvider = imProvider;
     this._now = options.now ?? (() => DateUtil.getNowDateMs());
+    this._retryDelaysMs = options.retryDelaysMs ?? RETRY_DELAYS_MS;
     this.userInfoApiService = UserInfoApiService.create();
     this.logoutApiService = LogoutApiService.create();
     this.unauthApiService = UnauthApiService.create();
@@ -134,7 +145,7 @@ export class AuthenticationProvider extends ChangeNotifier {
     } catch (e) {
       if (isNetworkFailure(e) && this._keepStoredUser()) {
         LogUtil.w('[auth]: no network for the token sign-in; the stored user stays signed in');
-        this._retryWhenOnline();
+        this._retryLater(() => this._tokenRetry());
         return;
       }
       LogUtil.w(`[auth]: token sign-in failed: ${failureText(e)}`);
@@ -169,18 +180,43 @@ export class AuthenticationProvider extends ChangeNotifier {
     return true;
   }
 
-  private _retryWhenOnline(): void {
-    this._cancelNetworkRetry?.();
-    this._cancelNetworkRetry = authHooks.onNetworkBack(() => {
+  /** Runs `attempt` once, when the device's connection returns or after the next wait, whichever is first. */
+  private _retryLater(attempt: () => Promise<void>): void {
+    this._stopNetworkRetry();
+    const delays = this._retryDelaysMs;
+    const wait = delays[Math.min(this._retries, delays.length - 1)] ?? 0;
+    this._retries++;
+    let started = false;
+    const start = () => {
+      if (started) return;
+      started = true;
       this._stopNetworkRetry();
-      if (!UserRepository.hasToken()) return;
-      void this._tokenLogin()
-        .then(() => this.notifyListeners())
-        .catch((e: unknown) => {
-          LogUtil.w(`[auth]: sign-in after the network returned failed: ${failureText(e)}`);
-          this._setAuthenticationState(UserState.error);
-        });
-    });
+      void attempt();
+    };
+    const stopListening = authHooks.onNetworkBack(start);
+    const timer = setTimeout(start, wait);
+    this._cancelNetworkRetry = () => {
+      clearTimeout(timer);
+      stopListening();
+    };
+  }
+
+  private async _tokenRetry(): Promise<void> {
+    if (!UserRepository.hasToken()) return;
+    try {
+      await this._tokenLogin();
+      this.notifyListeners();
+    } catch (e) {
+      LogUtil.w(`[auth]: sign-in after the network returned failed: ${failureText(e)}`);
+      this._setAuthenticationState(UserState.error);
+    }
+  }
+
+  /** A visitor sign-in that failed is tried again until one succeeds or someone signs in. */
+  private async _visitorRetry(): Promise<void> {
+    if (this.state !== UserState.error || UserRepository.hasToken()) return;
+    await this._visitorLogin();
+    this.notifyListeners();
   }
 
   private _stopNetworkRetry(): void {
@@ -219,6 +255,7 @@ export class AuthenticationProvider extends ChangeNotifier {
     const ok = await this.visitorApiLogin();
     this._setAuthenticationState(ok ? UserState.vistorLogin : UserState.error);
     this.loginCompleter.complete(false);
+    if (!ok) this._retryLater(() => this._visitorRetry());
   }
 
   async visitorApiLogin(): Promise<boolean> {
@@ -243,6 +280,7 @@ export class AuthenticationProvider extends ChangeNotifier {
   async loginSuccess(info: LoginInfo, options: { isVisitor?: boolean } = {}): Promise<boolean> {
     const isVisitor = options.isVisitor ?? false;
     this._stopNetworkRetry();
+    this._retries = 0;
     await UserRepository.persistToken(info.refresh_token, info.access_token);
     const userInfo = await this.syncUserInfo();
     startDetached(() => this.imProvider.init(userInfo));
@@ -296,7 +334,7 @@ export class AuthenticationProvider extends ChangeNotifier {
       LogUtil.w(`logout api error: ${failureText(e)}`);
     }
     await this._localLogout();
-    if (!jLogin) await this.visitorApiLogin();
+    if (!jLogin && !(await this.visitorApiLogin())) this._retryLater(() => this._visitorRetry());
     this.notifyListeners();
   }
 

@@ -193,10 +193,13 @@ describe('code request replies', () => {
     expect(errorToast()).toBe('验证码发送失败，请稍后重试');
   });
 
-  it('no network sets the network error of the holder', async () => {
+  it.each<[string, (p: LoginProvider) => Promise<void>]>([
+    ['the code request', (p) => p.getVerifyCode('+86', onSent, '13800138000')],
+    ['the password sign-in', (p) => p.passwordLogin('Tamvek2024', 'zhangwei')],
+  ])('no network: %s sets the network error of the holder and says so', async (_, request) => {
     await env.stop();
     try {
-      await login.getVerifyCode('+86', onSent, '13800138000');
+      await request(login);
     } finally {
       await env.start();
     }
@@ -204,6 +207,7 @@ describe('code request replies', () => {
     // A kept-alive connection ends as a reset, a new one as refused.
     expect(['SocketError', 'HttpError']).toContain(login.netException?.netError);
     expect(login.isLoading).toBe(false);
+    expect(OverlayLayers.toast.content?.text).toBe('网络异常，请检查网络连接');
   });
 });
 

@@ -7,6 +7,7 @@ import { Trans } from '@/locale/trans';
 import type { LoginInfo } from '@/model/login_info';
 import { asLoginInfo, LoginApiImpl } from '@/net/impl/login_api_impl';
 import { LoginSign } from '@/net/impl/login_sign';
+import { NetError } from '@/net/net_exception';
 import { LoginApiService } from '@/net/service/login_api_service';
 import { UserApiService } from '@/net/service/user_api_service';
 import type { AuthenticationProvider } from '@/provider/authentication_provider';
@@ -209,11 +210,20 @@ export class LoginProvider extends BaseProvider {
       }
     } catch (e) {
       this.isLoading = false;
-      this.setNetError(true, { netException: NetUtil.catchHttpError(e) });
+      this._requestFailed(e);
     } finally {
       this.isLoading = false;
       this.notifyListeners();
     }
+  }
+
+  /** A request that got no answer says so; the page has no other sign of it. */
+  private _requestFailed(e: unknown): void {
+    const exception = NetUtil.catchHttpError(e);
+    this.setNetError(true, { netException: exception });
+    const unanswered =
+      exception.netError === NetError.SocketError || exception.netError === NetError.HttpError;
+    if (unanswered) ToastUtil.show(Trans.unBindText('check_network'));
   }
 
   /** Five letters a to z, each drawn uniformly. */
@@ -245,7 +255,7 @@ export class LoginProvider extends BaseProvider {
       }
       this.notifyListeners();
     } catch (e) {
-      this.setNetError(true, { netException: NetUtil.catchHttpError(e) });
+      this._requestFailed(e);
       this.isLoading = false;
       this.notifyListeners();
     } finally {
@@ -289,7 +299,7 @@ export class LoginProvider extends BaseProvider {
       }
       this.notifyListeners();
     } catch (e) {
-      this.setNetError(true, { netException: NetUtil.catchHttpError(e) });
+      this._requestFailed(e);
       this.isLoading = false;
       this.notifyListeners();
     } finally {
@@ -311,7 +321,7 @@ export class LoginProvider extends BaseProvider {
         this.context.pushBindPhone(new LoginProvider(this.context, this._options), key);
       }
     } catch (e) {
-      this.setNetError(true, { netException: NetUtil.catchHttpError(e) });
+      this._requestFailed(e);
     } finally {
       LoadingUtil.dismiss();
     }
