@@ -13,8 +13,10 @@ import {
   sim,
   submitPasswordSignIn,
   tap,
+  toastsSeen,
   until,
   visible,
+  watchToasts,
   type AppSession,
 } from './harness';
 
@@ -25,18 +27,6 @@ function texts(lang: string): Record<string, string> {
   const file = path.join(__dirname, '..', 'assets', 'locale', `localization_${lang}.json`);
   return JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, string>;
 }
-
-/** Notes every text the toast shows from now on. Text, as the page runs it. */
-const WATCH_TOASTS = `(() => {
-  const seen = (globalThis.__toastsSeen = []);
-  const note = () => {
-    for (const el of document.querySelectorAll('[data-testid="overlay.toast"]')) {
-      const text = el.innerText.trim();
-      if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
-    }
-  };
-  new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
-})()`;
 
 const authState = (page: Page) =>
   page.evaluate(() => (globalThis as { __e2eLogin?: { authState(): string } }).__e2eLogin?.authState());
@@ -76,7 +66,7 @@ describe.each([
     await tap(byId(page, LI_NA));
     await visible(page, 'single_chat.title');
     await platformForgetsTokens();
-    await page.evaluate(WATCH_TOASTS);
+    await watchToasts(page);
     await byId(page, 'composer.input').fill('Still there?');
     await tap(byId(page, 'composer.send_button'));
     const notice = page.locator('[data-testid="overlay.toast"]:visible', { hasText: t['auth_error']! });
@@ -91,7 +81,7 @@ describe.each([
       'the visitor sign-in',
     );
     // The failures of the same refused token never cover the notice.
-    expect(await page.evaluate(() => (globalThis as { __toastsSeen?: string[] }).__toastsSeen)).toEqual([
+    expect(await toastsSeen(page)).toEqual([
       t['auth_error'],
     ]);
   });

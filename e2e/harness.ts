@@ -293,6 +293,29 @@ export async function backToHome(page: Page): Promise<void> {
 }
 
 /** Saves a screenshot for a person to look at; returns its path. */
+/**
+ * Notes every text the toast shows from now on (`toastsSeen` reads them). Text, as the page runs it: the
+ * test build's transforms would add helpers the page does not have.
+ */
+const WATCH_TOASTS = `(() => {
+  const seen = (globalThis.__toastsSeen = []);
+  const note = () => {
+    for (const el of document.querySelectorAll('[data-testid="overlay.toast"]')) {
+      const text = el.innerText.trim();
+      if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
+    }
+  };
+  new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+})()`;
+
+export async function watchToasts(page: Page): Promise<void> {
+  await page.evaluate(WATCH_TOASTS);
+}
+
+export async function toastsSeen(page: Page): Promise<string[] | undefined> {
+  return page.evaluate(() => (globalThis as { __toastsSeen?: string[] }).__toastsSeen);
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   const dir = process.env.E2E_SHOTS ?? path.join(os.tmpdir(), 'e2e-shots');
   fs.mkdirSync(dir, { recursive: true });

@@ -13,8 +13,10 @@ import {
   sim,
   submitPasswordSignIn,
   tap,
+  toastsSeen,
   until,
   visible,
+  watchToasts,
   type AppSession,
 } from './harness';
 
@@ -223,6 +225,7 @@ describe.each(['zh', 'en', 'ru'])('the personal centre in %s', (lang) => {
       'the countdown',
     );
     await screenshot(page, `personal_destroy_code_${lang}`);
+    await watchToasts(page);
     await byId(page, 'destroy.code.input').fill(code);
     await until(
       () =>
@@ -240,6 +243,8 @@ describe.each(['zh', 'en', 'ru'])('the personal centre in %s', (lang) => {
       undefined,
       { timeout: 15000 },
     );
+    // The sign-out after the deletion is no expired sign-in.
+    expect(await toastsSeen(page)).toEqual([t['destroy_success']]);
     await openLoginAsVisitor(page);
     await submitPasswordSignIn(page, 'zhaolei', 'Tamvek2024');
     await visible(page, 'overlay.toast');

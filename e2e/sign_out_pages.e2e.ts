@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { signOutInSettings } from './account_nav';
 import { SIM_URL } from './env';
 import {
   byId,
@@ -7,6 +8,7 @@ import {
   screenshot,
   signInForMessaging,
   sim,
+  submitPasswordSignIn,
   tap,
   until,
   visible,
@@ -104,5 +106,50 @@ describe.each([
     await tap(page.getByTestId('dialog.confirm.confirm_button'));
     await expectClosedToHome(page, 'single_chat.title');
     await screenshot(page, `sign_out_push_${lang}`);
+  });
+});
+
+// Signing out in the settings: the sign-in page opens over them, and they stay open beneath it, signed
+// in again or not.
+describe.each(['zh-CN', 'en-US', 'ru-RU'])('the settings after their own sign-out in %s', (locale) => {
+  let app: AppSession;
+  beforeAll(async () => {
+    await sim.resetToThisRun();
+    app = await openHomeAsZhangWei(locale);
+  });
+  afterAll(() => app.close());
+
+  it('signing in again shows the settings with the signed-in rows', async () => {
+    const { page } = app;
+    await signOutInSettings(page);
+    await visible(page, 'login.page');
+    await submitPasswordSignIn(page, 'zhangwei', 'Tamvek2024');
+    await until(
+      () => authState(page),
+      (s) => s === 'userLogin',
+      15000,
+      'the sign-in',
+    );
+    await visible(page, 'setting.log_out');
+    expect(await page.locator('[data-testid="home.page"]:visible').count()).toBe(0);
+    await screenshot(page, `settings_signed_in_again_${locale}`);
+  });
+
+  it('leaving the sign-in page shows the settings with the signed-out rows', async () => {
+    const { page } = app;
+    await tap(byId(page, 'setting.log_out'));
+    await tap(byId(page, 'dialog.two_button.confirm_button'));
+    await visible(page, 'login.page');
+    await until(
+      () => authState(page),
+      (s) => s === 'vistorLogin',
+      15000,
+      'the visitor sign-in',
+    );
+    await page.goBack();
+    await visible(page, 'setting');
+    expect(await page.locator('[data-testid="setting.log_out"]:visible').count()).toBe(0);
+    await page.goBack();
+    await visible(page, 'home.page');
   });
 });

@@ -237,6 +237,23 @@ export class NavigatorUtil {
     return true;
   }
 
+  /** Pops the root stack until the route with `key` is on top; false (nothing popped) when it is not on it. */
+  static popUntilKey(key: string): boolean {
+    const ref = NavigatorUtil.ref;
+    if (!ref.isReady()) return false;
+    const state = ref.getRootState() as NavigationState;
+    const index = state.routes.findIndex((r) => r.key === key);
+    if (index < 0 || index > state.index) return false;
+    const count = state.index - index;
+    if (count > 0) ref.dispatch({ ...StackActions.pop(count), target: state.key });
+    return true;
+  }
+
+  /** The key of the route on top of the root stack. */
+  static get topRouteKey(): string | undefined {
+    return topKey(NavigatorUtil.currentState);
+  }
+
   static isAudioVideoCurrent(): boolean {
     const name = routeObserver.current?.name;
     if (name === undefined) return false;

@@ -16,6 +16,7 @@ import { useNotifier } from '@/provider/base/change_notifier';
 import { widgetPageEntry } from '@/page/widget/widget_page';
 import { Pages } from '@/routes';
 import { LogUtil } from '@/util/log_util';
+import { keepOnSignOut } from '@/util/navigator/sign_out_watch';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { SpKeys, SpUtil } from '@/util/sp_util';
 import { LoadingUtil } from '@/util/toast/loading_util';
@@ -92,10 +93,14 @@ async function signOut(auth: AuthenticationProvider): Promise<void> {
   });
   if (!confirmed) return;
   LoadingUtil.show();
+  // The sign-in page opens over these settings, which show the signed-out rows until someone signs in.
+  const release = keepOnSignOut(NavigatorUtil.topRouteKey);
   try {
     await auth.logout();
   } catch (e) {
     LogUtil.reportErrorLog(e instanceof Error ? e.stack : new Error().stack, String(e));
+  } finally {
+    release();
   }
   LoadingUtil.dismiss();
   authHooks.chooseLoginMethod();

@@ -45,10 +45,24 @@ export function watchSignOut(source: SignOutSource, close: () => void): () => vo
   };
 }
 
-/** Back to the home frame alone, unless it stands alone already. */
+let keptRouteKey: string | undefined;
+
+/**
+ * The page that starts a sign-out itself (the settings page) stays open beneath the sign-in page: only
+ * the pages above it close. Until the returned release runs.
+ */
+export function keepOnSignOut(routeKey: string | undefined): () => void {
+  keptRouteKey = routeKey;
+  return () => {
+    if (keptRouteKey === routeKey) keptRouteKey = undefined;
+  };
+}
+
+/** Back to the home frame alone, unless it stands alone already (or back to the page kept open). */
 export function closeToHome(): void {
   const state = NavigatorUtil.currentState;
   if (state === undefined) return;
+  if (keptRouteKey !== undefined && NavigatorUtil.popUntilKey(keptRouteKey)) return;
   if (state.routes.length === 1 && state.routes[0]?.name === '/') return;
   NavigatorUtil.resetToHome();
 }

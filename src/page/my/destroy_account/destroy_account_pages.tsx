@@ -303,7 +303,11 @@ export function DestroyInputVerificationCodePage() {
       ToastUtil.show(done);
       await wait(3000);
       setResult('');
-      void User.authProvider.logout().catch((e: unknown) => LogUtil.w(`[destroy]: sign-out: ${String(e)}`));
+      // The platform dropped the token with the account: the sign-out sends nothing with it, so no refusal
+      // follows the success.
+      void User.authProvider
+        .logout({ removeToken: false })
+        .catch((e: unknown) => LogUtil.w(`[destroy]: sign-out: ${String(e)}`));
       if (Keys.navigatorKey.isReady()) Keys.navigatorKey.dispatch(StackActions.popToTop());
     } catch (e) {
       const message = e instanceof NetException ? (e.message ?? '') : String(e);
