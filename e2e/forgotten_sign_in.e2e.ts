@@ -81,9 +81,7 @@ describe.each([
       'the visitor sign-in',
     );
     // The failures of the same refused token never cover the notice.
-    expect(await toastsSeen(page)).toEqual([
-      t['auth_error'],
-    ]);
+    expect(await toastsSeen(page)).toEqual([t['auth_error']]);
   });
 
   it('signing in again in the same tab brings the conversations and the presence reports back', async () => {
@@ -125,5 +123,32 @@ describe.each([
     await tap(byId(page, 'home_chat.reconnect'));
     await visible(page, LI_NA);
     await screenshot(page, `forgotten_sign_in_reconnected_${lang}`);
+  });
+
+  it('a sign-out slower than the notice still ends on the home frame with the notice shown', async () => {
+    const { page } = app;
+    // The visitor sign-in at the sign-out's end answers after the notice's own 3 seconds.
+    await page.route('**/security/visitor*', async (route) => {
+      await new Promise((r) => setTimeout(r, 4000));
+      await route.continue();
+    });
+    try {
+      await tap(byId(page, LI_NA));
+      await visible(page, 'single_chat.title');
+      await platformForgetsTokens();
+      await byId(page, 'composer.input').fill('Anyone?');
+      await tap(byId(page, 'composer.send_button'));
+      await until(
+        () => authState(page),
+        (s) => s === 'vistorLogin',
+        20000,
+        'the visitor sign-in',
+      );
+      await visible(page, 'home.page');
+      const notice = page.locator('[data-testid="overlay.toast"]:visible', { hasText: t['auth_error']! });
+      expect(await notice.count()).toBe(1);
+    } finally {
+      await page.unroute('**/security/visitor*');
+    }
   });
 });

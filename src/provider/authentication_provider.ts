@@ -119,7 +119,7 @@ export class AuthenticationProvider extends ChangeNotifier {
   }
 
   async init(): Promise<void> {
-    this.logoutSubscription ??= eventBus.on(LogoutEvent, () => this._receiveAuthEvent());
+    this.logoutSubscription ??= eventBus.on(LogoutEvent, (e) => this._receiveAuthEvent(e));
     try {
       await this._autoLogin();
     } catch (e) {
@@ -359,10 +359,12 @@ export class AuthenticationProvider extends ChangeNotifier {
   }
 
   /** A refused token or a forced logout: one local sign-out for a burst of events. */
-  private _receiveAuthEvent(): void {
+  private _receiveAuthEvent(event: LogoutEvent): void {
     LogUtil.w('_receiveAuthEvent---------needremoveToken：false');
     if (this._runningLogout) return;
-    void this.logout({ removeToken: false });
+    const run = this.logout({ removeToken: false });
+    // A slow sign-out must not outlast its notice: the user lands on the home frame still reading why.
+    if (event.notice) ToastUtil.showHeld(event.notice, { until: run });
   }
 
   async syncUserInfo(): Promise<UserInfo> {

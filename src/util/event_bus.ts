@@ -75,6 +75,8 @@ export class LogoutEvent {
   constructor(
     readonly message: string,
     readonly flag: boolean = false,
+    /** The notice shown for it; it stays up until the sign-out has ended. */
+    readonly notice?: string,
   ) {}
 }
 

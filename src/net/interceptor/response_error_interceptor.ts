@@ -24,7 +24,7 @@ export class ResponseErrorInterceptor implements Interceptor {
         throw exception;
       }
       await netHooks.deleteToken();
-      eventBus.fire(new LogoutEvent('接口401退出', false));
+      eventBus.fire(new LogoutEvent('接口401退出', false, exception.message ?? undefined));
       // The page's other requests fail with the same token; their errors must not hide why.
       netHooks.showToast(exception.message ?? '', { held: true });
       throw exception;

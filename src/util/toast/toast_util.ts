@@ -34,10 +34,10 @@ export const ToastUtil = {
    * A notice the failures that come with it must not cover: a refused sign-in fails every request of
    * the page at once, and each would otherwise replace it with its own error.
    */
-  showHeld(text: string): void {
+  showHeld(text: string, options: { until?: Promise<unknown> } = {}): void {
     if (text === '') return;
     const durationMs = Platform.OS === 'android' ? ANDROID_SHORT_MS : HELD_NOTICE_MS;
-    OverlayLayers.toast.show(text, 'bottom', durationMs, { held: true });
+    OverlayLayers.toast.show(text, 'bottom', durationMs, { held: true, after: options.until });
   },
 
   /** Lets later toasts cover a held notice again: what the user does next has its own message. */

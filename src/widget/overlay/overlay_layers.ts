@@ -69,12 +69,24 @@ export class ToastLayer extends ChangeNotifier {
     return this._content;
   }
 
-  show(text: string, gravity: ToastGravity, durationMs: number, options: { held?: boolean } = {}): void {
+  /** `after`: the display time starts once it has settled (the text stays up until then). */
+  show(
+    text: string,
+    gravity: ToastGravity,
+    durationMs: number,
+    options: { held?: boolean; after?: Promise<unknown> } = {},
+  ): void {
     const shown = this._content;
     if (shown?.held && shown.text !== text && !options.held) return;
     if (this._timer !== undefined) clearTimeout(this._timer);
-    this._content = { id: this._nextId++, text, gravity, held: options.held };
-    this._timer = setTimeout(() => this.hide(), durationMs);
+    this._timer = undefined;
+    const id = this._nextId++;
+    this._content = { id, text, gravity, held: options.held };
+    const arm = () => {
+      if (this._content?.id === id) this._timer = setTimeout(() => this.hide(), durationMs);
+    };
+    if (options.after) void options.after.then(arm, arm);
+    else arm();
     this.notifyListeners();
   }
 
