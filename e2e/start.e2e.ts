@@ -129,6 +129,50 @@ describe('home refresh without network', () => {
   });
 });
 
+// The platform down at the first start while the device keeps its network: no "online" event tells the
+// app when the platform answers again.
+describe.each([
+  ['zh-CN', '网络异常，请检查网络连接'],
+  ['en-US', 'Network error, please check your connection'],
+  ['ru-RU', 'Ошибка сети, проверьте подключение'],
+])('the first start with the platform down, in %s', (locale, notice) => {
+  it('the code request says the network failed, and the visitor sign-in runs once the platform answers', async () => {
+    await sim.resetToThisRun();
+    const app = await openApp('/', { locale });
+    const { page } = app;
+    try {
+      await visible(page, 'privacy.page');
+      const platform = `${SIM_URL}/**`;
+      await page.route(platform, (route) => route.abort('connectionrefused'));
+      await tap(page.getByTestId('privacy.agree_button'));
+      await visible(page, 'home.tab_bar');
+      await tap(page.getByTestId('home.tab.4'));
+      await tap(page.getByTestId('home_mine.user'));
+      await visible(page, 'login.page');
+      await page.getByTestId('login.phone.input').locator('visible=true').fill('13712345678');
+      await tap(page.getByTestId('login.agreement.checkbox'));
+      await tap(page.getByTestId('login.code.send_button'));
+      await page.locator('[data-testid="overlay.toast"]:visible', { hasText: notice }).waitFor();
+      await screenshot(page, `start_platform_down_code_${locale}`);
+      expect(await sim.requests('/security/visitor')).toEqual([]);
+
+      await page.unroute(platform);
+      await until(
+        () =>
+          page.evaluate(() =>
+            (globalThis as { __e2eLogin?: { authState(): string } }).__e2eLogin?.authState(),
+          ),
+        (s) => s === 'vistorLogin',
+        30000,
+        'the visitor sign-in after the platform answered',
+      );
+      expect(await sim.requests('/security/visitor')).toHaveLength(1);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('platform-sim', () => {
   it('answers the remote configuration of a build and records the request', async () => {
     await sim.reset();
