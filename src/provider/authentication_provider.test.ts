@@ -232,7 +232,11 @@ describe('automatic sign-in at start', () => {
     await expect(p.loginCompleter.future).resolves.toBe(false);
   });
 
-  it('without network keeps the stored user signed in and signs in when the network returns', async () => {
+  it.each<[string, number[], () => void]>([
+    ['the network returns', [3_600_000], () => env.networkBack()],
+    // A platform that was down gives no "online" event when it answers again.
+    ['the platform answers again', [20, 40], () => undefined],
+  ])('without network keeps the stored user signed in and signs in when %s', async (_, delays, back) => {
     const token = await env.signInAs('1001');
     const first = newProvider();
     env.agreement.complete(true);
@@ -240,7 +244,7 @@ describe('automatic sign-in at start', () => {
     first.dispose();
     await env.stop();
     env.sim.state.requests = [];
-    const p = newProvider();
+    const p = newProvider(undefined, delays);
     try {
       await p.init();
       expect(p.state).toBe('userLogin');
@@ -250,8 +254,7 @@ describe('automatic sign-in at start', () => {
     } finally {
       await env.start();
     }
-    expect(env.calls()).toEqual([]);
-    env.networkBack();
+    back();
     await until(() => env.calls().length === 2, 'the sign-in after the network returned');
     await until(() => p.state === 'userLogin' && env.logs.some((l) => l.includes('UserState.userLogin')));
     expect(env.calls()).toEqual([INFO, INFO]);
@@ -259,7 +262,7 @@ describe('automatic sign-in at start', () => {
   });
 });
 
-describe('the platform out of reach at start, without an "online" event when it answers again', () => {
+describe('the platform out of reach at start', () => {
   it('runs the visitor sign-in once the platform answers', async () => {
     await env.stop();
     const p = newProvider(undefined, [20, 40]);
@@ -274,26 +277,6 @@ describe('the platform out of reach at start, without an "online" event when it 
     await until(() => p.state === 'vistorLogin', 'the visitor sign-in after the platform answered');
     expect(UserRepository.hasToken()).toBe(true);
     expect(env.calls()).toEqual([VISITOR, INFO, INFO]);
-  });
-
-  it('signs the stored user in again once the platform answers', async () => {
-    const token = await env.signInAs('1001');
-    const first = newProvider();
-    env.agreement.complete(true);
-    await first.init();
-    first.dispose();
-    await env.stop();
-    env.sim.state.requests = [];
-    const p = newProvider(undefined, [20, 40]);
-    try {
-      await p.init();
-      expect(p.state).toBe('userLogin');
-    } finally {
-      await env.start();
-    }
-    await until(() => env.calls().length === 2, 'the token sign-in after the platform answered');
-    expect(env.calls()).toEqual([INFO, INFO]);
-    expect(UserRepository.getToken()).toBe(token);
   });
 });
 
