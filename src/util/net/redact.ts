@@ -2,9 +2,10 @@
 // bearer tokens, contact fields, names of persons, identity numbers.
 
 /** Query, form and header keys whose values never reach a log line ("order" carries a share code,
- * "loginFailureInfoKey" stands for a pending outside-account sign-in). */
+ * "loginFailureInfoKey" stands for a pending outside-account sign-in, "union_id" is the Facebook account
+ * that signs in with its token). */
 const SECRET_KEYS =
-  /^(sign|visitorsign|unique|token|access_token|refresh_token|accesstoken|refreshtoken|logintoken|identitytoken|idtoken|password|passwd|pwd|secret|client_secret|code|order|authorization|loginfailureinfokey)$/i;
+  /^(sign|visitorsign|unique|token|access_token|refresh_token|accesstoken|refreshtoken|logintoken|identitytoken|idtoken|union_id|password|passwd|pwd|secret|client_secret|code|order|authorization|loginfailureinfokey)$/i;
 
 const HIDDEN = '***';
 
@@ -97,7 +98,7 @@ export function redactText(text: string): string {
     .replace(/\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi, `$1 ${HIDDEN}`)
     .replace(
       new RegExp(
-        `(${PAIR_START}(?:sign|visitorSign|unique|token|access_token|refresh_token|accessToken|refreshToken|loginToken|identityToken|idtoken|password|passwd|pwd|secret|client_secret|code|smsCode|mailCode|order|loginFailureInfoKey)=)[^&#\\s"',;)\\]}]*`,
+        `(${PAIR_START}(?:sign|visitorSign|unique|token|access_token|refresh_token|accessToken|refreshToken|loginToken|identityToken|idtoken|union_id|password|passwd|pwd|secret|client_secret|code|smsCode|mailCode|order|loginFailureInfoKey)=)[^&#\\s"',;)\\]}]*`,
         'gi',
       ),
       `$1${HIDDEN}`,
