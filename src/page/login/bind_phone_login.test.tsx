@@ -39,7 +39,6 @@ let pages: string[];
 beforeEach(async () => {
   await env.reset();
   Trans.load('en');
-  received = [];
   pages = [];
   auth = new AuthenticationProvider({ init: () => undefined, logout: () => undefined });
 });
