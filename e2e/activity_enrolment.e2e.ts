@@ -153,9 +153,25 @@ describe.each([
     await expect(text(page, 'cashier.amount')).resolves.toBe(amount);
     await screenshot(page, `cashier_${locale}`);
     await tap(byId(page, 'cashier.pay'));
-    await visible(page, 'enroll_success.page');
+    await visible(page, 'enroll_success.done');
     const paid = (await enrolment()).tickets.filter((t) => t.id.startsWith('89'));
     expect(paid.map((t) => t.status)).toEqual(['SUCCEED', 'SUCCEED']);
+    await tap(byId(page, 'enroll_success.continue'));
+    await visible(page, 'activity_detail.page');
+  });
+
+  it("waits for the platform's word of a payment that WeChat reports paid", async () => {
+    const { page } = app;
+    await enrol(page, '#enrol-paid');
+    await visible(page, 'cashier.page');
+    // WeChat tells the phone the order is paid; the platform's notice of it comes later.
+    await fetch(`${SIM_URL}/__sim/outside/wechat/next?mode=late`, { method: 'POST' });
+    await tap(byId(page, 'cashier.pay'));
+    await visible(page, 'enroll_success.pending');
+    await screenshot(page, `enroll_success_pending_${locale}`);
+    expect(await page.locator('[data-testid="enroll_success.done"]:visible').count()).toBe(0);
+    await fetch(`${SIM_URL}/__sim/enrolment/notify`, { method: 'POST' });
+    await visible(page, 'enroll_success.done', 15000);
     await tap(byId(page, 'enroll_success.continue'));
     await visible(page, 'activity_detail.page');
   });

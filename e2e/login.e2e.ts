@@ -92,7 +92,7 @@ describe('sign-in', () => {
     expect(await page.locator('[data-testid="login.page"]:visible').count()).toBe(0);
   });
 
-  it('opens phone binding for a WeChat account without a phone', async () => {
+  it('finishes a WeChat account without a phone on the phone-binding page, after a refused code', async () => {
     const { page } = app;
     await signOutInSettings(page);
     await visible(page, 'login.page');
@@ -102,8 +102,26 @@ describe('sign-in', () => {
     // Only the answer carrying the request's own random state reaches the sign-in server.
     const wx = await sim.requests('/security/wxapp');
     expect(wx.map((r) => String(r.query.code))).toEqual([expect.stringMatching(/^wechat-[0-9a-f]+$/)]);
-    await byId(page, 'bind_phone.phone.input').fill('13712345678');
+    await byId(page, 'bind_phone.phone.input').fill('13612345678');
     await screenshot(page, 'login_bind_phone');
+    await tap(byId(page, 'bind_phone.code.send_button'));
+    const code = await codeSentTo('+86 13612345678');
+    // The sign-in server's refusal is shown, and the page stays with what was typed.
+    await byId(page, 'bind_phone.code.input').fill(code === '000000' ? '111111' : '000000');
+    await tap(byId(page, 'bind_phone.confirm_button'));
+    await page.getByText('Incorrect verification code').first().waitFor({ timeout: 10000 });
+    await visible(page, 'bind_phone.page');
+    await byId(page, 'bind_phone.code.input').fill(code);
+    await tap(byId(page, 'bind_phone.confirm_button'));
+    // A new account: its basic information follows the sign-in.
+    await visible(page, 'basic_info.notice', 15000);
+    expect(await page.evaluate(() => (globalThis as Hooks).__e2eLogin.authState())).toBe('userLogin');
+    const bound = (await sim.requests('/security/sms')).filter((r) => 'loginfailureinfokey' in r.headers);
+    expect(bound.map((r) => String(r.headers['content-type']).split(';')[0])).toEqual([
+      'multipart/form-data',
+      'multipart/form-data',
+    ]);
+    await leaveFirstProfile(page);
   });
 
   it('signs in with Google through the wait page', async () => {

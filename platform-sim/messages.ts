@@ -21,6 +21,7 @@ const ENGLISH: Readonly<Record<string, string>> = {
   账号已激活: 'The account is already activated',
   验证码已发送: 'The verification code has been sent',
   验证码错误: 'Incorrect verification code',
+  '微信授权已失效，请重新登录': 'The WeChat authorisation has expired, please sign in again',
 };
 
 function header(headers: IncomingHttpHeaders, name: string): string | undefined {

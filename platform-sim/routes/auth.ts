@@ -13,6 +13,7 @@ import {
   type SimServer,
   type SimState,
 } from '../sim_server';
+import { multipartParts } from './uploads';
 
 type Lang = 'zh' | 'en';
 
@@ -194,11 +195,17 @@ export function bearerUser(req: SimRequest, state: SimState): SimUser | undefine
 const UNAUTHORIZED: SimReply = { status: 401, body: { code: 1, msg: '用户凭证已过期', data: null } };
 const BAD_SIGN: SimReply = { status: 400, body: { code: 1, msg: '签名格式错误', data: null } };
 
-/** A parameter from the query, or else from a form-encoded body (the bind sign-in posts a form). */
+/** A parameter from the query, or else from a form body, form-encoded or multipart (the phone-binding
+ * page's sign-in posts a multipart form). */
 function one(req: SimRequest, name: string): string | undefined {
   const v = req.query[name];
   if (v !== undefined) return Array.isArray(v) ? v[0] : v;
   const type = String(req.headers['content-type'] ?? '');
+  if (type.startsWith('multipart/form-data')) {
+    return multipartParts(type, req.bytes)
+      ?.find((p) => p.name === name && p.filename === undefined)
+      ?.data.toString('utf8');
+  }
   if (!type.includes('application/x-www-form-urlencoded') || req.body === '') return undefined;
   return new URLSearchParams(req.body).get(name) ?? undefined;
 }
@@ -220,6 +227,8 @@ const FORMS = {
   phoneCode: /^\{"phoneNumbers": "(\d*)","country": "([^"]*)","timestamp":"(\d+)"\}$/,
   mailLogin: /^\{"randomStr": "abcde","mail": ([^\s,"]+), "mailCode": (\d+),"timestamp":(\d+)\}$/,
   phoneLogin: /^\{"country": (\+?\d+),"phoneNumbers": (\d+), "smsCode": (\d+),"timestamp":(\d+)\}$/,
+  /** The phone-binding page's sign-in, which finishes a pending outside-account sign-in. */
+  bindLogin: /^\{"phoneNumbers": (\d+), "smsCode": (\d+),"country": "(\+?\d+)","timestamp":(\d+)\}$/,
 };
 
 function sixDigits(): string {
@@ -228,6 +237,23 @@ function sixDigits(): string {
 
 function findBy(auth: AuthState, pick: (u: SimUser) => unknown, value: string): SimUser | undefined {
   return auth.users.find((u) => pick(u) === value);
+}
+
+/** The pending WeChat sign-in ("lfk-" and its code) is finished with a phone: the WeChat account is tied
+ * to the phone's user, a new one when the phone is new. */
+function bindLogin(req: SimRequest, state: SimState, [, phone, code, country]: RegExpExecArray): SimReply {
+  const key = req.headers['loginfailureinfokey'];
+  const wxCode = typeof key === 'string' && key.startsWith('lfk-') ? key.slice(4) : '';
+  if (wxCode === '') return fail(1, '微信授权已失效，请重新登录');
+  const auth = authState(state);
+  const codeKey = `${country} ${phone}`;
+  if (auth.codes[codeKey] === undefined || auth.codes[codeKey] !== code) return fail(1, '验证码错误');
+  delete auth.codes[codeKey];
+  const user =
+    findBy(auth, (u) => u.sysUser['extMobile'], phone!) ??
+    newUser(auth, { extMobileArea: country, extMobile: phone, phone });
+  user.sysUser['wxOpenid'] = `wx-${wxCode}`;
+  return ok(issueToken(state, user.userId));
 }
 
 export function registerAuth(sim: SimServer): void {
@@ -289,7 +315,10 @@ export function registerAuth(sim: SimServer): void {
     'POST',
     '/security/sms',
     client((req, _p, state) => {
-      const m = FORMS.phoneLogin.exec(decrypted(req, 'sign') ?? '');
+      const sign = decrypted(req, 'sign') ?? '';
+      const bind = FORMS.bindLogin.exec(sign);
+      if (bind) return bindLogin(req, state, bind);
+      const m = FORMS.phoneLogin.exec(sign);
       if (!m) return BAD_SIGN;
       const [, country, phone, code] = m;
       const auth = authState(state);

@@ -64,6 +64,21 @@ describe('enrolment orders, their payment and the tickets by state', () => {
     expect(await tickets('UNPAID')).not.toContain(order.outTradeNo);
   });
 
+  it('keeps an order unpaid while the payment notice is late, though WeChat answers paid', async () => {
+    const order = (await call('POST', '/enrol/order', { token, activityId: 'a5001', kind: 'paid' })).data as {
+      outTradeNo: string;
+    };
+    const pay = (await call('POST', `/pay/wxpay/appPay?appid=wx&outTradeNo=${order.outTradeNo}`)).data as {
+      prepayid: string;
+    };
+    await call('POST', '/__sim/outside/wechat/next?mode=late');
+    const answer = await call('POST', `/__sim/outside/wechat/pay?prepayId=${pay.prepayid}`);
+    expect(answer.data).toEqual({ type: 'pay', errCode: 0 });
+    expect(await tickets('UNPAID')).toContain(order.outTradeNo);
+    expect((await call('POST', '/__sim/enrolment/notify')).data).toBe(1);
+    expect(await tickets('SUCCEED')).toContain(order.outTradeNo);
+  });
+
   it('refuses the payment of an unknown order with code 2 and a message', async () => {
     const reply = await call('POST', '/pay/wxpay/appPay?appid=wx&outTradeNo=nope');
     expect(reply.code).toBe(2);

@@ -33,6 +33,8 @@ interface EnrolState {
   next: number;
   readFeedback: string[];
   formSaves: { ticketId: string; query: Record<string, string | string[]> }[];
+  /** Orders WeChat told the phone were paid whose payment notice has not reached the platform yet. */
+  unnotified?: string[];
 }
 
 const KEY = 'enrolment_tickets';
@@ -393,14 +395,30 @@ export function registerEnrolmentPages(sim: SimServer): void {
     });
   });
 
-  // Runs before the WeChat stand-in's own route: a successful payment of an order marks it paid.
+  // Runs before the WeChat stand-in's own route: a successful payment of an order marks it paid. After
+  // "/__sim/outside/wechat/next?mode=late" WeChat tells the phone it was paid while the platform hears of
+  // it only at "/__sim/enrolment/notify".
   sim.on('POST', '/__sim/outside/wechat/pay', (req, _p, state) => {
     const outside = state.data['__login_pages'] as { next?: Record<string, string> } | undefined;
-    const cancels = outside?.next?.['wechat'] === 'cancel';
+    const mode = outside?.next?.['wechat'];
     const prepayId = one(req, 'prepayId');
-    const t = enrol(state).tickets.find((x) => `wx-prepay-${x.outTradeNo}` === prepayId);
-    if (t && !cancels && t.status === 'UNPAID') t.status = t.audit ? 'WAITCONFIRM' : 'SUCCEED';
+    const s = enrol(state);
+    const t = s.tickets.find((x) => `wx-prepay-${x.outTradeNo}` === prepayId);
+    if (!t || mode === 'cancel' || t.status !== 'UNPAID') return PASS;
+    if (mode === 'late') (s.unnotified ??= []).push(t.outTradeNo);
+    else t.status = t.audit ? 'WAITCONFIRM' : 'SUCCEED';
     return PASS;
+  });
+  sim.on('POST', '/__sim/enrolment/notify', (_req, _p, state) => {
+    const s = enrol(state);
+    for (const t of s.tickets) {
+      if (s.unnotified?.includes(t.outTradeNo) && t.status === 'UNPAID') {
+        t.status = t.audit ? 'WAITCONFIRM' : 'SUCCEED';
+      }
+    }
+    const count = s.unnotified?.length ?? 0;
+    s.unnotified = [];
+    return ok(count);
   });
 
   sim.on('GET', '/huodong/activity/ticket/journey', (req, _p, state) => {

@@ -5,6 +5,7 @@ import { Trans } from '@/locale/trans';
 import { ActivityEnrollSuccessPage } from '@/page/activity/activity_enroll_success_page';
 import { ShareActivityInfo } from '@/model/activity/activity_detail';
 import { showShareActivityDialog } from '@/page/activity/share_activity_dialog';
+import { ORDER_POLL_MS, ORDER_POLLS, OrderPaymentProvider } from '@/provider/activity/order_payment_provider';
 import { CircleUtil } from '@/util/navigator/circle_util';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { OverlayLayers } from '@/widget/overlay/overlay_layers';
@@ -20,6 +21,7 @@ const inScope = (props: Parameters<typeof ActivityEnrollSuccessPage>[0]) => (
 
 let targets: FakeAppTargets;
 let steps: string[];
+let platformSaysPaid: jest.SpyInstance<Promise<boolean>, []>;
 
 beforeAll(loadTranslations);
 beforeEach(() => {
@@ -27,6 +29,7 @@ beforeEach(() => {
   steps = [];
   targets = new FakeAppTargets().install();
   jest.spyOn(NavigatorUtil, 'pop').mockImplementation(() => void steps.push('pop'));
+  platformSaysPaid = jest.spyOn(OrderPaymentProvider.prototype, 'isPaidOnPlatform').mockResolvedValue(true);
 });
 afterEach(() => {
   resetOverlay();
@@ -65,6 +68,39 @@ describe('ActivityEnrollSuccessPage', () => {
     expect(screen.queryByTestId('overlay.indicator.success')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByTestId('overlay.indicator.success')).toBeTruthy();
+    expect(platformSaysPaid).not.toHaveBeenCalled();
+  });
+
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  it("after WeChat's word of a payment, is pending until the platform lists the order as paid", async () => {
+    platformSaysPaid.mockResolvedValueOnce(false).mockResolvedValueOnce(false);
+    renderWithOverlay(inScope({ activityId: 'a1', orderNumber: 'T1', paid: true }));
+    await advance(ORDER_POLL_MS * 2 - 1);
+    expect(screen.getByTestId('enroll_success.pending')).toBeTruthy();
+    expect(screen.getByTestId('enroll_success.hint').props.children).toBe(
+      Trans.text('payment_confirming_hint'),
+    );
+    expect(screen.queryByTestId('enroll_success.done')).toBeNull();
+    expect(screen.queryByTestId('overlay.indicator.success')).toBeNull();
+    await advance(1);
+    expect(screen.getByTestId('enroll_success.done')).toBeTruthy();
+    expect(platformSaysPaid).toHaveBeenCalledTimes(3);
+    await advance(500);
+    expect(screen.getByTestId('overlay.indicator.success')).toBeTruthy();
+  });
+
+  it('stops asking after its tries and sends the user to the enrolments, still able to leave', async () => {
+    platformSaysPaid.mockResolvedValue(false);
+    renderWithOverlay(inScope({ activityId: 'a1', orderNumber: 'T1', paid: true }));
+    await advance(ORDER_POLL_MS * ORDER_POLLS);
+    expect(screen.getByTestId('enroll_success.unconfirmed')).toBeTruthy();
+    expect(screen.getByTestId('enroll_success.hint').props.children).toBe(
+      Trans.text('payment_unconfirmed_hint'),
+    );
+    expect(screen.queryByTestId('overlay.indicator.success')).toBeNull();
+    fireEvent.press(screen.getByTestId('enroll_success.view'));
+    expect(steps).toEqual(['pop', 'pop']);
   });
 });
 

@@ -7,46 +7,30 @@ import { AuthenticationProvider, UserState } from '@/provider/authentication_pro
 import { LoginProvider } from '@/provider/login_provider';
 import { OverlayLayers } from '@/widget/overlay/overlay_layers';
 
-import { decryptSign, issueToken } from '../../../platform-sim/routes/auth';
-import { ok, SimServer, type SimRequest } from '../../../platform-sim/sim_server';
+import { SimServer } from '../../../platform-sim/sim_server';
 import { authState, startAuthTestEnv, type AuthTestEnv } from '../../../test/auth/auth_test_env';
 import { BindPhonePage, bindLoginHeaders } from './bind_phone_page';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-// The WeChat-binding sign-in posts a form to "/security/sms"; this second server plays that part
-// of the sign-in server, over the same user records as the main one.
+// The WeChat-binding sign-in posts a multipart form to "/security/sms" of platform-sim, which plays both
+// servers; a second server plays a sign-in server that refuses with a failure status.
 let env: AuthTestEnv;
-let login: SimServer;
-let received: { sign: string; key: unknown }[];
-
-function formField(req: SimRequest, name: string): string | undefined {
-  const m = new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(req.body);
-  return m?.[1] ?? new URLSearchParams(req.body).get(name) ?? undefined;
-}
+let refusing: SimServer;
+let refusingBase: string;
 
 beforeAll(async () => {
   env = await startAuthTestEnv();
-  login = new SimServer();
-  login.on('POST', '/security/sms', (req) => {
-    const sign = decryptSign(formField(req, 'sign') ?? '');
-    received.push({ sign, key: req.headers['loginfailureinfokey'] });
-    const m = /^\{"phoneNumbers": (\d+), "smsCode": (\d+),"country": "([^"]+)","timestamp":\d+\}$/.exec(sign);
-    if (!m || authState(env.sim.state).codes[`${m[3]} ${m[1]}`] !== m[2]) {
-      return { body: { code: 1, msg: '验证码错误', data: null } };
-    }
-    return ok(issueToken(env.sim.state, '1001'));
-  });
-  const port = await login.listen(0);
-  BaseUrl.replace({
-    BASE_URL: env.base,
-    LOGIN_BASE_URL: `http://127.0.0.1:${port}`,
-    H5_BASE_URL: `${env.base}/h5`,
-  });
+  refusing = new SimServer();
+  refusing.on('POST', '/security/sms', () => ({
+    status: 400,
+    body: { code: 1, msg: 'The binding has expired', data: null },
+  }));
+  refusingBase = `http://127.0.0.1:${await refusing.listen(0)}`;
 });
 afterAll(async () => {
   await new Promise((r) => setTimeout(r, 400));
-  await login.close();
+  await refusing.close();
   await env.close();
 });
 
@@ -55,7 +39,6 @@ let pages: string[];
 beforeEach(async () => {
   await env.reset();
   Trans.load('en');
-  received = [];
   pages = [];
   auth = new AuthenticationProvider({ init: () => undefined, logout: () => undefined });
 });
@@ -78,28 +61,43 @@ function typeAndConfirm(code: string) {
 }
 
 describe('the bind sign-in', () => {
-  it('sends the key and the bare-number text, then closes this page and the sign-in page', async () => {
+  afterEach(() => BaseUrl.replace({ LOGIN_BASE_URL: env.base }));
+
+  it('ties the WeChat account to the phone, then closes this page and the sign-in page', async () => {
     authState(env.sim.state).codes['+86 13800138000'] = '246810';
     renderPage('lfk-wx-1');
     typeAndConfirm('246810');
     await waitFor(() => expect(pages).toEqual(['pop', 'pop']));
-    expect(received).toEqual([
-      {
-        sign: expect.stringMatching(
-          /^\{"phoneNumbers": 13800138000, "smsCode": 246810,"country": "\+86","timestamp":\d+\}$/,
-        ),
-        key: 'lfk-wx-1',
-      },
-    ]);
+    const [sent] = env.requests('/security/sms');
+    expect(String(sent!.headers['content-type'])).toMatch(/^multipart\/form-data/);
+    expect(sent!.headers['loginfailureinfokey']).toBe('lfk-wx-1');
     expect(auth.state).toBe(UserState.userLogin);
+    const bound = authState(env.sim.state).users.filter((u) => u.sysUser['wxOpenid'] === 'wx-wx-1');
+    expect(bound.map((u) => u.sysUser['extMobile'])).toEqual(['13800138000']);
   });
 
-  it('shows the message of a refusal and stays', async () => {
-    renderPage(undefined);
+  it.each<[string, string | undefined, (() => void) | undefined, string]>([
+    ['a wrong code', 'lfk-wx-1', undefined, 'Incorrect verification code'],
+    [
+      'no pending sign-in',
+      undefined,
+      undefined,
+      'The WeChat authorisation has expired, please sign in again',
+    ],
+    [
+      'a failure status with a message',
+      'lfk-wx-1',
+      () => BaseUrl.replace({ LOGIN_BASE_URL: refusingBase }),
+      'The binding has expired',
+    ],
+  ])("shows the server's message for %s and stays", async (_name, key, script, message) => {
+    authState(env.sim.state).codes['+86 13800138000'] = '246810';
+    script?.();
+    renderPage(key);
     typeAndConfirm('111111');
-    await waitFor(() => expect(OverlayLayers.toast.content?.text).toBe('Incorrect verification code'));
+    await waitFor(() => expect(OverlayLayers.toast.content?.text).toBe(message));
     expect(pages).toEqual([]);
-    expect(received[0]!.key).toBe('');
+    expect(auth.state).not.toBe(UserState.userLogin);
   });
 });
 

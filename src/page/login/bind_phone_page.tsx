@@ -10,6 +10,7 @@ import { Trans } from '@/locale/trans';
 import type { AreaInfo } from '@/model/area_info';
 import { asLoginInfo } from '@/net/impl/login_api_impl';
 import { basicClientCredential } from '@/net/interceptor/interceptors';
+import { isJsonMap } from '@/net/resource';
 import { LoginApiService } from '@/net/service/login_api_service';
 import { UserInfoNewApiService } from '@/net/service/user_info_new_api_service';
 import type { LoginProvider } from '@/provider/login_provider';
@@ -18,6 +19,7 @@ import { DateUtil } from '@/util/date_util';
 import { EncryptUtil } from '@/util/encrypt/encrypt_util';
 import { LogUtil } from '@/util/log_util';
 import { HttpUtilLogin } from '@/util/net/http_util_login';
+import { BadStatusFailure } from '@/util/net/plain_http_client';
 import { SpKeys, SpUtil } from '@/util/sp_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
@@ -48,6 +50,15 @@ export function bindLoginHeaders(key: string | undefined): Record<string, string
     'client-id': 'app',
     loginFailureInfoKey: key ?? '',
   };
+}
+
+/** What a failed bind sign-in shows: the server's message of a refusal, else the failure's kind. */
+export function refusalText(e: unknown): string {
+  if (e instanceof BadStatusFailure) {
+    const msg = isJsonMap(e.data) ? e.data['msg'] : undefined;
+    return typeof msg === 'string' && msg !== '' ? msg : Trans.text('requestError');
+  }
+  return Trans.text('network_error');
 }
 
 function PhoneIcon() {
@@ -175,10 +186,14 @@ export function BindPhonePage({ loginProvider, loginFailureInfoKey, isLogin }: B
     const sign = await EncryptUtil.aesEncode(
       ResetSign.bindLogin(phone, code, areaCode, DateUtil.getNowDateMs()),
     );
-    const answer = await new HttpUtilLogin().post<{ code?: unknown; msg?: unknown; data?: unknown } | null>(
-      { sign },
-      { headers: bindLoginHeaders(loginFailureInfoKey) },
-    );
+    let answer: { code?: unknown; msg?: unknown; data?: unknown } | null;
+    try {
+      answer = await new HttpUtilLogin().post({ sign }, { headers: bindLoginHeaders(loginFailureInfoKey) });
+    } catch (e) {
+      LogUtil.w(`bind sign-in failed: ${e instanceof Error ? e.name : 'error'}`);
+      ToastUtil.show(refusalText(e));
+      return;
+    }
     const info = String(answer?.code) === '0' ? asLoginInfo(answer?.data) : undefined;
     if (info && loginProvider) {
       await loginProvider.netLoginSuccess(info, true);

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import * as WeChat from 'expo-native-wechat';
 
 import { Settings } from '@/config/settings';
@@ -57,9 +60,9 @@ describe('WeChat on phones', () => {
       { errCode: 0, code: 'c1', state: 's1' },
     ],
     [
-      'without a state (the package on Android)',
+      'without a state, as no answer to the request',
       { errorCode: 0, data: { code: 'c1', state: '' } },
-      { errCode: 0, code: 'c1', state: 's1' },
+      { errCode: 0, code: 'c1', state: undefined },
     ],
     ['with another state', { errorCode: 0, data: { code: 'c1', state: 'other' } }, { state: 'other' }],
   ])('hands on the sign-in answer %s', async (_name, answer, expected) => {
@@ -76,7 +79,20 @@ describe('WeChat on phones', () => {
     sdk.sendAuthRequest!.mockRejectedValue(new Error('[Native Wechat]: (-4) auth denied'));
     await weChatClient.sendAuth({ scope: 'snsapi_userinfo', state: 's1' });
     await settle();
-    expect(heard).toEqual([{ type: 'auth', errCode: -4, state: 's1' }]);
+    expect(heard).toEqual([{ type: 'auth', errCode: -4 }]);
+  });
+
+  it("sends the request's state to WeChat on Android as on iOS", () => {
+    // The package's Android module once set the request's state to itself; the install patches it.
+    const root = path.dirname(require.resolve('expo-native-wechat/package.json'));
+    const android = fs.readFileSync(
+      path.join(root, 'android/src/main/java/expo/modules/nativewechat/ExpoNativeWechatModule.kt'),
+      'utf8',
+    );
+    const ios = fs.readFileSync(path.join(root, 'ios/ExpoNativeWechatModule.swift'), 'utf8');
+    const sendAuth = /Function\("sendAuthRequest"\)[\s\S]*?sendReq/.exec(android)?.[0] ?? '';
+    expect(sendAuth).toMatch(/\breq\.state\s*=\s*params\.state\b/);
+    expect(ios).toMatch(/\breq\.state\s*=\s*params\.state\b/);
   });
 
   const pay: WeChatPayRequest = {

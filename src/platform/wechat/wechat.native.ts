@@ -22,17 +22,18 @@ export const weChatClient = {
     // The package waits for WeChat's answer and never says when WeChat did not open: only an
     // installed WeChat is asked.
     if (!(await weChatReady())) return false;
+    // The package settles this promise with whichever sign-in answer WeChat sends next, so the answer
+    // carries only the state WeChat gave back; one without a state is no answer to our request.
     sendAuthRequest({ scope: request.scope, state: request.state }).then(
       (res) =>
         tell({
           type: 'auth',
           errCode: res?.errorCode ?? 0,
           code: res?.data?.code,
-          // The package's Android side drops the request's state, so its answer comes back without one;
-          // the package hands this promise only the answer to this request.
-          state: res?.data?.state || request.state,
+          state: res?.data?.state || undefined,
         }),
-      (e: unknown) => tell({ type: 'auth', errCode: errCodeOf(e), state: request.state }),
+      // A refusal reaches us as an error text without the answer's state.
+      (e: unknown) => tell({ type: 'auth', errCode: errCodeOf(e) }),
     );
     return true;
   },

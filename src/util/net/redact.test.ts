@@ -3,6 +3,7 @@ import { BaseUrl } from '@/config/base_url';
 import { Settings } from '@/config/settings';
 import { defineService, Result } from '@/net/api_table';
 import { commonInterceptors, loginInterceptors } from '@/net/interceptor/interceptors';
+import { Report } from '@/util/catcher/report';
 import { LogUtil } from '@/util/log_util';
 import { HttpUtilLogin } from '@/util/net/http_util_login';
 import { HttpUtilNormal } from '@/util/net/http_util_normal';
@@ -98,6 +99,59 @@ describe('personal values by their form, in any log line', () => {
   ])('%s', (_name, text, expected) => {
     LogUtil.i(text);
     expect(lines).toEqual([expected]);
+  });
+});
+
+describe('secrets and numbers in every spelling, in log lines and error reports', () => {
+  let lines: string[];
+  let removeSink: () => void;
+  beforeEach(() => {
+    lines = [];
+    removeSink = LogUtil.addSink((_level, message) => lines.push(message));
+  });
+  afterEach(() => removeSink());
+
+  it.each<[string, string, string]>([
+    [
+      'camelCase tokens in JSON',
+      'reply {"accessToken":"at-1","refreshToken":"rt-2","expires":7200}',
+      'reply {"accessToken":"***","refreshToken":"***","expires":7200}',
+    ],
+    ['camelCase tokens in a query', 'GET /a?refreshToken=rt-2&x=1', 'GET /a?refreshToken=***&x=1'],
+    [
+      'secret pairs loose in a text',
+      'retry with sign=S1+/= token=T2, code=481516;password=pw (loginToken=L3)',
+      'retry with sign=*** token=***, code=***;password=*** (loginToken=***)',
+    ],
+    ['a personal pair loose in a text', 'bound phone=021-5550 user', 'bound phone=*** user'],
+    [
+      'an SMS code in JSON, the envelope code kept',
+      '{"code":0,"data":{"code":"481516","smsCode":"271828"}}',
+      '{"code":0,"data":{"code":"***","smsCode":"***"}}',
+    ],
+    ['a mobile number with blanks', 'call 138 0013 8000 now', 'call *** now'],
+    ['a mobile number with dashes', 'call 138-0013-8000.', 'call ***.'],
+    ['+86 and blanks', 'call +86 139 0000 1111', 'call ***'],
+    ['Hong Kong', 'call +852 9123 4567 today', 'call *** today'],
+    ['United States', 'call +1 (415) 555-0123.', 'call ***.'],
+    ['Russia in one run', 'call +79161234567', 'call ***'],
+    [
+      'times, ids and sums stay',
+      'at 2026-12-29 10:15, id 1587263549812345678, +3 more, total 12 345',
+      'at 2026-12-29 10:15, id 1587263549812345678, +3 more, total 12 345',
+    ],
+  ])('%s', (_name, text, expected) => {
+    LogUtil.i(text);
+    expect(lines).toEqual([expected]);
+    const report = new Report(new Error(text), `at x (${text})`, new Date(0), {}, {}, {}, 'android');
+    expect(report.errorText).toBe(`Error: ${expected}`);
+    expect(report.stackTrace).toBe(`at x (${expected})`);
+  });
+
+  it('hides a text "code" of a record but keeps the envelope\'s number', () => {
+    expect(redactData({ code: 0, data: { code: '481516', refreshToken: 'rt' } })).toBe(
+      '{"code":0,"data":{"code":"***","refreshToken":"***"}}',
+    );
   });
 });
 

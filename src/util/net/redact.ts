@@ -2,9 +2,10 @@
 // bearer tokens, contact fields, names of persons, identity numbers.
 
 /** Query, form and header keys whose values never reach a log line ("order" carries a share code,
- * "loginFailureInfoKey" stands for a pending outside-account sign-in). */
+ * "loginFailureInfoKey" stands for a pending outside-account sign-in, "union_id" is the Facebook account
+ * that signs in with its token). */
 const SECRET_KEYS =
-  /^(sign|visitorsign|unique|token|access_token|refresh_token|accesstoken|logintoken|identitytoken|idtoken|password|passwd|pwd|secret|client_secret|code|order|authorization|loginfailureinfokey)$/i;
+  /^(sign|visitorsign|unique|token|access_token|refresh_token|accesstoken|refreshtoken|logintoken|identitytoken|idtoken|union_id|password|passwd|pwd|secret|client_secret|code|order|authorization|loginfailureinfokey)$/i;
 
 const HIDDEN = '***';
 
@@ -17,9 +18,12 @@ const PERSONAL_KEYS = new RegExp(`^${PERSONAL_WORDS}$`, 'i');
 const PERSONAL_IN_TEXT = PERSONAL_WORDS;
 
 /** Personal values by their form, wherever they stand in a text: mailboxes, mainland mobile numbers (with
- * or without +86) and resident identity numbers. */
+ * or without +86, in one run or grouped 3-4-4 by blanks or dashes), numbers of any country written with
+ * their "+" code, and resident identity numbers. */
 const MAILBOX_VALUE = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
-const MOBILE_VALUE = /(^|[^\d])(?:\+?86[- ]?)?1[3-9]\d{9}(?!\d)/g;
+const MOBILE_VALUE = /(^|[^\d])(?:\+?86[- ]?)?1[3-9]\d(?:\d{8}|([- ])\d{4}\2\d{4})(?!\d)/g;
+/** "+" and a country code, then 6 to 14 more digits, single blanks, dashes or a bracketed area code between. */
+const INTERNATIONAL_VALUE = /(^|[^\w+])\+[1-9]\d{0,2}(?:[- ]?(?:\(\d{1,4}\)|\d)){6,14}(?!\d)/g;
 const ID_CARD_VALUE =
   /(^|[^\d])[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx](?![\dXx])/g;
 
@@ -32,7 +36,8 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.test(k) || PERSONAL_KEYS.test(k);
 }
 
-/** Keys of JSON records whose values never reach a log line ("code" there is the envelope's). */
+/** Keys of JSON records whose values never reach a log line. A number under "code" is the envelope's and
+ * stays; a text under it is a verification code. */
 const SECRET_FIELDS =
   /^(sign|visitorsign|paysign|unique|token|access_token|refresh_token|accesstoken|refreshtoken|logintoken|identitytoken|idtoken|password|passwd|pwd|salt|secret|client_secret|authorization)$/i;
 
@@ -42,7 +47,10 @@ export function redactData(value: unknown): string {
   try {
     return (
       JSON.stringify(value, (key, v: unknown) =>
-        key !== '' && (SECRET_FIELDS.test(key) || (PERSONAL_KEYS.test(key) && v !== null && v !== ''))
+        key !== '' &&
+        (SECRET_FIELDS.test(key) ||
+          (key === 'code' && typeof v === 'string') ||
+          (PERSONAL_KEYS.test(key) && v !== null && v !== ''))
           ? HIDDEN
           : v,
       ) ?? String(value)
@@ -80,22 +88,30 @@ export function redactHeaders(headers: Readonly<Record<string, string>>): Record
   return out;
 }
 
-/** Any text: bearer and basic credentials and secret query values hidden. */
+/** Where a "key=value" pair may start in a text: an address's query, or after a blank or a separator. */
+const PAIR_START = `(?:^|[?&\\s,;(\\[{])`;
+
+/** Any text: bearer and basic credentials, secret "key=value" pairs (in a query or loose in the text) and
+ * secret JSON values hidden. */
 export function redactText(text: string): string {
   return text
     .replace(/\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi, `$1 ${HIDDEN}`)
     .replace(
-      /([?&](?:sign|visitorSign|unique|token|access_token|refresh_token|loginToken|identityToken|idtoken|password|code|order)=)[^&#\s"']*/gi,
+      new RegExp(
+        `(${PAIR_START}(?:sign|visitorSign|unique|token|access_token|refresh_token|accessToken|refreshToken|loginToken|identityToken|idtoken|union_id|password|passwd|pwd|secret|client_secret|code|smsCode|mailCode|order|loginFailureInfoKey)=)[^&#\\s"',;)\\]}]*`,
+        'gi',
+      ),
       `$1${HIDDEN}`,
     )
     .replace(
-      /("(?:sign|visitorSign|paySign|unique|token|access_token|refresh_token|loginToken|identityToken|idtoken|password|salt|secret)"\s*:\s*)"[^"]*"/gi,
+      /("(?:sign|visitorSign|paySign|unique|token|access_token|refresh_token|accessToken|refreshToken|loginToken|identityToken|idtoken|password|passwd|pwd|salt|secret|client_secret|code|smsCode|mailCode)"\s*:\s*)"[^"]*"/gi,
       `$1"${HIDDEN}"`,
     )
-    .replace(new RegExp(`([?&]${PERSONAL_IN_TEXT}=)[^&#\\s"']+`, 'gi'), `$1${HIDDEN}`)
+    .replace(new RegExp(`(${PAIR_START}${PERSONAL_IN_TEXT}=)[^&#\\s"']+`, 'gi'), `$1${HIDDEN}`)
     .replace(new RegExp(`("${PERSONAL_IN_TEXT}"\\s*:\\s*)"[^"]+"`, 'gi'), `$1"${HIDDEN}"`)
     .replace(ID_CARD_VALUE, `$1${HIDDEN}`)
     .replace(MOBILE_VALUE, `$1${HIDDEN}`)
+    .replace(INTERNATIONAL_VALUE, `$1${HIDDEN}`)
     .replace(MAILBOX_VALUE, HIDDEN);
 }
 
