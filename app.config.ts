@@ -5,6 +5,10 @@ import { require as requireTs } from 'tsx/cjs/api';
 
 // The config loader reads only this file; the settings module is TypeScript.
 const { Settings } = requireTs('./src/config/settings', __filename) as typeof import('./src/config/settings');
+const { withPushSetup } = requireTs(
+  './plugins/push_setup',
+  __filename,
+) as typeof import('./plugins/push_setup');
 
 /** Google answers an iOS app on the reversed form of its client id. */
 export function googleIosUrlScheme(clientId: string): string {
@@ -16,7 +20,7 @@ export function universalLinkDomain(link: string): string {
   return `applinks:${new URL(link).host}`;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const withSettings = ({ config }: ConfigContext): ExpoConfig => ({
   ...(config as ExpoConfig),
   // WeChat comes back to the app on its app id as a URL scheme (iOS) or through its own activities.
   scheme: [config.scheme as string, Settings.WECHAT_APP_ID],
@@ -49,3 +53,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-native-wechat',
   ],
 });
+
+export default (context: ConfigContext): ExpoConfig =>
+  withPushSetup(withSettings(context), {
+    appKey: Settings.JPUSH_APP_KEY,
+    channel: Settings.JPUSH_CHANNEL,
+    production: Settings.JPUSH_PRODUCTION === 'true',
+  });

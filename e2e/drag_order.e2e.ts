@@ -99,6 +99,44 @@ describe.each([
     await screenshot(page, `drag_published_${lang}`);
   });
 
+  it('a published exhibit held at the bottom edge rides the list down to its end and lands last', async () => {
+    const { page } = app;
+    const before = await rowIds(page);
+    const list = page.locator('[data-testid="my_station.list"]');
+    const scroll = () =>
+      list.evaluate((el) => ({ top: el.scrollTop, end: el.scrollHeight - el.clientHeight }));
+    // The rows do not all fit: the list must scroll for the drag to reach the last place.
+    expect((await scroll()).end).toBeGreaterThan(100);
+    const sent = (await sim.requests('/admin/site/sequence')).length;
+    const box = (await list.boundingBox())!;
+    const grip = byId(page, `my_station.row.${before[1]!}.drag`);
+    const from = (await grip.boundingBox())!;
+    // The finger rests just inside the list's bottom edge until the list has scrolled to its end.
+    await touchDrag(page, grip, 0, box.y + box.height - 12 - (from.y + from.height / 2), async () => {
+      await until(scroll, (s) => s.top > 0 && s.top >= s.end - 1, 15000, 'the list scrolled to its end');
+      await screenshot(page, `drag_published_held_at_end_${lang}`);
+    });
+    const requests = await until(
+      () => sim.requests('/admin/site/sequence'),
+      (r) => r.length === sent + 1,
+      15000,
+      'the order',
+    );
+    const ranks = JSON.parse(requests[sent]!.body) as Record<string, number>;
+    const order = [before[0], ...before.slice(2), before[1]];
+    expect(
+      Object.entries(ranks)
+        .sort((a, b) => b[1] - a[1])
+        .map(([id]) => id),
+    ).toEqual(order);
+    await until(
+      () => rowIds(page),
+      (ids) => ids.join() === order.join(),
+      15000,
+      'the new order on screen',
+    );
+  });
+
   it('a video dragged to the front of the media strip becomes the cover, and the save keeps that order', async () => {
     const { page } = app;
     const id = (await rowIds(page))[0]!;

@@ -440,8 +440,17 @@ export async function touchFling(page: Page, target: Locator, dx: number): Promi
   }
 }
 
-/** A finger put on the middle of `target`, moved by (dx, dy) in small steps and lifted (a drag). */
-export async function touchDrag(page: Page, target: Locator, dx: number, dy: number): Promise<void> {
+/**
+ * A finger put on the middle of `target`, moved by (dx, dy) in small steps and lifted (a drag); with
+ * `rest`, it stays where it ended until `rest` resolves.
+ */
+export async function touchDrag(
+  page: Page,
+  target: Locator,
+  dx: number,
+  dy: number,
+  rest?: () => Promise<unknown>,
+): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const b = (await target.boundingBox())!;
   const x = b.x + b.width / 2;
@@ -456,7 +465,11 @@ export async function touchDrag(page: Page, target: Locator, dx: number, dy: num
         touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
       });
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    try {
+      await rest?.();
+    } finally {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
   } finally {
     await cdp.detach();
   }

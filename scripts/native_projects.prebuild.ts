@@ -13,9 +13,12 @@ const FACEBOOK_APP_ID = '1234567890';
 const GOOGLE_IOS_CLIENT_ID = '111-abc.apps.googleusercontent.com';
 const WECHAT_APP_ID = 'wx1234567890abcdef';
 const WECHAT_UNIVERSAL_LINK = 'https://links.example.com/app/';
+const JPUSH_APP_KEY = '0123456789abcdef01234567';
+const JPUSH_CHANNEL = 'store-channel';
 
 let tmp = '';
 let manifest = '';
+let appGradle = '';
 let strings = '';
 let info: Record<string, unknown> = {};
 let entitlements: Record<string, unknown> = {};
@@ -41,12 +44,16 @@ beforeAll(() => {
       EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: GOOGLE_IOS_CLIENT_ID,
       EXPO_PUBLIC_WECHAT_APP_ID: WECHAT_APP_ID,
       EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: WECHAT_UNIVERSAL_LINK,
+      EXPO_PUBLIC_JPUSH_APP_KEY: JPUSH_APP_KEY,
+      EXPO_PUBLIC_JPUSH_CHANNEL: JPUSH_CHANNEL,
+      EXPO_PUBLIC_JPUSH_PRODUCTION: 'true',
     },
   });
   if (r.status !== 0) throw new Error(`expo prebuild failed:\n${r.stdout}\n${r.stderr}`);
   const read = (p: string) => fs.readFileSync(path.join(tmp, p), 'utf8');
   manifest = read('android/app/src/main/AndroidManifest.xml');
   strings = read('android/app/src/main/res/values/strings.xml');
+  appGradle = read('android/app/build.gradle');
   const app = fs
     .readdirSync(path.join(tmp, 'ios'))
     .find((d) => fs.existsSync(path.join(tmp, 'ios', d, 'Info.plist')));
@@ -114,6 +121,15 @@ describe('Android project', () => {
     const wxapi = path.join(tmp, 'android/app/src/main/java/com/tamvek/app/wxapi');
     expect(fs.readdirSync(wxapi).sort()).toEqual(['WXEntryActivity.java', 'WXPayEntryActivity.java']);
   });
+
+  it('gives the push SDK and one-click sign-in their key and channel as manifest placeholders', () => {
+    const defaultConfig = /\n( *)defaultConfig \{\n([\s\S]*?)\n\1\}/.exec(appGradle)?.[2] ?? '';
+    expect(defaultConfig).toMatch(
+      new RegExp(
+        `manifestPlaceholders \\+= \\[JPUSH_APPKEY: '${JPUSH_APP_KEY}', JPUSH_CHANNEL: '${JPUSH_CHANNEL}'\\]`,
+      ),
+    );
+  });
 });
 
 describe('iOS project', () => {
@@ -146,5 +162,9 @@ describe('iOS project', () => {
     expect(entitlements['com.apple.developer.applesignin']).toEqual(['Default']);
     expect(entitlements['com.apple.security.application-groups']).toEqual([info.AppGroupIdentifier]);
     expect(fs.existsSync(path.join(tmp, 'ios', 'ShareExtension'))).toBe(true);
+  });
+
+  it('may register for remote notifications in the environment of a release build', () => {
+    expect(entitlements['aps-environment']).toBe('production');
   });
 });

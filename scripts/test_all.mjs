@@ -1,6 +1,6 @@
 // Runs every check of `make test` and ends with one "N passed, N failed" line over all of them.
 // Jest suites count their tests; the other steps count as one check each. The checks that use one core
-// each (type check, lint, format, the two web exports) run side by side; each step's output is printed
+// each (type check, lint, format, the web and phone exports) run side by side; each step's output is printed
 // whole when it ends, so the log reads step by step.
 import { Buffer } from 'node:buffer';
 import { execFile, spawn } from 'node:child_process';
@@ -95,6 +95,15 @@ async function e2eBuildEnv() {
 
 // Side by side: each of these uses about one core.
 const e2eDist = process.env.E2E_DIST ?? 'dist-e2e';
+/** The phone bundles are only built to see that they build: into a temporary folder, removed after. */
+async function phoneExport(platform) {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), `export-${platform}-`));
+  try {
+    return await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], expoEnv);
+  } finally {
+    fs.rmSync(out, { recursive: true, force: true });
+  }
+}
 const [, , , webExported, e2eExported] = await Promise.all([
   step('typecheck', () => run('npx', ['tsc', '--noEmit', '-p', '.'])),
   step('lint', () => run('npx', ['eslint', '.', '--max-warnings', '0'])),
@@ -110,6 +119,9 @@ const [, , , webExported, e2eExported] = await Promise.all([
       ...(await e2eBuildEnv()),
     }),
   ),
+  // A phone-only import or a native twin that does not compile fails here, as the web export does for the web.
+  step('android-export', () => phoneExport('android')),
+  step('ios-export', () => phoneExport('ios')),
 ]);
 
 // Jest spreads over every core, so these run one after the other.

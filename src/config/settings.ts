@@ -41,7 +41,9 @@ export const Settings = {
   BUILD_NUMBER: pick(process.env.EXPO_PUBLIC_BUILD_NUMBER, '100'),
   /** Vendor application ids and keys. */
   JPUSH_APP_KEY: pick(process.env.EXPO_PUBLIC_JPUSH_APP_KEY, 'dev-jpush-key'),
-  JPUSH_CHANNEL: pick(process.env.EXPO_PUBLIC_JPUSH_CHANNEL, 'developer-default'),
+  JPUSH_CHANNEL: pick(process.env.EXPO_PUBLIC_JPUSH_CHANNEL, 'theChannel'),
+  /** "true" in release builds: push then goes through APNs' production environment. */
+  JPUSH_PRODUCTION: pick(process.env.EXPO_PUBLIC_JPUSH_PRODUCTION, 'false'),
   WECHAT_APP_ID: pick(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx-dev-app-id'),
   WECHAT_UNIVERSAL_LINK: pick(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, 'https://localhost/app/'),
   AGORA_APP_ID: pick(process.env.EXPO_PUBLIC_AGORA_APP_ID, 'dev-agora-app-id'),

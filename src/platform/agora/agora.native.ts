@@ -49,6 +49,18 @@ function localState(state: number, audio: boolean): AgoraLocalState {
   return 'failed';
 }
 
+// The package's reason for local audio stopped by a system phone call (or an assistant or alarm taking
+// the microphone): on phones the one sign of a phone call that reaches a running call.
+const LOCAL_AUDIO_INTERRUPTED = 8;
+const interruptionListeners = new Set<() => void>();
+
+/** Hears the running engine's microphone being taken by a system phone call; returns the removal. */
+export function addAudioInterruptionListener(listener: () => void): () => void {
+  const entry = () => listener();
+  interruptionListeners.add(entry);
+  return () => interruptionListeners.delete(entry);
+}
+
 /** The package's handler that forwards to the current one of ours. */
 function forwarding(target: () => AgoraEventHandler): IRtcEngineEventHandler {
   return {
@@ -65,8 +77,10 @@ function forwarding(target: () => AgoraEventHandler): IRtcEngineEventHandler {
       target().onRemoteVideoStateChanged?.(uid, state, reason),
     onRemoteAudioStateChanged: (_c, uid, state, reason) =>
       target().onRemoteAudioStateChanged?.(uid, state, reason),
-    onLocalAudioStateChanged: (_c, state, reason) =>
-      target().onLocalAudioStateChanged?.(localState(state, true), reason),
+    onLocalAudioStateChanged: (_c, state, reason) => {
+      target().onLocalAudioStateChanged?.(localState(state, true), reason);
+      if (reason === LOCAL_AUDIO_INTERRUPTED) for (const l of [...interruptionListeners]) l();
+    },
     onLocalVideoStateChanged: (_source, state, reason) =>
       target().onLocalVideoStateChanged?.(localState(state, false), reason),
     onRtmpStreamingStateChanged: (url, state, reason) =>

@@ -25,7 +25,8 @@ import { safeId } from '@/util/safe_id';
 import { SpKeys, SpUtil } from '@/util/sp_util';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 
-export const JPUSH_CHANNEL = 'theChannel';
+// The Android SDK reads the channel from the build's manifest, so both name the one setting.
+export const JPUSH_CHANNEL = Settings.JPUSH_CHANNEL;
 const LOGOUT_HOME_DELAY_MS = 3000;
 
 function errorText(e: unknown): string {
@@ -93,7 +94,12 @@ export class JPushUtil {
     if (JPushUtil._initialised) return;
     JPushUtil._initialised = true;
     const client = JPushUtil.client;
-    client.setup({ appKey: Settings.JPUSH_APP_KEY, channel: JPUSH_CHANNEL, production: false, debug: false });
+    client.setup({
+      appKey: Settings.JPUSH_APP_KEY,
+      channel: JPUSH_CHANNEL,
+      production: Settings.JPUSH_PRODUCTION === 'true',
+      debug: false,
+    });
     if (Platform.OS === 'android') client.setWakeEnable(false);
     client.getRegistrationID((rid) => {
       void SpUtil.putString(SpKeys.rid, rid);

@@ -1,8 +1,10 @@
 // Reordering by dragging: every cell measures itself, the pan of a cell's handle carries that cell,
 // and the cells it passes step aside to show where it will land. A drop reports (from, slot), the slot
-// counted in the list before the move, as the ordering arrows do.
+// counted in the list before the move, as the ordering arrows do. While the finger rests near an edge of
+// the scrolling list around the cells, the list scrolls on under it, so one drag reaches any place.
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -18,6 +20,8 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -60,12 +64,55 @@ export function cellShift(index: number, drag: DragState, length: number): numbe
   return 0;
 }
 
+/** The scrolling list around the cells, as a FlashList (the kit's list) or a ScrollView handle offers it. */
+export interface DragScrollTarget {
+  scrollToOffset?(params: { offset: number; animated?: boolean }): void;
+  scrollTo?(params: { x?: number; y?: number; animated?: boolean }): void;
+}
+
+/** The view whose box on screen is the list's visible part. */
+export interface DragArea {
+  measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
+}
+
+/** How near an edge of the list (px) the finger makes it scroll; at most a quarter of the list. */
+export const DRAG_SCROLL_EDGE = 56;
+/** The list scrolls once per this many ms while the finger rests at an edge... */
+export const DRAG_SCROLL_TICK_MS = 16;
+/** ...by up to this many px, the more the nearer the finger is to the edge (or past it). */
+export const DRAG_SCROLL_MAX_STEP = 14;
+
+/**
+ * How far the list scrolls in one tick for a finger at `finger` along a list shown from `start` over
+ * `length`, having moved `moved` since the drag began: towards the edge it moved to, and only near it.
+ */
+export function dragScrollStep(start: number, length: number, finger: number, moved: number): number {
+  const edge = Math.min(DRAG_SCROLL_EDGE, length / 4);
+  if (edge <= 0) return 0;
+  const speed = (distance: number) => Math.ceil(DRAG_SCROLL_MAX_STEP * Math.min(1, (edge - distance) / edge));
+  const toStart = finger - start;
+  const toEnd = start + length - finger;
+  if (moved < 0 && toStart < edge) return -speed(toStart);
+  if (moved > 0 && toEnd < edge) return speed(toEnd);
+  return 0;
+}
+
 export class DragSortController {
   readonly offset = new Animated.Value(0);
   readonly sizes: number[] = [];
   gap = 0;
   onMove: (from: number, slot: number) => void = () => undefined;
   private drag: DragState | undefined;
+  private list: DragScrollTarget | null = null;
+  private area: DragArea | null = null;
+  private viewport: { start: number; length: number } | undefined;
+  /** The list's scroll position as it last reported it, and its furthest one. */
+  private scrolled = 0;
+  private maxScroll = Number.POSITIVE_INFINITY;
+  private scrolledAtStart = 0;
+  private translation = 0;
+  private finger: number | undefined;
+  private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(
     private readonly show: (drag: DragState | undefined) => void,
@@ -90,20 +137,78 @@ export class DragSortController {
     this.sizes[index] = size;
   }
 
+  /** The scrolling list's handle (its `ref`). */
+  readonly attachList = (list: DragScrollTarget | null): void => {
+    this.list = list;
+  };
+
+  /** The view around the list (its `ref`). */
+  readonly attachArea = (area: DragArea | null): void => {
+    this.area = area;
+  };
+
+  /** The scrolling list's `onScroll`. */
+  readonly onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    this.scrolled = this.horizontal ? contentOffset.x : contentOffset.y;
+    const extent = this.horizontal
+      ? contentSize.width - layoutMeasurement.width
+      : contentSize.height - layoutMeasurement.height;
+    this.maxScroll = Math.max(0, extent);
+    // The lifted cell stays under the finger while the list moves under both.
+    if (this.drag) this.follow();
+  };
+
   start(index: number): void {
+    this.stopScrolling();
     this.drag = { from: index, slot: index };
+    this.scrolledAtStart = this.scrolled;
+    this.translation = 0;
+    this.finger = undefined;
+    this.viewport = undefined;
     this.offset.setValue(0);
     this.show(this.drag);
+    if (!this.list || !this.area) return;
+    this.area.measureInWindow((x, y, width, height) => {
+      if (this.drag)
+        this.viewport = this.horizontal ? { start: x, length: width } : { start: y, length: height };
+    });
+    this.timer = setInterval(() => this.scrollAtEdge(), DRAG_SCROLL_TICK_MS);
   }
 
-  update(offset: number): void {
+  /** `translation`: how far the finger moved along the list; `finger`: where it is on screen. */
+  update(translation: number, finger?: number): void {
+    if (!this.drag) return;
+    this.translation = translation;
+    if (finger !== undefined) this.finger = finger;
+    this.follow();
+  }
+
+  private follow(): void {
     const drag = this.drag;
     if (!drag) return;
+    const offset = this.translation + this.scrolled - this.scrolledAtStart;
     this.offset.setValue(offset);
     const slot = dragSlot(this.sizes, this.gap, drag.from, offset);
     if (slot === drag.slot) return;
     this.drag = { from: drag.from, slot };
     this.show(this.drag);
+  }
+
+  private stopScrolling(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  private scrollAtEdge(): void {
+    const { viewport, finger, list } = this;
+    if (!this.drag || !viewport || finger === undefined || !list) return;
+    const step = dragScrollStep(viewport.start, viewport.length, finger, this.translation);
+    // From where the list says it is: a list that cannot move on reports nothing and is asked no further.
+    const to = Math.min(this.maxScroll, Math.max(0, this.scrolled + step));
+    if (to === this.scrolled) return;
+    if (list.scrollToOffset) list.scrollToOffset({ offset: to, animated: false });
+    else list.scrollTo?.(this.horizontal ? { x: to, animated: false } : { y: to, animated: false });
   }
 
   end(): void {
@@ -113,6 +218,7 @@ export class DragSortController {
   }
 
   cancel(): void {
+    this.stopScrolling();
     if (!this.drag) return;
     this.drag = undefined;
     this.offset.setValue(0);
@@ -208,7 +314,11 @@ export function DragHandle({
         .withTestId(testID)
         .minDistance(4)
         .onStart(() => controller.start(index))
-        .onUpdate((e) => controller.update(controller.horizontal ? e.translationX : e.translationY))
+        .onUpdate((e) =>
+          controller.horizontal
+            ? controller.update(e.translationX, e.absoluteX)
+            : controller.update(e.translationY, e.absoluteY),
+        )
         .onEnd(() => controller.end())
         .onFinalize(() => controller.cancel()),
     [controller, index, testID],
@@ -237,9 +347,38 @@ export function DragHandle({
 
 const DragCellContext = createContext<DragState | undefined>(undefined);
 
-/** Around a virtualised list whose rows are dragged: its row cells see the drag. */
-export function DragSortScope({ sort, children }: { sort: DragSort; children: ReactNode }) {
-  return <DragCellContext.Provider value={sort.drag}>{children}</DragCellContext.Provider>;
+/**
+ * Around the scrolling list of the cells: its box is the list's visible part, whose edges scroll the list
+ * on while a cell is held there, and the row cells of a virtualised list see the drag.
+ */
+export function DragSortScope({
+  sort,
+  style,
+  children,
+}: {
+  sort: DragSort;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const { controller, drag } = sort;
+  const attach = useCallback((view: View | null) => controller.attachArea(view), [controller]);
+  return (
+    <DragCellContext.Provider value={drag}>
+      <View ref={attach} style={style} collapsable={false}>
+        {children}
+      </View>
+    </DragCellContext.Provider>
+  );
+}
+
+/** What the scrolling list inside a `DragSortScope` takes: its handle, its scroll, no finger scroll while dragging. */
+export function dragScrollProps(sort: DragSort) {
+  return {
+    ref: sort.controller.attachList,
+    onScroll: sort.controller.onScroll,
+    scrollEventThrottle: 16,
+    scrollEnabled: sort.drag === undefined,
+  };
 }
 
 /**

@@ -172,6 +172,7 @@ export function KitList<T>(props: KitListProps<T>) {
     maintainVisibleContentPosition,
     masonry,
     numColumns,
+    drawDistance,
     testID,
     ref,
   } = props;
@@ -392,7 +393,7 @@ export function KitList<T>(props: KitListProps<T>) {
       components={COMPONENTS}
       scrollerRef={scrollerRef}
       totalListHeightChanged={onHeight}
-      increaseViewportBy={OVERSCAN_PX}
+      increaseViewportBy={drawDistance ?? OVERSCAN_PX}
       initialTopMostItemIndex={fromBottom && bands.length > 0 ? { index: 'LAST', align: 'end' } : undefined}
       alignToBottom={fromBottom}
       // False, not absent: an absent value counts as following, and a shrinking viewport then scrolls to the end.

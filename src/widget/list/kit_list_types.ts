@@ -46,6 +46,8 @@ export interface KitListProps<T> {
   masonry?: boolean;
   numColumns?: number;
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
+  /** Px of rows drawn beyond each end of the visible part. */
+  drawDistance?: number;
   /** Phones: off while a row is dragged (in the browser the drag handle keeps the touch itself). */
   scrollEnabled?: boolean;
   /** Phones: the view each row's cell is drawn in, given the row's `index` (a dragged row raises its cell). */

@@ -19,7 +19,14 @@ import { ToastUtil } from '@/util/toast/toast_util';
 import { PickType } from '@/widget/form/image_upload_widget';
 import { CircularProgress } from '@/widget/form/upload_parts';
 import { UploadFileWidget } from '@/widget/form/upload_file_widget';
-import { DragHandle, DragSortCell, useDragSort, type DragSort } from '@/widget/gesture/drag_sort';
+import {
+  DragHandle,
+  DragSortCell,
+  DragSortScope,
+  dragScrollProps,
+  useDragSort,
+  type DragSort,
+} from '@/widget/gesture/drag_sort';
 import { HIcon } from '@/widget/icon/h_icon';
 import { FilePreview } from '@/widget/image/file_preview';
 import { ImageAsset } from '@/widget/image/image_asset';
@@ -239,38 +246,40 @@ export function ExhibitEditImageUploadModulePage({
       <Text allowFontScaling={false} style={[ThemeUtil.textS2, { color: theme.colorScheme.onSurface }]}>
         {Trans.text('add_cover_text_1')}
       </Text>
-      <ScrollView
-        horizontal
-        scrollEnabled={sort.drag === undefined}
-        style={styles.strip}
-        contentContainerStyle={styles.stripContent}
-      >
-        {files.map((entry, i) => (
-          <DragSortCell key={keyOf(entry)} sort={sort} index={i} testID={`exhibit_media.cell.${i}`}>
-            <Tile holder={holder} entry={entry} index={i} count={files.length} sort={sort} />
-          </DragSortCell>
-        ))}
-        {holder.imageCount < maxImage ? (
-          <AddButton
-            image="add_image"
-            label="add_photos"
-            count={holder.imageCount}
-            limit={maxImage}
-            onTap={() => void addPhotos()}
-            testID="exhibit_media.add_photos"
-          />
-        ) : null}
-        {holder.videoCount === 0 ? (
-          <AddButton
-            image="add_video"
-            label="add_video"
-            count={holder.videoCount}
-            limit={maxVideo}
-            onTap={() => void addVideo()}
-            testID="exhibit_media.add_video"
-          />
-        ) : null}
-      </ScrollView>
+      <DragSortScope sort={sort}>
+        <ScrollView
+          horizontal
+          {...dragScrollProps(sort)}
+          style={styles.strip}
+          contentContainerStyle={styles.stripContent}
+        >
+          {files.map((entry, i) => (
+            <DragSortCell key={keyOf(entry)} sort={sort} index={i} testID={`exhibit_media.cell.${i}`}>
+              <Tile holder={holder} entry={entry} index={i} count={files.length} sort={sort} />
+            </DragSortCell>
+          ))}
+          {holder.imageCount < maxImage ? (
+            <AddButton
+              image="add_image"
+              label="add_photos"
+              count={holder.imageCount}
+              limit={maxImage}
+              onTap={() => void addPhotos()}
+              testID="exhibit_media.add_photos"
+            />
+          ) : null}
+          {holder.videoCount === 0 ? (
+            <AddButton
+              image="add_video"
+              label="add_video"
+              count={holder.videoCount}
+              limit={maxVideo}
+              onTap={() => void addVideo()}
+              testID="exhibit_media.add_video"
+            />
+          ) : null}
+        </ScrollView>
+      </DragSortScope>
       <Text allowFontScaling={false} style={styles.hint}>
         {Trans.text('file_uploading_tips')}
       </Text>

@@ -15,6 +15,7 @@ import {
   DragRaisedCell,
   DragSortCell,
   DragSortScope,
+  dragScrollProps,
   useDragSort,
 } from '@/widget/gesture/drag_sort';
 import { HIcon } from '@/widget/icon/h_icon';
@@ -48,6 +49,9 @@ function Footer({ status, page }: { status: LoadStatus; page: number }) {
     </View>
   );
 }
+
+/** Px beyond the visible part that hold every row of a list. */
+const KEEP_DRAWN = 1_000_000;
 
 function tabLabel(key: string, count: number): string {
   return `${Trans.text(key)}(${count})`;
@@ -148,11 +152,14 @@ export function MyStationPage() {
     content = empty;
   } else if (tab === 0) {
     content = (
-      <DragSortScope sort={sort}>
+      <DragSortScope sort={sort} style={styles.page}>
         <KitList
           data={list}
           keyExtractor={(e, i) => `${e.id ?? ''}.${i}`}
-          scrollEnabled={sort.drag === undefined}
+          {...dragScrollProps(sort)}
+          // While a row is dragged every row stays drawn: the list scrolls under it, and a row whose place
+          // leaves the drawn part would be recycled with the finger still on it.
+          drawDistance={sort.drag ? KEEP_DRAWN : undefined}
           CellRendererComponent={DragRaisedCell}
           ListHeaderComponent={
             <View style={styles.sortTip}>
