@@ -3,6 +3,7 @@ import { createRef } from 'react';
 
 import { RichEditor } from './rich_editor.native';
 import { TOOLBAR, type RichEditorController } from './index';
+import { PALETTE } from './palette';
 
 // The pell editor at its boundary: what its web view would be told, and the document it holds.
 jest.mock('react-native-pell-rich-editor', () => {
@@ -71,7 +72,6 @@ describe('the description editor on phones', () => {
     ['removeFormat', 'removeFormat', undefined],
     ['bold', 'bold', undefined],
     ['strikeThrough', 'strikeThrough', undefined],
-    ['foreColor', 'foreColor', '#E93C3C'],
     ['insertUnorderedList', 'unorderedList', undefined],
     ['justifyLeft', 'justifyLeft', undefined],
   ] as const)('the %s button sends the editor its %s action', (tool, action, data) => {
@@ -79,6 +79,25 @@ describe('the description editor on phones', () => {
     fireEvent.press(screen.getByTestId(`desc.${tool}`));
     expect(told).toEqual([['action', action, 'result', data]]);
   });
+
+  it.each([
+    ['foreColor', 'foreColor'],
+    ['hiliteColor', 'hiliteColor'],
+  ] as const)(
+    'the %s button offers the palette of the web build; a swatch sends its colour',
+    (tool, action) => {
+      renderEditor();
+      fireEvent.press(screen.getByTestId(`desc.${tool}`));
+      const swatches = screen
+        .getAllByRole('button')
+        .map((b) => String((b.props as { testID?: string }).testID))
+        .filter((id) => id.startsWith('desc.colour.'));
+      expect([swatches, told]).toEqual([PALETTE.map((c) => `desc.colour.${c.slice(1)}`), []]);
+      fireEvent.press(screen.getByTestId('desc.colour.1E88E5'));
+      expect(told).toEqual([['action', action, 'result', '#1E88E5']]);
+      expect(screen.queryByTestId('desc.palette')).toBeNull();
+    },
+  );
 
   it('the picture button goes to the page, not to the editor', () => {
     const { picks } = renderEditor();
