@@ -38,16 +38,16 @@ function PellRichEditor({
     <View testID={testID}>
       <View style={[styles.frame, { height }]}>
         <HtmlEditor initialHtml={initialHtml} hint={hint} handle={editor} testID={`${testID}.input`} />
+        {palette ? (
+          <ColourPalette
+            testID={testID}
+            onPick={(c) => {
+              editor.current?.command(palette, c);
+              setPalette(undefined);
+            }}
+          />
+        ) : null}
       </View>
-      {palette ? (
-        <ColourPalette
-          testID={testID}
-          onPick={(c) => {
-            editor.current?.command(palette, c);
-            setPalette(undefined);
-          }}
-        />
-      ) : null}
       <ScrollView
         horizontal
         style={styles.toolbar}

@@ -153,17 +153,17 @@ function WebRichEditor({
           </Text>
         ) : null}
         {editable}
+        {palette ? (
+          <ColourPalette
+            testID={testID}
+            onPick={(c) => {
+              cursor.restore();
+              exec(palette, c);
+              setPalette(undefined);
+            }}
+          />
+        ) : null}
       </View>
-      {palette ? (
-        <ColourPalette
-          testID={testID}
-          onPick={(c) => {
-            cursor.restore();
-            exec(palette, c);
-            setPalette(undefined);
-          }}
-        />
-      ) : null}
       <ScrollView horizontal style={styles.toolbar} testID={`${testID}.toolbar`}>
         {TOOLBAR.map((command) => (
           <Pressable
