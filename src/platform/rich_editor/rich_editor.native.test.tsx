@@ -13,8 +13,12 @@ jest.mock('react-native-pell-rich-editor', () => {
     'react-native-pell-rich-editor/src/const',
   );
   const told: unknown[][] = [];
+  const shown: { editor?: { html: string } } = {};
   class RichEditor extends Component<{ initialContentHTML?: string; testID?: string }> {
     html = this.props.initialContentHTML ?? '';
+    componentDidMount() {
+      shown.editor = this;
+    }
     sendAction(type: string, action: string, data?: unknown) {
       told.push(['action', type, action, data]);
     }
@@ -32,10 +36,12 @@ jest.mock('react-native-pell-rich-editor', () => {
       return createElement(View, { testID: this.props.testID });
     }
   }
-  return { actions: actual.actions, RichEditor, told };
+  return { actions: actual.actions, RichEditor, told, shown };
 });
 
-const { told } = jest.requireMock<{ told: unknown[][] }>('react-native-pell-rich-editor');
+const { told, shown } = jest.requireMock<{ told: unknown[][]; shown: { editor?: { html: string } } }>(
+  'react-native-pell-rich-editor',
+);
 
 function renderEditor(initialHtml = '<p>灯</p>') {
   const controller = createRef<RichEditorController>();
@@ -121,5 +127,14 @@ describe('the description editor on phones', () => {
   ])('saving reads %s from the editor', async (_case, html, read) => {
     const { controller } = renderEditor(html);
     await expect(controller.current!.getHtml()).resolves.toBe(read);
+  });
+
+  it('saving reads a list typed after a paragraph without the empty paragraphs around it, colours kept', async () => {
+    const { controller } = renderEditor('<p>灯</p>');
+    // What the web view's editing leaves: the list inside a new paragraph.
+    shown.editor!.html = '<p><font color="#1e88e5">灯</font></p><p><ul><li>节能</li></ul></p>';
+    await expect(controller.current!.getHtml()).resolves.toBe(
+      '<p><font color="#1e88e5">灯</font></p><ul><li>节能</li></ul>',
+    );
   });
 });

@@ -3,7 +3,7 @@
 import { useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HtmlEditor, type HtmlEditorHandle } from '@/platform/html_editor';
+import { cleanHtml, HtmlEditor, type HtmlEditorHandle } from '@/platform/html_editor';
 
 import {
   GLYPHS,
@@ -25,7 +25,8 @@ function PellRichEditor({
   const editor = useRef<HtmlEditorHandle | null>(null);
   const [palette, setPalette] = useState<'foreColor' | 'hiliteColor'>();
   useImperativeHandle(controller, () => ({
-    getHtml: async () => (await editor.current?.getHtml()) ?? '',
+    // Saved as a reader is shown it: the web view's editing leaves markup that reads back otherwise.
+    getHtml: async () => cleanHtml((await editor.current?.getHtml()) ?? ''),
     insertNetworkImage: (url: string, name: string) => editor.current?.insertImage(url, name),
   }));
   const run = (command: ToolbarCommand) => {
