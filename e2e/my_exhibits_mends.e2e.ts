@@ -305,6 +305,27 @@ describe('陈静 and the description of a published exhibit', () => {
     expect(stored).toMatch(/<\/p><ul><li>(<[^>]+>)*Saves energy(<\/[a-z]+>)*<\/li><\/ul>$/);
     expect(stored).toContain('<font color="#e53935">');
     expect(stored).not.toMatch(/<p[^>]*>\s*<\/p>|<p[^>]*><ul>/);
+
+    // As the exhibit's page shows it.
+    await visible(page, 'my_station.page', 15000);
+    await tap(page.locator('[data-testid^="station_item."] [role="button"]').first());
+    const descr = byId(page, 'exhibit_details.descr');
+    await until(
+      () => descr.innerText(),
+      (t) => t.includes('bright'),
+      15000,
+      'the new description',
+    );
+    // The colours of the element that holds a word as its own text.
+    const look = (word: string) =>
+      descr.evaluate((root, w) => {
+        const el = [...root.querySelectorAll('*')].find((e) =>
+          [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim() === w),
+        )!;
+        return [getComputedStyle(el).color, getComputedStyle(el).backgroundColor];
+      }, word);
+    expect(await look('red')).toEqual(['rgb(229, 57, 53)', 'rgba(0, 0, 0, 0)']);
+    expect(await look('bright')).toEqual(['rgb(229, 57, 53)', 'rgb(255, 235, 59)']);
   });
 });
 
