@@ -28,19 +28,16 @@ const rowIds = (page: Page) =>
       .filter((id) => !id.includes('.')),
   );
 
-/** Each tile's picture address; the video's tile shows none. */
+/** Each tile's picture address, or "video" for a video's tile (a picture tile without a picture is ""). */
 const mediaShown = (page: Page, count: number) =>
   page.evaluate(
     (n) =>
-      Array.from(
-        { length: n },
-        (_v, i) =>
-          (
-            document.querySelector(
-              `[data-testid="exhibit_media.preview.${i}"] img`,
-            ) as HTMLImageElement | null
-          )?.src ?? '',
-      ),
+      Array.from({ length: n }, (_v, i) => {
+        const tile = `[data-testid="exhibit_media.preview.${i}"]`;
+        if (document.querySelector(`${tile} [data-testid="exhibit_media.preview.${i}.video"]`))
+          return 'video';
+        return (document.querySelector(`${tile} img`) as HTMLImageElement | null)?.src ?? '';
+      }),
     count,
   );
 
@@ -159,14 +156,14 @@ describe.each([
     const front = (await byId(page, 'exhibit_media.tile.0').boundingBox())!;
     const before = await until(
       () => mediaShown(page, 3),
-      (m) => m[0] !== '' && m[1] !== '' && m[2] === '',
+      (m) => m[0]!.startsWith('http') && m[1]!.startsWith('http') && m[2] === 'video',
       10000,
       'the pictures, then the video',
     );
     await touchDrag(page, grip, front.x - from.x - 10, 0);
     await until(
       () => mediaShown(page, 3),
-      (m) => m.join() === ['', before[0], before[1]].join(),
+      (m) => m.join() === ['video', before[0], before[1]].join(),
       10000,
       'the video first on screen',
     );

@@ -243,6 +243,16 @@ export function CircleLabelCreateEditPage({ config, isEdit, label }: CircleLabel
       ) : (
         <ScrollView style={styles.list} keyboardShouldPersistTaps="handled" onTouchStart={() => undefined}>
           <KeyboardDismissArea style={styles.content}>
+            {p.loadFailed ? (
+              <Text
+                allowFontScaling={false}
+                style={styles.error}
+                role="alert"
+                testID="label_editor.not_loaded"
+              >
+                {Trans.text('label_not_loaded')}
+              </Text>
+            ) : null}
             <Text allowFontScaling={false} style={styles.tip}>
               {Trans.text('create_label_tip')}
             </Text>
@@ -275,6 +285,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { padding: 16 },
   tip: { fontSize: 13, color: '#999999', marginBottom: 12 },
+  error: { fontSize: 13, color: '#C62828', backgroundColor: '#FDECEA', padding: 8, marginBottom: 12 },
   box: { backgroundColor: '#FFFFFF', borderRadius: 6, paddingHorizontal: 12 },
   inputRow: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, minHeight: 44, maxHeight: 80, fontSize: 15, paddingVertical: 8, outlineWidth: 0 },

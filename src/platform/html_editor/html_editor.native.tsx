@@ -60,7 +60,8 @@ export function HtmlEditor({ initialHtml, hint, handle, testID }: HtmlEditorProp
         `${serializeHtml([{ type: 'element', tag: 'img', attrs, children: [] }])}<br>`,
       );
     },
-    command: (command) => editor.current?.sendAction(ACTIONS[command], 'result', COLOURS[command]),
+    command: (command, value) =>
+      editor.current?.sendAction(ACTIONS[command], 'result', value ?? COLOURS[command]),
   }));
   return (
     <RichEditor

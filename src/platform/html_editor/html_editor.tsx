@@ -3,6 +3,8 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
+import { insertPictureAtCaret } from './insert_picture';
+
 import {
   cleanHtml,
   isEmptyHtml,
@@ -42,24 +44,15 @@ export function HtmlEditor({ initialHtml, hint, handle, testID }: HtmlEditorProp
       return Promise.resolve(isEmptyHtml(html) ? '' : html);
     },
     insertImage: (url, name) => {
+      if (!box.current) return;
       restore();
-      const img = document.createElement('img');
-      img.src = url;
-      img.alt = name;
-      img.style.maxWidth = '100%';
-      const sel = document.getSelection();
-      if (sel && sel.rangeCount > 0 && box.current?.contains(sel.anchorNode)) {
-        const r = sel.getRangeAt(0);
-        r.deleteContents();
-        r.insertNode(img);
-      } else {
-        box.current?.appendChild(img);
-      }
+      insertPictureAtCaret(box.current, url, name);
+      keepSelection();
     },
-    command: (command) => {
+    command: (command, value) => {
       restore();
       if (command === 'heading') document.execCommand('formatBlock', false, 'h3');
-      else document.execCommand(command, false, COLOURS[command]);
+      else document.execCommand(command, false, value ?? COLOURS[command]);
       keepSelection();
     },
   }));

@@ -35,7 +35,8 @@ export interface HtmlEditorHandle {
   getHtml(): Promise<string>;
   /** Inserts a network picture at the cursor. */
   insertImage(url: string, name: string): void;
-  command(command: EditorCommand | HistoryCommand): void;
+  /** Runs a command; the colour commands take the colour to apply (else the editor's own). */
+  command(command: EditorCommand | HistoryCommand, value?: string): void;
 }
 
 export interface HtmlEditorProps {

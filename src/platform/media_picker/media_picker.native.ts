@@ -13,6 +13,10 @@ function mimeOf(name: string, fallback: string): string {
     png: 'image/png',
     mp4: 'video/mp4',
     mov: 'video/quicktime',
+    m4v: 'video/x-m4v',
+    '3gp': 'video/3gpp',
+    webm: 'video/webm',
+    mkv: 'video/x-matroska',
   };
   return known[ext] ?? fallback;
 }

@@ -1,4 +1,6 @@
 // The browser's file input stands in for the photo library, the camera and the file picker.
+import { VIDEO_ENDINGS } from '@/util/file/video_kinds';
+
 import type { MediaPicker, PickKind, PickedFile } from './index';
 
 function fromBlob(blob: Blob, name: string, given?: string): PickedFile {
@@ -16,7 +18,8 @@ function fromBlob(blob: Blob, name: string, given?: string): PickedFile {
 
 const ACCEPT: Record<PickKind | 'camera' | 'any', string> = {
   picture: 'image/*',
-  video: 'video/*',
+  // Only the kinds shown as videos: a browser knows more ("video/*") than the app plays.
+  video: VIDEO_ENDINGS.map((e) => `.${e}`).join(','),
   camera: 'image/*',
   any: '',
 };

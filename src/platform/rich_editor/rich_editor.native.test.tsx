@@ -3,6 +3,7 @@ import { createRef } from 'react';
 
 import { RichEditor } from './rich_editor.native';
 import { TOOLBAR, type RichEditorController } from './index';
+import { PALETTE } from './palette';
 
 // The pell editor at its boundary: what its web view would be told, and the document it holds.
 jest.mock('react-native-pell-rich-editor', () => {
@@ -12,8 +13,12 @@ jest.mock('react-native-pell-rich-editor', () => {
     'react-native-pell-rich-editor/src/const',
   );
   const told: unknown[][] = [];
+  const shown: { editor?: { html: string } } = {};
   class RichEditor extends Component<{ initialContentHTML?: string; testID?: string }> {
     html = this.props.initialContentHTML ?? '';
+    componentDidMount() {
+      shown.editor = this;
+    }
     sendAction(type: string, action: string, data?: unknown) {
       told.push(['action', type, action, data]);
     }
@@ -31,10 +36,12 @@ jest.mock('react-native-pell-rich-editor', () => {
       return createElement(View, { testID: this.props.testID });
     }
   }
-  return { actions: actual.actions, RichEditor, told };
+  return { actions: actual.actions, RichEditor, told, shown };
 });
 
-const { told } = jest.requireMock<{ told: unknown[][] }>('react-native-pell-rich-editor');
+const { told, shown } = jest.requireMock<{ told: unknown[][]; shown: { editor?: { html: string } } }>(
+  'react-native-pell-rich-editor',
+);
 
 function renderEditor(initialHtml = '<p>灯</p>') {
   const controller = createRef<RichEditorController>();
@@ -71,7 +78,6 @@ describe('the description editor on phones', () => {
     ['removeFormat', 'removeFormat', undefined],
     ['bold', 'bold', undefined],
     ['strikeThrough', 'strikeThrough', undefined],
-    ['foreColor', 'foreColor', '#E93C3C'],
     ['insertUnorderedList', 'unorderedList', undefined],
     ['justifyLeft', 'justifyLeft', undefined],
   ] as const)('the %s button sends the editor its %s action', (tool, action, data) => {
@@ -79,6 +85,25 @@ describe('the description editor on phones', () => {
     fireEvent.press(screen.getByTestId(`desc.${tool}`));
     expect(told).toEqual([['action', action, 'result', data]]);
   });
+
+  it.each([
+    ['foreColor', 'foreColor'],
+    ['hiliteColor', 'hiliteColor'],
+  ] as const)(
+    'the %s button offers the palette of the web build; a swatch sends its colour',
+    (tool, action) => {
+      renderEditor();
+      fireEvent.press(screen.getByTestId(`desc.${tool}`));
+      const swatches = screen
+        .getAllByRole('button')
+        .map((b) => String((b.props as { testID?: string }).testID))
+        .filter((id) => id.startsWith('desc.colour.'));
+      expect([swatches, told]).toEqual([PALETTE.map((c) => `desc.colour.${c.slice(1)}`), []]);
+      fireEvent.press(screen.getByTestId('desc.colour.1E88E5'));
+      expect(told).toEqual([['action', action, 'result', '#1E88E5']]);
+      expect(screen.queryByTestId('desc.palette')).toBeNull();
+    },
+  );
 
   it('the picture button goes to the page, not to the editor', () => {
     const { picks } = renderEditor();
@@ -102,5 +127,14 @@ describe('the description editor on phones', () => {
   ])('saving reads %s from the editor', async (_case, html, read) => {
     const { controller } = renderEditor(html);
     await expect(controller.current!.getHtml()).resolves.toBe(read);
+  });
+
+  it('saving reads a list typed after a paragraph without the empty paragraphs around it, colours kept', async () => {
+    const { controller } = renderEditor('<p>灯</p>');
+    // What the web view's editing leaves: the list inside a new paragraph.
+    shown.editor!.html = '<p><font color="#1e88e5">灯</font></p><p><ul><li>节能</li></ul></p>';
+    await expect(controller.current!.getHtml()).resolves.toBe(
+      '<p><font color="#1e88e5">灯</font></p><ul><li>节能</li></ul>',
+    );
   });
 });

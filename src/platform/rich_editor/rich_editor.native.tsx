@@ -1,9 +1,9 @@
 // Phones: the introduction's editor (pell over the web view) under this page's toolbar; the picture
 // button hands over to the page, which uploads and inserts the picture by its address.
-import { useImperativeHandle, useRef } from 'react';
+import { useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HtmlEditor, type HtmlEditorHandle } from '@/platform/html_editor';
+import { cleanHtml, HtmlEditor, type HtmlEditorHandle } from '@/platform/html_editor';
 
 import {
   GLYPHS,
@@ -12,6 +12,7 @@ import {
   type RichEditorProps,
   type ToolbarCommand,
 } from './index';
+import { ColourPalette } from './palette';
 
 function PellRichEditor({
   initialHtml,
@@ -22,18 +23,31 @@ function PellRichEditor({
   testID = 'rich_editor',
 }: RichEditorProps) {
   const editor = useRef<HtmlEditorHandle | null>(null);
+  const [palette, setPalette] = useState<'foreColor' | 'hiliteColor'>();
   useImperativeHandle(controller, () => ({
-    getHtml: async () => (await editor.current?.getHtml()) ?? '',
+    // Saved as a reader is shown it: the web view's editing leaves markup that reads back otherwise.
+    getHtml: async () => cleanHtml((await editor.current?.getHtml()) ?? ''),
     insertNetworkImage: (url: string, name: string) => editor.current?.insertImage(url, name),
   }));
   const run = (command: ToolbarCommand) => {
     if (command === 'insertImage') onPickImage();
+    else if (command === 'foreColor' || command === 'hiliteColor')
+      setPalette(palette === command ? undefined : command);
     else editor.current?.command(command);
   };
   return (
     <View testID={testID}>
       <View style={[styles.frame, { height }]}>
         <HtmlEditor initialHtml={initialHtml} hint={hint} handle={editor} testID={`${testID}.input`} />
+        {palette ? (
+          <ColourPalette
+            testID={testID}
+            onPick={(c) => {
+              editor.current?.command(palette, c);
+              setPalette(undefined);
+            }}
+          />
+        ) : null}
       </View>
       <ScrollView
         horizontal

@@ -3,6 +3,8 @@
 import { createElement, useEffect, useImperativeHandle, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { insertPictureAtCaret } from '@/platform/html_editor/insert_picture';
+
 import {
   GLYPHS,
   TOOLBAR,
@@ -10,8 +12,7 @@ import {
   type RichEditorProps,
   type ToolbarCommand,
 } from './index';
-
-const COLOURS = ['#000000', '#E53935', '#FB8C00', '#43A047', '#1E88E5', '#8E24AA', '#FFEB3B'];
+import { ColourPalette } from './palette';
 
 const EDITABLE_STYLE = {
   outline: 'none',
@@ -67,20 +68,11 @@ class Cursor {
   }
 
   insertImage(url: string, name: string): void {
+    if (!this.box) return;
     this.markEdited();
     this.restore();
-    const img = document.createElement('img');
-    img.src = url;
-    img.alt = name;
-    img.style.maxWidth = '100%';
-    const sel = window.getSelection();
-    const at = sel && sel.rangeCount > 0 && this.box?.contains(sel.anchorNode) ? sel.getRangeAt(0) : null;
-    if (at) {
-      at.deleteContents();
-      at.insertNode(img);
-    } else {
-      this.box?.appendChild(img);
-    }
+    insertPictureAtCaret(this.box, url, name);
+    this.remember();
   }
 }
 
@@ -107,7 +99,12 @@ function WebRichEditor({
   }, [cursor, initialHtml]);
 
   useImperativeHandle(controller, () => ({
-    getHtml: () => cursor.box?.innerHTML ?? '',
+    // What is saved is what a reader is shown: the browser's editing leaves markup that reads back
+    // otherwise (a list inside a paragraph).
+    getHtml: async () => {
+      const m = await import('@/widget/text/html_sanitizer');
+      return m.serializeHtml(m.sanitizeHtml(cursor.box?.innerHTML ?? ''));
+    },
     insertNetworkImage: (url: string, name: string) => {
       cursor.insertImage(url, name);
       setEmpty(false);
@@ -156,25 +153,17 @@ function WebRichEditor({
           </Text>
         ) : null}
         {editable}
+        {palette ? (
+          <ColourPalette
+            testID={testID}
+            onPick={(c) => {
+              cursor.restore();
+              exec(palette, c);
+              setPalette(undefined);
+            }}
+          />
+        ) : null}
       </View>
-      {palette ? (
-        <View style={styles.palette} testID={`${testID}.palette`}>
-          {COLOURS.map((c) => (
-            <Pressable
-              key={c}
-              onPress={() => {
-                cursor.restore();
-                exec(palette, c);
-                setPalette(undefined);
-              }}
-              style={[styles.swatch, { backgroundColor: c }]}
-              role="button"
-              accessibilityLabel={c}
-              testID={`${testID}.colour.${c.slice(1)}`}
-            />
-          ))}
-        </View>
-      ) : null}
       <ScrollView horizontal style={styles.toolbar} testID={`${testID}.toolbar`}>
         {TOOLBAR.map((command) => (
           <Pressable
@@ -209,6 +198,4 @@ const styles = StyleSheet.create({
   toolbar: { flexGrow: 0, height: 44, borderTopWidth: 1, borderColor: '#EEEEEE' },
   tool: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
   glyph: { fontSize: 17, color: '#424242', fontWeight: '600' },
-  palette: { flexDirection: 'row', gap: 8, padding: 8 },
-  swatch: { width: 28, height: 28, borderRadius: 14, borderWidth: 1, borderColor: '#BDBDBD' },
 });

@@ -3,6 +3,7 @@ import { ActivityCircle, ReadType } from '@/model/circle/activity_circle';
 import { CircleMethod } from '@/model/circle/circle_method';
 import { CirclebaseConfig } from '@/model/circle/circlebase_config';
 import { Label } from '@/model/circle/label';
+import { Trans } from '@/locale/trans';
 import type { UserInfo } from '@/model/user_info';
 import { User } from '@/provider/authentication_provider';
 import {
@@ -335,6 +336,27 @@ describe('label editor', () => {
             { id: 'lb-1', name: '采购商', i18n: 'zh' },
           ],
     );
+    p.dispose();
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['refused', { status: 500, body: { code: 500, msg: 'error', data: null } }],
+    ['answered without names', ok([])],
+  ])('editing a label whose names were %s says so and sends nothing', async (_n, reply) => {
+    const toasts = jest
+      .spyOn((await import('@/util/toast/toast_util')).ToastUtil, 'show')
+      .mockImplementation(() => undefined);
+    answer = (req) => (req.method === 'GET' ? reply : undefined);
+    const p = new LabelCreateEditProvider(config(7100), true, new Label('lb-1'));
+    await p.init();
+    expect([p.loadFailed, p.saveDisabled]).toEqual([true, true]);
+    p.controller1.text = '采购商';
+    p.changeBtnState();
+    expect(p.saveDisabled).toBe(true);
+    expect(await p.saveOrEditLabel()).toBe(false);
+    await p.deleteLabel(0);
+    expect(sent()).toEqual(['GET /admin/tab/i18n/lb-1']);
+    expect(toasts).toHaveBeenLastCalledWith(Trans.text('label_not_loaded'));
     p.dispose();
   });
 

@@ -35,6 +35,8 @@ export class LabelCreateEditProvider extends BaseProvider {
   saveDisabled = true;
   /** The server's message when the early creation of the circle failed. */
   creationError: string | undefined;
+  /** Editing a label whose names did not load: without their ids nothing can be saved. */
+  loadFailed = false;
   private readonly api = LabelApiService.create();
   private readonly cancels: (() => void)[] = [];
 
@@ -118,12 +120,14 @@ export class LabelCreateEditProvider extends BaseProvider {
   async getLabelInfo(): Promise<void> {
     const id = this.label?.id;
     if (id === undefined) return;
+    this.loadFailed = true;
     try {
       const reply = await this.api.getLabelInfoById({ id });
       if (reply.status !== 200) return;
       const names = (reply.body?.data ?? []).slice(0, 2);
       this.loaded = names;
       if (names.length === 0) return;
+      this.loadFailed = false;
       this.slots = [];
       for (const n of names) this.slots.unshift(new MultiLabel(n.id, n.name ?? '', n.i18n ?? '', true));
       if (names.length === 1) {
@@ -138,6 +142,7 @@ export class LabelCreateEditProvider extends BaseProvider {
     } catch (e) {
       LogUtil.w(`[LabelEditor] label not loaded: ${String(e)}`);
     } finally {
+      if (this.loadFailed) ToastUtil.show(Trans.text('label_not_loaded'));
       this.notifyListeners();
     }
   }
@@ -149,6 +154,7 @@ export class LabelCreateEditProvider extends BaseProvider {
   }
 
   async saveOrEditLabel(): Promise<boolean> {
+    if (this.refusedUnloaded()) return false;
     if (this.config.id === undefined) {
       if (this.creationError) ToastUtil.show(this.creationError);
       return false;
@@ -193,7 +199,15 @@ export class LabelCreateEditProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** True, with the notice, while the edited label's names are missing. */
+  private refusedUnloaded(): boolean {
+    if (!this.isEdit || !this.loadFailed) return false;
+    ToastUtil.show(Trans.text('label_not_loaded'));
+    return true;
+  }
+
   async deleteLabel(slot: Slot): Promise<void> {
+    if (this.refusedUnloaded()) return;
     const s = this.slots[slot]!;
     try {
       const reply = await this.api.deleteLabel({ id: s.id ?? '', i18n: s.i18n });
@@ -241,7 +255,7 @@ export class LabelCreateEditProvider extends BaseProvider {
   }
 
   changeBtnState(): void {
-    if (this.controller1.text.trim() === '') return;
+    if (this.controller1.text.trim() === '' || this.loadFailed) return;
     this.addLangDisabled = this.controller2.text.trim() !== '';
     this.saveDisabled = false;
     this.notifyListeners();

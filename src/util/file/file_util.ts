@@ -12,6 +12,7 @@ import { NavigatorUtil } from '@/util/navigator_util';
 import { CommonRequestUtil, type UploadableFile } from '@/util/net/common_request_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { checkPermissions } from '@/util/utils';
+import { isVideoName } from '@/util/file/video_kinds';
 
 const DOC_ENDINGS = ['docx', 'doc', 'xlsx', 'ppt', 'pdf', 'txt', 'xls', 'pptx'];
 
@@ -82,7 +83,7 @@ export const FileUtil = {
   },
 
   isVideo(name: string): boolean {
-    return /(mp4|mov|flv)$/i.test(name);
+    return isVideoName(name);
   },
 
   /** Documents, in the name's own case. */

@@ -36,6 +36,8 @@ describe('origin address and video test', () => {
     ['https://f.test/snapshot/v/clip.mp4.jpg', 'https://f.test/v/clip.mp4', true],
     ['https://f.test/p/photo.png', 'https://f.test/p/photo.png', false],
     ['https://f.test/p/photo.jpg', 'https://f.test/p/photo.jpg', false],
+    ['https://f.test/v/hall_tour.webm', 'https://f.test/v/hall_tour.webm', true],
+    ['https://f.test/v/IMG_0001.MOV', 'https://f.test/v/IMG_0001.MOV', true],
   ])('%s', (url, origin, video) => {
     expect(originUrl(url)).toBe(origin);
     expect(isVideo(originUrl(url))).toBe(video);

@@ -1,4 +1,5 @@
 // Address rules of network pictures.
+import { isVideoName } from '@/util/file/video_kinds';
 
 /** The request address: `url` + "?" or "&" + "origin=1" (full size) or "snapshot=1" (the thumbnail). */
 export function imageRequestUrl(url: string, isOrigin: boolean): string {
@@ -16,9 +17,9 @@ export function originUrl(url: string): string {
   return url.replaceAll('/snapshot', '').replace('.jpg', '');
 }
 
-/** Addresses ending in "mp4", "mov" or "flv" name videos. */
+/** Addresses ending in a video kind the pickers offer name videos. */
 export function isVideo(url: string): boolean {
-  return /(mp4|mov|flv)$/.test(url);
+  return isVideoName(url);
 }
 
 /** A picture address that carries its size as "_" width "*" height in its file name. */

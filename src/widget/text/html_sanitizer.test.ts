@@ -44,6 +44,66 @@ describe('sanitizeHtml', () => {
     expect(clean(html)).toBe(expected);
   });
 
+  // What the editors' colour, highlight, alignment and indent buttons write, and what hides in a style.
+  it.each([
+    ['text colour', '<font color="#e53935">r</font>', '<font color="#e53935">r</font>'],
+    [
+      'highlight',
+      '<span style="background-color: rgb(255, 235, 59);">h</span>',
+      '<span style="background-color: rgb(255, 235, 59)">h</span>',
+    ],
+    ['alignment', '<p style="text-align: justify;">j</p>', '<p style="text-align: justify">j</p>'],
+    [
+      "the browser's indent",
+      '<blockquote style="margin: 0 0 0 40px; border: none; padding: 0px;">i</blockquote>',
+      '<blockquote style="margin-left: 40px">i</blockquote>',
+    ],
+    [
+      'named and rgba colours, indent in em',
+      '<div style="color: Red; background-color: rgba(0, 0, 0, 0.5); padding-left: 2em">d</div>',
+      '<div style="color: Red; background-color: rgba(0, 0, 0, 0.5); padding-left: 2em">d</div>',
+    ],
+    [
+      'other properties beside a colour',
+      '<span style="color: #000; position: fixed; top: 0; background-image: url(https://x.test/t.png)">s</span>',
+      '<span style="color: #000">s</span>',
+    ],
+    [
+      'expressions and addresses as values',
+      '<span style="color: expression(alert(1)); background-color: url(javascript:x); text-align: -webkit-center">s</span>',
+      '<span>s</span>',
+    ],
+    [
+      'a comment or !important in a value',
+      '<p style="color: red/**/; text-align: left !important">p</p>',
+      '<p>p</p>',
+    ],
+    [
+      'a style that closes its attribute',
+      '<span style=\'color: red" onclick="x()\'>s</span>',
+      '<span>s</span>',
+    ],
+    [
+      'a colour that is a script',
+      '<font color="javascript:alert(1)" face="x" onmouseover="y()">f</font>',
+      '<font>f</font>',
+    ],
+    ['bindings', '<div style="behavior: url(x.htc); -moz-binding: url(x.xml#y)">b</div>', '<div>b</div>'],
+    [
+      'a style on a picture',
+      '<img src="https://a.test/p.png" style="max-width: 100%; color: red">',
+      '<img src="https://a.test/p.png">',
+    ],
+    [
+      'a list typed at the end of a paragraph',
+      '<p>a</p><p><ul><li>b</li></ul></p>',
+      '<p>a</p><ul><li>b</li></ul>',
+    ],
+    ['a blank line stays', '<p>a</p><p><br></p><p>b</p>', '<p>a</p><p><br></p><p>b</p>'],
+  ])('styles: %s', (_, html, expected) => {
+    expect(clean(html)).toBe(expected);
+  });
+
   it('decodes entities in text', () => {
     expect(sanitizeHtml('a&nbsp;&#20013;&amp;')).toEqual([{ type: 'text', text: 'a\u00a0中&' }]);
   });

@@ -1,4 +1,5 @@
-// Server HTML is data: only an allow-list of elements and attributes survives, with http(s) links.
+// Server HTML is data: only an allow-list of elements and attributes survives, with http(s) links,
+// and of inline styles only what the editors' toolbars apply (colours, alignment, indent).
 import { defaultTreeAdapter, html, parseFragment, type DefaultTreeAdapterTypes, type Token } from 'parse5';
 
 export type HtmlNode =
@@ -77,7 +78,47 @@ const VOID_TAGS: ReadonlySet<string> = new Set(['br', 'img', 'hr', 'input', 'lin
 const ALLOWED_ATTRS: Readonly<Record<string, readonly string[]>> = {
   a: ['href'],
   img: ['src', 'alt', 'width', 'height'],
+  font: ['color'],
 };
+
+/** Hex, rgb()/rgba() of numbers, or a colour's name: nothing that can load or run anything. */
+const COLOUR =
+  /^(#[0-9a-f]{3,4}|#[0-9a-f]{6}|#[0-9a-f]{8}|rgba?\(\s*\d{1,3}%?\s*,\s*\d{1,3}%?\s*,\s*\d{1,3}%?\s*(,\s*(\d*\.)?\d+%?\s*)?\)|[a-z]{3,24})$/i;
+const LENGTH = /^(0|\d{1,4}(\.\d{1,3})?(px|em))$/i;
+const ALIGN = /^(left|center|right|justify)$/i;
+
+/** The style properties kept, each with the plain values it may take. */
+const STYLE_VALUES: Readonly<Record<string, RegExp>> = {
+  color: COLOUR,
+  'background-color': COLOUR,
+  'text-align': ALIGN,
+  'margin-left': LENGTH,
+  'padding-left': LENGTH,
+};
+
+/**
+ * The allowed declarations of a style attribute, in their order; the rest is dropped. The browsers'
+ * indent writes `margin: 0 0 0 40px`, kept as its left margin.
+ */
+export function cleanStyle(style: string): [string, string][] {
+  const out = new Map<string, string>();
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':');
+    if (colon < 0) continue;
+    const name = declaration.slice(0, colon).trim().toLowerCase();
+    const value = declaration.slice(colon + 1).trim();
+    if (name === 'margin') {
+      const sides = value.split(/\s+/);
+      const left = sides[sides.length === 4 ? 3 : sides.length === 1 ? 0 : 1];
+      if (sides.length <= 4 && sides.every((v) => LENGTH.test(v)) && left !== undefined) {
+        out.set('margin-left', left);
+      }
+      continue;
+    }
+    if (STYLE_VALUES[name]?.test(value)) out.set(name, value);
+  }
+  return [...out];
+}
 
 const URL_ATTRS: ReadonlySet<string> = new Set(['href', 'src']);
 
@@ -89,12 +130,16 @@ export function isSafeUrl(value: string): boolean {
 
 function cleanAttrs(tag: string, attrs: readonly Token.Attribute[]): Record<string, string> {
   const out: Record<string, string> = {};
+  const valueOf = (name: string) => attrs.find((a) => a.name === name && !a.prefix)?.value;
   for (const name of ALLOWED_ATTRS[tag] ?? []) {
-    const value = attrs.find((a) => a.name === name && !a.prefix)?.value;
+    const value = valueOf(name);
     if (value === undefined) continue;
     if (URL_ATTRS.has(name) && !isSafeUrl(value)) continue;
+    if (name === 'color' && !COLOUR.test(value.trim())) continue;
     out[name] = value.trim();
   }
+  const style = tag === 'img' ? [] : cleanStyle(valueOf('style') ?? '');
+  if (style.length > 0) out['style'] = style.map(([k, v]) => `${k}: ${v}`).join('; ');
   return out;
 }
 
@@ -130,6 +175,9 @@ function keep(nodes: readonly DefaultTreeAdapterTypes.ChildNode[], into: HtmlNod
     }
     const element: KeptElement = { type: 'element', tag, attrs: cleanAttrs(tag, node.attrs), children: [] };
     keep(node.childNodes, element.children);
+    // A list put inside a paragraph by the browser's editing reads back as two empty paragraphs
+    // around it; an empty paragraph shows nothing anyway (a blank line holds a <br>).
+    if (tag === 'p' && element.children.length === 0) continue;
     into.push(element);
   }
 }

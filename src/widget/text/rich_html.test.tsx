@@ -18,3 +18,34 @@ describe('RichHTML', () => {
     expect(screen.getByText('again')).toBeTruthy();
   });
 });
+
+describe('RichHTML shows the colours, highlight, alignment and indent an editor wrote', () => {
+  it.each([
+    ['text colour', '<p><font color="#e53935">红</font></p>', '红', { color: '#e53935' }],
+    [
+      'highlight',
+      '<p><span style="background-color: rgb(255, 235, 59);">亮</span></p>',
+      '亮',
+      { backgroundColor: 'rgb(255, 235, 59)' },
+    ],
+    ['alignment', '<div style="text-align: center;">中</div>', '中', { textAlign: 'center' as const }],
+    [
+      "a block's colour on its text",
+      '<p style="color: blue; position: fixed">蓝</p>',
+      '蓝',
+      { color: 'blue' },
+    ],
+  ])('%s', async (_n, html, text, style) => {
+    render(<RichHTML data={html} />);
+    expect(await screen.findByText(text)).toHaveStyle(style);
+  });
+
+  it('an indent moves the block, not its text', async () => {
+    render(<RichHTML data='<blockquote style="margin: 0 0 0 40px; border: none">缩进</blockquote>' />);
+    await screen.findByText('缩进');
+    const boxes = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && JSON.stringify(n.props.style ?? null).includes('"marginLeft":40'),
+    );
+    expect(boxes.length).toBeGreaterThan(0);
+  });
+});

@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { isOwnWebHost } from '@/util/link/own_web_host';
 import { LogUtil } from '@/util/log_util';
@@ -82,6 +82,48 @@ const BULLET = '•  ';
 
 const HEADING: Readonly<Record<string, number>> = { h1: 26, h2: 22, h3: 19, h4: 17, h5: 15, h6: 14 };
 
+const EM = 14;
+
+/** The style the cleaner kept ("name: value; ..."), its values already plain. */
+function declared(n: HtmlNode & { type: 'element' }): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const d of (n.attrs['style'] ?? '').split(';')) {
+    const colon = d.indexOf(':');
+    if (colon > 0) out.set(d.slice(0, colon).trim(), d.slice(colon + 1).trim());
+  }
+  return out;
+}
+
+function points(length: string | undefined): number | undefined {
+  if (length === undefined) return undefined;
+  const value = parseFloat(length);
+  return Number.isFinite(value) ? (/em$/i.test(length) ? value * EM : value) : undefined;
+}
+
+/** Text colour and highlight of an inline element. */
+function inlineStyleOf(n: HtmlNode & { type: 'element' }): TextStyle | undefined {
+  const style = declared(n);
+  const color = style.get('color') ?? (n.tag === 'font' ? n.attrs['color'] : undefined);
+  const backgroundColor = style.get('background-color');
+  if (color === undefined && backgroundColor === undefined) return undefined;
+  return { ...(color !== undefined && { color }), ...(backgroundColor !== undefined && { backgroundColor }) };
+}
+
+/** A block's alignment (for its text) and indent (for its box). */
+function blockStyleOf(n: HtmlNode & { type: 'element' }): { text?: TextStyle; box?: ViewStyle } {
+  const style = declared(n);
+  const align = style.get('text-align') as TextStyle['textAlign'] | undefined;
+  const marginLeft = points(style.get('margin-left'));
+  const paddingLeft = points(style.get('padding-left'));
+  return {
+    text: { ...inlineStyleOf(n), ...(align !== undefined && { textAlign: align }) },
+    box: {
+      ...(marginLeft !== undefined && { marginLeft }),
+      ...(paddingLeft !== undefined && { paddingLeft }),
+    },
+  };
+}
+
 /** Links of server HTML open in the app only on the platform's own web hosts. */
 function openLink(href: string): void {
   if (!isOwnWebHost(href)) {
@@ -120,11 +162,12 @@ function renderInline(nodes: readonly HtmlNode[], ctx: Ctx): ReactNode[] {
         </Text>
       );
     }
+    const own = inlineStyleOf(n);
     return (
       <Text
         allowFontScaling={false}
         key={key}
-        style={INLINE_STYLE[n.tag]}
+        style={own ? [INLINE_STYLE[n.tag], own] : INLINE_STYLE[n.tag]}
         testID={INLINE_STYLE[n.tag] ? `${ctx.testID}.${n.tag}` : undefined}
       >
         {inner}
@@ -171,10 +214,17 @@ function renderBlocks(nodes: readonly HtmlNode[], ctx: Ctx, textStyle?: TextStyl
       return;
     }
     const heading = HEADING[n.tag];
-    const style: TextStyle | undefined = heading ? { fontSize: heading, fontWeight: '700' } : textStyle;
+    const own = blockStyleOf(n);
+    const style: TextStyle | undefined = {
+      ...(heading ? { fontSize: heading, fontWeight: '700' } : textStyle),
+      ...own.text,
+    };
     const children = renderBlocks(n.children, { ...ctx, key }, style);
     out.push(
-      <View key={key} style={n.tag === 'li' ? styles.li : n.tag === 'tr' ? styles.tr : styles.block}>
+      <View
+        key={key}
+        style={[n.tag === 'li' ? styles.li : n.tag === 'tr' ? styles.tr : styles.block, own.box]}
+      >
         {n.tag === 'li' ? (
           <Text allowFontScaling={false} style={styles.text}>
             {BULLET}

@@ -26,7 +26,7 @@ import { EmptyBox } from '@/widget/state/empty_box';
 import { PageLoadingState } from '@/widget/state/page_state_widget';
 
 import { moveMediaEntry } from './station_rules';
-import { StationItem } from './station_item';
+import { LONG_PRESS_MS, StationItem } from './station_item';
 
 /** The footer's text key; nothing at the end of a list of two pages. */
 export function stationFooterText(status: LoadStatus, page: number): string | undefined {
@@ -102,11 +102,13 @@ export function MyStationPage() {
   const row = (item: ExhibitWithLang, index: number, published: boolean) => {
     const id = item.id ?? '';
     const isLifted = published && lifted === id;
+    const lift = () => setLifted(isLifted ? undefined : id);
     const body = (
       <StationItem
         exhibit={item}
         provider={holder}
         onRemoved={published ? () => holder.removeLocally(id) : undefined}
+        onLongPress={published ? lift : undefined}
         dragHandle={
           published && list.length > 1 ? (
             <DragHandle
@@ -134,8 +136,8 @@ export function MyStationPage() {
     return (
       <DragSortCell sort={sort} index={index}>
         <Pressable
-          onLongPress={() => setLifted(isLifted ? undefined : id)}
-          delayLongPress={400}
+          onLongPress={lift}
+          delayLongPress={LONG_PRESS_MS}
           style={isLifted ? [styles.lifted, { borderColor: primary }] : null}
           testID={`my_station.row.${id}`}
         >

@@ -23,6 +23,9 @@ export { autoTranslateBadge, stationTimeLine };
 
 const ORANGE = '#FF7A00';
 
+/** How long a finger rests on a row to lift it. */
+export const LONG_PRESS_MS = 400;
+
 function ReasonDialog({ reason, onClose }: { reason?: string; onClose: () => void }) {
   return (
     <View style={styles.dialog} testID="station_item.reason_dialog">
@@ -47,6 +50,7 @@ export function StationItem({
   moves,
   dragHandle,
   onTap,
+  onLongPress,
 }: {
   exhibit: ExhibitWithLang;
   /** Replaces the default opening of the exhibit's details. */
@@ -58,6 +62,8 @@ export function StationItem({
   moves?: { up?: () => void; down?: () => void };
   /** What a finger drags a published row by. */
   dragHandle?: ReactNode;
+  /** A long press anywhere on the row, its buttons included (they would take it as a tap). */
+  onLongPress?: () => void;
 }) {
   const theme = useAppTheme();
   const primary = theme.colorScheme.primary;
@@ -65,6 +71,7 @@ export function StationItem({
   const badge = autoTranslateBadge(exhibit);
   const tags = exhibit.tabs ? splitMainTypes(exhibit.tabs) : [];
   const line = stationTimeLine(exhibit);
+  const hold = onLongPress ? { onLongPress, delayLongPress: LONG_PRESS_MS } : {};
 
   const remove = async () => {
     if (!provider) return;
@@ -79,6 +86,7 @@ export function StationItem({
       <Pressable
         style={styles.upper}
         onPress={onTap ?? (() => void SiteUtil.pushSiteDetailWithId(id))}
+        {...hold}
         role="button"
       >
         <ImageView url={exhibit.getCover() ?? ''} width={100} height={90} radius={5} />
@@ -98,6 +106,7 @@ export function StationItem({
               allowFontScaling={false}
               numberOfLines={2}
               style={[styles.title, { color: theme.colorScheme.onSurface }]}
+              testID={`station_item.${id}.title`}
             >
               {exhibit.title ?? ''}
             </Text>
@@ -117,6 +126,7 @@ export function StationItem({
             const close = () => ToastUtil.dismissDialog();
             void ToastUtil.showCustomDialog(<ReasonDialog reason={exhibit.checkReason} onClose={close} />);
           }}
+          {...hold}
           role="button"
           testID={`station_item.${id}.reason`}
         >
@@ -163,6 +173,7 @@ export function StationItem({
           <Pressable
             style={[styles.button, { borderColor: primary }]}
             onPress={() => void NavigatorUtil.pushPage(<Pages.ExhibitionEditPage siteId={id} />)}
+            {...hold}
             role="button"
             testID={`station_item.${id}.edit`}
           >
@@ -173,6 +184,7 @@ export function StationItem({
           <Pressable
             style={styles.button}
             onPress={() => void remove()}
+            {...hold}
             role="button"
             testID={`station_item.${id}.delete`}
           >
