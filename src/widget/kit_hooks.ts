@@ -1,6 +1,6 @@
 // What the interface kit opens that lives elsewhere (the gallery, the in-app web page, the picture
 // viewer, the WeChat share). Their owners install the real ones at start-up; a default only logs.
-import { replaceHooks, standIn } from '@/util/hook_table';
+import { hookTable, replaceHooks, standIn } from '@/util/hook_table';
 import { LogUtil } from '@/util/log_util';
 
 export interface GalleryItem {
@@ -47,7 +47,7 @@ const defaults: KitHooks = {
   shareWebPage: missing('WeChat share'),
 };
 
-export const kitHooks: KitHooks = { ...defaults };
+export const kitHooks: KitHooks = hookTable('kitHooks', { ...defaults });
 
 /** Replaces some hooks; returns the undo. */
 export function installKitHooks(hooks: Partial<KitHooks>): () => void {
