@@ -1,4 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { BaseUrl } from '@/config/base_url';
+import { installKitHooks } from '@/widget/kit_hooks';
 
 import { RichHTML } from './rich_html';
 
@@ -16,5 +19,36 @@ describe('RichHTML', () => {
     first.unmount();
     render(<RichHTML data="<p>again</p>" />);
     expect(screen.getByText('again')).toBeTruthy();
+  });
+
+  describe('a tap on a link', () => {
+    const own = new URL(BaseUrl.H5_BASE_URL);
+    const otherPort = `${own.protocol}//${own.hostname}:${own.port === '4444' ? '4445' : '4444'}/about`;
+    it.each<[string, string, [string, boolean][]]>([
+      [
+        'an exhibitor’s own site: the in-app browser, no bridge',
+        'https://example.org/',
+        [['https://example.org/', false]],
+      ],
+      [
+        'a page of the platform: the in-app browser with the bridge',
+        `${own.origin}/news?id=5`,
+        [[`${own.origin}/news?id=5`, true]],
+      ],
+      ['another port of the platform’s host: no bridge', otherPort, [[otherPort, false]]],
+      ['a script address: nothing', 'javascript:alert(1)', []],
+      ['a mail address: nothing', 'mailto:a@example.org', []],
+    ])('%s', async (_name, href, opened) => {
+      const open = jest.fn(async (url: string, bridge: boolean) => [url, bridge]);
+      const undo = installKitHooks({ openWebPage: open });
+      try {
+        render(<RichHTML data={`<p>see <a href="${href}">here</a></p>`} />);
+        const link = await screen.findByText('here');
+        fireEvent.press(link);
+        expect(open.mock.calls).toEqual(opened);
+      } finally {
+        undo();
+      }
+    });
   });
 });

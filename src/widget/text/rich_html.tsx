@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { originOf } from '@/net/url_builder';
 import { isOwnWebHost } from '@/util/link/own_web_host';
 import { LogUtil } from '@/util/log_util';
 import { StringUtil } from '@/util/string_util';
@@ -82,13 +83,13 @@ const BULLET = '•  ';
 
 const HEADING: Readonly<Record<string, number>> = { h1: 26, h2: 22, h3: 19, h4: 17, h5: 15, h6: 14 };
 
-/** Links of server HTML open in the app only on the platform's own web hosts. */
+/** Every web link of server HTML opens in the in-app browser; only the platform's own origins get its bridge. */
 function openLink(href: string): void {
-  if (!isOwnWebHost(href)) {
-    LogUtil.i('[rich_html]: link to a foreign host not opened');
+  if (originOf(href) === null) {
+    LogUtil.i('[rich_html]: a link that is no web address not opened');
     return;
   }
-  void kitHooks.openWebPage(href);
+  void kitHooks.openWebPage(href, isOwnWebHost(href));
 }
 
 interface Ctx {
