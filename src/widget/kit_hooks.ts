@@ -26,11 +26,8 @@ export interface WeChatWebPage {
 export interface KitHooks {
   /** `GalleryPage` on `items` from `index`, pushed with `NavigatorUtil.pushPage`. */
   openGallery(items: GalleryItem[], index: number): Promise<unknown>;
-  /**
-   * The in-app browser on `url`: with the script bridge (`AuthWebView`) when `bridge` is set, which only
-   * the platform's own origins get, else `WebViewCommonPage` with white title and icons.
-   */
-  openWebPage(url: string, bridge: boolean): Promise<unknown>;
+  /** `WebViewCommonPage` on `url`, white title and icons: a plain web view, without script bridge or token. */
+  openWebPage(url: string): Promise<unknown>;
   /** `ViewPicPage` on `url`. */
   openPicture(url: string): Promise<unknown>;
   /** The WeChat sharing interface; resolves with its answer, whatever it is. */

@@ -116,14 +116,11 @@ describe('push wiring', () => {
     expect(uploadImage).toHaveBeenCalledWith(photo, { onSendProgress: progress });
   });
 
-  it.each([
-    [true, Pages.AuthWebView, { url: 'https://h5.own.test/news' }],
-    [false, Pages.WebViewCommonPage, { url: 'https://other.test/news', color: '#FFFFFF' }],
-  ])('opens a link of server HTML with the bridge %s', async (bridge, page, props) => {
+  it('opens a link of server HTML in the plain web page with white title and icons', async () => {
     const push = jest.spyOn(NavigatorUtil, 'pushPage').mockResolvedValue(undefined);
-    await kitHooks.openWebPage(props.url, bridge);
-    expect(push.mock.calls[0]![0].type).toBe(page);
-    expect(push.mock.calls[0]![0].props).toEqual(props);
+    await kitHooks.openWebPage('https://other.test/news');
+    expect(push.mock.calls[0]![0].type).toBe(Pages.WebViewCommonPage);
+    expect(push.mock.calls[0]![0].props).toEqual({ url: 'https://other.test/news', color: '#FFFFFF' });
     push.mockRestore();
   });
 });

@@ -214,11 +214,8 @@ export function installPushWiring(): void {
       return NavigatorUtil.pushPage(<Pages.GalleryPage sources={sources} initialIndex={index} />);
     },
     openPicture: (url) => NavigatorUtil.pushPage(<Pages.ViewPicPage url={url} />),
-    // Links of server HTML; the kit gives the bridge only to the platform's own origins.
-    openWebPage: (url, bridge) =>
-      NavigatorUtil.pushPage(
-        bridge ? <Pages.AuthWebView url={url} /> : <Pages.WebViewCommonPage url={url} color="#FFFFFF" />,
-      ),
+    // Links of server HTML, whatever their host: the plain web view gives a page no bridge and no token.
+    openWebPage: (url) => NavigatorUtil.pushPage(<Pages.WebViewCommonPage url={url} color="#FFFFFF" />),
   });
   // The kit's upload fields: the pickers and the compressing picture upload, loaded with the first use.
   const picker = onDemand(() => import('@/util/file/picker_util'));

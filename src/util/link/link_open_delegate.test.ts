@@ -83,6 +83,14 @@ describe('LinkOpenDelegate.handleUri', () => {
       true,
       ['pushPage AuthWebView {"url":"https://second.own.test:8080","bridge":false}'],
     ],
+    // The exhibitor card's code names no port: on the host and scheme of an own base it opens its page,
+    // but the bridge stays with the base's own origin.
+    ['http://second.own.test/ExhibitorsDetail?groupId=88', true, ['siteOpenUri 88']],
+    [
+      'http://second.own.test/about',
+      true,
+      ['pushPage AuthWebView {"url":"http://second.own.test","bridge":false}'],
+    ],
     // What opens nothing is not handled (a scanned one shows the error page).
     ['tamvek://h5.own.test/CircleDetail?circleId=9', false, []],
     ['tamvek://elsewhere.test/CircleDetail?circleId=9', false, []],

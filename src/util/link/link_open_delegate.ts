@@ -76,6 +76,20 @@ export function parseUri(text: string): ParsedUri | undefined {
   return { text, scheme, host: parts.host, port: parts.port, path, query: parseQuery(parts.query) };
 }
 
+/**
+ * Whether the link names a page of the platform's own web hosts. Another scheme or port of an own host may
+ * be another server, so the origin decides; only a link that names no port counts on an own host and
+ * scheme whatever the base's port, as the exhibitor card writes its code without it.
+ */
+function isOwnPageLink(uri: ParsedUri): boolean {
+  if (hasOriginOf(uri.text, Constant.h5Links)) return true;
+  if (uri.port !== '' || (uri.scheme !== 'http' && uri.scheme !== 'https')) return false;
+  return Constant.h5Links.some((l) => {
+    const base = parseUri(l);
+    return base !== undefined && base.scheme === uri.scheme && base.host === uri.host;
+  });
+}
+
 export function openInstallHost(): string {
   return `${Settings.OPENINSTALL_APP_KEY}${Settings.OPENINSTALL_LINK_DOMAIN}`.toLowerCase();
 }
@@ -109,8 +123,7 @@ export class LinkOpenDelegate {
 
   static handleUri(uri: ParsedUri): boolean {
     if (uri.host === openInstallHost()) return false;
-    // Own means the whole origin: another scheme or port of an own host may be another server.
-    if (!hasOriginOf(uri.text, Constant.h5Links)) return LinkOpenDelegate._openOther(uri, false);
+    if (!isOwnPageLink(uri)) return LinkOpenDelegate._openOther(uri, false);
     LogUtil.i(`[link_open_delegate] openUri: ${uri.scheme}://${uri.host}${uri.path}, path: ${uri.path}`);
     const q = uri.query;
     // The app's own codes and share links lie below the web base's own path ("/h5/ExhibitorsDetail").
@@ -137,7 +150,7 @@ export class LinkOpenDelegate {
       const id = safeId(q.id);
       return id === undefined ? false : appTargets.negotiateJoinUri(id);
     }
-    return LinkOpenDelegate._openOther(uri, true);
+    return LinkOpenDelegate._openOther(uri, hasOriginOf(uri.text, Constant.h5Links));
   }
 
   /**

@@ -23,29 +23,18 @@ describe('RichHTML', () => {
 
   describe('a tap on a link', () => {
     const own = new URL(BaseUrl.H5_BASE_URL);
-    const otherPort = `${own.protocol}//${own.hostname}:${own.port === '4444' ? '4445' : '4444'}/about`;
-    it.each<[string, string, [string, boolean][]]>([
-      [
-        'an exhibitor’s own site: the in-app browser, no bridge',
-        'https://example.org/',
-        [['https://example.org/', false]],
-      ],
-      [
-        'a page of the platform: the in-app browser with the bridge',
-        `${own.origin}/news?id=5`,
-        [[`${own.origin}/news?id=5`, true]],
-      ],
-      ['another port of the platform’s host: no bridge', otherPort, [[otherPort, false]]],
+    it.each<[string, string, string[]]>([
+      ['an exhibitor’s own site: the in-app web page', 'https://example.org/', ['https://example.org/']],
+      ['a page of the platform: the same', `${own.origin}/news?id=5`, [`${own.origin}/news?id=5`]],
       ['a script address: nothing', 'javascript:alert(1)', []],
       ['a mail address: nothing', 'mailto:a@example.org', []],
     ])('%s', async (_name, href, opened) => {
-      const open = jest.fn(async (url: string, bridge: boolean) => [url, bridge]);
+      const open = jest.fn(async (url: string) => url);
       const undo = installKitHooks({ openWebPage: open });
       try {
         render(<RichHTML data={`<p>see <a href="${href}">here</a></p>`} />);
-        const link = await screen.findByText('here');
-        fireEvent.press(link);
-        expect(open.mock.calls).toEqual(opened);
+        fireEvent.press(await screen.findByText('here'));
+        expect(open.mock.calls.map(([url]) => url)).toEqual(opened);
       } finally {
         undo();
       }

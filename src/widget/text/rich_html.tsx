@@ -2,7 +2,6 @@ import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { originOf } from '@/net/url_builder';
-import { isOwnWebHost } from '@/util/link/own_web_host';
 import { LogUtil } from '@/util/log_util';
 import { StringUtil } from '@/util/string_util';
 import { kitHooks } from '@/widget/kit_hooks';
@@ -83,13 +82,16 @@ const BULLET = '•  ';
 
 const HEADING: Readonly<Record<string, number>> = { h1: 26, h2: 22, h3: 19, h4: 17, h5: 15, h6: 14 };
 
-/** Every web link of server HTML opens in the in-app browser; only the platform's own origins get its bridge. */
+/**
+ * Every web link of server HTML opens in the in-app web page, whichever host it names: that page has no
+ * script bridge and hands no token, so a foreign site gets nothing of the app's. Other schemes open nothing.
+ */
 function openLink(href: string): void {
   if (originOf(href) === null) {
     LogUtil.i('[rich_html]: a link that is no web address not opened');
     return;
   }
-  void kitHooks.openWebPage(href, isOwnWebHost(href));
+  void kitHooks.openWebPage(href);
 }
 
 interface Ctx {
