@@ -116,6 +116,18 @@ describe.each([
         }
         expect((await simData<Record<string, number>>('/__sim/exhibitors/views'))['3001']).toBe(1);
         await screenshot(page, `exhibitor_main_${lang}`);
+
+        // The web site its introduction links to, on another host, opens in the in-app web page.
+        const site = page
+          .locator('[data-testid="exhibitor_main.remarks"]:visible')
+          .getByText(lang === 'zh' ? '官方网站' : 'our website', { exact: true });
+        await tap(site);
+        await visible(page, 'web_view_common.page');
+        const expected = `https://expo.example/${lang === 'zh' ? 'zh' : 'en'}`;
+        expect(await byId(page, 'web_view_common.web_view').getAttribute('src')).toBe(expected);
+        await screenshot(page, `exhibitor_main_site_${lang}`);
+        await tap(byId(page, 'app_bar.back_button'));
+        await visible(page, 'exhibitor_main.name');
       });
 
       it('the tab follows the scroll, and a tap on a tab scrolls to its section', async () => {

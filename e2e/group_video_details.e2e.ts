@@ -13,6 +13,7 @@ import {
   sim,
   SIM_URL,
   tap,
+  touchDrag,
   until,
   visible,
   type AppSession,
@@ -212,7 +213,13 @@ describe.each([
           10000,
           'the list',
         );
-        expect(await tabText(page)).toBe(`${t.discuss} ${count}`);
+        // The count on the tab follows the list.
+        await until(
+          () => tabText(page),
+          (text) => text === `${t.discuss} ${count}`,
+          10000,
+          'the count on the tab',
+        );
       }
       const [del] = await sim.requests('/admin/discuss/del/7100001-001');
       expect(del!.query).toEqual({ reason: '', circleId: '10000001' });
@@ -225,6 +232,35 @@ describe.each([
         zh ? '华东国际会展有限公司' : 'East China International Expo Co.',
       );
       await screenshot(page, `video_details_publisher_${lang}`);
+      // His own header has no contact button.
+      expect(await page.locator('[data-testid="video_details.user.contact"]:visible').count()).toBe(0);
+    }, 60000);
+
+    it("opens the chat with a friend from the contact button of the friend's video", async () => {
+      const { page } = app;
+      await tap(byId(page, 'app_bar.back_button'));
+      // Her video is the third row of the circle's videos: up the list with the finger until it shows.
+      const row = '[data-testid="group_videos.row.7100003.discuss"]:visible';
+      for (let i = 0; i < 10 && (await page.locator(row).count()) === 0; i++) {
+        const last = page.locator('[data-testid^="group_videos.row."][data-testid$=".user"]:visible').last();
+        await touchDrag(page, last, 0, -300);
+      }
+      await tap(byId(page, 'group_videos.row.7100003.discuss'));
+      await visible(page, 'video_details.page');
+      // Opened on the discussion with the composer focused: a tap on the layer above closes the keyboard.
+      await tap(byId(page, 'video_details.input_veil'));
+      await slideTo(page, 'detail', 'video_details.detail');
+      await visible(page, 'video_details.user.contact');
+      await screenshot(page, `video_details_contact_${lang}`);
+      await tap(byId(page, 'video_details.user.contact'));
+      // 李娜 (1002) is his friend: the one-to-one chat with her opens.
+      await visible(page, 'single_chat.page');
+      await until(
+        () => byId(page, 'single_chat.page').textContent(),
+        (text) => (text ?? '').includes(lang === 'zh' ? '李娜' : 'Li Na'),
+        10000,
+        'her name over the chat',
+      );
     }, 60000);
   });
 

@@ -247,5 +247,20 @@ describe('the meeting controls', () => {
     const number = await byId(zhao.page, 'meeting.number').innerText();
     expect(copied).toContain(number.replace(/\D/g, ''));
     expect(copied.endsWith('\n')).toBe(true);
+
+    // To WeChat the same invitation goes as a text share (platform-sim stands in for WeChat).
+    await openPanel(zhao.page);
+    await tap(byId(zhao.page, 'meeting_panel.number'));
+    await tap(byId(zhao.page, 'share_meeting.wechat'));
+    const shares = await until(
+      () => simJson<{ text?: string; scene?: string }[]>('/__sim/outside/wechat/shares'),
+      (list) => list.some((s) => s.text?.includes('ShareMeeting?sign=')),
+      10000,
+      'the invitation shared to WeChat',
+    );
+    const shared = shares.find((s) => s.text?.includes('ShareMeeting?sign='))!;
+    expect(shared.text).toContain(number.replace(/\D/g, ''));
+    expect(shared.scene).toBe('session');
+    await zhao.page.locator('[data-testid="share_meeting"]:visible').waitFor({ state: 'hidden' });
   });
 });

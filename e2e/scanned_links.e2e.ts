@@ -73,6 +73,15 @@ describe.each([
     await backHome(page);
   });
 
+  it('a link of another scheme on the platform’s host opens nothing and shows the error page', async () => {
+    const { page } = app;
+    const other = `ws://${new URL(H5).host}/h5/ShareCircle?circleId=9101`;
+    await scan(page, other);
+    await visible(page, 'qrcode_error.code', 20000);
+    expect(await byId(page, 'qrcode_error.code').innerText()).toBe(other);
+    await backHome(page);
+  });
+
   it("an activity's code opens it; its report icon opens the report and its guide link the web page", async () => {
     const { page } = app;
     await scan(page, '{"type":"activityEnroll","activityId":"a5001"}');

@@ -1,9 +1,11 @@
 // What start-up, the frame and the home frame need from parts that load on demand (messaging, presence
 // socket, push, links, one-click sign-in, WeChat, share codes, update check, area lookup), in one
 // replaceable place. Each owner installs its own implementation at start-up; a default only stands in.
+// Any slot of this kind, here or elsewhere, is made with `hookTable` and its defaults marked with
+// `standIn` (src/util/hook_table.ts): the wiring test then fails until start-up installs each one.
 import { ChangeNotifier } from '@/provider/base/change_notifier';
 import type { UserInfo } from '@/model/user_info';
-import { replaceHooks, standIn } from '@/util/hook_table';
+import { hookTable, replaceHooks, standIn } from '@/util/hook_table';
 import { LogUtil } from '@/util/log_util';
 
 /** The part of the messaging state (`IMProvider`) that the shell drives and the home bar reads. */
@@ -156,7 +158,7 @@ const defaults: AppHooks = {
   isBusy: standIn(() => false),
 };
 
-export const appHooks: AppHooks = { ...defaults };
+export const appHooks: AppHooks = hookTable('appHooks', { ...defaults });
 
 /** Replaces some hooks; returns the undo (tests). */
 export function installAppHooks(hooks: Partial<AppHooks>): () => void {

@@ -321,6 +321,17 @@ export function registerExhibits(sim: SimServer): void {
     });
     return ok({ errCode: 0, errStr: '' });
   });
+  // A text share (a meeting's invitation) is recorded beside them.
+  sim.on('POST', '/__sim/outside/wechat/share-text', (req, _p, state) => {
+    const one = (k: string) => (typeof req.query[k] === 'string' ? (req.query[k] as string) : '');
+    shares(state).push({
+      text: one('text'),
+      title: one('title'),
+      description: one('description'),
+      scene: one('scene'),
+    });
+    return ok({ errCode: 0, errStr: '' });
+  });
   sim.on('GET', '/__sim/outside/wechat/shares', (_req, _p, state) => ok(shares(state)));
 
   // The exhibitors of an exhibition, three sample exhibits each.

@@ -5,6 +5,7 @@ import type { LocaleProvider } from '@/locale/locale_provider';
 import { languageCodeOf, Trans } from '@/locale/trans';
 import { isNoAnswer } from '@/net/net_exception';
 import { eventBus, SwitchLanguage } from '@/util/event_bus';
+import { hookTable, standIn } from '@/util/hook_table';
 import { LogUtil } from '@/util/log_util';
 import { loadPinyin } from '@/util/pinyin_util';
 import { ToastUtil } from '@/util/toast/toast_util';
@@ -12,11 +13,13 @@ import { ToastUtil } from '@/util/toast/toast_util';
 /** Reads a file through the default cache of downloaded files; the shell's cache manager fills it in. */
 export type CachedFileReader = (url: string) => Promise<string>;
 
-let readCachedFile: CachedFileReader = async (url) => {
-  const reply = await fetch(url);
-  if (!reply.ok) throw new Error(`HTTP ${reply.status} for ${url}`);
-  return reply.text();
-};
+const languagesHooks = hookTable('languagesHooks', {
+  readCachedFile: standIn<CachedFileReader>(async (url) => {
+    const reply = await fetch(url);
+    if (!reply.ok) throw new Error(`HTTP ${reply.status} for ${url}`);
+    return reply.text();
+  }),
+});
 
 /** The simultaneous-interpretation picker of the meetings subsystem. */
 export type SimInterpretPicker = (
@@ -26,7 +29,7 @@ export type SimInterpretPicker = (
 
 export class LanguagesUtil {
   static setCachedFileReader(reader: CachedFileReader): void {
-    readCachedFile = reader;
+    languagesHooks.readCachedFile = reader;
   }
 
   /**
@@ -62,7 +65,7 @@ export class LanguagesUtil {
 
   /** The server's translation-target list: code → display name, in the interface language. */
   static async fileJson(): Promise<Record<string, string>> {
-    const decoded: unknown = JSON.parse(await readCachedFile(Constant.LANGUAGES_URL));
+    const decoded: unknown = JSON.parse(await languagesHooks.readCachedFile(Constant.LANGUAGES_URL));
     if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
       throw new TypeError('language list is not a JSON object');
     }

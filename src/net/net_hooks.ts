@@ -5,7 +5,7 @@
 import { ToastUtil } from '@/util/toast/toast_util';
 import { LogUtil } from '@/util/log_util';
 import { SpKeys, SpUtil } from '@/util/sp_util';
-import { replaceHooks, standIn } from '@/util/hook_table';
+import { hookTable, replaceHooks, standIn } from '@/util/hook_table';
 
 export interface PackageVersion {
   version: string;
@@ -53,7 +53,7 @@ const defaults: NetHooks = {
   reportError: standIn((text: string, stack: string | undefined) => LogUtil.e(`${text}\n${stack ?? ''}`)),
 };
 
-export const netHooks: NetHooks = { ...defaults };
+export const netHooks: NetHooks = hookTable('netHooks', { ...defaults });
 
 /** Replaces some hooks; returns the undo (tests). */
 export function installNetHooks(hooks: Partial<NetHooks>): () => void {

@@ -5,7 +5,7 @@ import type { UserInfo } from '@/model/user_info';
 import { connectivity } from '@/platform/connectivity';
 import { Completer } from '@/util/completer';
 import { LogUtil } from '@/util/log_util';
-import { replaceHooks, standIn } from '@/util/hook_table';
+import { hookTable, replaceHooks, standIn } from '@/util/hook_table';
 
 /** The part of the messaging state (`IMProvider`) that sign-in and sign-out drive. */
 export interface AuthImProvider {
@@ -56,7 +56,7 @@ const defaults: AuthHooks = {
   },
 };
 
-export const authHooks: AuthHooks = { ...defaults };
+export const authHooks: AuthHooks = hookTable('authHooks', { ...defaults });
 
 /** Replaces some hooks; returns the undo (tests). */
 export function installAuthHooks(hooks: Partial<AuthHooks>): () => void {

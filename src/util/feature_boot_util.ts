@@ -1,4 +1,5 @@
 import { Settings } from '@/config/settings';
+import { hookTable, standIn } from '@/util/hook_table';
 import { LogUtil } from '@/util/log_util';
 import { SpUtil } from '@/util/sp_util';
 
@@ -8,8 +9,10 @@ export enum FeatureBootType {
   show_tag = 'show_tag',
 }
 
-/** The signed-in user's id; the accounts layer registers it. */
-let currentUserId: () => string | number | null | undefined = () => undefined;
+/** The signed-in user's id; the accounts layer installs it. */
+const featureBootHooks = hookTable('featureBootHooks', {
+  userId: standIn((): string | number | null | undefined => undefined),
+});
 
 /** One-time hints, remembered in the preference store. */
 export class FeatureBootUtil {
@@ -24,7 +27,7 @@ export class FeatureBootUtil {
   constructor(private readonly buildNumber: () => string | undefined = () => Settings.BUILD_NUMBER) {}
 
   static setUserIdSource(source: () => string | number | null | undefined): void {
-    currentUserId = source;
+    featureBootHooks.userId = source;
   }
 
   private _belowBuild(type: FeatureBootType): boolean {
@@ -41,7 +44,7 @@ export class FeatureBootUtil {
   }
 
   private _circleKey(): string {
-    const id = currentUserId();
+    const id = featureBootHooks.userId();
     return `${this.prefix}${FeatureBootType.show_tag}_${id === undefined || id === null ? 'null' : String(id)}`;
   }
 

@@ -24,3 +24,21 @@ export function isStandIn(entry: unknown): boolean {
     ? entry !== null && standIns.has(entry)
     : false;
 }
+
+const tables = new Map<string, object>();
+
+/**
+ * Every replaceable slot lives in a table made here: `hookTable('name', { entry: standIn(...) })`. The
+ * table is registered under its name, so the wiring test finds each of its stand-ins; replace entries
+ * in place (`replaceHooks`), never the table itself. A module evaluated again (a reload while
+ * developing) registers its new table under the same name.
+ */
+export function hookTable<T extends object>(name: string, entries: T): T {
+  tables.set(name, entries);
+  return entries;
+}
+
+/** The registered tables by name, as far as their modules are loaded. */
+export function hookTables(): ReadonlyMap<string, object> {
+  return tables;
+}

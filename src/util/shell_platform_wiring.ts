@@ -1,7 +1,9 @@
 // Connects the shell's platform services to the parts that call them through hooks:
-// the home refresh (area lookup, update check), the WeChat registration and the error reports (build
-// number). The update check and its dialog, and the WeChat binding, arrive on demand.
+// the home refresh (area lookup, update check), the WeChat registration, the error reports (build
+// number) and the reader of the server's language list. The update check and its dialog, the WeChat
+// binding and the download cache arrive on demand.
 import { installAppHooks } from '@/app_hooks';
+import { LanguagesUtil } from '@/locale/languages_util';
 import { netHooks } from '@/net/net_hooks';
 import { afterFirstFrame } from '@/util/after_first_frame';
 import { installReportContext } from '@/util/catcher/report_context';
@@ -23,6 +25,10 @@ export function installShellPlatformWiring(): void {
     },
   });
   installReportContext({ versionCode: () => netHooks.packageInfo()?.buildNumber });
+  // The server's language list is a file of the default download cache; the cache loads with its first use.
+  LanguagesUtil.setCachedFileReader(async (url) =>
+    (await import('@/util/file/custom_cache_manager')).CustomCacheManager.defaultCache.getFileText(url),
+  );
 }
 
 installShellPlatformWiring();

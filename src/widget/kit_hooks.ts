@@ -1,6 +1,6 @@
 // What the interface kit opens that lives elsewhere (the gallery, the in-app web page, the picture
 // viewer, the WeChat share). Their owners install the real ones at start-up; a default only logs.
-import { replaceHooks, standIn } from '@/util/hook_table';
+import { hookTable, replaceHooks, standIn } from '@/util/hook_table';
 import { LogUtil } from '@/util/log_util';
 
 export interface GalleryItem {
@@ -26,7 +26,7 @@ export interface WeChatWebPage {
 export interface KitHooks {
   /** `GalleryPage` on `items` from `index`, pushed with `NavigatorUtil.pushPage`. */
   openGallery(items: GalleryItem[], index: number): Promise<unknown>;
-  /** `WebViewCommonPage` on `url`, white title and icons. */
+  /** `WebViewCommonPage` on `url`, white title and icons: a plain web view, without script bridge or token. */
   openWebPage(url: string): Promise<unknown>;
   /** `ViewPicPage` on `url`. */
   openPicture(url: string): Promise<unknown>;
@@ -47,7 +47,7 @@ const defaults: KitHooks = {
   shareWebPage: missing('WeChat share'),
 };
 
-export const kitHooks: KitHooks = { ...defaults };
+export const kitHooks: KitHooks = hookTable('kitHooks', { ...defaults });
 
 /** Replaces some hooks; returns the undo. */
 export function installKitHooks(hooks: Partial<KitHooks>): () => void {

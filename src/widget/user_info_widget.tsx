@@ -1,55 +1,23 @@
 // The user header row of the video pages: avatar, name, company and job title, and the contact button.
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import ChatTa from '../../assets/images/chat_ta.svg';
 
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
+import { FriendSourceArgs } from '@/model/apply_info_new';
+import type { ActivityCircle } from '@/model/circle/activity_circle';
 import type { SysUser } from '@/model/sys_user';
 import { StringUtil } from '@/util/string_util';
 import { ThemeUtil } from '@/util/theme_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
+import { ContactTaWidget } from '@/widget/contact/contact_ta_widget';
 import { Avatar } from '@/widget/image/avatar';
-
-/** The circle of the view, as far as this row reads it. */
-export interface UserInfoCircle {
-  id: number | string;
-}
-
-/** What the row hands to the kit's contact button. */
-export interface ContactTaArgs {
-  userId: string;
-  icon: ReactNode;
-  user: SysUser;
-  circle: UserInfoCircle | undefined;
-  /** Hidden on the signed-in user's own header. */
-  hideForSelf: true;
-  friendSource: {
-    source: 'circle_video_list_contract';
-    circleId: string | undefined;
-    broadcastId: string | undefined;
-  };
-  canContact: boolean;
-}
-
-type ContactRenderer = (args: ContactTaArgs) => ReactNode;
-
-// The contact button belongs to the interface kit; it installs itself here.
-let contactTa: ContactRenderer = () => null;
-
-export function installContactTaWidget(render: ContactRenderer): () => void {
-  const before = contactTa;
-  contactTa = render;
-  return () => {
-    contactTa = before;
-  };
-}
 
 export interface UserInfoWidgetProps {
   user: SysUser;
   company?: string | null;
-  circle?: UserInfoCircle | null;
+  circle?: ActivityCircle | null;
   maskName?: boolean;
   /** The broadcast or video whose page shows the row. */
   broadcastId?: string | null;
@@ -112,21 +80,25 @@ export function UserInfoWidget({
         </View>
       </View>
       <View style={{ width: w(20) }} />
-      {showContact
-        ? contactTa({
-            userId: user.userId,
-            icon: <ChatTa width={w(48)} height={w(48)} />,
-            user,
-            circle: circle ?? undefined,
-            hideForSelf: true,
-            friendSource: {
-              source: 'circle_video_list_contract',
-              circleId: circle ? String(circle.id) : undefined,
-              broadcastId: broadcastId ?? undefined,
-            },
-            canContact,
-          })
-        : null}
+      {showContact ? (
+        <ContactTaWidget
+          userId={user.userId}
+          sysUser={user}
+          circle={circle ?? undefined}
+          hideForSelf
+          source={
+            new FriendSourceArgs(
+              'circle_video_list_contract',
+              circle?.id === undefined ? undefined : String(circle.id),
+              broadcastId ?? undefined,
+            )
+          }
+          canChat={canContact}
+          testID={`${testID}.contact`}
+        >
+          <ChatTa width={w(48)} height={w(48)} />
+        </ContactTaWidget>
+      ) : null}
     </View>
   );
 }

@@ -20,6 +20,11 @@ export class MemoryFileCacheStore implements FileCacheStore {
   async deleteFile(name: string) {
     this.files.delete(name);
   }
+  async readText(uri: string) {
+    const bytes = this.files.get(uri.slice(uri.lastIndexOf('/') + 1));
+    if (!bytes) throw new Error(`no file ${uri}`);
+    return new TextDecoder().decode(bytes);
+  }
   async clear() {
     this.files.clear();
     this.index = null;

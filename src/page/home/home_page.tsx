@@ -30,6 +30,13 @@ const HomeTabMinePage = () => <Pages.HomeTabMinePage />;
 
 const PAGES = [HomeTabFrontPage, HomeTabChatPage, HomeTabContactPage, HomeTabMinePage] as const;
 
+let shownTab = -1;
+
+/** The tab the home frame shows (0 front, 1 chat, 2 contacts, 3 Me); -1 while there is no frame. */
+export function homeTabShown(): number {
+  return shownTab;
+}
+
 function quietly(name: string, run: () => Promise<unknown>): void {
   run().catch((e: unknown) => LogUtil.w(`[HomePage]: ${name} failed: ${String(e)}`));
 }
@@ -82,6 +89,13 @@ export function HomePage({ initialIndex = 0, provider: given }: HomePageProps) {
     void provider.onRefresh();
     return () => provider.dispose();
   }, [provider]);
+
+  useEffect(() => {
+    shownTab = page;
+    return () => {
+      shownTab = -1;
+    };
+  }, [page]);
 
   const select = useCallback((next: number) => {
     setBuilt((b) => (b.has(next) ? b : new Set([...b, next])));

@@ -1,7 +1,7 @@
 // What a scanned QR text opens. The text is outside input: only the application's own payloads and
 // sign-in links of its own web hosts open pages, and every id is checked before it is used.
 import { EncodeUtil } from '@/util/encode_util';
-import { replaceHooks, standIn } from '@/util/hook_table';
+import { hookTable, replaceHooks, standIn } from '@/util/hook_table';
 import { isOwnWebHost } from '@/util/link/own_web_host';
 import { LogUtil } from '@/util/log_util';
 
@@ -164,7 +164,7 @@ const defaults: ScanHooks = {
   openQrCodeInfoError: notInstalled('QR error page'),
 };
 
-export const scanHooks: ScanHooks = { ...defaults };
+export const scanHooks: ScanHooks = hookTable('scanHooks', { ...defaults });
 
 export function installScanHooks(hooks: Partial<ScanHooks>): () => void {
   return replaceHooks(scanHooks, hooks);

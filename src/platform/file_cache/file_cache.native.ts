@@ -29,6 +29,9 @@ export function openFileCacheStore(key: string): FileCacheStore {
       const file = new File(folder, name);
       if (file.exists) file.delete();
     },
+    async readText(uri) {
+      return new File(uri).text();
+    },
     async clear() {
       if (folder.exists) folder.delete();
       if (index.exists) index.delete();

@@ -28,6 +28,9 @@ export function openFileCacheStore(_key: string): FileCacheStore {
     async deleteFile(name) {
       release(name);
     },
+    async readText(uri) {
+      return (await fetch(uri)).text();
+    },
     async clear() {
       for (const name of [...files.keys()]) release(name);
       index = null;

@@ -8,6 +8,8 @@ export interface FileCacheStore {
   /** The address of a stored file, or null when it is gone. */
   fileUri(name: string): string | null;
   deleteFile(name: string): Promise<void>;
+  /** The text of a stored file, by the address `writeFile` or `fileUri` answered. */
+  readText(uri: string): Promise<string>;
   /** Removes every file and the index. */
   clear(): Promise<void>;
 }

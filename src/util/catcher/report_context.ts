@@ -1,5 +1,5 @@
 // Values of other parts that go into every sent report; their owners install them at start-up.
-import { replaceHooks } from '@/util/hook_table';
+import { hookTable, replaceHooks, standIn } from '@/util/hook_table';
 
 export interface ReportContext {
   /** The signed-in user's id in the current language's record; absent when no user record is held. */
@@ -8,10 +8,10 @@ export interface ReportContext {
   versionCode(): string | undefined;
 }
 
-export const reportContext: ReportContext = {
-  userId: () => undefined,
-  versionCode: () => undefined,
-};
+export const reportContext: ReportContext = hookTable('reportContext', {
+  userId: standIn(() => undefined),
+  versionCode: standIn(() => undefined),
+});
 
 /** Replaces some of the values; returns the undo. */
 export function installReportContext(next: Partial<ReportContext>): () => void {

@@ -57,6 +57,27 @@ describe('CustomCacheManager', () => {
     });
   });
 
+  it('has the settings of the default cache, apart from the chat one', () => {
+    expect(CustomCacheManager.defaultCache.config).toEqual({
+      key: 'default_cache',
+      stalePeriodMs: 2_592_000_000,
+      maxNrOfCacheObjects: 200,
+      maxConcurrentDownloads: 10,
+    });
+  });
+
+  it('reads a cached file as text, downloading it once', async () => {
+    const c = setup();
+    const url = 'https://api.example.com/langzh.json';
+    const read = () => {
+      const p = c.manager.getFileText(url);
+      return c.openAll().then(() => p);
+    };
+    await expect(read()).resolves.toBe(url);
+    await expect(read()).resolves.toBe(url);
+    expect(c.requests).toEqual([url]);
+  });
+
   it('downloads once and then answers from the cache until the file is 30 days old', async () => {
     const c = setup();
     const first = await c.get('https://cdn.example.com/a.jpg');

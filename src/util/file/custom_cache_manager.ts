@@ -58,6 +58,19 @@ export class CustomCacheManager {
     return CustomCacheManager._instance;
   }
 
+  private static _default: CustomCacheManager | undefined;
+
+  /** The cache of other downloaded files (the server's language list): 200 files, each for 30 days. */
+  static get defaultCache(): CustomCacheManager {
+    CustomCacheManager._default ??= new CustomCacheManager({
+      key: 'default_cache',
+      stalePeriodMs: 2_592_000 * 1000,
+      maxNrOfCacheObjects: 200,
+      maxConcurrentDownloads: 10,
+    });
+    return CustomCacheManager._default;
+  }
+
   /** Removes every cached file and index entry; failures reach the caller. */
   static clearCache(): Promise<void> {
     return CustomCacheManager.instance.emptyCache();
@@ -141,6 +154,11 @@ export class CustomCacheManager {
       signal.addEventListener('abort', giveUp, { once: true });
       download.file.then(resolve, reject).finally(() => signal.removeEventListener('abort', giveUp));
     });
+  }
+
+  /** The text of the file at `url`, read from the cache as `getSingleFile` keeps it. */
+  async getFileText(url: string): Promise<string> {
+    return this.store.readText(await this.getSingleFile(url));
   }
 
   private async slot(): Promise<void> {

@@ -56,6 +56,7 @@ import type {
 } from '@/route_arguments';
 import { ConversationListRefresh, eventBus, JMessageEvent } from '@/util/event_bus';
 import { commonExtras, JmessageUtil } from '@/util/im/jmessage_util';
+import { hookTable, standIn } from '@/util/hook_table';
 import { appTargets } from '@/util/jpush/app_targets';
 import { LogUtil, reportErrorLog } from '@/util/log_util';
 import { ToastUtil } from '@/util/toast/toast_util';
@@ -212,6 +213,8 @@ async function answered(
 /** The talk time at the end of a finished call's record ("Call duration 00:28", "通话时长 01:02:03"). */
 const TALK_CLOCK = /(?:^|\s)(\d{2}:\d{2}(?::\d{2})?)\s*$/;
 
+/** What the messaging code reads of the home frame. */
+const imHomeHooks = hookTable('imHomeHooks', { homeTabIndex: standIn((): number => -1) });
 export class IMUtil {
   /** One-line preview of a conversation's last message. */
   static getLastMessageText(conversation: ConversationMessage): string | undefined {
@@ -277,8 +280,14 @@ export class IMUtil {
     const view = kind ? itemViewTable()[kind] : undefined;
     return view ? createElement(view, { key, item }) : createElement(Items.ChatItemEmptyBox, { key });
   }
-  /** The home frame's tab on show (1 is the chat tab); the home tabs replace this. */
-  static homeTabIndex: () => number = () => -1;
+  /** The home frame's tab on show (1 is the chat tab), as the messaging wiring installs it. */
+  static get homeTabIndex(): () => number {
+    return imHomeHooks.homeTabIndex;
+  }
+
+  static set homeTabIndex(read: () => number) {
+    imHomeHooks.homeTabIndex = read;
+  }
 
   private static imApi() {
     return IMApiService.create();

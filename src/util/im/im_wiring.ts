@@ -3,6 +3,7 @@
 import { installAppHooks } from '@/app_hooks';
 import { MessageDB } from '@/db/message_db';
 import type { JPushMessage, PushChatMessage } from '@/model/jpush/jpush_message';
+import { homeTabShown } from '@/page/home/home_page';
 import { IMProvider } from '@/provider/im_provider';
 import { IMUtil } from '@/util/im/im_util';
 import { JmessageUtil } from '@/util/im/jmessage_util';
@@ -80,6 +81,7 @@ export function presenceLogin(): void {
 }
 
 export function installImWiring(): void {
+  IMUtil.homeTabIndex = homeTabShown;
   installAppHooks({
     presenceClientExists: () => StompUtil.client !== undefined,
     presenceStart: () => StompUtil.start(),

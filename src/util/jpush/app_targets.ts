@@ -18,7 +18,7 @@ import { authHooks } from '@/provider/auth_hooks';
 import { LogUtil } from '@/util/log_util';
 import { NegotiateUtil } from '@/util/negotiate/negotiate_util';
 import { checkPermissions } from '@/util/utils';
-import { replaceHooks, standIn } from '@/util/hook_table';
+import { hookTable, replaceHooks, standIn } from '@/util/hook_table';
 
 /** The route on top and its arguments. */
 export interface TopRoute {
@@ -247,7 +247,7 @@ const defaults: AppTargets = {
   pickBusinessCard: standIn(async () => unwired('business card list', undefined)()),
 };
 
-export const appTargets: AppTargets = { ...defaults };
+export const appTargets: AppTargets = hookTable('appTargets', { ...defaults });
 
 /** Replaces some targets; returns the undo (tests, and each owner at start-up). */
 export function installAppTargets(targets: Partial<AppTargets>): () => void {

@@ -13,7 +13,9 @@ import { UploadFile } from '@/model/common/upload_file';
 import { FileUtil } from '@/util/file/file_util';
 import { ImageUtil } from '@/util/file/image_util';
 import { PickerUtil, type PickedFile } from '@/util/file/picker_util';
+import { NavigatorUtil } from '@/util/navigator_util';
 import { UploadFields } from '@/widget/form/upload_field_services';
+import { kitHooks } from '@/widget/kit_hooks';
 
 const managersCircle = ActivityCircle.fromJson({ id: 9101, groupId: 'g-7' });
 
@@ -112,5 +114,13 @@ describe('push wiring', () => {
     // Compression stays at its default (on).
     expect(upload).toHaveBeenCalledWith(clip, { onSendProgress: progress });
     expect(uploadImage).toHaveBeenCalledWith(photo, { onSendProgress: progress });
+  });
+
+  it('opens a link of server HTML in the plain web page with white title and icons', async () => {
+    const push = jest.spyOn(NavigatorUtil, 'pushPage').mockResolvedValue(undefined);
+    await kitHooks.openWebPage('https://other.test/news');
+    expect(push.mock.calls[0]![0].type).toBe(Pages.WebViewCommonPage);
+    expect(push.mock.calls[0]![0].props).toEqual({ url: 'https://other.test/news', color: '#FFFFFF' });
+    push.mockRestore();
   });
 });

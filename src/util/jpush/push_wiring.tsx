@@ -214,7 +214,7 @@ export function installPushWiring(): void {
       return NavigatorUtil.pushPage(<Pages.GalleryPage sources={sources} initialIndex={index} />);
     },
     openPicture: (url) => NavigatorUtil.pushPage(<Pages.ViewPicPage url={url} />),
-    // Links of server HTML; the kit lets only the platform's own hosts through.
+    // Links of server HTML, whatever their host: the plain web view gives a page no bridge and no token.
     openWebPage: (url) => NavigatorUtil.pushPage(<Pages.WebViewCommonPage url={url} color="#FFFFFF" />),
   });
   // The kit's upload fields: the pickers and the compressing picture upload, loaded with the first use.

@@ -62,13 +62,41 @@ describe('LinkOpenDelegate.handleUri', () => {
     ],
     [`${OWN}/about?x=1`, true, ['pushPage AuthWebView {"url":"https://h5.own.test","bridge":true}']],
     ['http://second.own.test:8080/CircleDetail?circleId=9', true, ['jumpCircleWithId 9']],
-    ['tamvek://h5.own.test/CircleDetail?circleId=9', true, ['jumpCircleWithId 9']],
     [
       'https://elsewhere.test:8443/deep/path?token=abc',
       true,
       ['pushPage AuthWebView {"url":"https://elsewhere.test:8443","bridge":false}'],
     ],
-    ['tamvek://elsewhere.test/CircleDetail?circleId=9', true, []],
+    // Another scheme or port of an own host is another origin: no path of the app, no script bridge.
+    [
+      'http://h5.own.test/CircleDetail?circleId=9',
+      true,
+      ['pushPage AuthWebView {"url":"http://h5.own.test","bridge":false}'],
+    ],
+    [
+      'https://h5.own.test:8443/about',
+      true,
+      ['pushPage AuthWebView {"url":"https://h5.own.test:8443","bridge":false}'],
+    ],
+    [
+      'https://second.own.test:8080/about',
+      true,
+      ['pushPage AuthWebView {"url":"https://second.own.test:8080","bridge":false}'],
+    ],
+    // The exhibitor card's code names no port: on the host and scheme of an own base it opens its page,
+    // but the bridge stays with the base's own origin.
+    ['http://second.own.test/ExhibitorsDetail?groupId=88', true, ['siteOpenUri 88']],
+    [
+      'http://second.own.test/about',
+      true,
+      ['pushPage AuthWebView {"url":"http://second.own.test","bridge":false}'],
+    ],
+    // What opens nothing is not handled (a scanned one shows the error page).
+    ['tamvek://h5.own.test/CircleDetail?circleId=9', false, []],
+    ['tamvek://elsewhere.test/CircleDetail?circleId=9', false, []],
+    ['ws://h5.own.test/CircleDetail?circleId=9', false, []],
+    ['file:///h5.own.test/CircleDetail', false, []],
+    ['intent://h5.own.test/CircleDetail#Intent;scheme=https;end', false, []],
     // The host a browser would reach decides, not the text after the last "@".
     [
       'https://elsewhere.test\\@h5.own.test/CircleDetail?circleId=5',
@@ -76,7 +104,7 @@ describe('LinkOpenDelegate.handleUri', () => {
       ['pushPage AuthWebView {"url":"https://elsewhere.test","bridge":false}'],
     ],
     ['https://H5.OWN.TEST:443/./x/../CircleDetail?circleId=5', true, ['jumpCircleWithId 5']],
-    ['javascript://elsewhere.test/%0aalert(1)', true, []],
+    ['javascript://elsewhere.test/%0aalert(1)', false, []],
     [`https://${Settings.OPENINSTALL_APP_KEY}${Settings.OPENINSTALL_LINK_DOMAIN}/c/x`, false, []],
   ])('%s -> %s %j', (link, result, calls) => {
     expect(route(link)).toEqual([result, calls]);

@@ -1,9 +1,10 @@
-// The one router of links: own web hosts by their path, other web links to the in-app browser.
+// The one router of links: own web origins by their path, other web links to the in-app browser.
 import { Constant } from '@/config/constant';
 import { Settings } from '@/config/settings';
 import { HomeBannerType, type HomeBanner } from '@/model/home/home_banner';
 import { appTargets } from '@/util/jpush/app_targets';
 import { isCirclePath, ownWebPath } from '@/util/link/circle_link';
+import { hasOriginOf } from '@/util/link/own_web_host';
 import { LogUtil } from '@/util/log_util';
 import { safeId, safeSign } from '@/util/safe_id';
 import { ToastUtil } from '@/util/toast/toast_util';
@@ -75,9 +76,18 @@ export function parseUri(text: string): ParsedUri | undefined {
   return { text, scheme, host: parts.host, port: parts.port, path, query: parseQuery(parts.query) };
 }
 
-/** The hosts of `Constant.h5Links`. */
-export function ownHosts(): string[] {
-  return Constant.h5Links.map((l) => parseUri(l)?.host).filter((h): h is string => !!h);
+/**
+ * Whether the link names a page of the platform's own web hosts. Another scheme or port of an own host may
+ * be another server, so the origin decides; only a link that names no port counts on an own host and
+ * scheme whatever the base's port, as the exhibitor card writes its code without it.
+ */
+function isOwnPageLink(uri: ParsedUri): boolean {
+  if (hasOriginOf(uri.text, Constant.h5Links)) return true;
+  if (uri.port !== '' || (uri.scheme !== 'http' && uri.scheme !== 'https')) return false;
+  return Constant.h5Links.some((l) => {
+    const base = parseUri(l);
+    return base !== undefined && base.scheme === uri.scheme && base.host === uri.host;
+  });
 }
 
 export function openInstallHost(): string {
@@ -113,10 +123,7 @@ export class LinkOpenDelegate {
 
   static handleUri(uri: ParsedUri): boolean {
     if (uri.host === openInstallHost()) return false;
-    if (!ownHosts().includes(uri.host)) {
-      LinkOpenDelegate._openOther(uri, false);
-      return true;
-    }
+    if (!isOwnPageLink(uri)) return LinkOpenDelegate._openOther(uri, false);
     LogUtil.i(`[link_open_delegate] openUri: ${uri.scheme}://${uri.host}${uri.path}, path: ${uri.path}`);
     const q = uri.query;
     // The app's own codes and share links lie below the web base's own path ("/h5/ExhibitorsDetail").
@@ -143,16 +150,20 @@ export class LinkOpenDelegate {
       const id = safeId(q.id);
       return id === undefined ? false : appTargets.negotiateJoinUri(id);
     }
-    LinkOpenDelegate._openOther(uri, true);
-    return true;
+    return LinkOpenDelegate._openOther(uri, hasOriginOf(uri.text, Constant.h5Links));
   }
 
-  /** The in-app browser at the link's origin; the script bridge only for the own hosts. */
-  private static _openOther(uri: ParsedUri, ownHost: boolean): void {
-    if (uri.scheme !== 'http' && uri.scheme !== 'https') return;
+  /**
+   * The in-app browser at the link's origin; the script bridge only for the own origins. A link that
+   * opens nothing here (javascript:, data:, file:, intent:, ws: and the like) is not handled, so the
+   * scanner tells the user it cannot read the code.
+   */
+  private static _openOther(uri: ParsedUri, ownOrigin: boolean): boolean {
+    if (uri.scheme !== 'http' && uri.scheme !== 'https') return false;
     const origin = `${uri.scheme}://${uri.host}${uri.port === '' ? '' : `:${uri.port}`}`;
-    if (!Constant.regExpUrl.test(origin)) return;
-    appTargets.navigator.pushPage('AuthWebView', { url: origin, bridge: ownHost });
+    if (!Constant.regExpUrl.test(origin)) return false;
+    appTargets.navigator.pushPage('AuthWebView', { url: origin, bridge: ownOrigin });
+    return true;
   }
 
   static openInstall(bindData: string): void {

@@ -1,6 +1,7 @@
 import { Trans } from '@/locale/trans';
 import type { UploadFile } from '@/model/common/upload_file';
 import type { ProgressCallback } from '@/net/http_transport';
+import { hookTable, standIn } from '@/util/hook_table';
 import { CommonRequestUtil, type UploadableFile } from '@/util/net/common_request_util';
 
 export type { UploadableFile };
@@ -34,27 +35,27 @@ export interface UploadFieldServices {
 }
 
 const defaults: UploadFieldServices = {
-  pickOneImage: () => Promise.reject(new Error('picture picker not available')),
-  pickOneVideo: () => Promise.reject(new PickerUnavailableError('video picker not available')),
-  pickCamera: () => Promise.reject(new Error('camera not available')),
-  pickFile: () => Promise.reject(new Error('file picker not available')),
-  async uploadFile(file, onSendProgress) {
+  pickOneImage: standIn(() => Promise.reject(new Error('picture picker not available'))),
+  pickOneVideo: standIn(() => Promise.reject(new PickerUnavailableError('video picker not available'))),
+  pickCamera: standIn(() => Promise.reject(new Error('camera not available'))),
+  pickFile: standIn(() => Promise.reject(new Error('file picker not available'))),
+  uploadFile: standIn(async (file: UploadableFile, onSendProgress?: ProgressCallback) => {
     if (isPicPath(file.path)) return services.uploadImage(file, onSendProgress);
     const answer = await CommonRequestUtil.upLoadFile(file, 300, onSendProgress);
     if (!answer) throw new Error(Trans.unBindText('upload_file_fail'));
     return answer;
-  },
-  async uploadImage(file, onSendProgress) {
+  }),
+  uploadImage: standIn(async (file: UploadableFile, onSendProgress?: ProgressCallback) => {
     if ((await file.length()) > IMAGE_UPLOAD_MAX_BYTES)
       throw new Error(Trans.unBindText('image_overflow_10MB'));
     if (!isPicPath(file.path)) throw new Error(Trans.unBindText('image_format_error'));
     const answer = await CommonRequestUtil.upLoadFile(file, 5, onSendProgress);
     if (!answer?.url) throw new Error(Trans.unBindText('upload_image_fail'));
     return answer;
-  },
+  }),
 };
 
-let services: UploadFieldServices = defaults;
+const services: UploadFieldServices = hookTable('uploadFields', { ...defaults });
 
 export const UploadFields = {
   get services(): UploadFieldServices {
@@ -62,9 +63,9 @@ export const UploadFields = {
   },
   /** Replaces some or all of the services (the media subsystem, tests). */
   install(next: Partial<UploadFieldServices>): void {
-    services = { ...services, ...next };
+    Object.assign(services, next);
   },
   reset(): void {
-    services = defaults;
+    Object.assign(services, defaults);
   },
 };

@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { isOwnWebHost } from '@/util/link/own_web_host';
+import { originOf } from '@/net/url_builder';
 import { LogUtil } from '@/util/log_util';
 import { StringUtil } from '@/util/string_util';
 import { kitHooks } from '@/widget/kit_hooks';
@@ -124,10 +124,13 @@ function blockStyleOf(n: HtmlNode & { type: 'element' }): { text?: TextStyle; bo
   };
 }
 
-/** Links of server HTML open in the app only on the platform's own web hosts. */
+/**
+ * Every web link of server HTML opens in the in-app web page, whichever host it names: that page has no
+ * script bridge and hands no token, so a foreign site gets nothing of the app's. Other schemes open nothing.
+ */
 function openLink(href: string): void {
-  if (!isOwnWebHost(href)) {
-    LogUtil.i('[rich_html]: link to a foreign host not opened');
+  if (originOf(href) === null) {
+    LogUtil.i('[rich_html]: a link that is no web address not opened');
     return;
   }
   void kitHooks.openWebPage(href);

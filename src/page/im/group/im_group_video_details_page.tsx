@@ -307,7 +307,7 @@ function DetailsPage({
         <UserInfoWidget
           user={user}
           company={broadcast.linkGroup?.name ?? null}
-          circle={circle?.id === undefined ? null : { id: circle.id }}
+          circle={circle ?? null}
           maskName={maskName}
           broadcastId={broadcast.sourceId}
           showContact={User.authProvider.state === UserState.userLogin}

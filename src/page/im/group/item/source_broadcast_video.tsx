@@ -64,7 +64,7 @@ export function SourceBroadcastVideo({
             <UserInfoWidget
               user={video.linkUser}
               company={video.linkGroup?.name ?? null}
-              circle={{ id: circle.idText }}
+              circle={circle}
               maskName={maskName}
               broadcastId={video.broadcastId ?? null}
               showContact
