@@ -83,4 +83,15 @@ describe('a business card in a chat, by touch', () => {
       await visible(page, 'user_detail.header');
     },
   );
+
+  it.each(['chat_item.share_exhibit', 'chat_item.communicate', 'chat_item.voice'])(
+    'a long press on %s opens the message menu',
+    async (bubble) => {
+      app = await openHomeAsZhangWei('en-US');
+      const { page } = app;
+      await openCardChat(page);
+      await touchLongPress(page, byId(page, bubble));
+      await visible(page, 'chat_item.menu');
+    },
+  );
 });
