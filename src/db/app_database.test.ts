@@ -228,6 +228,27 @@ describe('AppDatabase.cleanDatabase', () => {
     await AppDatabase.cleanDatabase();
     expect(await storedIds('circle_member')).toEqual([]);
   });
+
+  it.each([
+    ['the engine cannot delete the file', 'deleteFile'],
+    ['the engine fails to close it', 'close'],
+  ] as const)('opens the file again when %s: the member store is never left closed', async (_, step) => {
+    if (step === 'deleteFile') {
+      jest.spyOn(driver, 'deleteFile').mockRejectedValueOnce(new Error('file busy'));
+    } else {
+      const conn = (AppDatabase.dbCircleMember.opened as unknown as { conn: { close(): Promise<void> } })
+        .conn;
+      const close = conn.close.bind(conn);
+      jest.spyOn(conn, 'close').mockImplementationOnce(async () => {
+        await close();
+        throw new Error('unfinalized statements');
+      });
+    }
+    await AppDatabase.cleanDatabase().catch(() => undefined);
+    await STORES.circle_member.add(AppDatabase.dbCircleMember, { id: 'm-after' });
+    expect(await storedIds('circle_member')).toContain('m-after');
+    expect(AppDatabase.dbCircleMember.opened!.isClosed).toBe(false);
+  });
 });
 
 describe('AppDatabase.deleteUserFiles (every sign-out)', () => {

@@ -240,9 +240,14 @@ export class AppDatabase {
       await AppDatabase.ready;
       const path = AppDatabase._pathOf('circle_member');
       const db = await openDocDatabase(AppDatabase.driver, path);
-      await AppDatabase._clearDatabase(db, path, 'circle_member');
-      LogUtil.i('AppDatabase, cleanDatabase, dbName = circle_member');
-      AppDatabase._dbCircleMember = await AppDatabase._openAtVersion(path);
+      try {
+        await AppDatabase._clearDatabase(db, path, 'circle_member');
+        LogUtil.i('AppDatabase, cleanDatabase, dbName = circle_member');
+      } finally {
+        // Whatever the close or the delete met, the handle gets an open file: a closed one would fail
+        // every member read after it.
+        AppDatabase._dbCircleMember = await AppDatabase._openAtVersion(path);
+      }
     })();
     handle._replacing = cleaning;
     AppDatabase._fileTurn = cleaning;
@@ -280,7 +285,15 @@ export class AppDatabase {
       await after.catch(() => undefined);
       await AppDatabase.ready;
       const path = AppDatabase._pathOf(name);
-      await AppDatabase._fileOf(name)?.close();
+      await AppDatabase._fileOf(name)
+        ?.close()
+        .catch((error: unknown) =>
+          // Closed for the store all the same; the file is deleted and opened again below.
+          LogUtil.reportErrorLog(
+            error instanceof Error ? error.stack : undefined,
+            `AppDatabase: closing the ${name} file failed: ${String(error)}`,
+          ),
+        );
       AppDatabase._setFile(name, null);
       await AppDatabase._deleteFile(path, name);
       AppDatabase._setFile(name, await AppDatabase._openAtVersion(path));

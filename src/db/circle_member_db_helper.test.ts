@@ -143,6 +143,19 @@ describe('synchronisation', () => {
     expect(storedTime()).toBe(2000250);
   });
 
+  it('asks for the full list when the stored rows cannot be read, though a time is stored', async () => {
+    memberReplies = [full([row(1, 'u-1'), row(2, 'u-2')], '1000.5')];
+    await CircleMemberDBHelper.getNetMembers(CIRCLE, 'g-7');
+    await syncEvents(1);
+    jest.spyOn(CircleMemberDB, 'getAll').mockRejectedValueOnce(new Error('Error finalizing statement'));
+    const merged = await CircleMemberDBHelper.getNetMembers(CIRCLE, 'g-7');
+    expect(memberRequests().map((r) => r.url)).toEqual([
+      '/admin/circle/group/user/101/all',
+      '/admin/circle/group/user/101/all',
+    ]);
+    expect(ids(merged)).toEqual(['1:u-1', '2:u-2']);
+  });
+
   it('keeps a row stored singly (without sucid) beside the fresh row of the same user, until overwritten', async () => {
     await CircleMemberDB.add(CircleMember.fromJson(row(1, 'u-1')));
     await CircleMemberDB.add(CircleMember.fromJson(row(9, 'u-9', { sucid: undefined })));

@@ -56,11 +56,19 @@ export class CircleMemberDBHelper {
   ): Promise<CircleMember[]> {
     // The rows belong to the account that asked: after a sign-out they reach neither the file nor a list.
     const current = AccountGeneration.capture();
-    const cached = await CircleMemberDBHelper.getDB(circleId);
-    const time = NetUtil.getSyncTimestamp(SyncTimestampType.change_circle_member, {
-      suffix: circleId,
-      defValue: null,
+    // Rows the store cannot give are asked for in full: the changes since its time would miss them.
+    let unread = false;
+    const cached = await CircleMemberDBHelper.getDB(circleId).catch((e: unknown) => {
+      LogUtil.w(`${TAG}: stored members not read: ${e instanceof Error ? e.message : String(e)}`);
+      unread = true;
+      return [];
     });
+    const time = unread
+      ? null
+      : NetUtil.getSyncTimestamp(SyncTimestampType.change_circle_member, {
+          suffix: circleId,
+          defValue: null,
+        });
     const model = await CircleMemberDBHelper.getRecentCircleMember(circleId, groupId, time, roles);
     const fresh = model.members;
     if (!current()) {

@@ -37,7 +37,28 @@ function params(values: readonly SqlValue[] | undefined): ExpoSqlite.SQLiteBindV
   return values ? [...values] : [];
 }
 
-class ExpoSqliteConnection implements SqlConnection {
+/**
+ * Runs `body` on a prepared statement and always finalises it. After a failed step the engine's finalise
+ * fails too, with the step's code and only "Error finalizing statement" to say: the step's error is kept.
+ */
+async function withStatement<T>(
+  db: ExpoSqlite.SQLiteDatabase,
+  sql: string,
+  body: (statement: ExpoSqlite.SQLiteStatement) => Promise<T>,
+): Promise<T> {
+  const statement = await db.prepareAsync(sql);
+  let result: T;
+  try {
+    result = await body(statement);
+  } catch (error) {
+    await statement.finalizeAsync().catch(() => undefined);
+    throw error;
+  }
+  await statement.finalizeAsync();
+  return result;
+}
+
+export class ExpoSqliteConnection implements SqlConnection {
   constructor(
     readonly path: string,
     private readonly db: ExpoSqlite.SQLiteDatabase,
@@ -47,33 +68,38 @@ class ExpoSqliteConnection implements SqlConnection {
     return this.db.execAsync(sql);
   }
 
-  async run(sql: string, values?: readonly SqlValue[]): Promise<SqlRunResult> {
-    const r = await this.db.runAsync(sql, params(values));
-    return { changes: r.changes, lastInsertRowId: r.lastInsertRowId };
+  run(sql: string, values?: readonly SqlValue[]): Promise<SqlRunResult> {
+    return withStatement(this.db, sql, async (statement) => {
+      const r = await statement.executeAsync(params(values));
+      return { changes: r.changes, lastInsertRowId: r.lastInsertRowId };
+    });
   }
 
   async runMany(sql: string, paramsList: readonly (readonly SqlValue[])[]): Promise<SqlRunResult[]> {
     if (paramsList.length === 0) return [];
-    const statement = await this.db.prepareAsync(sql);
-    const results: SqlRunResult[] = [];
-    try {
+    return withStatement(this.db, sql, async (statement) => {
+      const results: SqlRunResult[] = [];
       for (const values of paramsList) {
         const r = await statement.executeAsync(params(values));
         results.push({ changes: r.changes, lastInsertRowId: r.lastInsertRowId });
       }
-    } finally {
-      await statement.finalizeAsync();
-    }
-    return results;
+      return results;
+    });
   }
 
   all<T extends SqlRow = SqlRow>(sql: string, values?: readonly SqlValue[]): Promise<T[]> {
-    return this.db.getAllAsync<T>(sql, params(values));
+    return withStatement(this.db, sql, async (statement) =>
+      (await statement.executeAsync<T>(params(values))).getAllAsync(),
+    );
   }
 
-  async get<T extends SqlRow = SqlRow>(sql: string, values?: readonly SqlValue[]): Promise<T | undefined> {
-    const row = await this.db.getFirstAsync<T>(sql, params(values));
-    return row ?? undefined;
+  get<T extends SqlRow = SqlRow>(sql: string, values?: readonly SqlValue[]): Promise<T | undefined> {
+    return withStatement(
+      this.db,
+      sql,
+      async (statement) =>
+        (await (await statement.executeAsync<T>(params(values))).getFirstAsync()) ?? undefined,
+    );
   }
 
   transaction<T>(body: () => Promise<T>): Promise<T> {

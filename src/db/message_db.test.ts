@@ -111,6 +111,20 @@ describe('MessageDB reads', () => {
     expect(stored['extras']).toEqual({ target_type: 'single', fold: '1', havaRead: '1' });
   });
 
+  it('reads a recalled message back as recalled, alone, listed and after the server copy comes again', async () => {
+    await MessageDB.setRecall('s2');
+    const reads = async () => [
+      (await MessageDB.getMessage('s2'))?.state,
+      (await MessageDB.getLatestMessage(FRIEND))?.state,
+      (await MessageDB.getMessageListById(FRIEND)).map((m) => m.state),
+    ];
+    const recalled = ['retract', 'retract', ['retract', 'send_succeed', 'send_succeed']];
+    expect(await reads()).toEqual(recalled);
+    await MessageDB.addOrUpdate(msg({ ...FIXTURE[1]!.sourceJson, state: 'send_succeed' }));
+    await MessageDB.addAll([msg({ ...FIXTURE[1]!.sourceJson })]);
+    expect(await reads()).toEqual(recalled);
+  });
+
   it('deletes one conversation between me and the other user only', async () => {
     await MessageDB.deleteSingleConversation(FRIEND);
     expect(await MessageDB.getMessageListById(FRIEND)).toEqual([]);

@@ -3,7 +3,8 @@ import { BaseUrl } from '@/config/base_url';
 import { MessageDB } from '@/db/message_db';
 import { User, UserState } from '@/provider/authentication_provider';
 import { checkFriendOrMe, IMProvider, IMState, ResetUnreadMessageCountAction } from '@/provider/im_provider';
-import { eventBus, JMReceiveMessageEvent, SortListRefresh } from '@/util/event_bus';
+import { Trans } from '@/locale/trans';
+import { eventBus, JMReceiveMessageEvent, SortListRefresh, SwitchLanguage } from '@/util/event_bus';
 import { NetUtil, SyncTimestampType } from '@/util/net/net_util';
 import { SpUtil } from '@/util/sp_util';
 
@@ -195,6 +196,40 @@ describe('IMProvider reloads', () => {
     await new Promise((r) => setTimeout(r, 210));
     await p.init();
     expect(p.state).toBe(IMState.register);
+    p.dispose();
+  });
+});
+
+describe('IMProvider after a language switch', () => {
+  const NAMES: Record<string, string> = { zh: '李娜', en: 'Li Na' };
+  const listed = (p: IMProvider) => p.conversationList.map((c) => c.from?.user?.realname);
+
+  beforeEach(() => {
+    server.answer((req) => {
+      if (req.url.split('?')[0] !== '/admin/im/v2/conversation/get') return script(req);
+      const lang = String(req.headers['accept-language'] ?? '');
+      return envelope([entry({ from: { user: { userId: '1002', realname: NAMES[lang] } } })]);
+    });
+  });
+  afterEach(() => {
+    Trans.load('zh');
+  });
+
+  it('reloads the list in the new language once the switch took effect, not after a failed one', async () => {
+    Trans.load('zh');
+    const p = new IMProvider();
+    await p.init();
+    expect(listed(p)).toEqual(['李娜']);
+    const reload = jest.spyOn(p, '_initChatAndFriendData');
+    // A switch the server refused leaves the interface language as it was: it reloads nothing.
+    eventBus.fire(new SwitchLanguage('en'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(reload).not.toHaveBeenCalled();
+    Trans.load('en');
+    eventBus.fire(new SwitchLanguage('en'));
+    await until(() => listed(p)[0] === 'Li Na', 'the list in English');
+    expect(reload).toHaveBeenCalledTimes(1);
     p.dispose();
   });
 });

@@ -4,6 +4,7 @@
 import { ImProviderHolder, type ShellImProvider } from '@/app_hooks';
 import { Constant } from '@/config/constant';
 import { MessageDB } from '@/db/message_db';
+import { Trans } from '@/locale/trans';
 import type { ConversationMessage, ConversationUnreadCount } from '@/model/im/conversation_message';
 import type { ConversationType, HMNormalMessage } from '@/model/im/hm_message';
 import { meId } from '@/model/im/me';
@@ -27,6 +28,7 @@ import {
   JMessageEvent,
   JMReceiveMessageEvent,
   SortListRefresh,
+  SwitchLanguage,
 } from '@/util/event_bus';
 import { IMUtil } from '@/util/im/im_util';
 import { LogUtil } from '@/util/log_util';
@@ -214,6 +216,14 @@ export class IMProvider extends BaseProvider implements ShellImProvider {
       eventBus.on(SortListRefresh, (event) => {
         this.relationList = this.relationList.filter((r) => r.userId !== event.userId);
         this.notifyListeners();
+      }),
+      // The server names people and companies in the interface language: a switch that took effect
+      // reloads what the rows show.
+      eventBus.on(SwitchLanguage, (event) => {
+        if (event.languageCode !== Trans.locale || this.state === IMState.noRegister) return;
+        this._initChatAndFriendData().catch((e: unknown) =>
+          LogUtil.w(`[IMProvider] reload in the new language: ${errorText(e)}`),
+        );
       }),
     ];
     this.messageEventSubscription ??= eventBus.on(JMessageEvent, async (event) => {

@@ -249,6 +249,8 @@ export class HMCustomMessage extends HMNormalMessage {
 }
 
 const R = 'HMNormalMessage';
+/** The local store's recall mark: the server's copy written over it keeps its own state. */
+const RECALL_MARK = 'msgState';
 
 /** An id that may arrive as a number; kept as text. */
 function idText(json: JsonMap, key: string, record: string): string {
@@ -288,7 +290,7 @@ export function generateMessageFromJson(json: unknown): HMNormalMessage | undefi
   const fields: BaseFields = {
     id: F.requiredText(json, 'id', R),
     createTime: Math.trunc(createTime),
-    state: memberByName(HMMessageStates, json['state']),
+    state: json[RECALL_MARK] === 1 ? 'retract' : memberByName(HMMessageStates, json['state']),
     from: new HMUserInfo(F.requiredText(from, 'id', `${R}.from`)),
     extras: F.requiredRecord(json, 'extras', R, (m) => m),
     target: readTarget(json),

@@ -185,12 +185,17 @@ export abstract class IMChatBaseProvider extends BaseProvider {
     this.enterConversation();
     this.initEvent();
     let userInfo = false;
-    if (this.conversationType !== 'exhibitor_cs') {
-      userInfo = await this.loadDBUserInfo();
-      await this.loadDBMessage();
-    } else {
-      // This kind shows no stored history, but what the user could not send stays in view.
-      await this.loadDBDrafts();
+    try {
+      if (this.conversationType !== 'exhibitor_cs') {
+        userInfo = await this.loadDBUserInfo();
+        await this.loadDBMessage();
+      } else {
+        // This kind shows no stored history, but what the user could not send stays in view.
+        await this.loadDBDrafts();
+      }
+    } catch (e) {
+      // The device's store is a head start only: the server's page still comes.
+      LogUtil.w(`reading the stored conversation failed: ${errorText(e)}`);
     }
     if (userInfo) this.setLoading(false);
     try {

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { ActivityCircleDB } from '@/db/activity_circle_db';
+import { CircleMemberDB } from '@/db/circle_member_db';
 import { ActivityCircle } from '@/model/circle/activity_circle';
 import { CircleMember } from '@/model/circle/circle_member';
 import { Label } from '@/model/circle/label';
@@ -215,6 +217,19 @@ describe('on the platform', () => {
     // Roles and labels load alongside the members.
     await until(() => h.roles.length === 2, 'the roles');
     expect(h.roles.map((r) => r.id)).toEqual(['r-12', 'r-11']);
+  });
+
+  it.each([
+    ['the member store', () => jest.spyOn(CircleMemberDB, 'getAll')],
+    ['the circle store', () => jest.spyOn(ActivityCircleDB, 'get')],
+  ])('loads the circle, members and own row from the server when %s cannot be read', async (_, spy) => {
+    spy().mockRejectedValue(new Error('Error finalizing statement'));
+    const h = make(circle({ id: 10000001, groupId: undefined }));
+    await h.init();
+    expect(h.members).toHaveLength(30);
+    expect(h.realCircleId).toBe(10000001);
+    expect(h.initAllMemberFinish).toBe(true);
+    expect(h.isLoading).toBe(false);
   });
 
   it('fetches a member it does not know once, masked and named like the others', async () => {

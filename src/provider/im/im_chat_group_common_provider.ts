@@ -184,7 +184,13 @@ export class IMChatGroupCommonProvider extends BaseProvider {
     this.subscribe();
     this.setLoading(true);
     try {
-      if (await this.loadDBUserInfo()) {
+      // The stored circle and members are a head start only: without them the server's still come,
+      // and with them the own row that gives the chat its target.
+      const stored = await this.loadDBUserInfo().catch((e: unknown) => {
+        LogUtil.w(`[circle] stored members not read: ${errorText(e)}`);
+        return false;
+      });
+      if (stored) {
         this.notifyListeners();
         this.setLoading(false);
       }

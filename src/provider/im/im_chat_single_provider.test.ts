@@ -305,6 +305,16 @@ describe('messages that could not be sent', () => {
   });
 });
 
+describe('a store that cannot be read', () => {
+  it('the chat still asks the server for its page and shows it', async () => {
+    const c = await open([mine()]);
+    jest.spyOn(MessageDB, 'getMessageListById').mockRejectedValue(new Error('Error finalizing statement'));
+    await c.init();
+    expect(env.calls().filter((call) => call.includes('/admin/im/v2/message/get'))).toHaveLength(1);
+    expect(c.messageItems.length).toBeGreaterThan(0);
+  });
+});
+
 describe('received messages', () => {
   const json = (from: string, to: string, targetType = 'single') =>
     messageJson({ from: { type: 'single', id: from }, target: { type: targetType, id: to } });

@@ -17,6 +17,7 @@ import { safeId } from '@/util/safe_id';
 import { ThemeUtil } from '@/util/theme_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
+import { useBubbleLongPress } from '@/widget/chat/bubble_long_press';
 import { Avatar } from '@/widget/image/avatar';
 import { ImageAsset } from '@/widget/image/image_asset';
 import { ImageView } from '@/widget/image/image_view';
@@ -104,6 +105,7 @@ export function BusinessCardWidget({
 }: BusinessCardWidgetProps) {
   const theme = useAppTheme();
   const { groupCommon } = useChatHolders();
+  const bubble = useBubbleLongPress();
   const w = ScreenUtil.w;
   const urls = productUrls ?? [];
   const style1 = type === BusinessCardType.style1;
@@ -154,6 +156,7 @@ export function BusinessCardWidget({
     <View style={{ backgroundColor: theme.colorScheme.surface }} testID={testID}>
       <Pressable
         onPress={onTap ?? (() => openCardOwner(card, groupCommon))}
+        {...bubble}
         style={{ height: w(HEADER_HEIGHT[type]) }}
         testID={`${testID}.header`}
       >
@@ -200,6 +203,7 @@ export function BusinessCardWidget({
                 numberOfLines={1}
                 style={caption}
                 onPress={dial}
+                onLongPress={bubble.onLongPress}
                 testID={`${testID}.phone`}
               >
                 {cardPhoneText(card)}
@@ -212,6 +216,7 @@ export function BusinessCardWidget({
                 numberOfLines={1}
                 style={caption}
                 onPress={copyMail}
+                onLongPress={bubble.onLongPress}
                 testID={`${testID}.mail`}
               >
                 {mail}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/config/theme';
 import type { MessageItem } from '@/model/im/ext_message';
 import { ScreenUtil } from '@/util/ui/screen_util';
+import { useBubbleLongPress } from '@/widget/chat/bubble_long_press';
 import { ImageView } from '@/widget/image/image_view';
 
 import { BorderRadiusType, ChatItemContainerWidget, ChatItemTheme } from './chat_item_container_widget';
@@ -26,6 +27,7 @@ export function ChatItemListTile({
   testID = 'chat_item_list_tile',
 }: ChatItemListTileProps) {
   const theme = useAppTheme();
+  const bubble = useBubbleLongPress();
   const v = ScreenUtil.w(8);
   return (
     <ChatItemContainerWidget
@@ -34,7 +36,7 @@ export function ChatItemListTile({
       borderRadiusType={BorderRadiusType.normal}
       padding={{ paddingTop: v, paddingBottom: v, paddingLeft: 12, paddingRight: 12 }}
     >
-      <Pressable onPress={onTap} style={styles.row} testID={testID}>
+      <Pressable onPress={onTap} {...bubble} style={styles.row} testID={testID}>
         <View style={styles.texts}>
           <Text
             allowFontScaling={false}

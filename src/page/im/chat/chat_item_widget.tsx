@@ -18,6 +18,7 @@ import { CheckboxButton } from '@/widget/button/check_button';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 import { Avatar } from '@/widget/image/avatar';
 import { ImageAsset } from '@/widget/image/image_asset';
+import { BUBBLE_LONG_PRESS_MS, BubbleLongPress } from '@/widget/chat/bubble_long_press';
 import { PopupMenu, type MenuAnchor } from '@/widget/pop_menu/popup_menu';
 import { centredNoticeView } from '@/page/im/item/chat_item_notice_widgets';
 
@@ -299,10 +300,12 @@ export function ChatItemWidget(props: ChatItemWidgetProps) {
       {showTime ? <ChatItemTimeWidget messageItem={item} now={props.now} /> : null}
       <Pressable
         onLongPress={props.isSelectMode ? undefined : openMenu}
-        delayLongPress={400}
+        delayLongPress={BUBBLE_LONG_PRESS_MS}
         testID="chat_item.content"
       >
-        {content}
+        <BubbleLongPress.Provider value={props.isSelectMode ? undefined : openMenu}>
+          {content}
+        </BubbleLongPress.Provider>
       </Pressable>
       {state === 'not_friend' ? <NotFriendLine item={item} circle={props.circle} /> : null}
       {anchor ? (
@@ -315,7 +318,7 @@ export function ChatItemWidget(props: ChatItemWidgetProps) {
             testID: `chat_item.menu.${e.type}`,
             child: (
               <View style={styles.menuEntry}>
-                <ImageAsset name={e.icon} format="svg" width={20} height={20} />
+                <ImageAsset name={e.icon} format="svg" width={20} height={20} color="#616161" />
                 <Text allowFontScaling={false} style={styles.menuText}>
                   {Trans.text(e.label)}
                 </Text>
@@ -348,5 +351,6 @@ const styles = StyleSheet.create({
   notFriend: { marginHorizontal: 32, marginTop: 6, fontSize: 12, textAlign: 'center' },
   grey: { color: '#9E9E9E' },
   menuEntry: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14 },
-  menuText: { fontSize: 12, color: '#BDBDBD' },
+  // Entries read as live choices on the menu's white (about 10:1).
+  menuText: { fontSize: 12, color: '#424242' },
 });

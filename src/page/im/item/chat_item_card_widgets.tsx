@@ -35,6 +35,7 @@ import { ThemeUtil } from '@/util/theme_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { BusinessCardType, BusinessCardWidget } from '@/widget/business_card/business_card_widget';
+import { useBubbleLongPress } from '@/widget/chat/bubble_long_press';
 import { ContactTaWidget } from '@/widget/contact/contact_ta_widget';
 import { GreyLine, HCard } from '@/widget/form/h_card';
 import { ImageAsset } from '@/widget/image/image_asset';
@@ -236,6 +237,7 @@ export async function sendChosenExhibit(
 
 export function ChatItemShareExhibitWidget({ item }: ChatItemProps) {
   const theme = useAppTheme();
+  const bubble = useBubbleLongPress();
   const holders = useChatHolders();
   const w = ScreenUtil.w;
   const e = extrasOf(item);
@@ -264,7 +266,11 @@ export function ChatItemShareExhibitWidget({ item }: ChatItemProps) {
       .catch((err: unknown) => LogUtil.w(`[chat_item] exhibit send: ${String(err)}`));
   };
   return (
-    <Pressable onPress={tap} testID={local ? 'chat_item.local_exhibit' : 'chat_item.share_exhibit'}>
+    <Pressable
+      onPress={tap}
+      {...bubble}
+      testID={local ? 'chat_item.local_exhibit' : 'chat_item.share_exhibit'}
+    >
       <ChatItemContainerWidget
         messageItem={item}
         theme={ChatItemTheme.surface}
@@ -413,6 +419,7 @@ export function ChatItemShareNegotiateWidget({ item }: ChatItemProps) {
 }
 
 export function ChatItemTemplateWidget({ item }: ChatItemProps) {
+  const bubble = useBubbleLongPress();
   const w = ScreenUtil.w;
   const e = extrasOf(item);
   const tap = () => {
@@ -422,6 +429,7 @@ export function ChatItemTemplateWidget({ item }: ChatItemProps) {
   return (
     <Pressable
       onPress={tap}
+      {...bubble}
       style={[styles.template, { width: w(520), height: w(240), padding: w(20) }]}
       testID="chat_item.template"
     >
@@ -444,6 +452,7 @@ export function ChatItemTemplateWidget({ item }: ChatItemProps) {
 
 export function ChatItemNewsWidget({ item }: ChatItemProps) {
   const theme = useAppTheme();
+  const bubble = useBubbleLongPress();
   const w = ScreenUtil.w;
   const e = extrasOf(item);
   const cover = str(e, 'cover');
@@ -452,7 +461,7 @@ export function ChatItemNewsWidget({ item }: ChatItemProps) {
   const tap = () =>
     void NavigatorUtil.pushPage(<Pages.IMNewsDetailPage item={item} time={item.message.createTime} />);
   return (
-    <Pressable onPress={tap} testID="chat_item.news">
+    <Pressable onPress={tap} {...bubble} testID="chat_item.news">
       <ChatItemContainerWidget
         messageItem={item}
         borderRadiusType={BorderRadiusType.normal}

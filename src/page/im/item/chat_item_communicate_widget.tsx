@@ -9,6 +9,7 @@ import { appTargets } from '@/util/jpush/app_targets';
 import { LogUtil } from '@/util/log_util';
 import { safeId } from '@/util/safe_id';
 import { ScreenUtil } from '@/util/ui/screen_util';
+import { useBubbleLongPress } from '@/widget/chat/bubble_long_press';
 import { ImageAsset } from '@/widget/image/image_asset';
 import {
   BorderRadiusType,
@@ -65,6 +66,7 @@ export function callAgainArguments(item: MessageItem, me: string | undefined): C
 
 export function ChatItemCommunicateWidget({ item }: ChatItemProps) {
   const theme = useAppTheme();
+  const bubble = useBubbleLongPress();
   const e = extrasOf(item);
   const kindName = str(e, 'messageType');
   const kind = memberByName(MessageTypes, kindName);
@@ -110,6 +112,7 @@ export function ChatItemCommunicateWidget({ item }: ChatItemProps) {
     >
       <Pressable
         onPress={tap}
+        {...bubble}
         style={[styles.row, { maxWidth: ScreenUtil.w(400) }]}
         testID="chat_item.communicate"
       >

@@ -16,6 +16,7 @@ import { VoiceUtil } from '@/util/voice/voice_util';
 import { KitIcon } from '@/widget/icon/kit_icons';
 import { ImageAsset } from '@/widget/image/image_asset';
 import { ImageView } from '@/widget/image/image_view';
+import { useBubbleLongPress } from '@/widget/chat/bubble_long_press';
 import { kitHooks } from '@/widget/kit_hooks';
 
 import {
@@ -66,6 +67,7 @@ function MediaPicture({
 }
 
 export function ChatItemImageWidget({ item }: ChatItemProps) {
+  const bubble = useBubbleLongPress();
   const url = extraText(item, 'url');
   if (!url) return <View testID="chat_item.image.empty" />;
   const ratio = imageRatio(extraText(item, 'thumbnail_width'), extraText(item, 'thumbnail_height'));
@@ -81,13 +83,20 @@ export function ChatItemImageWidget({ item }: ChatItemProps) {
     }
   };
   return (
-    <Pressable onPress={() => void open()} role="button" aria-label="picture" testID="chat_item.image">
+    <Pressable
+      onPress={() => void open()}
+      {...bubble}
+      role="button"
+      aria-label="picture"
+      testID="chat_item.image"
+    >
       <MediaPicture item={item} url={url} local={extraText(item, 'thumbnailUrl')} {...box} />
     </Pressable>
   );
 }
 
 export function ChatItemVideoWidget({ item }: ChatItemProps) {
+  const bubble = useBubbleLongPress();
   const url = extraText(item, 'url');
   if (!url) return <View testID="chat_item.video.empty" />;
   const w = ScreenUtil.w;
@@ -97,7 +106,7 @@ export function ChatItemVideoWidget({ item }: ChatItemProps) {
     void kitHooks.openGallery([{ id: 0, kind: 'video', url, previewUrl: thumb ?? url }], 0);
   };
   return (
-    <Pressable onPress={open} role="button" aria-label="video" testID="chat_item.video">
+    <Pressable onPress={open} {...bubble} role="button" aria-label="video" testID="chat_item.video">
       <MediaPicture item={item} url={thumb} width={w(400)} height={w(256)} />
       <View style={styles.playLayer} pointerEvents="none">
         <View style={styles.playDisc}>
@@ -110,6 +119,7 @@ export function ChatItemVideoWidget({ item }: ChatItemProps) {
 
 export function ChatItemFileWidget({ item }: ChatItemProps) {
   const theme = useAppTheme();
+  const bubble = useBubbleLongPress();
   const url = extraText(item, 'url') ?? '';
   if (FileUtil.isPic(url)) return <ChatItemImageWidget item={item} />;
   if (FileUtil.isVideo(url)) return <ChatItemVideoWidget item={item} />;
@@ -122,7 +132,7 @@ export function ChatItemFileWidget({ item }: ChatItemProps) {
     void FileUtil.downloadAndOpen(url, name);
   };
   return (
-    <Pressable onPress={open} role="button" aria-label={name} testID="chat_item.file">
+    <Pressable onPress={open} {...bubble} role="button" aria-label={name} testID="chat_item.file">
       <ChatItemContainerWidget
         messageItem={item}
         theme={ChatItemTheme.surface}
@@ -170,6 +180,7 @@ export function ChatItemVoiceWidget({ item }: ChatItemProps) {
   const [pulse] = useState(() => new Animated.Value(1));
   const loop = useRef<Animated.CompositeAnimation | undefined>(undefined);
   const [playing, setPlaying] = useState(false);
+  const bubble = useBubbleLongPress();
   const id = item.message.id;
 
   const rest = () => {
@@ -248,6 +259,7 @@ export function ChatItemVoiceWidget({ item }: ChatItemProps) {
   return (
     <Pressable
       onPress={() => void tap()}
+      {...bubble}
       role="button"
       aria-label="voice"
       aria-pressed={playing}

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { MessageDB } from '@/db/message_db';
 import { ActivityCircle } from '@/model/circle/activity_circle';
 import { CircleMember } from '@/model/circle/circle_member';
 import { generateMessageFromJson, HMTextMessage } from '@/model/im/hm_message';
@@ -77,6 +78,14 @@ describe('the chat target', () => {
     c.proxyCommonProvider(common([member('1001'), member('1002')], 10000001));
     await new Promise((r) => setTimeout(r, 50));
     expect(history()).toHaveLength(1);
+  });
+
+  it('asks the server for its page and shows it when reading the stored messages fails', async () => {
+    jest.spyOn(MessageDB, 'getMessageListById').mockRejectedValue(new Error('Error finalizing statement'));
+    const c = make();
+    await c.init();
+    c.proxyCommonProvider(common([member('1001')], 10000001));
+    await until(() => history().length === 1 && c.messageItems.length > 0, 'the server page');
   });
 
   it('a text sent before the target is known waits and goes to that target', async () => {

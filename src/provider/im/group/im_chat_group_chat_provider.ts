@@ -102,7 +102,8 @@ export class IMChatGroupChatProvider extends IMChatBaseProvider {
   }
 
   private async loadTargetHistory(): Promise<void> {
-    await this.loadDBMessage();
+    // The stored messages are a head start only: the server's page comes all the same.
+    await this.loadDBMessage().catch((e: unknown) => LogUtil.w(`stored group chat: ${errorText(e)}`));
     await this.reloadMessage();
   }
 
