@@ -115,3 +115,14 @@ it('a role made, bound and unbound: holders, counts and rights follow; a user wi
   expect((await call('DELETE', `/admin/circle/role/${role.id}`)).json.code).toBe(0);
   expect(await names(`circleRoleId=${role.id}`)).toEqual([]);
 });
+
+it.each([
+  ['a page of the meeting circle', '/admin/circle/group/user/page?circleId=10000003&current=1&size=50'],
+  ['its rows changed since a time', '/admin/circle/group/user/page?circleId=10000003&differenceTime=0'],
+])('member records name the engine uid of their user: %s', async (_what, path) => {
+  const rows = ((await call('POST', path)).json.data as { records: { sysUser: Record<string, unknown> }[] })
+    .records;
+  expect(rows.length).toBeGreaterThan(0);
+  for (const r of rows) expect(r.sysUser['uid']).toBe(Number(r.sysUser['userId']));
+  expect(rows.map((r) => r.sysUser['userId'])).toContain('1004');
+});

@@ -103,6 +103,7 @@ export function memberOut(state: SimState, m: MemberFixture, lang: Lang): Record
   const circle = f.circles.find((c) => c.id === m.circleId);
   const role = f.roles.find((r) => r.id === m.roleId);
   const texts = m[lang];
+  const account = authState(state).users.find((u) => u.userId === m.userId);
   return {
     circleId: m.circleId,
     realCircleId: m.circleId,
@@ -119,8 +120,9 @@ export function memberOut(state: SimState, m: MemberFixture, lang: Lang): Record
     topTime: 0,
     sysUser: {
       userId: m.userId,
-      official:
-        m.official ?? authState(state).users.find((u) => u.userId === m.userId)?.sysUser['official'] ?? null,
+      // The engine's user id: an account's own, else the number the platform gives every user.
+      uid: account?.sysUser['uid'] ?? (/^\d+$/.test(m.userId) ? Number(m.userId) : null),
+      official: m.official ?? account?.sysUser['official'] ?? null,
       realname: texts.realname,
       nickname: texts.realname,
       extDuty: texts.extDuty,
