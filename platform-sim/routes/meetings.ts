@@ -47,6 +47,31 @@ export interface MemberRow {
   rejected?: boolean;
 }
 
+/** What an open room told the server beyond the rows: its mode, interpreters, mutes, original voices. */
+export interface RoomState {
+  model: string;
+  pushUrls: number;
+  /** Interpreters' languages by user id. */
+  interpreters: Record<string, string>;
+  /** Users the host muted (1) or unmuted (0) one by one, since everybody's mute last changed. */
+  quiet: Record<string, number>;
+  /** Whether each of those may unmute himself. */
+  setQuiet: Record<string, number>;
+  originalSound: Record<string, number>;
+}
+
+export function roomOf(state: SimState, id: string): RoomState {
+  const all = (state.data.meetingRoom ??= {}) as Record<string, RoomState>;
+  return (all[id] ??= {
+    model: '0',
+    pushUrls: 0,
+    interpreters: {},
+    quiet: {},
+    setQuiet: {},
+    originalSound: {},
+  });
+}
+
 const UNAUTHORIZED: SimReply = { status: 401, body: { code: 1, msg: '用户凭证已过期', data: null } };
 
 export function fixture(state: SimState): MeetingsFixture {
@@ -140,6 +165,8 @@ function broadcastOut(state: SimState, m: MeetingFixture, lang: Lang): Record<st
 
 function rowOut(state: SimState, m: MeetingFixture, row: MemberRow, lang: Lang): Record<string, unknown> {
   const user = userOf(state, row.inviteUserId);
+  const room = roomOf(state, m.id);
+  const id = row.inviteUserId;
   return {
     broadcastId: m.id,
     broadcastUser: hostOf(state, m),
@@ -149,11 +176,11 @@ function rowOut(state: SimState, m: MeetingFixture, row: MemberRow, lang: Lang):
     replyTime: row.replyTime ?? null,
     status: row.status,
     priority: row.priority,
-    interpretLanguage: null,
+    interpretLanguage: room.interpreters[id] ?? null,
     remove: row.remove ?? 0,
-    quiet: 0,
-    setQuiet: 1,
-    originalSound: 0,
+    quiet: room.quiet[id] ?? m.quiet,
+    setQuiet: room.setQuiet[id] ?? m.setQuiet,
+    originalSound: room.originalSound[id] ?? 0,
     anchor: row.anchor,
     inviteUser: user ? sysUserOut(user, lang) : null,
     inviteUserGroup: user ? groupOut(user) : null,
