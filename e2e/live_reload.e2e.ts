@@ -45,19 +45,25 @@ async function reloaded(page: Page, notice: string): Promise<void> {
   expect(await byId(page, 'dialog.two_button.message').textContent()).toBe(notice);
 }
 
-async function offAir(): Promise<void> {
-  await until(
-    async () => (await sim.requests(`/live/ingest/${LIVE}/end`)).length,
-    (n) => n === 1,
-    15000,
-    'the end of the push',
-  );
+const ends = async () => (await sim.requests(`/live/ingest/${LIVE}/end`)).length;
+
+/** Whether the circle's strip has the broadcast on air. */
+async function onAir(): Promise<boolean> {
   const strip = (await (await fetch(`${SIM_URL}/admin/play/broadcast/10000001`)).json()) as {
     data: Record<string, unknown>[];
   };
   const entry = strip.data.find((e) => JSON.stringify(e).includes(`"${LIVE}"`));
   expect(entry).toBeDefined();
-  expect(JSON.stringify(entry)).not.toContain('"publish"');
+  return JSON.stringify(entry).includes('"publish"');
+}
+
+/** The user ends it from the question: the platform is told, and the strip has it off air. */
+async function endFromQuestion(page: Page): Promise<void> {
+  // The page going away may have told the end already, or not: a reload gives no time for it.
+  const before = await ends();
+  await tap(byId(page, 'dialog.two_button.cancel_button'));
+  await until(ends, (n) => n > before, 15000, 'the end of the push');
+  expect(await onAir()).toBe(false);
 }
 
 describe('an own live broadcast after a reload', () => {
@@ -80,11 +86,10 @@ describe('an own live broadcast after a reload', () => {
         20000,
         'a new push after the reload',
       );
-      expect(await sim.requests(`/live/ingest/${LIVE}/end`)).toHaveLength(0);
+      await until(onAir, (on) => on, 10000, 'on air again');
 
       await reloaded(page, TEXTS.zh.notice);
-      await tap(byId(page, 'dialog.two_button.cancel_button'));
-      await offAir();
+      await endFromQuestion(page);
       await page.getByText(TEXTS.zh.ended).first().waitFor({ timeout: 10000 });
     } finally {
       await app.close();
@@ -102,8 +107,7 @@ describe('an own live broadcast after a reload', () => {
       await goLive(page);
       await reloaded(page, TEXTS[lang].notice);
       await screenshot(page, `live_reload_${lang}`);
-      await tap(byId(page, 'dialog.two_button.cancel_button'));
-      await offAir();
+      await endFromQuestion(page);
       await page.getByText(TEXTS[lang].ended).first().waitFor({ timeout: 10000 });
     } finally {
       await app.close();
