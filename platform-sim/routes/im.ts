@@ -1,7 +1,7 @@
 // Messaging: conversations and unread counts derived from the seeded messages, sending (with delivery
 // over the push channel), synchronisation, recall, delete, history, forwarding, sharing, friend
 // relations and the exhibitors' service desks.
-import { fail, ok, type SimRequest, type SimServer, type SimState } from '../sim_server';
+import { fail, h5Base, H5_MARK, ok, type SimRequest, type SimServer, type SimState } from '../sim_server';
 import { authState, issueToken } from './auth';
 import { decorateEntry, kindMessages, langOf, staffBehind, virtualUser } from './conversation_kinds';
 import { labelTargets } from './conversations';
@@ -64,8 +64,13 @@ export function refuseSends(state: SimState, on: boolean): void {
 function im(state: SimState): ImState {
   if (!state.data.im) {
     const seeded = state.fixture<{ messages: Msg[] }>('im_messages');
+    // Seeded links name the sim's web front end on the port it runs on.
+    const text = JSON.stringify([...(seeded?.messages ?? []), ...kindMessages(state)]).replaceAll(
+      H5_MARK,
+      h5Base(state),
+    );
     state.data.im = {
-      messages: JSON.parse(JSON.stringify([...(seeded?.messages ?? []), ...kindMessages(state)])) as Msg[],
+      messages: JSON.parse(text) as Msg[],
       changes: [],
       readAt: {},
       seq: 0,

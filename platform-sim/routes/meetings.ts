@@ -5,7 +5,16 @@ import crypto, { randomBytes } from 'node:crypto';
 
 import { Settings } from '../../src/config/settings';
 
-import { fail, ok, PASS, type SimReply, type SimRequest, type SimServer, type SimState } from '../sim_server';
+import {
+  fail,
+  H5_MARK,
+  ok,
+  PASS,
+  type SimReply,
+  type SimRequest,
+  type SimServer,
+  type SimState,
+} from '../sim_server';
 import { authState, bearerUser, decryptSign, type SimUser } from './auth';
 import { langOf } from './circles';
 
@@ -263,7 +272,7 @@ export function registerMeetings(sim: SimServer): void {
           meeting_subject: title,
           meeting_time: String(m.startTime),
           metting_no: m.number,
-          meeting_link: `${Settings.H5_BASE_URL}/ShareMeeting?sign=${sign}`,
+          meeting_link: `${H5_MARK}/ShareMeeting?sign=${sign}`,
           password: password ?? m.password ?? '',
           notification_type: 'chat_message',
           from_id: '1008',
