@@ -7,7 +7,7 @@ import { decorateEntry, kindMessages, langOf, staffBehind, virtualUser } from '.
 import { labelTargets } from './conversations';
 import { roomChatMembers } from './negotiate';
 import { chatsOpenBy } from './presence';
-import { langOf as friendsLangOf, userRecord as profileRecord } from './friends';
+import { langOf as friendsLangOf, newApplicants, userRecord as profileRecord } from './friends';
 
 type Msg = Record<string, unknown> & {
   id: string;
@@ -578,16 +578,14 @@ export function registerIm(sim: SimServer): void {
   sim.on('GET', '/admin/user/relation/message/count/get', (req, _p, state) => {
     const userId = bearer(req, state);
     if (!userId) return UNAUTHORIZED;
-    const applying = fixture(state).relations.filter(
-      (r) => r.relationType === 4 && r.correlationUserId === userId,
-    );
+    const applying = newApplicants(state, userId);
     // Each applicant as the platform announces it: the user and the user's companies.
     const lang = friendsLangOf(req);
     const tip = (id: string) => {
       const user = profileRecord(state, id, lang) ?? userRecord(state, id);
       return { user, group: user['corporation'] ?? [] };
     };
-    return ok({ count: applying.length, tipUsers: applying.map((r) => tip(r.userId)) });
+    return ok({ count: applying.length, tipUsers: applying.map(tip) });
   });
 
   sim.on('GET', '/admin/user/relation/{userId}', (req, { userId: other }, state) => {
