@@ -126,3 +126,26 @@ it.each([
   for (const r of rows) expect(r.sysUser['uid']).toBe(Number(r.sysUser['userId']));
   expect(rows.map((r) => r.sysUser['userId'])).toContain('1004');
 });
+
+describe('the circles 张伟 created', () => {
+  const ownRow = async (circleId: number) =>
+    (
+      (await call('POST', `/admin/circle/group/user/${circleId}/all`)).json.data as {
+        authority: string | null;
+        sysUser: { userId: string };
+      }[]
+    ).find((r) => r.sysUser.userId === '1001');
+
+  it.each([
+    ['rights of her own', 9103, '2,3,6'],
+    ['no rights on her row', 9104, '6'],
+    ['no row of hers', 9106, '6'],
+    ['administration already', 9101, '1,3,6'],
+  ])('grant her their administration: %s', async (_what, circleId, rights) => {
+    expect((await ownRow(circleId))?.authority).toBe(rights);
+  });
+
+  it('give her no row in a circle someone else created', async () => {
+    expect((await ownRow(9102))?.authority ?? '').not.toContain('6');
+  });
+});
