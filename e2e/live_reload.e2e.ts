@@ -10,7 +10,7 @@ const LIVE = '6601';
 const TEXTS = {
   zh: { notice: '您的直播已中断：应用在直播中被关闭。', ended: '直播已结束' },
   en: {
-    notice: 'Your live broadcast lost its picture: the app was closed while you were on air.',
+    notice: 'Your live broadcast was cut off: the app was closed while you were on air.',
     ended: 'The live broadcast has ended',
   },
   ru: { notice: 'Ваш эфир прервался: приложение закрылось во время трансляции.', ended: 'Эфир завершён' },
