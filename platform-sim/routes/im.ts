@@ -271,6 +271,8 @@ export const shareCopies: {
     users: string[],
     circles: string[],
   ) => number;
+  /** A card the platform writes into circles' chats in a user's name: his own devices receive it too. */
+  announce?: (state: SimState, sender: string, extras: Record<string, unknown>, circles: string[]) => void;
 } = {};
 
 export function registerIm(sim: SimServer): void {
@@ -524,6 +526,23 @@ export function registerIm(sim: SimServer): void {
 
   shareCopies.copy = (state, sender, extras, users, circles) =>
     copyTo(state, sender, { type: 'custom', extras }, users, circles).length;
+  shareCopies.announce = (state, sender, extras, circles) => {
+    for (const id of circles) {
+      const m = store(state, sender, {
+        type: 'custom',
+        target: { type: 'group', id },
+        extras: {
+          ...extras,
+          from_id: sender,
+          target_id: id,
+          target_type: 'group',
+          notification_type: 'chat_message',
+        },
+      });
+      // Nobody's app sent it: everybody in the circle hears of it, the named sender included.
+      deliver(state, m, '', {});
+    }
+  };
 
   sim.on('POST', '/admin/im/v2/message/share', (req, _p, state) => {
     const userId = bearer(req, state);

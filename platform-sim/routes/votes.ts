@@ -186,7 +186,7 @@ function announce(state: SimState, v: VoteRecord, lang: Lang): void {
       },
     ],
   };
-  shareCopies.copy?.(state, v.createBy, extras, [], [String(v.circleId)]);
+  shareCopies.announce?.(state, v.createBy, extras, [String(v.circleId)]);
 }
 
 export function registerVotes(sim: SimServer): void {
