@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { APP_URL, byId, screenshot, sim, SIM_URL, tap, until, visible, type AppSession } from './harness';
-import { channelUids, launchMeeting, signedIn, simJson, tilesLive } from './meeting_seed';
+import { answerInvitation, channelUids, launchMeeting, signedIn, simJson, tilesLive } from './meeting_seed';
 
 const [ZHANG, CHEN, ZHAO] = [1001, 1004, 1008];
 const ALL = [ZHANG, CHEN, ZHAO];
@@ -253,6 +253,59 @@ describe('entering meetings', () => {
     await page.reload();
     await visible(page, 'dialog.two_button', 30000);
     expect(await byId(page, 'dialog.two_button.confirm_button').textContent()).toBe('重新加入');
+  });
+
+  it('the host invites from the participants page, and the invitee rings on his tile', async () => {
+    const zhao = await signedIn('en-US', 'zhaolei');
+    apps.push(zhao);
+    const { page } = zhao;
+    await launchMeeting(page, [CHEN]);
+    await tap(byId(page, 'meeting.manage'));
+    await tap(byId(page, 'meeting_manage.invite'));
+    await visible(page, 'select_live_members.page');
+    await tap(byId(page, `select_live_members.member.${ZHANG}`));
+    await tap(byId(page, 'select_live_members.confirm'));
+    await roomOpen(page);
+    const state = page.locator(`${ROOM} [data-testid="meeting.tile.${ZHANG}.state"]:visible`);
+    await until(
+      () => state.textContent(),
+      (t) => (t ?? '').includes('Calling'),
+      15000,
+      "Zhang Wei's tile calling",
+    );
+  });
+
+  it('a host back in after a reload sees the cameras of those in the call, and nobody rings who left', async () => {
+    const zhao = await signedIn('zh-CN', 'zhaolei');
+    const chen = await signedIn('en-US', 'chenjing');
+    const zhang = await signedIn('zh-CN', 'zhangwei');
+    apps.push(zhao, chen, zhang);
+    const meeting = await launchMeeting(zhao.page, [CHEN, ZHANG]);
+    for (const app of [chen, zhang]) await answerInvitation(app.page);
+    await tilesLive(zhao.page, ALL);
+    // 张伟 leaves by closing the app; the platform counts him as gone.
+    await zhang.close();
+    apps = apps.filter((a) => a !== zhang);
+    await until(
+      () => channelUids(meeting.channel),
+      (uids) => !uids.includes(ZHANG),
+      30000,
+      '张伟 out of the channel',
+    );
+
+    const { page } = zhao;
+    await page.reload();
+    await visible(page, 'dialog.two_button', 30000);
+    await tap(byId(page, 'dialog.two_button.confirm_button'));
+    await roomOpen(page);
+    await tilesLive(page, [ZHAO, CHEN]);
+    const tile = (uid: number, part = '') =>
+      page.locator(`${ROOM} [data-testid="meeting.tile.${uid}${part}"]:visible`);
+    // Her camera is on: her picture shows, not the grey stand-in.
+    await tile(CHEN, '.camera_off').waitFor({ state: 'detached', timeout: 10000 });
+    expect(await tile(ZHANG).count()).toBe(0);
+    expect(await page.getByText('呼叫中').count()).toBe(0);
+    await screenshot(page, 'meeting_rejoined_host_zh');
   });
 
   it.each(['en-US', 'ru-RU'])(

@@ -5,6 +5,8 @@ import { URL } from 'node:url';
 
 import { WebSocketServer, type WebSocket } from 'ws';
 
+import { Settings } from '../src/config/settings';
+
 import { localizeReply } from './messages';
 import { outage } from './outage';
 
@@ -37,10 +39,20 @@ export const PASS = Symbol('pass');
 
 type Route = { method: string; pattern: RegExp; keys: string[]; handler: SimHandler };
 
+/** A seeded text's stand-in for the sim's web front end, replaced once the sim's port is known. */
+export const H5_MARK = '{{h5}}';
+
+/** The web front end of the sim as it runs (its own port), else the configured one. */
+export function h5Base(state: SimState): string {
+  return state.origin ? `${state.origin}/h5` : Settings.H5_BASE_URL;
+}
+
 /** Mutable state of the simulated platform; `reset` brings back the fixtures. */
 export class SimState {
   requests: SimRequest[] = [];
   data: Record<string, unknown> = {};
+  /** The address the sim answers on, once it listens ("http://localhost:PORT"). */
+  origin: string | undefined;
   constructor(private readonly fixtureDir: string) {
     this.reset();
   }
@@ -259,7 +271,9 @@ export class SimServer {
     for (const attach of this.attachers) attach(this.server);
     await new Promise<void>((resolve) => this.server!.listen(port, host, resolve));
     const addr = this.server.address();
-    return typeof addr === 'object' && addr ? addr.port : port;
+    const bound = typeof addr === 'object' && addr ? addr.port : port;
+    this.state.origin = `http://localhost:${bound}`;
+    return bound;
   }
 
   async close(): Promise<void> {

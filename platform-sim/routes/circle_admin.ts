@@ -364,6 +364,11 @@ function ownCircle(
 
 const isReply = (v: unknown): v is SimReply => typeof v === 'object' && v !== null && !('groupId' in v);
 
+/** Whether the organisation's records, as the sim reports them, are complete. */
+export function organisationComplete(state: SimState, groupId: string): boolean {
+  return (admin(state).orgs[groupId] ?? []).some((r) => r.perfect === 1);
+}
+
 export function registerCircleAdmin(sim: SimServer): void {
   sim.state.seedAfterReset(seed);
 

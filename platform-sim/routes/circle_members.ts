@@ -30,6 +30,7 @@ export function circleMembers(state: SimState, circleId: string): Record<string,
       circleRoleName: pick(f.roles, i),
       sysUser: {
         userId: String(20000 + i),
+        uid: 20000 + i,
         realname,
         companyName: pick(f.companies, i * 3),
         extDuty: pick(f.duties, i),

@@ -115,3 +115,37 @@ it('a role made, bound and unbound: holders, counts and rights follow; a user wi
   expect((await call('DELETE', `/admin/circle/role/${role.id}`)).json.code).toBe(0);
   expect(await names(`circleRoleId=${role.id}`)).toEqual([]);
 });
+
+it.each([
+  ['a page of the meeting circle', '/admin/circle/group/user/page?circleId=10000003&current=1&size=50'],
+  ['its rows changed since a time', '/admin/circle/group/user/page?circleId=10000003&differenceTime=0'],
+])('member records name the engine uid of their user: %s', async (_what, path) => {
+  const rows = ((await call('POST', path)).json.data as { records: { sysUser: Record<string, unknown> }[] })
+    .records;
+  expect(rows.length).toBeGreaterThan(0);
+  for (const r of rows) expect(r.sysUser['uid']).toBe(Number(r.sysUser['userId']));
+  expect(rows.map((r) => r.sysUser['userId'])).toContain('1004');
+});
+
+describe('the circles 张伟 created', () => {
+  const ownRow = async (circleId: number) =>
+    (
+      (await call('POST', `/admin/circle/group/user/${circleId}/all`)).json.data as {
+        authority: string | null;
+        sysUser: { userId: string };
+      }[]
+    ).find((r) => r.sysUser.userId === '1001');
+
+  it.each([
+    ['rights of her own', 9103, '2,3,6'],
+    ['no rights on her row', 9104, '6'],
+    ['no row of hers', 9106, '6'],
+    ['administration already', 9101, '1,3,6'],
+  ])('grant her their administration: %s', async (_what, circleId, rights) => {
+    expect((await ownRow(circleId))?.authority).toBe(rights);
+  });
+
+  it('give her no row in a circle someone else created', async () => {
+    expect((await ownRow(9102))?.authority ?? '').not.toContain('6');
+  });
+});

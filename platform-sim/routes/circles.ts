@@ -98,11 +98,59 @@ function roleOut(r: RoleFixture): Record<string, unknown> {
 }
 
 /** A member row as the platform sends it: its row id, a real user and the role's name as stored. */
+/** The user who created the circle (its administrator), of the circle fixtures and the group chats'. */
+function creatorOf(state: SimState, circleId: number): string | undefined {
+  const chats = state.fixture<{ circles?: { id: number; adminId?: string }[] }>('group_chat');
+  const circle =
+    circlesFixture(state).circles.find((c) => c.id === circleId) ??
+    chats?.circles?.find((c) => c.id === circleId);
+  const admin = circle?.['adminId'];
+  return typeof admin === 'string' ? admin : undefined;
+}
+
+/** A row's rights; the circle's creator administers it ("6") whatever her row says. */
+function rightsOf(state: SimState, m: MemberFixture): string | null {
+  const rights = m.authority ?? '';
+  if (creatorOf(state, m.circleId) !== m.userId || rights.includes('6')) return m.authority ?? null;
+  if (rights === '') return '6';
+  // Rights come comma-separated ("1,3") or as bare digits ("1245").
+  return rights.includes(',') || rights.length === 1 ? `${rights},6` : `${rights}6`;
+}
+
+/** The creator's own row where the fixture gives her none: a circle always lists its administrator. */
+function creatorRow(state: SimState, circleId: number): MemberFixture | undefined {
+  const userId = creatorOf(state, circleId);
+  const user = authState(state).users.find((u) => u.userId === userId);
+  if (!userId || !user) return undefined;
+  const texts = (lang: Lang) => {
+    const t = (user as unknown as Record<Lang, Record<string, string | undefined>>)[lang] ?? {};
+    return { realname: t['realname'] ?? '', extDuty: t['extDuty'] ?? '', company: t['extCompany'] ?? '' };
+  };
+  return {
+    sucid: circleId * 10,
+    circleId,
+    userId,
+    audit: 1,
+    updateTime: 0,
+    zh: texts('zh'),
+    en: texts('en'),
+  } as MemberFixture;
+}
+
+/** The circle's rows, its creator's among them. */
+export function rowsOfCircle(state: SimState, circleId: number): MemberFixture[] {
+  const rows = circlesFixture(state).members.filter((m) => m.circleId === circleId);
+  if (rows.some((m) => m.userId === creatorOf(state, circleId))) return rows;
+  const own = creatorRow(state, circleId);
+  return own ? [own, ...rows] : rows;
+}
+
 export function memberOut(state: SimState, m: MemberFixture, lang: Lang): Record<string, unknown> {
   const f = circlesFixture(state);
   const circle = f.circles.find((c) => c.id === m.circleId);
   const role = f.roles.find((r) => r.id === m.roleId);
   const texts = m[lang];
+  const account = authState(state).users.find((u) => u.userId === m.userId);
   return {
     circleId: m.circleId,
     realCircleId: m.circleId,
@@ -113,14 +161,15 @@ export function memberOut(state: SimState, m: MemberFixture, lang: Lang): Record
     desensitization: 0,
     circleRoleId: m.roleId ?? null,
     circleRoleName: role ? role.zh : null,
-    authority: m.authority ?? null,
+    authority: rightsOf(state, m),
     sucid: m.sucid,
     addBuddyNum: 0,
     topTime: 0,
     sysUser: {
       userId: m.userId,
-      official:
-        m.official ?? authState(state).users.find((u) => u.userId === m.userId)?.sysUser['official'] ?? null,
+      // The engine's user id: an account's own, else the number the platform gives every user.
+      uid: account?.sysUser['uid'] ?? (/^\d+$/.test(m.userId) ? Number(m.userId) : null),
+      official: m.official ?? account?.sysUser['official'] ?? null,
       realname: texts.realname,
       nickname: texts.realname,
       extDuty: texts.extDuty,
@@ -221,8 +270,8 @@ export function registerCircles(sim: SimServer): void {
       }
     }
     const lang = langOf(req);
-    const rows = circlesFixture(state)
-      .members.filter((m) => String(m.circleId) === circleId && (!wanted || wanted.includes(m.userId)))
+    const rows = rowsOfCircle(state, Number(circleId))
+      .filter((m) => !wanted || wanted.includes(m.userId))
       .map((m) => memberOut(state, m, lang));
     return ok(rows);
   });

@@ -148,6 +148,23 @@ function applyInfo(state: SimState, me: string, other: string, a: Application, l
   };
 }
 
+/**
+ * Who asks `me` to be friends and waits for his answer, newest first: the requests his New friends list
+ * shows as such, which its count on the contacts tab counts.
+ */
+export function newApplicants(state: SimState, me: string): string[] {
+  return friends(state)
+    .applications.filter(
+      (a) =>
+        a.to === me &&
+        a.ignorer !== 1 &&
+        !(a.hiddenFor ?? []).includes(me) &&
+        direction(state, a.from, me)?.relationType === 4,
+    )
+    .sort((x, y) => y.time - x.time)
+    .map((a) => a.from);
+}
+
 function removeRelation(state: SimState, a: string, b: string): void {
   const list = relations(state);
   for (let i = list.length - 1; i >= 0; i--) {

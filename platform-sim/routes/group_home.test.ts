@@ -155,3 +155,22 @@ it.each([
   api.dispose();
   expect(reply.body?.data?.records?.slice(0, 3).map((m) => m.sysUser.userId)).toEqual(first);
 });
+
+it.each([
+  [
+    'a label of the circle',
+    'gl-2',
+    [
+      ['zh', '采购商'],
+      ['en', 'Buyer'],
+    ],
+  ],
+  ['a label of the organisation', 't-1', [[null, '重点客户']]],
+])('answers the name records of %s', async (_what, id, names) => {
+  const api = LabelApiService.create();
+  const reply = await api.getLabelInfoById({ id });
+  api.dispose();
+  expect(reply.body?.code).toBe(0);
+  expect(reply.body!.data.map((l) => [l.i18n ?? null, l.name])).toEqual(names);
+  expect(reply.body!.data.every((l) => l.id === id)).toBe(true);
+});

@@ -115,6 +115,15 @@ export function registerGroupHome(sim: SimServer): void {
     return ok(labels.map((l) => labelOut(state, circleId, l, lang)));
   });
 
+  // A seeded label's name records, one per language it is named in, as the label editor reads them.
+  sim.on('GET', '/admin/tab/i18n/{id}', (_req, { id }, state) => {
+    for (const [circleId, labels] of Object.entries(fixture(state).labels)) {
+      const l = labels.find((x) => x.id === id);
+      if (l) return ok((['zh', 'en'] as const).map((lang) => labelOut(state, circleId, l, lang)));
+    }
+    return PASS;
+  });
+
   sim.on('POST', '/admin/tab/circle/user/info/circleId/json', (req, _p, state) => {
     const body = bodyOf(req);
     if (body === undefined) return PASS;

@@ -1,13 +1,13 @@
 // Messaging: conversations and unread counts derived from the seeded messages, sending (with delivery
 // over the push channel), synchronisation, recall, delete, history, forwarding, sharing, friend
 // relations and the exhibitors' service desks.
-import { fail, ok, type SimRequest, type SimServer, type SimState } from '../sim_server';
+import { fail, h5Base, H5_MARK, ok, type SimRequest, type SimServer, type SimState } from '../sim_server';
 import { authState, issueToken } from './auth';
 import { decorateEntry, kindMessages, langOf, staffBehind, virtualUser } from './conversation_kinds';
 import { labelTargets } from './conversations';
 import { roomChatMembers } from './negotiate';
 import { chatsOpenBy } from './presence';
-import { langOf as friendsLangOf, userRecord as profileRecord } from './friends';
+import { langOf as friendsLangOf, newApplicants, userRecord as profileRecord } from './friends';
 
 type Msg = Record<string, unknown> & {
   id: string;
@@ -64,8 +64,13 @@ export function refuseSends(state: SimState, on: boolean): void {
 function im(state: SimState): ImState {
   if (!state.data.im) {
     const seeded = state.fixture<{ messages: Msg[] }>('im_messages');
+    // Seeded links name the sim's web front end on the port it runs on.
+    const text = JSON.stringify([...(seeded?.messages ?? []), ...kindMessages(state)]).replaceAll(
+      H5_MARK,
+      h5Base(state),
+    );
     state.data.im = {
-      messages: JSON.parse(JSON.stringify([...(seeded?.messages ?? []), ...kindMessages(state)])) as Msg[],
+      messages: JSON.parse(text) as Msg[],
       changes: [],
       readAt: {},
       seq: 0,
@@ -266,6 +271,8 @@ export const shareCopies: {
     users: string[],
     circles: string[],
   ) => number;
+  /** A card the platform writes into circles' chats in a user's name: his own devices receive it too. */
+  announce?: (state: SimState, sender: string, extras: Record<string, unknown>, circles: string[]) => void;
 } = {};
 
 export function registerIm(sim: SimServer): void {
@@ -519,6 +526,23 @@ export function registerIm(sim: SimServer): void {
 
   shareCopies.copy = (state, sender, extras, users, circles) =>
     copyTo(state, sender, { type: 'custom', extras }, users, circles).length;
+  shareCopies.announce = (state, sender, extras, circles) => {
+    for (const id of circles) {
+      const m = store(state, sender, {
+        type: 'custom',
+        target: { type: 'group', id },
+        extras: {
+          ...extras,
+          from_id: sender,
+          target_id: id,
+          target_type: 'group',
+          notification_type: 'chat_message',
+        },
+      });
+      // Nobody's app sent it: everybody in the circle hears of it, the named sender included.
+      deliver(state, m, '', {});
+    }
+  };
 
   sim.on('POST', '/admin/im/v2/message/share', (req, _p, state) => {
     const userId = bearer(req, state);
@@ -573,16 +597,14 @@ export function registerIm(sim: SimServer): void {
   sim.on('GET', '/admin/user/relation/message/count/get', (req, _p, state) => {
     const userId = bearer(req, state);
     if (!userId) return UNAUTHORIZED;
-    const applying = fixture(state).relations.filter(
-      (r) => r.relationType === 4 && r.correlationUserId === userId,
-    );
+    const applying = newApplicants(state, userId);
     // Each applicant as the platform announces it: the user and the user's companies.
     const lang = friendsLangOf(req);
     const tip = (id: string) => {
       const user = profileRecord(state, id, lang) ?? userRecord(state, id);
       return { user, group: user['corporation'] ?? [] };
     };
-    return ok({ count: applying.length, tipUsers: applying.map((r) => tip(r.userId)) });
+    return ok({ count: applying.length, tipUsers: applying.map(tip) });
   });
 
   sim.on('GET', '/admin/user/relation/{userId}', (req, { userId: other }, state) => {

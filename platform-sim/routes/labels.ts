@@ -1,7 +1,7 @@
 // Editing forwarding labels: create, rename, members in and out, delete. The labels live in the
 // conversations fixture's state, so the label list and forwarding see every change. A test can make
 // the next request of one step fail through "/__sim/labels/refuse".
-import { fail, ok, type SimReply, type SimRequest, type SimServer, type SimState } from '../sim_server';
+import { fail, ok, PASS, type SimReply, type SimRequest, type SimServer, type SimState } from '../sim_server';
 import { authState, bearerUser, loginUserInfo } from './auth';
 import { langOf } from './circles';
 import type { LabelMember, SimLabel as SeededLabel } from './conversations';
@@ -152,6 +152,11 @@ export function registerLabels(sim: SimServer): void {
     };
     (labels[body.groupId] ??= []).push(label);
     return ok(labelRecord(label));
+  });
+
+  sim.on('GET', '/admin/tab/i18n/{id}', (_req, { id }, state) => {
+    const found = findLabel(state, id ?? '');
+    return found ? ok([labelRecord(found.label)]) : PASS;
   });
 
   sim.on('PUT', '/admin/tab/i18n', (req, _p, state) => {

@@ -8,6 +8,7 @@ import {
   allMeetings,
   fixture,
   meetingOf,
+  roomOf,
   rowsOf,
   userOf,
   type MeetingFixture,
@@ -20,17 +21,6 @@ const UNAUTHORIZED: SimReply = { status: 401, body: { code: 1, msg: '用户凭�
 const WAITING = 4;
 const NO_RESPONSE = 3;
 const LEFT = 5;
-
-interface RoomState {
-  model: string;
-  pushUrls: number;
-  interpreters: Record<string, string>;
-}
-
-function roomOf(state: SimState, id: string): RoomState {
-  const all = (state.data.meetingRoom ??= {}) as Record<string, RoomState>;
-  return (all[id] ??= { model: '0', pushUrls: 0, interpreters: {} });
-}
 
 const text = (v: string | string[] | undefined): string | undefined => (Array.isArray(v) ? v[0] : v);
 const list = (v: string | string[] | undefined): string[] =>
@@ -119,6 +109,7 @@ export function registerMeetingRoom(sim: SimServer): void {
 
   on('PUT', '/admin/broadcast/originalSound/{id}/{channel}', (req, m, state, me) => {
     const on = text(req.query.originalSound) === 'true';
+    roomOf(state, m.id).originalSound[me.userId] = on ? 1 : 0;
     tell(
       state,
       m,
@@ -170,6 +161,10 @@ export function registerMeetingRoom(sim: SimServer): void {
       const user = userOf(state, String(s.inviteUserId ?? ''));
       if (!user) continue;
       const quiet = s.quiet === true || s.quiet === 1 || s.quiet === '1';
+      const room = roomOf(state, m.id);
+      room.quiet[user.userId] = quiet ? 1 : 0;
+      // Under everybody's mute, the host's word on one user also says whether he may unmute himself.
+      if (m.quiet === 1) room.setQuiet[user.userId] = quiet ? 0 : 1;
       tell(
         state,
         m,
@@ -190,6 +185,10 @@ export function registerMeetingRoom(sim: SimServer): void {
     const flag = (v: string | undefined) => (v === 'true' || v === '1' ? '1' : '0');
     m.quiet = Number(flag(text(req.query.quiet)));
     m.setQuiet = Number(flag(text(req.query.setQuiet)));
+    // Everybody's mute replaces what was said of each.
+    const room = roomOf(state, m.id);
+    room.quiet = {};
+    room.setQuiet = {};
     tell(
       state,
       m,

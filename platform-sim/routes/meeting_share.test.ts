@@ -5,7 +5,7 @@ import http from 'node:http';
 import { Settings } from '../../src/config/settings';
 import { SimServer } from '../sim_server';
 import { issueToken, registerAuth } from './auth';
-import { shareCopies } from './im';
+import { registerIm, shareCopies } from './im';
 import { registerMeetingShare } from './meeting_share';
 import { registerMeetings } from './meetings';
 
@@ -18,6 +18,7 @@ beforeAll(async () => {
   registerAuth(sim);
   registerMeetings(sim);
   registerMeetingShare(sim);
+  registerIm(sim);
   base = `127.0.0.1:${await sim.listen(0)}`;
 });
 afterAll(() => sim.close());
@@ -51,6 +52,19 @@ function share(body: unknown, lang: string) {
   });
 }
 
+function getJson(path: string, userId: string): Promise<unknown> {
+  const token = issueToken(sim.state, userId).access_token as string;
+  return new Promise((resolve, reject) => {
+    http
+      .get(`http://${base}${path}`, { headers: { Authorization: `Bearer ${token}` } }, (res) => {
+        let text = '';
+        res.on('data', (c) => (text += String(c)));
+        res.on('end', () => resolve(JSON.parse(text)));
+      })
+      .on('error', reject);
+  });
+}
+
 function decrypt(sign: string): unknown {
   const d = crypto.createDecipheriv(
     'aes-128-cbc',
@@ -78,8 +92,22 @@ describe('a meeting shared into a chat', () => {
       password: '123456',
     });
     const link = new URL(String(card['meeting_link']));
-    expect(`${link.origin}${link.pathname}`).toBe(`${Settings.H5_BASE_URL}/ShareMeeting`);
+    // The sim's own port, whatever it runs on.
+    expect(`${link.host}${link.pathname}`).toBe(`localhost:${base.split(':')[1]}/h5/ShareMeeting`);
     expect(decrypt(link.searchParams.get('sign')!)).toEqual({ password: '123456', broadcastId: 'b-3002' });
+  });
+
+  it("the seeded cards of 赵磊's chat with 陈静 link to the sim's own port", async () => {
+    const links = (
+      (await getJson(`/admin/im/v2/message/get?type=single&id=1008&size=50`, '1004')) as {
+        data: { extras?: Record<string, unknown> }[];
+      }
+    ).data
+      .map((m) => m.extras?.['meeting_link'])
+      .filter((l): l is string => typeof l === 'string');
+    expect(links).toHaveLength(4);
+    for (const l of links)
+      expect(l.startsWith(`http://localhost:${base.split(':')[1]}/h5/ShareMeeting?sign=`)).toBe(true);
   });
 
   it('refuses a meeting that does not exist', async () => {

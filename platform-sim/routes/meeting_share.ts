@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 
 import { Settings } from '../../src/config/settings';
-import { fail, ok, type SimServer } from '../sim_server';
+import { fail, h5Base, ok, type SimServer } from '../sim_server';
 import { langOf } from './circles';
 import { labelTargets } from './conversations';
 import { bearer, shareCopies } from './im';
@@ -46,7 +46,7 @@ export function registerMeetingShare(sim: SimServer): void {
       meeting_subject: title,
       meeting_time: String(m.startTime),
       metting_no: m.number,
-      meeting_link: `${Settings.H5_BASE_URL}/ShareMeeting?sign=${shareSign(password, m.id)}`,
+      meeting_link: `${h5Base(state)}/ShareMeeting?sign=${shareSign(password, m.id)}`,
       password,
     };
     const label = labelTargets(state, body.tagId);

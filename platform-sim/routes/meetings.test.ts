@@ -5,6 +5,7 @@ import http from 'node:http';
 import { Settings } from '../../src/config/settings';
 import { SimServer } from '../sim_server';
 import { issueToken, registerAuth } from './auth';
+import { registerMeetingRoom } from './meeting_room';
 import { registerMeetings } from './meetings';
 import { registerPush } from './push';
 
@@ -16,12 +17,13 @@ beforeAll(async () => {
   registerAuth(sim);
   registerPush(sim);
   registerMeetings(sim);
+  registerMeetingRoom(sim);
   base = `127.0.0.1:${await sim.listen(0)}`;
 });
 afterAll(() => sim.close());
 beforeEach(() => sim.state.reset());
 
-function request(method: string, path: string, token: string) {
+function request(method: string, path: string, token: string, body?: unknown) {
   return new Promise<{ code: number; data: unknown }>((resolve, reject) => {
     const req = http.request(
       `http://${base}${path}`,
@@ -33,7 +35,7 @@ function request(method: string, path: string, token: string) {
       },
     );
     req.on('error', reject);
-    req.end();
+    req.end(body === undefined ? undefined : JSON.stringify(body));
   });
 }
 
@@ -97,5 +99,50 @@ describe('applying to join a meeting', () => {
       token('1001'),
     );
     expect(other.code).not.toBe(0);
+  });
+});
+
+describe("the meeting's member list", () => {
+  const CHANNEL = 'GL_10000003_1767488400000';
+  const rowsAsked = async () =>
+    (
+      (await request(
+        'GET',
+        `/admin/broadcast/interactive/invite?broadcastId=b-3002&channelName=${CHANNEL}&isUser=true`,
+        token('1004'),
+      )) as { data: Record<string, unknown>[] }
+    ).data;
+  const pick = (rows: Record<string, unknown>[], userId: string) => {
+    const r = rows.find((x) => x['inviteUserId'] === userId)!;
+    return [r['interpretLanguage'], r['quiet'], r['setQuiet'], r['originalSound']];
+  };
+
+  it('answers interpreters, mutes and original voices as the room was told them', async () => {
+    const host = token('1008');
+    await request('POST', `/__sim/meeting/seat?broadcastId=b-3002&host=1008&members=1004,1001`, host);
+    expect(pick(await rowsAsked(), '1004')).toEqual([null, 0, 1, 0]);
+    const room = `b-3002/${CHANNEL}`;
+    await request(
+      'PUT',
+      `/admin/broadcast/interpretLanguage/${room}?inviteUserId=1004&interpretLanguage=en`,
+      host,
+    );
+    await request('PUT', `/admin/broadcast/originalSound/${room}?originalSound=true`, token('1004'));
+    await request('PUT', `/admin/broadcast/quiet/${room}`, host, [{ inviteUserId: '1001', quiet: true }]);
+    let rows = await rowsAsked();
+    expect(pick(rows, '1004')).toEqual(['en', 0, 1, 1]);
+    expect(pick(rows, '1001')).toEqual([null, 1, 1, 0]);
+    // Everybody muted, without unmuting themselves; then one let go again.
+    await request('PUT', `/admin/broadcast/globalQuiet/${room}?quiet=true&setQuiet=false`, host);
+    await request('PUT', `/admin/broadcast/quiet/${room}`, host, [{ inviteUserId: '1004', quiet: false }]);
+    rows = await rowsAsked();
+    expect(pick(rows, '1001')).toEqual([null, 1, 0, 0]);
+    expect(pick(rows, '1004')).toEqual(['en', 0, 1, 1]);
+    await request(
+      'PUT',
+      `/admin/broadcast/interpretLanguage/${room}?inviteUserId=1004&interpretLanguage=`,
+      host,
+    );
+    expect(pick(await rowsAsked(), '1004')[0]).toBeNull();
   });
 });

@@ -5,7 +5,16 @@ import crypto, { randomBytes } from 'node:crypto';
 
 import { Settings } from '../../src/config/settings';
 
-import { fail, ok, PASS, type SimReply, type SimRequest, type SimServer, type SimState } from '../sim_server';
+import {
+  fail,
+  H5_MARK,
+  ok,
+  PASS,
+  type SimReply,
+  type SimRequest,
+  type SimServer,
+  type SimState,
+} from '../sim_server';
 import { authState, bearerUser, decryptSign, type SimUser } from './auth';
 import { langOf } from './circles';
 
@@ -45,6 +54,31 @@ export interface MemberRow {
   remove?: number;
   /** The host turned the user's application down. */
   rejected?: boolean;
+}
+
+/** What an open room told the server beyond the rows: its mode, interpreters, mutes, original voices. */
+export interface RoomState {
+  model: string;
+  pushUrls: number;
+  /** Interpreters' languages by user id. */
+  interpreters: Record<string, string>;
+  /** Users the host muted (1) or unmuted (0) one by one, since everybody's mute last changed. */
+  quiet: Record<string, number>;
+  /** Whether each of those may unmute himself. */
+  setQuiet: Record<string, number>;
+  originalSound: Record<string, number>;
+}
+
+export function roomOf(state: SimState, id: string): RoomState {
+  const all = (state.data.meetingRoom ??= {}) as Record<string, RoomState>;
+  return (all[id] ??= {
+    model: '0',
+    pushUrls: 0,
+    interpreters: {},
+    quiet: {},
+    setQuiet: {},
+    originalSound: {},
+  });
 }
 
 const UNAUTHORIZED: SimReply = { status: 401, body: { code: 1, msg: '用户凭证已过期', data: null } };
@@ -140,6 +174,8 @@ function broadcastOut(state: SimState, m: MeetingFixture, lang: Lang): Record<st
 
 function rowOut(state: SimState, m: MeetingFixture, row: MemberRow, lang: Lang): Record<string, unknown> {
   const user = userOf(state, row.inviteUserId);
+  const room = roomOf(state, m.id);
+  const id = row.inviteUserId;
   return {
     broadcastId: m.id,
     broadcastUser: hostOf(state, m),
@@ -149,11 +185,11 @@ function rowOut(state: SimState, m: MeetingFixture, row: MemberRow, lang: Lang):
     replyTime: row.replyTime ?? null,
     status: row.status,
     priority: row.priority,
-    interpretLanguage: null,
+    interpretLanguage: room.interpreters[id] ?? null,
     remove: row.remove ?? 0,
-    quiet: 0,
-    setQuiet: 1,
-    originalSound: 0,
+    quiet: room.quiet[id] ?? m.quiet,
+    setQuiet: room.setQuiet[id] ?? m.setQuiet,
+    originalSound: room.originalSound[id] ?? 0,
     anchor: row.anchor,
     inviteUser: user ? sysUserOut(user, lang) : null,
     inviteUserGroup: user ? groupOut(user) : null,
@@ -236,7 +272,7 @@ export function registerMeetings(sim: SimServer): void {
           meeting_subject: title,
           meeting_time: String(m.startTime),
           metting_no: m.number,
-          meeting_link: `${Settings.H5_BASE_URL}/ShareMeeting?sign=${sign}`,
+          meeting_link: `${H5_MARK}/ShareMeeting?sign=${sign}`,
           password: password ?? m.password ?? '',
           notification_type: 'chat_message',
           from_id: '1008',

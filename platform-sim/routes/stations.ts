@@ -4,6 +4,7 @@
 // else goes on to the routes registered after these.
 import { fail, ok, PASS, type SimRequest, type SimServer, type SimState } from '../sim_server';
 import { bearerUser } from './auth';
+import { organisationComplete } from './circle_admin';
 import { exhibitsOf } from './exhibitors';
 
 type Lang = 'zh' | 'en';
@@ -129,6 +130,8 @@ function seed(req: SimRequest, state: SimState, groupId: string): StationExhibit
       specificationMap: { specs: [], specDetails: [] },
     };
   });
+  // Only the seeded stations have exhibits under review; another organisation starts with its published ones.
+  if (!OWN.includes(groupId)) return published;
   const pending = PENDING.map(
     ([zh, en], i): StationExhibit => ({
       id: `${groupId}-p${i + 1}`,
@@ -213,6 +216,13 @@ function ownGroup(req: SimRequest, state: SimState): string | undefined {
   return (user?.sysUser?.corporation ?? [])
     .map((c) => c.id)
     .find((id): id is string => !!id && OWN.includes(id));
+}
+
+/** The user's organisation an exhibit is saved for: a seeded station, or any the sim reports complete. */
+function savingGroup(req: SimRequest, state: SimState): string | undefined {
+  const user = bearerUser(req, state) as { sysUser?: { corporation?: { id?: string }[] } } | undefined;
+  const ids = (user?.sysUser?.corporation ?? []).map((c) => c.id).filter((id): id is string => !!id);
+  return ids.find((id) => OWN.includes(id)) ?? ids.find((id) => organisationComplete(state, id));
 }
 
 function findOwn(req: SimRequest, state: SimState, id: string | undefined) {
@@ -309,7 +319,7 @@ export function registerStations(sim: SimServer): void {
   const save = (editing: boolean) => (req: SimRequest, _p: Record<string, string>, state: SimState) => {
     if (!bearerUser(req, state)) return fail(401, '用户凭证已过期', 401);
     const zh = langOf(req) === 'zh';
-    const groupId = ownGroup(req, state);
+    const groupId = savingGroup(req, state);
     const body = bodyOf(req);
     if (!groupId || !body || body['groupId'] !== groupId) return fail(1, zh ? '无权操作' : 'Not allowed');
     const i18n = Array.isArray(body['i18n'])

@@ -107,3 +107,39 @@ describe('simulated votes', () => {
     expect((await call('GET', '/admin/circle/research/v2', '1001')).data).toEqual({ id: 'v2', status: 2 });
   });
 });
+
+describe("a vote's card in the circle's group chat", () => {
+  const cards = async () =>
+    (
+      (await call('GET', '/admin/im/v2/message/get?type=group&id=10000001&size=50', '1001')).data as {
+        extras?: Record<string, unknown>;
+      }[]
+    )
+      .map((m) => m.extras ?? {})
+      .filter((e) => e['messageType'] === 'vote');
+
+  it('comes with a published vote, with its title, description and options', async () => {
+    const before = (await cards()).length;
+    const made = await call('POST', '/admin/circle/research', '1001', { ...newVote, depict: 'Where?' });
+    const all = await cards();
+    expect(all).toHaveLength(before + 1);
+    const card = all.find((e) => e['voteId'] === made.data.id)!;
+    expect(card).toMatchObject({ title: 'Lunch', desc: 'Where?', from_id: '1001', target_type: 'group' });
+    const options = (card['formFields'] as { formFieldBeforehands: { id: string; content: string }[] }[])[0]!
+      .formFieldBeforehands;
+    expect(options.map((o) => o.content)).toEqual(['Yes', 'No']);
+    expect(options.map((o) => o.id)).toEqual(
+      made.data.form.formFields[0].formFieldBeforehands.map((o: { id: string }) => o.id),
+    );
+  });
+
+  it('not with a draft, but once the draft is published, and again when resent', async () => {
+    const before = (await cards()).length;
+    const draft = await call('POST', '/admin/circle/research', '1001', { ...newVote, status: '1' });
+    expect(await cards()).toHaveLength(before);
+    await call('PUT', `/admin/circle/research/release/${draft.data.id}`, '1001');
+    expect(await cards()).toHaveLength(before + 1);
+    await call('POST', `/admin/circle/research/send/${draft.data.id}`, '1001');
+    expect((await cards()).filter((c) => c['voteId'] === draft.data.id)).toHaveLength(2);
+  });
+});

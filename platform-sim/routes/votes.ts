@@ -3,6 +3,7 @@
 // (the chat's seeded cards) pass on.
 import { circlesFixture, langOf } from './circles';
 import { bearerUser } from './auth';
+import { shareCopies } from './im';
 import { fail, ok, PASS, type SimRequest, type SimServer, type SimState } from '../sim_server';
 
 type Lang = 'zh' | 'en';
@@ -171,6 +172,23 @@ function fromBody(
   };
 }
 
+/** The platform's vote card in the circle's group chat, from its creator, as a published vote gets it. */
+function announce(state: SimState, v: VoteRecord, lang: Lang): void {
+  const extras = {
+    messageType: 'vote',
+    voteId: v.id,
+    title: v[lang].topic,
+    desc: v[lang].depict,
+    formFields: [
+      {
+        id: fieldId(v),
+        formFieldBeforehands: v.options.map((o) => ({ id: o.id, content: o[lang] })),
+      },
+    ],
+  };
+  shareCopies.announce?.(state, v.createBy, extras, [String(v.circleId)]);
+}
+
 export function registerVotes(sim: SimServer): void {
   /** Runs `write` for a known vote when the signed-in user may write it. */
   const writeVote = (
@@ -207,6 +225,7 @@ export function registerVotes(sim: SimServer): void {
       options: read.options.map((o, i) => ({ ...o, id: `${id}-o${i + 1}` })),
     };
     s.votes.push(v);
+    if (v.status === 0) announce(state, v, langOf(req));
     return ok(voteOut(v, langOf(req)));
   });
 
@@ -282,16 +301,18 @@ export function registerVotes(sim: SimServer): void {
     });
   });
 
-  writeVote('POST', '/admin/circle/research/send/{voteId}', (v) => {
+  writeVote('POST', '/admin/circle/research/send/{voteId}', (v, req, state) => {
     v.resent = (v.resent ?? 0) + 1;
+    announce(state, v, langOf(req));
     return ok(null);
   });
   writeVote('PUT', '/admin/circle/research/afresh/{voteId}', (v) => {
     v.status = 0;
     return ok(null);
   });
-  writeVote('PUT', '/admin/circle/research/release/{voteId}', (v) => {
+  writeVote('PUT', '/admin/circle/research/release/{voteId}', (v, req, state) => {
     v.status = 0;
+    announce(state, v, langOf(req));
     return ok(null);
   });
   writeVote('PUT', '/admin/circle/research/cutoff/{voteId}', (v) => {

@@ -347,6 +347,7 @@ export class AuthenticationProvider extends ChangeNotifier {
     void SpUtil.remove(SpKeys.visitorId);
     // A room left open by a reload or a killed app is this account's: the next one is not told of it.
     void SpUtil.remove(SpKeys.openMeeting);
+    void SpUtil.remove(SpKeys.openLive);
     // The next person on this device (or in this browser profile) reads none of the conversations, circle
     // members or pictures; the next sign-in synchronises them again.
     try {

@@ -32,6 +32,7 @@ export const SpKeys = {
   exhNeedFreshIndex: 'exh_need_fresh_index',
   isShowRealtedRules: 'is_show_realted_rules',
   openMeeting: 'open_meeting',
+  openLive: 'open_live',
 } as const;
 
 /** The area written when the network address tells nothing, and the read defaults. */

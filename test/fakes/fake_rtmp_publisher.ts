@@ -74,8 +74,11 @@ export class FakeRtmpController implements RtmpController {
 /** Every controller made while installed, newest last; `install` returns the undo. */
 export const fakeRtmp = {
   made: [] as FakeRtmpController[],
+  /** The push addresses told that a cut-off push is over. */
+  ended: [] as string[],
   install(available = true): () => void {
     fakeRtmp.made = [];
+    fakeRtmp.ended = [];
     return installRtmpPublisherFactory({
       available,
       create: () => {
@@ -83,6 +86,7 @@ export const fakeRtmp = {
         fakeRtmp.made.push(c);
         return c;
       },
+      endLeftPush: async (url) => void fakeRtmp.ended.push(url),
     });
   },
 };

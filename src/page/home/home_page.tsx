@@ -76,13 +76,19 @@ export function HomePage({ initialIndex = 0, provider: given }: HomePageProps) {
     });
   }, []);
 
-  // A meeting room left open by a reload or a killed app.
+  // A meeting room or an own live broadcast left open by a reload or a killed app.
   useEffect(() => {
-    if (SpUtil.haveKey(SpKeys.openMeeting) !== true) return;
-    void afterFirstFrame()
-      .then(() => import('@/page/live/multiple/open_meeting'))
-      .then((m) => m.resumeOpenMeeting())
-      .catch((e: unknown) => LogUtil.w(`[HomePage] open meeting: ${String(e)}`));
+    if (SpUtil.haveKey(SpKeys.openMeeting) === true) {
+      void afterFirstFrame()
+        .then(() => import('@/page/live/multiple/open_meeting'))
+        .then((m) => m.resumeOpenMeeting())
+        .catch((e: unknown) => LogUtil.w(`[HomePage] open meeting: ${String(e)}`));
+    } else if (SpUtil.haveKey(SpKeys.openLive) === true) {
+      void afterFirstFrame()
+        .then(() => import('@/page/live/open_live'))
+        .then((m) => m.resumeOpenLive())
+        .catch((e: unknown) => LogUtil.w(`[HomePage] open live: ${String(e)}`));
+    }
   }, []);
 
   useEffect(() => {

@@ -50,6 +50,8 @@ export interface RtmpPublisherFactory {
   readonly available: boolean;
   /** Throws `RtmpPublisherUnavailable` where none is available. */
   create(): RtmpController;
+  /** Ends a push to `rtmpUrl` that was cut off without its end (the app was closed while pushing). */
+  endLeftPush(rtmpUrl: string): Promise<void>;
 }
 
 let current: RtmpPublisherFactory = platformRtmpPublisherFactory;
@@ -59,6 +61,7 @@ export const rtmpPublisherFactory: RtmpPublisherFactory = {
     return current.available;
   },
   create: () => current.create(),
+  endLeftPush: (rtmpUrl) => current.endLeftPush(rtmpUrl),
 };
 
 /** Replaces the publisher maker (tests); returns the undo. */

@@ -189,4 +189,6 @@ export class AgoraRtmpController implements RtmpController {
 export const platformRtmpPublisherFactory = {
   available: true,
   create: (): RtmpController => new AgoraRtmpController(),
+  // The push's connection to the content network closed with the app: the server has seen its end.
+  endLeftPush: async () => undefined,
 } satisfies RtmpPublisherFactory;

@@ -221,7 +221,14 @@ export class WebRtmpController implements RtmpController {
   }
 }
 
+/** The ingest is told the push is over, as a push that ends in the app tells it. */
+export async function endLeftPush(rtmpUrl: string): Promise<void> {
+  const reply = await fetch(`${ingestUrl(rtmpUrl)}/end`, { method: 'POST' });
+  if (!reply.ok) throw new Error(`ingest answered ${reply.status}`);
+}
+
 export const platformRtmpPublisherFactory = {
   available: true,
   create: () => new WebRtmpController(),
+  endLeftPush,
 } satisfies RtmpPublisherFactory;

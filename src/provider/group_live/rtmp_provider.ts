@@ -17,6 +17,21 @@ export class PushBroadcast {
   constructor(readonly broadcast: Broadcast) {}
 }
 
+/** A broadcast the app was closed during, to be pushed again once its circle's live area shows. */
+let resumed: { circleId: string; launch: LaunchBroadcast } | undefined;
+
+export function resumeBroadcast(circleId: string, launch: LaunchBroadcast): void {
+  resumed = { circleId, launch };
+}
+
+/** The broadcast to push again in the live area of `circleId`, handed out once. */
+export function takeResumedBroadcast(circleId: string): LaunchBroadcast | undefined {
+  if (resumed?.circleId !== circleId) return undefined;
+  const { launch } = resumed;
+  resumed = undefined;
+  return launch;
+}
+
 export class RTMPProvider extends ChangeNotifier {
   controller: RtmpController | undefined;
   launchBroadcast: LaunchBroadcast | undefined;

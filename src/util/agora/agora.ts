@@ -1,7 +1,7 @@
 // One engine per call or meeting screen: start, local media, the join with a token, and which remote
 // voices the user hears. The meeting screens hand one object on, so the engine and its flags survive.
 import { AgoreApiService } from '@/net/service/agore_api_service';
-import { agoraFactory, type AgoraEngine, type AgoraOptions } from '@/platform/agora';
+import { agoraFactory, type AgoraEngine, type AgoraEventHandler, type AgoraOptions } from '@/platform/agora';
 import { User } from '@/provider/authentication_provider';
 import { LogUtil } from '@/util/log_util';
 
@@ -21,6 +21,10 @@ export class Agora {
   // Made at once: the calls read it before `initEngine`; the engine itself starts there.
   readonly engine: AgoraEngine;
   private readonly api = AgoreApiService.create();
+  private handler: AgoraEventHandler = {};
+  /** The channel as the engine reported it since the join, for a handler installed later. */
+  private joined: { channel: string; uid: number } | undefined;
+  private readonly remotes = new Map<number, { audio?: [number, number]; video?: [number, number] }>();
 
   constructor(channelProfile: ChannelProfile = 'communication') {
     this.channelProfile = channelProfile;
@@ -43,6 +47,67 @@ export class Agora {
     api(`setup ${ableVideo}`);
     if (ableVideo) await this.engine.setup(true);
   }
+
+  /**
+   * Hands the engine's events to `handler`. It first hears the channel as it stands (the own join, who is
+   * in, their audio and video states): a room opened after its join misses nothing the join reported.
+   */
+  listen(handler: AgoraEventHandler): void {
+    this.handler = handler;
+    this.engine.setEventHandler(this.relay);
+    const joined = this.joined;
+    if (joined) handler.onJoinChannelSuccess?.(joined.channel, joined.uid);
+    for (const [uid, seen] of this.remotes) {
+      handler.onUserJoined?.(uid);
+      if (seen.audio) handler.onRemoteAudioStateChanged?.(uid, ...seen.audio);
+      if (seen.video) handler.onRemoteVideoStateChanged?.(uid, ...seen.video);
+    }
+  }
+
+  private remote(uid: number): { audio?: [number, number]; video?: [number, number] } {
+    let seen = this.remotes.get(uid);
+    if (!seen) {
+      seen = {};
+      this.remotes.set(uid, seen);
+    }
+    return seen;
+  }
+
+  private readonly relay: AgoraEventHandler = {
+    onJoinChannelSuccess: (channel, uid) => {
+      this.joined = { channel, uid };
+      this.handler.onJoinChannelSuccess?.(channel, uid);
+    },
+    onRejoinChannelSuccess: (channel, uid) => this.handler.onRejoinChannelSuccess?.(channel, uid),
+    onUserJoined: (uid) => {
+      this.remote(uid);
+      this.handler.onUserJoined?.(uid);
+    },
+    onUserOffline: (uid, reason) => {
+      this.remotes.delete(uid);
+      this.handler.onUserOffline?.(uid, reason);
+    },
+    onLeaveChannel: () => {
+      this.joined = undefined;
+      this.remotes.clear();
+      this.handler.onLeaveChannel?.();
+    },
+    onError: (code) => this.handler.onError?.(code),
+    onFirstRemoteVideoFrame: (uid, w, h) => this.handler.onFirstRemoteVideoFrame?.(uid, w, h),
+    onAudioVolumeIndication: (speakers) => this.handler.onAudioVolumeIndication?.(speakers),
+    onRemoteAudioStateChanged: (uid, state, reason) => {
+      this.remote(uid).audio = [state, reason];
+      this.handler.onRemoteAudioStateChanged?.(uid, state, reason);
+    },
+    onRemoteVideoStateChanged: (uid, state, reason) => {
+      this.remote(uid).video = [state, reason];
+      this.handler.onRemoteVideoStateChanged?.(uid, state, reason);
+    },
+    onLocalAudioStateChanged: (state, error) => this.handler.onLocalAudioStateChanged?.(state, error),
+    onLocalVideoStateChanged: (state, error) => this.handler.onLocalVideoStateChanged?.(state, error),
+    onRtmpStreamingStateChanged: (url, state, code) =>
+      this.handler.onRtmpStreamingStateChanged?.(url, state, code),
+  };
 
   /** False without a token; the join's outcome arrives as engine events. */
   async joinChannel(channelName: string): Promise<boolean> {

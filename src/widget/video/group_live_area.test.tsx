@@ -59,6 +59,7 @@ describe('GroupLiveArea', () => {
       create: () => {
         throw new RtmpPublisherUnavailable();
       },
+      endLeftPush: () => Promise.reject(new RtmpPublisherUnavailable()),
     });
     try {
       User.authProvider.state = UserState.userLogin;

@@ -11,7 +11,11 @@ import { pushLaunchLivePage } from '@/page/live/push_launch_live_page';
 import { rtmpPublisherFactory, type RtmpController } from '@/platform/rtmp_publisher';
 import { User, UserState } from '@/provider/authentication_provider';
 import { useNotifier } from '@/provider/base/change_notifier';
-import { RTMPProvider, type LaunchBroadcast } from '@/provider/group_live/rtmp_provider';
+import {
+  RTMPProvider,
+  takeResumedBroadcast,
+  type LaunchBroadcast,
+} from '@/provider/group_live/rtmp_provider';
 import { BusyUtil } from '@/util/av_state/busy_util';
 import { LogUtil } from '@/util/log_util';
 import { ToastUtil } from '@/util/toast/toast_util';
@@ -97,6 +101,14 @@ export function GroupLiveArea({
     const launched = await pushLaunchLivePage(controller, realname, provider);
     if (launched && !provider.disposed) rtmp.startRtmp(launched);
   };
+  // A broadcast the app was closed during, which the user chose to go on with: it is pushed again here.
+  useEffect(() => {
+    const resumed = takeResumedBroadcast(provider.circleId);
+    if (!resumed || !rtmpPublisherFactory.available) return;
+    provider.playerController.pause();
+    rtmp.init(rtmpPublisherFactory.create());
+    rtmp.startRtmp(resumed);
+  }, [provider, rtmp]);
   useEffect(() => {
     launchers.set(rtmp, goLive);
     return () => {

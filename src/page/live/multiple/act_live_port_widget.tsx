@@ -63,7 +63,7 @@ export function ActLivePortWidget({
         />
       )}
       {showVideo ? null : (
-        <View style={[StyleSheet.absoluteFill, styles.avatarLayer]}>
+        <View style={[StyleSheet.absoluteFill, styles.avatarLayer]} testID={`meeting.tile.${uid}.camera_off`}>
           {avatar ? (
             <Image source={{ uri: avatar }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
           ) : null}

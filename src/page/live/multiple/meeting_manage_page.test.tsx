@@ -153,6 +153,35 @@ describe('invitations from inside the room', () => {
   });
 });
 
+describe('an invitee whose member record has no uid', () => {
+  it('rings on the tile found by his user id among the meeting rows', async () => {
+    env.server.answer((req) =>
+      req.url.startsWith('/admin/broadcast/interactive/invite?') && req.method === 'GET'
+        ? {
+            body: {
+              code: 0,
+              msg: '',
+              data: [
+                {
+                  inviteUserId: '4002',
+                  status: 0,
+                  inviteTime: Date.now(),
+                  anchor: 0,
+                  inviteUser: { userId: '4002', uid: 4002, realname: '孙浩' },
+                },
+              ],
+            },
+          }
+        : { body: { code: 0, msg: '', data: null } },
+    );
+    room = openRoom(2, [{ uid: 2001 }]);
+    const noUid = CircleMember.fromJson({ userId: '4002', sysUser: { userId: '4002', realname: '孙浩' } });
+    await act(() => room!.provider.inLivingInviteUsers([noUid]));
+    expect(room.delegate.getStatus(4002)).toBe('calling');
+    expect(room.delegate.members.map((m) => m.uid)).toContain(4002);
+  });
+});
+
 function member(uid: number): CircleMember {
   return CircleMember.fromJson({
     userId: String(uid),

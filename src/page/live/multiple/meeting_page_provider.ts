@@ -196,7 +196,7 @@ export class MeetingPageProvider extends BaseProvider {
     this.agora.engine
       .enableAudioVolumeIndication(800, 3, true)
       .catch((e: unknown) => LogUtil.w(`[MeetingPageProvider] volumes: ${errorText(e)}`));
-    this.agora.engine.setEventHandler(this.engineHandler());
+    this.agora.listen(this.engineHandler());
     this.setupAgora();
     if (!this.isHost && this.channelName !== undefined) {
       void this.agora.joinChannel(this.channelName);
@@ -521,10 +521,7 @@ export class MeetingPageProvider extends BaseProvider {
     } catch (e) {
       LogUtil.w(`[MeetingPageProvider] admit: ${errorText(e)}`);
     }
-    this.delegate.inviteWithUids(
-      users.map((u) => u.uid).filter((u): u is number => u !== undefined),
-      users,
-    );
+    await this.ringOnTiles(users);
     this.removeApplyUser(ids);
     this.notifyListeners();
   }
@@ -648,11 +645,28 @@ export class MeetingPageProvider extends BaseProvider {
       LogUtil.w(`[MeetingPageProvider] invite: ${errorText(e)}`);
       return;
     }
-    this.delegate.inviteWithUids(
-      users.map((u) => u.uid).filter((u): u is number => u !== undefined),
-      users,
-    );
+    await this.ringOnTiles(users);
     this.notifyListeners();
+  }
+
+  /**
+   * The invitees' tiles ring. A user record without the engine uid is found by its user id among the
+   * meeting's rows, which the invitation has just made.
+   */
+  private async ringOnTiles(users: readonly SysUser[]): Promise<void> {
+    const withUid = users.filter((u) => u.uid !== undefined);
+    const missing = new Set(users.filter((u) => u.uid === undefined).map((u) => u.userId));
+    if (missing.size > 0) {
+      for (const row of await this.getActliveUsers()) {
+        const user = row.inviteUser;
+        if (user?.uid !== undefined && missing.delete(row.inviteUserId)) withUid.push(user);
+      }
+      if (missing.size > 0) LogUtil.w(`[MeetingPageProvider] invitees without a uid: ${missing.size}`);
+    }
+    this.delegate.inviteWithUids(
+      withUid.map((u) => u.uid!),
+      withUid,
+    );
   }
 
   // ---- live mode (the administrators' holder drives it)

@@ -99,7 +99,9 @@ async function rejoinAsHost(meeting: OpenMeeting): Promise<void> {
   try {
     await agora.initEngine();
     await agora.setup(true);
-    // The host's room does not join the channel itself: the launch did, and so does the way back.
+    // The host's room does not join the channel itself: the launch did, and so does the way back. What
+    // the join reports (who is in, their cameras) is kept until the room listens.
+    agora.listen({});
     if (!(await agora.joinChannel(meeting.channelName))) throw new Error('no channel');
     const [broadcast, members] = await Promise.all([
       MeetingUtil.getBroadcast(meeting.broadcastId),
@@ -109,7 +111,8 @@ async function rejoinAsHost(meeting: OpenMeeting): Promise<void> {
     broadcast.channelName ??= meeting.channelName;
     if (meeting.circleId !== '' && broadcast.circleIds === undefined)
       broadcast.circleIds = [Number(meeting.circleId)];
-    const delegate = MeetingDelegate.host(broadcast, agora, members);
+    // The rows as they stand, as a member's room shows them: nobody is called again.
+    const delegate = MeetingDelegate.broadcast(broadcast, agora, members);
     const live = broadcast.getStatus() === VideoStatus.Live;
     void NavigatorUtil.pushNamed('/actlive', { arguments: new MeetingArguments(delegate, live, agora) });
   } catch (e) {

@@ -7,6 +7,7 @@ import { BusyUtil } from '@/util/av_state/busy_util';
 import { eventBus, OpenInappNotificationEvent } from '@/util/event_bus';
 import { NotificationOpenUtil } from '@/util/jpush/notification_open_util';
 import { LogUtil } from '@/util/log_util';
+import { SpKeys, SpUtil } from '@/util/sp_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { WakelockUtil } from '@/util/wakelock_util';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
@@ -163,6 +164,20 @@ describe('the own broadcast', () => {
     expect(answered).toBe(true);
     await settle();
     expect(controller.calls.at(-1)).toBe(`startStreaming ${ADDRESS}`);
+  });
+
+  it('is noted while it pushes, so a reload finds it on air, and the note goes with its end', async () => {
+    const { s } = opened();
+    await Promise.resolve();
+    expect(SpUtil.getObject(SpKeys.openLive)).toEqual({
+      broadcastId: '6601',
+      circleId: '10000001',
+      title: 'Mine',
+      position: 'front',
+    });
+    s.dispose();
+    await Promise.resolve();
+    expect(SpUtil.haveKey(SpKeys.openLive)).toBe(false);
   });
 
   it('closed before the 3 s asks nothing and connects nothing; disposal goes in order and pops the busy stack', async () => {

@@ -11,6 +11,7 @@ import { BroadcastApiService } from '@/net/service/broadcast_api_service';
 import type { ConnectivityResult } from '@/platform/connectivity';
 import type { RtmpController } from '@/platform/rtmp_publisher';
 import { useAppHolders } from '@/provider/app_scope';
+import { clearOpenLive, noteOpenLive } from '@/page/live/open_live';
 import type { LaunchBroadcast } from '@/provider/group_live/rtmp_provider';
 import type { NetStateProvider } from '@/provider/net_state_provider';
 import { BusyUtil } from '@/util/av_state/busy_util';
@@ -82,6 +83,13 @@ export class GroupRtmpState {
 
   /** Marks the user busy and keeps the screen awake while the area is open. */
   open(net: NetStateProvider | undefined): void {
+    // A reload or a killed app skips `dispose`: the next start finds the broadcast still on air.
+    noteOpenLive({
+      broadcastId: this.launch.broadcast.id,
+      circleId: this.circleId,
+      title: this.launch.broadcast.title ?? '',
+      position: this.launch.position,
+    });
     BusyUtil.pushLive();
     WakelockUtil.enable();
     void this.startGroupLive();
@@ -207,6 +215,7 @@ export class GroupRtmpState {
   dispose(): void {
     if (this.closed) return;
     this.closed = true;
+    clearOpenLive();
     if (this.pushTimer !== undefined) clearTimeout(this.pushTimer);
     WakelockUtil.disable();
     BusyUtil.pop();
