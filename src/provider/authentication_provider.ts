@@ -359,6 +359,14 @@ export class AuthenticationProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The platform dropped the account and its token: nothing more goes out with it, so no request of the
+   * pages still open is refused as an expired sign-in before the sign-out.
+   */
+  async forgetDroppedToken(): Promise<void> {
+    await UserRepository.deleteToken();
+  }
+
   /** A refused token or a forced logout: one local sign-out for a burst of events. */
   private _receiveAuthEvent(event: LogoutEvent): void {
     LogUtil.w('_receiveAuthEvent---------needremoveToken：false');

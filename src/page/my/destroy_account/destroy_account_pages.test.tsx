@@ -209,6 +209,7 @@ describe('DestroyInputVerificationCodePage', () => {
   });
 
   it('five characters send nothing; six send the deletion, then sign out and leave', async () => {
+    const forget = jest.spyOn(User.authProvider, 'forgetDroppedToken').mockResolvedValue(undefined);
     const logout = jest.spyOn(User.authProvider, 'logout').mockResolvedValue(undefined);
     const dispatch = jest.spyOn(Keys.navigatorKey, 'dispatch').mockImplementation(() => undefined);
     jest.spyOn(Keys.navigatorKey, 'isReady').mockReturnValue(true);
@@ -224,9 +225,12 @@ describe('DestroyInputVerificationCodePage', () => {
     const deletion = mockCalls.findIndex((c) => c.op === 'delete');
     expect(await decrypted(deletion)).toMatch(/^\{"code":"123456","timestamp":"\d+"\}$/);
     expect(screen.getByTestId('destroy.result.text')).toHaveTextContent(Trans.text('destroy_success'));
+    // The dropped token is gone at once: no request of the open pages carries it into a refusal.
+    expect(forget).toHaveBeenCalledTimes(1);
     expect(logout).not.toHaveBeenCalled();
     await advance(3000);
     expect(logout).toHaveBeenCalledTimes(1);
+    expect(logout).toHaveBeenCalledWith({ removeToken: false });
     expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP_TO_TOP' }));
     expect(button()).toBeTruthy();
   });

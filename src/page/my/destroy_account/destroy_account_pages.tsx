@@ -298,13 +298,13 @@ export function DestroyInputVerificationCodePage() {
         await showFor({ error: failure ?? reply.body?.msg ?? String(reply.status) }, 2000);
         return;
       }
+      await User.authProvider.forgetDroppedToken();
       const done = Trans.text('destroy_success');
       setResult(done);
       ToastUtil.show(done);
       await wait(3000);
       setResult('');
-      // The platform dropped the token with the account: the sign-out sends nothing with it, so no refusal
-      // follows the success.
+      // The sign-out sends nothing with the dropped token either.
       void User.authProvider
         .logout({ removeToken: false })
         .catch((e: unknown) => LogUtil.w(`[destroy]: sign-out: ${String(e)}`));
