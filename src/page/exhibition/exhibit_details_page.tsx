@@ -17,6 +17,7 @@ import {
   otherExhibitsLimit,
   pickedExhibit,
   selectedVariant,
+  variantPriceText,
   swiperSourceList,
   type SwiperSource,
 } from '@/page/exhibition/exhibit_details_state';
@@ -201,9 +202,7 @@ function PriceRow({ exhibit, selectValue, lang }: { exhibit: Exhibit; selectValu
         {priceLabel}
       </Text>
       <Text allowFontScaling={false} numberOfLines={1} style={[styles.price, { color: error }]}>
-        {variant
-          ? `${variant.moneUnit} ${variant.salePrice ?? exhibit.getPrice(lang)}`
-          : exhibit.getPrice(lang)}
+        {variantPriceText(exhibit, variant, lang)}
       </Text>
       {variant?.markingPrice ? (
         <Text allowFontScaling={false} style={styles.marking}>
