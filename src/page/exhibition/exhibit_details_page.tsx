@@ -402,6 +402,7 @@ export function ExhibitDetailsPage({
         {exhibit && state.appointment && exhibit.groupId !== userGroupId ? (
           <CustomFloatingActionButton
             name="icon_appointment"
+            label={Trans.text('fab_appointment')}
             onPressed={() => openAppointment(exhibit)}
             style={styles.appointmentFab}
             testID={`${ID}.appointment`}
@@ -410,6 +411,7 @@ export function ExhibitDetailsPage({
         {exhibit && noEntrances ? (
           <CustomFloatingActionButton
             name={exhibit.keep === true ? 'collect_selected.svg' : 'collect.svg'}
+            label={Trans.text(exhibit.keep === true ? 'fab_uncollect' : 'fab_collect')}
             onPressed={() => void state.onCollectTap(exhibit)}
             style={styles.fab}
             testID={`${ID}.collect_fab`}
