@@ -439,6 +439,38 @@ export async function touchDrag(page: Page, target: Locator, dx: number, dy: num
   }
 }
 
+/**
+ * Scrolls what `target` holds by `dy` points (negative: back up) as a finger does: strokes up or down
+ * its middle, each at most 0.6 of its visible height, slow enough to leave no fling.
+ */
+export async function touchScroll(page: Page, target: Locator, dy: number): Promise<void> {
+  const b = (await target.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  const top = Math.max(b.y, 0);
+  const bottom = Math.min(b.y + b.height, viewport.height);
+  const x = b.x + b.width / 2;
+  const stroke = (bottom - top) * 0.6;
+  const steps = 20;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (let left = Math.abs(dy); left > 0; left -= stroke) {
+      const d = Math.min(left, stroke) * Math.sign(dy);
+      // Upwards from the lower part to scroll down, downwards from the upper part to scroll back.
+      const y = d > 0 ? bottom - (bottom - top) * 0.2 : top + (bottom - top) * 0.2;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let i = 1; i <= steps; i++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: y - (d * i) / steps }],
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** The same sideways move with the mouse button held (a desktop browser's drag). */
 export async function mouseSwipe(page: Page, target: Locator, dx: number): Promise<void> {
   const b = (await target.boundingBox())!;
