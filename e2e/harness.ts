@@ -271,6 +271,21 @@ export async function touchLongPress(page: Page, target: Locator, ms = 700): Pro
   }
 }
 
+/** A finger put on an element and held while `held` runs (what shows only under a finger), then lifted. */
+export async function touchHold(page: Page, target: Locator, held: () => Promise<void>): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const b = (await target.boundingBox())!;
+  const touchPoints = [{ x: b.x + b.width / 2, y: b.y + b.height / 2 }];
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+    await held();
+  } finally {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+}
+
 /** A finger held on an element long enough to open a message's menu, then lifted (see `touchLongPress`). */
 export async function longPress(page: Page, target: Locator): Promise<void> {
   await touchLongPress(page, target);
