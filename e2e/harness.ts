@@ -307,6 +307,13 @@ export async function backToHome(page: Page): Promise<void> {
   );
 }
 
+/** Whether a text element shows all of its text: not cut short by an ellipsis or by its box. */
+export async function textWhole(target: Locator): Promise<boolean> {
+  return target.evaluate(
+    (el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1,
+  );
+}
+
 /** Saves a screenshot for a person to look at; returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   const dir = process.env.E2E_SHOTS ?? path.join(os.tmpdir(), 'e2e-shots');

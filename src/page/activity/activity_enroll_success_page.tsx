@@ -51,7 +51,6 @@ export function ActivityEnrollSuccessPage({
     return () => clearTimeout(t);
   }, []);
   const primary = theme.colorScheme.primary;
-  const zh = Trans.currentLanguage === 'zh';
   const onContinue = () => pop(continueEnrollPops(orderNumber));
   const onView = () => {
     const target = viewMyEnrollTarget({ paid, awaitingReview });
@@ -80,10 +79,7 @@ export function ActivityEnrollSuccessPage({
           role="button"
           testID="enroll_success.continue"
         >
-          <Text
-            allowFontScaling={false}
-            style={[ThemeUtil.textS2, { color: primary, letterSpacing: zh ? undefined : -1 }]}
-          >
+          <Text allowFontScaling={false} style={[ThemeUtil.textS2, styles.label, { color: primary }]}>
             {Trans.text('continue_enroll')}
           </Text>
         </Pressable>
@@ -93,7 +89,7 @@ export function ActivityEnrollSuccessPage({
           role="button"
           testID="enroll_success.view"
         >
-          <Text allowFontScaling={false} style={[ThemeUtil.textS2, { color: primary }]}>
+          <Text allowFontScaling={false} style={[ThemeUtil.textS2, styles.label, { color: primary }]}>
             {Trans.text('view_my_enroll')}
           </Text>
         </Pressable>
@@ -116,5 +112,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 4,
   },
+  label: { textAlign: 'center' },
 });

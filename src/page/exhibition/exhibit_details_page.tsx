@@ -459,7 +459,7 @@ const styles = StyleSheet.create({
   priceLabel: { fontSize: 14, color: '#666666' },
   price: { fontSize: 17, fontWeight: '600', flexShrink: 1 },
   marking: { fontSize: 13, color: '#BDBDBD', textDecorationLine: 'line-through' },
-  sectionTitle: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
+  sectionTitle: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, flexShrink: 0 },
   bar: { width: 3, height: 14, borderRadius: 2 },
   sectionText: { fontSize: 14, fontWeight: '700', color: '#222222' },
   other: { marginHorizontal: 12, marginTop: 10 },
@@ -471,8 +471,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 10,
+    gap: 12,
   },
-  otherGroup: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, maxWidth: '55%' },
+  // The section's title stays whole; the exhibitor's name takes what is left and is cut.
+  otherGroup: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    minWidth: 0,
+  },
   otherGroupName: { fontSize: 12, color: '#666666', flexShrink: 1 },
   bottomBar: {
     flexDirection: 'row',
