@@ -53,14 +53,15 @@ describe('interface kit lists and sheets', () => {
     expect(await pagesAsked()).toEqual(Array.from({ length: 16 }, (_, i) => i + 1));
     await screenshot(page, 'kit_members_end');
 
-    // Back up by no more than the distance left: a stroke going on past the top would pull to refresh.
+    // Back up in strokes short of the distance left: a stroke going on past the top would pull to
+    // refresh. The last few points are the pull's own start.
     const listTop = (await list.boundingBox())!.y;
     for (let i = 0; i < 200; i++) {
       const row = page.getByTestId('kit.members.row.0');
       const first = (await row.count()) > 0 ? await row.boundingBox() : null;
       const left = first ? listTop - first.y : 3000;
-      if (left <= 0) break;
-      await touchScroll(page, list, -left);
+      if (left <= 40) break;
+      await touchScroll(page, list, -Math.min(left - 20, 300));
     }
     // A finger pulls the list's top down past the refresher's height and lets go.
     await touchDrag(page, page.getByTestId('kit.members.row.0'), 0, 260);
