@@ -1,6 +1,17 @@
 import type { Page } from 'playwright-core';
 
-import { byId, openHomeAsZhangWei, sim, tap, visible, type AppSession } from './harness';
+import {
+  byId,
+  openHome,
+  openHomeAsZhangWei,
+  signInWithPassword,
+  sim,
+  tap,
+  touchScroll,
+  until,
+  visible,
+  type AppSession,
+} from './harness';
 import { signedIn } from './meeting_seed';
 
 interface AxeResult {
@@ -144,6 +155,43 @@ describe('pages beyond the home frame for assistive technology', () => {
       },
     ],
     [
+      'an exhibit inside an exhibition, with its appointment and collect buttons',
+      async (page) => {
+        await openExhibition(page);
+        await tap(byId(page, 'exhibition_home.tab.3'));
+        await tap(byId(page, 'exhibit_item.6001'));
+        await visible(page, 'exhibit_details.appointment');
+        await visible(page, 'exhibit_details.collect_fab');
+      },
+    ],
+    [
+      'an exhibitor inside an exhibition, with its appointment button',
+      async (page) => {
+        await openExhibition(page);
+        await tap(byId(page, 'exhibition_home.tab.2'));
+        // Its logo corner: the middle of the card holds its sample exhibits.
+        await tap(byId(page, 'exhibitor_card.3001'), { position: { x: 30, y: 30 } });
+        await visible(page, 'exhibitor_main.appointment');
+      },
+    ],
+    [
+      'an exhibition home scrolled down, with its back-to-top button',
+      async (page) => {
+        await openExhibition(page);
+        await visible(page, 'exhibition_main.menu.4');
+        await until(
+          async () => {
+            if (await byId(page, 'exhibition_main.top').isVisible()) return true;
+            await touchScroll(page, byId(page, 'exhibition_main.scroll'), 400);
+            return false;
+          },
+          (shown) => shown,
+          15000,
+          'the back-to-top button',
+        );
+      },
+    ],
+    [
       'an exhibit',
       async (page) => {
         await visible(page, 'home_featured');
@@ -170,6 +218,27 @@ describe('pages beyond the home frame for assistive technology', () => {
   it.each(open)('%s passes every critical and serious rule', async (_name, enter) => {
     const { page } = app;
     await enter(page);
+    await page.waitForLoadState('networkidle');
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});
+
+// Only an exhibitor's own people see its settings and video upload buttons: 陈静 opens her own station.
+describe('an own exhibitor page for assistive technology', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    await sim.resetToThisRun();
+    app = await openHome('/', { locale: 'en-US' });
+    await signInWithPassword(app.page, 'chenjing', 'Tamvek2024');
+  });
+  afterAll(() => app.close());
+
+  it('passes every critical and serious rule with its settings and upload buttons', async () => {
+    const { page } = app;
+    await tap(byId(page, 'home.tab.4'));
+    await tap(byId(page, 'home_mine.station.exhibition_setting_1'));
+    await visible(page, 'exhibitor_main.setting');
+    await visible(page, 'exhibitor_main.upload');
     await page.waitForLoadState('networkidle');
     expect(await seriousViolations(page)).toEqual([]);
   });

@@ -3,16 +3,17 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import {
-  tap,
-  type AppSession,
   byId,
   openHome,
   screenshot,
   signInWithPassword,
   sim,
   SIM_URL,
+  tap,
+  textWhole,
   until,
   visible,
+  type AppSession,
 } from './harness';
 
 // Enrolling through the server's page framed by the app (free, paid in the WeChat stand-in, left unpaid
@@ -131,6 +132,12 @@ describe.each([
     await enrol(page, '#enrol-free', `enrol_page_${locale}`);
     await visible(page, 'enroll_success.page');
     await screenshot(page, `enrol_success_free_${locale}`);
+    // The two buttons' labels stand whole, at the font's own spacing.
+    for (const id of ['enroll_success.continue', 'enroll_success.view']) {
+      const label = byId(page, id).locator('[dir="auto"]').first();
+      expect(await textWhole(label)).toBe(true);
+      expect(await label.evaluate((el) => getComputedStyle(el).letterSpacing)).toBe('normal');
+    }
     const made = (await enrolment()).tickets.filter((t) => t.id.startsWith('89'));
     expect(made.map((t) => t.status)).toEqual(['SUCCEED']);
     await tap(byId(page, 'enroll_success.view'));

@@ -7,6 +7,7 @@ import {
   screenshot,
   sim,
   tap,
+  touchScroll,
   until,
   submitPasswordSignIn,
   visible,
@@ -68,9 +69,7 @@ async function reach(page: Page, testId: string): Promise<void> {
   const list = byId(page, 'chat_items.list');
   for (let i = 0; i < 40; i++) {
     if ((await page.locator(`[data-testid="${testId}"]`).count()) > 0) break;
-    await list.hover();
-    await page.mouse.wheel(0, -400);
-    await page.waitForTimeout(150);
+    await touchScroll(page, list, -400);
   }
   await page.locator(`[data-testid="${testId}"]`).first().scrollIntoViewIfNeeded();
 }
@@ -182,9 +181,7 @@ describe('the item views of every kind', () => {
       .locator('[data-testid="chat_item.news"]')
       .filter({ hasText: lang === 'zh' ? '展会开幕通知' : 'The fair opens' });
     for (let i = 0; i < 20 && (await news.count()) === 0; i++) {
-      await byId(page, 'chat_items.list').hover();
-      await page.mouse.wheel(0, -300);
-      await page.waitForTimeout(150);
+      await touchScroll(page, byId(page, 'chat_items.list'), -300);
     }
     await news.first().scrollIntoViewIfNeeded();
     await tap(news.first());

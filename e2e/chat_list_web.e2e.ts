@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { byId, openApp, screenshot, until, visible, type AppSession } from './harness';
+import { byId, openApp, screenshot, touchScroll, until, visible, type AppSession } from './harness';
 
 // The shared chat list in the web build, over made-up messages changed through the e2e build's hooks
 // (src/e2e/chat_list_hooks.ts): where it opens, what it keeps when rows come and go.
@@ -27,7 +27,7 @@ async function rowTop(page: Page, n: number): Promise<number | undefined> {
   return box ? box.y - (await frameBox(page)).y : undefined;
 }
 
-/** The row's top once it has stopped moving (a wheel turn scrolls smoothly for a while). */
+/** The row's top once it has stopped moving (a stroke's fling goes on for a while). */
 async function settledTop(page: Page, n: number): Promise<number> {
   let last: number | undefined;
   return (await until(
@@ -107,11 +107,9 @@ describe('the chat list in the browser', () => {
     const { page } = app;
     await page.evaluate(() => (globalThis as Hooks).__e2e.chatList.open(1000, 1059));
     await visible(page, row(1059));
-    const frame = await frameBox(page);
-    await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
     await until(
       async () => {
-        await page.mouse.wheel(0, -1500);
+        await touchScroll(page, byId(page, FRAME), -1500);
         return page.evaluate(() => (globalThis as Hooks).__e2e.chatList.loads());
       },
       (n) => n > 0,
@@ -137,8 +135,7 @@ describe('the chat list in the browser', () => {
 
     // Further up, the new older rows come into view.
     for (let i = 0; i < 20 && (await rowTop(page, 880)) === undefined; i++) {
-      await page.mouse.wheel(0, -1500);
-      await page.waitForTimeout(100);
+      await touchScroll(page, byId(page, FRAME), -1500);
     }
     await visible(page, row(880));
   });

@@ -10,6 +10,8 @@ import {
   signInForMessaging,
   sim,
   tap,
+  touchLongPress,
+  touchScroll,
   until,
   visible,
 } from './harness';
@@ -65,11 +67,9 @@ describe('chat pages', () => {
 
       // Scrolling to the old end asks for the page before the oldest message shown.
       const before = (await sim.requests('/admin/im/v2/message/get')).filter((r) => r.query['from']).length;
-      const box = (await byId(page, 'chat.list.frame').boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await until(
         async () => {
-          await page.mouse.wheel(0, -4000);
+          await touchScroll(page, byId(page, 'chat.list.frame'), -4000);
           return (await sim.requests('/admin/im/v2/message/get')).filter((r) => r.query['from']).length;
         },
         (n) => n > before,
@@ -89,12 +89,7 @@ describe('chat pages', () => {
             .last();
           try {
             await bubble.scrollIntoViewIfNeeded({ timeout: 2000 });
-            const b = await bubble.boundingBox();
-            if (!b) return false;
-            await page.mouse.move(b.x + 10, b.y + 10);
-            await page.mouse.down();
-            await page.waitForTimeout(700);
-            await page.mouse.up();
+            await touchLongPress(page, bubble);
             await menu.waitFor({ state: 'visible', timeout: 2000 });
             return true;
           } catch {

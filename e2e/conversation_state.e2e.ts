@@ -12,6 +12,7 @@ import {
   signInForMessaging,
   sim,
   tap,
+  touchScroll,
   until,
   visible,
   type AppSession,
@@ -87,10 +88,9 @@ describe('conversation states', () => {
       .catch(() => undefined);
     // 李娜's texts are above the two just sent: the list scrolls back to them.
     const list = byId(page, 'chat.list');
-    await list.hover();
     await until(
       async () => {
-        await page.mouse.wheel(0, -600);
+        await touchScroll(page, list, -600);
         return visibleCount(page, 'chat_item.translation');
       },
       (n) => n > 0,

@@ -1,7 +1,17 @@
 import type { Page } from 'playwright-core';
 
 import { SIM_URL } from './env';
-import { byId, openHomeAsZhangWei, screenshot, sim, tap, until, visible, type AppSession } from './harness';
+import {
+  byId,
+  openHomeAsZhangWei,
+  screenshot,
+  sim,
+  tap,
+  touchScroll,
+  until,
+  visible,
+  type AppSession,
+} from './harness';
 import { linkFromOutside } from './outside';
 
 // 张伟 opens the lighting fair's pictures and files in its group chat: month headings, a second page of
@@ -40,10 +50,13 @@ function monthsSeen(page: Page, tab: string): () => Promise<string[]> {
   };
 }
 
-/** Scrolls a list down a step, then gives what `probe` gives. */
+/**
+ * Reads what `probe` gathers, scrolls a list down a step by finger and gives what it gathers then: a
+ * stroke moves the list at once, so what was drawn before it is read first.
+ */
 const scrolledDown = (page: Page, testId: string, probe: () => Promise<string[]>) => async () => {
-  await page.locator(`[data-testid="${testId}"]`).hover();
-  await page.mouse.wheel(0, 1500);
+  await probe();
+  await touchScroll(page, byId(page, testId), 1500);
   return probe();
 };
 
@@ -91,7 +104,7 @@ describe.each([
     await until(
       async () => {
         const n = await page.locator('[data-testid="group_media.thumb.mp-27"]').count();
-        if (n === 0) await page.mouse.wheel(0, -600);
+        if (n === 0) await touchScroll(page, byId(page, 'group_media.images'), -600);
         return n;
       },
       (n) => n > 0,

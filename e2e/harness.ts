@@ -271,6 +271,21 @@ export async function touchLongPress(page: Page, target: Locator, ms = 700): Pro
   }
 }
 
+/** A finger put on an element and held while `held` runs (what shows only under a finger), then lifted. */
+export async function touchHold(page: Page, target: Locator, held: () => Promise<void>): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const b = (await target.boundingBox())!;
+  const touchPoints = [{ x: b.x + b.width / 2, y: b.y + b.height / 2 }];
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+    await held();
+  } finally {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+}
+
 /** A finger held on an element long enough to open a message's menu, then lifted (see `touchLongPress`). */
 export async function longPress(page: Page, target: Locator): Promise<void> {
   await touchLongPress(page, target);
@@ -289,6 +304,13 @@ export async function backToHome(page: Page): Promise<void> {
     (home) => home,
     20000,
     'the home frame',
+  );
+}
+
+/** Whether a text element shows all of its text: not cut short by an ellipsis or by its box. */
+export async function textWhole(target: Locator): Promise<boolean> {
+  return target.evaluate(
+    (el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1,
   );
 }
 
@@ -468,6 +490,38 @@ export async function touchDrag(
     try {
       await rest?.();
     } finally {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * Scrolls what `target` holds by `dy` points (negative: back up) as a finger does: strokes up or down
+ * its middle, each at most 0.6 of its visible height, slow enough to leave no fling.
+ */
+export async function touchScroll(page: Page, target: Locator, dy: number): Promise<void> {
+  const b = (await target.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  const top = Math.max(b.y, 0);
+  const bottom = Math.min(b.y + b.height, viewport.height);
+  const x = b.x + b.width / 2;
+  const stroke = (bottom - top) * 0.6;
+  const steps = 20;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (let left = Math.abs(dy); left > 0; left -= stroke) {
+      const d = Math.min(left, stroke) * Math.sign(dy);
+      // Upwards from the lower part to scroll down, downwards from the upper part to scroll back.
+      const y = d > 0 ? bottom - (bottom - top) * 0.2 : top + (bottom - top) * 0.2;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let i = 1; i <= steps; i++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: y - (d * i) / steps }],
+        });
+      }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     }
   } finally {

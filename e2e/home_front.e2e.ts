@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { byId, openHome, screenshot, sim, tap, until, visible, type AppSession } from './harness';
+import {
+  byId,
+  openHome,
+  screenshot,
+  sim,
+  tap,
+  touchScroll,
+  until,
+  visible,
+  type AppSession,
+} from './harness';
 
 // The front tab against the seeded home content of platform-sim.
 const STORE = '/view/storehouse/page/HOME_RECOMMEND';
@@ -12,13 +22,9 @@ async function circlePagesAsked(): Promise<number[]> {
     .map((b) => b.page ?? 0);
 }
 
-/** Scrolls the visible list under the pointer to its end, a few wheel turns at a time. */
-async function scrollDown(page: Page, turns: number): Promise<void> {
-  await page.mouse.move(195, 600);
-  for (let i = 0; i < turns; i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(150);
-  }
+/** Scrolls the home frame's visible list towards its end by finger, a screen or so at a time. */
+async function scrollDown(page: Page, strokes: number): Promise<void> {
+  for (let i = 0; i < strokes; i++) await touchScroll(page, byId(page, 'home.page'), 1500);
 }
 
 describe.each([

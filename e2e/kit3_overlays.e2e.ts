@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { APP_URL, openApp, screenshot, seedStorage, tap, type AppSession } from './harness';
+import { APP_URL, openApp, screenshot, seedStorage, tap, touchHold, type AppSession } from './harness';
 
-// The language picker, progress dialog, share sheet and floating window, driven through the e2e
+// The language picker, progress dialog and floating window, driven through the e2e
 // build's hooks (src/e2e/kit3_hooks.tsx).
 type Lang = { code: string; name: string };
 type Kit3 = {
@@ -10,7 +10,6 @@ type Kit3 = {
   showProgress(message: string): Promise<boolean>;
   updateProgress(value: number): void;
   hideProgress(): Promise<boolean>;
-  shareNews(id: string, title: string, picture: string): Promise<void>;
   insertWindow(label: string): void;
   removeWindow(): void;
 };
@@ -53,12 +52,10 @@ describe('interface kit III', () => {
       await screenshot(page, `kit3_language_picker_${lang}`);
       // The index bar jumps to the group of "T" and shows its letter while touched.
       const bar = page.getByTestId('language_picker.index_bar');
-      const t = (await page.getByTestId('language_picker.index.T').boundingBox())!;
-      await page.mouse.move(t.x + t.width / 2, t.y + t.height / 2);
-      await page.mouse.down();
-      await page.getByTestId('language_picker.bubble').waitFor({ state: 'visible' });
-      await screenshot(page, `kit3_language_picker_bubble_${lang}`);
-      await page.mouse.up();
+      await touchHold(page, page.getByTestId('language_picker.index.T'), async () => {
+        await page.getByTestId('language_picker.bubble').waitFor({ state: 'visible' });
+        await screenshot(page, `kit3_language_picker_bubble_${lang}`);
+      });
       expect(await bar.isVisible()).toBe(true);
       await tap(page.getByTestId('language_picker.row.ja'));
       await tap(page.getByTestId('language_picker.confirm'));
@@ -76,19 +73,6 @@ describe('interface kit III', () => {
     await screenshot(page, 'kit3_progress_dialog');
     expect(await page.evaluate(() => (globalThis as Hooks).__e2e.kit3.hideProgress())).toBe(true);
     await page.getByTestId('progress_dialog').waitFor({ state: 'detached' });
-  });
-
-  it.each(['en', 'ru'])('shows the share sheet in %s and closes it with cancel', async (lang) => {
-    const { page } = app;
-    await start(page, lang);
-    await page.evaluate(() => {
-      void (globalThis as Hooks).__e2e.kit3.shareNews('77', 'Spring fair', '');
-    });
-    await page.getByTestId('share_news').waitFor({ state: 'visible' });
-    await page.waitForTimeout(1000);
-    await screenshot(page, `kit3_share_sheet_${lang}`);
-    await tap(page.getByTestId('share_news.cancel'));
-    await page.getByTestId('share_news').waitFor({ state: 'detached' });
   });
 
   it('floats the small window over the pages; dropped on the right half it rests on the right edge', async () => {

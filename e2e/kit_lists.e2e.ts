@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, sim, tap, type AppSession } from './harness';
+import { openApp, screenshot, sim, tap, touchDrag, touchScroll, type AppSession } from './harness';
 
 // The paged list, the rows and the sheets of the interface kit, shown through the e2e build's hooks
 // (src/e2e/kit_hooks.tsx) over the app.
@@ -42,12 +42,10 @@ describe('interface kit lists and sheets', () => {
     await screenshot(page, 'kit_members');
     expect(await pagesAsked()).toEqual([1]);
 
-    const list = (await page.getByTestId('kit.members').boundingBox())!;
-    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    const list = page.getByTestId('kit.members');
     const end = page.getByTestId('kit.members.refresher.footer.noMore');
     for (let i = 0; i < 200 && !(await end.isVisible()); i++) {
-      await page.mouse.wheel(0, 1200);
-      await page.waitForTimeout(60);
+      await touchScroll(page, list, 1200);
     }
     await end.waitFor({ state: 'visible' });
     await page.getByTestId('kit.members.row.299').waitFor({ state: 'visible' });
@@ -55,17 +53,19 @@ describe('interface kit lists and sheets', () => {
     expect(await pagesAsked()).toEqual(Array.from({ length: 16 }, (_, i) => i + 1));
     await screenshot(page, 'kit_members_end');
 
-    for (let i = 0; i < 200 && !(await page.getByTestId('kit.members.row.0').isVisible()); i++) {
-      await page.mouse.wheel(0, -3000);
-      await page.waitForTimeout(30);
+    // Back up in strokes short of the distance left: a stroke going on past the top would pull to
+    // refresh. The last few points are the pull's own start.
+    const listTop = (await list.boundingBox())!.y;
+    for (let i = 0; i < 200; i++) {
+      const row = page.getByTestId('kit.members.row.0');
+      const first = (await row.count()) > 0 ? await row.boundingBox() : null;
+      const left = first ? listTop - first.y : 3000;
+      if (left <= 40) break;
+      await touchScroll(page, list, -Math.min(left - 20, 300));
     }
-    await page.waitForTimeout(300);
-    const top = (await page.getByTestId('kit.members.row.0').boundingBox())!;
-    await page.mouse.move(top.x + top.width / 2, top.y + 10);
-    await page.mouse.down();
-    await page.mouse.move(top.x + top.width / 2, top.y + 260, { steps: 12 });
+    // A finger pulls the list's top down past the refresher's height and lets go.
+    await touchDrag(page, page.getByTestId('kit.members.row.0'), 0, 260);
     await page.getByTestId('kit.members.refresher.header').waitFor({ state: 'visible' });
-    await page.mouse.up();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="kit.members.refresher.footer.idle"]') !== null,
     );

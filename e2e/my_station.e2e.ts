@@ -13,6 +13,7 @@ import {
   signInWithPassword,
   sim,
   tap,
+  touchScroll,
   until,
   visible,
   type AppSession,
@@ -78,9 +79,7 @@ describe.each([
     await screenshot(page, `my_station_pending_${lang}`);
     // The list draws only the rows near the screen: scroll to its end until the last one shows.
     for (let i = 0; i < 20 && !(await rowIds(page)).includes('g-14-p12'); i++) {
-      await page.mouse.move(195, 600);
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(250);
+      await touchScroll(page, byId(page, 'my_station.page'), 1500);
     }
     await until(
       () => rowIds(page),

@@ -5,7 +5,17 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { SIM_URL } from './env';
-import { byId, openHomeAsZhangWei, screenshot, sim, tap, until, visible, type AppSession } from './harness';
+import {
+  byId,
+  openHomeAsZhangWei,
+  screenshot,
+  sim,
+  tap,
+  touchDrag,
+  until,
+  visible,
+  type AppSession,
+} from './harness';
 import { linkFromOutside } from './outside';
 
 const PICTURE = path.join(__dirname, '../assets/images/bg_update.png');
@@ -41,8 +51,8 @@ describe.each([
     await visible(page, 'composer.tools');
     let tool = page.locator('[data-testid="composer.tool.auxiliary_act"]');
     if (!(await tool.isVisible())) {
-      await page.locator('[data-testid="composer.tools"]').first().hover();
-      await page.mouse.wheel(400, 0);
+      // The tools strip pages sideways: a finger draws it to the left.
+      await touchDrag(page, page.locator('[data-testid="composer.tools"]').first(), -300, 0);
       tool = byId(page, 'composer.tool.auxiliary_act');
     }
     await tap(tool);

@@ -5,7 +5,18 @@ import type { Page } from 'playwright-core';
 
 import { installFakeCamera, showNothing, showQr } from './fake_camera';
 import { APP_URL } from './env';
-import { byId, openHomeAsZhangWei, screenshot, SIM_URL, sim, tap, visible, type AppSession } from './harness';
+import {
+  byId,
+  openHome,
+  openHomeAsZhangWei,
+  screenshot,
+  SIM_URL,
+  sim,
+  submitPasswordSignIn,
+  tap,
+  visible,
+  type AppSession,
+} from './harness';
 
 const H5 = `${SIM_URL}/h5`;
 
@@ -98,5 +109,25 @@ describe.each([
     await visible(page, 'web_view_common.page');
     await visible(page, 'web_view_common.title');
     await screenshot(page, `scan_activity_guide_${lang}`);
+  });
+});
+
+// The scanner asks a visitor to sign in first; signing in then goes on to the scan asked for.
+describe('the scanner for a signed-out user', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    await sim.resetToThisRun();
+    app = await openHome('/', { locale: 'en-US' });
+    await installFakeCamera(app.page);
+  });
+  afterAll(() => app.close());
+
+  it('signing in from the scan button opens the scanner, which scans', async () => {
+    const { page } = app;
+    await showQr(page, exhibitorCode('3004'));
+    await tap(byId(page, 'home_app_bar.scan'));
+    await visible(page, 'login.page');
+    await submitPasswordSignIn(page, 'zhangwei', 'Tamvek2024');
+    await visible(page, 'exhibitor_main.name', 20000);
   });
 });

@@ -109,6 +109,7 @@ describe.each([
       10000,
       'the first row open',
     );
+    // The mouse is the point here: a desktop browser drags the second row open.
     await mouseSwipe(page, byId(page, 'friend_new.item.1005'), -150);
     await until(
       () => shift('1005'),

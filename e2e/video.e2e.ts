@@ -4,7 +4,17 @@
 // tomorrow show their cards; five minutes into a live the visitor is stopped.
 import type { Page } from 'playwright-core';
 
-import { byId, openHome, screenshot, sim, tap, until, visible, type AppSession } from './harness';
+import {
+  byId,
+  openHome,
+  screenshot,
+  sim,
+  tap,
+  touchScroll,
+  until,
+  visible,
+  type AppSession,
+} from './harness';
 
 const TEXTS = {
   zh: {
@@ -62,11 +72,8 @@ async function openCard(page: Page, testId: string): Promise<void> {
   await until(
     async () => {
       if ((await card.count()) > 0) return true;
-      const box = await byId(page, 'home_video_grid').boundingBox();
-      if (box) {
-        await page.mouse.move(box.x + box.width / 2, box.y + Math.min(200, box.height / 2));
-        await page.mouse.wheel(0, -2000);
-      }
+      const grid = byId(page, 'home_video_grid');
+      if (await grid.isVisible()) await touchScroll(page, grid, -2000);
       return false;
     },
     (drawn) => drawn,

@@ -89,6 +89,9 @@ describe.each(Object.keys(TEXTS) as (keyof typeof TEXTS)[])('uploading a video (
     await byId(page, 'video_upload.title.input').fill('Hall tour');
     await visible(page, 'video_upload.change_cover');
     await screenshot(page, `video_upload_completed_${locale}`);
+    // The title's counter ends its row inside the page's margin, not at the screen's edge.
+    const counter = (await byId(page, 'video_upload.title').getByTestId('text_field.counter').boundingBox())!;
+    expect(page.viewportSize()!.width - (counter.x + counter.width)).toBeGreaterThanOrEqual(12);
     await tap(byId(page, 'video_upload.publish'));
     await tap(byId(page, 'dialog.two_button.confirm_button'));
     await visible(page, 'my_publish_video.page');

@@ -5,7 +5,6 @@ import { OverlayUtil } from '@/util/overlay_util';
 import { ProgressDialog, ProgressDialogType } from '@/widget/dialog/progress_dialog';
 import { pushSelectLanguage } from '@/widget/language_picker_page';
 import { OverlayWidget } from '@/widget/overlay/overlay_widget';
-import { showShareNewsSheet } from '@/widget/share/share_news_sheet';
 
 // Handles of the third interface kit for the end-to-end tests (e2e builds only). They arrange what no
 // user meets: each overlay alone, with the test's own texts and values.
@@ -35,8 +34,6 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
       },
       updateProgress: (value: number) => progress?.update(value),
       hideProgress: () => progress?.hide(),
-      shareNews: (id: string, title: string, picture: string) =>
-        showShareNewsSheet(undefined, id, title, picture),
       insertWindow: (label: string) =>
         OverlayUtil.instace.insert(() => (
           <OverlayWidget

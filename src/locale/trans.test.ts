@@ -66,6 +66,21 @@ describe('Trans', () => {
     expect(Trans.unBindText('languageName', { lang: 'ru' })).toBe('Русский');
     expect(Trans.unBindText('app_name', { lang: 'zh' })).not.toMatch(/not found/);
   });
+
+  // Two entries of one name would read as one place: the front tabs and the Me tab's favourites.
+  it.each(['zh', 'en', 'ru'])('names the front tabs and the favourites row apart in %s', async (lang) => {
+    await Trans.initJson();
+    const keys = [
+      'home_tab_1',
+      'home_tab_2',
+      'home_tab_3',
+      'home_tab_4',
+      'home_tab_5',
+      'tab_me_my_favorites',
+    ];
+    const texts = keys.map((key) => Trans.unBindText(key, { lang }));
+    expect(new Set(texts).size).toBe(keys.length);
+  });
 });
 
 describe('counts', () => {

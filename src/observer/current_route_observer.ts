@@ -10,6 +10,7 @@ export interface CurrentRoute {
 export class CurrentRouteObserver {
   readonly name = 'CurrentRouteObserver';
   private _current: CurrentRoute | undefined;
+  private readonly _listeners = new Set<() => void>();
 
   get current(): CurrentRoute | undefined {
     return this._current;
@@ -18,6 +19,13 @@ export class CurrentRouteObserver {
   update(ref: NavigationContainerRefWithCurrent<ParamListBase>): void {
     const route = ref.isReady() ? ref.getCurrentRoute() : undefined;
     this._current = route ? { key: route.key, name: route.name, params: route.params } : undefined;
+    for (const l of [...this._listeners]) l();
+  }
+
+  /** Told after every change of the navigator's state. */
+  listen(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => void this._listeners.delete(listener);
   }
 
   set(route: CurrentRoute | undefined): void {

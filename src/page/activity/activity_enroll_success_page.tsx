@@ -64,7 +64,6 @@ export function ActivityEnrollSuccessPage({
     return () => clearTimeout(t);
   }, [done]);
   const primary = theme.colorScheme.primary;
-  const zh = Trans.currentLanguage === 'zh';
   const onContinue = () => pop(continueEnrollPops(orderNumber));
   const onView = () => {
     const target = viewMyEnrollTarget({ paid, awaitingReview });
@@ -110,10 +109,7 @@ export function ActivityEnrollSuccessPage({
           role="button"
           testID="enroll_success.continue"
         >
-          <Text
-            allowFontScaling={false}
-            style={[ThemeUtil.textS2, { color: primary, letterSpacing: zh ? undefined : -1 }]}
-          >
+          <Text allowFontScaling={false} style={[ThemeUtil.textS2, styles.label, { color: primary }]}>
             {Trans.text('continue_enroll')}
           </Text>
         </Pressable>
@@ -123,7 +119,7 @@ export function ActivityEnrollSuccessPage({
           role="button"
           testID="enroll_success.view"
         >
-          <Text allowFontScaling={false} style={[ThemeUtil.textS2, { color: primary }]}>
+          <Text allowFontScaling={false} style={[ThemeUtil.textS2, styles.label, { color: primary }]}>
             {Trans.text('view_my_enroll')}
           </Text>
         </Pressable>
@@ -150,5 +146,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 4,
   },
+  label: { textAlign: 'center' },
 });

@@ -132,9 +132,12 @@ export function BusinessCardAddAndEditPage({
               url={p.card.portrait}
               size={{ width: 60, height: 60 }}
               placeholder={
-                <Text allowFontScaling={false} style={styles.value}>
-                  {Trans.text('click_upload')}
-                </Text>
+                // In the middle of the row, level with its title.
+                <View style={styles.hintBox}>
+                  <Text allowFontScaling={false} numberOfLines={1} style={[styles.value, styles.hint]}>
+                    {Trans.text('click_upload')}
+                  </Text>
+                </View>
               }
               onChanged={(url) => p.setPortrait(url)}
               testID="card_edit.logo"
@@ -230,6 +233,8 @@ const styles = StyleSheet.create({
   line: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#EEEEEE' },
   title: { minWidth: 100, fontSize: 15, color: '#222222', marginRight: 12 },
   value: { fontSize: 14, color: '#888888' },
+  hintBox: { flex: 1, justifyContent: 'center' },
+  hint: { textAlign: 'right' },
   right: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
   submit: { height: 50, margin: 16, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   submitText: { color: '#FFFFFF', fontSize: 16 },

@@ -17,6 +17,7 @@ import {
   otherExhibitsLimit,
   pickedExhibit,
   selectedVariant,
+  variantPriceText,
   swiperSourceList,
   type SwiperSource,
 } from '@/page/exhibition/exhibit_details_state';
@@ -201,9 +202,7 @@ function PriceRow({ exhibit, selectValue, lang }: { exhibit: Exhibit; selectValu
         {priceLabel}
       </Text>
       <Text allowFontScaling={false} numberOfLines={1} style={[styles.price, { color: error }]}>
-        {variant
-          ? `${variant.moneUnit} ${variant.salePrice ?? exhibit.getPrice(lang)}`
-          : exhibit.getPrice(lang)}
+        {variantPriceText(exhibit, variant, lang)}
       </Text>
       {variant?.markingPrice ? (
         <Text allowFontScaling={false} style={styles.marking}>
@@ -403,6 +402,7 @@ export function ExhibitDetailsPage({
         {exhibit && state.appointment && exhibit.groupId !== userGroupId ? (
           <CustomFloatingActionButton
             name="icon_appointment"
+            label={Trans.text('fab_appointment')}
             onPressed={() => openAppointment(exhibit)}
             style={styles.appointmentFab}
             testID={`${ID}.appointment`}
@@ -411,6 +411,7 @@ export function ExhibitDetailsPage({
         {exhibit && noEntrances ? (
           <CustomFloatingActionButton
             name={exhibit.keep === true ? 'collect_selected.svg' : 'collect.svg'}
+            label={Trans.text(exhibit.keep === true ? 'fab_uncollect' : 'fab_collect')}
             onPressed={() => void state.onCollectTap(exhibit)}
             style={styles.fab}
             testID={`${ID}.collect_fab`}
@@ -458,7 +459,7 @@ const styles = StyleSheet.create({
   priceLabel: { fontSize: 14, color: '#666666' },
   price: { fontSize: 17, fontWeight: '600', flexShrink: 1 },
   marking: { fontSize: 13, color: '#BDBDBD', textDecorationLine: 'line-through' },
-  sectionTitle: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
+  sectionTitle: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, flexShrink: 0 },
   bar: { width: 3, height: 14, borderRadius: 2 },
   sectionText: { fontSize: 14, fontWeight: '700', color: '#222222' },
   other: { marginHorizontal: 12, marginTop: 10 },
@@ -470,8 +471,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 10,
+    gap: 12,
   },
-  otherGroup: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, maxWidth: '55%' },
+  // The section's title stays whole; the exhibitor's name takes what is left and is cut.
+  otherGroup: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    minWidth: 0,
+  },
   otherGroupName: { fontSize: 12, color: '#666666', flexShrink: 1 },
   bottomBar: {
     flexDirection: 'row',

@@ -19,6 +19,7 @@ import {
   picturesOf,
   selectedVariant,
   swiperSourceList,
+  variantPriceText,
 } from './exhibit_details_state';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -312,6 +313,22 @@ describe('the page rules', () => {
     expect(selectedVariant(e, ['0,1'])?.salePrice).toBe('1580');
     expect(selectedVariant(e, ['0,2'])).toBeUndefined();
     expect(selectedVariant(e, [])).toBeUndefined();
+  });
+
+  it.each([
+    ["the variant's sale price", '1280', '¥ 1280'],
+    ["an empty sale price: the exhibit's lowest price", '', '¥12999'],
+    ['a blank sale price: the same', '  ', '¥12999'],
+    ['no sale price: the same', undefined, '¥12999'],
+  ])('price row: %s', (_n, salePrice, expected) => {
+    const e = exhibit({
+      specificationMap: spec(1, [
+        { coordinate: ['0,0'], salePrice, moneUnit: '¥' },
+        { coordinate: ['0,1'], salePrice: '12999', moneUnit: '¥' },
+      ]),
+      moneUnit: '¥',
+    });
+    expect(variantPriceText(e, selectedVariant(e, ['0,0']), 'en')).toBe(expected);
   });
 
   it.each([

@@ -67,6 +67,16 @@ export function selectedVariant(exhibit: Exhibit, selectValue: readonly string[]
   return exhibit.specificationMap?.specDetails.find((d) => d.coordinateStr === key);
 }
 
+/**
+ * The price row's amount: the chosen variant's unit and sale price; a variant without a sale price (absent
+ * or an empty text) shows the exhibit's price text, which carries its own unit.
+ */
+export function variantPriceText(exhibit: Exhibit, variant: SpecDetail | undefined, lang: string): string {
+  const sale = variant?.salePrice?.trim();
+  if (variant && sale) return `${variant.moneUnit} ${sale}`;
+  return exhibit.getPrice(lang);
+}
+
 export type DetailsBottomBar = 'none' | 'send' | 'consult';
 
 /**

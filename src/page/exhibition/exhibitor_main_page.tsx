@@ -94,16 +94,18 @@ function progressDialog(): UploadProgress {
 }
 
 function RoundButton({
+  label,
   onPress,
   testID,
   children,
 }: {
+  label: string;
   onPress: () => void;
   testID: string;
   children: ReactNode;
 }) {
   return (
-    <Pressable onPress={onPress} role="button" style={styles.round} testID={testID}>
+    <Pressable onPress={onPress} role="button" aria-label={label} style={styles.round} testID={testID}>
       {children}
     </Pressable>
   );
@@ -209,6 +211,7 @@ function VideoArea({
           <Pressable
             onPress={() => void holder.deleteVideo()}
             role="button"
+            aria-label={Trans.text('delete')}
             hitSlop={8}
             style={styles.deleteVideo}
             testID={`${ID}.video.delete`}
@@ -521,7 +524,11 @@ export function ExhibitorMainPage({ groupId, circleId, source }: ExhibitorMainPa
           ]}
           testID={`${ID}.title_row`}
         >
-          <RoundButton onPress={() => NavigatorUtil.pop()} testID={`${ID}.back`}>
+          <RoundButton
+            label={Trans.text('app_bar_back')}
+            onPress={() => NavigatorUtil.pop()}
+            testID={`${ID}.back`}
+          >
             <HIcon name="back" size={18} color="#FFFFFF" />
           </RoundButton>
           <Pressable onPress={openSearch} role="button" style={styles.search} testID={`${ID}.search`}>
@@ -532,6 +539,7 @@ export function ExhibitorMainPage({ groupId, circleId, source }: ExhibitorMainPa
           </Pressable>
           {mine ? (
             <RoundButton
+              label={Trans.text('scan_qr')}
               onPress={() =>
                 void NavigatorUtil.pushPage(
                   <Pages.ExhibitorQrCodePage group={{ id: groupId, name: group?.name }} />,
@@ -544,6 +552,7 @@ export function ExhibitorMainPage({ groupId, circleId, source }: ExhibitorMainPa
           ) : null}
           {group ? (
             <RoundButton
+              label={Trans.text('ng_pannel_text_7')}
               onPress={() =>
                 void showShareExhibitorSheet(undefined, group.icon ?? '', group.name ?? '', groupId, circleId)
               }
@@ -558,6 +567,7 @@ export function ExhibitorMainPage({ groupId, circleId, source }: ExhibitorMainPa
             <>
               <CustomFloatingActionButton
                 name="icon_setting"
+                label={Trans.text('exhibition_setting_4')}
                 onPressed={() =>
                   void NavigatorUtil.pushPage(<Pages.ExhibitorSettingPage groupId={groupId} />)
                 }
@@ -566,6 +576,7 @@ export function ExhibitorMainPage({ groupId, circleId, source }: ExhibitorMainPa
               />
               <CustomFloatingActionButton
                 name="icon_upload_video"
+                label={Trans.text('upload_company_video')}
                 onPressed={() => void holder.uploadVideo(progressDialog())}
                 testID={`${ID}.upload`}
               />
@@ -575,6 +586,7 @@ export function ExhibitorMainPage({ groupId, circleId, source }: ExhibitorMainPa
               {holder.appointment ? (
                 <CustomFloatingActionButton
                   name="icon_appointment"
+                  label={Trans.text('fab_appointment')}
                   onPressed={openAppointment}
                   style={barHidden ? { bottom: 16 + 80 + w(100) + 16 } : undefined}
                   testID={`${ID}.appointment`}
@@ -584,6 +596,7 @@ export function ExhibitorMainPage({ groupId, circleId, source }: ExhibitorMainPa
                 <Pressable
                   onPress={() => void holder.doSubActivityHost(holder.followed)}
                   role="button"
+                  aria-label={Trans.text('follow')}
                   aria-pressed={holder.followed}
                   style={[styles.followFloat, { width: w(100), height: w(100), borderRadius: w(50) }]}
                   testID={`${ID}.follow_float`}

@@ -5,7 +5,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
-import { User } from '@/provider/authentication_provider';
+import { routeObserver } from '@/observer/current_route_observer';
+import { afterSignInFlow, type SignInFlowWatch } from '@/page/login/after_sign_in';
+import { User, UserState } from '@/provider/authentication_provider';
 import { Pages } from '@/routes';
 import { NavigatorUtil } from '@/util/navigator_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
@@ -15,9 +17,34 @@ import { ImageAsset } from '@/widget/image/image_asset';
 import { AppLogoNameWidget } from '@/widget/label/app_labels';
 import { TransSwitchPopupMenuButton } from '@/widget/pop_menu/trans_switch_popup_menu_button';
 
-/** Sign-in gate, camera permission, then the scanner; each refusal stops quietly. */
+/** The home frame's wait for a sign-in it asked for: the root stack is back to the frame alone. */
+function homeFrameWatch(): SignInFlowWatch {
+  const auth = User.authProvider;
+  return {
+    signedIn: () => auth.state === UserState.userLogin,
+    atHome: () => (NavigatorUtil.currentState?.routes.length ?? 0) <= 1,
+    listen: (onChange) => {
+      const stopAuth = auth.addListener(onChange);
+      const stopRoutes = routeObserver.listen(onChange);
+      return () => {
+        stopAuth();
+        stopRoutes();
+      };
+    },
+  };
+}
+
+/**
+ * Sign-in gate, camera permission, then the scanner; each refusal stops quietly. A user sent to sign in
+ * goes on to the scanner once signed in.
+ */
 export async function onScanTap(): Promise<void> {
-  if (!User.authProvider.handleAuthAction()) return;
+  const auth = User.authProvider;
+  if (auth.state === UserState.vistorLogin || auth.state === UserState.error) {
+    const ended = afterSignInFlow(homeFrameWatch());
+    auth.handleAuthAction();
+    if (!(await ended)) return;
+  } else if (!auth.handleAuthAction()) return;
   if (!(await checkPermissions(['camera']))) return;
   void NavigatorUtil.pushPage(<Pages.ScanPage />);
 }

@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { AppLogo } from '@/widget/label/app_labels';
 import { useAppTheme } from '@/config/theme';
 import { useTrans } from '@/locale/locale_provider';
 import { Trans } from '@/locale/trans';
@@ -33,7 +34,6 @@ import { LoginProviderScope } from './login_context';
 import { LoginNav } from './login_nav';
 import { agreementUrls } from './privacy_agreement_tip';
 import { AgreementRow } from './widget/agreement_row';
-import { LoginLogo } from './widget/login_icons';
 import {
   LoginAppleWidget,
   LoginFacebookWidget,
@@ -309,7 +309,7 @@ export function LoginPage() {
         />
         <ScrollView contentContainerStyle={{ margin: w(40) }} keyboardShouldPersistTaps="handled">
           <View style={styles.logoBlock}>
-            <LoginLogo size={w(160)} />
+            <AppLogo size={w(160)} />
             <Text allowFontScaling={false} numberOfLines={1} style={styles.findMore}>
               {Trans.text('login_find_more')}
             </Text>

@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppLogo } from '@/widget/label/app_labels';
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
 import { areaNameIn, type AreaInfo } from '@/model/area_info';
@@ -18,7 +19,6 @@ import { HAppBar } from '@/widget/app_bar/h_app_bar';
 
 import { LoginNav } from './login_nav';
 import { isValidResetTarget, ResetSign } from './reset_sign';
-import { LoginLogo } from './widget/login_icons';
 import { Chevron, LoginField, RoundButton } from './widget/login_widgets';
 
 /** Code replies about codes pass the error mapping with a code other than 0: they are refusals. */
@@ -96,7 +96,7 @@ export function SetPwdVerifyPage() {
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.centre}>
-          <LoginLogo size={w(150)} />
+          <AppLogo size={w(150)} />
         </View>
         <View style={{ height: w(50) }} />
         <View style={styles.areaRow}>

@@ -23,6 +23,7 @@ import { LoadingUtil } from '@/util/toast/loading_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
+import { AppLogo } from '@/widget/label/app_labels';
 import { agreementPath, type AgreementKind } from '@/widget/bottom_sheet/agreement_sheets';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 import { GreyLine } from '@/widget/form/h_card';
@@ -261,7 +262,7 @@ export function MySettingAboutPage() {
       <HAppBar title={Trans.text('about_velmora')} />
       <View style={styles.aboutBody}>
         <Pressable onPress={onLogo} testID="setting_about.logo">
-          <ImageAsset name="logo" width={size} height={size} />
+          <AppLogo size={size} />
         </Pressable>
         <Text allowFontScaling={false} style={styles.appName} testID="setting_about.name">
           {info?.appName || Trans.text('app_name')}

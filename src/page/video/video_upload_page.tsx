@@ -314,6 +314,8 @@ export function VideoUploadPage({ upload, circleId }: VideoUploadPageProps) {
           hintText={Trans.text('video_title_placeholder')}
           maxLength={100}
           maxLines={1}
+          // The counter ends the row: it keeps the page's margin from the screen's edge.
+          padding={{ paddingLeft: 8, paddingRight: 16 }}
           onChanged={(text) => {
             upload.setTitle(text);
             setTitle(text);

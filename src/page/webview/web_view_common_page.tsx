@@ -1,10 +1,10 @@
 // Any web address in the embedded browser, under the shared app bar.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
 import { AppWebView } from '@/platform/web_view';
-import { HAppBar } from '@/widget/app_bar/h_app_bar';
+import { centredTitleRoom, fittedTitleSize, HAppBar } from '@/widget/app_bar/h_app_bar';
 
 export interface WebViewCommonPageProps {
   /** The address to open; it must carry its scheme. */
@@ -22,9 +22,14 @@ export function loadableUrl(url: string): string | undefined {
   return /^https?:\/\/[^\s/?#]+/i.test(url) ? url : undefined;
 }
 
+const TITLE_SIZE = 18;
+
 export function WebViewCommonPage({ url, title, color, backgroundColor }: WebViewCommonPageProps) {
   const theme = useAppTheme();
   const foreground = color ?? theme.appBarTheme.iconTheme?.color ?? theme.colorScheme.onPrimary;
+  const { width } = useWindowDimensions();
+  const shown = title ?? Trans.text('detail');
+  const fontSize = fittedTitleSize(shown, TITLE_SIZE, centredTitleRoom(width));
   return (
     <View style={styles.page} testID="web_view_common.page">
       <HAppBar
@@ -33,10 +38,10 @@ export function WebViewCommonPage({ url, title, color, backgroundColor }: WebVie
           <Text
             allowFontScaling={false}
             numberOfLines={1}
-            style={[styles.title, { color: foreground }]}
+            style={[styles.title, { color: foreground, fontSize }]}
             testID="web_view_common.title"
           >
-            {title ?? Trans.text('detail')}
+            {shown}
           </Text>
         }
         leadingIconTheme={{ color: foreground }}
@@ -52,5 +57,5 @@ export function WebViewCommonPage({ url, title, color, backgroundColor }: WebVie
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
-  title: { fontSize: 18, fontWeight: '500' },
+  title: { fontWeight: '500' },
 });

@@ -6,7 +6,7 @@ import { processColor, Text } from 'react-native';
 import { loadTranslations } from '../../../test/overlay';
 
 import { AppThemeContext, lightTheme, type AppTheme } from '@/config/theme';
-import { HAppBar, HAppBarBackButton } from '@/widget/app_bar/h_app_bar';
+import { fittedTitleSize, HAppBar, HAppBarBackButton } from '@/widget/app_bar/h_app_bar';
 
 const [TITLE, CLOSE] = ['Members', 'close'];
 
@@ -184,5 +184,18 @@ describe('HAppBar leading', () => {
     renderBar(<HAppBar bottom={<Text>{TITLE}</Text>} />);
     expect(HAppBar.preferredHeight).toBe(56);
     expect(screen.getByText(TITLE)).toBeTruthy();
+  });
+});
+
+describe('HAppBar title size', () => {
+  // At 390 points a centred title has 390 - 2 * 56 - 2 * 16 = 246 of room.
+  it.each([
+    ['a short title keeps the bar size', 'Members', 20],
+    ['a short Chinese title keeps it', '隐私设置', 20],
+    ['a long Russian title is set smaller until it fits', 'Настройки конфиденциальности', 15],
+    ['so is a long Chinese one', '展商预约洽谈会议记录列表页面', 17],
+    ['a title too long for any size stops at 14 and is cut', 'Политика конфиденциальности '.repeat(3), 14],
+  ])('%s', (_name, title, size) => {
+    expect(fittedTitleSize(title, 20, 246)).toBe(size);
   });
 });

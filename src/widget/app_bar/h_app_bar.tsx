@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -90,6 +90,32 @@ function ImpliedBackButton({ color, navigation }: { color: string; navigation: N
   );
 }
 
+/** The smallest size a long title is set in before it is cut. */
+const MIN_TITLE_SIZE = 14;
+
+/** A title's width in ems, from its characters: wide ideographs, capitals and the rest (generously). */
+function titleEms(title: string): number {
+  let ems = 0;
+  for (const ch of title) {
+    if (/[\u2e80-\u9fff\uac00-\ud7af\uff00-\uffef]/.test(ch)) ems += 1;
+    else if (ch !== ch.toLowerCase()) ems += 0.7;
+    else ems += 0.58;
+  }
+  return ems;
+}
+
+/** The size a one-line title is set in: the bar's own, or smaller, down to 14, so it fits in `room`. */
+export function fittedTitleSize(title: string, base: number, room: number): number {
+  const wanted = titleEms(title) * base;
+  if (wanted <= room) return base;
+  return Math.max(MIN_TITLE_SIZE, Math.floor((base * room) / wanted));
+}
+
+/** The width a centred title has between the bar's two leading-wide sides. */
+export function centredTitleRoom(screenWidth: number, spacing = TITLE_SPACING): number {
+  return screenWidth - 2 * LEADING_WIDTH - 2 * spacing;
+}
+
 export interface HAppBarProps {
   title?: ReactNode;
   actions?: ReactNode[];
@@ -132,6 +158,7 @@ export function HAppBar({
   const theme = useAppTheme();
   const navigation = useNearestNavigator();
   const insets = useContext(SafeAreaInsetsContext);
+  const { width: screenWidth } = useWindowDimensions();
 
   const barColor = backgroundColor ?? theme.appBarTheme.backgroundColor ?? theme.colorScheme.primary;
   const backColor = leadingIconTheme?.color ?? theme.appBarTheme.iconTheme?.color ?? '#FFFFFF';
@@ -144,12 +171,18 @@ export function HAppBar({
   }
 
   const spacing = titleSpacing ?? TITLE_SPACING;
+  const baseSize = theme.appBarTheme.titleTextSize ?? 20;
+  const titleSize =
+    typeof title === 'string' && centerTitle
+      ? fittedTitleSize(title, baseSize, centredTitleRoom(screenWidth, spacing))
+      : baseSize;
   const titleView =
     typeof title === 'string' ? (
       <Text
         allowFontScaling={false}
         numberOfLines={1}
-        style={[styles.titleText, { color: iconColor, fontSize: theme.appBarTheme.titleTextSize ?? 20 }]}
+        style={[styles.titleText, { color: iconColor, fontSize: titleSize }]}
+        testID={`${testID}.title_text`}
       >
         {title}
       </Text>

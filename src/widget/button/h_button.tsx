@@ -221,6 +221,8 @@ export function ShareIconButton({
 
 export interface CustomFloatingActionButtonProps {
   name: string;
+  /** What the button does, translated: the picture alone names nothing for a screen reader. */
+  label: string;
   onPressed: () => void;
   /** Where the page places it: by default 80 above the standard bottom-right place. */
   style?: ViewStyle;
@@ -236,6 +238,7 @@ export function floatingButtonPlace(offsetX = 0, offsetY = -80): { right: number
 /** A floating button showing an asset picture tinted in the on-surface colour. */
 export function CustomFloatingActionButton({
   name,
+  label,
   onPressed,
   style,
   testID,
@@ -245,6 +248,7 @@ export function CustomFloatingActionButton({
     <Pressable
       onPress={onPressed}
       role="button"
+      aria-label={label}
       testID={testID ?? `fab.${name}`}
       style={[
         styles.fab,

@@ -83,8 +83,10 @@ export function LogoUpload({
     );
   }
   const framed = placeholder === undefined;
+  // A worded placeholder may be wider than the picture it stands for.
+  const emptyBox = framed ? box : { minWidth: size.width, height: size.height };
   return (
-    <View style={[box, framed ? [styles.frame, { borderRadius: radius }] : null]} testID={testID}>
+    <View style={[emptyBox, framed ? [styles.frame, { borderRadius: radius }] : null]} testID={testID}>
       {progress ? (
         <View style={styles.uploading} testID={`${testID}.uploading`}>
           <View style={styles.fill} />

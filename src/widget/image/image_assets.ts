@@ -13,9 +13,6 @@ type Pictures = Record<string, () => FC<SvgProps>>;
 
 const FIRST_FRAME: Pictures = {
   home_actions1: () => require('../../../assets/images/home_actions1.svg').default,
-  home_logo_en: () => require('../../../assets/images/home_logo_en.svg').default,
-  home_logo_ru: () => require('../../../assets/images/home_logo_ru.svg').default,
-  home_logo_zh: () => require('../../../assets/images/home_logo_zh.svg').default,
   ic_no_net: () => require('../../../assets/images/ic_no_net.svg').default,
 };
 

@@ -16,7 +16,7 @@ const Fallback: FC<SvgProps> = () => <Text>{NO_DATA}</Text>;
 
 describe('pictures in the browser', () => {
   it('draws a home frame picture at once and any other once the table has arrived', async () => {
-    const logo = assetPicture('assets/images/home_logo_en.svg')!;
+    const logo = assetPicture('assets/images/home_actions1.svg')!;
     const later = assetPicture('tiles_more.png')!;
     const missing = assetPicture('no_such_picture', Fallback)!;
     expect(later).toBeDefined();

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Trans } from '@/locale/trans';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { KitIcon } from '@/widget/icon/kit_icons';
 
@@ -51,6 +52,7 @@ export function VideoImageView({
         <Pressable
           onPress={onPlay}
           role="button"
+          aria-label={Trans.text('video_play')}
           style={[styles.play, { padding: ScreenUtil.w(16) }]}
           testID={`${testID}.play`}
         >

@@ -1,26 +1,34 @@
-import { Text, type TextStyle } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { Trans } from '@/locale/trans';
-import { ImageAsset } from '@/widget/image/image_asset';
 
-// The logos are 4 : 1.
-const LOGO_ASPECT = 4;
+const LOGO_BLUE = '#1476FF';
 
-/** The asset name of the logo in the interface language: home_logo_en, home_logo_zh, home_logo_ru. */
-export function appLogoAsset(): string {
-  return `home_logo_${Trans.currentLanguage}`;
+/** The app's one logo: a white T on a rounded blue square, drawn at any size. */
+export function AppLogo({ size, testID = 'app_logo' }: { size: number; testID?: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Rect x={0} y={0} width={24} height={24} rx={6} fill={LOGO_BLUE} />
+      <Path d="M6 7h12M12 7v11" fill="none" stroke="#FFFFFF" strokeWidth={3} strokeLinecap="round" />
+    </Svg>
+  );
 }
 
-/** The home bar's logo, one picture per interface language. */
+/** The home bar's logo: the drawn mark and the app's name in the interface language beside it. */
 export function AppLogoNameWidget({ height = 30 }: { height?: number }) {
   return (
-    <ImageAsset
-      name={appLogoAsset()}
-      height={height}
-      width={height * LOGO_ASPECT}
-      fit="contain"
-      testID="app_logo_name"
-    />
+    <View style={styles.row} testID="app_logo_name">
+      <AppLogo size={height} testID="app_logo_name.mark" />
+      <Text
+        allowFontScaling={false}
+        numberOfLines={1}
+        style={[styles.name, { fontSize: height * 0.62 }]}
+        testID="app_logo_name.name"
+      >
+        {Trans.text('app_logo_name')}
+      </Text>
+    </View>
   );
 }
 
@@ -31,3 +39,8 @@ export function AppNameWidget({ style }: { style?: TextStyle }) {
     </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { color: LOGO_BLUE, fontWeight: '700', flexShrink: 1 },
+});

@@ -7,10 +7,7 @@ import { Trans } from '@/locale/trans';
 import { TabController } from '@/widget/tab/tab_controller';
 import { TabbarChangeBuilder } from '@/widget/tab/tabbar_change_builder';
 
-import { imageAssetPath } from '@/widget/image/image_asset';
-import { assetPicture } from '@/widget/image/image_assets';
-
-import { AppLogoNameWidget, appLogoAsset } from './app_labels';
+import { AppLogoNameWidget } from './app_labels';
 import { CapsuleStyle1 } from './capsule_style1';
 
 const tabText = (i: number) => `tab ${i}`;
@@ -19,12 +16,15 @@ beforeAll(loadTranslations);
 afterEach(() => Trans.load('en'));
 
 describe('labels', () => {
-  it.each(['en', 'zh', 'ru'])('shows the bundled logo of %s', (lang) => {
+  it.each([
+    ['en', 'Tamvek'],
+    ['zh', '展洽通'],
+    ['ru', 'Тамвек'],
+  ])('the home bar draws the one logo and the name in %s', (lang, name) => {
     Trans.load(lang);
-    expect(appLogoAsset()).toBe(`home_logo_${lang}`);
-    expect(assetPicture(imageAssetPath(appLogoAsset()))).toBeDefined();
     render(<AppLogoNameWidget />);
-    expect(screen.getByTestId('app_logo_name.picture')).toBeTruthy();
+    expect(screen.getByTestId('app_logo_name.mark')).toBeTruthy();
+    expect(screen.getByTestId('app_logo_name.name')).toHaveTextContent(name);
   });
 
   it('keeps the count of a long capsule whole and cuts the text', () => {

@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAppTheme } from '@/config/theme';
 import { Trans } from '@/locale/trans';
@@ -187,6 +196,8 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     outlineWidth: 0,
     outlineStyle: 'solid',
+    // A hint longer than the field ends in an ellipsis (the browser's input cuts it mid-word otherwise).
+    ...(Platform.OS === 'web' ? ({ textOverflow: 'ellipsis' } as object) : null),
   },
   clear: { padding: 8 },
 });

@@ -259,6 +259,7 @@ export function ExhibitionHomeMainPage({ circle }: { circle: ActivityCircle }) {
       {hidden.hasValue && !hidden.value ? (
         <CustomFloatingActionButton
           name="icon_top"
+          label={Trans.text('back_to_top')}
           onPressed={() => {
             top.scrollToTop();
             scroll.current?.scrollTo({ y: 0, animated: true });

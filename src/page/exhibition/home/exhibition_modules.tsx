@@ -122,15 +122,29 @@ function ManualCarousel({
   autoplayMs?: number;
   testID: string;
 }) {
+  const [active, setActive] = useState(0);
+  // The dots stand below the pages, on the page's white: over the cards they would hide their last line.
   return (
-    <Carousel
-      itemCount={pages.length}
-      itemBuilder={(i) => pages[i]}
-      height={height}
-      autoplayMs={autoplayMs}
-      dots={(active, count) => <CarouselDots active={active} count={count} testID={`${testID}.dots`} />}
-      testID={testID}
-    />
+    <View>
+      <Carousel
+        itemCount={pages.length}
+        itemBuilder={(i) => pages[i]}
+        height={height}
+        autoplayMs={autoplayMs}
+        onIndexChanged={setActive}
+        testID={testID}
+      />
+      {pages.length > 1 ? (
+        <View style={styles.dotsBelow} pointerEvents="none">
+          <CarouselDots
+            active={active}
+            count={pages.length}
+            inactiveColor="#D0D0D0"
+            testID={`${testID}.dots`}
+          />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -225,16 +239,14 @@ export function ExhibitionNewsModule({ state }: { state: ExhibitionNewsModuleSta
         testID="exhibition_module.news"
       />
       {layout.layout === 'carousel' ? (
-        <View style={{ height: w(230), paddingBottom: w(20) }}>
-          <ManualCarousel
-            height={w(210)}
-            autoplayMs={3000}
-            testID="news_module.carousel"
-            pages={data.map((n) => (
-              <ExhibitionNewsItem key={n.id} news={n} onTap={open(n.id)} />
-            ))}
-          />
-        </View>
+        <ManualCarousel
+          height={w(210)}
+          autoplayMs={3000}
+          testID="news_module.carousel"
+          pages={data.map((n) => (
+            <ExhibitionNewsItem key={n.id} news={n} onTap={open(n.id)} />
+          ))}
+        />
       ) : (
         <ExhibitionNewsItem news={data[0]!} onTap={open(data[0]!.id)} />
       )}
@@ -508,4 +520,5 @@ const styles = StyleSheet.create({
   change: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   grid: { flexDirection: 'row', alignItems: 'flex-start' },
   column: { flex: 1 },
+  dotsBelow: { alignItems: 'center', paddingTop: 6 },
 });

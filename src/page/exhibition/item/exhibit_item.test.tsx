@@ -57,11 +57,12 @@ describe('the recommendation mark of an exhibit row', () => {
     ['zh', 60],
     ['en', 70],
     ['ru', 70],
-  ] as const)('the badge is %s wide %p', (lang, width) => {
+  ] as const)('the badge is in %s at least %p wide, and wider for a longer text', (lang, minWidth) => {
     const before = Trans.currentLanguage;
     Trans.load(lang);
     render(<RecommendBadge testID="badge" />);
-    expect(screen.getByTestId('badge')).toHaveStyle({ width });
+    expect(screen.getByTestId('badge')).toHaveStyle({ minWidth });
+    expect(screen.getByTestId('badge')).not.toHaveStyle({ width: minWidth });
     Trans.load(before);
   });
 

@@ -35,10 +35,10 @@ export function recommendElement(
   return recommended ? 'reRec' : 'tappableBadge';
 }
 
-/** The pill of "tab_recommended"; wider where the text is longer than in Chinese. */
+/** The pill of "tab_recommended": as wide as its text, and no narrower than in Chinese. */
 export function RecommendBadge({ testID }: { testID?: string }) {
   return (
-    <View style={[styles.badge, { width: Trans.currentLanguage === 'zh' ? 60 : 70 }]} testID={testID}>
+    <View style={[styles.badge, { minWidth: Trans.currentLanguage === 'zh' ? 60 : 70 }]} testID={testID}>
       <Text allowFontScaling={false} numberOfLines={1} style={styles.badgeText}>
         {Trans.text('tab_recommended')}
       </Text>
@@ -117,6 +117,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     alignItems: 'center',
     paddingVertical: 2,
+    paddingHorizontal: 8,
   },
   badgeText: { fontSize: 11, color: ORANGE },
 });

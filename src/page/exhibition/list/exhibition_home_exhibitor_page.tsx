@@ -137,7 +137,7 @@ export function ExhibitionHomeExhibitorPage({
   return (
     <View style={[styles.page, { backgroundColor: scheme.background }]} testID="exhibition_exhibitors.page">
       <HAppBar
-        title={followed ? title : Trans.text('exhibitor')}
+        title={followed ? title : Trans.text('exhibitors')}
         leading={<ListBackButton rootNavigator={rootNavigator} testID="exhibition_exhibitors.back" />}
         actions={[<SearchIconActionWidget key="search" circle={circle} />]}
         testID="exhibition_exhibitors.app_bar"

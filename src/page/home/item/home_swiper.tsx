@@ -29,7 +29,18 @@ export function HomeShadow({ children }: { children: ReactNode }) {
 }
 
 /** Page dots: the active one in the primary-container colour. */
-export function CarouselDots({ active, count, testID }: { active: number; count: number; testID: string }) {
+export function CarouselDots({
+  active,
+  count,
+  testID,
+  inactiveColor = '#FFFFFFB0',
+}: {
+  active: number;
+  count: number;
+  testID: string;
+  /** Light over pictures; a darker one where the dots stand on a white ground. */
+  inactiveColor?: string;
+}) {
   const theme = useAppTheme();
   const on = theme.colorScheme.primaryContainer || theme.colorScheme.primary;
   return (
@@ -38,7 +49,7 @@ export function CarouselDots({ active, count, testID }: { active: number; count:
         <View
           key={i}
           testID={i === active ? `${testID}.active` : undefined}
-          style={[styles.dot, { backgroundColor: i === active ? on : '#FFFFFFB0' }]}
+          style={[styles.dot, { backgroundColor: i === active ? on : inactiveColor }]}
         />
       ))}
     </View>

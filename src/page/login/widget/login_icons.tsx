@@ -67,19 +67,3 @@ export function LoginAppleIcon({ size, testID }: IconProps) {
     </Svg>
   );
 }
-
-/** The application's mark ("logo"). */
-export function LoginLogo({ size, testID }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 160 160" testID={testID}>
-      <Rect x={0} y={0} width={160} height={160} rx={36} fill="#1476FF" />
-      <Path
-        d="M40 112V48l40 36 40-36v64"
-        stroke="#FFFFFF"
-        strokeWidth={14}
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}

@@ -24,6 +24,7 @@ import { NavigatorUtil } from '@/util/navigator_util';
 import { StringUtil } from '@/util/string_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { HAppBar } from '@/widget/app_bar/h_app_bar';
+import { AppLogo } from '@/widget/label/app_labels';
 import { CellInput, InputType } from '@/widget/form/cell_input';
 import { GreyLine } from '@/widget/form/h_card';
 import { Avatar } from '@/widget/image/avatar';
@@ -129,7 +130,7 @@ export function DestroyUnbindWechatConfirmPage({ auth }: { auth: ThirdPartyAuth 
       <View style={styles.center}>
         <View style={styles.logos}>
           <View style={styles.badge}>
-            <ImageAsset name="logo" width={44} height={44} />
+            <AppLogo size={44} />
           </View>
           <ImageAsset name="unbind" format="svg" width={24} height={24} />
           <View style={styles.badge}>
