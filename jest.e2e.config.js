@@ -5,6 +5,9 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   transform: { '\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // The app's settings module, read by platform-sim in the test process: Babel's Expo preset makes its
+  // environment reads an import of this ESM-only virtual module.
+  moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/test/expo_virtual_env.js' },
   globalSetup: '<rootDir>/e2e/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/global_teardown.ts',
   // Before a worker's first file: its own platform-sim (e2e/worker_sim.ts).
