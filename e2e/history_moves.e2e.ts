@@ -198,23 +198,21 @@ describe('the browser Back after a reload', () => {
   beforeEach(() => sim.resetToThisRun());
   afterEach(() => app?.close());
 
-  it('goes to the page before, and from the first page leaves the app', async () => {
+  it('leaves the app from the first page at once, past the entries of pages that did not come back', async () => {
     app = await openWithPageBefore('en-US');
     const { page } = app;
-    // Two pages of the last run below the first page: the search and a result it opened.
-    await tap(byId(page, 'home_app_bar.search'));
-    await visible(page, 'home_search.grid');
-    await byId(page, 'home_search.bar.input').fill('Shanghai');
-    await tap(byId(page, 'home_search.submit'));
-    const result = page
-      .locator('[data-testid="home_search.list.0"] [data-testid^="home_item."]:visible')
-      .first();
-    await result.waitFor({ timeout: 20000 });
-    await tap(result);
-    await gone(page, 'home_search');
+    // Pages of the last run below the first page, which their addresses cannot bring back: a video of
+    // the videos tab and the circle beneath it.
+    await tap(byId(page, 'home_front.tab.4'));
+    await visible(page, 'home_video_grid');
+    const card = byId(page, 'video_grid_item.7.7101');
+    await card.waitFor({ timeout: 20000 });
+    await tap(card);
+    await visible(page, 'video_details.page');
     await page.reload();
     await visible(page, 'home.page');
     await mark(page);
+
     await page.goBack();
     await until(
       () => marked(page),

@@ -22,6 +22,9 @@ function routeKeys(state: NavigationState | undefined, into: string[] = []): str
 
 let landings: HistoryLandings | undefined;
 
+/** Whether an address rebuilds a page above the first one; the frame installs it with its linking. */
+export const historyAddresses = { restores: (_path: string): boolean => false };
+
 if (Platform.OS === 'web' && typeof window !== 'undefined') {
   const navigator = Keys.navigatorKey;
   landings = guardHistoryLandings(window, {
@@ -32,6 +35,7 @@ if (Platform.OS === 'web' && typeof window !== 'undefined') {
       navigator.goBack();
       return true;
     },
+    restores: (path) => historyAddresses.restores(path),
   });
   // Registered before the navigator's own listener, which removes the route in the same event.
   const traversals = guardOwnTraversals(window);

@@ -2,9 +2,9 @@ import { guardHistoryLandings, type LandingApp, type LandingWindow } from './his
 
 /** A tab's session history: `before` entries of other documents, then this document's; moves land on `commit`. */
 function browser(before: number, states: unknown[] = [null]) {
-  const entries: { state: unknown }[] = [
+  const entries: { state: unknown; url?: string }[] = [
     ...Array.from({ length: before }, () => ({ state: 'other' })),
-    ...states.map((state) => ({ state })),
+    ...states.map((state) => ({ state, url: (state as { url?: string } | null)?.url })),
   ];
   let index = entries.length - 1;
   const asked: number[] = [];
@@ -20,14 +20,20 @@ function browser(before: number, states: unknown[] = [null]) {
     go(delta?: number) {
       asked.push(index + (delta ?? 0));
     },
-    pushState(state: unknown) {
-      entries.splice(index + 1, Infinity, { state });
+    pushState(state: unknown, _unused: string, url?: string) {
+      entries.splice(index + 1, Infinity, { state, url });
       index = entries.length - 1;
     },
-    replaceState(state: unknown) {
-      entries[index] = { state };
+    replaceState(state: unknown, _unused: string, url?: string) {
+      entries[index] = { state, url: url ?? entries[index]!.url };
     },
   } as LandingWindow['history'];
+  win.location = {
+    get pathname() {
+      return entries[index]!.url ?? '/';
+    },
+    search: '',
+  };
   const land = (to: number) => {
     if (entries[to]?.state === 'other') {
       left = true;
@@ -55,6 +61,7 @@ function app(b: ReturnType<typeof browser>) {
     routeKeys: () => state.stack,
     closeOverlay: () => (state.overlays > 0 ? (state.overlays--, true) : false),
     popPage: () => (state.stack.length > 1 ? (state.stack.pop(), true) : false),
+    restores: (path) => path === '/chat',
   };
   const landings = guardHistoryLandings(b.win, calls);
   b.win.addEventListener('popstate', () => state.heard.push(b.id()));
@@ -133,6 +140,21 @@ describe('guardHistoryLandings', () => {
     expect(b.left()).toBe(left);
     if (!left) expect(b.id()).toBe('reloaded');
     expect(state.heard).toEqual([]);
+  });
+
+  it('after a reload, a Back onto an entry of the last run whose address brings its page back reaches the navigator', () => {
+    const b = browser(1, [
+      { id: 'a', pos: 0, floored: true, floor: true },
+      { id: 'b', pos: 1, floored: true },
+      { id: 'c', pos: 2, floored: true, url: '/chat' },
+      { id: 'd', pos: 3, floored: true, url: '/profile' },
+    ]);
+    const { state } = app(b);
+    state.stack = ['home', 'profile'];
+    b.win.history.replaceState({ id: 'reloaded' }, '');
+
+    b.userBack();
+    expect(state.heard).toEqual(['c']);
   });
 
   it('without a page before the app, a Back on its first page goes no further than its first entry', () => {

@@ -1,6 +1,7 @@
 // The browser keeps entries the navigator no longer knows: those of the pages before a reload, and
 // those of pages that left while the browser stood elsewhere. A Back onto one of them would show a page
-// that is gone, or leave the address and the pages out of line. Such a Back is taken here: the browser
+// that is gone, or leave the address and the pages out of line. Such a Back is taken here (unless the
+// entry is one of before a reload whose address brings its page back): the browser
 // returns to the entry shown, and the Back acts as the phone's back key: it closes what is on top, else
 // the top page, else it leaves the app. A floor entry of the same document lies below the app's first
 // entry, so that a Back on the first page still reaches the app (a sheet open there closes first).
@@ -9,7 +10,8 @@ type HistoryLike = Pick<History, 'go' | 'pushState' | 'replaceState' | 'state' |
 
 export interface LandingWindow {
   history: HistoryLike;
-  addEventListener(type: 'popstate', listener: (e: Event) => void): void;
+  location: Pick<Location, 'pathname' | 'search'>;
+  addEventListener(type: 'popstate' | 'pageshow', listener: (e: Event) => void): void;
 }
 
 export interface LandingApp {
@@ -19,6 +21,8 @@ export interface LandingApp {
   closeOverlay(): boolean;
   /** Pops the top page; false when the first page stands alone. */
   popPage(): boolean;
+  /** Whether the address rebuilds a page above the first one. */
+  restores(path: string): boolean;
 }
 
 /** What each entry carries besides the navigator's id: its place in the app's entries. */
@@ -99,6 +103,11 @@ export function guardHistoryLandings(win: LandingWindow, app: LandingApp): Histo
     }
   };
 
+  // Back in the app from the browser's cache: it may stand on another of its entries than it left.
+  win.addEventListener('pageshow', () => {
+    at = markOf(history.state)?.pos ?? at;
+  });
+
   win.addEventListener('popstate', (e) => {
     const mark = markOf(history.state);
     const from = at;
@@ -122,6 +131,8 @@ export function guardHistoryLandings(win: LandingWindow, app: LandingApp): Histo
     const keys = mark.floor ? undefined : shown.get(mark.id);
     const alive = new Set(app.routeKeys());
     if (keys && keys.every((k) => alive.has(k)) && keys.length < alive.size) return;
+    // An entry of before a reload: the navigator rebuilds its page from the address, if it can.
+    if (!mark.floor && !keys && app.restores(win.location.pathname + win.location.search)) return;
     e.stopImmediatePropagation();
     returning = true;
     go(from - mark.pos);
