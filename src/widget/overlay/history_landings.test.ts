@@ -187,4 +187,22 @@ describe('guardHistoryLandings', () => {
     landings.afterMoves(() => done.push('at once'));
     expect(done).toEqual(['after', 'at once']);
   });
+
+  it('does not wait for ever for a move the browser never makes', () => {
+    jest.useFakeTimers();
+    try {
+      const b = browser(0);
+      const { landings } = app(b);
+      b.win.history.replaceState({ id: 'home' }, '');
+      b.win.history.go(-1);
+      const done = jest.fn();
+      landings.afterMoves(done);
+      jest.advanceTimersByTime(999);
+      expect(done).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(done).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

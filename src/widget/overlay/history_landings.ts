@@ -140,8 +140,16 @@ export function guardHistoryLandings(win: LandingWindow, app: LandingApp): Histo
 
   return {
     afterMoves(then) {
-      if (theirs === 0) then();
-      else waiting.push(then);
+      if (theirs === 0) return then();
+      let done = false;
+      const once = () => {
+        if (done) return;
+        done = true;
+        then();
+      };
+      waiting.push(once);
+      // A move the browser never makes holds nothing up for longer than the navigator waits for it.
+      setTimeout(once, 1000);
     },
   };
 }
