@@ -30,6 +30,7 @@ if (Platform.OS === 'web' && typeof window !== 'undefined') {
   landings = guardHistoryLandings(window, {
     routeKeys: () => (navigator.isReady() ? routeKeys(navigator.getRootState() as NavigationState) : []),
     closeOverlay: () => BackButtonInterceptor.dispatch(),
+    canPop: () => navigator.isReady() && navigator.canGoBack(),
     popPage: () => {
       if (!navigator.isReady() || !navigator.canGoBack()) return false;
       navigator.goBack();

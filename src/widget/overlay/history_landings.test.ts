@@ -60,6 +60,7 @@ function app(b: ReturnType<typeof browser>) {
   const calls: LandingApp = {
     routeKeys: () => state.stack,
     closeOverlay: () => (state.overlays > 0 ? (state.overlays--, true) : false),
+    canPop: () => state.stack.length > 1,
     popPage: () => (state.stack.length > 1 ? (state.stack.pop(), true) : false),
     restores: (path) => path === '/chat',
   };
@@ -95,6 +96,18 @@ describe('guardHistoryLandings', () => {
 
     b.userBack();
     expect(state.heard).toEqual(['home']);
+  });
+
+  it('a Back onto an entry the navigator wrote after the next page had opened reaches the navigator', () => {
+    const b = browser(1);
+    const { state } = app(b);
+    b.win.history.replaceState({ id: 'home' }, '');
+    state.stack = ['home', 'station', 'join'];
+    b.win.history.pushState({ id: 'station' }, '');
+    b.win.history.pushState({ id: 'join' }, '');
+
+    b.userBack();
+    expect(state.heard).toEqual(['station']);
   });
 
   it('a Back onto the entry of pages that have left goes back from the stack as it is', () => {

@@ -19,6 +19,8 @@ export interface LandingApp {
   routeKeys(): readonly string[];
   /** The system back for what is drawn over the pages; true when something took it. */
   closeOverlay(): boolean;
+  /** Whether a page stands above the first one. */
+  canPop(): boolean;
   /** Pops the top page; false when the first page stands alone. */
   popPage(): boolean;
   /** Whether the address rebuilds a page above the first one. */
@@ -62,7 +64,8 @@ export function guardHistoryLandings(win: LandingWindow, app: LandingApp): Histo
     } else replace({ pos: 0, floored } satisfies Mark, '');
   }
 
-  // The route keys each entry written in this run showed, by the navigator's id.
+  // The route keys on the stack when each entry of this run was written, by the navigator's id: the
+  // pages it shows, or more when the navigator writes an entry after the next page has opened.
   const shown = new Map<unknown, readonly string[]>();
   const marked = (data: unknown, pos: number): Mark => {
     const own = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {};
@@ -130,7 +133,7 @@ export function guardHistoryLandings(win: LandingWindow, app: LandingApp): Histo
     // A Back onto the entry of pages still on the stack, below the top: the navigator's own.
     const keys = mark.floor ? undefined : shown.get(mark.id);
     const alive = new Set(app.routeKeys());
-    if (keys && keys.every((k) => alive.has(k)) && keys.length < alive.size) return;
+    if (keys && keys.every((k) => alive.has(k)) && app.canPop()) return;
     // An entry of before a reload: the navigator rebuilds its page from the address, if it can.
     if (!mark.floor && !keys && app.restores(win.location.pathname + win.location.search)) return;
     e.stopImmediatePropagation();
