@@ -108,6 +108,15 @@ describe('the cashier and the browser Back', () => {
 
     await page.goBack();
     await visible(page, 'activity_detail.page');
+
+    // A cashier opened after one that was left by Back asks at its first Back too.
+    await tap(byId(page, 'activity_detail.enroll'));
+    await frame.locator('#enrol-paid').waitFor({ timeout: 15000 });
+    await frame.locator('#enrol-paid').tap();
+    await visible(page, 'cashier.page');
+    await page.goBack();
+    await visible(page, 'dialog.two_button');
+    await visible(page, 'cashier.page');
   });
 });
 

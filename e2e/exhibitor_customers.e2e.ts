@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import {
+  APP_URL,
   byId,
   openHome,
   screenshot,
@@ -163,12 +164,20 @@ describe.each([
     await visible(page, 'customer.page');
     await page.reload();
     await visible(page, 'home.page', 30000);
+    // The home frame is the first page now: Back leaves the app, and Forward shows the home frame again.
     await page.goBack();
     await until(
-      () => page.locator('[data-testid]:visible').count(),
+      async () => page.url(),
+      (url) => !url.startsWith(APP_URL),
+      20000,
+      'the app to be left',
+    );
+    await page.goForward();
+    await until(
+      () => page.locator('[data-testid="home.page"]:visible').count(),
       (n) => n > 0,
-      10000,
-      'a page after Back',
+      20000,
+      'the home frame after Forward',
     );
   });
 });

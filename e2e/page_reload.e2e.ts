@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { byId, openHomeAsZhangWei, screenshot, sim, tap, visible, type AppSession } from './harness';
+import {
+  APP_URL,
+  byId,
+  openHomeAsZhangWei,
+  screenshot,
+  sim,
+  tap,
+  until,
+  visible,
+  type AppSession,
+} from './harness';
 
 /** The address as the browser shows it: no argument written as "[object Object]". */
 function expectPlainAddress(page: Page): void {
@@ -20,7 +30,8 @@ async function backShows(page: Page, testId: string): Promise<void> {
 }
 
 // A reload of any page shows it again once its state is loaded, or the home frame when its arguments
-// cannot be rebuilt from the address; Back afterwards is never blank.
+// cannot be rebuilt from the address; Back afterwards goes down the stack, and from the first page
+// leaves the app.
 describe.each([
   ['zh-CN', 'zh'],
   ['en-US', 'en'],
@@ -83,7 +94,15 @@ describe.each([
     await visible(page, 'home.page');
     expect(await page.locator(`[data-testid="${shown}"]:visible`).count()).toBe(0);
     if (what.startsWith('a group')) await screenshot(page, `reload_group_chat_${lang}`);
+    // The home frame is the first page now: Back leaves the app, and Forward comes back to it.
     await page.goBack();
+    await until(
+      async () => page.url(),
+      (url) => !url.startsWith(APP_URL),
+      20000,
+      'the app to be left',
+    );
+    await page.goForward();
     await visible(page, 'home.tab_bar');
   });
 });

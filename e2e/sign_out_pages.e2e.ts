@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { signOutInSettings } from './account_nav';
 import { SIM_URL } from './env';
 import {
+  APP_URL,
   byId,
   openHomeAsZhangWei,
   screenshot,
@@ -85,7 +86,16 @@ describe.each([
     await tap(byId(page, 'home.tab.3'));
     await tap(byId(page, 'contacts.new_friend'));
     await expectClosedToHome(page, 'friend_new.page');
+    // The closed page does not come back: from the home frame, alone on the stack, Back leaves the app.
     await page.goBack();
+    await until(
+      async () => page.url(),
+      (url) => !url.startsWith(APP_URL),
+      20000,
+      'the app to be left',
+    );
+    await page.goForward();
+    await visible(page, 'home.page');
     expect(await page.locator('[data-testid="friend_new.page"]:visible').count()).toBe(0);
   });
 

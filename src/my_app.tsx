@@ -36,7 +36,7 @@ import { OverlayEntries } from '@/util/overlay_util';
 import { SpKeys, SpUtil } from '@/util/sp_util';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { GestureRoot } from '@/widget/gesture/gesture_root';
-import { overlayBackListeners } from '@/widget/overlay/history_back';
+import { historyAddresses, overlayBackListeners } from '@/widget/overlay/history_back';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { MessagingRoute, type RouteNavigation } from '@/widget/route/messaging_route';
 
@@ -55,6 +55,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: (state, options) => getPathFromState(addressState(state), options),
   getStateFromPath: (path, options) => restoredState(getStateFromPath(path, options)),
 };
+
+historyAddresses.restores = (path) =>
+  (linking.getStateFromPath?.(path, linking.config)?.routes ?? []).some((r) => r.name !== '/');
 
 export interface LifecycleDeps {
   imProvider: Pick<ShellImProvider, 'receiveNewMessage'>;

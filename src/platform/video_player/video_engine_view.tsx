@@ -4,6 +4,8 @@
 import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
 import { AppState, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useBackLayer } from '@/widget/overlay/back_layers';
+
 import type { VideoEngineBase } from './engine_base';
 import type { VideoEngineController } from './index';
 
@@ -37,6 +39,8 @@ export function VideoEngineView({ controller, style, testID = 'video_engine' }: 
     () => controller.isFullScreen(),
     () => controller.isFullScreen(),
   );
+  // Back leaves the full screen first, as on a phone; the page stays.
+  useBackLayer(fullScreen, () => controller.exitFullScreen());
   useEffect(() => {
     const sub = AppState.addEventListener('change', (state) => {
       if (state === 'background' && controller.isPlaying()) controller.requests.pause();
@@ -50,7 +54,12 @@ export function VideoEngineView({ controller, style, testID = 'video_engine' }: 
     <View style={[styles.frame, style]} testID={testID}>
       {fullScreen ? null : <Layers controller={controller} />}
       {fullScreen ? (
-        <Modal visible animationType="none" supportedOrientations={['landscape-right', 'portrait']}>
+        <Modal
+          visible
+          animationType="none"
+          onRequestClose={() => controller.exitFullScreen()}
+          supportedOrientations={['landscape-right', 'portrait']}
+        >
           <View style={styles.full} testID={`${testID}.full_screen`}>
             <Layers controller={controller} />
           </View>

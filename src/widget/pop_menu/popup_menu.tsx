@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { boxShadow, HRadius } from '@/config/h_style';
+import { useBackLayer } from '@/widget/overlay/back_layers';
 
 import { useLiftGuard } from './lift_guard';
 
@@ -48,6 +49,8 @@ function OpenMenu<T>({
   const window = useWindowDimensions();
   const [size, setSize] = useState({ width: MENU_WIDTH_MIN, height: 0 });
   const lifting = useLiftGuard();
+  // The back key and the browser's Back close the menu before its page.
+  useBackLayer(true, () => onClose());
   const close = (value?: T) => {
     if (!lifting.current) onClose(value);
   };

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef } from 'react';
 
-import { backClosesOverlay } from '@/widget/overlay/history_back';
+import { afterHistoryRollback, backClosesOverlay } from '@/widget/overlay/history_back';
 
 /**
  * Asks before the screen is left by the system back or a gesture; the screen leaves when `ask` gives
@@ -24,7 +24,7 @@ export function usePopGuard(ask: () => Promise<boolean>): () => void {
       void asking.current().then((leave) => {
         if (!leave) return;
         released.current = true;
-        navigation.dispatch(e.data.action);
+        afterHistoryRollback(() => navigation.dispatch(e.data.action));
       });
     });
   }, [navigation]);

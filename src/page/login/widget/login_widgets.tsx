@@ -17,6 +17,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useAppTheme } from '@/config/theme';
 import { BackButtonInterceptor } from '@/util/ui/back_button_interceptor';
+import { afterHistoryRollback, backClosesOverlay, removedByHistory } from '@/widget/overlay/history_back';
 
 export const GREY_BUTTON = '#E0E0E0';
 export const GREY_TEXT = '#757575';
@@ -164,8 +165,8 @@ export function RoundButton(p: RoundButtonProps) {
 }
 
 /**
- * Takes the system back action (hardware back, Escape on the web) while the page is focused;
- * the handler decides whether the page closes.
+ * Takes the system back action (hardware back, Escape on the web, the browser's Back) while the page
+ * is focused; the handler decides whether the page closes.
  */
 export function useBackGuard(handler: () => void): void {
   const navigation = useContext(NavigationContext);
@@ -181,6 +182,15 @@ export function useBackGuard(handler: () => void): void {
     };
     BackButtonInterceptor.addRoute(guard);
     return () => BackButtonInterceptor.removeRoute(guard);
+  }, [navigation]);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    // The browser's Back asks as the back key does; the handler's own pop is not from the history.
+    return navigation.addListener('beforeRemove', (e) => {
+      if (!removedByHistory() || backClosesOverlay(e)) return;
+      e.preventDefault();
+      afterHistoryRollback(() => latest.current());
+    });
   }, [navigation]);
 }
 

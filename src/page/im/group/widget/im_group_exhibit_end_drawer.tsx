@@ -13,6 +13,7 @@ import { ScreenUtil } from '@/util/ui/screen_util';
 import { HIcon } from '@/widget/icon/h_icon';
 import { PageEmptyState } from '@/widget/state/page_state_widget';
 import { ResetConfirmButtons } from '@/widget/filter/reset_confirm_buttons';
+import { useBackLayer } from '@/widget/overlay/back_layers';
 
 import { childrenOf, exhibitTypeColumns } from './group_exhibit_filters';
 
@@ -34,6 +35,8 @@ export function ImGroupExhibitEndDrawer({
   visible: boolean;
   onClose: () => void;
 }) {
+  // The browser's Back closes the drawer before the chat, as the back key does.
+  useBackLayer(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       {visible ? <DrawerBody other={other} onClose={onClose} /> : null}

@@ -10,6 +10,7 @@ import type { Label } from '@/model/circle/label';
 import { eventBus, RefreshMemberList } from '@/util/event_bus';
 import { ScreenUtil } from '@/util/ui/screen_util';
 import { ResetConfirmButtons } from '@/widget/filter/reset_confirm_buttons';
+import { useBackLayer } from '@/widget/overlay/back_layers';
 
 export function ImGroupMemberEndDrawer({
   labels,
@@ -23,6 +24,8 @@ export function ImGroupMemberEndDrawer({
   visible: boolean;
   onClose: () => void;
 }) {
+  // The browser's Back closes the drawer before the chat, as the back key does.
+  useBackLayer(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       {visible ? <DrawerBody labels={labels} chosen={chosen} onClose={onClose} /> : null}
