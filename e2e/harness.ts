@@ -255,10 +255,27 @@ export async function doubleTap(target: Locator): Promise<void> {
   }
 }
 
+/**
+ * The element scrolled into view and its box, before a finger goes down on it. A list may still swap the
+ * element for a new one of the same row (a draft for the server's copy, a row drawn again): the locator
+ * then finds the new one.
+ */
+async function boxInView(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await target.scrollIntoViewIfNeeded();
+      const box = await target.boundingBox();
+      if (box) return box;
+    } catch (e) {
+      if (attempt >= 5 || !String(e).includes('not attached')) throw e;
+    }
+    if (attempt >= 5) throw new Error('the element has no box');
+  }
+}
+
 /** A finger held on an element for `ms` and then lifted where it was: touch start, hold, touch end. */
 export async function touchLongPress(page: Page, target: Locator, ms = 700): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const b = (await target.boundingBox())!;
+  const b = await boxInView(target);
   const x = b.x + Math.min(b.width / 2, 40);
   const y = b.y + Math.min(b.height / 2, 40);
   const cdp = await page.context().newCDPSession(page);
