@@ -9,12 +9,14 @@ import type { Locator, Page } from 'playwright-core';
 
 import { SIM_URL } from './env';
 import {
+  backToHome,
   byId,
   openHome,
   screenshot,
   signInForMessaging,
   sim,
   tap,
+  touchScroll,
   until,
   visible,
   type AppSession,
@@ -147,14 +149,18 @@ describe.each(CHATS)('pictures and files in the %s chat', (kind, item, pageId) =
     const { page } = app;
     await fetch(`${SIM_URL}/__sim/upload/refuse`, { method: 'POST' });
     const sent = await fileSends('image');
-    const failed = () => rows(page, 'chat_item.retry').count();
+    // The user's own rows, scrolled to by finger: a circle's managers see a taller live area above them.
+    const failed = async () => {
+      await touchScroll(page, byId(page, kind === 'group' ? 'group_chat.list' : 'chat.list'), 3000);
+      return rows(page, 'chat_item.retry').count();
+    };
     await pick(page, 'photo', PICTURE);
     await until(failed, (n) => n === 1, 15000, 'the failed picture row');
     await screenshot(page, `chat_files_failed_${kind}`);
     expect(await fileSends('image')).toBe(sent);
 
-    // Leaving the chat keeps it.
-    await page.goBack();
+    // Leaving the chat keeps it. The first Back closes the composer's open tools.
+    await backToHome(page);
     await visible(page, item);
     await tap(byId(page, item));
     await visible(page, pageId);
@@ -179,5 +185,6 @@ describe.each(CHATS)('pictures and files in the %s chat', (kind, item, pageId) =
       'the retried picture at the partner',
     );
     expect(await fileSends('image')).toBe(sent + 1);
-  });
+    // Scrolling by finger between the probes takes its time on a busy machine.
+  }, 120000);
 });

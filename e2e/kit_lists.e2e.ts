@@ -72,7 +72,8 @@ describe('interface kit lists and sheets', () => {
     expect((await pagesAsked()).slice(16)).toEqual([1]);
     // The list holds page 1 again.
     expect(await page.getByTestId('kit.members.row.25').count()).toBe(0);
-  });
+    // Fifteen pages scrolled by finger take their time on a busy machine.
+  }, 180000);
 
   it('shows the rows and inputs of a form, an action sheet and the select wheel', async () => {
     const { page } = app;
