@@ -7,7 +7,8 @@ import { rtmpPublisherFactory, type CameraPosition } from '@/platform/rtmp_publi
 import { LaunchBroadcast, resumeBroadcast } from '@/provider/group_live/rtmp_provider';
 import { LogUtil } from '@/util/log_util';
 import { CircleUtil } from '@/util/navigator/circle_util';
-import { SpKeys, SpUtil } from '@/util/sp_util';
+import { leftBehindNote } from '@/util/left_behind_note';
+import { SpKeys } from '@/util/sp_util';
 import { LoadingUtil } from '@/util/toast/loading_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
@@ -19,24 +20,20 @@ export interface OpenLive {
   position: CameraPosition;
 }
 
+const openLiveNote = leftBehindNote(SpKeys.openLive);
+
 export function noteOpenLive(live: OpenLive): void {
-  void SpUtil.putString(SpKeys.openLive, JSON.stringify(live));
+  openLiveNote.note(live);
 }
 
 /** The push ended inside the app: nothing is left behind. */
 export function clearOpenLive(): void {
-  void SpUtil.remove(SpKeys.openLive);
+  openLiveNote.clear();
 }
 
 /** The note a push left behind, removed as it is read; a malformed one counts as none. */
 export function takeOpenLive(): OpenLive | undefined {
-  let value: Record<string, unknown> | undefined;
-  try {
-    value = SpUtil.getObject(SpKeys.openLive);
-  } catch {
-    value = undefined;
-  }
-  if (SpUtil.haveKey(SpKeys.openLive) === true) clearOpenLive();
+  const value = openLiveNote.take();
   if (value === undefined) return undefined;
   const { broadcastId, circleId, title, position } = value;
   if (typeof broadcastId !== 'string' || broadcastId === '') return undefined;

@@ -8,7 +8,8 @@ import { LogUtil } from '@/util/log_util';
 import { MeetingArguments } from '@/util/meeting/meeting_arguments';
 import { MeetingUtil } from '@/util/meeting/meeting_util';
 import { NavigatorUtil } from '@/util/navigator_util';
-import { SpKeys, SpUtil } from '@/util/sp_util';
+import { leftBehindNote } from '@/util/left_behind_note';
+import { SpKeys } from '@/util/sp_util';
 import { LoadingUtil } from '@/util/toast/loading_util';
 import { ToastUtil } from '@/util/toast/toast_util';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
@@ -22,24 +23,20 @@ export interface OpenMeeting {
   host: boolean;
 }
 
+const openMeetingNote = leftBehindNote(SpKeys.openMeeting);
+
 export function noteOpenMeeting(meeting: OpenMeeting): void {
-  void SpUtil.putString(SpKeys.openMeeting, JSON.stringify(meeting));
+  openMeetingNote.note(meeting);
 }
 
 /** The room closed inside the app: nothing is left behind. */
 export function clearOpenMeeting(): void {
-  void SpUtil.remove(SpKeys.openMeeting);
+  openMeetingNote.clear();
 }
 
 /** The note a room left behind, removed as it is read; a malformed one counts as none. */
 export function takeOpenMeeting(): OpenMeeting | undefined {
-  let value: Record<string, unknown> | undefined;
-  try {
-    value = SpUtil.getObject(SpKeys.openMeeting);
-  } catch {
-    value = undefined;
-  }
-  if (SpUtil.haveKey(SpKeys.openMeeting) === true) clearOpenMeeting();
+  const value = openMeetingNote.take();
   if (value === undefined) return undefined;
   const { broadcastId, channelName, circleId, host } = value;
   if (typeof broadcastId !== 'string' || broadcastId === '') return undefined;
