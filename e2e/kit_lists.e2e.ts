@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, sim, tap, touchDrag, touchScroll, type AppSession } from './harness';
+import { openApp, screenshot, sim, tap, touchDrag, touchScroll, until, type AppSession } from './harness';
 
 // The paged list, the rows and the sheets of the interface kit, shown through the e2e build's hooks
 // (src/e2e/kit_hooks.tsx) over the app.
@@ -63,9 +63,19 @@ describe('interface kit lists and sheets', () => {
       if (left <= 40) break;
       await touchScroll(page, list, -Math.min(left - 20, 300));
     }
-    // A finger pulls the list's top down past the refresher's height and lets go.
-    await touchDrag(page, page.getByTestId('kit.members.row.0'), 0, 260);
-    await page.getByTestId('kit.members.refresher.header').waitFor({ state: 'visible' });
+    // A finger pulls the list's top down past the refresher's height and lets go; a pull that only
+    // brought the list back to its top is made again, as a user does.
+    const header = page.getByTestId('kit.members.refresher.header');
+    await until(
+      async () => {
+        if (await header.isVisible()) return true;
+        await touchDrag(page, page.getByTestId('kit.members.row.0'), 0, 260);
+        return header.isVisible();
+      },
+      (shown) => shown,
+      30000,
+      'the refresher after a pull',
+    );
     await page.waitForFunction(
       () => document.querySelector('[data-testid="kit.members.refresher.footer.idle"]') !== null,
     );
